@@ -1,0 +1,35 @@
+/* eslint-env jest */
+// Seams that have no native side under Jest.
+
+const secureMap = new Map();
+const secureControl = { failWrites: false, failReads: false };
+globalThis.__secureStore = { map: secureMap, control: secureControl };
+
+jest.mock('expo-secure-store', () => ({
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
+  getItemAsync: jest.fn(async (key) => {
+    if (globalThis.__secureStore.control.failReads) throw new Error('read failed');
+    return globalThis.__secureStore.map.has(key) ? globalThis.__secureStore.map.get(key) : null;
+  }),
+  setItemAsync: jest.fn(async (key, value) => {
+    if (globalThis.__secureStore.control.failWrites) throw new Error('keystore unavailable');
+    globalThis.__secureStore.map.set(key, value);
+  }),
+  deleteItemAsync: jest.fn(async (key) => {
+    globalThis.__secureStore.map.delete(key);
+  }),
+}));
+
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: { createHybridObject: jest.fn(() => ({})) },
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+  setOptions: jest.fn(),
+}));
+
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
