@@ -7,6 +7,7 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = fetch;
+    this.global.__nodeWeb = { AbortController, AbortSignal, Headers, Request, Response, FormData };
     this.global.__NodeWebSocket = WebSocket;
     this.global.TextEncoder ??= TextEncoder;
     this.global.TextDecoder ??= TextDecoder;

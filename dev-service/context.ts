@@ -1,0 +1,21 @@
+// What every route module of the local service receives.
+import type { Request, Response } from 'express';
+import type { Server as SocketServer } from 'socket.io';
+import type { SeedUser } from './seed/users';
+import type { DevState } from './state';
+
+export type DevContext = {
+  state: DevState;
+  io: SocketServer;
+  /** The signed-in user of a request, or null after answering 401 itself. */
+  requireUser: (req: Request, res: Response) => SeedUser | null;
+  /** Emits a socket event to every connected client (the service's broadcast). */
+  emitAll: (event: string, data?: unknown) => void;
+  now: () => number;
+};
+
+export function bearerToken(req: Request): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  return header.slice('Bearer '.length).trim() || null;
+}

@@ -1,0 +1,16 @@
+// `npm run dev-service`: the local service alone, on the ports the app expects.
+import { startDevService } from './server';
+import { DEMO_PASSWORD, DEMO_TOTP, SEED_USERS } from './seed/users';
+
+const port = Number(process.env.DEV_SERVICE_PORT ?? 3000);
+const staticDir = process.env.DEV_SERVICE_STATIC || undefined;
+
+startDevService({ port, socketPort: 3002, staticDir }).then((service) => {
+  console.log(`Local service: ${service.url} (socket ${service.socketUrl})`);
+  console.log(`Sign in: ${SEED_USERS[0].email} / ${DEMO_PASSWORD}; two-factor: ${SEED_USERS[3].email}, code ${DEMO_TOTP}`);
+  const stop = () => {
+    void service.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+});

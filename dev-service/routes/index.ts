@@ -1,0 +1,6 @@
+// Route modules of the local service, registered in this order under /api.
+import type { Router } from 'express';
+import type { DevContext } from '../context';
+import * as auth from './auth';
+
+export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [auth];

@@ -1,0 +1,152 @@
+// The local stand-in for the workspace service: REST under /api, the web build's
+// files on the same origin, a Socket.IO server on its own port, and test controls.
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import fs from 'node:fs';
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { Server as SocketServer } from 'socket.io';
+import { bearerToken, type DevContext } from './context';
+import { registerControls } from './controls';
+import { ROUTE_MODULES } from './routes';
+import { DevState } from './state';
+
+export type DevServiceOptions = {
+  port?: number;
+  socketPort?: number;
+  host?: string;
+  staticDir?: string;
+  controls?: boolean;
+  now?: () => number;
+};
+
+export type DevService = {
+  url: string;
+  socketUrl: string;
+  state: DevState;
+  ctx: DevContext;
+  close: () => Promise<void>;
+};
+
+function listen(server: HttpServer, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+function cors(req: Request, res: Response, next: NextFunction): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    'Authorization, Content-Type, Accept, X-Tavrin-Client, X-Tavrin-Trusted-Device, X-Requested-With, Cache-Control, Last-Event-ID, User-Agent',
+  );
+  if (req.method === 'OPTIONS') {
+    res.status(204).end();
+    return;
+  }
+  next();
+}
+
+export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
+  const host = options.host ?? '127.0.0.1';
+  const state = new DevState();
+  const app = express();
+  const httpServer = createServer(app);
+  const socketServer = createServer();
+  const io = new SocketServer(socketServer, { cors: { origin: true }, transports: ['websocket'] });
+  const now = options.now ?? Date.now;
+
+  const ctx: DevContext = {
+    state,
+    io,
+    now,
+    emitAll: (event, data) => {
+      io.emit(event, data ?? {});
+    },
+    requireUser: (req, res) => {
+      const user = state.userForToken(bearerToken(req));
+      if (!user) {
+        res.status(401).json({ error: 'Сессия закончилась. Войдите снова.' });
+        return null;
+      }
+      return user;
+    },
+  };
+
+  io.use((socket, next) => {
+    const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+    if (typeof token === 'string' && state.userForToken(token)) next();
+    else next(new Error('unauthorized'));
+  });
+  io.on('connection', (socket) => {
+    socket.emit('ready', { at: now() });
+  });
+
+  app.disable('x-powered-by');
+  app.use(cors);
+  app.use(express.json({ limit: '5mb' }));
+  if (options.controls !== false) registerControls(app, ctx);
+
+  // Faults asked for through the controls apply before any route.
+  app.use('/api', (req, res, next) => {
+    const fullPath = req.baseUrl + req.path;
+    state.seenHeaders.set(fullPath, { ...req.headers });
+    const queue = state.faults.get(fullPath);
+    const fault = queue?.find((f) => !f.method || f.method.toUpperCase() === req.method);
+    if (!queue || !fault) {
+      next();
+      return;
+    }
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) queue.splice(queue.indexOf(fault), 1);
+    const answer = () => {
+      if (res.writableEnded || res.destroyed) return;
+      if (fault.raw !== undefined) res.status(fault.status ?? 200).type('text/html').send(fault.raw);
+      else if (fault.status !== undefined) res.status(fault.status).json(fault.body ?? {});
+      else next();
+    };
+    if (fault.stallMs) setTimeout(answer, fault.stallMs).unref();
+    else answer();
+  });
+
+  const api = express.Router();
+  for (const mod of ROUTE_MODULES) mod.register(api, ctx);
+  app.use('/api', api);
+  app.use('/api', (_req, res) => {
+    res.status(404).json({ error: 'Не найдено.' });
+  });
+
+  if (options.staticDir) {
+    const dir = path.resolve(options.staticDir);
+    app.use(express.static(dir, { index: false }));
+    // The web build routes on the client: every other page is index.html.
+    app.use((req, res, next) => {
+      const index = path.join(dir, 'index.html');
+      if (req.method !== 'GET' || !fs.existsSync(index)) {
+        next();
+        return;
+      }
+      res.sendFile(index);
+    });
+  }
+
+  const port = await listen(httpServer, options.port ?? 0, host);
+  const socketPort = await listen(socketServer, options.socketPort ?? 0, host);
+
+  return {
+    url: `http://${host}:${port}`,
+    socketUrl: `http://${host}:${socketPort}`,
+    state,
+    ctx,
+    close: async () => {
+      io.disconnectSockets(true);
+      await new Promise<void>((resolve) => io.close(() => resolve()));
+      httpServer.closeAllConnections();
+      await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+      socketServer.closeAllConnections?.();
+      await new Promise<void>((resolve) => (socketServer.listening ? socketServer.close(() => resolve()) : resolve()));
+    },
+  };
+}

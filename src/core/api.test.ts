@@ -1,0 +1,180 @@
+import { startTestService, type TestService } from '../../test/service';
+import { checkConnection, isOnline, mobileFetch, MobileApiError, postJson, API_TEXTS, apiHeaders } from './api';
+import { ASK_ADMIN, withoutPurchase, isPurchaseAction } from './purchase';
+import { clearSession, getSession, saveSession, type SessionAuth } from './session';
+
+const AUTH: SessionAuth = {
+  user: { id: 'u-admin', username: 'anna', email: 'anna@romashka.ru' },
+  roles: [],
+  permissions: [],
+  isAdmin: true,
+  twoFactorSetupRequired: false,
+};
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+afterEach(async () => {
+  await service.control('clear-faults');
+  await clearSession();
+});
+
+async function failure(promise: Promise<unknown>): Promise<MobileApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as MobileApiError;
+  }
+  throw new Error('expected the request to fail');
+}
+
+async function signIn(): Promise<string> {
+  const { sessionToken } = await service.login();
+  await saveSession(sessionToken, AUTH);
+  return sessionToken;
+}
+
+const fault = (path: string, body: Record<string, unknown>) => service.control('fault', { path, ...body });
+
+describe('mobileFetch error table', () => {
+  it.each([
+    ['401 without a session, with the service text', 401, { error: 'Оплатите подписку, чтобы войти.' }, 'Оплатите подписку, чтобы войти.'],
+    ['401 without a session, without a text', 401, {}, 'Не получилось войти.'],
+    ['403 with an error text', 403, { error: 'Раздел закрыт.' }, 'Раздел закрыт.'],
+    ['403 without an error text', 403, {}, 'Нет доступа — попросите администратора открыть раздел.'],
+    ['5xx with a payment sentence', 502, { error: 'Продлите тариф до пятницы. Сервис временно недоступен.' }, `Сервис временно недоступен. ${ASK_ADMIN}`],
+    ['5xx without a text', 500, {}, 'Не получилось. Попробуйте ещё раз.'],
+  ])('%s', async (_name, status, body, message) => {
+    await fault('/api/push/key', { status, body });
+    const error = await failure(mobileFetch('/api/push/key'));
+    expect(error).toBeInstanceOf(MobileApiError);
+    expect(error).toMatchObject({ message, status, body });
+  });
+
+  it('gives an empty record for a non-JSON 2xx body', async () => {
+    await fault('/api/push/key', { status: 200, raw: '<html>ok</html>' });
+    await expect(mobileFetch('/api/push/key')).resolves.toEqual({});
+  });
+
+  it('sends the client headers and the token of the moment', async () => {
+    const token = await signIn();
+    await mobileFetch('/api/push/key', { headers: { 'X-Extra': '1' } });
+    const seen = (await (await fetch(`${service.url}/__control/headers?path=/api/push/key`)).json()) as Record<string, string>;
+    expect(seen).toMatchObject({
+      authorization: `Bearer ${token}`,
+      'x-tavrin-client': 'android',
+      accept: 'application/json',
+      'x-extra': '1',
+    });
+    expect(seen['user-agent']).toMatch(/^Tavrin\/\S+ \(Linux; Android .*\) Mobile$/);
+    expect(apiHeaders({ 'X-Trace': '1' })).toMatchObject({ Authorization: `Bearer ${token}`, 'x-trace': '1' });
+  });
+
+  it('posts JSON and returns the parsed answer', async () => {
+    const answer = await postJson('/api/auth/login', { email: 'anna@romashka.ru', password: 'demo1234' });
+    expect(answer).toMatchObject({ sessionToken: expect.any(String) });
+  });
+});
+
+describe('401 while signed in', () => {
+  it('ends the session as expired when the refused request carried the current token', async () => {
+    await signIn();
+    await fault('/api/push/key', { status: 401, body: {} });
+    const refused = await failure(mobileFetch('/api/push/key'));
+    expect(refused).toMatchObject({ message: 'Нужно войти заново.', status: 401 });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(getSession()).toEqual({ status: 'signedOut', reason: 'expired' });
+  });
+
+  it('keeps a newer session when a request of an earlier one is refused late', async () => {
+    await signIn();
+    await fault('/api/push/key', { status: 401, body: {}, stallMs: 150 });
+    const slow = failure(mobileFetch('/api/push/key'));
+    await clearSession();
+    const newToken = await signIn();
+    expect((await slow).status).toBe(401);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(getSession()).toMatchObject({ status: 'signedIn', token: newToken });
+  });
+
+  it('ends a normal sign-out without the expiry notice', async () => {
+    await signIn();
+    await fault('/api/push/key', { status: 401, body: {}, stallMs: 100 });
+    const slow = failure(mobileFetch('/api/push/key'));
+    await clearSession();
+    await slow;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(getSession()).toEqual({ status: 'signedOut' });
+  });
+});
+
+describe('no answer and the server-down flag', () => {
+  it('times out with status 0, sets the flag, and any later answer clears it', async () => {
+    await fault('/api/push/key', { stallMs: 2000 });
+    const error = await failure(mobileFetch('/api/push/key', {}, 100));
+    expect(error).toMatchObject({ message: API_TEXTS.timeout, status: 0, body: {} });
+    expect(error.message).toBe('Сервер не ответил вовремя. Потяните вниз, чтобы обновить.');
+    expect(isOnline()).toBe(false);
+    await fault('/api/push/key', { status: 500 });
+    await failure(mobileFetch('/api/push/key'));
+    expect(isOnline()).toBe(true);
+  });
+
+  it('reports a refused connection as no connection', async () => {
+    const error = await failure(mobileFetch('http://127.0.0.1:1/api/push/key'));
+    expect(error).toMatchObject({ message: 'Нет связи с сервером.', status: 0 });
+    expect(isOnline()).toBe(false);
+    await mobileFetch('/api/push/key');
+    expect(isOnline()).toBe(true);
+  });
+
+  it.each([
+    ['aborted during the request', false],
+    ['already aborted', true],
+  ])('passes on the caller abort unchanged when %s', async (_name, early) => {
+    await fault('/api/push/key', { stallMs: 1000 });
+    const controller = new AbortController();
+    if (early) controller.abort(new Error('ушёл с экрана'));
+    const pending = failure(mobileFetch('/api/push/key', { signal: controller.signal }));
+    if (!early) setTimeout(() => controller.abort(new Error('ушёл с экрана')), 30);
+    const error = await pending;
+    expect(error).not.toBeInstanceOf(MobileApiError);
+    expect(isOnline()).toBe(true);
+  });
+});
+
+describe('checkConnection', () => {
+  it.each([
+    [503, true],
+    [401, true],
+    [500, false],
+  ])('status %i counts as reachable: %s', async (status, reachable) => {
+    await fault('/api/push/key', { status });
+    await expect(checkConnection()).resolves.toBe(reachable);
+    expect(isOnline()).toBe(reachable);
+  });
+});
+
+describe('withoutPurchase', () => {
+  it.each([
+    ['Оплатите подписку. Повторите позже.', `Повторите позже. ${ASK_ADMIN}`],
+    ['Ваш тариф не включает этот раздел', ASK_ADMIN],
+    ['Доступ закрыт.  ', 'Доступ закрыт.  '],
+    ['Лимит исчерпан! Подключите пакет «Кальвор Про»… Спасибо', `Лимит исчерпан! Спасибо ${ASK_ADMIN}`],
+    ['', ''],
+  ])('%j → %j', (input, expected) => {
+    expect(withoutPurchase(input)).toBe(expected);
+  });
+
+  it.each([
+    [{ href: '/Checkout/step1', label: 'Дальше' }, true],
+    [{ href: '/tickets', label: 'Купить минуты' }, true],
+    [{ href: '/tickets', label: 'Открыть' }, false],
+    [null, false],
+  ])('isPurchaseAction(%j) is %s', (action, expected) => {
+    expect(isPurchaseAction(action)).toBe(expected);
+  });
+});

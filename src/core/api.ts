@@ -1,0 +1,195 @@
+// The REST client: every authenticated request of the app goes through mobileFetch.
+import { useSyncExternalStore } from 'react';
+import { absoluteUrl, NATIVE_CLIENT, USER_AGENT } from './config';
+import { isDesktop } from './platform';
+import { withoutPurchase } from './purchase';
+import { clearSession, sessionToken } from './session';
+
+export { ASK_ADMIN, isPurchaseAction, withoutPurchase } from './purchase';
+
+type JsonRecord = Record<string, unknown>;
+
+export class MobileApiError extends Error {
+  readonly status: number;
+  readonly body: JsonRecord;
+
+  constructor(message: string, status: number, body: JsonRecord = {}) {
+    super(message);
+    this.name = 'MobileApiError';
+    this.status = status;
+    this.body = body;
+  }
+}
+
+export const API_TEXTS = {
+  signInFailed: 'Не получилось войти.',
+  signInAgain: 'Нужно войти заново.',
+  forbidden: 'Нет доступа — попросите администратора открыть раздел.',
+  generic: 'Не получилось. Попробуйте ещё раз.',
+  timeout: isDesktop
+    ? 'Сервер не ответил вовремя. Нажмите ⌘R, чтобы обновить.'
+    : 'Сервер не ответил вовремя. Потяните вниз, чтобы обновить.',
+  offline: 'Нет связи с сервером.',
+} as const;
+
+export const DEFAULT_TIMEOUT_MS = 20000;
+const PROBE_TIMEOUT_MS = 6000;
+
+// ---- server-down flag ----
+
+let serverDown = false;
+const onlineListeners = new Set<() => void>();
+
+function setServerDown(down: boolean): void {
+  if (down === serverDown) return;
+  serverDown = down;
+  for (const listener of [...onlineListeners]) listener();
+}
+
+export function isOnline(): boolean {
+  return !serverDown;
+}
+
+function subscribeOnline(listener: () => void): () => void {
+  onlineListeners.add(listener);
+  return () => {
+    onlineListeners.delete(listener);
+  };
+}
+
+export function useOnline(): boolean {
+  return useSyncExternalStore(subscribeOnline, isOnline, isOnline);
+}
+
+// ---- headers ----
+
+type HeaderInput = Headers | [string, string][] | Record<string, string> | undefined;
+
+function callerHeaderPairs(extra: HeaderInput): [string, string][] {
+  if (!extra) return [];
+  if (typeof Headers !== 'undefined' && extra instanceof Headers) {
+    const pairs: [string, string][] = [];
+    extra.forEach((value, name) => pairs.push([name, value]));
+    return pairs;
+  }
+  if (Array.isArray(extra)) return extra.map(([name, value]) => [name, String(value)]);
+  return Object.entries(extra).map(([name, value]) => [name, String(value)]);
+}
+
+function headersWith(token: string | null, extra?: HeaderInput): Record<string, string> {
+  const headers: Record<string, string> = {
+    'User-Agent': USER_AGENT,
+    'X-Tavrin-Client': NATIVE_CLIENT,
+    Accept: 'application/json',
+  };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  for (const [name, value] of callerHeaderPairs(extra)) headers[name.toLowerCase()] = value;
+  return headers;
+}
+
+export function apiHeaders(extra?: HeaderInput): Record<string, string> {
+  return headersWith(sessionToken(), extra);
+}
+
+// ---- requests ----
+
+export type MobileFetchInit = Omit<RequestInit, 'headers'> & { headers?: HeaderInput };
+
+async function readJson(response: Response): Promise<JsonRecord> {
+  try {
+    const text = await response.text();
+    const value: unknown = text ? JSON.parse(text) : {};
+    return value !== null && typeof value === 'object' ? (value as JsonRecord) : {};
+  } catch {
+    return {};
+  }
+}
+
+function errorText(body: JsonRecord): string | null {
+  return typeof body.error === 'string' && body.error !== '' ? body.error : null;
+}
+
+function failureFor(status: number, body: JsonRecord, sentToken: string | null): MobileApiError {
+  if (status === 401) {
+    if (!sentToken) return new MobileApiError(errorText(body) ?? API_TEXTS.signInFailed, 401, body);
+    // Only the current session's own token can be expired by this answer: a slow
+    // request of an earlier session must not end the next one.
+    if (sessionToken() === sentToken) void clearSession('expired');
+    return new MobileApiError(API_TEXTS.signInAgain, 401, body);
+  }
+  const text = errorText(body);
+  if (text) return new MobileApiError(withoutPurchase(text), status, body);
+  return new MobileApiError(status === 403 ? API_TEXTS.forbidden : API_TEXTS.generic, status, body);
+}
+
+export async function mobileFetch<T = JsonRecord>(
+  path: string,
+  init: MobileFetchInit = {},
+  timeoutMs: number = DEFAULT_TIMEOUT_MS,
+): Promise<T> {
+  const controller = new AbortController();
+  const callerSignal = init.signal ?? null;
+  const passAbort = () => controller.abort(callerSignal?.reason);
+  if (callerSignal?.aborted) passAbort();
+  else callerSignal?.addEventListener('abort', passAbort, { once: true });
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  const sentToken = sessionToken();
+
+  try {
+    const response = await fetch(absoluteUrl(path), {
+      ...init,
+      credentials: 'omit',
+      headers: headersWith(sentToken, init.headers),
+      signal: controller.signal,
+    });
+    setServerDown(false);
+    const body = await readJson(response);
+    if (response.status >= 200 && response.status < 300) return body as T;
+    throw failureFor(response.status, body, sentToken);
+  } catch (error) {
+    if (callerSignal?.aborted) throw error;
+    if (error instanceof MobileApiError) throw error;
+    setServerDown(true);
+    throw new MobileApiError(timedOut ? API_TEXTS.timeout : API_TEXTS.offline, 0, {});
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', passAbort);
+  }
+}
+
+export function jsonBody(method: string, body: JsonRecord | unknown[]): MobileFetchInit {
+  return { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+}
+
+export function postJson<T = JsonRecord>(path: string, body: JsonRecord = {}): Promise<T> {
+  return mobileFetch<T>(path, jsonBody('POST', body));
+}
+
+export function putJson<T = JsonRecord>(path: string, body: JsonRecord = {}): Promise<T> {
+  return mobileFetch<T>(path, jsonBody('PUT', body));
+}
+
+export function deleteJson<T = JsonRecord>(path: string, body: JsonRecord = {}): Promise<T> {
+  return mobileFetch<T>(path, jsonBody('DELETE', body));
+}
+
+/** The connection probe: reachable on 2xx, 401 or 503; never rejects. */
+export async function checkConnection(): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+  try {
+    const response = await fetch(absoluteUrl('/api/push/key'), { credentials: 'omit', signal: controller.signal });
+    const reachable = (response.status >= 200 && response.status < 300) || response.status === 401 || response.status === 503;
+    setServerDown(!reachable);
+    return reachable;
+  } catch {
+    setServerDown(true);
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}

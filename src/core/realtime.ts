@@ -1,0 +1,138 @@
+// The process-wide realtime socket: opened on demand, forwarded events to
+// subscribers, "resync" after every gap, idle close, background disconnect.
+import { useEffect, useRef } from 'react';
+import { createSocket, type RealtimeSocket } from '../platform/socket';
+import { REALTIME_URL, USER_AGENT } from './config';
+import { sessionToken } from './session';
+import { onAppVisibility, appHidden } from './visibility';
+
+export type RealtimeEvent = { type: string; payload: Record<string, unknown> };
+type Subscriber = (event: RealtimeEvent) => void;
+type SocketListener = (socket: RealtimeSocket) => void;
+
+export const FORWARDED_EVENTS = [
+  'ticket.created', 'ticket.updated', 'ticket.closed', 'ticket.delayed', 'ticket.opened',
+  'ticket.reminder_due', 'message.created', 'message.status', 'favorite.updated', 'widget.typing',
+  'notification.created', 'task.changed', 'chat.badge', 'call.updated', 'call:taken', 'call:cancelled',
+] as const;
+
+export const IDLE_CLOSE_MS = 10000;
+
+let socket: RealtimeSocket | null = null;
+let ready = false;
+const subscribers = new Set<Subscriber>();
+const socketListeners = new Set<SocketListener>();
+let idleTimer: ReturnType<typeof setTimeout> | null = null;
+let suspendGuard: () => boolean = () => true;
+let visibilityHook: (() => void) | null = null;
+
+function emit(event: RealtimeEvent): void {
+  for (const subscriber of [...subscribers]) subscriber(event);
+}
+
+function emitResync(): void {
+  emit({ type: 'resync', payload: {} });
+}
+
+function onVisibilityChange(): void {
+  const current = socket;
+  if (!current) return;
+  if (!appHidden()) {
+    if (!current.connected) current.connect();
+    emitResync();
+  } else if (suspendGuard()) {
+    current.disconnect();
+  }
+}
+
+function open(): void {
+  if (socket) return;
+  const created = createSocket(REALTIME_URL, {
+    auth: (cb) => cb({ token: sessionToken() ?? '' }),
+    userAgent: USER_AGENT,
+  });
+  socket = created;
+  created.on('ready', () => {
+    if (socket !== created) return;
+    if (ready) emitResync();
+    ready = true;
+  });
+  for (const name of FORWARDED_EVENTS) {
+    created.on(name, (data: unknown) => {
+      const payload = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+      emit({ type: name, payload });
+    });
+  }
+  for (const listener of [...socketListeners]) listener(created);
+  visibilityHook = onAppVisibility(onVisibilityChange);
+}
+
+function close(): void {
+  const current = socket;
+  socket = null;
+  ready = false;
+  visibilityHook?.();
+  visibilityHook = null;
+  current?.disconnect();
+}
+
+export function subscribeRealtime(callback: Subscriber): () => void {
+  subscribers.add(callback);
+  if (idleTimer) {
+    clearTimeout(idleTimer);
+    idleTimer = null;
+  }
+  open();
+  return () => {
+    if (!subscribers.delete(callback)) return;
+    if (subscribers.size === 0 && !idleTimer) {
+      idleTimer = setTimeout(() => {
+        idleTimer = null;
+        if (subscribers.size === 0) close();
+      }, IDLE_CLOSE_MS);
+    }
+  };
+}
+
+export function useRealtime(handler: Subscriber): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => subscribeRealtime((event) => latest.current(event)), []);
+}
+
+export function onRealtimeSocket(callback: SocketListener): () => void {
+  socketListeners.add(callback);
+  if (socket) callback(socket);
+  return () => {
+    socketListeners.delete(callback);
+  };
+}
+
+export function realtimeEmit(event: string, data: unknown, ack?: (...args: unknown[]) => void): boolean {
+  if (!socket) return false;
+  if (ack) socket.emit(event, data, ack);
+  else socket.emit(event, data);
+  return true;
+}
+
+export function wakeRealtime(): void {
+  open();
+  if (socket && !socket.connected) socket.connect();
+}
+
+export function resetRealtime(): void {
+  close();
+}
+
+export function setRealtimeSuspendGuard(guard: () => boolean): void {
+  suspendGuard = guard;
+}
+
+export function eventTicketId(event: RealtimeEvent): string | null {
+  const { ticketId, id } = event.payload;
+  if (typeof ticketId === 'string') return ticketId;
+  if (event.type.startsWith('ticket.') && typeof id === 'string') return id;
+  return null;
+}

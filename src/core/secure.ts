@@ -1,0 +1,50 @@
+// Secrets in secure storage. A failed write keeps the value in memory for this
+// run; an old key-value copy is still read, but never written.
+import { secureRead, secureRemove, secureWrite } from '../platform/secure-store';
+import { kvDelete, kvGet } from '../platform/kv';
+
+const FALLBACK_PREFIX = 'secure-fallback:';
+const heldThisRun = new Map<string, string>();
+const warnedKeys = new Set<string>();
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export async function secureSet(key: string, value: string): Promise<void> {
+  try {
+    await secureWrite(key, value);
+    heldThisRun.delete(key);
+  } catch (error) {
+    heldThisRun.set(key, value);
+    // Name the key only: the value is a secret.
+    if (!warnedKeys.has(key)) {
+      warnedKeys.add(key);
+      console.warn(`Secure storage refused "${key}"; keeping it in memory for this run: ${message(error)}`);
+    }
+  }
+}
+
+export async function secureGet(key: string): Promise<string | null> {
+  try {
+    const value = await secureRead(key);
+    if (value !== null && value !== undefined) return value;
+  } catch {
+    // fall through to the per-run copy and the old fallback
+  }
+  const held = heldThisRun.get(key);
+  if (held !== undefined) return held;
+  try {
+    return kvGet(FALLBACK_PREFIX + key);
+  } catch {
+    return null;
+  }
+}
+
+export async function secureDelete(key: string): Promise<void> {
+  heldThisRun.delete(key);
+  await Promise.all([
+    secureRemove(key).catch(() => undefined),
+    Promise.resolve().then(() => kvDelete(FALLBACK_PREFIX + key)).catch(() => undefined),
+  ]);
+}

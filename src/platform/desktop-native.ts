@@ -1,0 +1,13 @@
+// The desktop build's own native module. It does not exist in the phone build,
+// where every caller sees null and does nothing.
+import { NativeModules } from 'react-native';
+
+export type DesktopNativeModule = {
+  apnsEnvironment?: () => Promise<string> | string;
+  [method: string]: unknown;
+};
+
+export function desktopNative(): DesktopNativeModule | null {
+  const mod = (NativeModules as Record<string, unknown>).TavrinDesktop;
+  return mod && typeof mod === 'object' ? (mod as DesktopNativeModule) : null;
+}

@@ -1,0 +1,21 @@
+// The Socket.IO client, WebSocket only.
+import { io, type Socket } from 'socket.io-client';
+
+export type RealtimeSocket = Socket;
+
+export type SocketOptions = {
+  auth: (cb: (data: { token: string }) => void) => void;
+  userAgent: string;
+};
+
+export function createSocket(url: string, options: SocketOptions): RealtimeSocket {
+  return io(url, {
+    transports: ['websocket'],
+    auth: options.auth,
+    extraHeaders: { 'User-Agent': options.userAgent },
+    reconnection: true,
+    reconnectionAttempts: Infinity,
+    reconnectionDelay: 500,
+    reconnectionDelayMax: 5000,
+  });
+}

@@ -1,0 +1,60 @@
+// The HTML body of a ticket reply or note, built from plain text and attachments.
+
+export interface MessageAttachment {
+  url: string;
+  name: string;
+  /** An image shown in the thread rather than a file link. */
+  inline?: boolean;
+}
+
+const LINK_ATTRS = 'target="_blank" rel="noopener noreferrer"';
+
+// Links are found in the raw text, so an entity made by escaping can never end up
+// half inside an address. A link stops at white space, angle brackets and quotes.
+const BARE_LINK = /https?:\/\/[^\s<>"']+/g;
+const LINK_TAIL = /[.,;:!?)\]]+$/;
+
+export function escapeHtml(value: string): string {
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+function linkify(piece: string): string {
+  let out = '';
+  let from = 0;
+  for (const match of piece.matchAll(BARE_LINK)) {
+    const run = match[0];
+    const start = match.index ?? 0;
+    const tail = LINK_TAIL.exec(run)?.[0] ?? '';
+    const address = escapeHtml(run.slice(0, run.length - tail.length));
+    out += escapeHtml(piece.slice(from, start));
+    out += `<a href="${address}" ${LINK_ATTRS}>${address}</a>${escapeHtml(tail)}`;
+    from = start + run.length;
+  }
+  return out + escapeHtml(piece.slice(from));
+}
+
+function paragraphsOf(text: string): string[] {
+  const body = text.replace(/\r\n/g, '\n').trim();
+  if (!body) return [];
+  return body
+    .split(/\n{2,}/)
+    .filter((piece) => piece.trim() !== '')
+    .map((piece) => `<p>${linkify(piece).replace(/\n/g, '<br />')}</p>`);
+}
+
+function attachmentHtml(file: MessageAttachment): string {
+  const url = escapeHtml(file.url);
+  const name = escapeHtml(file.name);
+  if (file.inline) return `<img src="${url}" alt="${name}">`;
+  return `<p><a class="wiki-file-link" href="${url}" ${LINK_ATTRS}>${name}</a></p>`;
+}
+
+/** The empty text means nothing to send. */
+export function composeMessageHtml(text: string, attachments: readonly MessageAttachment[] = []): string {
+  return [...paragraphsOf(text ?? ''), ...attachments.map(attachmentHtml)].join('');
+}

@@ -1,0 +1,37 @@
+// Reading the date-like values that screens pass around: instants, ISO texts, epoch ms.
+import { deviceZone } from './device-zone';
+import { zonedTimeToUtc } from './zoned';
+
+export type DateLike = Date | number | string | null | undefined;
+
+// A date-time without an offset means the device's clock, as ECMAScript says; it is read
+// through the device-zone seam rather than left to the engine.
+const LOCAL_DATE_TIME = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?$/;
+
+function parseText(text: string): number {
+  const local = LOCAL_DATE_TIME.exec(text.trim());
+  if (local) {
+    const [, day, h, m, s, frac] = local;
+    const seconds = Number(s ?? 0) + (frac ? Number(`0.${frac}`) : 0);
+    return zonedTimeToUtc(day, Number(h) * 60 + Number(m) + seconds / 60, deviceZone());
+  }
+  return Date.parse(text);
+}
+
+/** The instant of a date-like value, or null for a missing value or one that gives no valid time. */
+export function toDate(value: DateLike | unknown): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  let ms: number;
+  if (value instanceof Date) ms = value.getTime();
+  else if (typeof value === 'number') ms = value;
+  else if (typeof value === 'string') ms = parseText(value);
+  else return null;
+  if (!Number.isFinite(ms) || Math.abs(ms) > 8.64e15) return null;
+  return value instanceof Date ? value : new Date(ms);
+}
+
+/** Epoch ms of a date-like value; the epoch itself for a missing or unreadable one. */
+export function toMsOrEpoch(value: DateLike | unknown): number {
+  const date = toDate(value);
+  return date ? date.getTime() : 0;
+}
