@@ -23,8 +23,9 @@ export function registerControls(app: Express, ctx: DevContext): void {
   control('emit', (body) => {
     io.emit(String(body.event), body.data ?? {});
   });
+  // Drops every connection the way a network loss does, so clients reconnect.
   control('disconnect-sockets', () => {
-    io.disconnectSockets(true);
+    for (const socket of io.sockets.sockets.values()) socket.conn.close();
   });
   control('revoke', (body) => {
     for (const [token, userId] of [...state.sessions]) {

@@ -1,0 +1,169 @@
+import { AppState, type AppStateStatus } from 'react-native';
+import { startTestService, type TestService } from '../../test/service';
+import {
+  eventTicketId, onRealtimeSocket, realtimeEmit, resetRealtime, setRealtimeSuspendGuard, subscribeRealtime,
+  type RealtimeEvent,
+} from './realtime';
+import { clearSession, saveSession } from './session';
+
+let service: TestService;
+let appStateListener: ((state: AppStateStatus) => void) | null = null;
+
+function setAppState(state: AppStateStatus): void {
+  (AppState as { currentState: AppStateStatus }).currentState = state;
+  appStateListener?.(state);
+}
+
+beforeAll(async () => {
+  service = await startTestService();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+afterAll(async () => {
+  resetRealtime();
+  await service.close();
+});
+beforeEach(async () => {
+  setAppState('active');
+  const { sessionToken } = await service.login();
+  await saveSession(sessionToken, { user: { id: 'u-admin', username: 'anna', email: 'anna@romashka.ru' }, roles: [], permissions: [], isAdmin: true, twoFactorSetupRequired: false });
+});
+afterEach(async () => {
+  resetRealtime();
+  setRealtimeSuspendGuard(() => true);
+  await clearSession();
+});
+
+function until(check: () => boolean, ms = 3000): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const tick = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > ms) reject(new Error('condition not met in time'));
+      else setTimeout(tick, 10);
+    };
+    tick();
+  });
+}
+
+type Sock = { connected: boolean; once: (e: string, f: () => void) => void };
+
+function collect(): { events: RealtimeEvent[]; stop: () => void; socket: () => Sock | null } {
+  const events: RealtimeEvent[] = [];
+  let current: Sock | null = null;
+  const stopSocket = onRealtimeSocket((s) => {
+    current = s as unknown as Sock;
+  });
+  const stop = subscribeRealtime((event) => events.push(event));
+  return { events, stop: () => { stop(); stopSocket(); }, socket: () => current };
+}
+
+const readyCount = async (socket: () => Sock | null) => {
+  await until(() => socket()?.connected === true);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+};
+
+describe('realtime socket', () => {
+  it('keeps the first ready silent, turns a reconnection into resync, and forwards named events', async () => {
+    const sub = collect();
+    await readyCount(sub.socket);
+    expect(sub.events).toEqual([]);
+    await service.control('emit', { event: 'ticket.updated', data: { id: 'T-1042' } });
+    await service.control('emit', { event: 'ticket.closed', data: 'not an object' });
+    await service.control('emit', { event: 'unknown.event', data: {} });
+    await until(() => sub.events.length >= 2);
+    expect(sub.events).toEqual([
+      { type: 'ticket.updated', payload: { id: 'T-1042' } },
+      { type: 'ticket.closed', payload: {} },
+    ]);
+    await service.control('disconnect-sockets');
+    await until(() => sub.events.some((e) => e.type === 'resync'), 8000);
+    expect(sub.events.filter((e) => e.type === 'resync')).toEqual([{ type: 'resync', payload: {} }]);
+    sub.stop();
+  });
+
+  it('disconnects in the background and on return emits resync at once and after the new ready', async () => {
+    const sub = collect();
+    await readyCount(sub.socket);
+    setAppState('inactive');
+    expect(sub.socket()?.connected).toBe(true);
+    setAppState('background');
+    expect(sub.socket()?.connected).toBe(false);
+    setAppState('active');
+    expect(sub.events.map((e) => e.type)).toEqual(['resync']);
+    await until(() => sub.events.length === 2);
+    expect(sub.events.map((e) => e.type)).toEqual(['resync', 'resync']);
+    sub.stop();
+  });
+
+  it('stays connected in the background while the guard says so', async () => {
+    setRealtimeSuspendGuard(() => false);
+    const sub = collect();
+    await readyCount(sub.socket);
+    setAppState('background');
+    expect(sub.socket()?.connected).toBe(true);
+    setAppState('active');
+    expect(sub.events.map((e) => e.type)).toEqual(['resync']);
+    sub.stop();
+  });
+
+  it('opens a fresh socket after a reset for the subscribers still there, silent on its first ready', async () => {
+    const sub = collect();
+    await readyCount(sub.socket);
+    const first = sub.socket();
+    resetRealtime();
+    expect(realtimeEmit('typing', {})).toBe(false);
+    const other = subscribeRealtime(() => undefined);
+    expect(sub.socket()).not.toBe(first);
+    await readyCount(sub.socket);
+    await service.control('emit', { event: 'task.changed', data: { id: 't1' } });
+    await until(() => sub.events.length === 1);
+    expect(sub.events).toEqual([{ type: 'task.changed', payload: { id: 't1' } }]);
+    expect(realtimeEmit('typing', {})).toBe(true);
+    other();
+    sub.stop();
+  });
+
+  it('refuses a socket whose token the service does not know', async () => {
+    await clearSession();
+    const sub = collect();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(sub.socket()?.connected).toBe(false);
+    sub.stop();
+  });
+});
+
+describe('idle close', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('closes 10 s after the last subscriber, unless a new one comes', () => {
+    const sockets: unknown[] = [];
+    const stopListening = onRealtimeSocket((s) => sockets.push(s));
+    const first = subscribeRealtime(() => undefined);
+    first();
+    jest.advanceTimersByTime(9000);
+    const second = subscribeRealtime(() => undefined);
+    expect(sockets).toHaveLength(1);
+    second();
+    jest.advanceTimersByTime(10000);
+    expect(realtimeEmit('x', {})).toBe(false);
+    const third = subscribeRealtime(() => undefined);
+    expect(sockets).toHaveLength(2);
+    third();
+    stopListening();
+  });
+});
+
+describe('eventTicketId', () => {
+  it.each([
+    [{ type: 'message.created', payload: { id: 'm-1' } }, null],
+    [{ type: 'message.created', payload: { ticketId: 'T-7' } }, 'T-7'],
+    [{ type: 'ticket.updated', payload: { id: 'T-1042' } }, 'T-1042'],
+    [{ type: 'ticket.updated', payload: { ticketId: 42 } }, null],
+  ])('%j → %s', (event, expected) => {
+    expect(eventTicketId(event)).toBe(expected);
+  });
+});
