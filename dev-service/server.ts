@@ -107,7 +107,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       else if (fault.status !== undefined) res.status(fault.status).json(fault.body ?? {});
       else next();
     };
-    if (fault.stallMs) setTimeout(answer, fault.stallMs).unref();
+    if (fault.stallMs) setTimeout(answer, fault.stallMs);
     else answer();
   });
 

@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // Seams that have no native side under Jest.
 
 const secureMap = new Map();

@@ -187,3 +187,10 @@ export function addDaysToDateKey(day: DateKey, n: number): DateKey {
 export function timezoneOffsetMinutes(zone: string, at: InstantLike = Date.now()): number {
   return Math.round(zoneOffsetMs(zone, toMs(at)) / 60_000);
 }
+
+/** Day number and position (minutes plus seconds as a fraction) of an instant in a zone. */
+export function zonedPosition(ms: number, zone: string): { dayNumber: number; position: number } {
+  const local = Math.floor(ms / 1000) * 1000 + zoneOffsetMs(zone, ms);
+  const dayNumber = Math.floor(local / DAY_MS);
+  return { dayNumber, position: (local - dayNumber * DAY_MS) / 60_000 };
+}

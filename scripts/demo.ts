@@ -1,0 +1,26 @@
+// `npm run demo`: builds the web app, starts the local service with it, prints where to go.
+import { startDevService } from '../dev-service/server';
+import { DEMO_PASSWORD, DEMO_TOTP, SEED_USERS } from '../dev-service/seed/users';
+import { buildWeb, DEFAULT_API_URL } from './build-web';
+
+async function main(): Promise<void> {
+  if (!process.env.DEMO_SKIP_BUILD) buildWeb(DEFAULT_API_URL);
+  const service = await startDevService({ port: 3000, socketPort: 3002, staticDir: 'dist' });
+  const admin = SEED_USERS[0];
+  const twoFactor = SEED_USERS.find((user) => user.twoFactor);
+  console.log('');
+  console.log(`Tavrin is running at ${service.url}`);
+  console.log(`Sign in: ${admin.email} / ${DEMO_PASSWORD}`);
+  if (twoFactor) console.log(`Two-factor account: ${twoFactor.email} / ${DEMO_PASSWORD}, code ${DEMO_TOTP}`);
+  console.log('Press Ctrl+C to stop.');
+  const stop = () => {
+    void service.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

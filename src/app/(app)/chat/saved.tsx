@@ -1,0 +1,5 @@
+import ChatActivity from '../../../chat/ChatActivity';
+
+export default function ChatSaved() {
+  return <ChatActivity view="saved" />;
+}

@@ -1,0 +1,59 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { runLoadTimeSetup } from '../core/load-setup';
+import { restoreSession } from '../core/session';
+import { useSession } from '../core/use-session';
+import { useAppFonts } from '../platform/fonts';
+import { hideSplash } from '../platform/splash';
+import { useTheme, type Theme } from '../ui/theme';
+
+runLoadTimeSetup();
+
+function navigationTheme(theme: Theme) {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  const { colors } = theme;
+  return {
+    ...base,
+    colors: { ...base.colors, background: colors.canvas, card: colors.surface, primary: colors.accent, text: colors.text, border: colors.border },
+  };
+}
+
+export default function RootLayout() {
+  const session = useSession();
+  const fontsLoaded = useAppFonts();
+  const theme = useTheme();
+  const ready = fontsLoaded && session.status !== 'loading';
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+
+  useEffect(() => {
+    void restoreSession();
+  }, []);
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  if (!ready) return null;
+  const signedIn = session.status === 'signedIn';
+
+  return (
+    <GestureHandlerRootView style={styles.fill} testID="app.root">
+      <ThemeProvider value={navTheme}>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
+          <Stack.Protected guard={signedIn}>
+            <Stack.Screen name="(app)" />
+          </Stack.Protected>
+          <Stack.Protected guard={!signedIn}>
+            <Stack.Screen name="login" />
+          </Stack.Protected>
+        </Stack>
+      </ThemeProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

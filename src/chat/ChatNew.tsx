@@ -1,0 +1,4 @@
+/** Shows nothing until its feature lands. */
+export default function ChatNew() {
+  return null;
+}

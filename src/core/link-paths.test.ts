@@ -1,0 +1,108 @@
+import { appPathFor, incomingPath, meetingsHref, redirectSystemPath, type LinkContext } from './link-paths';
+
+const PHONE: LinkContext = { hosts: new Set(['tavrin.ru', 'app.tavrin.ru']), desktop: false };
+const DESKTOP: LinkContext = { ...PHONE, desktop: true };
+
+describe('incomingPath', () => {
+  it.each([
+    // the app's own scheme
+    ['tavrin://tickets/abc', '/tickets/abc'],
+    ['tavrin:///tickets/abc', '/tickets/abc'],
+    ['TAVRIN://tickets/abc/', '/tickets/abc'],
+    ['  tavrin://tasks/5?tab=comments#top ', '/tasks/5?tab=comments'],
+    ['tavrin://chat?channel=general&thread=m1', '/chat/general/thread/m1'],
+    ['tavrin://share/1f2e-9', '/share/1f2e-9'],
+    ['tavrin://share/1f2e-9?from=gallery', '/share/1f2e-9'],
+    ['tavrin://share/1f2e_9', '/tickets'],
+    [`tavrin://share/${'a'.repeat(65)}`, '/tickets'],
+    [`tavrin://share/${'a'.repeat(64)}`, `/share/${'a'.repeat(64)}`],
+    ['tavrin://profile', '/me'],
+    ['tavrin://unknown/place', '/tickets'],
+    ['tavrin://', null],
+    ['tavrin:///', null],
+    ['tavrin://expo-development-client/?url=http%3A%2F%2F10.0.0.2%3A8081', null],
+    // own web hosts
+    ['https://tavrin.ru/m/chat?channel=C&thread=T', '/chat/C/thread/T'],
+    ['https://tavrin.ru/m/chat?channel=C&message=M', '/chat/C?message=M'],
+    ['https://app.tavrin.ru/chat?channel=%D0%BE%D0%B1%D1%89%D0%B8%D0%B9', '/chat/%D0%BE%D0%B1%D1%89%D0%B8%D0%B9'],
+    ['https://tavrin.ru/chat', '/chat'],
+    ['https://tavrin.ru/m/tickets/T-1042', '/tickets/T-1042'],
+    ['https://tavrin.ru/m', '/tickets'],
+    ['https://tavrin.ru', '/tickets'],
+    ['https://TAVRIN.RU/tasks/5?view=board', '/tasks/5?view=board'],
+    ['http://anna:secret@tavrin.ru:8443/calls', '/calls'],
+    ['https://tavrin.ru/meetings?room=R', '/meetings?room=R'],
+    ['https://tavrin.ru/meetings/X?recording=Y', '/meetings/X?recording=Y'],
+    ['https://tavrin.ru/meetings?meeting=X&room=R', '/meetings/X'],
+    ['https://tavrin.ru/profile/', '/me'],
+    ['https://tavrin.ru/settings/billing', '/tickets'],
+    // other hosts and shapes
+    ['https://evil.ru/tickets/1', null],
+    ['https://tavrin.ru.evil.ru/tickets/1', null],
+    ['https://evil.ru@tavrin.ru/tickets/1', '/tickets/1'],
+    ['mailto:anna@tavrin.ru', null],
+    ['ftp://tavrin.ru/tickets', null],
+    ['/tickets/1', null],
+    ['', null],
+  ])('%p → %p', (url, path) => {
+    expect(incomingPath(url, PHONE)).toBe(path);
+  });
+});
+
+describe('appPathFor', () => {
+  it.each([
+    ['', '/tickets'],
+    ['/', '/tickets'],
+    ['/m/', '/tickets'],
+    ['tickets/7', '/tickets/7'],
+    ['/m/tasks/5?x=1#c', '/tasks/5?x=1'],
+    ['/tasks/5?', '/tasks/5'],
+    ['/notifications/settings', '/notifications/settings'],
+    ['/my-hr', '/my-hr'],
+    ['/chat?thread=T', '/chat'],
+    ['/chat?channel=a%20b&thread=t/1', '/chat/a%20b/thread/t%2F1'],
+    ['/chat?channel=c&message=%E0%A4%A', '/chat/c?message=%25E0%25A4%25A'],
+    ['https://other.host/m/calls', '/calls'],
+    ['/meetings/%D0%BF%D0%BB%D0%B0%D0%BD', '/meetings/%D0%BF%D0%BB%D0%B0%D0%BD'],
+    ['/meetings/%E0%A4%A', '/meetings/%25E0%25A4%25A'],
+    ['/meetings', '/meetings'],
+    ['/share/abc', '/tickets'],
+    ['/tickets/../chat', '/chat'],
+    ['/m/m', '/tickets'],
+  ])('%p → %p', (url, path) => {
+    expect(appPathFor(url, PHONE)).toBe(path);
+  });
+});
+
+describe('meetingsHref', () => {
+  it.each([
+    [{}, '/meetings', '/meet'],
+    [{ room: 'R 1' }, '/meetings?room=R%201', '/meet?room=R%201'],
+    [{ recording: 'Y' }, '/meetings', '/meet'],
+    [{ meeting: 'X', recording: 'Y' }, '/meetings/X?recording=Y', '/meet?meeting=X&recording=Y'],
+    [{ meeting: 'X', room: 'R' }, '/meetings/X', '/meet?meeting=X&room=R'],
+    [{ meeting: 'a/b' }, '/meetings/a%2Fb', '/meet?meeting=a%2Fb'],
+  ])('%p → %p on the phone, %p on the desktop', (target, phone, desktop) => {
+    expect(meetingsHref(target, PHONE)).toBe(phone);
+    expect(meetingsHref(target, DESKTOP)).toBe(desktop);
+  });
+
+  it('maps meeting web paths to the desktop meeting route', () => {
+    expect(incomingPath('https://tavrin.ru/meetings/X?recording=Y', DESKTOP)).toBe('/meet?meeting=X&recording=Y');
+  });
+});
+
+describe('redirectSystemPath', () => {
+  it('rewrites links the app knows', () => {
+    expect(redirectSystemPath({ path: 'tavrin://tickets/abc', initial: true }, PHONE)).toBe('/tickets/abc');
+  });
+
+  it.each(['https://evil.ru/x', 'tavrin://', 'geo:55.75,37.61'])('hands %p to the router unchanged', (path) => {
+    expect(redirectSystemPath({ path, initial: false }, PHONE)).toBe(path);
+  });
+
+  it('hands the URL on unchanged when reading it fails', () => {
+    const broken = { hosts: { has: () => { throw new Error('boom'); } } as unknown as ReadonlySet<string>, desktop: false };
+    expect(redirectSystemPath({ path: 'https://tavrin.ru/chat', initial: false }, broken)).toBe('https://tavrin.ru/chat');
+  });
+});
