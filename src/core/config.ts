@@ -1,8 +1,9 @@
 // Build settings and the client's identity, computed once at load.
 import { readDeviceInfo } from '../platform/device';
-import { isDesktop } from './platform';
+import { DesktopNative, isDesktop } from './platform';
 import {
   absoluteUrlFrom,
+  apnsEnvOf,
   appVersionOf,
   deviceNameOf,
   parseHostList,
@@ -25,6 +26,8 @@ export const NATIVE_CLIENT: string = isDesktop ? 'macos' : 'android';
 export const APP_VERSION: string = appVersionOf(device);
 export const DEVICE_NAME: string = deviceNameOf(device, isDesktop);
 export const USER_AGENT: string = userAgentOf(APP_VERSION, device, isDesktop);
+/** Desktop only; the phone build never reads it. */
+export const APNS_ENV: string = apnsEnvOf(DesktopNative?.getApnsEnvironment);
 
 export function absoluteUrl(path: string): string {
   return absoluteUrlFrom(API_URL, path);

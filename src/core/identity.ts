@@ -39,3 +39,12 @@ export function parseHostList(value: string | undefined): string[] {
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean);
 }
+
+/** The desktop push environment; anything but "sandbox" means production. */
+export function apnsEnvOf(readEnvironment: (() => unknown) | null | undefined): 'sandbox' | 'production' {
+  try {
+    return readEnvironment?.() === 'sandbox' ? 'sandbox' : 'production';
+  } catch {
+    return 'production';
+  }
+}

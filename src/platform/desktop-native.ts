@@ -3,7 +3,8 @@
 import { NativeModules } from 'react-native';
 
 export type DesktopNativeModule = {
-  apnsEnvironment?: () => Promise<string> | string;
+  /** The push environment of the installed build, "sandbox" or "production". */
+  getApnsEnvironment?: () => unknown;
   [method: string]: unknown;
 };
 

@@ -118,7 +118,7 @@ export interface SourceRecord {
   label?: string | null;
 }
 
-export function orderSources<T extends SourceRecord>(sources: readonly T[]): Array<T & { label: string }> {
+export function orderSources<T extends SourceRecord>(sources: readonly T[]): (T & { label: string })[] {
   const rated = sources.map((source) => {
     const kind = sourceKindOf(source.id, source.provider);
     const own = text(source.label) || text(source.id);

@@ -90,6 +90,8 @@ type Compiled = {
   open: Map<string, OpenDay>;
   rows: Record<WeekdayKey, ScheduleRow>;
   windows: Map<number, readonly WorkWindow[]>;
+  /** Running totals of whole-day working minutes: prefix[k] covers the days base … base + k − 1. */
+  totals: { base: number; prefix: number[] } | null;
 };
 
 const COMPILED = new WeakMap<WorkSchedule, Compiled>();
@@ -127,6 +129,7 @@ export function compileSchedule(schedule: WorkSchedule): Compiled {
     open,
     rows,
     windows: new Map(),
+    totals: null,
   };
   COMPILED.set(schedule, compiled);
   return compiled;
@@ -197,4 +200,65 @@ export function dayWindows(schedule: WorkSchedule, day: DateKey, weekday?: Weekd
 export function dayWindow(schedule: WorkSchedule, day: DateKey, weekday?: WeekdayKey): WorkWindow | null {
   const windows = dayWindows(schedule, day, weekday);
   return windows.length ? { start: windows[0].start, end: windows[windows.length - 1].end } : null;
+}
+
+function dayTotal(c: Compiled, dayNumber: number): number {
+  let total = 0;
+  for (const w of windowsOfDayNumber(c, dayNumber)) total += w.end - w.start;
+  return total;
+}
+
+const MAX_TOTAL_SPAN = 6000;
+
+/** Makes the running totals cover the days from … to (inclusive). */
+function ensureTotals(c: Compiled, from: number, to: number): { base: number; prefix: number[] } {
+  let t = c.totals;
+  if (!t || from < t.base - MAX_TOTAL_SPAN || to > t.base + t.prefix.length + MAX_TOTAL_SPAN) {
+    t = { base: from, prefix: [0] };
+    c.totals = t;
+  }
+  if (from < t.base) {
+    const head: number[] = [0];
+    for (let d = from; d < t.base; d += 1) head.push(head[head.length - 1] + dayTotal(c, d));
+    const shift = head[head.length - 1];
+    for (let k = 1; k < t.prefix.length; k += 1) head.push(t.prefix[k] + shift);
+    t = { base: from, prefix: head };
+    c.totals = t;
+  }
+  for (let d = t.base + t.prefix.length - 1; d <= to; d += 1) t.prefix.push(t.prefix[t.prefix.length - 1] + dayTotal(c, d));
+  return t;
+}
+
+/** Working minutes of the whole days from … to (inclusive); 0 for an empty range. */
+export function wholeDaysMinutes(c: Compiled, from: number, to: number): number {
+  if (to < from) return 0;
+  const t = ensureTotals(c, from, to);
+  return t.prefix[to - t.base + 1] - t.prefix[from - t.base];
+}
+
+/**
+ * The first day from `from` on (at most `last`) by whose end the whole days hold at least
+ * `minutes` (more than 0 when `minutes` is 0), with the minutes of the days before it; null
+ * when none does.
+ */
+export function dayReaching(c: Compiled, from: number, last: number, minutes: number): { day: number; before: number } | null {
+  const reached = (sum: number): boolean => (minutes > 0 ? sum >= minutes : sum > 0);
+  let end = from;
+  let span = 32;
+  for (;;) {
+    end = Math.min(last, end + span);
+    if (reached(wholeDaysMinutes(c, from, end))) break;
+    if (end >= last) return null;
+    span *= 2;
+  }
+  const t = ensureTotals(c, from, end);
+  const start = t.prefix[from - t.base];
+  let lo = from;
+  let hi = end;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (reached(t.prefix[mid - t.base + 1] - start)) hi = mid;
+    else lo = mid + 1;
+  }
+  return { day: lo, before: t.prefix[lo - t.base] - start };
 }

@@ -4,9 +4,11 @@
 import { dateKeyOfDayNumber } from './civil';
 import {
   compileSchedule,
+  dayReaching,
   isOvernightRow,
   parseClock,
   rowForDate,
+  wholeDaysMinutes,
   windowsOfDayNumber,
   type WorkSchedule,
 } from './schedule-days';
@@ -116,13 +118,21 @@ export function businessMinutesBetween(schedule: WorkSchedule, from: InstantLike
   const a = zonedPosition(start, c.zone);
   const b = zonedPosition(finish, c.zone);
   const lastDay = Math.min(b.dayNumber, a.dayNumber + MAX_WALK_DAYS - 1);
-  let total = 0;
-  for (let day = a.dayNumber; day <= lastDay; day += 1) {
+  // The two end days are cut at the instants; the days between come from running totals.
+  const partial = (day: number): number => {
+    let sum = 0;
     for (const w of windowsOfDayNumber(c, day)) {
       const s = day === a.dayNumber && a.position > w.start ? a.position : w.start;
       const e = day === b.dayNumber && b.position < w.end ? b.position : w.end;
-      if (e > s) total += e - s;
+      if (e > s) sum += e - s;
     }
+    return sum;
+  };
+  let total = partial(a.dayNumber);
+  if (lastDay > a.dayNumber) {
+    const lastIsCut = lastDay === b.dayNumber;
+    total += wholeDaysMinutes(c, a.dayNumber + 1, lastIsCut ? lastDay - 1 : lastDay);
+    if (lastIsCut) total += partial(lastDay);
   }
   return Math.round(total * 100) / 100;
 }
@@ -133,16 +143,24 @@ export function addBusinessMinutes(schedule: WorkSchedule, from: InstantLike, mi
   const wanted = Number.isFinite(minutes) && minutes > 0 ? minutes : 0;
   const c = compileSchedule(schedule);
   const a = zonedPosition(start, c.zone);
-  let left = wanted;
-  for (let i = 0; i < MAX_WALK_DAYS; i += 1) {
-    const day = a.dayNumber + i;
+  const place = (day: number, left: number, position: number): number | null => {
     for (const w of windowsOfDayNumber(c, day)) {
-      const s = i === 0 && a.position > w.start ? a.position : w.start;
+      const s = position > w.start ? position : w.start;
       const length = w.end - s;
       if (length <= 0) continue;
       if (left <= length) return instantAt(c.zone, day, s + left);
       left -= length;
     }
+    return null;
+  };
+  let left = wanted;
+  const first = place(a.dayNumber, left, a.position);
+  if (first !== null) return first;
+  for (const w of windowsOfDayNumber(c, a.dayNumber)) left -= Math.max(0, w.end - Math.max(w.start, a.position));
+  const reached = dayReaching(c, a.dayNumber + 1, a.dayNumber + MAX_WALK_DAYS - 1, left);
+  if (reached) {
+    const answer = place(reached.day, left - reached.before, 0);
+    if (answer !== null) return answer;
   }
   return start + wanted * 60_000;
 }
