@@ -1,9 +1,14 @@
 // `npm run bench`: every benchmark of the project, one table each.
 import { printTable, type BenchRow } from './lib';
+import { ticketsBench } from './tickets';
+import { timeBench } from './time';
 
 type Suite = { title: string; run: () => Promise<BenchRow[]> | BenchRow[] };
 
-const SUITES: Suite[] = [];
+const SUITES: Suite[] = [
+  { title: 'Open tickets (5 000)', run: ticketsBench },
+  { title: 'Time and schedules', run: timeBench },
+];
 
 async function main(): Promise<void> {
   for (const suite of SUITES) printTable(suite.title, await suite.run());

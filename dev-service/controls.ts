@@ -1,6 +1,9 @@
 // Test controls, answered only to loopback callers.
 import type { Express, NextFunction, Request, Response } from 'express';
 import type { DevContext } from './context';
+import { cutStream, pushStreamEvent, streamsOf, type StreamName } from './routes/streams';
+import { upsertTicket } from './routes/tickets';
+import type { Ticket } from '../src/tickets/ticket';
 
 function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
   const address = req.socket.remoteAddress ?? '';
@@ -50,6 +53,24 @@ export function registerControls(app: Express, ctx: DevContext): void {
   });
   control('challenge-ttl', (body) => {
     state.challengeTtlMs = Number(body.ms);
+  });
+  // Creates or changes a ticket and emits its event, as an agent elsewhere would.
+  control('ticket', (body) => upsertTicket(ctx, body as Partial<Ticket> & { id: string }));
+  control('stream-event', (body) => {
+    pushStreamEvent(ctx, body.stream as StreamName, typeof body.event === 'string' ? body.event : null, body.data);
+  });
+  control('stream-cut', (body) => {
+    cutStream(ctx, body.stream as StreamName);
+  });
+  app.get('/__control/stream-connects', loopbackOnly, (_req, res) => {
+    res.json(streamsOf(ctx).connects);
+  });
+  app.get('/__control/requests', loopbackOnly, (req, res) => {
+    const prefix = String(req.query.prefix ?? '/api/');
+    res.json(state.requests.filter((r) => r.url.startsWith(prefix)));
+  });
+  control('clear-requests', () => {
+    state.requests.length = 0;
   });
   app.get('/__control/headers', loopbackOnly, (req, res) => {
     res.json(state.seenHeaders.get(String(req.query.path)) ?? null);

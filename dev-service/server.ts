@@ -93,6 +93,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   app.use('/api', (req, res, next) => {
     const fullPath = req.baseUrl + req.path;
     state.seenHeaders.set(fullPath, { ...req.headers });
+    state.requests.push({ method: req.method, url: req.originalUrl });
     const queue = state.faults.get(fullPath);
     const fault = queue?.find((f) => !f.method || f.method.toUpperCase() === req.method);
     if (!queue || !fault) {

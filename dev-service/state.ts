@@ -15,6 +15,8 @@ export class DevState {
   readonly faults = new Map<string, Fault[]>();
   /** Headers of the last requests, by path: tests read what the client sent. */
   readonly seenHeaders = new Map<string, Record<string, string | string[] | undefined>>();
+  /** Every request under /api, in arrival order: tests count what the client sent. */
+  readonly requests: { method: string; url: string }[] = [];
   challengeTtlMs = 5 * 60 * 1000;
   /** Every seed module keeps its own slice here. */
   readonly slices = new Map<string, unknown>();

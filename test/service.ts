@@ -29,3 +29,29 @@ export async function startTestService(): Promise<TestService> {
     },
   };
 }
+
+/** The requests the service received whose URL starts with the prefix. */
+export async function requestsTo(service: DevService, prefix: string): Promise<{ method: string; url: string }[]> {
+  const response = await fetch(`${service.url}/__control/requests?prefix=${encodeURIComponent(prefix)}`);
+  return (await response.json()) as { method: string; url: string }[];
+}
+
+export function until(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const tick = async () => {
+      if (await check()) resolve();
+      else if (Date.now() - started > ms) reject(new Error('condition not met in time'));
+      else setTimeout(() => void tick(), 10);
+    };
+    void tick();
+  });
+}
+
+export const TEST_AUTH = {
+  user: { id: 'u-admin', username: 'anna', email: 'anna@romashka.ru' },
+  roles: ['Админ'],
+  permissions: [],
+  isAdmin: true,
+  twoFactorSetupRequired: false,
+};

@@ -2,5 +2,8 @@
 import type { Router } from 'express';
 import type { DevContext } from '../context';
 import * as auth from './auth';
+import * as streams from './streams';
+import * as ticketingSettings from './ticketing-settings';
+import * as tickets from './tickets';
 
-export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [auth];
+export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [auth, tickets, streams, ticketingSettings];

@@ -13,6 +13,7 @@ export type SeedUser = {
   position: string;
   presence: string;
   is_on_shift: boolean;
+  gender: 'female' | 'male';
 };
 
 export const COMPANY = { id: 'c-romashka', name: 'ООО «Ромашка»' };
@@ -29,27 +30,27 @@ export const SEED_USERS: SeedUser[] = [
   {
     id: 'u-admin', username: 'anna', email: 'anna@romashka.ru', name: 'Анна Соколова', password: DEMO_PASSWORD,
     roles: ['Админ'], permissions: [], isAdmin: true, twoFactor: null, twoFactorSetupRequired: false,
-    position: 'Руководитель поддержки', presence: 'online', is_on_shift: true,
+    position: 'Руководитель поддержки', presence: 'free', is_on_shift: true, gender: 'female',
   },
   {
     id: 'u-agent', username: 'dmitry', email: 'dmitry@romashka.ru', name: 'Дмитрий Волков', password: DEMO_PASSWORD,
     roles: ['Агент'], permissions: AGENT_PERMISSIONS, isAdmin: false, twoFactor: null, twoFactorSetupRequired: false,
-    position: 'Специалист поддержки', presence: 'online', is_on_shift: true,
+    position: 'Специалист поддержки', presence: 'free', is_on_shift: true, gender: 'male',
   },
   {
     id: 'u-agent2', username: 'maria', email: 'maria@romashka.ru', name: 'Мария Лебедева', password: DEMO_PASSWORD,
     roles: ['Агент'], permissions: AGENT_PERMISSIONS, isAdmin: false, twoFactor: null, twoFactorSetupRequired: false,
-    position: 'Специалист поддержки', presence: 'away', is_on_shift: true,
+    position: 'Специалист поддержки', presence: 'lunch', is_on_shift: true, gender: 'female',
   },
   {
     id: 'u-2fa', username: 'igor', email: 'igor@romashka.ru', name: 'Игорь Петров', password: DEMO_PASSWORD,
     roles: ['Агент'], permissions: AGENT_PERMISSIONS, isAdmin: false,
     twoFactor: { totp: DEMO_TOTP, backupCodes: ['QWER-TYUI', 'ASDF-GHJK'] }, twoFactorSetupRequired: false,
-    position: 'Старший специалист', presence: 'offline', is_on_shift: false,
+    position: 'Старший специалист', presence: 'inactive', is_on_shift: false, gender: 'male',
   },
   {
     id: 'u-viewer', username: 'olga', email: 'olga@romashka.ru', name: 'Ольга Кузнецова', password: DEMO_PASSWORD,
     roles: ['Наблюдатель'], permissions: ['tickets.view'], isAdmin: false, twoFactor: null, twoFactorSetupRequired: false,
-    position: 'Стажёр', presence: 'dnd', is_on_shift: false,
+    position: 'Стажёр', presence: 'busy', is_on_shift: false, gender: 'female',
   },
 ];

@@ -116,3 +116,6 @@ export const isTicketChannel = guardOf<TicketChannelLabel>(TICKET_CHANNEL);
 export const isTicketListScope = guardOf<TicketListScope>(TICKET_LIST_SCOPE);
 export const isTicketSort = guardOf<TicketSort>(TICKET_SORT);
 export const isTicketMessageRole = guardOf<TicketMessageRole>(TICKET_MESSAGE_ROLE);
+
+/** A partial ticket that operations lay over the caller's copy and the open-tickets store. */
+export type TicketPatch = Partial<Ticket>;

@@ -144,7 +144,7 @@ function governingRow(c: Compiled, day: DateKey, weekday: WeekdayKey): ScheduleR
     if (isRuWorkingWeekend(day)) return { ...c.rows.mon, enabled: true };
   }
   const row = c.rows[weekday];
-  return row.enabled === true ? row : null;
+  return row?.enabled === true ? row : null;
 }
 
 /** The row that governs a date: open day, then closed day, then the calendar, then the week. */
@@ -179,6 +179,7 @@ function buildWindows(c: Compiled, dayNumber: number, weekday: WeekdayKey): Work
 
 /** Windows of a day number, cached per compiled schedule; treat the result as read-only. */
 export function windowsOfDayNumber(c: Compiled, dayNumber: number): readonly WorkWindow[] {
+  if (!Number.isFinite(dayNumber)) return [];
   let windows = c.windows.get(dayNumber);
   if (!windows) {
     windows = buildWindows(c, dayNumber, weekdayOfDayNumber(dayNumber));
@@ -242,23 +243,26 @@ export function wholeDaysMinutes(c: Compiled, from: number, to: number): number 
  * when none does.
  */
 export function dayReaching(c: Compiled, from: number, last: number, minutes: number): { day: number; before: number } | null {
+  if (last < from) return null;
   const reached = (sum: number): boolean => (minutes > 0 ? sum >= minutes : sum > 0);
-  let end = from;
-  let span = 32;
-  for (;;) {
-    end = Math.min(last, end + span);
-    if (reached(wholeDaysMinutes(c, from, end))) break;
-    if (end >= last) return null;
-    span *= 2;
+  // Most targets fall within a few weeks; only then is the whole range totalled.
+  let end = Math.min(last, from + 63);
+  let t = ensureTotals(c, from, end);
+  if (!reached(t.prefix[end - t.base + 1] - t.prefix[from - t.base])) {
+    if (end === last) return null;
+    end = last;
+    t = ensureTotals(c, from, end);
+    if (!reached(t.prefix[end - t.base + 1] - t.prefix[from - t.base])) return null;
   }
-  const t = ensureTotals(c, from, end);
-  const start = t.prefix[from - t.base];
+  const prefix = t.prefix;
+  const offset = 1 - t.base;
+  const start = prefix[from - t.base];
   let lo = from;
   let hi = end;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (reached(t.prefix[mid - t.base + 1] - start)) hi = mid;
+    if (reached(prefix[mid + offset] - start)) hi = mid;
     else lo = mid + 1;
   }
-  return { day: lo, before: t.prefix[lo - t.base] - start };
+  return { day: lo, before: prefix[lo - t.base] - start };
 }

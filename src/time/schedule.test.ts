@@ -277,6 +277,16 @@ describe('teamWorkSchedule', () => {
   });
 });
 
+describe('an unreadable instant', () => {
+  it('gives no working time and no answer instead of throwing', () => {
+    expect(isWorkingTime(DEFAULT, NaN)).toBe(false);
+    expect(workingStatus(DEFAULT, NaN)).toEqual({ open: false, until: null, nextOpen: null });
+    expect(workdayEnd(DEFAULT, NaN)).toBeNull();
+    expect(businessMinutesBetween(DEFAULT, NaN, msk('2026-03-16 10:00'))).toBe(0);
+    expect(addBusinessMinutes(DEFAULT, NaN, 30)).toBeNaN();
+  });
+});
+
 describe('schedules as values', () => {
   it('sees a replaced field of the same schedule object', () => {
     const s = schedule();

@@ -13,7 +13,7 @@ import {
   type WorkSchedule,
 } from './schedule-days';
 import { DEFAULT_TICKETING_WORK_HOURS, type TeamSchedule } from './support-hours';
-import { normalizeTimezone, zonedPosition, zonedTimeToUtc, type InstantLike } from './zoned';
+import { normalizeTimezone, zonedDayTimeToUtc, zonedPosition, type InstantLike } from './zoned';
 
 export {
   dayWindow,
@@ -43,7 +43,7 @@ function ms(at: InstantLike): number {
 }
 
 function instantAt(zone: string, dayNumber: number, minutes: number): number {
-  return Math.round(zonedTimeToUtc(dateKeyOfDayNumber(dayNumber), minutes, zone));
+  return Math.round(zonedDayTimeToUtc(dayNumber, minutes, zone));
 }
 
 export function isWorkingTime(schedule: WorkSchedule, at: InstantLike = Date.now()): boolean {
@@ -141,26 +141,26 @@ export function businessMinutesBetween(schedule: WorkSchedule, from: InstantLike
 export function addBusinessMinutes(schedule: WorkSchedule, from: InstantLike, minutes: number): number {
   const start = ms(from);
   const wanted = Number.isFinite(minutes) && minutes > 0 ? minutes : 0;
+  if (!Number.isFinite(start)) return NaN;
   const c = compileSchedule(schedule);
   const a = zonedPosition(start, c.zone);
-  const place = (day: number, left: number, position: number): number | null => {
-    for (const w of windowsOfDayNumber(c, day)) {
-      const s = position > w.start ? position : w.start;
-      const length = w.end - s;
-      if (length <= 0) continue;
-      if (left <= length) return instantAt(c.zone, day, s + left);
-      left -= length;
-    }
-    return null;
-  };
   let left = wanted;
-  const first = place(a.dayNumber, left, a.position);
-  if (first !== null) return first;
-  for (const w of windowsOfDayNumber(c, a.dayNumber)) left -= Math.max(0, w.end - Math.max(w.start, a.position));
+  for (const w of windowsOfDayNumber(c, a.dayNumber)) {
+    const s = a.position > w.start ? a.position : w.start;
+    const length = w.end - s;
+    if (length <= 0) continue;
+    if (left <= length) return instantAt(c.zone, a.dayNumber, s + left);
+    left -= length;
+  }
+  // Later days are whole: running totals find the day, then its windows place the rest.
   const reached = dayReaching(c, a.dayNumber + 1, a.dayNumber + MAX_WALK_DAYS - 1, left);
   if (reached) {
-    const answer = place(reached.day, left - reached.before, 0);
-    if (answer !== null) return answer;
+    let rest = left - reached.before;
+    for (const w of windowsOfDayNumber(c, reached.day)) {
+      const length = w.end - w.start;
+      if (rest <= length) return instantAt(c.zone, reached.day, w.start + rest);
+      rest -= length;
+    }
   }
   return start + wanted * 60_000;
 }

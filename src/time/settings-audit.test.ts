@@ -129,7 +129,8 @@ describe('summarizeTicketingSettingsChanges', () => {
 
   it('counts a reordered week and open days as changes', () => {
     const after = changed((s) => {
-      s.work_hours = { sun: s.work_hours.sun, ...s.work_hours };
+      const { sun, ...weekdays } = s.work_hours;
+      s.work_hours = { sun, ...weekdays };
       s.open_days = [{ date: '2026-03-21', start: '10:00', end: '14:00' }];
     });
     expect(summaryOf(base, after, 'support-hours')?.summary).toBe('{изменил} часы работы поддержки и {изменил} особые рабочие дни');

@@ -154,7 +154,8 @@ describe('serializeTicketingSettingsRecord', () => {
 
   it('fixes the member order whatever the record holds, and computes the days again', () => {
     const record = buildDefaultTicketingSettings();
-    record.work_hours = { sun: record.work_hours.sun, ...record.work_hours };
+    const { sun, ...weekdays } = record.work_hours;
+    record.work_hours = { sun, ...weekdays };
     record.work_hours.mon = { end: '17:00', start: '08:00', enabled: true, breaks: [{ end: '13:00', start: '12:00' }] };
     record.reopen_closed_days = 99;
     const payload = serializeTicketingSettingsRecord(record);

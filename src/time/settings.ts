@@ -1,7 +1,7 @@
 // The company's helpdesk settings record: defaults, the normaliser for anything the service
 // or an editor hands over, and the payload form sent back.
 import { SUPPORT_LIMITS } from './limits';
-import { normalizeBoolean, normalizePositiveInt, parseObjectLike } from './readers';
+import { normalizeBoolean, normalizePositiveInt } from './readers';
 import {
   DEFAULT_TICKETING_METRICS_POLICY,
   MAX_TICKET_NEXT_NUMBER,

@@ -32,6 +32,7 @@ export const DEFAULT_TIMEZONE = 'Europe/Moscow';
 const HOUR_MS = 3_600_000;
 
 const FIELD_FORMATTERS = new Map<string, Intl.DateTimeFormat | null>();
+const MAX_REMEMBERED_ZONES = 2000;
 
 /** The cached fields formatter of a zone, or null when the platform refuses the name. */
 export function formatterFor(zone: string): Intl.DateTimeFormat | null {
@@ -52,7 +53,8 @@ export function formatterFor(zone: string): Intl.DateTimeFormat | null {
     } catch {
       formatter = null;
     }
-    FIELD_FORMATTERS.set(zone, formatter);
+    // Refused names come from free input; only a bounded number of them is remembered.
+    if (formatter || FIELD_FORMATTERS.size < MAX_REMEMBERED_ZONES) FIELD_FORMATTERS.set(zone, formatter);
   }
   return formatter;
 }
@@ -117,8 +119,13 @@ const MAX_BUCKETS = 20_000;
 function offsetCache(zone: string): OffsetCache {
   let cache = OFFSET_CACHES.get(zone);
   if (!cache) {
-    cache = { formatter: formatterFor(normalizeTimezone(zone)) as Intl.DateTimeFormat, days: new Map(), hours: new Map() };
-    OFFSET_CACHES.set(zone, cache);
+    // Invalid names share Moscow's cache rather than each getting one.
+    const valid = normalizeTimezone(zone);
+    cache = OFFSET_CACHES.get(valid);
+    if (!cache) {
+      cache = { formatter: formatterFor(valid) as Intl.DateTimeFormat, days: new Map(), hours: new Map() };
+      OFFSET_CACHES.set(valid, cache);
+    }
   }
   return cache;
 }
@@ -137,6 +144,8 @@ function bucketOffset(cache: OffsetCache, map: Map<number, number>, index: numbe
 
 /** The zone's offset east of UTC at the instant, in ms (whole seconds). Invalid zones read as Moscow. */
 export function zoneOffsetMs(zone: string, ms: number): number {
+  // The formatter throws on an invalid time; such an instant stays NaN through the arithmetic.
+  if (!Number.isFinite(ms)) return 0;
   const cache = offsetCache(zone);
   const byDay = bucketOffset(cache, cache.days, Math.floor(ms / DAY_MS), DAY_MS);
   if (!Number.isNaN(byDay)) return byDay;
@@ -172,7 +181,12 @@ export function zonedParts(at: InstantLike, zone: string): ZonedParts {
  * repeated one on the side that the zone's position relative to UTC gives.
  */
 export function zonedTimeToUtc(day: DateKey, minutes: number, zone: string): number {
-  const guess = dayNumberOfDateKey(day) * DAY_MS + minutes * 60_000;
+  return zonedDayTimeToUtc(dayNumberOfDateKey(day), minutes, zone);
+}
+
+/** `zonedTimeToUtc` for a day number (days since 1970-01-01). */
+export function zonedDayTimeToUtc(dayNumber: number, minutes: number, zone: string): number {
+  const guess = dayNumber * DAY_MS + minutes * 60_000;
   if (!Number.isFinite(guess)) return NaN;
   const first = zoneOffsetMs(zone, guess);
   const second = zoneOffsetMs(zone, guess - first);

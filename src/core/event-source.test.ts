@@ -1,0 +1,102 @@
+import { startTestService, type TestService } from '../../test/service';
+import { StreamingXMLHttpRequest } from '../../test/streaming-xhr';
+import { AppEventSource, installEventSource, RECONNECT_MS } from './event-source';
+import { clearSession, saveSession } from './session';
+
+let service: TestService;
+const realXhr = globalThis.XMLHttpRequest;
+
+beforeAll(async () => {
+  (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = StreamingXMLHttpRequest;
+  service = await startTestService();
+});
+afterAll(async () => {
+  (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = realXhr;
+  await service.close();
+});
+afterEach(() => clearSession());
+
+async function signIn(): Promise<string> {
+  const { sessionToken } = await service.login();
+  await saveSession(sessionToken, { user: { id: 'u-admin', username: 'anna', email: 'anna@romashka.ru' }, roles: [], permissions: [], isAdmin: true, twoFactorSetupRequired: false });
+  return sessionToken;
+}
+
+function until(check: () => boolean, ms = 8000): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const tick = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > ms) reject(new Error('condition not met in time'));
+      else setTimeout(tick, 10);
+    };
+    tick();
+  });
+}
+
+const headersSeen = async (path: string) =>
+  (await (await fetch(`${service.url}/__control/headers?path=${path}`)).json()) as Record<string, string>;
+const connects = async () => (await (await fetch(`${service.url}/__control/stream-connects`)).json()) as Record<string, number>;
+
+describe('AppEventSource', () => {
+  it('opens under the base URL with the headers of the moment and passes named events', async () => {
+    const token = await signIn();
+    const source = new AppEventSource('/api/internal-chat/stream');
+    expect(source.url).toBe(`${service.url}/api/internal-chat/stream`);
+    expect(source.readyState).toBe(AppEventSource.CONNECTING);
+    const opened = jest.fn();
+    source.onopen = opened;
+    const received: unknown[] = [];
+    source.addEventListener('message.created', (event) => received.push((event as { data: string }).data));
+    await until(() => source.readyState === AppEventSource.OPEN);
+    expect(opened).toHaveBeenCalledTimes(1);
+    const headers = await headersSeen('/api/internal-chat/stream');
+    expect(headers).toMatchObject({ authorization: `Bearer ${token}`, 'x-tavrin-client': 'android', accept: 'application/json' });
+    await service.control('stream-event', { stream: 'chat', event: 'message.created', data: { id: 'm-1' } });
+    await until(() => received.length === 1);
+    expect(JSON.parse(String(received[0]))).toEqual({ id: 'm-1' });
+    source.close();
+  });
+
+  it('reconnects 3 s after a drop with the same headers, reporting the drop once', async () => {
+    const token = await signIn();
+    const source = new AppEventSource('/api/internal-chat/calls/stream');
+    const errors = jest.fn();
+    source.onerror = errors;
+    await until(() => source.readyState === AppEventSource.OPEN);
+    const before = (await connects()).calls;
+    // A sign-out meanwhile does not change what this stream sends.
+    await clearSession();
+    await service.login();
+    const cutAt = Date.now();
+    await service.control('stream-cut', { stream: 'calls' });
+    await until(() => errors.mock.calls.length === 1);
+    expect(source.readyState).toBe(AppEventSource.CONNECTING);
+    await until(() => source.readyState === AppEventSource.OPEN);
+    expect(Date.now() - cutAt).toBeGreaterThanOrEqual(RECONNECT_MS - 100);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect((await connects()).calls).toBe(before + 1);
+    expect((await headersSeen('/api/internal-chat/calls/stream')).authorization).toBe(`Bearer ${token}`);
+    source.close();
+  });
+
+  it('runs no callback after close, even for events already on their way', async () => {
+    await signIn();
+    const source = new AppEventSource('/api/internal-chat/stream');
+    await until(() => source.readyState === AppEventSource.OPEN);
+    const listener = jest.fn();
+    source.addEventListener('message.created', listener);
+    source.onerror = listener;
+    source.onmessage = listener;
+    void service.control('stream-event', { stream: 'chat', event: 'message.created', data: {} });
+    source.close();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(listener).not.toHaveBeenCalled();
+    expect(source.readyState).toBe(AppEventSource.CLOSED);
+  });
+
+  it('is installed as the app-wide EventSource', () => {
+    installEventSource();
+    expect((globalThis as { EventSource?: unknown }).EventSource).toBe(AppEventSource);
+  });
+});

@@ -1,0 +1,106 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { requestsTo, startTestService, TEST_AUTH, type TestService } from '../../test/service';
+import {
+  getPeople, normalizeAssignee, onShiftByStatus, PEOPLE_FRESH_MS, personById, presenceLabel, refreshPeople,
+  resetPeople, usePeople,
+} from './people';
+import { clearSession, saveSession } from './session';
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  resetPeople();
+  const { sessionToken } = await service.login();
+  await saveSession(sessionToken, TEST_AUTH);
+  await service.control('clear-requests');
+  await service.control('clear-faults');
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await clearSession();
+});
+
+const loads = async () => (await requestsTo(service, '/api/tickets/assignees')).length;
+
+describe('people directory', () => {
+  it('starts one request for two screens mounting together, and both see the staff', async () => {
+    const first = await renderHook(() => usePeople());
+    const second = await renderHook(() => usePeople());
+    await waitFor(() => expect(first.result.current.people).not.toBeNull());
+    expect(second.result.current.people).toBe(first.result.current.people);
+    expect(first.result.current.people?.map((p) => p.name)).toContain('Мария Лебедева');
+    expect(await loads()).toBe(1);
+    expect(personById('u-agent2')).toMatchObject({ name: 'Мария Лебедева', gender: 'female', status_key: 'lunch' });
+  });
+
+  it('reuses a list younger than 60 s and reloads an older one, showing the old list meanwhile', async () => {
+    await refreshPeople();
+    const loadedAt = getPeople().at;
+    const now = jest.spyOn(Date, 'now').mockReturnValue(loadedAt + PEOPLE_FRESH_MS - 1000);
+    const fresh = await renderHook(() => usePeople());
+    fresh.unmount();
+    expect(await loads()).toBe(1);
+    now.mockReturnValue(loadedAt + PEOPLE_FRESH_MS + 1000);
+    await service.control('fault', { path: '/api/tickets/assignees', stallMs: 200 });
+    const stale = await renderHook(() => usePeople());
+    expect(stale.result.current.people).not.toBeNull();
+    await waitFor(() => expect(getPeople().at).toBe(loadedAt + PEOPLE_FRESH_MS + 1000));
+    expect(await loads()).toBe(2);
+  });
+
+  it('does not load while disabled, and loads once it turns on', async () => {
+    const hook = await renderHook(({ on }: { on: boolean }) => usePeople(on), { initialProps: { on: false } });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await loads()).toBe(0);
+    await hook.rerender({ on: true });
+    await waitFor(() => expect(hook.result.current.people).not.toBeNull());
+  });
+
+  it('keeps no list after a first failure and holds the message', async () => {
+    await service.control('fault', { path: '/api/tickets/assignees', status: 503, body: { error: 'Справочник недоступен.' } });
+    await refreshPeople();
+    expect(getPeople()).toMatchObject({ people: null, error: 'Справочник недоступен.', at: 0 });
+  });
+
+  it('forgets the previous account at sign-out, also when its load answers late', async () => {
+    await refreshPeople();
+    expect(getPeople().people).not.toBeNull();
+    resetPeople();
+    expect(getPeople()).toEqual({ people: null, error: '', at: 0 });
+    await service.control('fault', { path: '/api/tickets/assignees', stallMs: 150 });
+    const late = refreshPeople();
+    resetPeople();
+    await late;
+    expect(getPeople().people).toBeNull();
+  });
+});
+
+describe('records and presence texts', () => {
+  it('normalises the service items', () => {
+    expect(normalizeAssignee({ id: 42, name: '', gender: 'FEMALE', status_key: 'на луне' })).toEqual({
+      id: '42', name: 'Сотрудник', email: null, avatar_url: null, status_key: 'на луне', is_on_shift: false, gender: null,
+    });
+    expect(normalizeAssignee({ id: 'u', is_on_shift: true }).status_key).toBe('inactive');
+  });
+
+  it.each([
+    ['lunch', 'female', 'На обеде', true],
+    ['busy', 'female', 'Занята', true],
+    ['busy', undefined, 'Занят', true],
+    ['free', 'male', 'Свободен', true],
+    ['на луне', 'female', 'Не активна', false],
+    ['vacation', undefined, 'В отпуске', false],
+  ])('%s (%s) reads «%s», on shift: %s', (status, gender, label, onShift) => {
+    expect(presenceLabel(status, gender)).toBe(label);
+    expect(onShiftByStatus(status)).toBe(onShift);
+  });
+
+  it('finds nobody before the first load or for an empty id', () => {
+    expect(personById('u-admin')).toBeNull();
+    expect(personById('')).toBeNull();
+  });
+});

@@ -1,0 +1,33 @@
+// The offline copy's stored form: the tickets without their message texts.
+import type { Ticket } from '../tickets/ticket';
+
+export type TicketsSnapshot = { savedAt: number; tickets: Ticket[] };
+
+const MESSAGE_FIELDS: ReadonlySet<string> = new Set(['last_message_preview', 'first_message_body', 'last_message', 'last_message_author_name']);
+
+export function stripMessageText(ticket: Ticket): Ticket {
+  // Copied key by key: deleting from a spread copy makes every later read and
+  // the snapshot's JSON write noticeably slower for thousands of tickets.
+  const copy: Record<string, unknown> = {};
+  for (const key in ticket) {
+    if (!MESSAGE_FIELDS.has(key)) copy[key] = (ticket as Record<string, unknown>)[key];
+  }
+  return copy as unknown as Ticket;
+}
+
+export function snapshotText(tickets: Ticket[], savedAt: number): string {
+  const snapshot: TicketsSnapshot = { savedAt, tickets: tickets.map(stripMessageText) };
+  return JSON.stringify(snapshot);
+}
+
+/** A stored text as a snapshot, or null when it is not one. */
+export function parseSnapshot(text: string | null): TicketsSnapshot | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!value || typeof value !== 'object' || !Array.isArray((value as TicketsSnapshot).tickets)) return null;
+    return value as TicketsSnapshot;
+  } catch {
+    return null;
+  }
+}

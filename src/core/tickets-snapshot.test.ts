@@ -1,0 +1,43 @@
+import { kvGet, kvSet } from '../platform/kv';
+import type { Ticket } from '../tickets/ticket';
+import { clearOfflineCache, loadTicketsSnapshot, saveTicketsSnapshot, stripMessageText } from './tickets-snapshot';
+
+const ticket = {
+  id: 'tk-1', code: 'T-1', title: 'Тема', status: 'Новый', last_message: 'Привет', last_message_preview: 'Привет',
+  first_message_body: 'Здравствуйте', last_message_author_name: 'Ольга',
+} as Ticket;
+
+describe('offline tickets snapshot', () => {
+  it('saves without message texts and keeps every other field', async () => {
+    await saveTicketsSnapshot('u-1', [ticket]);
+    const snapshot = await loadTicketsSnapshot('u-1');
+    expect(snapshot?.tickets).toEqual([{ id: 'tk-1', code: 'T-1', title: 'Тема', status: 'Новый' }]);
+    expect(typeof snapshot?.savedAt).toBe('number');
+    expect(stripMessageText({ id: 'x', code: 'X' } as Ticket)).toEqual({ id: 'x', code: 'X' });
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['tickets that are not a list', JSON.stringify({ savedAt: 1, tickets: {} })],
+    ['a bare list', JSON.stringify([ticket])],
+  ])('loads %s as nothing', async (_name, stored) => {
+    kvSet('offline:tickets:u-2', stored);
+    await expect(loadTicketsSnapshot('u-2')).resolves.toBeNull();
+  });
+
+  it('writes and reads nothing without a user', async () => {
+    await saveTicketsSnapshot('', [ticket]);
+    expect(kvGet('offline:tickets:')).toBeNull();
+    await expect(loadTicketsSnapshot('')).resolves.toBeNull();
+  });
+
+  it('wipes every offline copy and draft but keeps preferences', async () => {
+    await saveTicketsSnapshot('u-1', [ticket]);
+    await saveTicketsSnapshot('u-3', [ticket]);
+    kvSet('offline:draft:T-1', 'черновик');
+    kvSet('tavrin.theme', 'dark');
+    await clearOfflineCache();
+    expect([kvGet('offline:tickets:u-1'), kvGet('offline:tickets:u-3'), kvGet('offline:draft:T-1')]).toEqual([null, null, null]);
+    expect(kvGet('tavrin.theme')).toBe('dark');
+  });
+});

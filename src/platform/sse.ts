@@ -1,0 +1,13 @@
+// Server-sent events over XHR, which (unlike a browser EventSource) can send headers.
+import EventSource from 'react-native-sse';
+
+export type SseClient = {
+  addEventListener: (type: string, listener: (event: unknown) => void) => void;
+  removeEventListener: (type: string, listener: (event: unknown) => void) => void;
+  removeAllEventListeners: () => void;
+  close: () => void;
+};
+
+export function createSseClient(url: string, headers: Record<string, string>, reconnectMs: number): SseClient {
+  return new EventSource<string>(url, { headers, pollingInterval: reconnectMs, timeout: 0 }) as unknown as SseClient;
+}

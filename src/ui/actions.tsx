@@ -1,0 +1,104 @@
+// Action sheets: every menu, choice list and confirmation of the client.
+import { createContext, useCallback, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { useWindowId } from '../desktop/window-context';
+import { activeWindow } from '../desktop/windows';
+import { createHostList, nextMountOrder } from './host-registry';
+import type { IconComponent } from './icon';
+import { Sheet } from './sheet';
+import { Tap } from './tap';
+import { radius, useTheme } from './theme';
+import { Txt } from './txt';
+
+export type ActionItem = {
+  label: string;
+  hint?: string;
+  icon?: IconComponent;
+  lead?: ReactElement | null;
+  tone?: 'danger' | 'accent';
+  selected?: boolean;
+  onPress?: () => void;
+};
+
+export type ActionRequest = { title?: string; actions: ActionItem[] };
+
+type Show = (request: ActionRequest) => void;
+
+/** Lets the sheet finish its 200 ms close before the chosen action opens anything. */
+export const ACTION_DELAY_MS = 220;
+
+const hosts = createHostList<Show>();
+const noop: Show = () => undefined;
+const ActionsContext = createContext<Show>(noop);
+
+export function showActions(request: ActionRequest): void {
+  hosts.pick(activeWindow())?.(request);
+}
+
+export function useActions(): Show {
+  return useContext(ActionsContext);
+}
+
+export function ActionsHost({ children }: { children?: ReactNode }) {
+  const windowId = useWindowId();
+  const [order] = useState(nextMountOrder);
+  // The last request stays drawn while the sheet slides away.
+  const [request, setRequest] = useState<ActionRequest | null>(null);
+  const [open, setOpen] = useState(false);
+
+  const show = useCallback<Show>((next) => {
+    setRequest(next);
+    setOpen(true);
+  }, []);
+
+  useEffect(() => hosts.add({ window: windowId, order, value: show }), [windowId, order, show]);
+
+  const choose = (item: ActionItem) => {
+    setOpen(false);
+    setTimeout(() => item.onPress?.(), ACTION_DELAY_MS);
+  };
+
+  return (
+    <ActionsContext.Provider value={show}>
+      {children}
+      <Sheet open={open} onClose={() => setOpen(false)} title={request?.title} testID="actions">
+        <View style={{ paddingHorizontal: 8, paddingTop: 4 }}>
+          {request?.actions.map((item, index) => (
+            <ActionRow key={`${index}:${item.label}`} item={item} index={index} onChoose={() => choose(item)} />
+          ))}
+        </View>
+      </Sheet>
+    </ActionsContext.Provider>
+  );
+}
+
+function ActionRow({ item, index, onChoose }: { item: ActionItem; index: number; onChoose: () => void }) {
+  const { colors } = useTheme();
+  const labelColor = item.tone === 'danger' ? colors.danger : item.selected || item.tone === 'accent' ? colors.accent : colors.text;
+  const iconColor = item.tone ? labelColor : colors.text2;
+  const Icon = item.icon;
+  return (
+    <Tap
+      pressedScale={1}
+      onPress={onChoose}
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+      accessibilityHint={item.hint}
+      accessibilityState={{ selected: Boolean(item.selected) }}
+      testID={`actions.row.${index}`}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52, paddingHorizontal: 14, borderRadius: radius.lg }}
+    >
+      {item.lead ?? (Icon ? <Icon size={21} color={iconColor} strokeWidth={1.8} /> : null)}
+      <View style={{ flex: 1 }}>
+        <Txt variant="body" weight={item.selected ? 'semibold' : 'regular'} tint={labelColor}>
+          {item.label}
+        </Txt>
+        {item.hint ? (
+          <Txt variant="caption" color="text3">
+            {item.hint}
+          </Txt>
+        ) : null}
+      </View>
+    </Tap>
+  );
+}

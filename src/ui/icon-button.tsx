@@ -1,0 +1,60 @@
+// Round icon-only buttons.
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { IconComponent } from './icon';
+import { Tap } from './tap';
+import { useTheme, type Theme } from './theme';
+
+export type IconButtonTone = 'default' | 'ink' | 'glass' | 'accent' | 'danger';
+
+export type IconButtonProps = {
+  icon: IconComponent;
+  onPress?: () => void;
+  label?: string;
+  size?: number;
+  tone?: IconButtonTone;
+  active?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+
+export function iconButtonColors(theme: Theme, tone: IconButtonTone, active: boolean): { bg: string; fg: string } {
+  const { colors, glass } = theme;
+  let bg = 'transparent';
+  if (tone === 'ink') bg = colors.ink;
+  else if (tone === 'glass') bg = glass.bgStrong;
+  else if (active) bg = colors.accentSoft;
+  else if (tone === 'danger') bg = colors.dangerSoft;
+
+  let fg = colors.text2;
+  if (tone === 'ink') fg = colors.onInk;
+  else if (active || tone === 'accent') fg = colors.accent;
+  else if (tone === 'danger') fg = colors.danger;
+  return { bg, fg };
+}
+
+export function IconButton({ icon: Icon, onPress, label, size = 44, tone = 'default', active = false, disabled, style, testID }: IconButtonProps) {
+  const theme = useTheme();
+  const { bg, fg } = iconButtonColors(theme, tone, active);
+  return (
+    <Tap
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: Boolean(disabled), selected: active }}
+      hitSlop={HIT_SLOP}
+      pressedScale={0.92}
+      disabled={disabled}
+      onPress={onPress ? () => onPress() : undefined}
+      testID={testID}
+      style={[
+        { width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center', backgroundColor: bg },
+        tone === 'glass' ? { borderWidth: 1, borderColor: theme.glass.edge } : null,
+        style,
+      ]}
+    >
+      <Icon size={Math.round(size / 2)} color={fg} strokeWidth={1.8} />
+    </Tap>
+  );
+}

@@ -1,0 +1,46 @@
+// The pressable area under every tappable control: haptic, pressed and disabled looks.
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type PressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ContextClick } from './context-click';
+import { haptic, type HapticKind } from './haptics';
+
+export const DISABLED_OPACITY = 0.45;
+
+export type TapProps = Omit<PressableProps, 'style' | 'onPress'> & {
+  haptics?: HapticKind | false | null | '';
+  pressedScale?: number;
+  pressedOpacity?: number;
+  style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
+  onPress?: (event: GestureResponderEvent) => void;
+};
+
+export function Tap({ haptics = 'selection', pressedScale = 0.98, pressedOpacity = 0.7, style, onPress, ...rest }: TapProps) {
+  const disabled = Boolean(rest.disabled);
+  const { onLongPress } = rest;
+
+  const press = (event: GestureResponderEvent) => {
+    if (haptics) haptic(haptics);
+    onPress?.(event);
+  };
+
+  const pressable = (
+    <Pressable
+      {...rest}
+      onPress={press}
+      style={(state) => [
+        typeof style === 'function' ? style(state) : style,
+        state.pressed && !disabled ? { opacity: pressedOpacity, transform: [{ scale: pressedScale }] } : null,
+        disabled ? { opacity: DISABLED_OPACITY } : null,
+      ]}
+    />
+  );
+
+  if (!onLongPress || disabled) return pressable;
+  return <ContextClick onContextMenu={() => onLongPress({} as GestureResponderEvent)}>{pressable}</ContextClick>;
+}
