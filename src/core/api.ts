@@ -109,12 +109,20 @@ function errorText(body: JsonRecord): string | null {
   return typeof body.error === 'string' && body.error !== '' ? body.error : null;
 }
 
+// The token of a sign-out under way: the service refuses it from now on, and
+// that is no reason to tell the user that the session expired.
+let retiringToken: string | null = null;
+
+export function retireToken(token: string | null): void {
+  retiringToken = token;
+}
+
 function failureFor(status: number, body: JsonRecord, sentToken: string | null): MobileApiError {
   if (status === 401) {
     if (!sentToken) return new MobileApiError(errorText(body) ?? API_TEXTS.signInFailed, 401, body);
     // Only the current session's own token can be expired by this answer: a slow
     // request of an earlier session must not end the next one.
-    if (sessionToken() === sentToken) void clearSession('expired');
+    if (sessionToken() === sentToken && sentToken !== retiringToken) void clearSession('expired');
     return new MobileApiError(API_TEXTS.signInAgain, 401, body);
   }
   const text = errorText(body);

@@ -10,7 +10,7 @@ export function stripMessageText(ticket: Ticket): Ticket {
   // the snapshot's JSON write noticeably slower for thousands of tickets.
   const copy: Record<string, unknown> = {};
   for (const key in ticket) {
-    if (!MESSAGE_FIELDS.has(key)) copy[key] = (ticket as Record<string, unknown>)[key];
+    if (!MESSAGE_FIELDS.has(key)) copy[key] = (ticket as unknown as Record<string, unknown>)[key];
   }
   return copy as unknown as Ticket;
 }

@@ -33,9 +33,10 @@ export function tabAccessibilityLabel(label: string, badge: number | undefined):
   return badge ? `${label}, ${badge}` : label;
 }
 
-/** Emits "tabPress"; a press on another tab that nobody prevented then navigates. Answers whether it did. */
-export function pressTab(navigation: TabNavigation, tab: VisibleTab): boolean {
+/** Emits "tabPress"; a press on another tab that nobody prevented gives feedback, then navigates. */
+export function pressTab(navigation: TabNavigation, tab: VisibleTab, feedback: () => void): void {
   const event = navigation.emit({ type: 'tabPress', target: tab.route.key, canPreventDefault: true });
-  if (tab.selected || event.defaultPrevented) return false;
-  return true;
+  if (tab.selected || event.defaultPrevented) return;
+  feedback();
+  navigation.navigate(tab.route.name, tab.route.params);
 }

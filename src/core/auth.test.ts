@@ -1,0 +1,153 @@
+import { requestsTo, startTestService, TEST_AUTH, type TestService } from '../../test/service';
+import { kvGet, kvSet } from '../platform/kv';
+import { getOpenTickets, startOpenTickets } from '../tickets/open-tickets';
+import { MobileApiError } from './api';
+import { loginWithCode, loginWithPassword, logout, NO_SESSION_TEXT } from './auth';
+import { getPeople, refreshPeople } from './people';
+import { onRealtimeSocket, resetRealtime } from './realtime';
+import { clearSession, getSession, saveSession, saveTrustedDeviceToken, trustedDeviceToken } from './session';
+
+type SecureMock = { map: Map<string, string> };
+const secure = (globalThis as unknown as { __secureStore: SecureMock }).__secureStore;
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(async () => {
+  resetRealtime();
+  await service.close();
+});
+beforeEach(async () => {
+  await clearSession();
+  secure.map.clear();
+  await service.control('clear-faults');
+  await service.control('clear-requests');
+});
+
+async function failure(promise: Promise<unknown>): Promise<MobileApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as MobileApiError;
+  }
+  throw new Error('expected a failure');
+}
+
+const lastLoginHeaders = async () =>
+  (await (await fetch(`${service.url}/__control/headers?path=/api/auth/login`)).json()) as Record<string, string>;
+
+describe('sign-in', () => {
+  it('signs in with a password and stores the session with defaults for missing lists', async () => {
+    await service.control('fault', {
+      path: '/api/auth/login',
+      status: 200,
+      body: { sessionToken: 'sess_x', user: { id: 'u-1', username: 'anna', email: 'anna@romashka.ru' } },
+    });
+    await expect(loginWithPassword('anna@romashka.ru', 'demo1234')).resolves.toEqual({ kind: 'done' });
+    expect(getSession()).toEqual({
+      status: 'signedIn',
+      token: 'sess_x',
+      auth: { user: { id: 'u-1', username: 'anna', email: 'anna@romashka.ru' }, roles: [], permissions: [], isAdmin: false, twoFactorSetupRequired: false },
+    });
+  });
+
+  it('shows the service text for a wrong password', async () => {
+    const error = await failure(loginWithPassword('anna@romashka.ru', 'wrong'));
+    expect(error).toMatchObject({ status: 401, message: 'Неверный e-mail или пароль.' });
+    expect(getSession().status).toBe('signedOut');
+  });
+
+  it('asks for the code, then signs in with it and keeps the trusted device for next time', async () => {
+    const step = await loginWithPassword('igor@romashka.ru', 'demo1234');
+    expect(step).toMatchObject({ kind: 'code', email: 'igor@romashka.ru', challenge: expect.any(String) });
+    if (step.kind !== 'code') return;
+    await expect(loginWithCode({ challenge: step.challenge, code: '246810', backup: false, trustDevice: true })).resolves.toEqual({ kind: 'done' });
+    const trusted = await trustedDeviceToken();
+    expect(trusted).toMatch(/^trust_/);
+    await logout();
+    expect(await trustedDeviceToken()).toBe(trusted);
+    // The trusted device skips the code step.
+    await expect(loginWithPassword('igor@romashka.ru', 'demo1234')).resolves.toEqual({ kind: 'done' });
+    expect((await lastLoginHeaders())['x-tavrin-trusted-device']).toBe(trusted);
+  });
+
+  it('takes the typed address when the challenge names none, and sends a backup code as such', async () => {
+    await service.control('fault', { path: '/api/auth/login', status: 401, body: { code: 'totp_required', challenge: 'ch-1' } });
+    await expect(loginWithPassword('igor@romashka.ru', 'demo1234')).resolves.toEqual({ kind: 'code', challenge: 'ch-1', email: 'igor@romashka.ru' });
+    const real = await loginWithPassword('igor@romashka.ru', 'demo1234');
+    if (real.kind !== 'code') throw new Error('expected the code step');
+    await expect(loginWithCode({ challenge: real.challenge, code: 'qwer-tyui', backup: true, trustDevice: false })).resolves.toEqual({ kind: 'done' });
+    expect(await trustedDeviceToken()).toBeNull();
+  });
+
+  it.each([
+    ['a wrong code', async (challenge: string) => loginWithCode({ challenge, code: '000000', backup: false, trustDevice: true }), 'Неверный код. Проверьте время на телефоне и попробуйте снова.', 'invalid_code'],
+    ['an expired challenge', async () => loginWithCode({ challenge: 'chal_gone', code: '246810', backup: false, trustDevice: true }), 'Время на ввод кода истекло. Войдите заново.', 'challenge_expired'],
+  ])('refuses %s with the service text', async (_name, send, message, code) => {
+    const step = await loginWithPassword('igor@romashka.ru', 'demo1234');
+    const error = await failure(send(step.kind === 'code' ? step.challenge : ''));
+    expect(error).toMatchObject({ message, status: 401 });
+    expect(error.body.code).toBe(code);
+  });
+
+  it('passes on a challenge failure without a text challenge as an ordinary failure', async () => {
+    await service.control('fault', { path: '/api/auth/login', status: 401, body: { code: 'totp_required', challenge: 42, error: 'Нужен код.' } });
+    await expect(failure(loginWithPassword('igor@romashka.ru', 'demo1234'))).resolves.toMatchObject({ message: 'Нужен код.' });
+  });
+
+  it('fails a success answer without a token and stores nothing', async () => {
+    await saveTrustedDeviceToken('trust-old');
+    await service.control('fault', { path: '/api/auth/login', status: 200, body: { trustedDeviceToken: 'trust-new', user: {} } });
+    await expect(failure(loginWithPassword('anna@romashka.ru', 'demo1234'))).resolves.toMatchObject({ message: NO_SESSION_TEXT, status: 500 });
+    expect(await trustedDeviceToken()).toBe('trust-old');
+    expect(getSession().status).toBe('signedOut');
+  });
+});
+
+describe('sign-out', () => {
+  async function signedInWithData(): Promise<string> {
+    await loginWithPassword('anna@romashka.ru', 'demo1234');
+    const token = getSession().status === 'signedIn' ? (getSession() as { token: string }).token : '';
+    startOpenTickets();
+    await refreshPeople();
+    kvSet('offline:draft:T-1042', 'Черновик ответа');
+    kvSet('tavrin.theme', 'dark');
+    return token;
+  }
+
+  it('tells the service, then empties every store of the user, wipes offline copies and clears the session', async () => {
+    const token = await signedInWithData();
+    let socketOpen = false;
+    const stop = onRealtimeSocket(() => (socketOpen = true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(socketOpen).toBe(true);
+    await logout();
+    stop();
+    expect(await requestsTo(service, '/api/auth/logout')).toHaveLength(1);
+    const refused = await fetch(`${service.url}/api/tickets/assignees`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(refused.status).toBe(401);
+    expect(getSession()).toEqual({ status: 'signedOut' });
+    expect(getOpenTickets().tickets).toBeNull();
+    expect(getPeople().people).toBeNull();
+    expect(kvGet('offline:draft:T-1042')).toBeNull();
+    expect(kvGet('offline:tickets:u-admin')).toBeNull();
+    expect(kvGet('tavrin.theme')).toBe('dark');
+  });
+
+  it('still ends signed out with the service unreachable', async () => {
+    await signedInWithData();
+    await service.control('fault', { path: '/api/auth/logout', status: 502 });
+    await logout();
+    expect(getSession()).toEqual({ status: 'signedOut' });
+    expect(kvGet('offline:draft:T-1042')).toBeNull();
+  });
+
+  it('does not end on the expiry notice when the service refuses the token during sign-out', async () => {
+    await saveSession('sess_revoked', TEST_AUTH);
+    await service.control('fault', { path: '/api/auth/logout', status: 401 });
+    await logout();
+    expect(getSession()).toEqual({ status: 'signedOut' });
+  });
+});

@@ -1,0 +1,79 @@
+// Sign-in with e-mail and password, the one-time or backup code step, and sign-out.
+import { TavrinWidgets } from '../platform/widgets';
+import { resetOpenTickets } from '../tickets/open-tickets';
+import { mobileFetch, MobileApiError, jsonBody, postJson, retireToken } from './api';
+import { resetPeople } from './people';
+import { resetRealtime } from './realtime';
+import { clearSession, saveSession, saveTrustedDeviceToken, sessionToken, trustedDeviceToken, type SessionAuth } from './session';
+import { clearOfflineCache } from './tickets-snapshot';
+
+export type LoginStep = { kind: 'done' } | { kind: 'code'; challenge: string; email: string };
+
+type LoginAnswer = {
+  sessionToken?: unknown;
+  trustedDeviceToken?: unknown;
+  user?: SessionAuth['user'];
+  roles?: unknown;
+  permissions?: unknown;
+  isAdmin?: unknown;
+  twoFactorSetupRequired?: unknown;
+};
+
+export const NO_SESSION_TEXT = 'Сервер не выдал сессию. Обновите приложение.';
+
+async function postLogin(body: Record<string, unknown>): Promise<LoginAnswer> {
+  const trusted = await trustedDeviceToken();
+  const init = jsonBody('POST', body);
+  if (trusted) init.headers = { ...(init.headers as Record<string, string>), 'X-Tavrin-Trusted-Device': trusted };
+  return mobileFetch<LoginAnswer>('/api/auth/login', init);
+}
+
+async function finish(answer: LoginAnswer): Promise<LoginStep> {
+  if (typeof answer.sessionToken !== 'string' || answer.sessionToken === '') {
+    throw new MobileApiError(NO_SESSION_TEXT, 500, answer as Record<string, unknown>);
+  }
+  await saveTrustedDeviceToken(typeof answer.trustedDeviceToken === 'string' ? answer.trustedDeviceToken : null);
+  await saveSession(answer.sessionToken, {
+    user: answer.user ?? { id: '', username: '', email: '' },
+    roles: Array.isArray(answer.roles) ? (answer.roles as string[]) : [],
+    permissions: Array.isArray(answer.permissions) ? (answer.permissions as string[]) : [],
+    isAdmin: answer.isAdmin === true,
+    twoFactorSetupRequired: answer.twoFactorSetupRequired === true,
+  });
+  return { kind: 'done' };
+}
+
+export async function loginWithPassword(email: string, password: string): Promise<LoginStep> {
+  let answer: LoginAnswer;
+  try {
+    answer = await postLogin({ email, password });
+  } catch (error) {
+    const body = error instanceof MobileApiError ? error.body : null;
+    if (body && body.code === 'totp_required' && typeof body.challenge === 'string') {
+      const sent = typeof body.email === 'string' && body.email !== '' ? body.email : email;
+      return { kind: 'code', challenge: body.challenge, email: String(sent) };
+    }
+    throw error;
+  }
+  return finish(answer);
+}
+
+export async function loginWithCode(step: { challenge: string; code: string; backup: boolean; trustDevice: boolean }): Promise<LoginStep> {
+  const body = step.backup
+    ? { challenge: step.challenge, backupCode: step.code, trustDevice: step.trustDevice }
+    : { challenge: step.challenge, totp: step.code, trustDevice: step.trustDevice };
+  return finish(await postLogin(body));
+}
+
+/** Ends the session everywhere; never fails. The trusted-device token stays. */
+export async function logout(): Promise<void> {
+  retireToken(sessionToken());
+  await postJson('/api/auth/logout', {}).catch(() => undefined);
+  resetRealtime();
+  resetOpenTickets();
+  resetPeople();
+  await TavrinWidgets.clear().catch(() => undefined);
+  await clearOfflineCache();
+  await clearSession();
+  retireToken(null);
+}
