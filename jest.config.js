@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/environment.js',
-  setupFiles: ['<rootDir>/test/setup.js'],
+  setupFiles: ['<rootDir>/test/setup.js', '<rootDir>/test/setup-notifications.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup-after-env.js'],
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

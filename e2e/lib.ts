@@ -50,10 +50,11 @@ export async function postJson(url: string, body: Record<string, unknown>): Prom
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** The colour of the nearest painted background under the middle of the screen. */
+/** The colour of the nearest painted background at the top of the screen. */
 export function canvasColor(page: Page): Promise<string> {
   return page.evaluate(() => {
-    let node: Element | null = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    // Above any card: the top strip of the screen shows the canvas itself.
+    let node: Element | null = document.elementFromPoint(window.innerWidth / 2, 30);
     while (node) {
       const color = getComputedStyle(node).backgroundColor;
       if (color && color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;

@@ -47,3 +47,8 @@ jest.mock(require('path').join(__dirname, '../src/core/config.ts'), () => {
   config.absoluteUrl = (path) => absoluteUrlFrom(config.API_URL, path);
   return config;
 });
+
+// ---- UI kit ----
+// Gesture handler's own mocks of its native module, buttons and pressable
+// (cheap; reanimated is not loaded here: the kit animates with Animated).
+require('react-native-gesture-handler/jestSetup');

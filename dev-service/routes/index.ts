@@ -2,8 +2,9 @@
 import type { Router } from 'express';
 import type { DevContext } from '../context';
 import * as auth from './auth';
+import * as notifications from './notifications';
 import * as streams from './streams';
 import * as ticketingSettings from './ticketing-settings';
 import * as tickets from './tickets';
 
-export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [auth, tickets, streams, ticketingSettings];
+export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [auth, tickets, streams, ticketingSettings, notifications];

@@ -1,77 +1,28 @@
 // Seeded helpdesk tickets of the demo company, dated relative to "now" so the data stays fresh.
-import type { Ticket, TicketSla, TicketSlaTimer } from '../../src/tickets/ticket';
+import { companySlaFromAnswer, computeTicketSlaByPolicy, type CompanySla } from '../../src/tickets/sla-policy';
+import type { Ticket, TicketSla } from '../../src/tickets/ticket';
 import { TICKET_ROWS, type TicketRow } from './ticket-rows';
+import { seedTicketingSettings } from './ticketing-settings';
 import { SEED_USERS } from './users';
 
 const MINUTE = 60_000;
-const WARN_BEFORE_MINUTES = 15;
-
-/** First-response and resolution targets in minutes, by priority label. */
-const SLA_TARGETS: Readonly<Record<string, { first: number; resolve: number }>> = {
-  Критический: { first: 15, resolve: 240 },
-  Высокий: { first: 30, resolve: 480 },
-  Средний: { first: 60, resolve: 1440 },
-  Низкий: { first: 240, resolve: 2880 },
-};
 
 const STAFF_NAMES = new Map(SEED_USERS.map((user) => [user.id, user.name]));
+
+/** The company SLA of the seeded settings: working minutes of each team, waiting pauses. */
+export const SEED_COMPANY_SLA: CompanySla = companySlaFromAnswer(seedTicketingSettings()) as CompanySla;
 
 function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
-function hundredths(value: number): number {
-  return Math.round(value * 100) / 100;
-}
-
-function slaTimer(
-  kind: TicketSlaTimer['kind'],
-  startMs: number,
-  targetMinutes: number,
-  doneMs: number | null,
-  pausedSinceMs: number | null,
-  now: number,
-): TicketSlaTimer {
-  const paused = doneMs === null && pausedSinceMs !== null;
-  const endMs = doneMs ?? (paused ? (pausedSinceMs as number) : now);
-  const elapsedMinutes = hundredths(Math.max(0, endMs - startMs) / MINUTE);
-  const remainingMinutes = hundredths(targetMinutes - elapsedMinutes);
-  const met = doneMs === null ? null : elapsedMinutes <= targetMinutes;
-  let state: TicketSlaTimer['state'];
-  if (met !== null) state = met ? 'met' : 'missed';
-  else if (paused) state = 'paused';
-  else if (remainingMinutes < 0) state = 'breach';
-  else if (remainingMinutes <= WARN_BEFORE_MINUTES) state = 'warn';
-  else state = 'ok';
-  return {
-    kind,
-    startedAt: iso(startMs),
-    targetMinutes,
-    dueAt: paused ? null : iso(startMs + targetMinutes * MINUTE),
-    doneAt: doneMs === null ? null : iso(doneMs),
-    met,
-    paused,
-    elapsedMinutes,
-    remainingMinutes,
-    state,
-  };
-}
-
-function slaOf(row: TicketRow, now: number): TicketSla | null {
-  const targets = row.priority ? SLA_TARGETS[row.priority] : undefined;
-  if (!targets) return null;
+// The service counts no SLA for tickets without a priority, nor for ones closed unanswered.
+function slaOf(row: TicketRow, ticket: Ticket, now: number): TicketSla | null {
+  if (!row.priority) return null;
   if (row.closed !== undefined && row.answered === undefined) return null;
-  const at = (minutesAgo: number) => now - minutesAgo * MINUTE;
-  const created = at(row.created);
-  // The clock stands still while the client is being waited on.
-  const pausedSince = row.status === 'Ожидает клиента' ? at(row.activity) : null;
-  const answered = row.answered === undefined ? null : at(row.answered);
-  const closed = row.closed === undefined ? null : at(row.closed);
-  return {
-    first: slaTimer('first', created, targets.first, answered, answered === null ? pausedSince : null, now),
-    resolve: slaTimer('resolve', created, targets.resolve, closed, pausedSince, now),
-    pauses: pausedSince === null ? [] : [{ start: iso(pausedSince), end: null }],
-  };
+  // The clock has stood still since support's last message asked the client something.
+  const pauses = row.status === 'Ожидает клиента' ? [{ start: ticket.last_activity_at, end: null }] : [];
+  return computeTicketSlaByPolicy(ticket, SEED_COMPANY_SLA, pauses, now);
 }
 
 function isGuestName(name: string): boolean {
@@ -117,12 +68,12 @@ function ticketOf(row: TicketRow, now: number, clientIds: Map<string, string>): 
     closed_at: row.closed === undefined ? null : at(row.closed),
     last_activity_at: at(row.activity),
     created_at: at(row.created),
-    sla: slaOf(row, now),
     last_message_preview: row.message.replace(/\s+/g, ' ').slice(0, 140),
     first_message_body: row.first ?? row.message,
     last_message: row.message,
     last_message_author_name: authorOf(row),
   };
+  ticket.sla = slaOf(row, ticket, now);
   // Left out on purpose where the row has no flag: the last message's role decides then.
   if (row.awaiting !== undefined) ticket.awaiting_reply = row.awaiting;
   return ticket;

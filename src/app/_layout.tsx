@@ -8,7 +8,9 @@ import { restoreSession } from '../core/session';
 import { useSession } from '../core/use-session';
 import { useAppFonts } from '../platform/fonts';
 import { hideSplash } from '../platform/splash';
+import { ActionsHost } from '../ui/actions';
 import { useTheme, type Theme } from '../ui/theme';
+import { ToastHost } from '../ui/toast';
 
 runLoadTimeSetup();
 
@@ -43,14 +45,18 @@ export default function RootLayout() {
     <GestureHandlerRootView style={styles.fill} testID="app.root">
       <ThemeProvider value={navTheme}>
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
-        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
-          <Stack.Protected guard={signedIn}>
-            <Stack.Screen name="(app)" />
-          </Stack.Protected>
-          <Stack.Protected guard={!signedIn}>
-            <Stack.Screen name="login" />
-          </Stack.Protected>
-        </Stack>
+        <ToastHost>
+          <ActionsHost>
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
+              <Stack.Protected guard={signedIn}>
+                <Stack.Screen name="(app)" />
+              </Stack.Protected>
+              <Stack.Protected guard={!signedIn}>
+                <Stack.Screen name="login" />
+              </Stack.Protected>
+            </Stack>
+          </ActionsHost>
+        </ToastHost>
       </ThemeProvider>
     </GestureHandlerRootView>
   );

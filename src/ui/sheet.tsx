@@ -1,6 +1,6 @@
 // The modal bottom sheet of the whole client. Owners control it with `open`;
 // every way of dismissing it only asks through onClose.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,10 +38,6 @@ export type SheetProps = {
 };
 
 export function Sheet({ open, onClose, title, children, scroll = true, maxHeight = 0.86, testID = 'sheet' }: SheetProps) {
-  const theme = useTheme();
-  const split = useSplit();
-  const insets = useSafeAreaInsets();
-  const { height: screenHeight } = useWindowDimensions();
   const [mounted, setMounted] = useState(open);
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
@@ -69,6 +65,32 @@ export function Sheet({ open, onClose, title, children, scroll = true, maxHeight
 
   useShortcut('close', () => closeRef.current(), open);
 
+  if (!mounted) return null;
+  return (
+    <SheetCard progress={progress} drag={drag} closeRef={closeRef} title={title} scroll={scroll} maxHeight={maxHeight} testID={testID}>
+      {children}
+    </SheetCard>
+  );
+}
+
+type CardProps = {
+  progress: Animated.Value;
+  drag: Animated.Value;
+  closeRef: RefObject<() => void>;
+  title?: string;
+  children?: ReactNode;
+  scroll: boolean;
+  maxHeight: number;
+  testID: string;
+};
+
+function SheetCard({ progress, drag, closeRef, title, children, scroll, maxHeight, testID }: CardProps) {
+  const theme = useTheme();
+  const split = useSplit();
+  const insets = useSafeAreaInsets();
+  const { height: screenHeight } = useWindowDimensions();
+  const close = () => closeRef.current();
+
   const pan = useMemo(() => {
     const springBack = () => {
       Animated.spring(drag, { toValue: 0, ...SPRING_BACK, useNativeDriver: nativeDriver }).start();
@@ -84,25 +106,27 @@ export function Sheet({ open, onClose, title, children, scroll = true, maxHeight
         else springBack();
       })
       .withTestId(`${testID}.drag`);
-  }, [drag, testID]);
+  }, [drag, closeRef, testID]);
 
-  if (!mounted) return null;
-
-  const offset = Animated.add(
-    progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] }),
-    drag.interpolate({ inputRange: [-1, 0, 1], outputRange: [-UPWARD_DRAG_RATE, 0, 1], extrapolate: 'extend' }),
+  const [offset] = useState(() =>
+    Animated.add(
+      progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] }),
+      drag.interpolate({ inputRange: [-1, 0, 1], outputRange: [-UPWARD_DRAG_RATE, 0, 1], extrapolate: 'extend' }),
+    ),
   );
-  const backdropOpacity = Animated.multiply(
-    progress,
-    drag.interpolate({ inputRange: [0, BACKDROP_FADE_DISTANCE], outputRange: [1, BACKDROP_MIN_FACTOR], extrapolate: 'clamp' }),
+  const [backdropOpacity] = useState(() =>
+    Animated.multiply(
+      progress,
+      drag.interpolate({ inputRange: [0, BACKDROP_FADE_DISTANCE], outputRange: [1, BACKDROP_MIN_FACTOR], extrapolate: 'clamp' }),
+    ),
   );
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={() => closeRef.current()}>
+    <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={close} testID={`${testID}.modal`}>
       <GestureHandlerRootView style={styles.fill}>
         <KeyboardAvoidingView behavior="padding" style={styles.bottom}>
           <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP, opacity: backdropOpacity }]} testID={`${testID}.backdrop`}>
-            <Pressable style={styles.fill} onPress={() => closeRef.current()} accessibilityRole="button" accessibilityLabel={SHEET_TEXTS.close} testID={`${testID}.backdrop.press`} />
+            <Pressable style={styles.fill} onPress={close} accessibilityRole="button" accessibilityLabel={SHEET_TEXTS.close} testID={`${testID}.backdrop.press`} />
           </Animated.View>
           <Animated.View
             testID={`${testID}.card`}

@@ -1,12 +1,23 @@
 import { Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import AppServices from '../../core/AppServices';
 import { useTheme } from '../../ui/theme';
 
 export default function AppLayout() {
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
-      <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="call" options={{ presentation: 'fullScreenModal', gestureEnabled: false }} />
-    </Stack>
+    <>
+      <AppServices />
+      <View style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right, backgroundColor: theme.colors.canvas }]}>
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="call" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', gestureEnabled: false }} />
+        </Stack>
+      </View>
+    </>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

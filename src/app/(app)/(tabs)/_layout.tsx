@@ -1,15 +1,31 @@
+import { useMemo } from 'react';
 import { Tabs } from 'expo-router';
 import { isDesktop } from '../../../core/platform';
+import { useShowTabBadges, useTasksBadge, useTicketsBadge } from '../../../core/tab-badges';
+import { tabMeta } from '../../../core/tab-meta';
+import { GlassTabBar } from '../../../ui/tab-bar';
+import type { TabBarProps } from '../../../ui/tab-items';
 
 export default function TabsLayout() {
+  const tickets = useTicketsBadge();
+  const tasks = useTasksBadge();
+  const showBadges = useShowTabBadges();
+  // The chat's count and access come with the team chat.
+  const meta = useMemo(
+    () => tabMeta({ tickets, chat: 0, tasks }, { showBadges, chatForbidden: false, desktop: isDesktop }),
+    [tickets, tasks, showBadges],
+  );
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="tickets" options={{ title: 'Тикеты' }} />
-      <Tabs.Screen name="chat" options={{ title: 'Vevazo' }} />
-      <Tabs.Screen name="calls" options={{ title: 'Звонки' }} />
-      <Tabs.Screen name="meet" options={{ title: 'Встречи', href: isDesktop ? undefined : null }} />
-      <Tabs.Screen name="tasks" options={{ title: 'Задачи' }} />
-      <Tabs.Screen name="me" options={{ title: 'Профиль' }} />
+    <Tabs
+      tabBar={(props) => <GlassTabBar {...(props as unknown as Omit<TabBarProps, 'meta'>)} meta={meta} />}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' }, tabBarPosition: isDesktop ? 'left' : 'bottom' }}
+    >
+      <Tabs.Screen name="tickets" />
+      <Tabs.Screen name="chat" />
+      <Tabs.Screen name="calls" />
+      <Tabs.Screen name="meet" />
+      <Tabs.Screen name="tasks" />
+      <Tabs.Screen name="me" />
     </Tabs>
   );
 }

@@ -1,0 +1,27 @@
+// Rendering helpers for the kit's component tests.
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+export type Insets = { top: number; bottom: number; left: number; right: number };
+
+const NO_INSETS: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+export async function renderWithInsets(element: ReactElement, insets: Partial<Insets> = {}) {
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { ...NO_INSETS, ...insets } };
+  const wrap = (child: ReactElement) => <SafeAreaProvider initialMetrics={metrics}>{child}</SafeAreaProvider>;
+  const view = await render(wrap(element));
+  return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
+}
+
+export function flat(style: unknown): Record<string, unknown> {
+  return (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
+}
+
+/** A stand-in glyph that records the props it was drawn with. */
+export function fakeIcon() {
+  const drawn = jest.fn((_props: { size?: number; color?: string; strokeWidth?: number }) => null);
+  const Icon = (props: { size?: number; color?: string; strokeWidth?: number }) => drawn(props);
+  return { Icon, last: () => drawn.mock.calls[drawn.mock.calls.length - 1]?.[0], drawn };
+}
