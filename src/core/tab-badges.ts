@@ -53,6 +53,10 @@ export function setShowTabBadges(on: boolean): void {
   showBadges.set(on);
 }
 
+export function showTabBadges(): boolean {
+  return showBadges.get();
+}
+
 export function useShowTabBadges(): boolean {
   return useSyncExternalStore(showBadges.subscribe, showBadges.get, showBadges.get);
 }

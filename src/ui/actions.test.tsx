@@ -117,11 +117,20 @@ it('counts a host nested in another mounted in the same pass as the newer one', 
 });
 
 it('gives useActions the nearest host, and a no-op outside every host', async () => {
-  let outside: ReturnType<typeof useActions> | null = null;
-  function Probe() {
-    outside = useActions();
-    return null;
+  function Opener({ label }: { label: string }) {
+    const open = useActions();
+    return <Text onPress={() => open({ title: `Меню ${label}`, actions: [] })}>{label}</Text>;
   }
-  await renderWithInsets(<Probe />);
-  expect(() => outside?.({ actions: [{ label: 'x' }] })).not.toThrow();
+  await renderWithInsets(
+    <>
+      <Opener label="снаружи" />
+      <ActionsHost>
+        <Opener label="внутри" />
+      </ActionsHost>
+    </>,
+  );
+  await fireEvent.press(screen.getByText('снаружи'));
+  expect(screen.queryByTestId('actions.modal')).toBeNull();
+  await fireEvent.press(screen.getByText('внутри'));
+  expect(screen.getByText('Меню внутри')).toBeTruthy();
 });

@@ -57,7 +57,7 @@ describe('Sheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  async function drag(events: { state: number; translationY?: number; velocityY?: number }[]) {
+  async function drag(events: { state: (typeof State)[keyof typeof State]; translationY?: number; velocityY?: number }[]) {
     await act(async () => {
       fireGestureHandler(getByGestureTestId('sheet.drag'), events);
     });

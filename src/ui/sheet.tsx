@@ -1,6 +1,6 @@
 // The modal bottom sheet of the whole client. Owners control it with `open`;
 // every way of dismissing it only asks through onClose.
-import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,19 +41,16 @@ export function Sheet({ open, onClose, title, children, scroll = true, maxHeight
   const [mounted, setMounted] = useState(open);
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
-  const closeRef = useRef(onClose);
   const generation = useRef(0);
 
-  useEffect(() => {
-    closeRef.current = onClose;
-  });
+  // Mount in the same render that opens; unmounting waits for the close animation.
+  if (open && !mounted) setMounted(true);
 
   useEffect(() => {
     generation.current += 1;
     const mine = generation.current;
     if (open) {
       drag.setValue(0);
-      setMounted(true);
       Animated.timing(progress, { toValue: 1, duration: SHEET_OPEN_MS, easing: Easing.out(Easing.exp), useNativeDriver: nativeDriver }).start();
       return;
     }
@@ -63,11 +60,11 @@ export function Sheet({ open, onClose, title, children, scroll = true, maxHeight
     });
   }, [open, progress, drag]);
 
-  useShortcut('close', () => closeRef.current(), open);
+  useShortcut('close', onClose, open);
 
   if (!mounted) return null;
   return (
-    <SheetCard progress={progress} drag={drag} closeRef={closeRef} title={title} scroll={scroll} maxHeight={maxHeight} testID={testID}>
+    <SheetCard progress={progress} drag={drag} onClose={onClose} title={title} scroll={scroll} maxHeight={maxHeight} testID={testID}>
       {children}
     </SheetCard>
   );
@@ -76,7 +73,7 @@ export function Sheet({ open, onClose, title, children, scroll = true, maxHeight
 type CardProps = {
   progress: Animated.Value;
   drag: Animated.Value;
-  closeRef: RefObject<() => void>;
+  onClose: () => void;
   title?: string;
   children?: ReactNode;
   scroll: boolean;
@@ -84,12 +81,11 @@ type CardProps = {
   testID: string;
 };
 
-function SheetCard({ progress, drag, closeRef, title, children, scroll, maxHeight, testID }: CardProps) {
+function SheetCard({ progress, drag, onClose, title, children, scroll, maxHeight, testID }: CardProps) {
   const theme = useTheme();
   const split = useSplit();
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
-  const close = () => closeRef.current();
 
   const pan = useMemo(() => {
     const springBack = () => {
@@ -102,11 +98,11 @@ function SheetCard({ progress, drag, closeRef, title, children, scroll, maxHeigh
       .onUpdate((event) => drag.setValue(event.translationY))
       .onEnd((event, success) => {
         // On a dismiss the drag stays put, so the card slides on down from there.
-        if (success && shouldDismiss(event.translationY, event.velocityY)) closeRef.current();
+        if (success && shouldDismiss(event.translationY, event.velocityY)) onClose();
         else springBack();
       })
       .withTestId(`${testID}.drag`);
-  }, [drag, closeRef, testID]);
+  }, [drag, onClose, testID]);
 
   const [offset] = useState(() =>
     Animated.add(
@@ -122,11 +118,11 @@ function SheetCard({ progress, drag, closeRef, title, children, scroll, maxHeigh
   );
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={close} testID={`${testID}.modal`}>
+    <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose} testID={`${testID}.modal`}>
       <GestureHandlerRootView style={styles.fill}>
         <KeyboardAvoidingView behavior="padding" style={styles.bottom}>
           <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP, opacity: backdropOpacity }]} testID={`${testID}.backdrop`}>
-            <Pressable style={styles.fill} onPress={close} accessibilityRole="button" accessibilityLabel={SHEET_TEXTS.close} testID={`${testID}.backdrop.press`} />
+            <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel={SHEET_TEXTS.close} testID={`${testID}.backdrop.press`} />
           </Animated.View>
           <Animated.View
             testID={`${testID}.card`}

@@ -1,0 +1,113 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { setBadgeCountAsync } from 'expo-notifications';
+import { requestsTo, startTestService, TEST_AUTH, type TestService } from '../../test/service';
+import { getOpenTickets, resetOpenTickets } from '../tickets/open-tickets';
+import { needsMyAttention } from '../tickets/folders';
+import { resetRealtime } from './realtime';
+import { clearSession, saveSession } from './session';
+import { getTasksCount, refreshTasksCount, useTicketsBadge } from './tab-badges';
+import { tabMeta } from './tab-meta';
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(async () => {
+  resetRealtime();
+  await service.close();
+});
+beforeEach(async () => {
+  const { sessionToken } = await service.login();
+  await saveSession(sessionToken, TEST_AUTH);
+  await service.control('clear-requests');
+  await service.control('clear-faults');
+  jest.mocked(setBadgeCountAsync).mockClear();
+});
+afterEach(async () => {
+  resetOpenTickets();
+  await clearSession();
+});
+
+function loadBadges(stored: string | null) {
+  let mod!: typeof import('./tab-badges');
+  jest.isolateModules(() => {
+    const kv = require('../platform/kv');
+    if (stored === null) kv.kvDelete('tavrin.tab-badges');
+    else kv.kvSet('tavrin.tab-badges', stored);
+    mod = require('./tab-badges');
+  });
+  return mod;
+}
+
+describe('show-badges switch', () => {
+  it.each([
+    ['1', true],
+    ['yes', true],
+    [null, true],
+    ['0', false],
+  ])('stored %j means %s', (stored, on) => {
+    expect(loadBadges(stored).showTabBadges()).toBe(on);
+  });
+
+  it('writes the choice as "1" or "0"', () => {
+    jest.isolateModules(() => {
+      const kv = require('../platform/kv');
+      const badges = require('./tab-badges');
+      badges.setShowTabBadges(false);
+      expect([badges.showTabBadges(), kv.kvGet('tavrin.tab-badges')]).toEqual([false, '0']);
+      badges.setShowTabBadges(true);
+      expect(kv.kvGet('tavrin.tab-badges')).toBe('1');
+    });
+  });
+});
+
+describe('tickets count and the icon badge', () => {
+  it('counts the tickets that need me and keeps the icon badge on that count', async () => {
+    const hook = await renderHook(() => useTicketsBadge());
+    expect(hook.result.current).toBe(0);
+    expect(setBadgeCountAsync).not.toHaveBeenCalled();
+    await waitFor(() => expect(getOpenTickets().tickets).not.toBeNull());
+    const expected = (getOpenTickets().tickets ?? []).filter((t) => needsMyAttention(t, 'u-admin')).length;
+    expect(expected).toBeGreaterThan(0);
+    await waitFor(() => expect(hook.result.current).toBe(expected));
+    expect(setBadgeCountAsync).toHaveBeenLastCalledWith(expected);
+  });
+});
+
+describe('tasks count', () => {
+  it('reads the unread tasks, treats a non-number as 0, and never runs two requests at once', async () => {
+    await refreshTasksCount();
+    expect(getTasksCount()).toBe(3);
+    await service.control('fault', { path: '/api/notifications/unread', status: 200, body: { tasks: 'три' }, stallMs: 100 });
+    await service.control('clear-requests');
+    await Promise.all([refreshTasksCount(), refreshTasksCount(), refreshTasksCount()]);
+    expect(getTasksCount()).toBe(0);
+    expect(await requestsTo(service, '/api/notifications/unread')).toHaveLength(1);
+  });
+
+  it('keeps the last count when a refresh fails', async () => {
+    await refreshTasksCount();
+    await service.control('fault', { path: '/api/notifications/unread', status: 500 });
+    await refreshTasksCount();
+    expect(getTasksCount()).toBe(3);
+  });
+});
+
+describe('tab meta', () => {
+  const counts = { tickets: 4, chat: 2, tasks: 0 };
+  const drawn = (meta: ReturnType<typeof tabMeta>) => Object.entries(meta).filter(([, entry]) => entry).map(([name]) => name);
+
+  it('draws five tabs on the phone, four without chat access, the meetings tab only on desktop', () => {
+    expect(drawn(tabMeta(counts, { showBadges: true, chatForbidden: false, desktop: false }))).toEqual(['tickets', 'chat', 'calls', 'tasks', 'me']);
+    expect(drawn(tabMeta(counts, { showBadges: true, chatForbidden: true, desktop: false }))).toEqual(['tickets', 'calls', 'tasks', 'me']);
+    expect(drawn(tabMeta(counts, { showBadges: true, chatForbidden: false, desktop: true }))).toContain('meet');
+  });
+
+  it('shows counts above zero, and none while the switch is off', () => {
+    const on = tabMeta(counts, { showBadges: true, chatForbidden: false, desktop: false });
+    expect([on.tickets?.badge, on.chat?.badge, on.tasks?.badge]).toEqual([4, 2, undefined]);
+    const off = tabMeta(counts, { showBadges: false, chatForbidden: false, desktop: false });
+    expect([off.tickets?.badge, off.chat?.badge]).toEqual([undefined, undefined]);
+  });
+});
