@@ -11,6 +11,8 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
+      // Icons are imported one by one; the subpaths carry no package entry for the resolver.
+      'import/no-unresolved': ['error', { ignore: ['^@tabler/icons-react-native/'] }],
       'react-hooks/exhaustive-deps': 'error',
       'no-console': ['error', { allow: ['warn'] }],
     },

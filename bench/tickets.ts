@@ -33,12 +33,14 @@ export function ticketsBench(): BenchRow[] {
   });
 
   let held: Ticket[] = [];
+  // Keeps the counts alive so the engine cannot skip them.
+  let sink = 0;
   const answer = (JSON.parse(answerText) as { tickets: Ticket[] }).tickets;
   // What one live answer costs once the REST client parsed it: in the frame, the
   // order, the state and the tab count; after it, the snapshot's strip and write.
   const inFrame = medianMs(() => {
     held = inActivityOrder(answer);
-    held.filter((t) => needsMyAttention(t, ME)).length;
+    sink += held.filter((t) => needsMyAttention(t, ME)).length;
   });
   const snapshotWrite = medianMs(() => {
     storage.set(`offline:tickets:${ME}`, snapshotText(held, now));
@@ -49,7 +51,7 @@ export function ticketsBench(): BenchRow[] {
   const answer20 = held.slice(100, 120).map((t) => ({ ...t, title: `${t.title} (изм.)` }));
   const byIds = medianMs(() => {
     const next = applyIdsAnswer(held, ids, answer20);
-    next.filter((t) => needsMyAttention(t, ME)).length;
+    sink += next.filter((t) => needsMyAttention(t, ME)).length;
   });
 
   const stored = storage.get(`offline:tickets:${ME}`) ?? '';
@@ -58,6 +60,7 @@ export function ticketsBench(): BenchRow[] {
     if (snapshot) inActivityOrder(snapshot.tickets);
   });
 
+  if (sink < 0) console.log(sink);
   const ratio = (ms: number) => `${(ms / baseline).toFixed(2)}× JSON baseline, ${((ms / FRAME_MS) * 100).toFixed(0)}% of a frame`;
   return [
     { name: `JSON.parse + stringify (${COUNT} tickets)`, medianMs: baseline, note: 'baseline' },

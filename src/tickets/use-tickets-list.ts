@@ -29,14 +29,15 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
   const [searchOpen, setSearchOpen] = useState(false);
   const [query, setQuery] = useState('');
   const term = useDebounced(query.trim(), SEARCH_DEBOUNCE_MS);
-  const [localLimit, setLocalLimit] = useState(STORE_PAGE);
+  // The limit belongs to the panel folder it was raised in; another folder starts at 60 again.
+  const panelKey = panel?.folder ?? '';
+  const [limitState, setLimitState] = useState({ key: panelKey, limit: STORE_PAGE });
+  const localLimit = limitState.key === panelKey ? limitState.limit : STORE_PAGE;
   const [overrides, setOverrides] = useState<Overrides>({});
   const [refreshing, setRefreshing] = useState(false);
   const [record, setRecord] = useState<PageRecord | null>(null);
   const [reloadCounter, setReloadCounter] = useState(0);
   const [loadingMore, setLoadingMore] = useState(false);
-  const recordRef = useRef<PageRecord | null>(null);
-  recordRef.current = record;
 
   const source = listSource(folder, term, panel);
   const address = listAddress(source, term, panel);
@@ -74,8 +75,8 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
   );
 
   const loadMore = useCallback(async () => {
-    const current = recordRef.current;
-    if (!address || !current || current.url !== address || !current.hasMore || loadingMore) return;
+    const current = page;
+    if (!address || !current || !current.hasMore || loadingMore) return;
     setLoadingMore(true);
     try {
       const answer = await mobileFetch<TicketListPage>(pageAddress(address, current.nextOffset));
@@ -85,7 +86,7 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
     } finally {
       setLoadingMore(false);
     }
-  }, [address, loadingMore]);
+  }, [address, page, loadingMore]);
 
   const rows = useMemo(
     () => computeRows({ source, folder, meId, store: store.tickets, page, overrides, panelFolder: panel?.folder }),
@@ -97,18 +98,14 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
 
   const selectFolder = useCallback((next: TicketFolderId) => {
     setFolderState(next);
-    setLocalLimit(STORE_PAGE);
+    setLimitState({ key: panelKey, limit: STORE_PAGE });
     setQuery((q) => (q === '' ? q : ''));
-  }, []);
-
-  useEffect(() => {
-    setLocalLimit(STORE_PAGE);
-  }, [panel?.folder]);
+  }, [panelKey]);
 
   const showMore = useCallback(() => {
-    if (source === 'store') setLocalLimit((n) => n + STORE_PAGE);
+    if (source === 'store') setLimitState({ key: panelKey, limit: localLimit + STORE_PAGE });
     else void loadMore();
-  }, [source, loadMore]);
+  }, [source, loadMore, panelKey, localLimit]);
 
   const patchRow = useCallback((id: string, patch: TicketPatch) => {
     setOverrides((current) => ({ ...current, [id]: { ...current[id], ...patch } }));

@@ -3,6 +3,8 @@ import { Tabs } from 'expo-router';
 import { isDesktop } from '../../../core/platform';
 import { useShowTabBadges, useTasksBadge, useTicketsBadge } from '../../../core/tab-badges';
 import { tabMeta } from '../../../core/tab-meta';
+import { CommandPalette } from '../../../desktop/command-palette';
+import { useDesktopShortcuts } from '../../../desktop/shortcuts';
 import { GlassTabBar } from '../../../ui/tab-bar';
 import type { TabBarProps } from '../../../ui/tab-items';
 
@@ -11,21 +13,26 @@ export default function TabsLayout() {
   const tasks = useTasksBadge();
   const showBadges = useShowTabBadges();
   // The chat's count and access come with the team chat.
+  const chatAllowed = true;
+  useDesktopShortcuts({ chatAllowed });
   const meta = useMemo(
-    () => tabMeta({ tickets, chat: 0, tasks }, { showBadges, chatForbidden: false, desktop: isDesktop }),
-    [tickets, tasks, showBadges],
+    () => tabMeta({ tickets, chat: 0, tasks }, { showBadges, chatForbidden: !chatAllowed, desktop: isDesktop }),
+    [tickets, tasks, showBadges, chatAllowed],
   );
   return (
-    <Tabs
-      tabBar={(props) => <GlassTabBar {...(props as unknown as Omit<TabBarProps, 'meta'>)} meta={meta} />}
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' }, tabBarPosition: isDesktop ? 'left' : 'bottom' }}
-    >
-      <Tabs.Screen name="tickets" />
-      <Tabs.Screen name="chat" />
-      <Tabs.Screen name="calls" />
-      <Tabs.Screen name="meet" />
-      <Tabs.Screen name="tasks" />
-      <Tabs.Screen name="me" />
-    </Tabs>
+    <>
+      <Tabs
+        tabBar={(props) => <GlassTabBar {...(props as unknown as Omit<TabBarProps, 'meta'>)} meta={meta} />}
+        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' }, tabBarPosition: isDesktop ? 'left' : 'bottom' }}
+      >
+        <Tabs.Screen name="tickets" />
+        <Tabs.Screen name="chat" />
+        <Tabs.Screen name="calls" />
+        <Tabs.Screen name="meet" />
+        <Tabs.Screen name="tasks" />
+        <Tabs.Screen name="me" />
+      </Tabs>
+      <CommandPalette />
+    </>
   );
 }
