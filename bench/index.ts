@@ -1,5 +1,6 @@
 // `npm run bench`: every benchmark of the project, one table each.
 import { printTable, type BenchRow } from './lib';
+import { slaBench } from './sla';
 import { ticketsBench } from './tickets';
 import { timeBench } from './time';
 
@@ -8,6 +9,7 @@ type Suite = { title: string; run: () => Promise<BenchRow[]> | BenchRow[] };
 const SUITES: Suite[] = [
   { title: 'Open tickets (5 000)', run: ticketsBench },
   { title: 'Time and schedules', run: timeBench },
+  { title: 'SLA marks (5 000)', run: slaBench },
 ];
 
 async function main(): Promise<void> {

@@ -1,4 +1,4 @@
-import { startTestService, type TestService } from '../../test/service';
+import { startTestService, until, type TestService } from '../../test/service';
 import { StreamingXMLHttpRequest } from '../../test/streaming-xhr';
 import { AppEventSource, installEventSource, RECONNECT_MS } from './event-source';
 import { clearSession, saveSession } from './session';
@@ -22,17 +22,6 @@ async function signIn(): Promise<string> {
   return sessionToken;
 }
 
-function until(check: () => boolean, ms = 8000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const tick = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > ms) reject(new Error('condition not met in time'));
-      else setTimeout(tick, 10);
-    };
-    tick();
-  });
-}
 
 const headersSeen = async (path: string) =>
   (await (await fetch(`${service.url}/__control/headers?path=${path}`)).json()) as Record<string, string>;

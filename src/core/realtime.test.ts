@@ -1,5 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { startTestService, type TestService } from '../../test/service';
+import { startTestService, until, type TestService } from '../../test/service';
 import {
   eventTicketId, onRealtimeSocket, realtimeEmit, resetRealtime, setRealtimeSuspendGuard, subscribeRealtime,
   type RealtimeEvent,
@@ -36,17 +36,6 @@ afterEach(async () => {
   await clearSession();
 });
 
-function until(check: () => boolean, ms = 3000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const tick = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > ms) reject(new Error('condition not met in time'));
-      else setTimeout(tick, 10);
-    };
-    tick();
-  });
-}
 
 type Sock = { connected: boolean; once: (e: string, f: () => void) => void };
 
