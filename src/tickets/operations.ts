@@ -61,8 +61,9 @@ function revertOf(ticket: Ticket, patch: TicketPatch): TicketPatch {
 async function run(apply: TicketApply, patch: TicketPatch, revert: TicketPatch, request: () => Promise<unknown>, success: string): Promise<boolean> {
   try {
     apply(patch);
-  } catch (error) {
-    toastError(error);
+  } catch {
+    // A caller's fault, not the user's: nothing was sent.
+    toastError(null);
     return false;
   }
   try {

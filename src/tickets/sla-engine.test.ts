@@ -8,7 +8,7 @@ import {
   slaTargetsFor,
   slaTimerState,
 } from './sla-engine';
-import { normalizeSlaPauses } from './sla-pauses';
+import { isoText, normalizeSlaPauses } from './sla-pauses';
 
 const at = (text: string) => Date.parse(text);
 const iso = (text: string) => new Date(at(text)).toISOString();
@@ -202,5 +202,13 @@ describe('slaTargetsFor', () => {
     expect(slaTargetsFor(calendar, 'critical')).toEqual({ firstResponseMinutes: 15, resolutionMinutes: 240 });
     expect(slaTargetsFor(policy, 'high')).toEqual({ firstResponseMinutes: 5, resolutionMinutes: 50 });
     expect(slaTargetsFor({ ...calendar, priorities: {} } as unknown as SlaPolicy, 'low')).toEqual({ firstResponseMinutes: 240, resolutionMinutes: 4320 });
+  });
+});
+
+describe('isoText', () => {
+  it('writes every instant as toISOString does', () => {
+    const instants = [0, -1, 951_782_400_000, 4_102_444_799_999, -30_610_224_000_000, 1_772_443_800_000.7];
+    for (let ms = -2e12; ms < 5e12; ms += 7_777_777_777.3) instants.push(ms);
+    for (const ms of instants) expect([ms, isoText(ms)]).toEqual([ms, new Date(ms).toISOString()]);
   });
 });

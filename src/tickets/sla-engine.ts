@@ -3,7 +3,7 @@
 // working minutes of a schedule when the policy counts business hours only.
 import { addBusinessMinutes, businessMinutesBetween, type WorkSchedule } from '../time/schedule';
 import { TICKETING_PRIORITY_SLA, type PriorityBucket, type SlaPolicy, type SlaTarget } from '../time/sla';
-import { isoOrNull, normalizeSlaPauses, readInstant, type SlaPause, type SlaPauseInput } from './sla-pauses';
+import { isoOrNull, isoText, normalizeSlaPauses, readInstant, type SlaPause, type SlaPauseInput } from './sla-pauses';
 import type { TicketSla, TicketSlaState, TicketSlaTimer } from './ticket';
 
 export type SlaTimer = TicketSlaTimer;
@@ -185,7 +185,7 @@ export function slaTimerCore(
 function timerRecord(kind: SlaTimerKind, core: SlaTimerCore, policyTarget: unknown): SlaTimer {
   return {
     kind,
-    startedAt: new Date(core.start).toISOString(),
+    startedAt: isoText(core.start),
     targetMinutes: typeof policyTarget === 'number' ? policyTarget : core.target,
     dueAt: isoOrNull(core.dueAt),
     doneAt: isoOrNull(core.doneAt),

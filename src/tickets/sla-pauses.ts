@@ -1,4 +1,5 @@
 // Lenient instants and the stretches in which an SLA clock stands still.
+import { civilFromDays, DAY_MS, pad2 } from '../time/civil';
 
 /** One pause with instants in milliseconds; `end` is null while it lasts. */
 export type SlaPause = { start: number; end: number | null };
@@ -23,8 +24,30 @@ export function readInstant(value: unknown): number | null {
   return NUMERIC.test(text) ? Number(text) : null;
 }
 
+function pad3(n: number): string {
+  return n < 10 ? `00${n}` : n < 100 ? `0${n}` : String(n);
+}
+
+/**
+ * The same text as `toISOString`, written by plain arithmetic: lists write several of these
+ * per ticket on every tick, and the platform's formatter is the slowest step there.
+ */
+export function isoText(ms: number): string {
+  const whole = Math.trunc(ms);
+  const days = Math.floor(whole / DAY_MS);
+  const { year, month, day } = civilFromDays(days);
+  if (!(year >= 1000 && year <= 9999)) return new Date(whole).toISOString();
+  let rest = whole - days * DAY_MS;
+  const hour = Math.floor(rest / 3_600_000);
+  rest -= hour * 3_600_000;
+  const minute = Math.floor(rest / 60_000);
+  rest -= minute * 60_000;
+  const second = Math.floor(rest / 1000);
+  return `${year}-${pad2(month)}-${pad2(day)}T${pad2(hour)}:${pad2(minute)}:${pad2(second)}.${pad3(rest - second * 1000)}Z`;
+}
+
 export function isoOrNull(ms: number | null): string | null {
-  return ms === null ? null : new Date(ms).toISOString();
+  return ms === null ? null : isoText(ms);
 }
 
 type Indexed = { start: number; end: number | null; order: number };

@@ -7,7 +7,7 @@ import { parseArrayLike, parseObjectLike } from '../time/readers';
 import { DEFAULT_TIMEZONE, normalizeTimezone } from '../time/zoned';
 import { priorityKeyOf } from './key-maps';
 import { computeTicketSlaTimers, type SlaTimerKind, type TicketSlaRecord } from './sla-engine';
-import { isoOrNull, readInstant, type SlaPause, type SlaPauseInput } from './sla-pauses';
+import { isoOrNull, isoText, readInstant, type SlaPause, type SlaPauseInput } from './sla-pauses';
 import { describeSlaTimer, type SlaViewState } from './sla-texts';
 import { TICKET_STATUS, type Ticket } from './ticket';
 
@@ -135,7 +135,7 @@ export function computeTicketSlaByPolicy(
   return {
     first: timers.first,
     resolve: timers.resolve,
-    pauses: withInstants.map((p) => ({ start: new Date(p.start).toISOString(), end: isoOrNull(p.end) })),
+    pauses: withInstants.map((p) => ({ start: isoText(p.start), end: isoOrNull(p.end) })),
   };
 }
 
