@@ -1,6 +1,7 @@
 // The open-tickets store's work on 5 000 tickets of the seeded shape, against the
 // cost of parsing and writing the same payload as JSON.
-import { snapshotText, parseSnapshot } from '../src/core/tickets-snapshot-format';
+import { joinSnapshot, parseSnapshot, snapshotText, ticketsFragment } from '../src/core/tickets-snapshot-format';
+import { SNAPSHOT_STEP } from '../src/core/snapshot-step';
 import { needsMyAttention } from '../src/tickets/folders';
 import { applyIdsAnswer, inActivityOrder } from '../src/tickets/open-tickets-rules';
 import type { Ticket } from '../src/tickets/ticket';
@@ -45,6 +46,19 @@ export function ticketsBench(): BenchRow[] {
   const snapshotWrite = medianMs(() => {
     storage.set(`offline:tickets:${ME}`, snapshotText(held, now));
   });
+  // The store writes the copy in steps of SNAPSHOT_STEP tickets, one task each.
+  const fragments = () => {
+    const out: string[] = [];
+    for (let i = 0; i < held.length; i += SNAPSHOT_STEP) out.push(ticketsFragment(held.slice(i, i + SNAPSHOT_STEP)));
+    return out;
+  };
+  const oneStep = medianMs(() => {
+    ticketsFragment(held.slice(0, SNAPSHOT_STEP));
+  });
+  const ready = fragments();
+  const lastStep = medianMs(() => {
+    storage.set(`offline:tickets:${ME}`, joinSnapshot(now, ready));
+  });
   const fullApply = inFrame + snapshotWrite;
 
   const ids = held.slice(100, 120).map((t) => String(t.id));
@@ -65,7 +79,9 @@ export function ticketsBench(): BenchRow[] {
   return [
     { name: `JSON.parse + stringify (${COUNT} tickets)`, medianMs: baseline, note: 'baseline' },
     { name: 'full-list apply, in the frame', medianMs: inFrame, note: ratio(inFrame) },
-    { name: 'snapshot strip and write, after it', medianMs: snapshotWrite, note: ratio(snapshotWrite) },
+    { name: 'snapshot strip and write, after it', medianMs: snapshotWrite, note: `${ratio(snapshotWrite)}; in ${Math.ceil(COUNT / SNAPSHOT_STEP)} steps:` },
+    { name: `  one step (${SNAPSHOT_STEP} tickets)`, medianMs: oneStep, note: ratio(oneStep) },
+    { name: '  last step (join and write)', medianMs: lastStep, note: ratio(lastStep) },
     { name: 'full-list apply, all of it', medianMs: fullApply, note: ratio(fullApply) },
     { name: 'reload of 20 by ids, in the frame', medianMs: byIds, note: `${ratio(byIds)}; the same write follows` },
     { name: 'snapshot read at start', medianMs: snapshotRead, note: ratio(snapshotRead) },

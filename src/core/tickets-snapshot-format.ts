@@ -16,8 +16,17 @@ export function stripMessageText(ticket: Ticket): Ticket {
 }
 
 export function snapshotText(tickets: Ticket[], savedAt: number): string {
-  const snapshot: TicketsSnapshot = { savedAt, tickets: tickets.map(stripMessageText) };
-  return JSON.stringify(snapshot);
+  return joinSnapshot(savedAt, [ticketsFragment(tickets)]);
+}
+
+/** The JSON of some tickets without the list's brackets, to be joined with others. */
+export function ticketsFragment(tickets: Ticket[]): string {
+  return JSON.stringify(tickets.map(stripMessageText)).slice(1, -1);
+}
+
+/** The stored text from fragments made by ticketsFragment, in order. */
+export function joinSnapshot(savedAt: number, fragments: string[]): string {
+  return `{"savedAt":${savedAt},"tickets":[${fragments.filter((f) => f !== '').join(',')}]}`;
 }
 
 /** A stored text as a snapshot, or null when it is not one. */

@@ -1,6 +1,6 @@
 import { kvGet, kvSet } from '../platform/kv';
 import type { Ticket } from '../tickets/ticket';
-import { clearOfflineCache, loadTicketsSnapshot, saveTicketsSnapshot, stripMessageText } from './tickets-snapshot';
+import { clearOfflineCache, loadTicketsSnapshot, saveTicketsSnapshot, saveTicketsSnapshotInSteps, stripMessageText } from './tickets-snapshot';
 
 const ticket = {
   id: 'tk-1', code: 'T-1', title: 'Тема', status: 'Новый', last_message: 'Привет', last_message_preview: 'Привет',
@@ -39,5 +39,26 @@ describe('offline tickets snapshot', () => {
     await clearOfflineCache();
     expect([kvGet('offline:tickets:u-1'), kvGet('offline:tickets:u-3'), kvGet('offline:draft:T-1')]).toEqual([null, null, null]);
     expect(kvGet('tavrin.theme')).toBe('dark');
+  });
+});
+
+describe('stepped write', () => {
+  const many = Array.from({ length: 950 }, (_, i) => ({ ...ticket, id: `tk-${i}`, code: `T-${i}` }) as Ticket);
+
+  it('writes the same copy as a single write, in steps after the current task', async () => {
+    saveTicketsSnapshotInSteps('u-5', many);
+    expect(kvGet('offline:tickets:u-5')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const snapshot = await loadTicketsSnapshot('u-5');
+    expect(snapshot?.tickets).toEqual(many.map(stripMessageText));
+  });
+
+  it('keeps the old copy when a write is cancelled before it ends', async () => {
+    await saveTicketsSnapshot('u-6', [ticket]);
+    const cancel = saveTicketsSnapshotInSteps('u-6', many);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    cancel();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await loadTicketsSnapshot('u-6'))?.tickets).toHaveLength(1);
   });
 });

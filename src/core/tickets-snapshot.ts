@@ -1,7 +1,8 @@
 // The offline copy of the open tickets, one per user, without message texts.
 import { kvDelete, kvGet, kvKeys, kvSet } from '../platform/kv';
 import type { Ticket } from '../tickets/ticket';
-import { parseSnapshot, snapshotText, type TicketsSnapshot } from './tickets-snapshot-format';
+import { SNAPSHOT_STEP } from './snapshot-step';
+import { joinSnapshot, parseSnapshot, snapshotText, ticketsFragment, type TicketsSnapshot } from './tickets-snapshot-format';
 
 export { stripMessageText, type TicketsSnapshot } from './tickets-snapshot-format';
 
@@ -16,6 +17,39 @@ export async function saveTicketsSnapshot(userId: string | null | undefined, tic
   } catch {
     // the old copy stays
   }
+}
+
+
+/**
+ * Writes the copy in steps, one timer task each, so that a list of thousands of
+ * tickets never holds the screen for longer than a frame. The returned function
+ * cancels a write that has not finished; the old copy then stays.
+ */
+export function saveTicketsSnapshotInSteps(userId: string | null | undefined, tickets: Ticket[]): () => void {
+  if (!userId) return () => undefined;
+  const savedAt = Date.now();
+  const fragments: string[] = [];
+  let offset = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const step = () => {
+    fragments.push(ticketsFragment(tickets.slice(offset, offset + SNAPSHOT_STEP)));
+    offset += SNAPSHOT_STEP;
+    if (offset < tickets.length) {
+      timer = setTimeout(step, 0);
+      return;
+    }
+    timer = null;
+    try {
+      kvSet(keyFor(userId), joinSnapshot(savedAt, fragments));
+    } catch {
+      // the old copy stays
+    }
+  };
+  timer = setTimeout(step, 0);
+  return () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
 }
 
 export async function loadTicketsSnapshot(userId: string | null | undefined): Promise<TicketsSnapshot | null> {

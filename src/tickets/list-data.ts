@@ -108,7 +108,7 @@ function withOverrides(items: Ticket[], overrides: Overrides): Ticket[] {
 const hasAssignee = (t: Ticket) => t.assignee_user_id !== null && t.assignee_user_id !== undefined && String(t.assignee_user_id) !== '';
 
 /** The offline rule of a panel folder, when it has one. */
-function panelLocalRule(folder: string, meId: string): ((t: Ticket) => boolean) | null {
+export function panelLocalRule(folder: string, meId: string): ((t: Ticket) => boolean) | null {
   switch (folder) {
     case 'mine':
       return (t) => inFolder('mine', t, meId);

@@ -4,7 +4,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { mobileFetch } from '../core/api';
 import { getMe } from '../core/me';
 import { eventTicketId, subscribeRealtime, type RealtimeEvent } from '../core/realtime';
-import { loadTicketsSnapshot, saveTicketsSnapshot } from '../core/tickets-snapshot';
+import { loadTicketsSnapshot, saveTicketsSnapshotInSteps } from '../core/tickets-snapshot';
 import { isClosed } from './folders';
 import { applyIdsAnswer, inActivityOrder } from './open-tickets-rules';
 import type { Ticket, TicketPatch } from './ticket';
@@ -41,16 +41,13 @@ function setState(next: OpenTicketsState): void {
   for (const listener of [...listeners]) listener();
 }
 
-let pendingWrite: ReturnType<typeof setTimeout> | null = null;
+let cancelWrite: (() => void) | null = null;
 
-// The copy is written after the frame that shows the list, and a burst of
-// loads writes only the last list: the JSON of thousands of tickets is costly.
+// The copy is written in steps after the frame that shows the list, and a burst
+// of loads writes only the last list: the JSON of thousands of tickets is costly.
 function scheduleSnapshotWrite(userId: string | null, tickets: Ticket[]): void {
-  if (pendingWrite) clearTimeout(pendingWrite);
-  pendingWrite = setTimeout(() => {
-    pendingWrite = null;
-    void saveTicketsSnapshot(userId, tickets);
-  }, 0);
+  cancelWrite?.();
+  cancelWrite = saveTicketsSnapshotInSteps(userId, tickets);
 }
 
 function setLive(tickets: Ticket[]): void {
@@ -159,8 +156,8 @@ export function resetOpenTickets(): void {
   fullMark = false;
   if (batchTimer) clearTimeout(batchTimer);
   batchTimer = null;
-  if (pendingWrite) clearTimeout(pendingWrite);
-  pendingWrite = null;
+  cancelWrite?.();
+  cancelWrite = null;
   unsubscribe?.();
   unsubscribe = null;
   started = false;

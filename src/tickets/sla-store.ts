@@ -1,0 +1,43 @@
+// The company SLA, read from the ticketing settings once per app run and kept until the app ends.
+import { useEffect, useSyncExternalStore } from 'react';
+import { mobileFetch } from '../core/api';
+import { companySlaFromAnswer, type CompanySla } from './sla-policy';
+
+let value: CompanySla | null = null;
+let started = false;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function getCompanySla(): CompanySla | null {
+  return value;
+}
+
+/** One request at a time; a failure lets the next user try again, an answer without settings does not. */
+export function requestCompanySla(): void {
+  if (started) return;
+  started = true;
+  mobileFetch('/api/ticketing/settings').then(
+    (answer) => {
+      const company = companySlaFromAnswer(answer);
+      if (!company) return;
+      value = company;
+      for (const listener of [...listeners]) listener();
+    },
+    () => {
+      started = false;
+    },
+  );
+}
+
+export function useSlaPolicy(): CompanySla | null {
+  useEffect(() => {
+    requestCompanySla();
+  }, []);
+  return useSyncExternalStore(subscribe, getCompanySla, getCompanySla);
+}
