@@ -46,7 +46,9 @@ export type FlowContext = {
 };
 
 export async function postJson(url: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const send = () => fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  // A kept-alive connection to the previous flow's service is dead by now, and a POST on it is not retried for us.
+  const response = await send().catch(send);
   return (await response.json()) as Record<string, unknown>;
 }
 
@@ -72,4 +74,15 @@ export function storedSessionScript(token: string, auth: Record<string, unknown>
 
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
+}
+
+/**
+ * The service started again on the web build's ports after `close()`, with the sessions and the
+ * data of the stopped one, as a restarted server keeps its database. The caller closes it.
+ */
+export async function restartService(stopped: DevService): Promise<DevService> {
+  const service = await startServiceWithApp();
+  for (const [token, userId] of stopped.state.sessions) service.state.sessions.set(token, userId);
+  for (const [name, slice] of stopped.state.slices) service.state.slices.set(name, slice);
+  return service;
 }

@@ -17,11 +17,12 @@ export type DateTimeSheetProps = {
   onPick: (instant: Date) => void;
 };
 
-type Choice = { base: number; day: string; time: string; open: boolean };
+// `checkedAt` is when the choice was last looked at: the past test runs on opening and after every choice.
+type Choice = { base: number; day: string; time: string; open: boolean; checkedAt: number };
 
 const fresh = (open: boolean): Choice => {
   const base = Date.now();
-  return { base, day: defaultDay(base), time: DEFAULT_TIME, open };
+  return { base, day: defaultDay(base), time: DEFAULT_TIME, open, checkedAt: base };
 };
 
 const TIME_ITEMS = TIME_CHOICES.map((time) => ({ value: time, label: time }));
@@ -36,7 +37,7 @@ export function DateTimeSheet({ open, onClose, title = DATE_TIME_TEXTS.title, ac
   }
   const days = useMemo(() => dayChoices(current.base), [current.base]);
   const instant = chosenInstant(current.day, current.time);
-  const now = Date.now();
+  const now = current.checkedAt;
   const past = isPastChoice(instant, now);
 
   const pick = () => {
@@ -48,9 +49,9 @@ export function DateTimeSheet({ open, onClose, title = DATE_TIME_TEXTS.title, ac
     <Sheet open={open} onClose={onClose} title={title} testID="datetime">
       <View style={styles.body}>
         <SheetSection>{DATE_TIME_TEXTS.day}</SheetSection>
-        <Chips items={days} value={current.day} onChange={(day) => setChoice((c) => ({ ...c, day }))} testID="datetime.day" />
+        <Chips items={days} value={current.day} onChange={(day) => setChoice((c) => ({ ...c, day, checkedAt: Date.now() }))} testID="datetime.day" />
         <SheetSection>{DATE_TIME_TEXTS.time}</SheetSection>
-        <Chips items={TIME_ITEMS} value={current.time} onChange={(time) => setChoice((c) => ({ ...c, time }))} testID="datetime.time" />
+        <Chips items={TIME_ITEMS} value={current.time} onChange={(time) => setChoice((c) => ({ ...c, time, checkedAt: Date.now() }))} testID="datetime.time" />
         <View style={styles.footer}>
           {past ? (
             <Txt variant="callout" color="dangerText">

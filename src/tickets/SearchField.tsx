@@ -51,5 +51,6 @@ export function SearchField({ value, onChange, placeholder, autoFocus, testID = 
 
 const styles = StyleSheet.create({
   field: { height: 42, borderRadius: radius.pill, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14 },
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 0, height: 42 },
+  // The pill itself marks the field; the web's focus ring would draw a box inside it.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 0, height: 42, outlineStyle: 'solid', outlineWidth: 0 },
 });
