@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MobileApiError } from '../api';
 import { loginWithCode, loginWithPassword } from '../auth';
 import LoginScreen from '../LoginScreen';
@@ -62,7 +62,7 @@ describe('password step', () => {
     // A second press while the first request runs sends nothing.
     await fireEvent(screen.getByTestId('login.password'), 'submitEditing');
     expect(password).toHaveBeenCalledTimes(2);
-    finish({ kind: 'done' });
+    await act(async () => finish({ kind: 'done' }));
   });
 
   it('falls back to a fixed text for a failure that is not the service client', async () => {
