@@ -1,5 +1,6 @@
 // Starts the local service in-process on free ports and points the client at it.
 import { startDevService, type DevService } from '../dev-service/server';
+import { saveSession } from '../src/core/session';
 
 export type TestService = DevService & {
   control: (name: string, body?: Record<string, unknown>) => Promise<unknown>;
@@ -55,3 +56,10 @@ export const TEST_AUTH = {
   isAdmin: true,
   twoFactorSetupRequired: false,
 };
+
+/** Signs the seeded administrator in at the service and stores the session as sign-in would. */
+export async function signInTo(service: TestService): Promise<string> {
+  const { sessionToken } = await service.login();
+  await saveSession(sessionToken, TEST_AUTH);
+  return sessionToken;
+}

@@ -1,10 +1,10 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { requestsTo, startTestService, TEST_AUTH, type TestService } from '../../test/service';
+import { requestsTo, startTestService, type TestService, signInTo } from '../../test/service';
 import {
   getPeople, normalizeAssignee, onShiftByStatus, PEOPLE_FRESH_MS, personById, presenceLabel, refreshPeople,
   resetPeople, usePeople,
 } from './people';
-import { clearSession, saveSession } from './session';
+import { clearSession } from './session';
 
 let service: TestService;
 
@@ -14,8 +14,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(async () => {
   resetPeople();
-  const { sessionToken } = await service.login();
-  await saveSession(sessionToken, TEST_AUTH);
+  await signInTo(service);
   await service.control('clear-requests');
   await service.control('clear-faults');
 });

@@ -1,10 +1,10 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { setBadgeCountAsync } from 'expo-notifications';
-import { requestsTo, startTestService, TEST_AUTH, type TestService } from '../../test/service';
+import { requestsTo, startTestService, type TestService, signInTo } from '../../test/service';
 import { getOpenTickets, resetOpenTickets } from '../tickets/open-tickets';
 import { needsMyAttention } from '../tickets/folders';
 import { resetRealtime } from './realtime';
-import { clearSession, saveSession } from './session';
+import { clearSession } from './session';
 import { getTasksCount, refreshTasksCount, useTicketsBadge } from './tab-badges';
 import { tabMeta } from './tab-meta';
 
@@ -18,8 +18,7 @@ afterAll(async () => {
   await service.close();
 });
 beforeEach(async () => {
-  const { sessionToken } = await service.login();
-  await saveSession(sessionToken, TEST_AUTH);
+  await signInTo(service);
   await service.control('clear-requests');
   await service.control('clear-faults');
   jest.mocked(setBadgeCountAsync).mockClear();

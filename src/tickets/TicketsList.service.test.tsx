@@ -1,8 +1,8 @@
 // The tickets list against the local service: the store folders, service pages, faults and events.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startTestService, TEST_AUTH, type TestService } from '../../test/service';
+import { startTestService, type TestService, signInTo } from '../../test/service';
 import { resetRealtime } from '../core/realtime';
-import { clearSession, saveSession } from '../core/session';
+import { clearSession } from '../core/session';
 import { clearOfflineCache } from '../core/tickets-snapshot';
 import { renderWithInsets } from '../ui/test-utils';
 import { resetOpenTickets } from './open-tickets';
@@ -27,8 +27,7 @@ afterAll(async () => {
   await service.close();
 });
 beforeEach(async () => {
-  const { sessionToken } = await service.login();
-  await saveSession(sessionToken, TEST_AUTH);
+  await signInTo(service);
   await clearOfflineCache();
   await service.control('clear-faults');
 });

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { requestsTo, startTestService, TEST_AUTH, until, type TestService } from '../../test/service';
+import { requestsTo, startTestService, until, type TestService, signInTo } from '../../test/service';
 import { onRealtimeSocket, resetRealtime } from '../core/realtime';
-import { clearSession, saveSession } from '../core/session';
+import { clearSession } from '../core/session';
 import { clearOfflineCache, loadTicketsSnapshot, saveTicketsSnapshot } from '../core/tickets-snapshot';
 import { kvGet } from '../platform/kv';
 import {
@@ -30,8 +30,7 @@ afterAll(async () => {
   await service.close();
 });
 beforeEach(async () => {
-  const { sessionToken } = await service.login();
-  await saveSession(sessionToken, TEST_AUTH);
+  await signInTo(service);
   await service.control('clear-faults');
   await service.control('clear-requests');
   await clearOfflineCache();

@@ -1,5 +1,5 @@
 import { findTicket, ticketsOf } from '../../dev-service/routes/tickets';
-import { requestsTo, startTestService, TEST_AUTH, type TestService } from '../../test/service';
+import { requestsTo, startTestService, TEST_AUTH, type TestService, signInTo } from '../../test/service';
 import { clearSession, saveSession } from '../core/session';
 import { playAppSound } from '../notifications/sounds';
 import { formatDelayed } from '../time/format';
@@ -41,8 +41,7 @@ beforeEach(async () => {
   service.state.slices.clear();
   await service.control('clear-faults');
   await service.control('clear-requests');
-  const { sessionToken } = await service.login();
-  await saveSession(sessionToken, TEST_AUTH);
+  await signInTo(service);
   toastMock.mockClear();
   hapticMock.mockClear();
   soundMock.mockClear();
