@@ -1,4 +1,4 @@
-import { requestsTo, startTestService, TEST_AUTH, type TestService } from '../../test/service';
+import { requestsTo, startTestService, TEST_AUTH, until, type TestService } from '../../test/service';
 import { kvGet, kvSet } from '../platform/kv';
 import { getOpenTickets, startOpenTickets } from '../tickets/open-tickets';
 import { MobileApiError } from './api';
@@ -134,6 +134,20 @@ describe('sign-out', () => {
     expect(kvGet('offline:draft:T-1042')).toBeNull();
     expect(kvGet('offline:tickets:u-admin')).toBeNull();
     expect(kvGet('tavrin.theme')).toBe('dark');
+  });
+
+  it('tells the service first, with the session still in place, and cleans up only after its answer', async () => {
+    await signedInWithData();
+    await until(() => getOpenTickets().tickets !== null);
+    await service.control('fault', { path: '/api/auth/logout', stallMs: 200 });
+    const leaving = logout();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(getSession().status).toBe('signedIn');
+    expect(getOpenTickets().tickets).not.toBeNull();
+    expect(kvGet('offline:draft:T-1042')).toBe('Черновик ответа');
+    await leaving;
+    expect(getSession()).toEqual({ status: 'signedOut' });
+    expect(getOpenTickets().tickets).toBeNull();
   });
 
   it('still ends signed out with the service unreachable', async () => {

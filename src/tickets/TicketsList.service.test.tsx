@@ -1,6 +1,6 @@
 // The tickets list against the local service: the store folders, service pages, faults and events.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startTestService, type TestService, signInTo } from '../../test/service';
+import { requestsTo, startTestService, type TestService, signInTo } from '../../test/service';
 import { resetRealtime } from '../core/realtime';
 import { clearSession } from '../core/session';
 import { clearOfflineCache } from '../core/tickets-snapshot';
@@ -30,6 +30,7 @@ beforeEach(async () => {
   await signInTo(service);
   await clearOfflineCache();
   await service.control('clear-faults');
+  await service.control('clear-requests');
 });
 afterEach(async () => {
   resetOpenTickets();
@@ -78,4 +79,34 @@ it('shows a ticket created elsewhere without a reload', async () => {
   await fireEvent.press(chip('new'));
   await service.control('ticket', { id: 'tk-new-1', code: 'T-7001', title: 'Сломался виджет на сайте', customer: 'Пётр Орлов' });
   await waitFor(() => expect(screen.getByText('Сломался виджет на сайте')).toBeOnTheScreen(), { timeout: 5000 });
+});
+
+describe('reloads on ticket events', () => {
+  const listRequests = async () =>
+    (await requestsTo(service, '/api/tickets?sort=time-desc&limit=50')).map((r) => r.url);
+
+  it('reloads a service page once, 500 ms after the last event of a burst', async () => {
+    await renderWithInsets(<TicketsList onOpen={jest.fn()} />);
+    await screen.findByTestId('tickets.row.T-1021', {}, { timeout: 5000 });
+    await fireEvent.press(chip('closed'));
+    await screen.findByText('Спасибо за быструю помощь', {}, { timeout: 5000 });
+    await waitFor(async () => expect(await listRequests()).toHaveLength(1));
+    for (let i = 0; i < 3; i += 1) await service.control('emit', { event: 'ticket.updated', data: { id: 'tk-1042' } });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await listRequests()).toHaveLength(1);
+    await waitFor(async () => expect(await listRequests()).toHaveLength(2), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(await listRequests()).toEqual([
+      '/api/tickets?sort=time-desc&limit=50&scope=closed&offset=0',
+      '/api/tickets?sort=time-desc&limit=50&scope=closed&offset=0',
+    ]);
+  });
+
+  it('asks nothing of its own for a store folder', async () => {
+    await renderWithInsets(<TicketsList onOpen={jest.fn()} />);
+    await screen.findByTestId('tickets.row.T-1021', {}, { timeout: 5000 });
+    await service.control('emit', { event: 'ticket.updated', data: { id: 'tk-1042' } });
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(await listRequests()).toEqual([]);
+  });
 });
