@@ -1,7 +1,7 @@
 // The company's staff for pickers and presence, kept no older than 60 s when asked for.
 import { useEffect, useSyncExternalStore } from 'react';
 import { mobileFetch, MobileApiError } from './api';
-import { presenceKey, type PresenceKey } from './vocab';
+import { PRESENCE, presenceInForm, presenceKey, type PresenceKey } from './vocab';
 
 export type Assignee = {
   id: string;
@@ -18,15 +18,6 @@ export type PeopleState = { people: Assignee[] | null; error: string; at: number
 export const PEOPLE_FRESH_MS = 60000;
 const LOAD_FAILED = 'Команда не загрузилась.';
 const INITIAL: PeopleState = { people: null, error: '', at: 0 };
-
-export const PRESENCE_LABELS: Record<PresenceKey, { male: string; female: string }> = {
-  free: { male: 'Свободен', female: 'Свободна' },
-  busy: { male: 'Занят', female: 'Занята' },
-  inactive: { male: 'Не активен', female: 'Не активна' },
-  lunch: { male: 'На обеде', female: 'На обеде' },
-  vacation: { male: 'В отпуске', female: 'В отпуске' },
-  sick: { male: 'Болею', female: 'Болею' },
-};
 
 export const PRESENCE_TONE: Record<PresenceKey, string> = {
   free: 'var(--tv-success)',
@@ -119,8 +110,7 @@ export function personById(id: string | null | undefined): Assignee | null {
 }
 
 export function presenceLabel(status: string | null | undefined, gender?: string | null): string {
-  const labels = PRESENCE_LABELS[presenceKey(status)];
-  return gender === 'female' ? labels.female : labels.male;
+  return presenceInForm(PRESENCE[presenceKey(status)].label, gender);
 }
 
 export function onShiftByStatus(status: string | null | undefined): boolean {
