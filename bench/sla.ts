@@ -2,10 +2,10 @@
 // minutes of team schedules, waiting pauses), as the tickets list computes them per tick.
 import { seedTicketingSettings } from '../dev-service/seed/ticketing-settings';
 import { seedTickets } from '../dev-service/seed/tickets';
-import { ticketSlaDescription } from '../src/tickets/sla-mark';
-import { activeSlaKind, companySlaFromAnswer, liveTicketSla } from '../src/tickets/sla-policy';
-import { describeSlaTimer } from '../src/tickets/sla-texts';
-import type { Ticket } from '../src/tickets/ticket';
+import { ticketSlaDescription } from '../src/tickets/sla/sla-mark';
+import { activeSlaKind, companySlaFromAnswer, liveTicketSla } from '../src/tickets/sla/sla-policy';
+import { describeSlaTimer } from '../src/tickets/sla/sla-texts';
+import type { Ticket } from '../src/tickets/model/ticket';
 import { FRAME_MS, medianMs, type BenchRow } from './lib';
 
 const COUNT = 5000;

@@ -2,9 +2,9 @@
 // cost of parsing and writing the same payload as JSON.
 import { joinSnapshot, parseSnapshot, snapshotText, ticketsFragment } from '../src/core/tickets-snapshot-format';
 import { SNAPSHOT_STEP } from '../src/core/snapshot-step';
-import { needsMyAttention } from '../src/tickets/folders';
-import { applyIdsAnswer, inActivityOrder } from '../src/tickets/open-tickets-rules';
-import type { Ticket } from '../src/tickets/ticket';
+import { needsMyAttention } from '../src/tickets/model/folders';
+import { applyIdsAnswer, inActivityOrder } from '../src/tickets/store/open-tickets-rules';
+import type { Ticket } from '../src/tickets/model/ticket';
 import { seedTickets } from '../dev-service/seed/tickets';
 import { FRAME_MS, medianMs, type BenchRow } from './lib';
 

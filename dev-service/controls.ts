@@ -3,7 +3,7 @@ import type { Express, NextFunction, Request, Response } from 'express';
 import type { DevContext } from './context';
 import { cutStream, pushStreamEvent, streamsOf, type StreamName } from './routes/streams';
 import { upsertTicket } from './routes/tickets';
-import type { Ticket } from '../src/tickets/ticket';
+import type { Ticket } from '../src/tickets/model/ticket';
 
 function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
   const address = req.socket.remoteAddress ?? '';

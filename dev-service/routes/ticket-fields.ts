@@ -1,6 +1,6 @@
 // Custom field values of tickets and client cards, and the fields that block a close.
 import type { Router } from 'express';
-import type { Ticket } from '../../src/tickets/ticket';
+import type { Ticket } from '../../src/tickets/model/ticket';
 import type { DevContext } from '../context';
 import { CLIENT_FIELDS, TICKET_FIELDS, seedFieldValues, type FieldValue, type SeedField } from '../seed/ticket-fields';
 import { canEditTickets, refuseEdit } from './ticket-rights';

@@ -1,5 +1,5 @@
 import { createSocket, type RealtimeSocket } from '../../src/platform/socket';
-import type { Ticket } from '../../src/tickets/ticket';
+import type { Ticket } from '../../src/tickets/model/ticket';
 import { until } from '../../test/service';
 import { startDevService, type DevService } from '../server';
 import { UNDO_WINDOW_MS } from './ticket-operations';

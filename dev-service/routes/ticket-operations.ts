@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Request, Response, Router } from 'express';
 import { PRIORITY, STATUS, type PriorityKey, type TicketStatusKey } from '../../src/core/vocab';
-import { TICKET_STATUS, type Ticket, type TicketSla } from '../../src/tickets/ticket';
+import { TICKET_STATUS, type Ticket, type TicketSla } from '../../src/tickets/model/ticket';
 import type { DevContext } from '../context';
 import type { SeedUser } from '../seed/users';
 import { missingForClose } from './ticket-fields';

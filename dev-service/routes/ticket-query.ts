@@ -1,7 +1,7 @@
 // The ticket list query of the service: scope, folder, search text, sort and paging.
-import { inFolder, isClosed, statusKeyOf } from '../../src/tickets/folders';
-import { ticketClientName } from '../../src/tickets/sources';
-import type { Ticket } from '../../src/tickets/ticket';
+import { inFolder, isClosed, statusKeyOf } from '../../src/tickets/model/folders';
+import { ticketClientName } from '../../src/tickets/model/sources';
+import type { Ticket } from '../../src/tickets/model/ticket';
 
 export type TicketQuery = {
   userId: string;

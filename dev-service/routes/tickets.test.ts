@@ -1,4 +1,4 @@
-import type { Ticket } from '../../src/tickets/ticket';
+import type { Ticket } from '../../src/tickets/model/ticket';
 import { startTestService, type TestService } from '../../test/service';
 
 type Page = { tickets: Ticket[]; total: number; has_more: boolean; next_offset: number };

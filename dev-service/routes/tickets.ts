@@ -1,8 +1,8 @@
 // Tickets: the list with its folders, search and pages, reloads by ids, the staff
 // directory, and ticket events.
 import type { Router } from 'express';
-import { companySlaFromAnswer, computeTicketSlaByPolicy } from '../../src/tickets/sla-policy';
-import type { Ticket } from '../../src/tickets/ticket';
+import { companySlaFromAnswer, computeTicketSlaByPolicy } from '../../src/tickets/sla/sla-policy';
+import type { Ticket } from '../../src/tickets/model/ticket';
 import type { DevContext } from '../context';
 import { seedTickets } from '../seed/tickets';
 import { ticketingSettingsState } from './ticketing-settings';

@@ -1,6 +1,6 @@
 // The demo company's custom fields of tickets and client cards. "Город" must be filled
 // before a ticket may be closed; seeded tickets carry it from the client's city.
-import type { Ticket } from '../../src/tickets/ticket';
+import type { Ticket } from '../../src/tickets/model/ticket';
 
 export type SeedField = {
   id: string;

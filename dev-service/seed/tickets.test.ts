@@ -1,7 +1,7 @@
 import { channelKey, PRIORITY } from '../../src/core/vocab';
-import { FOLDERS, inFolder, isGuest, needsMyAttention } from '../../src/tickets/folders';
-import { replyRouteOf, sourceKindOf } from '../../src/tickets/sources';
-import { isTicketStatus } from '../../src/tickets/ticket';
+import { FOLDERS, inFolder, isGuest, needsMyAttention } from '../../src/tickets/model/folders';
+import { replyRouteOf, sourceKindOf } from '../../src/tickets/model/sources';
+import { isTicketStatus } from '../../src/tickets/model/ticket';
 import { seedTickets } from './tickets';
 
 const NOW = Date.parse('2026-03-02T09:30:00.000Z');

@@ -1,6 +1,6 @@
 // Seeded helpdesk tickets of the demo company, dated relative to "now" so the data stays fresh.
-import { companySlaFromAnswer, computeTicketSlaByPolicy, type CompanySla } from '../../src/tickets/sla-policy';
-import type { Ticket, TicketSla } from '../../src/tickets/ticket';
+import { companySlaFromAnswer, computeTicketSlaByPolicy, type CompanySla } from '../../src/tickets/sla/sla-policy';
+import type { Ticket, TicketSla } from '../../src/tickets/model/ticket';
 import { TICKET_ROWS, type TicketRow } from './ticket-rows';
 import { seedTicketingSettings } from './ticketing-settings';
 import { SEED_USERS } from './users';

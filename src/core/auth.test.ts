@@ -1,6 +1,6 @@
 import { requestsTo, startTestService, TEST_AUTH, until, type TestService } from '../../test/service';
 import { kvGet, kvSet } from '../platform/kv';
-import { getOpenTickets, startOpenTickets } from '../tickets/open-tickets';
+import { getOpenTickets, startOpenTickets } from '../tickets/store/open-tickets';
 import { MobileApiError } from './api';
 import { loginWithCode, loginWithPassword, logout, NO_SESSION_TEXT } from './auth';
 import { getPeople, refreshPeople } from './people';

@@ -1,6 +1,6 @@
 // Sign-in with e-mail and password, the one-time or backup code step, and sign-out.
 import { TavrinWidgets } from '../platform/widgets';
-import { resetOpenTickets } from '../tickets/open-tickets';
+import { resetOpenTickets } from '../tickets/store/open-tickets';
 import { mobileFetch, MobileApiError, jsonBody, postJson, retireToken } from './api';
 import { resetPeople } from './people';
 import { resetRealtime } from './realtime';

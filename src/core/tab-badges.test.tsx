@@ -1,8 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { setBadgeCountAsync } from 'expo-notifications';
 import { requestsTo, startTestService, type TestService, signInTo } from '../../test/service';
-import { getOpenTickets, resetOpenTickets } from '../tickets/open-tickets';
-import { needsMyAttention } from '../tickets/folders';
+import { getOpenTickets, resetOpenTickets } from '../tickets/store/open-tickets';
+import { needsMyAttention } from '../tickets/model/folders';
 import { resetRealtime } from './realtime';
 import { clearSession } from './session';
 import { getTasksCount, refreshTasksCount, useTicketsBadge } from './tab-badges';

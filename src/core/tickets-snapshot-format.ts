@@ -1,5 +1,5 @@
 // The offline copy's stored form: the tickets without their message texts.
-import type { Ticket } from '../tickets/ticket';
+import type { Ticket } from '../tickets/model/ticket';
 
 export type TicketsSnapshot = { savedAt: number; tickets: Ticket[] };
 

@@ -1,5 +1,5 @@
 import { kvGet, kvSet } from '../platform/kv';
-import type { Ticket } from '../tickets/ticket';
+import type { Ticket } from '../tickets/model/ticket';
 import { clearOfflineCache, loadTicketsSnapshot, saveTicketsSnapshot, saveTicketsSnapshotInSteps, stripMessageText } from './tickets-snapshot';
 
 const ticket = {

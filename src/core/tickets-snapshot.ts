@@ -1,6 +1,6 @@
 // The offline copy of the open tickets, one per user, without message texts.
 import { kvDelete, kvGet, kvKeys, kvSet } from '../platform/kv';
-import type { Ticket } from '../tickets/ticket';
+import type { Ticket } from '../tickets/model/ticket';
 import { SNAPSHOT_STEP } from './snapshot-step';
 import { joinSnapshot, parseSnapshot, snapshotText, ticketsFragment, type TicketsSnapshot } from './tickets-snapshot-format';
 

@@ -1,1 +1,1 @@
-export { default } from '../../../tickets/TicketsListScreen';
+export { default } from '../../../tickets/list/TicketsListScreen';

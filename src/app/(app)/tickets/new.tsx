@@ -1,1 +1,1 @@
-export { default } from '../../../tickets/NewTicketScreen';
+export { default } from '../../../tickets/new-ticket/NewTicketScreen';

@@ -1,0 +1,56 @@
+// The rounded search input of searchable lists and sheets; callers debounce and trim.
+import { StyleSheet, TextInput, View } from 'react-native';
+import IconSearch from '@tabler/icons-react-native/IconSearch';
+import IconX from '@tabler/icons-react-native/IconX';
+import { Tap } from '../../ui/tap';
+import { fonts, radius, useTheme } from '../../ui/theme';
+
+export const SEARCH_FIELD_TEXTS = { clear: 'Очистить' } as const;
+
+export type SearchFieldProps = {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  autoFocus?: boolean;
+  testID?: string;
+};
+
+export function SearchField({ value, onChange, placeholder, autoFocus, testID = 'search' }: SearchFieldProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  return (
+    <View style={[styles.field, { backgroundColor: theme.glass.field }]}>
+      <IconSearch size={18} strokeWidth={1.8} color={colors.text3} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={colors.text4}
+        selectionColor={colors.accent}
+        accessibilityLabel={placeholder}
+        autoCorrect={false}
+        autoFocus={autoFocus}
+        returnKeyType="search"
+        testID={`${testID}.input`}
+        style={[styles.input, { color: colors.text, fontFamily: fonts.regular }]}
+      />
+      {value !== '' ? (
+        <Tap
+          onPress={() => onChange('')}
+          accessibilityRole="button"
+          accessibilityLabel={SEARCH_FIELD_TEXTS.clear}
+          hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+          testID={`${testID}.clear`}
+        >
+          <IconX size={18} strokeWidth={1.8} color={colors.text3} />
+        </Tap>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { height: 42, borderRadius: radius.pill, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14 },
+  // The pill itself marks the field; the web's focus ring would draw a box inside it.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 0, height: 42, outlineStyle: 'solid', outlineWidth: 0 },
+});

@@ -1,0 +1,204 @@
+// The tickets list: folders or search, service pages or the open-tickets store, and its states.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { router } from 'expo-router';
+import IconInbox from '@tabler/icons-react-native/IconInbox';
+import IconWifiOff from '@tabler/icons-react-native/IconWifiOff';
+import { checkConnection, useOnline } from '../../core/api';
+import { can } from '../../core/me';
+import { RefreshControl } from '../../ui/refresh-control';
+import { EmptyState, Loading } from '../../ui/states';
+import { TAB_BAR_SPACE } from '../../ui/tab-bar';
+import { toast } from '../../ui/toast';
+import { useTheme } from '../../ui/theme';
+import { Txt } from '../../ui/txt';
+import type { TicketFolderId } from '../model/folders';
+import { MORE_PREFIX, type ListPanel } from './list-data';
+import { LIST_TEXTS, foundText, listView, refreshTitle, showAssigneeFor, type ListView } from './list-view';
+import { MoreButton } from './MoreButton';
+import { useSlaPolicy } from '../sla/sla-store';
+import type { Ticket } from '../model/ticket';
+import { RowDivider, TicketListItem } from './TicketListItem';
+import { TicketsListHeader } from './TicketsListHeader';
+import { useTicketsList } from './use-tickets-list';
+
+export const NEW_TICKET_ROUTE = '/tickets/new';
+
+export type TicketsListProps = {
+  onOpen: (idOrCode: string) => void;
+  /** The ticket shown beside the list, by code or id. */
+  selected?: string | null;
+  panel?: ListPanel | null;
+};
+
+const keyOf = (ticket: Ticket) => String(ticket.id);
+
+export function TicketsList({ onOpen, selected = null, panel = null }: TicketsListProps) {
+  const list = useTicketsList(panel);
+  const { colors } = useTheme();
+  const policy = useSlaPolicy();
+  const online = useOnline();
+  const [checking, setChecking] = useState(false);
+  const listRef = useRef<FlatList<Ticket>>(null);
+  const { me, now, folder, term, source, page, rows, footer, refresh, selectFolder: chooseFolder } = list;
+  const meId = me.userId ?? '';
+  const canCreate = can(me, 'tickets.create');
+
+  const toTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), []);
+  const selectFolder = useCallback(
+    (next: TicketFolderId) => {
+      chooseFolder(next);
+      toTop();
+    },
+    [chooseFolder, toTop],
+  );
+  const panelFolder = panel?.folder;
+  useEffect(() => {
+    toTop();
+  }, [panelFolder, toTop]);
+
+  const newTicket = useCallback(() => router.push(NEW_TICKET_ROUTE), []);
+
+  const check = useCallback(async () => {
+    setChecking(true);
+    const reachable = await checkConnection();
+    setChecking(false);
+    if (reachable) {
+      toast(LIST_TEXTS.backOnline);
+      void refresh();
+    } else {
+      toast(LIST_TEXTS.stillOffline);
+    }
+  }, [refresh]);
+
+  const view: ListView = listView({
+    rows,
+    source,
+    term,
+    folder,
+    panel,
+    page,
+    meId,
+    storeTickets: list.storeTickets,
+    storeError: list.storeError,
+    newCount: list.counts.new,
+    canCreate,
+  });
+  const data = view.kind === 'rows' && rows ? rows : EMPTY;
+  const showAssignee = showAssigneeFor(term, panel, folder);
+  const lastIndex = data.length - 1;
+
+  const renderItem = useCallback<ListRenderItem<Ticket>>(
+    ({ item, index }) => (
+      <TicketListItem
+        ticket={item}
+        first={index === 0}
+        last={index === lastIndex}
+        showAssignee={showAssignee}
+        meId={meId}
+        now={now}
+        policy={policy}
+        selected={selected !== null && (selected === item.code || selected === String(item.id))}
+        onOpen={onOpen}
+      />
+    ),
+    [lastIndex, showAssignee, meId, now, policy, selected, onOpen],
+  );
+
+  const header = term !== '' ? (
+    <Txt variant="caption" color="text3" style={styles.found} testID="tickets.found">
+      {foundText(page)}
+    </Txt>
+  ) : null;
+
+  const empty = (
+    <View style={styles.state}>
+      {view.kind === 'empty' ? (
+        <EmptyState
+          icon={IconInbox}
+          title={view.title}
+          text={view.text ?? undefined}
+          action={
+            view.action?.kind === 'show-new'
+              ? { title: `${LIST_TEXTS.newPrefix}${view.action.count}`, onPress: () => selectFolder('new') }
+              : view.action?.kind === 'new-ticket'
+                ? { title: LIST_TEXTS.newTicket, onPress: newTicket }
+                : undefined
+          }
+        />
+      ) : view.kind === 'error' ? (
+        <EmptyState icon={IconWifiOff} title={LIST_TEXTS.failed} text={view.text} action={{ title: LIST_TEXTS.retry, onPress: () => void refresh() }} />
+      ) : (
+        <Loading />
+      )}
+    </View>
+  );
+
+  const more = view.kind === 'rows' && footer ? (
+    <MoreButton
+      label={`${MORE_PREFIX}${footer.rest}`}
+      onPress={list.showMore}
+      loading={footer.kind === 'service' && list.loadingMore}
+    />
+  ) : null;
+
+  return (
+    <View style={styles.fill} testID="tickets.list">
+      <TicketsListHeader
+        panelLabel={panel ? panel.label : null}
+        searchOpen={list.searchOpen}
+        onToggleSearch={list.toggleSearch}
+        query={list.query}
+        onQuery={list.setQuery}
+        canCreate={canCreate}
+        onNewTicket={newTicket}
+        online={online}
+        lastLoadedAt={list.lastLoadedAt}
+        checking={checking}
+        onCheck={() => void check()}
+        chips={!panel}
+        folder={term !== '' ? null : folder}
+        counts={list.counts}
+        onFolder={selectFolder}
+      />
+      <FlatList
+        ref={listRef}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={renderItem}
+        ItemSeparatorComponent={RowDivider}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={<View style={styles.footer}>{more}</View>}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        removeClippedSubviews
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void refresh()}
+            title={refreshTitle(list.lastLoadedAt)}
+            tintColor={colors.text3}
+            colors={[colors.accent]}
+          />
+        }
+        testID="tickets.rows"
+      />
+    </View>
+  );
+}
+
+const EMPTY: Ticket[] = [];
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+  found: { paddingBottom: 8, paddingHorizontal: 4 },
+  state: { minHeight: 320, flex: 1 },
+  footer: { paddingTop: 12, paddingBottom: TAB_BAR_SPACE + 8 },
+});

@@ -1,0 +1,12 @@
+// What the tickets list group offers to the rest of the app.
+export * from './MoreButton';
+export * from './OfflineNotice';
+export * from './SearchField';
+export * from './TicketListItem';
+export * from './TicketRow';
+export * from './TicketsList';
+export * from './TicketsListHeader';
+export * from './TicketsListScreen';
+export * from './list-data';
+export * from './list-view';
+export * from './use-tickets-list';

@@ -1,0 +1,10 @@
+// What the tickets sheets group offers to the rest of the app.
+export * from './AgentSheet';
+export * from './DateTimeSheet';
+export * from './agent-list';
+export * from './atoms';
+export * from './date-time-choices';
+export * from './mark-colors';
+export * from './sheet-blocks';
+export * from './ticket-marks';
+export * from './ticket-tags';

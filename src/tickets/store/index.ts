@@ -1,0 +1,3 @@
+// What the tickets store group offers to the rest of the app.
+export * from './open-tickets-rules';
+export * from './open-tickets';
