@@ -6,7 +6,7 @@ export * from './TicketListItem';
 export * from './TicketRow';
 export * from './TicketsList';
 export * from './TicketsListHeader';
-export * from './TicketsListScreen';
+export { default as TicketsListScreen } from './TicketsListScreen';
 export * from './list-data';
 export * from './list-view';
 export * from './use-tickets-list';

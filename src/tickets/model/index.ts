@@ -1,8 +1,6 @@
-// What the tickets model group offers to the rest of the app.
+// What the tickets model group offers to the rest of the app: the record, folders, texts and
+// sources. The label readers of key-maps are imported from './key-maps' itself.
 export * from './folders';
-export { statusKeyOf } from './folders';
-export { statusKeyOf as statusKeyOfLabel } from './key-maps';
-export * from './key-maps';
 export * from './message-html';
 export * from './row-texts';
 export * from './sources';

@@ -3,8 +3,6 @@ import { CHANNEL, type ChannelKey } from '../../core/vocab';
 import { replyRouteOf, shortSourceLabel } from './sources';
 import type { Ticket } from './ticket';
 
-export { composeMessageHtml, escapeHtml, type MessageAttachment } from './message-html';
-export { ticketClientColor, ticketClientInitials, ticketClientName } from './sources';
 
 /** Integration and call source labels that the shared channel table does not know. */
 export const SOURCE_ALIAS: ReadonlyMap<string, ChannelKey> = new Map<string, ChannelKey>([

@@ -13,7 +13,6 @@ import { GENERIC_FAILURE, toastDone, toastError } from './feedback';
 import { patchOpenTicket } from '../store/open-tickets';
 import { TICKET_STATUS, type Ticket, type TicketPatch } from '../model/ticket';
 
-export { errorText, toastError } from './feedback';
 
 /** Merges a patch into every copy of the ticket the caller shows and into the open-tickets store. */
 export type TicketApply = (patch: TicketPatch) => void;

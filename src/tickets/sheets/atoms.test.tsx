@@ -3,7 +3,8 @@ import { Text, processColor } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { flat } from '../../ui/test-utils';
 import { lightTheme } from '../../ui/theme';
-import { ActionList, AttrChip, ChannelIcon, PriorityIcon, PriorityTag, StatusTag, priorityTone, statusColors } from './atoms';
+import { ActionList, AttrChip, ChannelIcon, PriorityIcon, PriorityTag, StatusTag } from './atoms';
+import { priorityTone, statusColors } from './mark-colors';
 
 jest.mock('../../platform/haptics', () => ({
   selectionFeedback: jest.fn(async () => undefined),

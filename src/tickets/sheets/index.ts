@@ -5,6 +5,3 @@ export * from './agent-list';
 export * from './atoms';
 export * from './date-time-choices';
 export * from './mark-colors';
-export * from './sheet-blocks';
-export * from './ticket-marks';
-export * from './ticket-tags';

@@ -5,8 +5,6 @@ import { radius, useTheme, type Theme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import { compactSlaText, slaText, type TicketSlaView } from './sla-view';
 
-export { useSlaPolicy } from './sla-store';
-export { slaText, ticketSla, type TicketSlaView } from './sla-view';
 
 export function slaPillColors(theme: Theme, state: TicketSlaView['state']): { bg: string; fg: string } {
   const c = theme.colors;

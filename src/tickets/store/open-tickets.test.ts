@@ -5,9 +5,10 @@ import { clearSession } from '../../core/session';
 import { clearOfflineCache, loadTicketsSnapshot, saveTicketsSnapshot } from '../../core/tickets-snapshot';
 import { kvGet } from '../../platform/kv';
 import {
-  findOpenTicket, getOpenTickets, inActivityOrder, patchOpenTicket, refreshOpenTickets, resetOpenTickets,
+  findOpenTicket, getOpenTickets, patchOpenTicket, refreshOpenTickets, resetOpenTickets,
   startOpenTickets, subscribeOpenTickets, upsertOpenTicket,
 } from './open-tickets';
+import { inActivityOrder } from './open-tickets-rules';
 import type { Ticket } from '../model/ticket';
 
 let service: TestService;

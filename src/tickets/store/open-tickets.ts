@@ -9,7 +9,6 @@ import { isClosed } from '../model/folders';
 import { applyIdsAnswer, inActivityOrder } from './open-tickets-rules';
 import type { Ticket, TicketPatch } from '../model/ticket';
 
-export { inActivityOrder } from './open-tickets-rules';
 
 export type OpenTicketsState = {
   tickets: Ticket[] | null;
