@@ -31,9 +31,7 @@ export function registerControls(app: Express, ctx: DevContext): void {
     for (const socket of io.sockets.sockets.values()) socket.conn.close();
   });
   control('revoke', (body) => {
-    for (const [token, userId] of [...state.sessions]) {
-      if (body.all === true || token === body.token || userId === body.userId) state.sessions.delete(token);
-    }
+    ctx.endSessions((token, userId) => body.all === true || token === body.token || userId === body.userId);
   });
   control('fault', (body) => {
     const path = String(body.path);
@@ -55,7 +53,10 @@ export function registerControls(app: Express, ctx: DevContext): void {
     state.challengeTtlMs = Number(body.ms);
   });
   // Creates or changes a ticket and emits its event, as an agent elsewhere would.
-  control('ticket', (body) => upsertTicket(ctx, body as Partial<Ticket> & { id: string }));
+  control('ticket', (body) => {
+    const { company, ...patch } = body;
+    return upsertTicket(ctx, patch as Partial<Ticket> & { id: string }, undefined, company === 'c-vektor' ? 'c-vektor' : 'c-romashka');
+  });
   control('stream-event', (body) => {
     pushStreamEvent(ctx, body.stream as StreamName, typeof body.event === 'string' ? body.event : null, body.data);
   });

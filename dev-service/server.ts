@@ -35,6 +35,8 @@ function listen(server: HttpServer, port: number, host: string): Promise<number>
   });
 }
 
+const userRoom = (userId: string) => `user:${userId}`;
+
 function cors(req: Request, res: Response, next: NextFunction): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
@@ -65,6 +67,21 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     emitAll: (event, data) => {
       io.emit(event, data ?? {});
     },
+    emitTo: (userIds, event, data) => {
+      const rooms = [...new Set(userIds)].map(userRoom);
+      if (rooms.length > 0) io.to(rooms).emit(event, data ?? {});
+    },
+    endSessions: (ended) => {
+      const tokens = new Set<string>();
+      for (const [token, userId] of [...state.sessions]) {
+        if (!ended(token, userId)) continue;
+        state.sessions.delete(token);
+        tokens.add(token);
+      }
+      for (const socket of io.sockets.sockets.values()) {
+        if (tokens.has(socket.data.token as string)) socket.disconnect(true);
+      }
+    },
     requireUser: (req, res) => {
       const user = state.userForToken(bearerToken(req));
       if (!user) {
@@ -77,10 +94,17 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
-    if (typeof token === 'string' && state.userForToken(token)) next();
-    else next(new Error('unauthorized'));
+    const user = typeof token === 'string' ? state.userForToken(token) : undefined;
+    if (!user) {
+      next(new Error('unauthorized'));
+      return;
+    }
+    socket.data.token = token;
+    socket.data.userId = user.id;
+    next();
   });
   io.on('connection', (socket) => {
+    void socket.join(userRoom(socket.data.userId as string));
     socket.emit('ready', { at: now() });
   });
 

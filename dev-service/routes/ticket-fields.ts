@@ -4,7 +4,7 @@ import type { Ticket } from '../../src/tickets/model/ticket';
 import type { DevContext } from '../context';
 import { CLIENT_FIELDS, TICKET_FIELDS, seedFieldValues, type FieldValue, type SeedField } from '../seed/ticket-fields';
 import { canEditTickets, refuseEdit } from './ticket-rights';
-import { findTicket, ticketsOf } from './tickets';
+import { findVisibleTicket, ticketsOf } from './tickets';
 
 type FieldsSlice = { values: Map<string, Record<string, FieldValue>> };
 
@@ -63,9 +63,10 @@ function checkValue(field: SeedField, value: unknown): { value: FieldValue } | {
 
 export function register(api: Router, ctx: DevContext): void {
   api.get('/ticketing/fields/values', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
+    const user = ctx.requireUser(req, res);
+    if (!user) return;
     const query = req.query as Record<string, string | undefined>;
-    const ticket = query.entity === 'ticket' && query.id ? findTicket(ticketsOf(ctx), query.id) : undefined;
+    const ticket = query.entity === 'ticket' && query.id ? findVisibleTicket(ctx, user, query.id) : undefined;
     if (!ticket) {
       res.status(404).json({ error: 'Тикет не найден.' });
       return;
@@ -88,7 +89,7 @@ export function register(api: Router, ctx: DevContext): void {
     const query = req.query as Record<string, string | undefined>;
     const entity = query.entity;
     const ticketId = entity === 'client' ? query.ticket : query.id;
-    const ticket = ticketId ? findTicket(ticketsOf(ctx), ticketId) : undefined;
+    const ticket = ticketId ? findVisibleTicket(ctx, user, ticketId) : undefined;
     if (!ticket || (entity !== 'ticket' && entity !== 'client') || (entity === 'client' && ticket.client_id !== query.id)) {
       res.status(404).json({ error: 'Тикет не найден.' });
       return;

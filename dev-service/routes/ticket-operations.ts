@@ -9,7 +9,7 @@ import type { DevContext } from '../context';
 import type { SeedUser } from '../seed/users';
 import { missingForClose } from './ticket-fields';
 import { canEditTickets, hasRight, refuseEdit } from './ticket-rights';
-import { findTicket, liveTickets, ticketsOf, upsertTicket, type TicketEvent } from './tickets';
+import { canSeeTicket, findVisibleTicket, liveTickets, ticketsOf, upsertTicket, type TicketEvent } from './tickets';
 
 /** How long a close can be undone; the client's toast offers it for 5 s. */
 export const UNDO_WINDOW_MS = 30_000;
@@ -36,7 +36,7 @@ function editTarget(ctx: DevContext, req: Request, res: Response): Target | null
     refuseEdit(res);
     return null;
   }
-  const ticket = findTicket(ticketsOf(ctx), String(req.params.ref ?? ''));
+  const ticket = findVisibleTicket(ctx, user, String(req.params.ref ?? ''));
   if (!ticket) {
     fail(res, 404, 'Тикет не найден.');
     return null;
@@ -106,7 +106,8 @@ export function register(api: Router, ctx: DevContext): void {
       return;
     }
     const { ticketId, favorite } = bodyOf(req);
-    const ticket = typeof ticketId === 'string' ? ticketsOf(ctx).tickets.find((t) => t.id === ticketId) : undefined;
+    const found = typeof ticketId === 'string' ? ticketsOf(ctx).tickets.find((t) => t.id === ticketId) : undefined;
+    const ticket = found && canSeeTicket(ctx, user, found) ? found : undefined;
     if (!ticket) {
       fail(res, 404, 'Тикет не найден.');
       return;
@@ -116,7 +117,7 @@ export function register(api: Router, ctx: DevContext): void {
       return;
     }
     ticket.is_favorite = favorite;
-    ctx.emitAll('favorite.updated', { ticketId: ticket.id, favorite });
+    ctx.emitTo([user.id], 'favorite.updated', { ticketId: ticket.id, favorite });
     answer(ctx, res, ticket);
   });
 
@@ -153,7 +154,9 @@ export function register(api: Router, ctx: DevContext): void {
       return;
     }
     const id = body.assignee_id;
-    const person = typeof id === 'string' && id !== '' ? ctx.state.users.get(id) : null;
+    const found = typeof id === 'string' && id !== '' ? ctx.state.users.get(id) : null;
+    // Staff of another company are not in this one's team.
+    const person = found && found.companyId !== user.companyId ? undefined : found;
     if (person === undefined || (id !== null && id !== '' && typeof id !== 'string')) {
       fail(res, 422, 'Такого сотрудника нет в команде.');
       return;
