@@ -1,9 +1,10 @@
 // Tickets: the list with its folders, search and pages, reloads by ids, the staff
 // directory, and ticket events.
 import type { Router } from 'express';
-import { companySlaFromAnswer, computeTicketSlaByPolicy } from '../../src/tickets/sla/sla-policy';
 import type { Ticket } from '../../src/tickets/model/ticket';
 import type { DevContext } from '../context';
+import { countSla } from '../sla';
+import { STATUS_LABEL } from '../vocab';
 import { seedTickets } from '../seed/tickets';
 import { COMPANIES, type CompanyId, type SeedUser } from '../seed/users';
 import { canSeeInCompany } from './ticket-rights';
@@ -47,7 +48,7 @@ function viewersOf(ctx: DevContext, ticket: Ticket): string[] {
   return [...ctx.state.users.values()].filter((user) => canSeeTicket(ctx, user, ticket)).map((user) => user.id);
 }
 
-const isClosedStatus = (ticket: Ticket) => String(ticket.status ?? '').trim().toLowerCase() === 'закрыт';
+const isClosedStatus = (ticket: Ticket) => ticket.status === STATUS_LABEL.closed;
 
 export type TicketEvent = 'ticket.updated' | 'ticket.closed' | 'ticket.delayed' | 'ticket.opened';
 
@@ -56,8 +57,8 @@ export function liveTickets(ctx: DevContext, tickets: readonly Ticket[]): Ticket
   const slice = ticketsOf(ctx);
   const now = ctx.now();
   return tickets.map((ticket) => {
-    const company = companySlaFromAnswer(ticketingSettingsState(ctx, slice.companyOf.get(ticket.id)));
-    return ticket.sla && company ? { ...ticket, sla: computeTicketSlaByPolicy(ticket, company, ticket.sla.pauses, now) } : ticket;
+    const policy = ticketingSettingsState(ctx, slice.companyOf.get(ticket.id)).settings.sla_policy;
+    return ticket.sla ? { ...ticket, sla: countSla(ticket, policy, ticket.sla.pauses, now) } : ticket;
   });
 }
 

@@ -1,6 +1,6 @@
 // Seeded helpdesk tickets of the demo company, dated relative to "now" so the data stays fresh.
-import { companySlaFromAnswer, computeTicketSlaByPolicy, type CompanySla } from '../../src/tickets/sla/sla-policy';
 import type { Ticket, TicketSla } from '../../src/tickets/model/ticket';
+import { countSla } from '../sla';
 import { TICKET_ROWS, type TicketRow } from './ticket-rows';
 import { seedTicketingSettings } from './ticketing-settings';
 import { SEED_USERS, type CompanyId } from './users';
@@ -12,12 +12,6 @@ const MINUTE = 60_000;
 
 const STAFF_NAMES = new Map(SEED_USERS.map((user) => [user.id, user.name]));
 
-/** The company SLA of the seeded settings: working minutes of each team, waiting pauses. */
-export const SEED_COMPANY_SLA: CompanySla = companySlaFromAnswer(seedTicketingSettings()) as CompanySla;
-const COMPANY_SLA: Record<CompanyId, CompanySla> = {
-  'c-romashka': SEED_COMPANY_SLA,
-  'c-vektor': companySlaFromAnswer(seedTicketingSettings('c-vektor')) as CompanySla,
-};
 
 function iso(ms: number): string {
   return new Date(ms).toISOString();
@@ -28,8 +22,8 @@ function slaOf(row: TicketRow, ticket: Ticket, now: number, company: CompanyId):
   if (!row.priority) return null;
   if (row.closed !== undefined && row.answered === undefined) return null;
   // The clock has stood still since support's last message asked the client something.
-  const pauses = row.status === 'Ожидает клиента' ? [{ start: ticket.last_activity_at, end: null }] : [];
-  return computeTicketSlaByPolicy(ticket, COMPANY_SLA[company], pauses, now);
+  const pauses = row.status === 'Ожидает клиента' ? [{ start: String(ticket.last_activity_at), end: null }] : [];
+  return countSla(ticket, seedTicketingSettings(company).settings.sla_policy, pauses, now);
 }
 
 function isGuestName(name: string): boolean {
