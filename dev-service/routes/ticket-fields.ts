@@ -2,6 +2,7 @@
 import type { Router } from 'express';
 import type { Ticket } from '../../src/tickets/model/ticket';
 import type { DevContext } from '../context';
+import { queryTexts } from '../input';
 import { CLIENT_FIELDS, TICKET_FIELDS, seedFieldValues, type FieldValue, type SeedField } from '../seed/ticket-fields';
 import { canEditTickets, refuseEdit } from './ticket-rights';
 import { findVisibleTicket, ticketsOf } from './tickets';
@@ -65,7 +66,7 @@ export function register(api: Router, ctx: DevContext): void {
   api.get('/ticketing/fields/values', (req, res) => {
     const user = ctx.requireUser(req, res);
     if (!user) return;
-    const query = req.query as Record<string, string | undefined>;
+    const query = queryTexts(req, ['entity', 'id']);
     const ticket = query.entity === 'ticket' && query.id ? findVisibleTicket(ctx, user, query.id) : undefined;
     if (!ticket) {
       res.status(404).json({ error: 'Тикет не найден.' });
@@ -86,7 +87,7 @@ export function register(api: Router, ctx: DevContext): void {
       refuseEdit(res);
       return;
     }
-    const query = req.query as Record<string, string | undefined>;
+    const query = queryTexts(req, ['entity', 'id', 'ticket']);
     const entity = query.entity;
     const ticketId = entity === 'client' ? query.ticket : query.id;
     const ticket = ticketId ? findVisibleTicket(ctx, user, ticketId) : undefined;

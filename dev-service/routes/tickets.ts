@@ -3,6 +3,7 @@
 import type { Router } from 'express';
 import type { Ticket } from '../../src/tickets/model/ticket';
 import type { DevContext } from '../context';
+import { queryTexts } from '../input';
 import { countSla } from '../sla';
 import { STATUS_LABEL } from '../vocab';
 import { seedTickets } from '../seed/tickets';
@@ -108,7 +109,7 @@ export function register(api: Router, ctx: DevContext): void {
   api.get('/tickets', (req, res) => {
     const user = ctx.requireUser(req, res);
     if (!user) return;
-    const query = req.query as Record<string, string | undefined>;
+    const query = queryTexts(req, ['ids', 'sort', 'status', 'scope', 'folder', 'q', 'offset', 'limit']);
     let list: Ticket[];
     if (query.ids !== undefined) {
       const wanted = query.ids.split(',').filter(Boolean);
