@@ -1,6 +1,5 @@
 // Starts the local service in-process on free ports and points the client at it.
-import { createServer, type Socket } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { startDevService, type DevService } from '../dev-service/server';
 import { saveSession } from '../src/core/session';
 
