@@ -1,10 +1,9 @@
-// The services that run whenever a user is signed in, whatever screen is open.
+// The services that run whenever a user is signed in, whatever screen is open. Subsystems
+// register them (app-services.ts); this component only starts and stops them.
 import { useEffect } from 'react';
-import { startOpenTickets } from '../tickets/store/open-tickets';
+import { startAppServices } from './app-services';
 
 export default function AppServices() {
-  useEffect(() => {
-    startOpenTickets();
-  }, []);
+  useEffect(() => startAppServices(), []);
   return null;
 }
