@@ -13,12 +13,17 @@ import type { Ticket } from '../model/ticket';
 
 let service: TestService;
 let connected = false;
-let appStateListener: ((state: AppStateStatus) => void) | null = null;
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+function setAppState(state: AppStateStatus): void {
+  (AppState as { currentState: AppStateStatus }).currentState = state;
+  for (const listener of [...appStateListeners]) listener(state);
+}
 
 beforeAll(async () => {
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
+    const typed = listener as (state: AppStateStatus) => void;
+    appStateListeners.add(typed);
+    return { remove: () => appStateListeners.delete(typed) } as unknown as ReturnType<typeof AppState.addEventListener>;
   });
   service = await startTestService();
   onRealtimeSocket((socket) => {
@@ -102,10 +107,8 @@ describe('realtime batching', () => {
       await emit('ticket.updated', { id: 'tk-1042' });
       await wait(50);
       // Back from the background: the socket emits resync at once.
-      (AppState as { currentState: AppStateStatus }).currentState = 'background';
-      appStateListener?.('background');
-      (AppState as { currentState: AppStateStatus }).currentState = 'active';
-      appStateListener?.('active');
+      setAppState('background');
+      setAppState('active');
     }],
   ])('makes a full load and nothing by ids for %s', async (_name, send) => {
     await startLive();
