@@ -3,7 +3,6 @@
 // could run or read something on the device.
 const ALLOWED = /^(https?:\/\/[^\s]|mailto:|tel:)/i;
 // Control characters and blanks inside a scheme would let "java\tscript:" slip through elsewhere.
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 export function isSafeLink(url: unknown): url is string {
