@@ -10,7 +10,7 @@ import { toast } from '../../ui/toast';
 import type { TicketFolderId } from '../model/folders';
 import {
   appendPage, chipCounts, computeRows, LIST_LOAD_FAILED, listAddress, listFooter, listSource, MORE_FAILED, pageAddress, pageFromAnswer,
-  pageFromFailure, readPage, STORE_PAGE, type ListPanel, type Overrides, type PageRecord, type TicketListPage,
+  pageFromFailure, readPage, STORE_PAGE, type ListPanel, type Overrides, type PageRecord,
 } from './list-data';
 import { useOpenTickets } from '../store/open-tickets';
 import type { Ticket, TicketPatch } from '../model/ticket';
