@@ -86,7 +86,8 @@ export function subscribeRealtime(callback: Subscriber): () => void {
   open();
   return () => {
     if (!subscribers.delete(callback)) return;
-    if (subscribers.size === 0 && !idleTimer) {
+    // Without a socket (closed with the session) there is nothing to close later.
+    if (subscribers.size === 0 && !idleTimer && socket) {
       idleTimer = setTimeout(() => {
         idleTimer = null;
         if (subscribers.size === 0) close();

@@ -6,6 +6,7 @@ import { TavrinWidgets } from '../platform/widgets';
 import { secureDelete, secureGet, secureSet } from './secure';
 import { endSessionState, type SessionEndReason } from './session-lifecycle';
 import { createStore } from './store';
+import { claimOfflineCache } from './tickets-snapshot';
 
 export type SessionAuth = {
   user: { id: string; username: string; email: string; [field: string]: unknown };
@@ -110,6 +111,8 @@ export async function saveSession(token: string, auth: SessionAuth): Promise<voi
     endedThisSession = false;
     endSession('accountChange');
   }
+  // After the resets, so no pending write of the previous user lands after the wipe.
+  await claimOfflineCache(String(auth.user?.id ?? ''));
   endedThisSession = false;
   session.set({ status: 'signedIn', token, auth });
 }
