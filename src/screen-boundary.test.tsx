@@ -3,7 +3,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { renderRouter, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { pointAtNoService } from '../test/service';
 import { AUTH_KEY, clearSession, SESSION_KEY } from './core/session';
 
 jest.mock('react-native-gesture-handler', () => {
@@ -36,11 +35,6 @@ const routes = () => ({
 });
 
 describe('screen error boundary', () => {
-  let noService: Awaited<ReturnType<typeof pointAtNoService>>;
-  beforeAll(async () => {
-    noService = await pointAtNoService();
-  });
-  afterAll(() => noService.close());
   afterEach(() => clearSession());
 
   it('catches a failing tab in its own boundary and keeps the tab bar', async () => {
