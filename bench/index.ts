@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark of the project, one table each.
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
+import { ticketEventsBench } from './ticket-events';
 import { ticketsBench } from './tickets';
 import { timeBench } from './time';
 
@@ -8,6 +9,7 @@ type Suite = { title: string; run: () => Promise<BenchRow[]> | BenchRow[] };
 
 const SUITES: Suite[] = [
   { title: 'Open tickets (5 000)', run: ticketsBench },
+  { title: 'Open tickets (20 000): events, offline copy, steady stream', run: ticketEventsBench },
   { title: 'Time and schedules', run: timeBench },
   { title: 'SLA marks (5 000)', run: slaBench },
 ];

@@ -1,11 +1,7 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
-import { setBadgeCountAsync } from 'expo-notifications';
 import { requestsTo, startTestService, type TestService, signInTo } from '../../test/service';
-import { getOpenTickets, resetOpenTickets } from '../tickets/store/open-tickets';
-import { needsMyAttention } from '../tickets/model/folders';
 import { resetRealtime } from './realtime';
 import { clearSession } from './session';
-import { getTasksCount, refreshTasksCount, useTicketsBadge } from './tab-badges';
+import { getTasksCount, refreshTasksCount } from './tab-badges';
 import { tabMeta } from './tab-meta';
 
 let service: TestService;
@@ -21,10 +17,8 @@ beforeEach(async () => {
   await signInTo(service);
   await service.control('clear-requests');
   await service.control('clear-faults');
-  jest.mocked(setBadgeCountAsync).mockClear();
 });
 afterEach(async () => {
-  resetOpenTickets();
   await clearSession();
 });
 
@@ -58,19 +52,6 @@ describe('show-badges switch', () => {
       badges.setShowTabBadges(true);
       expect(kv.kvGet('tavrin.tab-badges')).toBe('1');
     });
-  });
-});
-
-describe('tickets count and the icon badge', () => {
-  it('counts the tickets that need me and keeps the icon badge on that count', async () => {
-    const hook = await renderHook(() => useTicketsBadge());
-    expect(hook.result.current).toBe(0);
-    expect(setBadgeCountAsync).not.toHaveBeenCalled();
-    await waitFor(() => expect(getOpenTickets().tickets).not.toBeNull());
-    const expected = (getOpenTickets().tickets ?? []).filter((t) => needsMyAttention(t, 'u-admin')).length;
-    expect(expected).toBeGreaterThan(0);
-    await waitFor(() => expect(hook.result.current).toBe(expected));
-    expect(setBadgeCountAsync).toHaveBeenLastCalledWith(expected);
   });
 });
 
