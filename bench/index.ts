@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark of the project, one table each.
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
+import { threadBench } from './thread';
 import { ticketsBench } from './tickets';
 import { timeBench } from './time';
 
@@ -10,6 +11,7 @@ const SUITES: Suite[] = [
   { title: 'Open tickets (5 000)', run: ticketsBench },
   { title: 'Time and schedules', run: timeBench },
   { title: 'SLA marks (5 000)', run: slaBench },
+  { title: 'Ticket thread (2 000 messages)', run: threadBench },
 ];
 
 async function main(): Promise<void> {
