@@ -8,7 +8,7 @@ import IconNote from '@tabler/icons-react-native/IconNote';
 import { useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import type { FileBlock, ParsedBody } from '../../composer/body';
-import { MessageSegments } from '../../composer/links/MessageSegments';
+import { MessageSegments } from '../../composer/links';
 import { AuthImage } from '../../platform/auth-image';
 import type { IconComponent } from '../../ui/icon';
 import { Tap, Txt } from '../../ui/kit';

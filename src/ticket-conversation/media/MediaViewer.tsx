@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { absoluteUrl } from '../../core/config';
-import { openOutside } from '../../composer/links/open-link';
+import { openOutside } from '../../composer/links';
 import { AuthImage } from '../../platform/auth-image';
 import { FileWebView } from '../../platform/file-web-view';
 import { authHeaders } from '../../ui/image-source';

@@ -9,7 +9,7 @@ import {
   openInSystem,
   openOutside,
   pushAppRoute,
-} from '../../composer/links/open-link';
+} from '../../composer/links';
 import type { ViewingItem } from './viewing';
 
 export { imageSource, isOwnUrl };

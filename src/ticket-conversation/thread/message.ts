@@ -46,3 +46,12 @@ export function readTicketMessages(value: unknown): TicketMessage[] {
   }
   return messages;
 }
+
+export type TicketDetail<T = Record<string, unknown>> = { ticket: T; messages: TicketMessage[] };
+
+/** The answer of GET /api/tickets/<id or code>; null when it is not a ticket with its thread. */
+export function readTicketDetail(value: unknown): TicketDetail | null {
+  if (!isRecord(value) || !isRecord(value.ticket) || !Array.isArray(value.messages)) return null;
+  if (typeof value.ticket.id !== 'string' || !value.ticket.id) return null;
+  return { ticket: value.ticket, messages: readTicketMessages(value.messages) };
+}

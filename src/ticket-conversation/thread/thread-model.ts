@@ -1,7 +1,7 @@
 // A ticket's messages as thread items: day headings, system lines and bubbles, newest first
 // (the thread is an inverted list).
 import { parseMessageBody, type ParsedBody } from '../../composer/body';
-import { TICKET_MESSAGE_ROLE } from '../../tickets/model/ticket';
+import { TICKET_MESSAGE_ROLE } from '../../tickets/model';
 import { displayParts, displayZone } from '../../time/display';
 import { formatDayLabel } from '../../time/format';
 import { ERASED_MESSAGE_TEXT, isErasedMessageBody } from '../erased';
