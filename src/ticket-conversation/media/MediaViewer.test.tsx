@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { API_URL } from '../../core/config';
 import { clearSession, saveSession } from '../../core/session';
 import { openInAppBrowser } from '../../platform/links';
@@ -61,6 +63,16 @@ describe('MediaViewer', () => {
     expect(screen.getByLabelText('a.png')).toBeTruthy();
     await fireEvent(image, 'loadEnd');
     expect(screen.queryByTestId('viewer.loading')).toBeNull();
+  });
+
+  it.each([
+    [[1, 0.4], 1],
+    [[1, 2, 3], 3],
+    [[1, 3, 9], 4],
+  ])('pinches an image within 1× to 4× (%p gives %p)', async (scales, expected) => {
+    await renderWithInsets(<MediaViewer viewing={{ kind: 'image', url: 'https://cdn.ru/a.png', name: 'a.png' }} onClose={jest.fn()} />);
+    await fireGestureHandler(getByGestureTestId('viewer.pinch'), scales.map((scale) => ({ scale })));
+    await waitFor(() => expect(getAnimatedStyle(screen.getByTestId('viewer.zoom'))).toMatchObject({ transform: [{ scale: expected }] }));
   });
 
   it.each([

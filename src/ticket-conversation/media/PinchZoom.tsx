@@ -8,6 +8,7 @@ export function PinchZoom({ children, testID }: { children: ReactNode; testID?: 
   const scale = useSharedValue(1);
   const start = useSharedValue(1);
   const pinch = Gesture.Pinch()
+    .withTestId('viewer.pinch')
     .onStart(() => {
       start.value = scale.value;
     })
