@@ -147,11 +147,9 @@ export function flatText(segments: readonly BodySegment[], files: readonly FileB
     .join('');
 }
 
-const EMPTY: ParsedBody = Object.freeze({ quote: null, blocks: [], text: '' }) as ParsedBody;
-
 export function parseMessageBody(body: unknown): ParsedBody {
   let text = (typeof body === 'string' ? body : '').replace(/\r\n/g, '\n');
-  if (!text) return { ...EMPTY, blocks: [] };
+  if (!text) return { quote: null, blocks: [], text: '' };
   let quote: string | null = null;
   const prefix = QUOTE_PREFIX.exec(text);
   if (prefix) {
