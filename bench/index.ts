@@ -2,6 +2,7 @@
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
 import { ticketEventsBench } from './ticket-events';
+import { threadBench } from './thread';
 import { ticketsBench } from './tickets';
 import { timeBench } from './time';
 
@@ -12,6 +13,7 @@ const SUITES: Suite[] = [
   { title: 'Open tickets (20 000): events, offline copy, steady stream', run: ticketEventsBench },
   { title: 'Time and schedules', run: timeBench },
   { title: 'SLA marks (5 000)', run: slaBench },
+  { title: 'Ticket thread (2 000 messages)', run: threadBench },
 ];
 
 async function main(): Promise<void> {

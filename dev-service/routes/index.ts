@@ -3,10 +3,13 @@ import type { Router } from 'express';
 import type { DevContext } from '../context';
 import * as auth from './auth';
 import * as notifications from './notifications';
+import * as refs from './refs';
+import * as storage from './storage';
+import * as ticketThread from './ticket-thread';
 import * as streams from './streams';
 import * as ticketFields from './ticket-fields';
 import * as ticketOperations from './ticket-operations';
 import * as ticketingSettings from './ticketing-settings';
 import * as tickets from './tickets';
 
-export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications];
+export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage];
