@@ -1,6 +1,6 @@
 // The REST client: every authenticated request of the app goes through mobileFetch.
 import { useSyncExternalStore } from 'react';
-import { absoluteUrl, NATIVE_CLIENT, USER_AGENT } from './config';
+import { absoluteUrl, clientIdentity, loadClientIdentity, NATIVE_CLIENT } from './config';
 import { isDesktop } from './platform';
 import { withoutPurchase } from './purchase';
 import { clearSession, sessionToken } from './session';
@@ -78,7 +78,7 @@ function callerHeaderPairs(extra: HeaderInput): [string, string][] {
 
 function headersWith(token: string | null, extra?: HeaderInput): Record<string, string> {
   const headers: Record<string, string> = {
-    'User-Agent': USER_AGENT,
+    'User-Agent': clientIdentity().userAgent,
     'X-Tavrin-Client': NATIVE_CLIENT,
     Accept: 'application/json',
   };
@@ -148,6 +148,8 @@ export async function mobileFetch<T = JsonRecord>(
   const sentToken = sessionToken();
 
   try {
+    // The device details load with the first request, not with the first screen.
+    await loadClientIdentity();
     const response = await fetch(absoluteUrl(path), {
       ...init,
       credentials: 'omit',
