@@ -45,6 +45,6 @@ export function buildEmptyApp(): void {
   }
   const cli = path.resolve('node_modules/expo/bin/cli');
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: EMPTY_APP_DIR, env, stdio: 'inherit' });
+  const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist', '--source-maps'], { cwd: EMPTY_APP_DIR, env, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('empty app export failed');
 }
