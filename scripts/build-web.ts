@@ -1,4 +1,5 @@
-// Exports the web build into dist/, pointed at the local service unless told otherwise.
+// Exports the web build into dist/, pointed at the local service unless told otherwise,
+// with source maps: the start-up check reads them to tell which packages each chunk holds.
 import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 
@@ -13,7 +14,7 @@ export function buildWeb(apiUrl: string = process.env.EXPO_PUBLIC_API_URL || DEF
     EXPO_PUBLIC_API_URL: apiUrl,
     EXPO_PUBLIC_APP_LINK_HOSTS: process.env.EXPO_PUBLIC_APP_LINK_HOSTS ?? 'app.tavrin.local,tavrin.local',
   };
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { env, stdio: 'inherit' });
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--source-maps'], { env, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('web export failed');
 }
 

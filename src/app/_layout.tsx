@@ -1,12 +1,13 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { loadClientIdentity } from '../core/config';
 import { runLoadTimeSetup } from '../core/load-setup';
 import { restoreSession } from '../core/session';
 import { useSession } from '../core/use-session';
 import { useAppFonts } from '../platform/fonts';
+import { whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { ActionsHost } from '../ui/actions';
 import { useTheme, type Theme } from '../ui/theme';
@@ -38,11 +39,16 @@ export default function RootLayout() {
     if (ready) hideSplash();
   }, [ready]);
 
+  // The device details, read once the first screen is up, so the socket has them too.
+  useEffect(() => (ready ? whenIdle(() => void loadClientIdentity()) : undefined), [ready]);
+
   if (!ready) return null;
   const signedIn = session.status === 'signedIn';
 
   return (
-    <GestureHandlerRootView style={styles.fill} testID="app.root">
+    // A plain view: gesture handling sets up its own root inside the sheet, which loads
+    // after the first screen, so the gesture and motion libraries stay off the first paint.
+    <View style={styles.fill} testID="app.root">
       <ThemeProvider value={navTheme}>
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
         <ToastHost>
@@ -58,7 +64,7 @@ export default function RootLayout() {
           </ActionsHost>
         </ToastHost>
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 // The REST client: every authenticated request of the app goes through mobileFetch.
-import { absoluteUrl, API_URL, NATIVE_CLIENT, USER_AGENT } from './config';
+import { absoluteUrl, API_URL, clientIdentity, loadClientIdentity, NATIVE_CLIENT } from './config';
 import { isOwnOrigin } from './identity';
 import { isDesktop } from './platform';
 import { withoutPurchase } from './purchase';
@@ -71,7 +71,7 @@ function callerHeaderPairs(extra: HeaderInput): [string, string][] {
 
 function headersWith(token: string | null, extra?: HeaderInput): Record<string, string> {
   const headers: Record<string, string> = {
-    'User-Agent': USER_AGENT,
+    'User-Agent': clientIdentity().userAgent,
     'X-Tavrin-Client': NATIVE_CLIENT,
     Accept: 'application/json',
   };
@@ -145,6 +145,8 @@ export async function mobileFetch<T = JsonRecord>(
   const sentToken = isOwnOrigin(API_URL, url) ? sessionToken() : null;
 
   try {
+    // The device details load with the first request, not with the first screen.
+    await loadClientIdentity();
     const response = await fetch(url, {
       ...init,
       credentials: 'omit',

@@ -1,5 +1,6 @@
-// Build settings and the client's identity, computed once at load.
-import { readDeviceInfo } from '../platform/device';
+// Build settings and the client's identity. The settings are fixed at load; the identity
+// needs the device details, which load with the first request rather than the first screen.
+import { readDeviceInfo, type DeviceInfo } from '../platform/device';
 import { DesktopNative, isDesktop } from './platform';
 import {
   absoluteUrlFrom,
@@ -20,14 +21,36 @@ export const REALTIME_URL: string = realtimeUrlFor(API_URL);
 /** The service's own web hosts: links to them open in the app. */
 export const APP_LINK_HOSTS: ReadonlySet<string> = new Set(parseHostList(process.env.EXPO_PUBLIC_APP_LINK_HOSTS));
 
-const device = readDeviceInfo();
-
 export const NATIVE_CLIENT: string = isDesktop ? 'macos' : 'android';
-export const APP_VERSION: string = appVersionOf(device);
-export const DEVICE_NAME: string = deviceNameOf(device, isDesktop);
-export const USER_AGENT: string = userAgentOf(APP_VERSION, device, isDesktop);
 /** Desktop only; the phone build never reads it. */
 export const APNS_ENV: string = apnsEnvOf(DesktopNative?.getApnsEnvironment);
+
+export type ClientIdentity = { appVersion: string; deviceName: string; userAgent: string };
+
+function identityOf(device: DeviceInfo): ClientIdentity {
+  const appVersion = appVersionOf(device);
+  return { appVersion, deviceName: deviceNameOf(device, isDesktop), userAgent: userAgentOf(appVersion, device, isDesktop) };
+}
+
+const UNKNOWN_DEVICE: DeviceInfo = { nativeVersion: null, configVersion: null, osVersion: null, modelName: null, deviceName: null };
+
+let identity: ClientIdentity | null = null;
+
+/** The identity once the device details are in; until then, the one of an unknown device. */
+export function clientIdentity(): ClientIdentity {
+  return identity ?? identityOf(UNKNOWN_DEVICE);
+}
+
+/** Loads the device details once; a failed load leaves the unknown device's identity. */
+export async function loadClientIdentity(): Promise<ClientIdentity> {
+  if (identity) return identity;
+  try {
+    identity = identityOf(await readDeviceInfo());
+    return identity;
+  } catch {
+    return clientIdentity();
+  }
+}
 
 export function absoluteUrl(path: string): string {
   return absoluteUrlFrom(API_URL, path);

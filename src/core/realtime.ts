@@ -2,7 +2,7 @@
 // subscribers, "resync" after every gap, idle close, background disconnect.
 import { useEffect, useRef } from 'react';
 import { createSocket, type RealtimeSocket } from '../platform/socket';
-import { REALTIME_URL, USER_AGENT } from './config';
+import { clientIdentity, REALTIME_URL } from './config';
 import { sessionToken } from './session';
 import { onSessionEnd } from './session-lifecycle';
 import { onAppVisibility, appHidden } from './visibility';
@@ -50,7 +50,7 @@ function open(): void {
   if (socket) return;
   const created = createSocket(REALTIME_URL, {
     auth: (cb) => cb({ token: sessionToken() ?? '' }),
-    userAgent: USER_AGENT,
+    userAgent: clientIdentity().userAgent,
   });
   socket = created;
   created.on('ready', () => {

@@ -1,8 +1,5 @@
-// What the platform reports about the installed app and the device, read once.
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
-import * as Device from 'expo-device';
-
+// What the platform reports about the installed app and the device. The modules load
+// on the first call, not with the first screen; later calls share the answer.
 export type DeviceInfo = {
   nativeVersion: string | null;
   configVersion: string | null;
@@ -11,7 +8,14 @@ export type DeviceInfo = {
   deviceName: string | null;
 };
 
-export function readDeviceInfo(): DeviceInfo {
+let reading: Promise<DeviceInfo> | null = null;
+
+async function read(): Promise<DeviceInfo> {
+  const [Application, { default: Constants }, Device] = await Promise.all([
+    import('expo-application'),
+    import('expo-constants'),
+    import('expo-device'),
+  ]);
   return {
     nativeVersion: Application.nativeApplicationVersion ?? null,
     configVersion: Constants.expoConfig?.version ?? null,
@@ -19,4 +23,13 @@ export function readDeviceInfo(): DeviceInfo {
     modelName: Device.modelName ?? null,
     deviceName: Device.deviceName ?? null,
   };
+}
+
+export function readDeviceInfo(): Promise<DeviceInfo> {
+  reading ??= read().catch((error: unknown) => {
+    // A failed load (a chunk the network dropped) is tried again next time.
+    reading = null;
+    throw error;
+  });
+  return reading;
 }

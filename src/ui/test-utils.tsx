@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { loadSheet } from './sheet';
 
 export type Insets = { top: number; bottom: number; left: number; right: number };
 
@@ -11,6 +12,8 @@ const NO_INSETS: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
 export async function renderWithInsets(element: ReactElement, insets: Partial<Insets> = {}) {
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { ...NO_INSETS, ...insets } };
   const wrap = (child: ReactElement) => <SafeAreaProvider initialMetrics={metrics}>{child}</SafeAreaProvider>;
+  // As in the running app once its first screen is up: the sheet has loaded.
+  await loadSheet();
   const view = await render(wrap(element));
   return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
 }
