@@ -4,7 +4,7 @@ import { flat, renderWithInsets } from '../ui/test-utils';
 import { lightTheme } from '../ui/theme';
 import { Composer, type ComposerFile, type ComposerProps } from './Composer';
 import type { QuickReply } from './quick-reply-record';
-import { useComposerText, type ComposerField } from './use-composer-text';
+import { useComposerText } from './use-composer-text';
 
 jest.mock('../platform/haptics', () => ({
   selectionFeedback: jest.fn(async () => undefined),
@@ -15,20 +15,20 @@ jest.mock('../platform/haptics', () => ({
 
 type Extra = Partial<Omit<ComposerProps, 'field'>> & { initial?: string };
 
-let field: ComposerField;
 function Harness({ initial = '', ...props }: Extra) {
-  field = useComposerText(initial);
+  const field = useComposerText(initial);
   return <Composer context="ticket" canSend {...props} field={field} />;
 }
+
+const input = () => screen.getByTestId('composer.input');
 
 const show = (props: Extra = {}) => renderWithInsets(<Harness {...props} />);
 const c = lightTheme.colors;
 const send = () => screen.getByLabelText('Отправить');
 
 const type = async (text: string) => {
-  const input = screen.getByTestId('composer.input');
-  await fireEvent.changeText(input, text);
-  await fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: text.length, end: text.length } } });
+  await fireEvent.changeText(input(), text);
+  await fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: text.length, end: text.length } } });
 };
 
 describe('Composer', () => {
@@ -109,8 +109,8 @@ describe('Composer slash panel', () => {
     await show({ initial: '' });
     await type('См. /w');
     await fireEvent.press(screen.getByLabelText('/wiki Страница вики'));
-    expect(field.text).toBe('См. /wiki ');
-    expect(field.selection).toEqual({ start: 10, end: 10 });
+    expect(input().props.value).toBe('См. /wiki ');
+    expect(input().props.selection).toEqual({ start: 10, end: 10 });
     expect(screen.getByText('СТРАНИЦА ВИКИ')).toBeTruthy();
   });
 
@@ -120,13 +120,13 @@ describe('Composer slash panel', () => {
     await type('Итак /при');
     expect(screen.getByText('Только я · Здравствуйте!')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('/привет Приветствие'));
-    expect(field.text).toBe('Итак ');
+    expect(input().props.value).toBe('Итак ');
     expect(onQuickReply).toHaveBeenCalledWith('qr-hello');
 
     await view.rerender(<Harness quickReplies={[reply]} />);
     await type('/при');
     await fireEvent.press(screen.getByLabelText('/привет Приветствие'));
-    expect(field.text).toBe('');
+    expect(input().props.value).toBe('');
   });
 
   it("shows the caller's suggestions in the panel's place", async () => {
