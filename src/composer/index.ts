@@ -3,6 +3,8 @@ export { Composer, COMPOSER_TEXTS } from './Composer';
 export type { ComposerFile, ComposerProps, ComposerQuote } from './Composer';
 export { DropZone } from './DropZone';
 export { formatSize, uploadFile } from './upload';
+export { useUploads } from './use-uploads';
+export type { AttachedFile } from './use-uploads';
 export type { UploadedFile, UploadScope } from './upload';
 export { pickDocuments, pickPhotos, takePhoto } from './pickers';
 export type { PickedFile } from './picked-file';
