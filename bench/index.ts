@@ -2,6 +2,7 @@
 import { composerBench } from './composer';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
+import { threadBench } from './thread';
 import { ticketsBench } from './tickets';
 import { timeBench } from './time';
 
@@ -11,6 +12,7 @@ const SUITES: Suite[] = [
   { title: 'Open tickets (5 000)', run: ticketsBench },
   { title: 'Time and schedules', run: timeBench },
   { title: 'SLA marks (5 000)', run: slaBench },
+  { title: 'Ticket thread (2 000 messages)', run: threadBench },
   { title: 'Composer keystroke (10 000 characters)', run: composerBench },
 ];
 

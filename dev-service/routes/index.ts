@@ -6,6 +6,9 @@ import * as auth from './auth';
 import * as composerLinks from './composer-links';
 import * as notifications from './notifications';
 import * as quickReplies from './quick-replies';
+import * as refs from './refs';
+import * as storage from './storage';
+import * as ticketThread from './ticket-thread';
 import * as streams from './streams';
 import * as ticketFields from './ticket-fields';
 import * as ticketOperations from './ticket-operations';
@@ -18,4 +21,4 @@ import * as writingHelp from './writing-help';
 export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, writingHelp, assistant, work, quickReplies, upload,
-  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications];
+  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage];

@@ -1,5 +1,6 @@
 // Links picked in the composer stand in the text as plain titles; they become anchors only
 // once the message body is written.
+import { LINK_TARGET_ATTRS } from './body';
 import type { LinkEntity } from './text-state';
 
 const ALLOWED_URL = /^(https?:\/\/|\/)/i;
@@ -31,7 +32,7 @@ function wrapOne(html: string, link: LinkEntity): string {
   if (needle.includes("'") && !html.includes(needle)) needle = needle.replace(/'/g, '&#39;');
   const at = freeOccurrence(html, needle);
   if (at < 0) return html;
-  const anchor = `<a href="${escapeNeedle(link.url)}" target="_blank" rel="noopener noreferrer">${needle}</a>`;
+  const anchor = `<a href="${escapeNeedle(link.url)}" ${LINK_TARGET_ATTRS}>${needle}</a>`;
   return html.slice(0, at) + anchor + html.slice(at + needle.length);
 }
 

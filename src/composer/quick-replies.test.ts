@@ -92,7 +92,7 @@ describe('applying a quick reply', () => {
     const applied = await applyQuickReply('qr-refund', 'tk-1042');
     expect(applied.text).toBe('Ольга, деньги по заказу T-1042 вернутся на карту в течение 10 рабочих дней. Подробнее в статье Как оформить возврат.');
     expect(applied.links).toEqual([{ title: 'Как оформить возврат', url: 'https://help.romashka.ru/articles/refund' }]);
-    expect(applied.attachments).toEqual([{ url: '/api/storage/files/seed-refund/blank.pdf', name: 'Заявление на возврат.pdf', kind: 'file' }]);
+    expect(applied.attachments).toEqual([{ url: '/api/storage/file?objectKey=quick-replies/zayavlenie-na-vozvrat.pdf', name: 'Заявление на возврат.pdf', kind: 'file' }]);
     expect(await requestsTo(service, '/api/quick-replies/qr-refund/use')).toHaveLength(1);
   });
 

@@ -1,18 +1,12 @@
 // Rules of the quick-reply editor and its lists that the app carries beside the templates.
+import { escapeHtml, fileLinkHtml, imageHtml } from './body';
 import { renderQuickReplyText } from './quick-reply-template';
 
 export const QR_LIMITS = { title: 120, shortcut: 40, textWarn: 700, attachmentMb: 10, attachments: 10 } as const;
 
 export const QR_SAMPLE_CAPTION = 'Пример для клиента Ирины по тикету T-1042';
 
-export function escapeHtml(text: string): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+export { escapeHtml };
 
 const QR_KEYS = ['client.name', 'ticket.id', 'agent.name', 'client.company'] as const;
 
@@ -85,9 +79,7 @@ export function quickReplyAttachmentsHtml(list: readonly { url: string; name: st
   return list
     .filter((file) => /^(https?:\/\/|\/api\/storage\/)/.test(file.url))
     .map((file) =>
-      file.kind === 'image' || file.kind === 'gif'
-        ? `<img src="${escapeHtml(file.url)}" alt="${escapeHtml(file.name)}">`
-        : `<p><a class="wiki-file-link" href="${escapeHtml(file.url)}" target="_blank" rel="noopener noreferrer">${escapeHtml(file.name)}</a></p>`,
+      file.kind === 'image' || file.kind === 'gif' ? imageHtml(file.url, file.name) : fileLinkHtml(file.url, file.name),
     )
     .join('');
 }
