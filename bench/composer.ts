@@ -1,9 +1,9 @@
 // One keystroke's work in the composer on a 10 000-character text: the text state update,
 // the slash trigger and panel state, and the mention query. Goal: under 1 ms per keystroke.
-import { mentionQueryAt } from '../src/composer/mention-query';
-import { slashStateFor } from '../src/composer/slash-state';
-import { detectSlashTrigger } from '../src/composer/slash-rules';
-import { inserted, initialTextState, type TextState } from '../src/composer/text-state';
+import { mentionQueryAt } from '../src/composer/text/mention-query';
+import { slashStateFor } from '../src/composer/slash/slash-state';
+import { detectSlashTrigger } from '../src/composer/slash/slash-rules';
+import { inserted, initialTextState, type TextState } from '../src/composer/text/text-state';
 import { medianMs, type BenchRow } from './lib';
 
 const LENGTH = 10_000;

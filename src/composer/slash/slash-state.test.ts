@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { clearSession, saveSession } from '../core/session';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../test/service';
-import type { QuickReply } from './quick-reply-record';
+import { clearSession, saveSession } from '../../core/session';
+import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import type { QuickReply } from '../quick-replies/quick-reply-record';
 import { detectSlashTrigger } from './slash-rules';
 import { pickSlashItem, slashStateFor, SLASH_TEXTS, type ComposerLink, type LinkSearch } from './slash-state';
 import { useSlash } from './use-slash';

@@ -1,22 +1,22 @@
 // The desktop build's paths of the composer: dropped files and the send command.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { runShortcut } from '../desktop/shortcuts';
-import { renderWithInsets } from '../ui/test-utils';
+import { runShortcut } from '../../desktop/shortcuts';
+import { renderWithInsets } from '../../ui/test-utils';
 import { Composer } from './Composer';
-import { useComposerText } from './use-composer-text';
+import { useComposerText } from '../text/use-composer-text';
 
 type Listener = (event: unknown) => void;
 const mockListeners: Record<string, Listener> = {};
 
-jest.mock('../platform/build-flavor', () => ({ IS_DESKTOP_BUILD: true }));
-jest.mock('../platform/desktop-native', () => ({
+jest.mock('../../platform/build-flavor', () => ({ IS_DESKTOP_BUILD: true }));
+jest.mock('../../platform/desktop-native', () => ({
   desktopNative: () => ({
     addListener: (name: string, listener: Listener) => {
       mockListeners[name] = listener;
     },
   }),
 }));
-jest.mock('../platform/haptics', () => ({
+jest.mock('../../platform/haptics', () => ({
   selectionFeedback: jest.fn(async () => undefined),
   impactFeedback: jest.fn(async () => undefined),
   notificationFeedback: jest.fn(async () => undefined),

@@ -1,8 +1,8 @@
 // Writing help of the assistant: whether it is on for an area, and the rewrite and draft calls.
 import { useEffect, useState } from 'react';
-import { jsonBody, mobileFetch, MobileApiError } from '../core/api';
-import { pathId } from '../core/path-id';
-import { onSessionEnd, sessionGeneration } from '../core/session-lifecycle';
+import { jsonBody, mobileFetch, MobileApiError } from '../../core/api';
+import { pathId } from '../../core/path-id';
+import { onSessionEnd, sessionGeneration } from '../../core/session-lifecycle';
 
 export const AI_TIMEOUT_MS = 60_000;
 export const DRAFT_TIMEOUT_MS = 90_000;

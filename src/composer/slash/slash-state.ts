@@ -1,10 +1,10 @@
 // What the slash panel shows for the trigger at the caret, and what a pick puts into the text.
-import type { QuickReply } from './quick-reply-record';
+import type { QuickReply } from '../quick-replies/quick-reply-record';
 import {
   CHAT_SLASH_COMMANDS, matchQuickReplies, matchSlashCommands, replaceTrigger, SLASH_TITLES, TICKET_SLASH_COMMANDS,
   type SlashCommand, type SlashKind, type SlashTrigger,
 } from './slash-rules';
-import type { LinkEntity } from './text-state';
+import type { LinkEntity } from '../text/text-state';
 
 export type ComposerContext = 'ticket' | 'chat';
 

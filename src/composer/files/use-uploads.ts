@@ -1,8 +1,8 @@
 // A composer's attachments: each picked file becomes a chip at once and uploads on its own;
 // a failure marks its chip and tells which file failed, and touches nothing else.
 import { useCallback, useState } from 'react';
-import { toast } from '../ui/kit';
-import type { ComposerFile } from './ComposerChips';
+import { toast } from '../../ui/kit';
+import type { ComposerFile } from '../view/ComposerChips';
 import type { PickedFile } from './picked-file';
 import { uploadFile, type UploadedFile, type UploadScope } from './upload';
 

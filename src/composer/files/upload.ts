@@ -1,5 +1,5 @@
 // Picked files into the service's storage, and file sizes as the composers print them.
-import { postMultipart } from '../core/upload';
+import { postMultipart } from '../../core/upload';
 import type { PickedFile } from './picked-file';
 
 export const UPLOAD_TIMEOUT_MS = 120_000;

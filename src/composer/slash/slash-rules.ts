@@ -1,6 +1,6 @@
 // Slash commands typed into a composer: the trigger before the caret, the command tables and
 // the matching of commands and quick replies.
-import type { QuickReply } from './quick-reply-record';
+import type { QuickReply } from '../quick-replies/quick-reply-record';
 
 export type SlashKind = 'help' | 'wiki' | 'ticket' | 'task';
 

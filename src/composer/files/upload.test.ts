@@ -1,11 +1,11 @@
-import { clearSession, sessionToken } from '../core/session';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../test/service';
+import { clearSession, sessionToken } from '../../core/session';
+import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
 import { documentFile, photoFile } from './picked-file';
 import { formatSize, NO_FILE_URL, uploadFile, UPLOAD_TIMEOUT_MS } from './upload';
 
 // The file part as the browser build sends it: bytes read from the picked URI.
 const mockDeviceFiles = new Map<string, string>();
-jest.mock('../platform/form-file', () => ({
+jest.mock('../../platform/form-file', () => ({
   appendFormFile: async (form: FormData, field: string, file: { uri: string; name: string; type: string }) => {
     const { Blob: NodeBlob } = jest.requireActual<typeof import('node:buffer')>('node:buffer');
     form.append(field, new NodeBlob([mockDeviceFiles.get(file.uri) ?? ''], { type: file.type }) as unknown as Blob, file.name);

@@ -1,12 +1,12 @@
 import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { flat, renderWithInsets } from '../ui/test-utils';
-import { lightTheme } from '../ui/theme';
+import { flat, renderWithInsets } from '../../ui/test-utils';
+import { lightTheme } from '../../ui/theme';
 import { Composer, type ComposerFile, type ComposerProps } from './Composer';
-import type { QuickReply } from './quick-reply-record';
-import { useComposerText } from './use-composer-text';
+import type { QuickReply } from '../quick-replies/quick-reply-record';
+import { useComposerText } from '../text/use-composer-text';
 
-jest.mock('../platform/haptics', () => ({
+jest.mock('../../platform/haptics', () => ({
   selectionFeedback: jest.fn(async () => undefined),
   impactFeedback: jest.fn(async () => undefined),
   notificationFeedback: jest.fn(async () => undefined),

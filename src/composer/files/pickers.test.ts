@@ -1,16 +1,16 @@
 import { CAMERA_REFUSED, pickDocuments, pickPhotos, takePhoto } from './pickers';
 
 const mockPicker = { granted: true, assets: [] as { uri: string; fileName: string | null; mimeType: string | null; fileSize: number | null }[] };
-jest.mock('../platform/image-picker', () => ({
+jest.mock('../../platform/image-picker', () => ({
   launchPhotoLibrary: jest.fn(async () => mockPicker.assets),
   launchCamera: jest.fn(async () => mockPicker.assets),
   requestCameraPermission: jest.fn(async () => mockPicker.granted),
 }));
-jest.mock('../platform/document-picker', () => ({
+jest.mock('../../platform/document-picker', () => ({
   launchDocumentPicker: jest.fn(async () => [{ uri: 'file:///c/a.pdf', name: 'a.pdf', mimeType: 'application/pdf', size: 3 }]),
 }));
 
-const imagePicker = jest.requireMock('../platform/image-picker') as Record<string, jest.Mock>;
+const imagePicker = jest.requireMock('../../platform/image-picker') as Record<string, jest.Mock>;
 
 beforeEach(() => {
   mockPicker.granted = true;

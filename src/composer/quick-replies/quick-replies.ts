@@ -1,9 +1,9 @@
 // The app-wide cache of quick replies and the call that applies one to a ticket.
 import { useEffect } from 'react';
-import { mobileFetch, postJson } from '../core/api';
-import { pathId } from '../core/path-id';
-import { createStore } from '../core/store';
-import { useStore } from '../core/use-store';
+import { mobileFetch, postJson } from '../../core/api';
+import { pathId } from '../../core/path-id';
+import { createStore } from '../../core/store';
+import { useStore } from '../../core/use-store';
 import { appliedQuickReplyOf, type AppliedQuickReply } from './quick-reply-html';
 import { listOf, quickReplyOf, topicOf, type QuickReply, type QuickReplyTopic } from './quick-reply-record';
 

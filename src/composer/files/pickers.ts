@@ -1,6 +1,6 @@
 // The three pickers every attaching screen offers.
-import { launchDocumentPicker } from '../platform/document-picker';
-import { launchCamera, launchPhotoLibrary, requestCameraPermission } from '../platform/image-picker';
+import { launchDocumentPicker } from '../../platform/document-picker';
+import { launchCamera, launchPhotoLibrary, requestCameraPermission } from '../../platform/image-picker';
 import { documentFile, photoFile, type PickedFile } from './picked-file';
 
 export const CAMERA_REFUSED = 'Нет доступа к камере — разрешите его в настройках телефона.';

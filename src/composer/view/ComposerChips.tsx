@@ -3,9 +3,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import IconFile from '@tabler/icons-react-native/IconFile';
 import IconX from '@tabler/icons-react-native/IconX';
-import { Tap, Txt } from '../ui/kit';
-import { imageSource } from '../ui/image-source';
-import { radius, useTheme } from '../ui/theme';
+import { Tap, Txt } from '../../ui/kit';
+import { imageSource } from '../../ui/image-source';
+import { radius, useTheme } from '../../ui/theme';
 
 export type ComposerFile = {
   key: string;

@@ -1,8 +1,8 @@
 // The slash logic of one composer: the panel's state for the text and caret, the delayed link
 // search, and picks.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { mobileFetch } from '../core/api';
-import type { QuickReply } from './quick-reply-record';
+import { mobileFetch } from '../../core/api';
+import type { QuickReply } from '../quick-replies/quick-reply-record';
 import { composerLinkOf, MAX_LINKS, pickSlashItem, slashStateFor, type ComposerContext, type ComposerLink, type LinkSearch, type SlashItem, type SlashPick, type SlashState } from './slash-state';
 import { detectSlashTrigger, type SlashKind } from './slash-rules';
 

@@ -1,4 +1,4 @@
-import type { QuickReply } from './quick-reply-record';
+import type { QuickReply } from '../quick-replies/quick-reply-record';
 import { CHAT_SLASH_COMMANDS, detectSlashTrigger, matchQuickReplies, matchSlashCommands, replaceTrigger } from './slash-rules';
 
 describe('slash trigger before the caret', () => {

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { clearSession } from '../core/session';
-import { endSessionState } from '../core/session-lifecycle';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../test/service';
+import { clearSession } from '../../core/session';
+import { endSessionState } from '../../core/session-lifecycle';
+import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
 import { kalvorCostText, transcriptionUnits, unitsWord } from './kalvor-cost';
 import {
   DraftNotNeeded, draftTicketReply, FAILED_PROBE_RETRY_MS, probeWriting, rewriteChatMessage, rewriteTicketReply,

@@ -7,8 +7,8 @@ import IconLock from '@tabler/icons-react-native/IconLock';
 import IconNotebook from '@tabler/icons-react-native/IconNotebook';
 import IconSquareCheck from '@tabler/icons-react-native/IconSquareCheck';
 import IconTicket from '@tabler/icons-react-native/IconTicket';
-import { Tap, Txt } from '../ui/kit';
-import { radius, useTheme } from '../ui/theme';
+import { Tap, Txt } from '../../ui/kit';
+import { radius, useTheme } from '../../ui/theme';
 import type { SlashKind } from './slash-rules';
 import { SLASH_TEXTS, type SlashItem, type SlashState } from './slash-state';
 

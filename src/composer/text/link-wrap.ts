@@ -1,6 +1,6 @@
 // Links picked in the composer stand in the text as plain titles; they become anchors only
 // once the message body is written.
-import { LINK_TARGET_ATTRS } from './body';
+import { LINK_TARGET_ATTRS } from '../body';
 import type { LinkEntity } from './text-state';
 
 const ALLOWED_URL = /^(https?:\/\/|\/)/i;

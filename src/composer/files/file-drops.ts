@@ -1,6 +1,6 @@
 // Files dropped on a desktop window, handed to the drop zone mounted last in that window.
 // The phone has no desktop module: nothing subscribes and nothing is ever dropped.
-import { DesktopNative } from '../core/platform';
+import { DesktopNative } from '../../core/platform';
 import type { PickedFile } from './picked-file';
 
 type DroppedFile = { uri?: unknown; name?: unknown; type?: unknown; size?: unknown };

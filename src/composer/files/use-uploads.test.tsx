@@ -1,20 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { clearSession } from '../core/session';
-import { signInTo, startTestService, type TestService } from '../../test/service';
-import { renderWithInsets } from '../ui/test-utils';
-import { ToastHost } from '../ui/kit';
-import { Composer } from './Composer';
+import { clearSession } from '../../core/session';
+import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { renderWithInsets } from '../../ui/test-utils';
+import { ToastHost } from '../../ui/kit';
+import { Composer } from '../view/Composer';
 import { documentFile, type PickedFile } from './picked-file';
-import { useComposerText } from './use-composer-text';
+import { useComposerText } from '../text/use-composer-text';
 import { useUploads } from './use-uploads';
 
-jest.mock('../platform/form-file', () => ({
+jest.mock('../../platform/form-file', () => ({
   appendFormFile: async (form: FormData, field: string, file: { uri: string; name: string; type: string }) => {
     const { Blob: NodeBlob } = jest.requireActual<typeof import('node:buffer')>('node:buffer');
     form.append(field, new NodeBlob([`bytes of ${file.name}`], { type: file.type }) as unknown as Blob, file.name);
   },
 }));
-jest.mock('../platform/haptics', () => ({
+jest.mock('../../platform/haptics', () => ({
   selectionFeedback: jest.fn(async () => undefined),
   impactFeedback: jest.fn(async () => undefined),
   notificationFeedback: jest.fn(async () => undefined),

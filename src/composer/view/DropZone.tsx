@@ -1,10 +1,10 @@
 // The container around the composer; on desktop builds it also takes files dropped on it.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { isDesktop } from '../core/platform';
-import { useWindowId } from '../desktop/window-context';
-import { addDropZone } from './file-drops';
-import type { PickedFile } from './picked-file';
+import { isDesktop } from '../../core/platform';
+import { useWindowId } from '../../desktop/window-context';
+import { addDropZone } from '../files/file-drops';
+import type { PickedFile } from '../files/picked-file';
 
 export type DropZoneProps = { onFiles?: (files: PickedFile[]) => void; style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string };
 

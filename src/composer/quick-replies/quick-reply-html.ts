@@ -1,6 +1,6 @@
 // The answer of applying a quick reply: its HTML flattened into composer text with the links
 // it carries, and its files.
-import type { LinkEntity } from './text-state';
+import type { LinkEntity } from '../text/text-state';
 
 export type AppliedAttachment = { url: string; name: string; kind: 'image' | 'file' };
 
