@@ -1,8 +1,8 @@
 // The client's access to the assistant on tickets: proposals, decisions and summaries.
 import { useCallback, useEffect, useState } from 'react';
-import { jsonBody, mobileFetch, MobileApiError } from '../core/api';
-import { pathId } from '../core/path-id';
-import { onSessionEnd, sessionGeneration } from '../core/session-lifecycle';
+import { jsonBody, mobileFetch, MobileApiError } from '../../core/api';
+import { pathId } from '../../core/path-id';
+import { onSessionEnd, sessionGeneration } from '../../core/session-lifecycle';
 import { kalvorViewOf, type TicketKalvorView } from './kalvor-suggestions';
 
 export const ACCEPT_TIMEOUT_MS = 60_000;

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { BEAT_INTERVAL_MS, useWorkTime } from './work-time';
 
 const mockApp = { state: 'active', listeners: new Set<(state: string) => void>() };
-jest.mock('../platform/app-state', () => ({
+jest.mock('../../platform/app-state', () => ({
   currentAppState: () => mockApp.state,
   onAppStateChange: (listener: (state: string) => void) => {
     mockApp.listeners.add(listener);

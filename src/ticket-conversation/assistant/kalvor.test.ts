@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { clearSession } from '../core/session';
-import { endSessionState } from '../core/session-lifecycle';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../test/service';
+import { clearSession } from '../../core/session';
+import { endSessionState } from '../../core/session-lifecycle';
+import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
 import { clarifyMarks, clarifyMarksHint, hasClarifyMarks } from './clarify-marks';
 import {
   acceptSuggestion, cachedSummary, isStale, loadSavedTicketSummary, loadTicketSummary, NO_SUMMARY, rejectSuggestion,

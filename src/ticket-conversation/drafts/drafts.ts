@@ -1,9 +1,9 @@
 // Reply drafts by ticket: a memory copy that is always current and a stored copy that trails
 // the typing, so a half-written reply survives leaving the ticket and restarting the app.
-import { getSession, sessionToken, subscribeSession } from '../core/session';
-import { onSessionEnd } from '../core/session-lifecycle';
-import { OFFLINE_PREFIX } from '../core/tickets-snapshot';
-import { kvDelete, kvGet, kvKeys, kvSet } from '../platform/kv';
+import { getSession, sessionToken, subscribeSession } from '../../core/session';
+import { onSessionEnd } from '../../core/session-lifecycle';
+import { OFFLINE_PREFIX } from '../../core/tickets-snapshot';
+import { kvDelete, kvGet, kvKeys, kvSet } from '../../platform/kv';
 
 export const DRAFT_PREFIX = `${OFFLINE_PREFIX}draft:`;
 /** Whose "offline:" keys are on this device; outside the prefix, so it outlives their clearing. */

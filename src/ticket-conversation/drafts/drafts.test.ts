@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { saveSession, clearSession } from '../core/session';
-import { endSessionState } from '../core/session-lifecycle';
-import { kvDelete, kvGet, kvKeys, kvSet } from '../platform/kv';
-import { TEST_AUTH } from '../../test/service';
+import { saveSession, clearSession } from '../../core/session';
+import { endSessionState } from '../../core/session-lifecycle';
+import { kvDelete, kvGet, kvKeys, kvSet } from '../../platform/kv';
+import { TEST_AUTH } from '../../../test/service';
 import { clearOfflineKeysOfOtherAccount, holdDraft, OFFLINE_OWNER_KEY, readDraft, resetDraftMemory, writeDraft } from './drafts';
 import { useReplyDraft } from './use-reply-draft';
 

@@ -1,9 +1,9 @@
 // Work-time beats: every 30 s while the ticket screen is focused, the app is in front and the
 // agent touched the screen within the last minute.
 import { useCallback, useEffect, useRef } from 'react';
-import { mobileFetch } from '../core/api';
-import { pathId } from '../core/path-id';
-import { currentAppState, onAppStateChange } from '../platform/app-state';
+import { mobileFetch } from '../../core/api';
+import { pathId } from '../../core/path-id';
+import { currentAppState, onAppStateChange } from '../../platform/app-state';
 
 export const BEAT_INTERVAL_MS = 30_000;
 export const IDLE_LIMIT_MS = 60_000;
