@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { flat, renderWithInsets } from '../../ui/test-utils';
 import { lightTheme } from '../../ui/theme';
 import { Composer, type ComposerFile, type ComposerProps } from './Composer';
@@ -12,6 +12,14 @@ jest.mock('../../platform/haptics', () => ({
   notificationFeedback: jest.fn(async () => undefined),
   vibrate: jest.fn(),
 }));
+
+// No test reaches a fixed address: the link search answers from here.
+let searchAnswer: () => Promise<Response>;
+beforeEach(() => {
+  searchAnswer = async () => new Response(JSON.stringify({ items: [] }), { status: 200 });
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => searchAnswer());
+});
+afterEach(() => jest.restoreAllMocks());
 
 type Extra = Partial<Omit<ComposerProps, 'field'>> & { initial?: string };
 
@@ -93,6 +101,20 @@ describe('Composer', () => {
     expect(onRemoveFile).toHaveBeenCalledWith('c');
   });
 
+  it('presses the mode pill only with a handler, and the AI button only while it is not busy', async () => {
+    const onModePress = jest.fn();
+    const onAi = jest.fn();
+    const view = await show({ modeLabel: 'Заметка', onAi });
+    expect(screen.getByTestId('composer.mode')).toBeDisabled();
+    await fireEvent.press(screen.getByLabelText('Кальвор'));
+    expect(onAi).toHaveBeenCalledTimes(1);
+    await view.rerender(<Harness modeLabel="Заметка" onModePress={onModePress} onAi={onAi} aiBusy />);
+    await fireEvent.press(screen.getByTestId('composer.mode'));
+    await fireEvent.press(screen.getByLabelText('Кальвор'));
+    expect(onModePress).toHaveBeenCalledTimes(1);
+    expect(onAi).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the quote and clears it', async () => {
     const onClearQuote = jest.fn();
     await show({ quote: { author: 'Ольга Смирнова', text: 'Карта не проходит' }, onClearQuote });
@@ -127,6 +149,22 @@ describe('Composer slash panel', () => {
     await type('/при');
     await fireEvent.press(screen.getByLabelText('/привет Приветствие'));
     expect(input().props.value).toBe('');
+  });
+
+  it('notes an empty answer to an empty search with the typing hint, and a failed one', async () => {
+    await show({ context: 'chat' });
+    await type('/help ');
+    expect(screen.getByTestId('composer.slash.loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Ничего не нашлось')).toBeTruthy());
+    expect(screen.getByText('Начните вводить название')).toBeTruthy();
+    expect(String(jest.mocked(fetch).mock.calls[0][0])).toMatch(/\/api\/internal-chat\/composer-links\?kind=help&q=$/);
+
+    searchAnswer = async () => {
+      throw new TypeError('network down');
+    };
+    await type('/help возврат');
+    await waitFor(() => expect(screen.getByText('Не загрузилось — проверьте связь')).toBeTruthy());
+    expect(screen.queryByText('Начните вводить название')).toBeNull();
   });
 
   it("shows the caller's suggestions in the panel's place", async () => {
