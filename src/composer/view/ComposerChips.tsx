@@ -1,8 +1,8 @@
 // The attachment chips above the composer's input: 64 by 64, preview or file icon.
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import IconFile from '@tabler/icons-react-native/IconFile';
 import IconX from '@tabler/icons-react-native/IconX';
+import { AuthImage } from '../../platform/auth-image';
 import { Tap, Txt } from '../../ui/kit';
 import { imageSource } from '../../ui/image-source';
 import { radius, useTheme } from '../../ui/theme';
@@ -28,7 +28,8 @@ function Chip({ file, onRemove }: { file: ComposerFile; onRemove?: (key: string)
       style={[styles.chip, { backgroundColor: theme.colors.fill, borderColor: file.failed ? theme.colors.danger : theme.colors.border }]}
     >
       {picture ? (
-        <Image source={imageSource(file.preview as string)} contentFit="cover" style={StyleSheet.absoluteFill} testID={`composer.file.${file.key}.preview`} />
+        // Service URLs carry the session's headers; on the web build through an object URL.
+        <AuthImage source={imageSource(file.preview as string)} resizeMode="cover" style={StyleSheet.absoluteFill} testID={`composer.file.${file.key}.preview`} />
       ) : (
         <View style={styles.fileBody}>
           <IconFile size={22} color={theme.colors.text3} />
