@@ -70,6 +70,18 @@ describe("another account's offline keys", () => {
     expect(kvGet(OFFLINE_OWNER_KEY)).toBe('u-b');
   });
 
+  it('are cleared at the first read when this module learns of the sign-in only after it', async () => {
+    await saveSession('token-b', authOf('u-b'));
+    kvSet(OFFLINE_OWNER_KEY, 'u-a');
+    kvSet('offline:draft:tk-9', 'черновик Анны');
+    resetDraftMemory();
+    expect(readDraft('tk-9')).toBe('');
+    expect(kvGet('offline:draft:tk-9')).toBeNull();
+    writeDraft('tk-9', 'мой');
+    resetDraftMemory();
+    expect(readDraft('tk-9')).toBe('мой');
+  });
+
   it('are kept when the same account signs in again', async () => {
     await saveSession('token-a', authOf('u-a'));
     writeDraft('tk-6', 'мой черновик');

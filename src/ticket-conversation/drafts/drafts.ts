@@ -13,6 +13,7 @@ const memory = new Map<string, string>();
 
 export function readDraft(ticketId: string): string {
   if (!ticketId) return '';
+  claimForCurrentUser();
   const held = memory.get(ticketId);
   if (held !== undefined) return held;
   try {
@@ -28,6 +29,7 @@ export function holdDraft(ticketId: string, text: string): void {
 
 export function writeDraft(ticketId: string, text: string): void {
   if (!ticketId) return;
+  claimForCurrentUser();
   memory.set(ticketId, text);
   try {
     if (/\S/.test(text)) kvSet(DRAFT_PREFIX + ticketId, text);
@@ -58,6 +60,23 @@ function signedInUserId(): string | null {
 }
 
 let lastToken = sessionToken();
+// The user whose claim on the offline keys was checked; this module may load after a sign-in.
+let claimedFor: string | null = null;
+
+function claimForCurrentUser(): void {
+  const userId = signedInUserId();
+  if (!userId || claimedFor === userId) return;
+  claimedFor = userId;
+  try {
+    const owner = kvGet(OFFLINE_OWNER_KEY);
+    if (owner !== userId) {
+      clearOfflineKeysOfOtherAccount(owner, userId);
+      kvSet(OFFLINE_OWNER_KEY, userId);
+    }
+  } catch {
+    // Without a readable store there are no stored drafts to protect.
+  }
+}
 
 function onSessionChange(): void {
   const token = sessionToken();
@@ -65,16 +84,7 @@ function onSessionChange(): void {
     lastToken = token;
     memory.clear();
   }
-  const userId = signedInUserId();
-  if (!userId) return;
-  try {
-    if (kvGet(OFFLINE_OWNER_KEY) !== userId) {
-      clearOfflineKeysOfOtherAccount(kvGet(OFFLINE_OWNER_KEY), userId);
-      kvSet(OFFLINE_OWNER_KEY, userId);
-    }
-  } catch {
-    // Without a readable store there are no stored drafts to protect.
-  }
+  claimForCurrentUser();
 }
 
 // Runs in the session store's own change, before any screen of the new session reads a key.
@@ -83,4 +93,5 @@ onSessionEnd('reply-drafts', () => memory.clear());
 
 export function resetDraftMemory(): void {
   memory.clear();
+  claimedFor = null;
 }
