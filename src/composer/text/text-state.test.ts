@@ -44,8 +44,11 @@ describe('useComposerText', () => {
     await act(() => result.current.replace('Статья ', 7, link('Статья', '/kb/1')));
     await act(() => result.current.replace('', 0));
     expect(linkOf(result.current.withLinks('<p>Статья</p>'))).toBe('/kb/1');
-    await act(() => result.current.setText('Статья!'));
-    expect(linkOf(result.current.withLinks('<p>Статья</p>'))).toBe('/kb/1');
+    // Edits before and after the title keep its link; only the first free occurrence is wrapped.
+    await act(() => result.current.setText('См. Статья!'));
+    expect(result.current.withLinks('<p>См. Статья! Статья</p>')).toBe(
+      '<p>См. <a href="/kb/1" target="_blank" rel="noopener noreferrer">Статья</a>! Статья</p>',
+    );
     await act(() => result.current.setText(''));
     await act(() => result.current.setText('Статья'));
     expect(linkOf(result.current.withLinks('<p>Статья</p>'))).toBeNull();
