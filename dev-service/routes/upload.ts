@@ -6,10 +6,16 @@ const SCOPES = new Set(['ticket-message', 'internal-chat', 'task-attachment']);
 
 export type StoredFile = { id: string; name: string; type: string; bytes: Buffer; ownerId: string };
 
-export type UploadSlice = { files: Map<string, StoredFile>; limitBytes: number; next: number };
+export type UploadSlice = {
+  files: Map<string, StoredFile>;
+  limitBytes: number;
+  next: number;
+  /** The form fields of the last upload, in the order they came. */
+  lastFields: string[];
+};
 
 export function uploadsOf(ctx: DevContext): UploadSlice {
-  return ctx.state.slice('uploads', () => ({ files: new Map<string, StoredFile>(), limitBytes: 10 * 1024 * 1024, next: 1 }));
+  return ctx.state.slice('uploads', () => ({ files: new Map<string, StoredFile>(), limitBytes: 10 * 1024 * 1024, next: 1, lastFields: [] as string[] }));
 }
 
 type Part = { name: string; filename: string | null; type: string; data: Buffer };
@@ -50,6 +56,7 @@ export function register(api: Router, ctx: DevContext): void {
       return;
     }
     const parts = partsOf(req.body, boundary);
+    uploadsOf(ctx).lastFields = parts.map((part) => part.name);
     const scope = parts.find((part) => part.name === 'scope')?.data.toString('utf8') ?? '';
     const file = parts.find((part) => part.name === 'file' && part.filename !== null);
     if (!SCOPES.has(scope)) {

@@ -41,6 +41,7 @@ describe('uploadFile', () => {
     expect(stored).toMatchObject({ name: 'Акт сверки.pdf', type: 'application/pdf', bucket: 'ticket-message' });
     const headers = await (await fetch(`${service.url}/__control/headers?path=/api/storage/upload`)).json();
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect((service.state.slices.get('uploads') as { lastFields: string[] }).lastFields).toEqual(['scope', 'file']);
     const served = await fetch(`${service.url}${stored.url}`, { headers: { Authorization: `Bearer ${sessionToken()}` } });
     expect(await served.text()).toBe('%PDF-1.7 акт');
     expect((await fetch(`${service.url}${stored.url}`)).status).toBe(401);
