@@ -1,4 +1,5 @@
 // `npm run bench`: every benchmark of the project, one table each.
+import { composerBench } from './composer';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
 import { ticketEventsBench } from './ticket-events';
@@ -14,6 +15,7 @@ const SUITES: Suite[] = [
   { title: 'Time and schedules', run: timeBench },
   { title: 'SLA marks (5 000)', run: slaBench },
   { title: 'Ticket thread (2 000 messages)', run: threadBench },
+  { title: 'Composer keystroke (10 000 characters)', run: composerBench },
 ];
 
 async function main(): Promise<void> {
