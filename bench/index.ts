@@ -1,4 +1,5 @@
 // `npm run bench`: every benchmark of the project, one table each.
+import { chatBench } from './chat';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
 import { ticketsBench } from './tickets';
@@ -10,6 +11,7 @@ const SUITES: Suite[] = [
   { title: 'Open tickets (5 000)', run: ticketsBench },
   { title: 'Time and schedules', run: timeBench },
   { title: 'SLA marks (5 000)', run: slaBench },
+  { title: 'Team chat (2 000 conversations, 5 000 messages)', run: chatBench },
 ];
 
 async function main(): Promise<void> {

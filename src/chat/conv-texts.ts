@@ -1,4 +1,5 @@
 // A conversation's title, its list preview line and the leave confirmation.
+import { displayZone } from '../time/display';
 import { ASSISTANT_NAME, KALVOR_MESSAGE_KIND } from './assistant-vocab';
 import { personOf, type PeopleMap } from './convert';
 import { formatDuration, listTime } from './labels';
@@ -45,14 +46,20 @@ function previewPrefix(conv: ChatConv, people: PeopleMap, myId: string): string 
   return personOf(people, authorId, authorName).short;
 }
 
-export function lastPreview(conv: ChatConv, people: PeopleMap, myId: string, now: number = Date.now()): { text: string; time: string } {
+export function lastPreview(
+  conv: ChatConv,
+  people: PeopleMap,
+  myId: string,
+  now: number = Date.now(),
+  zone: string = displayZone(),
+): { text: string; time: string } {
   const { id, at } = conv.latest;
   if (!id || !at) {
     return { text: conv.kind === 'channel' && conv.description ? conv.description : EMPTY_PREVIEW, time: '' };
   }
   const body = previewBody(conv);
   const prefix = previewPrefix(conv, people, myId);
-  return { text: prefix ? `${prefix}: ${body}` : body, time: listTime(at, now) };
+  return { text: prefix ? `${prefix}: ${body}` : body, time: listTime(at, now, zone) };
 }
 
 export type LeaveConfirm = { title: string; text: string; confirmLabel: string };

@@ -1,9 +1,10 @@
 // The chat's edge: service records (snake_case) become client records with defaults filled in.
 import { presenceKey } from '../core/vocab-presence';
 import { toMsOrEpoch } from '../time/date-like';
+import { displayParts, displayZone } from '../time/display';
 import { ASSISTANT_NAME, KALVOR_AUTHOR_ID, KALVOR_MESSAGE_KIND } from './assistant-vocab';
 import { htmlToPlain } from './html-text';
-import { clockLabel, dayLabel, forwardLabel, statusForm, type NotifyMode } from './labels';
+import { clockLabel, forwardLabel, messageLabels, statusForm, type NotifyMode } from './labels';
 import { channelLook, isBirthdayToday } from './looks';
 import { asRecord, count, isRecord, records, text, textOrNull, texts, type Json } from './read';
 import type {
@@ -168,18 +169,26 @@ export function toAttachment(json: unknown): MessageAttachment {
   };
 }
 
-function threadOf(value: unknown): ChatMessage['thread'] {
+function threadOf(value: unknown, zone: string): ChatMessage['thread'] {
   if (!isRecord(value)) return null;
   return {
     count: count(value.replies),
     lastAuthor: textOrNull(value.lastAuthorId),
     lastAuthorName: textOrNull(value.lastAuthor),
-    lastTime: value.lastAt ? clockLabel(value.lastAt as string) : '',
+    lastTime: value.lastAt ? clockLabel(value.lastAt as string, zone) : '',
     people: texts(value.people),
   };
 }
 
-export function toMsg(json: unknown, now: number = Date.now()): ChatMessage {
+// A page converts with one `now` and one zone: their parts are read once for it.
+let nowParts: { now: number; zone: string; parts: ReturnType<typeof displayParts> } | null = null;
+function partsOfNow(now: number, zone: string) {
+  if (!nowParts || nowParts.now !== now || nowParts.zone !== zone) nowParts = { now, zone, parts: displayParts(now, zone) };
+  return nowParts.parts;
+}
+
+/** Pass `now` and `zone` when converting many: reading the display zone is the costly part. */
+export function toMsg(json: unknown, now: number = Date.now(), zone: string = displayZone()): ChatMessage {
   const raw = asRecord(json);
   const createdAt = toMsOrEpoch(raw.created_at);
   const kind = text(raw.kind) || 'text';
@@ -190,6 +199,7 @@ export function toMsg(json: unknown, now: number = Date.now()): ChatMessage {
   const reply = isRecord(raw.reply) ? raw.reply : null;
   const fromThread = isRecord(raw.from_thread) ? raw.from_thread : null;
   const mentions = asRecord(raw.mentions);
+  const { day, time } = messageLabels(createdAt, partsOfNow(now, zone), zone);
   return {
     id: text(raw.id),
     convId: text(raw.channel_id),
@@ -198,13 +208,13 @@ export function toMsg(json: unknown, now: number = Date.now()): ChatMessage {
     authorName: assistant ? ASSISTANT_NAME : text(raw.username) || text(raw.email) || STAFF,
     authorAvatar: assistant ? null : textOrNull(raw.avatar_url),
     createdAt,
-    day: dayLabel(createdAt, now),
-    time: clockLabel(createdAt),
+    day,
+    time,
     html,
     text: htmlToPlain(html),
     attachments: records(raw.attachments).filter((a) => text(a.url) !== '').map(toAttachment),
     reactions: records(raw.reactions).map((r) => ({ emoji: text(r.emoji), by: texts(r.userIds) })),
-    thread: threadOf(raw.thread),
+    thread: threadOf(raw.thread, zone),
     replyTo: reply
       ? {
           id: text(reply.id),
@@ -220,7 +230,7 @@ export function toMsg(json: unknown, now: number = Date.now()): ChatMessage {
           authorName: text(forwardedFrom.authorName),
           from: text(forwardedFrom.channelName),
           fromId: text(forwardedFrom.channelId),
-          when: forwardedFrom.createdAt ? forwardLabel(forwardedFrom.createdAt as string, now) : '',
+          when: forwardedFrom.createdAt ? forwardLabel(forwardedFrom.createdAt as string, now, zone) : '',
           html: body,
           text: htmlToPlain(body),
         }
@@ -267,9 +277,14 @@ export function mergeMessages(held: readonly ChatMessage[], incoming: readonly C
   if (incoming.length === 0) return [...held];
   const fresh = new Map<string, ChatMessage>();
   for (const message of incoming) fresh.set(message.id, message);
+  const added = [...fresh.values()].sort(byTime);
+  const last = held[held.length - 1];
+  // Live messages come after everything held: append them, no sort of the whole feed.
+  if (!last || byTime(last, added[0]) < 0) {
+    if (!held.some((message) => fresh.has(message.id))) return held.concat(added);
+  }
   const merged: ChatMessage[] = [];
   for (const message of held) if (!fresh.has(message.id)) merged.push(message);
-  for (const message of fresh.values()) merged.push(message);
+  for (const message of added) merged.push(message);
   return merged.sort(byTime);
 }
-

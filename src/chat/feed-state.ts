@@ -1,4 +1,5 @@
 // The state of one open feed and one open thread, and the pure steps that change them.
+import { displayZone } from '../time/display';
 import { mergeMessages, toMsg } from './convert';
 import { asRecord, isRecord, records, text } from './read';
 import type { ChatMessage, ChatReaction } from './records';
@@ -60,12 +61,13 @@ export type MessagePage = {
 export function readPage(answer: unknown): MessagePage | null {
   if (!isRecord(answer) || !Array.isArray(answer.messages)) return null;
   const now = Date.now();
+  const zone = displayZone();
   return {
     channelId: text(answer.channelId),
     // Thread replies never enter the feed: their root carries the thread summary.
     messages: records(answer.messages)
       .filter((m) => !m.thread_root_id)
-      .map((m) => toMsg(m, now)),
+            .map((m) => toMsg(m, now, zone)),
     hasMore: answer.hasMore === true,
     hasNewer: answer.hasNewer === true,
     lastReadAt: typeof answer.lastReadAt === 'string' ? answer.lastReadAt : null,
@@ -118,10 +120,11 @@ export type ThreadPage = { channelId: string; root: ChatMessage | null; replies:
 export function readThreadPage(answer: unknown): ThreadPage | null {
   if (!isRecord(answer) || !Array.isArray(answer.messages)) return null;
   const now = Date.now();
+  const zone = displayZone();
   return {
     channelId: text(answer.channelId),
-    root: isRecord(answer.root) ? toMsg(answer.root, now) : null,
-    replies: records(answer.messages).map((m) => toMsg(m, now)),
+    root: isRecord(answer.root) ? toMsg(answer.root, now, zone) : null,
+    replies: records(answer.messages).map((m) => toMsg(m, now, zone)),
     following: Boolean(answer.following),
   };
 }

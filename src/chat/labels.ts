@@ -1,6 +1,8 @@
 // The chat's date, clock, duration, notification-mode and status words.
 import { presenceInForm } from '../core/vocab-presence';
-import { daysAgo, displayParts, sameDisplayYear, type DateLike } from '../time/display';
+import { dayNumberOfDateKey } from '../time/civil';
+import { displayParts, displayZone, type DateLike } from '../time/display';
+import type { ZonedParts } from '../time/zoned';
 
 export { plural } from '../core/plural';
 
@@ -19,31 +21,47 @@ export const CHAT_WORDS = {
 
 export type NotifyMode = 'all' | 'mentions' | 'off';
 
-export function dayLabel(at: DateLike, now: DateLike = Date.now()): string {
-  const ago = daysAgo(at, now);
+// Every label takes the zone as an argument: reading the display zone costs more than the
+// label itself, so a converter reads it once for a whole page.
+
+const daysBetween = (at: ZonedParts, now: ZonedParts) => dayNumberOfDateKey(now.isoDate) - dayNumberOfDateKey(at.isoDate);
+
+function dayLabelOf(at: ZonedParts, now: ZonedParts): string {
+  const ago = daysBetween(at, now);
   if (ago === 0) return CHAT_WORDS.today;
   if (ago === 1) return CHAT_WORDS.yesterday;
-  const p = displayParts(at);
-  const base = `${WEEKDAY_SHORT[p.weekday as keyof typeof WEEKDAY_SHORT]}, ${p.day} ${MONTHS_GENITIVE[p.month - 1]}`;
-  return sameDisplayYear(at, now) ? base : `${base} ${p.year}`;
+  const base = `${WEEKDAY_SHORT[at.weekday as keyof typeof WEEKDAY_SHORT]}, ${at.day} ${MONTHS_GENITIVE[at.month - 1]}`;
+  return at.year === now.year ? base : `${base} ${at.year}`;
 }
 
-export function clockLabel(at: DateLike): string {
-  const p = displayParts(at);
-  return `${p.hour}:${String(p.minute).padStart(2, '0')}`;
+const clockOf = (p: ZonedParts) => `${p.hour}:${String(p.minute).padStart(2, '0')}`;
+
+export function dayLabel(at: DateLike, now: DateLike = Date.now(), zone: string = displayZone()): string {
+  return dayLabelOf(displayParts(at, zone), displayParts(now, zone));
 }
 
-export function forwardLabel(at: DateLike, now: DateLike = Date.now()): string {
-  return `${dayLabel(at, now).toLowerCase()}, ${clockLabel(at)}`;
+export function clockLabel(at: DateLike, zone: string = displayZone()): string {
+  return clockOf(displayParts(at, zone));
+}
+
+/** The day and clock labels of one instant, its parts read once. */
+export function messageLabels(at: DateLike, now: ZonedParts, zone: string): { day: string; time: string } {
+  const parts = displayParts(at, zone);
+  return { day: dayLabelOf(parts, now), time: clockOf(parts) };
+}
+
+export function forwardLabel(at: DateLike, now: DateLike = Date.now(), zone: string = displayZone()): string {
+  const parts = displayParts(at, zone);
+  return `${dayLabelOf(parts, displayParts(now, zone)).toLowerCase()}, ${clockOf(parts)}`;
 }
 
 /** The list time: clock today, "вчера", else day and short month, never a year. */
-export function listTime(at: DateLike, now: DateLike = Date.now()): string {
-  const ago = daysAgo(at, now);
-  if (ago === 0) return clockLabel(at);
+export function listTime(at: DateLike, now: DateLike = Date.now(), zone: string = displayZone()): string {
+  const parts = displayParts(at, zone);
+  const ago = daysBetween(parts, displayParts(now, zone));
+  if (ago === 0) return clockOf(parts);
   if (ago === 1) return CHAT_WORDS.yesterdayShort;
-  const p = displayParts(at);
-  return `${p.day} ${MONTHS_GENITIVE[p.month - 1].slice(0, 3)}`;
+  return `${parts.day} ${MONTHS_GENITIVE[parts.month - 1].slice(0, 3)}`;
 }
 
 /** The chat's own duration text (the display formatters' one reads differently). */

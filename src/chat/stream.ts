@@ -7,16 +7,16 @@ import { emitChatEvent } from './events';
 import { statusForm } from './labels';
 import { chatPaths } from './paths';
 import { asRecord, text, textOrNull, type Json } from './read';
+import { createReloadTimer } from './reload-timer';
+import { CHANNEL_RELOAD_MS, MESSAGE_RELOAD_MS, TYPING_MS } from './stream-timing';
 import { chatStore, onChatLoaded, runChatLoad } from './store-core';
 
-export const MESSAGE_RELOAD_MS = 350;
-export const CHANNEL_RELOAD_MS = 200;
-export const TYPING_MS = 5500;
+export { CHANNEL_RELOAD_MS, MESSAGE_RELOAD_MS, TYPING_MS } from './stream-timing';
 const RELOAD_KINDS: ReadonlySet<string> = new Set(['deleted', 'edit', 'call', 'kalvor']);
 const CHANNEL_EVENTS = ['channel.created', 'channel.updated', 'channel.read'] as const;
 
 let source: AppEventSource | null = null;
-let reloadTimer: ReturnType<typeof setTimeout> | null = null;
+const reloadTimer = createReloadTimer(() => void runChatLoad());
 const typingTimers = new Map<string, ReturnType<typeof setTimeout>>();
 let hidden = false;
 let live = false;
@@ -33,11 +33,7 @@ function payloadOf(event: unknown): Json {
 }
 
 function armReload(ms: number): void {
-  if (reloadTimer) clearTimeout(reloadTimer);
-  reloadTimer = setTimeout(() => {
-    reloadTimer = null;
-    void runChatLoad();
-  }, ms);
+  reloadTimer.arm(ms);
 }
 
 const typingKey = (channelId: string, rootId: string | null) => (rootId ? `t:${rootId}` : channelId);
@@ -174,8 +170,7 @@ export function stopChatLive(): void {
   closeStream();
   stopVisibility?.();
   stopVisibility = null;
-  if (reloadTimer) clearTimeout(reloadTimer);
-  reloadTimer = null;
+  reloadTimer.cancel();
   for (const timer of typingTimers.values()) clearTimeout(timer);
   typingTimers.clear();
   hidden = false;
