@@ -2,6 +2,7 @@
 import { chatBench } from './chat';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
+import { ticketEventsBench } from './ticket-events';
 import { ticketsBench } from './tickets';
 import { timeBench } from './time';
 
@@ -9,6 +10,7 @@ type Suite = { title: string; run: () => Promise<BenchRow[]> | BenchRow[] };
 
 const SUITES: Suite[] = [
   { title: 'Open tickets (5 000)', run: ticketsBench },
+  { title: 'Open tickets (20 000): events, offline copy, steady stream', run: ticketEventsBench },
   { title: 'Time and schedules', run: timeBench },
   { title: 'SLA marks (5 000)', run: slaBench },
   { title: 'Team chat (2 000 conversations, 5 000 messages)', run: chatBench },

@@ -1,11 +1,12 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { setBadgeCountAsync } from 'expo-notifications';
 import { requestsTo, startTestService, type TestService, signInTo } from '../../test/service';
-import { getOpenTickets, resetOpenTickets } from '../tickets/store/open-tickets';
+import { getOpenTickets, resetOpenTickets, startOpenTickets } from '../tickets/store/open-tickets';
+import { ticketsBadge } from '../tickets/store/tickets-badge';
 import { needsMyAttention } from '../tickets/model/folders';
 import { resetRealtime } from './realtime';
 import { clearSession } from './session';
-import { getTasksCount, refreshTasksCount, useTicketsBadge } from './tab-badges';
+import { getTasksCount, refreshTasksCount } from './tab-badges';
 import { tabMeta } from './tab-meta';
 
 let service: TestService;
@@ -62,15 +63,18 @@ describe('show-badges switch', () => {
 });
 
 describe('tickets count and the icon badge', () => {
-  it('counts the tickets that need me and keeps the icon badge on that count', async () => {
-    const hook = await renderHook(() => useTicketsBadge());
-    expect(hook.result.current).toBe(0);
+  it('counts the tickets that need me, keeps the icon badge on that count and clears it at sign-out', async () => {
+    expect(ticketsBadge.get()).toBe(0);
+    startOpenTickets();
     expect(setBadgeCountAsync).not.toHaveBeenCalled();
     await waitFor(() => expect(getOpenTickets().tickets).not.toBeNull());
     const expected = (getOpenTickets().tickets ?? []).filter((t) => needsMyAttention(t, 'u-admin')).length;
     expect(expected).toBeGreaterThan(0);
-    await waitFor(() => expect(hook.result.current).toBe(expected));
+    expect(ticketsBadge.get()).toBe(expected);
     expect(setBadgeCountAsync).toHaveBeenLastCalledWith(expected);
+    await clearSession();
+    expect(ticketsBadge.get()).toBe(0);
+    expect(setBadgeCountAsync).toHaveBeenLastCalledWith(0);
   });
 });
 

@@ -61,6 +61,20 @@ export async function loadTicketsSnapshot(userId: string | null | undefined): Pr
   }
 }
 
+// Whose offline data the device holds. Drafts are not kept per user, so when another user signs
+// in, everything of the previous one goes (a sign-out has wiped it already).
+export const OFFLINE_OWNER_KEY = 'tavrin.offline-owner';
+
+export async function claimOfflineCache(userId: string): Promise<void> {
+  try {
+    const owner = kvGet(OFFLINE_OWNER_KEY);
+    if (owner !== null && owner !== userId) await clearOfflineCache();
+    kvSet(OFFLINE_OWNER_KEY, userId);
+  } catch {
+    // a failed read or write leaves the copies as they are
+  }
+}
+
 /** Removes every offline copy: the tickets snapshots and the reply drafts. */
 export async function clearOfflineCache(): Promise<void> {
   try {
