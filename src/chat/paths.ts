@@ -1,13 +1,12 @@
 // Every chat request path is built here: ids come from the service, links and pushes, and an id
 // holding "/", "?" or ".." must never send a state-changing request to another path.
 
+import { pathId } from '../core/path-id';
+
 export const CHAT_API = '/api/internal-chat';
 
-/** An id as one path section; "." and ".." (and the empty id) are refused outright. */
-export function idSection(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new Error('Неверный идентификатор.');
-  return encodeURIComponent(id);
-}
+/** An id as one path section; "." and ".." (and the empty id) are refused before any request. */
+const idSection = (id: string) => pathId(id);
 
 export const chatPaths = {
   state: () => CHAT_API,
