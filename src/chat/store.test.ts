@@ -102,14 +102,16 @@ describe('loading the chat', () => {
     expect(getChat().me).toEqual({ id: 'u-admin', canCreate: true, canCreateChannel: false, canEdit: false, canDeleteAny: false });
   });
 
-  it('drops the answer of a load that was in flight at a reset', async () => {
+  it('drops the answer of a load that was in flight at a sign-out', async () => {
     await fault({ stallMs: 200 });
     const before = await stateLoads();
     const load = refreshChat();
     await until(async () => (await stateLoads()) === before + 1);
-    resetChat();
+    await clearSession();
+    expect(getChat()).toBe(EMPTY_CHAT_STATE);
     await load;
     expect(getChat()).toBe(EMPTY_CHAT_STATE);
+    await signInTo(service);
     // A new load after the reset is not held back by the dropped one.
     await refreshChat();
     expect(getChat().ready).toBe(true);
