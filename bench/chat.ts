@@ -160,6 +160,9 @@ export function chatBench(): BenchRow[] {
   const feedParse = medianMs(() => JSON.parse(feedText), 9, 2);
 
   const storm = stormReloads();
+  const stormMs = medianMs(() => {
+    sink += stormReloads().reloads;
+  }, 9, 2);
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}× JSON.parse`;
   const frame = (ms: number) => (ms <= FRAME_MS ? 'within a frame' : 'OVER A FRAME');
   if (sink < 0) console.log(sink);
@@ -169,6 +172,6 @@ export function chatBench(): BenchRow[] {
     { name: `JSON.parse of a page of ${LIVE} messages`, medianMs: pageParse },
     { name: `read ${LIVE} live messages and merge into ${FEED}`, medianMs: merge, note: `${ratio(merge, pageParse)} of the page, ${frame(merge)}` },
     { name: `JSON.parse of the whole feed (${FEED + LIVE})`, medianMs: feedParse, note: `merge is ${ratio(merge, feedParse)} of it` },
-    { name: `${storm.notices} notices in 10 s (100/s)`, medianMs: 0, note: `${storm.reloads} reload(s); the debounce allows 1 after the burst` },
+    { name: `${storm.notices} notices in 10 s (100/s), virtual clock`, medianMs: stormMs, note: `${storm.reloads} reload(s); the debounce allows 1 after the burst` },
   ];
 }
