@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { jsonBody, mobileFetch } from '../core/api';
 import { onSessionEnd } from '../core/session-lifecycle';
 import { useStore } from '../core/use-store';
-import { chatBadge, findConvIn, isChatAnswer, patchConv, type ChatState } from './chat-state';
+import { findConvIn, isChatAnswer, patchConv, type ChatState } from './chat-state';
 import type { NotifyMode } from './labels';
 import { chatPaths } from './paths';
 import { asRecord, text } from './read';
@@ -47,11 +47,6 @@ export function useChat(): ChatState {
     startChat();
   }, []);
   return useStore(chatStore);
-}
-
-/** The tab badge, for the tab bar and the widget snapshot. */
-export function useChatBadge(): number {
-  return useStore(chatStore, (state) => chatBadge(state.convs));
 }
 
 export function useChatForbidden(): boolean {

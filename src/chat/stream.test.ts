@@ -252,6 +252,20 @@ describe('background, reconnects and resets', () => {
     expect(events).toEqual([{ type: 'resync' }]);
   });
 
+  it('reloads once when a first connect that failed opens at last', async () => {
+    await service.control('fault', { path: `${CHAT}/stream`, method: 'GET', status: 503 });
+    const opened = await connects();
+    startChat();
+    await settle(() => getChat().ready && streamOpen());
+    const base = await loads();
+    await settle(async () => {
+      jest.advanceTimersByTime(500);
+      return (await connects()) === opened + 1;
+    });
+    await settle(async () => (await loads()) === base + 1);
+    expect(events).toEqual([{ type: 'resync' }]);
+  });
+
   it('stops the pending reload and the typing timers at a reset', async () => {
     const base = await started();
     await push('typing', { channelId: 'ch-general', userId: 'u-agent' });

@@ -112,13 +112,15 @@ export function streamOpen(): boolean {
 function openStream(): void {
   if (source || !live || chatStore.get().forbidden || appHidden()) return;
   const stream = new AppEventSource(chatPaths.stream());
-  let opened = false;
-  // A reopen after a drop: whatever was sent during the gap comes with one reload and a resync.
+  // After a drop (or a first connect that failed) the open comes with one reload and a resync,
+  // so whatever was sent during the gap appears.
+  let gap = false;
+  stream.onerror = () => {
+    gap = true;
+  };
   stream.onopen = () => {
-    if (!opened) {
-      opened = true;
-      return;
-    }
+    if (!gap) return;
+    gap = false;
     void runChatLoad();
     emitChatEvent({ type: 'resync' });
   };
