@@ -273,6 +273,9 @@ describe('background, reconnects and resets', () => {
     resetChat();
     expect(getChat()).toBe(EMPTY_CHAT_STATE);
     expect(streamOpen()).toBe(false);
+    // Only the stream client's own clean-up (a zero-delay drop) may be left.
+    jest.advanceTimersByTime(0);
+    expect(jest.getTimerCount()).toBe(0);
     await advance(6000);
     expect(await loads()).toBe(base);
     expect(getChat()).toBe(EMPTY_CHAT_STATE);
