@@ -1,5 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { startTestService, type TestService } from '../test/service';
-import { SEEN_LIMIT } from './server';
+import { SEEN_LIMIT, startDevService } from './server';
 
 let service: TestService;
 let token: string;
@@ -88,10 +91,22 @@ describe('what the service remembers of its callers', () => {
 });
 
 describe('/forgot-password', () => {
-  it('is a Russian page of the service, and answers alike for any address', async () => {
-    const page = await fetch(`${service.url}/forgot-password`);
-    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(await page.text()).toContain('Восстановление пароля');
+  it('is a Russian page of the service, served before the web app takes every other page', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<div id="root"></div>');
+    const withApp = await startDevService({ staticDir: dir });
+    try {
+      const page = await fetch(`${withApp.url}/forgot-password`);
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await page.text()).toContain('Восстановление пароля');
+      expect(await (await fetch(`${withApp.url}/tickets/T-1042`)).text()).toBe('<div id="root"></div>');
+    } finally {
+      await withApp.close();
+      fs.rmSync(dir, { recursive: true });
+    }
+  });
+
+  it('answers alike for any address', async () => {
     const sent = async (email: string) =>
       (
         await fetch(`${service.url}/forgot-password`, {

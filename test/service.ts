@@ -1,5 +1,4 @@
 // Starts the local service in-process on free ports and points the client at it.
-import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { startDevService, type DevService } from '../dev-service/server';
 import { saveSession } from '../src/core/session';
 
@@ -65,29 +64,3 @@ export async function signInTo(service: TestService): Promise<string> {
   return sessionToken;
 }
 
-/**
- * Points the client at a port of this test's own where no service answers: every connection is
- * dropped at once. A test that must find no service uses it, never a fixed address (a running
- * demo would answer there).
- */
-export async function pointAtNoService(): Promise<{ url: string; close: () => Promise<void> }> {
-  const open = new Set<Socket>();
-  const server = createServer((socket) => {
-    open.add(socket);
-    socket.on('close', () => open.delete(socket));
-    socket.destroy();
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  process.env.TEST_API_URL = url;
-  process.env.TEST_REALTIME_URL = url;
-  return {
-    url,
-    close: async () => {
-      delete process.env.TEST_API_URL;
-      delete process.env.TEST_REALTIME_URL;
-      for (const socket of open) socket.destroy();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-    },
-  };
-}

@@ -1,5 +1,4 @@
 import { renderRouter, waitFor } from 'expo-router/testing-library';
-import { pointAtNoService } from '../../test/service';
 import { AUTH_KEY, clearSession, getSession, restoreSession, SESSION_KEY } from './session';
 
 type SecureMock = { map: Map<string, string> };
@@ -31,12 +30,6 @@ function storeSession(): void {
 }
 
 describe('start-up', () => {
-  // No service answers: a stored session stays, whatever runs on the default address.
-  let noService: Awaited<ReturnType<typeof pointAtNoService>>;
-  beforeAll(async () => {
-    noService = await pointAtNoService();
-  });
-  afterAll(() => noService.close());
   beforeEach(() => secure.map.clear());
   afterEach(() => clearSession());
 

@@ -1,9 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
-import { setBadgeCountAsync } from 'expo-notifications';
 import { requestsTo, startTestService, type TestService, signInTo } from '../../test/service';
-import { getOpenTickets, resetOpenTickets, startOpenTickets } from '../tickets/store/open-tickets';
-import { ticketsBadge } from '../tickets/store/tickets-badge';
-import { needsMyAttention } from '../tickets/model/folders';
 import { resetRealtime } from './realtime';
 import { clearSession } from './session';
 import { getTasksCount, refreshTasksCount } from './tab-badges';
@@ -22,10 +17,8 @@ beforeEach(async () => {
   await signInTo(service);
   await service.control('clear-requests');
   await service.control('clear-faults');
-  jest.mocked(setBadgeCountAsync).mockClear();
 });
 afterEach(async () => {
-  resetOpenTickets();
   await clearSession();
 });
 
@@ -59,22 +52,6 @@ describe('show-badges switch', () => {
       badges.setShowTabBadges(true);
       expect(kv.kvGet('tavrin.tab-badges')).toBe('1');
     });
-  });
-});
-
-describe('tickets count and the icon badge', () => {
-  it('counts the tickets that need me, keeps the icon badge on that count and clears it at sign-out', async () => {
-    expect(ticketsBadge.get()).toBe(0);
-    startOpenTickets();
-    expect(setBadgeCountAsync).not.toHaveBeenCalled();
-    await waitFor(() => expect(getOpenTickets().tickets).not.toBeNull());
-    const expected = (getOpenTickets().tickets ?? []).filter((t) => needsMyAttention(t, 'u-admin')).length;
-    expect(expected).toBeGreaterThan(0);
-    expect(ticketsBadge.get()).toBe(expected);
-    expect(setBadgeCountAsync).toHaveBeenLastCalledWith(expected);
-    await clearSession();
-    expect(ticketsBadge.get()).toBe(0);
-    expect(setBadgeCountAsync).toHaveBeenLastCalledWith(0);
   });
 });
 

@@ -1,6 +1,5 @@
 // The offline copy of the open tickets, one per user, without message texts.
 import { kvDelete, kvGet, kvKeys, kvSet } from '../platform/kv';
-import type { Ticket } from '../tickets/model/ticket';
 import { SNAPSHOT_STEP } from './snapshot-step';
 import { joinSnapshot, parseSnapshot, snapshotText, ticketsFragment, type TicketsSnapshot } from './tickets-snapshot-format';
 
@@ -10,7 +9,7 @@ export const OFFLINE_PREFIX = 'offline:';
 
 const keyFor = (userId: string) => `${OFFLINE_PREFIX}tickets:${userId}`;
 
-export async function saveTicketsSnapshot(userId: string | null | undefined, tickets: Ticket[]): Promise<void> {
+export async function saveTicketsSnapshot(userId: string | null | undefined, tickets: readonly object[]): Promise<void> {
   if (!userId) return;
   try {
     kvSet(keyFor(userId), snapshotText(tickets, Date.now()));
@@ -25,7 +24,7 @@ export async function saveTicketsSnapshot(userId: string | null | undefined, tic
  * tickets never holds the screen for longer than a frame. The returned function
  * cancels a write that has not finished; the old copy then stays.
  */
-export function saveTicketsSnapshotInSteps(userId: string | null | undefined, tickets: Ticket[]): () => void {
+export function saveTicketsSnapshotInSteps(userId: string | null | undefined, tickets: readonly object[]): () => void {
   if (!userId) return () => undefined;
   const savedAt = Date.now();
   const fragments: string[] = [];

@@ -1,19 +1,19 @@
 // One account after another on the same phone, against the local service: whichever way the
 // first session ends, the second sees and stores nothing of it, and its live updates work.
 import { act, render } from '@testing-library/react-native';
-import { startTestService, until, type TestService } from '../../test/service';
-import { kvGet, kvKeys, kvSet } from '../platform/kv';
-import '../tickets/register';
-import { companySlaFromAnswer } from '../tickets/sla/sla-policy';
-import { getCompanySla, requestCompanySla } from '../tickets/sla/sla-store';
-import { findOpenTicket, getOpenTickets, refreshOpenTickets } from '../tickets/store/open-tickets';
-import { ticketsBadge } from '../tickets/store/tickets-badge';
-import AppServices from './AppServices';
-import { loginWithPassword, logout } from './auth';
-import { getPeople, refreshPeople } from './people';
-import { onRealtimeSocket, resetRealtime } from './realtime';
-import { getSelected, setSelected } from './layout-mode-selection';
-import { clearSession, getSession, sessionToken } from './session';
+import { startTestService, until, type TestService } from '../test/service';
+import { kvGet, kvKeys, kvSet } from './platform/kv';
+import './tickets/register';
+import { companySlaFromAnswer } from './tickets/sla/sla-policy';
+import { getCompanySla, requestCompanySla } from './tickets/sla/sla-store';
+import { findOpenTicket, getOpenTickets, refreshOpenTickets } from './tickets/store/open-tickets';
+import { ticketsBadge } from './tickets/store/tickets-badge';
+import AppServices from './core/AppServices';
+import { loginWithPassword, logout } from './core/auth';
+import { getPeople, refreshPeople } from './core/people';
+import { onRealtimeSocket, resetRealtime } from './core/realtime';
+import { getSelected, setSelected } from './core/layout-mode-selection';
+import { clearSession, getSession, sessionToken } from './core/session';
 
 let service: TestService;
 let connected = false;
