@@ -242,7 +242,8 @@ export function chatState(ctx: DevContext, user: SeedUser): Record<string, unkno
   return {
     me: { id: user.id, canCreate: canWrite(user), canCreateChannel: user.isAdmin, canEdit: user.isAdmin, canDeleteAny: user.isAdmin },
     channels: channels.map((c) => channelJson(ctx, c, user.id)),
-    users: [...ctx.state.users.values()].map((u) => userJson(ctx, u)),
+    // Colleagues of the user's own company only: another company on the service is never seen.
+    users: [...ctx.state.users.values()].filter((u) => u.companyId === user.companyId).map((u) => userJson(ctx, u)),
     myTeams: CHAT_TEAMS.filter((t) => t.userIds.includes(user.id)).map(({ id, name, members }) => ({ id, name, members })),
     teams: CHAT_TEAMS.map(({ id, name, members, handle }) => ({ id, name, members, handle })),
     savedCount: slice.saved.get(user.id)?.size ?? 0,

@@ -68,6 +68,17 @@ it('shows each user only the conversations they are in, and refuses the others',
   expect((await call('dmitry', 'POST', '/messages/forward', { messageId: 'm-3007', targetChannelId: 'ch-general' })).status).toBe(403);
 });
 
+it('keeps another company out: its staff see no colleague of ours and cannot start a chat with one', async () => {
+  tokens.svetlana = await login('svetlana@vektor.ru');
+  const state = await call('svetlana', 'GET', '');
+  expect(state.body.channels).toEqual([]);
+  expect((state.body.users as { email: string }[]).every((u) => u.email.endsWith('@vektor.ru'))).toBe(true);
+  expect((await call('svetlana', 'POST', '', { channelType: 'direct', memberIds: ['u-admin'] })).status).toBe(400);
+  expect((await call('svetlana', 'GET', '/channels/ch-general/messages?limit=50')).status).toBe(403);
+  const ours = await call('anna', 'GET', '');
+  expect((ours.body.users as { email: string }[]).some((u) => u.email.endsWith('@vektor.ru'))).toBe(false);
+});
+
 it('refuses every write to a user without the right to write', async () => {
   for (const [method, path, body] of [
     ['POST', '/channels/ch-general/messages', { body: '<p>Привет</p>' }],

@@ -24,7 +24,7 @@ export function register(api: Router, ctx: DevContext): void {
     if (!user || refuseReadOnly(user, res)) return;
     const body = (req.body ?? {}) as { channelType?: unknown; memberIds?: unknown; name?: unknown };
     const others = Array.isArray(body.memberIds) ? [...new Set(body.memberIds.map(String))].filter((id) => id !== user.id) : [];
-    if (others.length === 0 || others.some((id) => !ctx.state.users.has(id))) {
+    if (others.length === 0 || others.some((id) => ctx.state.users.get(id)?.companyId !== user.companyId)) {
       res.status(400).json({ error: 'Выберите коллег.' });
       return;
     }
