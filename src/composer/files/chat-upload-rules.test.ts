@@ -4,7 +4,7 @@ import {
   chatUploadProblem,
   DEFAULT_CHAT_UPLOAD_LIMITS,
   readChatUploadLimits,
-} from './upload-rules';
+} from './chat-upload-rules';
 
 const DEFAULT_LABELS = 'PNG, JPG, WEBP, GIF, TXT, PDF';
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
