@@ -9,6 +9,7 @@ import * as notifications from './notifications';
 import * as quickReplies from './quick-replies';
 import * as refs from './refs';
 import * as storage from './storage';
+import * as ticketPanel from './ticket-panel';
 import * as ticketThread from './ticket-thread';
 import * as streams from './streams';
 import * as ticketFields from './ticket-fields';
@@ -21,6 +22,6 @@ import * as writingHelp from './writing-help';
 
 export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
-  composerLinks, writingHelp, assistant, work, quickReplies, upload,
+  composerLinks, ticketPanel, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage,
   chat];
