@@ -4,6 +4,7 @@ import type { DevContext } from '../context';
 import * as assistant from './assistant';
 import * as auth from './auth';
 import * as chat from './chat';
+import * as chatScheduled from './chat-scheduled';
 import * as composerLinks from './composer-links';
 import * as notifications from './notifications';
 import * as quickReplies from './quick-replies';
@@ -22,6 +23,6 @@ import * as writingHelp from './writing-help';
 
 export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
-  composerLinks, ticketPanel, writingHelp, assistant, work, quickReplies, upload,
+  composerLinks, chatScheduled, ticketPanel, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage,
   chat];
