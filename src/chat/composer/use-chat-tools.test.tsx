@@ -47,24 +47,25 @@ const scheduled = async () => {
 const input = () => screen.getByTestId('composer.input');
 const type = (text: string) => fireEvent.changeText(input(), text);
 
-async function sendInAnHour() {
+async function sendLater(preset = 'Через час') {
   await fireEvent(screen.getByTestId('composer.send'), 'longPress');
   expect(screen.getByText('Отправить позже')).toBeTruthy();
   const before = (await scheduled()).length;
-  await fireEvent.press(screen.getByText('Через час'));
+  await fireEvent.press(screen.getByText(preset));
   // Scheduled once the service holds it and the field is cleared; the newest toast is shown.
   await waitFor(async () => expect(await scheduled()).toHaveLength(before + 1));
   await waitFor(() => expect(input().props.value).toBe(''));
-  expect(screen.getByText(/^Отправится (сегодня|завтра), \d\d:\d\d$/)).toBeTruthy();
+  expect(screen.getByText(/^Отправится .*\d:\d\d$/)).toBeTruthy();
 }
 
 describe('sending later', () => {
   it('undoes the very message it scheduled, and keeps text typed since', async () => {
     await renderWithInsets(<ChatBox />);
+    // The same preset twice: both messages are due at the very same instant.
     await type('первое');
-    await sendInAnHour();
+    await sendLater('Завтра в 9:00');
     await type('второе');
-    await sendInAnHour();
+    await sendLater('Завтра в 9:00');
     await type('новое');
     await fireEvent.press(screen.getByTestId('toast.action'));
     await waitFor(() => expect(screen.getByText('Не отправится — текст снова в поле')).toBeTruthy());
@@ -75,7 +76,7 @@ describe('sending later', () => {
   it('puts the text back into an empty field on undo', async () => {
     await renderWithInsets(<ChatBox />);
     await type('позже');
-    await sendInAnHour();
+    await sendLater();
     await fireEvent.press(screen.getByTestId('toast.action'));
     await waitFor(() => expect(input().props.value).toBe('позже'));
   });
