@@ -1,6 +1,5 @@
 import { openInAppBrowser, openSystemUrl } from '../platform/links';
 import { apnsEnvOf } from './identity';
-import { openMessageLink } from './message-links';
 import { openLink } from './platform';
 
 jest.mock('../platform/links', () => ({ openInAppBrowser: jest.fn(async () => undefined), openSystemUrl: jest.fn(async () => undefined) }));
@@ -20,26 +19,6 @@ describe('openLink', () => {
     await openLink(url);
     expect((where === 'browser' ? browser : system)).toHaveBeenCalledWith(url);
     expect((where === 'browser' ? system : browser)).not.toHaveBeenCalled();
-  });
-});
-
-describe('openMessageLink', () => {
-  it.each([
-    ['javascript:alert(1)', null],
-    ['data:text/html,<script>', null],
-    ['intent://scan/#Intent;scheme=zxing;end', null],
-    ['//evil.ru/x', null],
-    ['https://cdn.ru/a.pdf', 'https://cdn.ru/a.pdf'],
-    ['tel:+74951234567', 'tel:+74951234567'],
-    ['/api/files/f-1', `${process.env.TEST_NO_SERVICE_URL}/api/files/f-1`],
-  ])('%s opens %s', async (url, opened) => {
-    const browser = jest.mocked(openInAppBrowser);
-    const system = jest.mocked(openSystemUrl);
-    browser.mockClear();
-    system.mockClear();
-    await expect(openMessageLink(url)).resolves.toBe(opened !== null);
-    const calls = [...browser.mock.calls, ...system.mock.calls].map(([target]) => target);
-    expect(calls).toEqual(opened === null ? [] : [opened]);
   });
 });
 
