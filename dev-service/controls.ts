@@ -4,6 +4,7 @@ import type { DevContext } from './context';
 import { cutStream, pushStreamEvent, streamsOf, type StreamName } from './routes/streams';
 import { upsertTicket } from './routes/tickets';
 import { BadInput, queryTexts } from './input';
+import { COMPANIES, type CompanyId } from './seed/users';
 import type { Ticket } from '../src/tickets/model/ticket';
 
 function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
@@ -91,11 +92,15 @@ export function registerControls(app: Express, ctx: DevContext): void {
   // Creates or changes a ticket and emits its event, as an agent elsewhere would.
   control('ticket', (body) => {
     text(body, 'id');
-    const { company, ...patch } = body;
-    return upsertTicket(ctx, patch as Partial<Ticket> & { id: string }, undefined, company === 'c-vektor' ? 'c-vektor' : 'c-romashka');
+    const { company = 'c-romashka', ...patch } = body;
+    if (typeof company !== 'string' || !Object.prototype.hasOwnProperty.call(COMPANIES, company)) {
+      throw new BadInput('company', `Нет компании «${String(company)}».`);
+    }
+    return upsertTicket(ctx, patch as Partial<Ticket> & { id: string }, undefined, company as CompanyId);
   });
   control('stream-event', (body) => {
-    pushStreamEvent(ctx, streamName(body), typeof body.event === 'string' ? body.event : null, body.data);
+    const userIds = body.userId === undefined ? undefined : [text(body, 'userId')];
+    pushStreamEvent(ctx, streamName(body), typeof body.event === 'string' ? body.event : null, body.data, userIds);
   });
   control('stream-cut', (body) => {
     cutStream(ctx, streamName(body));

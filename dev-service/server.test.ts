@@ -52,6 +52,7 @@ describe('bad input', () => {
   it.each([
     ['a body that is not JSON', '/api/auth/login', 'POST', '{"email": ', 'body'],
     ['a ticket control without an id', '/__control/ticket', 'POST', '{}', 'id'],
+    ['a ticket control for an unknown company', '/__control/ticket', 'POST', '{"id":"tk-new","company":"c-nowhere"}', 'company'],
     ['a repeated ids parameter', '/api/tickets?ids=a&ids=b', 'GET', undefined, 'ids'],
     ['an emitted event Socket.IO keeps for itself', '/__control/emit', 'POST', '{"event":"connect"}', 'event'],
     ['an emit without an event', '/__control/emit', 'POST', '{"data":{}}', 'event'],

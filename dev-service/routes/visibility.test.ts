@@ -85,12 +85,37 @@ describe('two companies on one service', () => {
     const pavel = connect(await tokenOf('pavel@vektor.ru'));
     const elena = connect(await tokenOf('elena@vektor.ru'));
     await until(() => anna.socket.connected && pavel.socket.connected && elena.socket.connected);
-    for (const id of ['tk-1042', 'tk-2101', 'tk-2105', 'tk-1043']) await service.control('ticket', { id, unread: true });
-    // Each socket hears events in order: once the last one it should hear arrives, none of the others can follow.
-    await until(() => anna.ids().includes('tk-1043') && pavel.ids().includes('tk-2101') && elena.ids().includes('tk-2105'));
-    expect(anna.ids()).toEqual(['tk-1042', 'tk-1043']);
-    expect(pavel.ids()).toEqual(['tk-2101']);
-    expect(elena.ids()).toEqual(['tk-2105']);
+    for (const id of ['tk-1042', 'tk-2101', 'tk-2105']) await service.control('ticket', { id, unread: true });
+    // A new ticket of no team is in the whole company's queue.
+    await service.control('ticket', { id: 'tk-vektor-new', company: 'c-vektor' });
+    await service.control('ticket', { id: 'tk-1043', unread: true });
+    // Each socket hears events in order: once a last broadcast arrives, nothing sent before it can follow.
+    await service.control('emit', { event: 'end', data: { id: 'end' } });
+    await until(() => [anna, pavel, elena].every((socket) => socket.ids().includes('end')));
+    expect(anna.ids()).toEqual(['tk-1042', 'tk-1043', 'end']);
+    expect(pavel.ids()).toEqual(['tk-2101', 'tk-vektor-new', 'end']);
+    expect(elena.ids()).toEqual(['tk-2105', 'tk-vektor-new', 'end']);
+  });
+
+  it('sends a stream event only to the connections of the user it is for', async () => {
+    const listen = async (email: string) => {
+      const response = await fetch(`${service.url}/api/internal-chat/stream`, { headers: { Authorization: `Bearer ${await tokenOf(email)}` } });
+      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+      const decoder = new TextDecoder();
+      let text = '';
+      const reading = (async () => {
+        for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) text += decoder.decode(chunk.value);
+      })().catch(() => undefined);
+      return { text: () => text, stop: () => reader.cancel().then(() => reading) };
+    };
+    const anna = await listen('anna@romashka.ru');
+    const pavel = await listen('pavel@vektor.ru');
+    await service.control('stream-event', { stream: 'chat', event: 'message', data: { to: 'u-vektor-pavel' }, userId: 'u-vektor-pavel' });
+    await service.control('stream-event', { stream: 'chat', event: 'end', data: {} });
+    await until(() => anna.text().includes('event: end') && pavel.text().includes('event: end'));
+    expect(pavel.text()).toContain('"to":"u-vektor-pavel"');
+    expect(anna.text()).not.toContain('u-vektor-pavel');
+    await Promise.all([anna.stop(), pavel.stop()]);
   });
 
   it('drops the sockets of a revoked session and keeps the others', async () => {

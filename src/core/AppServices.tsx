@@ -3,13 +3,25 @@
 // afresh when another account signs in without the signed-in area going away.
 import { useEffect } from 'react';
 import { startAppServices } from './app-services';
-import { sessionStore } from './session';
-import { useStore } from './use-store';
+import { sessionToken, subscribeSession } from './session';
 
-const tokenOf = (state: ReturnType<typeof sessionStore.get>) => (state.status === 'signedIn' ? state.token : null);
+const idle = () => undefined;
 
 export default function AppServices() {
-  const token = useStore(sessionStore, tokenOf);
-  useEffect(() => (token ? startAppServices() : undefined), [token]);
+  useEffect(() => {
+    let token = sessionToken();
+    let stop: () => void = token ? startAppServices() : idle;
+    const unsubscribe = subscribeSession(() => {
+      const next = sessionToken();
+      if (next === token) return;
+      token = next;
+      stop();
+      stop = next ? startAppServices() : idle;
+    });
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, []);
   return null;
 }

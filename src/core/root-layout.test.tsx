@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { renderRouter, waitFor } from 'expo-router/testing-library';
 import { AUTH_KEY, clearSession, getSession, restoreSession, SESSION_KEY } from './session';
 
@@ -31,7 +32,7 @@ function storeSession(): void {
 
 describe('start-up', () => {
   beforeEach(() => secure.map.clear());
-  afterEach(() => clearSession());
+  afterEach(() => act(() => clearSession()));
 
   it('opens the login screen without a stored session', async () => {
     const router = renderRouter(appRoutes(), { initialUrl: '/' });
@@ -45,7 +46,7 @@ describe('start-up', () => {
     const router = renderRouter(appRoutes(), { initialUrl: '/' });
     await router;
     await waitFor(() => expect(router.getPathname()).toBe('/tickets'));
-    await clearSession('expired');
+    await act(() => clearSession('expired'));
     await waitFor(() => expect(router.getPathname()).toBe('/login'));
   });
 
