@@ -1,11 +1,10 @@
 // The chat's in-memory state and how it looks to one user: channel, message and user records in
 // the service's snake_case, membership checks, and stream notices sent to members only.
-import type { Request, Response } from 'express';
+import type { Response } from 'express';
 import type { DevContext } from '../context';
-import { bearerToken } from '../context';
 import { CHAT_TEAMS, chatSeed, type Membership, type SeedChannel, type SeedMessage } from '../seed/chat';
 import type { SeedUser } from '../seed/users';
-import { streamsOf } from './streams';
+import { pushStreamEvent } from './streams';
 
 export type ChatSlice = {
   channels: Map<string, SeedChannel>;
@@ -222,12 +221,7 @@ export function refuseReadOnly(user: SeedUser, res: Response): boolean {
 
 /** A stream notice for the given users only: nobody hears of a conversation they are not in. */
 export function notify(ctx: DevContext, userIds: readonly string[], event: string, data: Record<string, unknown>): void {
-  const text = `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
-  const wanted = new Set(userIds);
-  for (const res of streamsOf(ctx).open.chat) {
-    const user = ctx.state.userForToken(bearerToken((res as Response & { req: Request }).req));
-    if (user && wanted.has(user.id)) res.write(text);
-  }
+  pushStreamEvent(ctx, 'chat', event, data, userIds);
 }
 
 export function newMessageId(slice: ChatSlice): string {
