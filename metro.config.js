@@ -1,6 +1,8 @@
 // Metro for this app: Expo's defaults, with a cache of the project's own so no other
 // build on the machine (another app, other EXPO_PUBLIC_* values) is mixed into an export,
-// and inline requires on Android, so a module runs when first used rather than at start.
+// and inline requires: a module runs when first used rather than when the bundle loads.
+// React Native's own template has them on for Android; the web build has them too, so
+// module order is the same on both and the browser flows check the Android behaviour.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -9,9 +11,8 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 
 const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const chosen = await expoTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'android') return chosen;
+config.transformer.getTransformOptions = async (...args) => {
+  const chosen = await expoTransformOptions(...args);
   return { ...chosen, transform: { ...chosen.transform, inlineRequires: true } };
 };
 
