@@ -97,6 +97,27 @@ describe('two companies on one service', () => {
     expect(elena.ids()).toEqual(['tk-2105', 'tk-vektor-new', 'end']);
   });
 
+  it('sends a stream event only to the connections of the user it is for', async () => {
+    const listen = async (email: string) => {
+      const response = await fetch(`${service.url}/api/internal-chat/stream`, { headers: { Authorization: `Bearer ${await tokenOf(email)}` } });
+      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+      const decoder = new TextDecoder();
+      let text = '';
+      const reading = (async () => {
+        for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) text += decoder.decode(chunk.value);
+      })().catch(() => undefined);
+      return { text: () => text, stop: () => reader.cancel().then(() => reading) };
+    };
+    const anna = await listen('anna@romashka.ru');
+    const pavel = await listen('pavel@vektor.ru');
+    await service.control('stream-event', { stream: 'chat', event: 'message', data: { to: 'u-vektor-pavel' }, userId: 'u-vektor-pavel' });
+    await service.control('stream-event', { stream: 'chat', event: 'end', data: {} });
+    await until(() => anna.text().includes('event: end') && pavel.text().includes('event: end'));
+    expect(pavel.text()).toContain('"to":"u-vektor-pavel"');
+    expect(anna.text()).not.toContain('u-vektor-pavel');
+    await Promise.all([anna.stop(), pavel.stop()]);
+  });
+
   it('drops the sockets of a revoked session and keeps the others', async () => {
     const anna = connect(await tokenOf('anna@romashka.ru'));
     const pavelToken = await tokenOf('pavel@vektor.ru');
