@@ -6,7 +6,7 @@ import { needsMyAttention } from '../tickets/model/folders';
 import { resetRealtime } from './realtime';
 import { clearSession } from './session';
 import { getTasksCount, refreshTasksCount, useTicketsBadge } from './tab-badges';
-import { tabMeta } from './tab-meta';
+import { tabMeta } from './tabs/tab-meta';
 
 let service: TestService;
 
