@@ -2,10 +2,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
-// Layers, lowest first: platform ← core ← desktop ← ui, time ← subsystems ← routes (src/app).
-// Drawing code of the frame (core/login, core/tabs, desktop/palette) sits in its own folders,
-// so core's and desktop's data modules stay below the kit.
 const path = require('node:path');
+
+// Layers, lowest first: platform ← core ← desktop ← ui, time ← subsystems ← routes (src/app).
+// The frame's drawing code (core/login, core/tabs, desktop/palette) sits in folders of its own,
+// so that core's and desktop's data modules stay below the kit.
 
 const SUBSYSTEMS = [
   'tickets',
@@ -36,27 +37,19 @@ function layerZones({ coreMayImport = [] } = {}) {
   });
   return [
     only('./src/platform', ['platform'], 'platform/ wraps native facilities and imports nothing of the app.'),
-    only(
-      CORE_DATA,
-      ['core', 'platform', ...coreMayImport],
-      "core's data modules import only platform/.",
-    ),
-    only(
-      DESKTOP_DATA,
-      ['desktop', 'core', 'platform'],
-      'desktop/ sits on core/ and platform/; what draws with ui/ goes to desktop/palette.',
-    ),
+    only(CORE_DATA, ['core', 'platform', ...coreMayImport], "core's data modules import only platform/; what draws goes to core/login or core/tabs."),
+    only(DESKTOP_DATA, ['desktop', 'core', 'platform'], 'desktop/ sits on core/ and platform/; what draws with ui/ goes to desktop/palette.'),
     only('./src/ui', ['ui', 'desktop', 'core', 'platform'], 'ui/ imports core/, desktop/ and platform/.'),
     only('./src/time', ['time', 'desktop', 'core', 'platform'], 'time/ imports core/, desktop/ and platform/.'),
     {
       target: [...CORE_DATA, ...DESKTOP_DATA, './src/ui', './src/time'],
       from: FRAME_VIEWS.map((p) => `./src/${p}`),
-      message: 'The frame’s screens are mounted by routes, not imported by the layers below.',
+      message: "The frame's drawing code is used by routes, not by the layers below.",
     },
     {
       target: FRAME_VIEWS.map((p) => `./src/${p}`),
       from: ['./src/app', ...SUBSYSTEMS.map((s) => `./src/${s}`)],
-      message: 'The frame’s screens draw with ui/; subsystems register with the frame instead.',
+      message: "The frame's drawing code never reaches into a feature or a route; features register with the frame.",
     },
     ...SUBSYSTEMS.map((name) => ({
       target: SUBSYSTEMS.filter((other) => other !== name).map((other) => `./src/${other}`),
@@ -71,7 +64,6 @@ function layerZones({ coreMayImport = [] } = {}) {
     },
   ];
 }
-
 
 module.exports = defineConfig([
   expoConfig,
