@@ -1,14 +1,22 @@
 // Metro for this app: Expo's defaults, with a cache of the project's own so no other
-// build on the machine (another app, other EXPO_PUBLIC_* values) is mixed into an export,
-// and inline requires: a module runs when first used rather than when the bundle loads.
-// React Native's own template has them on for Android; the web build has them too, so
-// module order is the same on both and the browser flows check the Android behaviour.
+// build on the machine (another app, other EXPO_PUBLIC_* values) is mixed into an export.
+// EXPO_PUBLIC_* values are inlined into each transformed file and Metro's cache keys do not
+// hold them: the cache version does, so an export for another service address (the browser
+// flows choose a free one) never reuses files that carry the old one.
+// Inline requires: a module runs when first used rather than when the bundle loads. React
+// Native's own template has them on for Android; the web build has them too, so module
+// order is the same on both and the browser flows check the Android behaviour.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...inlined].join('|');
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {

@@ -1,6 +1,9 @@
 // `npm run bench`: every benchmark of the project, one table each.
+import { composerBench } from './composer';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
+import { ticketEventsBench } from './ticket-events';
+import { threadBench } from './thread';
 import { ticketsBench } from './tickets';
 import { timeBench } from './time';
 
@@ -8,8 +11,11 @@ type Suite = { title: string; run: () => Promise<BenchRow[]> | BenchRow[] };
 
 const SUITES: Suite[] = [
   { title: 'Open tickets (5 000)', run: ticketsBench },
+  { title: 'Open tickets (20 000): events, offline copy, steady stream', run: ticketEventsBench },
   { title: 'Time and schedules', run: timeBench },
   { title: 'SLA marks (5 000)', run: slaBench },
+  { title: 'Ticket thread (2 000 messages)', run: threadBench },
+  { title: 'Composer keystroke (10 000 characters)', run: composerBench },
 ];
 
 async function main(): Promise<void> {

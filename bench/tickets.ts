@@ -4,6 +4,7 @@ import { joinSnapshot, parseSnapshot, snapshotText, ticketsFragment } from '../s
 import { SNAPSHOT_STEP } from '../src/core/snapshot-step';
 import { needsMyAttention } from '../src/tickets/model/folders';
 import { applyIdsAnswer, inActivityOrder } from '../src/tickets/store/open-tickets-rules';
+import { readTicketList } from '../src/tickets/store/ticket-reader';
 import type { Ticket } from '../src/tickets/model/ticket';
 import { seedTickets } from '../dev-service/seed/tickets';
 import { FRAME_MS, medianMs, type BenchRow } from './lib';
@@ -71,7 +72,7 @@ export function ticketsBench(): BenchRow[] {
   const stored = storage.get(`offline:tickets:${ME}`) ?? '';
   const snapshotRead = medianMs(() => {
     const snapshot = parseSnapshot(stored);
-    if (snapshot) inActivityOrder(snapshot.tickets);
+    if (snapshot) inActivityOrder(readTicketList(snapshot.tickets));
   });
 
   if (sink < 0) console.log(sink);

@@ -9,8 +9,12 @@ export type DevContext = {
   io: SocketServer;
   /** The signed-in user of a request, or null after answering 401 itself. */
   requireUser: (req: Request, res: Response) => SeedUser | null;
-  /** Emits a socket event to every connected client (the service's broadcast). */
+  /** Emits a socket event to every connected client of every company: test controls only. */
   emitAll: (event: string, data?: unknown) => void;
+  /** Emits a socket event to the sockets of these users alone. */
+  emitTo: (userIds: Iterable<string>, event: string, data?: unknown) => void;
+  /** Ends sessions: their next request gets 401 and their sockets are dropped. */
+  endSessions: (ended: (token: string, userId: string) => boolean) => void;
   now: () => number;
 };
 

@@ -1,5 +1,9 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { startTestService, type TestService } from '../../test/service';
 import { checkConnection, isOnline, mobileFetch, MobileApiError, postJson, API_TEXTS, apiHeaders } from './api';
+import { isOwnOrigin } from './identity';
+import { BadPathIdError, pathId } from './path-id';
 import { ASK_ADMIN, withoutPurchase, isPurchaseAction } from './purchase';
 import { clearSession, getSession, saveSession, type SessionAuth } from './session';
 
@@ -176,5 +180,66 @@ describe('withoutPurchase', () => {
     [null, false],
   ])('isPurchaseAction(%j) is %s', (action, expected) => {
     expect(isPurchaseAction(action)).toBe(expected);
+  });
+});
+
+describe('answers that are not answers, and foreign addresses', () => {
+  let other: Server;
+  let seen: IncomingHttpHeaders[] = [];
+  beforeAll(async () => {
+    // Another origin: it records what it is sent, and /stall sends headers and then nothing more.
+    other = createServer((req, res) => {
+      seen.push(req.headers);
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      if (req.url === '/stall') res.write('{"tickets":[');
+      else res.end('{"ok":true}');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(async () => {
+    other.closeAllConnections();
+    await new Promise((resolve) => other.close(resolve));
+  });
+  beforeEach(() => {
+    seen = [];
+  });
+  const otherUrl = (path: string) => `http://127.0.0.1:${(other.address() as AddressInfo).port}${path}`;
+
+  it('fails a body that stalls past the time-out as a time-out, not as an empty success', async () => {
+    const error = await failure(mobileFetch(otherUrl('/stall'), {}, 150));
+    expect(error).toMatchObject({ message: API_TEXTS.timeout, status: 0 });
+    expect(isOnline()).toBe(false);
+  });
+
+  it('sends the token to the service only, never to another origin', async () => {
+    const token = await signIn();
+    await expect(mobileFetch(otherUrl('/page'))).resolves.toEqual({ ok: true });
+    expect(seen[0].authorization).toBeUndefined();
+    await mobileFetch('/api/push/key');
+    const headers = (await (await fetch(`${service.url}/__control/headers?path=/api/push/key`)).json()) as Record<string, string>;
+    expect(headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it.each([
+    ['the service itself', 'http://127.0.0.1:3000/api/x', true],
+    ['another port', 'http://127.0.0.1:3001/api/x', false],
+    ['another scheme', 'https://127.0.0.1:3000/api/x', false],
+    ['a host hidden behind credentials', 'http://127.0.0.1:3000@evil.ru/api/x', false],
+    ['a look-alike host', 'http://127.0.0.1:3000.evil.ru/api/x', false],
+    ['no scheme at all', 'javascript:alert(1)', false],
+  ])('counts %s as own: %s', (_name, url, own) => {
+    expect(isOwnOrigin('http://127.0.0.1:3000', url)).toBe(own);
+  });
+});
+
+describe('pathId', () => {
+  it.each(['.', '..', '', '  ', ' .. '])('refuses %j', (id) => {
+    expect(() => pathId(id)).toThrow(BadPathIdError);
+  });
+
+  it('keeps an id one segment', () => {
+    expect(pathId('T-1042')).toBe('T-1042');
+    expect(pathId('a/../b')).toBe('a%2F..%2Fb');
+    expect(pathId(17)).toBe('17');
   });
 });

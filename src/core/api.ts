@@ -1,9 +1,11 @@
 // The REST client: every authenticated request of the app goes through mobileFetch.
-import { useSyncExternalStore } from 'react';
-import { absoluteUrl, clientIdentity, loadClientIdentity, NATIVE_CLIENT } from './config';
+import { absoluteUrl, API_URL, clientIdentity, loadClientIdentity, NATIVE_CLIENT } from './config';
+import { isOwnOrigin } from './identity';
 import { isDesktop } from './platform';
 import { withoutPurchase } from './purchase';
 import { clearSession, sessionToken } from './session';
+import { createStore } from './store';
+import { useStore } from './use-store';
 
 export { ASK_ADMIN, isPurchaseAction, withoutPurchase } from './purchase';
 
@@ -37,28 +39,19 @@ const PROBE_TIMEOUT_MS = 6000;
 
 // ---- server-down flag ----
 
-let serverDown = false;
-const onlineListeners = new Set<() => void>();
+// The state of the connection, not of an account: it lives for the process.
+const serverDown = createStore('server-down', () => false, { session: false });
 
 function setServerDown(down: boolean): void {
-  if (down === serverDown) return;
-  serverDown = down;
-  for (const listener of [...onlineListeners]) listener();
+  serverDown.set(down);
 }
 
 export function isOnline(): boolean {
-  return !serverDown;
-}
-
-function subscribeOnline(listener: () => void): () => void {
-  onlineListeners.add(listener);
-  return () => {
-    onlineListeners.delete(listener);
-  };
+  return !serverDown.get();
 }
 
 export function useOnline(): boolean {
-  return useSyncExternalStore(subscribeOnline, isOnline, isOnline);
+  return !useStore(serverDown);
 }
 
 // ---- headers ----
@@ -95,9 +88,11 @@ export function apiHeaders(extra?: HeaderInput): Record<string, string> {
 
 export type MobileFetchInit = Omit<RequestInit, 'headers'> & { headers?: HeaderInput };
 
+// Reading the body can fail like the request itself (a stalled body aborted by the time-out, a
+// dropped connection): that is no answer. Only a body that arrived and is not JSON is empty.
 async function readJson(response: Response): Promise<JsonRecord> {
+  const text = await response.text();
   try {
-    const text = await response.text();
     const value: unknown = text ? JSON.parse(text) : {};
     return value !== null && typeof value === 'object' ? (value as JsonRecord) : {};
   } catch {
@@ -145,12 +140,14 @@ export async function mobileFetch<T = JsonRecord>(
     timedOut = true;
     controller.abort();
   }, timeoutMs);
-  const sentToken = sessionToken();
+  const url = absoluteUrl(path);
+  // The token is the service's: an absolute URL elsewhere is asked without it.
+  const sentToken = isOwnOrigin(API_URL, url) ? sessionToken() : null;
 
   try {
     // The device details load with the first request, not with the first screen.
     await loadClientIdentity();
-    const response = await fetch(absoluteUrl(path), {
+    const response = await fetch(url, {
       ...init,
       credentials: 'omit',
       headers: headersWith(sentToken, init.headers),

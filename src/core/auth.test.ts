@@ -1,10 +1,11 @@
 import { requestsTo, startTestService, TEST_AUTH, until, type TestService } from '../../test/service';
 import { kvGet, kvSet } from '../platform/kv';
-import { getOpenTickets, startOpenTickets } from '../tickets/store/open-tickets';
 import { MobileApiError } from './api';
 import { loginWithCode, loginWithPassword, logout, NO_SESSION_TEXT } from './auth';
 import { getPeople, refreshPeople } from './people';
-import { onRealtimeSocket, resetRealtime } from './realtime';
+import type { RealtimeSocket } from '../platform/socket';
+import { onRealtimeSocket, resetRealtime, subscribeRealtime } from './realtime';
+import { onSessionEnd, type SessionEndReason } from './session-lifecycle';
 import { clearSession, getSession, saveSession, saveTrustedDeviceToken, trustedDeviceToken } from './session';
 
 type SecureMock = { map: Map<string, string> };
@@ -107,10 +108,21 @@ describe('sign-in', () => {
 });
 
 describe('sign-out', () => {
+  // A store of some feature: what it sees when the session lifecycle resets it.
+  let resets: { reason: SessionEndReason; signedIn: boolean; draft: string | null }[] = [];
+  let stopProbe: () => void = () => undefined;
+  beforeEach(() => {
+    resets = [];
+    stopProbe = onSessionEnd('test-probe', (reason) =>
+      resets.push({ reason, signedIn: getSession().status === 'signedIn', draft: kvGet('offline:draft:T-1042') }),
+    );
+  });
+  afterEach(() => stopProbe());
+
   async function signedInWithData(): Promise<string> {
     await loginWithPassword('anna@romashka.ru', 'demo1234');
     const token = getSession().status === 'signedIn' ? (getSession() as { token: string }).token : '';
-    startOpenTickets();
+    resets = [];
     await refreshPeople();
     kvSet('offline:draft:T-1042', 'Черновик ответа');
     kvSet('tavrin.theme', 'dark');
@@ -119,17 +131,21 @@ describe('sign-out', () => {
 
   it('tells the service, then empties every store of the user, wipes offline copies and clears the session', async () => {
     const token = await signedInWithData();
-    let socketOpen = false;
-    const stop = onRealtimeSocket(() => (socketOpen = true));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(socketOpen).toBe(true);
+    // A feature listening to the realtime socket keeps it open.
+    const unsubscribe = subscribeRealtime(() => undefined);
+    let socket: RealtimeSocket | null = null;
+    const stop = onRealtimeSocket((created) => (socket = created));
+    await until(() => (socket as RealtimeSocket | null)?.connected === true);
     await logout();
     stop();
+    unsubscribe();
+    expect((socket as RealtimeSocket | null)?.connected).toBe(false);
     expect(await requestsTo(service, '/api/auth/logout')).toHaveLength(1);
     const refused = await fetch(`${service.url}/api/tickets/assignees`, { headers: { Authorization: `Bearer ${token}` } });
     expect(refused.status).toBe(401);
     expect(getSession()).toEqual({ status: 'signedOut' });
-    expect(getOpenTickets().tickets).toBeNull();
+    // Every store reset once, before the offline copies were wiped and the session cleared.
+    expect(resets).toEqual([{ reason: 'signOut', signedIn: true, draft: 'Черновик ответа' }]);
     expect(getPeople().people).toBeNull();
     expect(kvGet('offline:draft:T-1042')).toBeNull();
     expect(kvGet('offline:tickets:u-admin')).toBeNull();
@@ -138,16 +154,15 @@ describe('sign-out', () => {
 
   it('tells the service first, with the session still in place, and cleans up only after its answer', async () => {
     await signedInWithData();
-    await until(() => getOpenTickets().tickets !== null);
     await service.control('fault', { path: '/api/auth/logout', stallMs: 200 });
     const leaving = logout();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(async () => (await requestsTo(service, '/api/auth/logout')).length === 1);
     expect(getSession().status).toBe('signedIn');
-    expect(getOpenTickets().tickets).not.toBeNull();
+    expect(resets).toEqual([]);
     expect(kvGet('offline:draft:T-1042')).toBe('Черновик ответа');
     await leaving;
     expect(getSession()).toEqual({ status: 'signedOut' });
-    expect(getOpenTickets().tickets).toBeNull();
+    expect(resets).toHaveLength(1);
   });
 
   it('still ends signed out with the service unreachable', async () => {

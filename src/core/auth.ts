@@ -1,10 +1,7 @@
 // Sign-in with e-mail and password, the one-time or backup code step, and sign-out.
 import { TavrinWidgets } from '../platform/widgets';
-import { resetOpenTickets } from '../tickets/store/open-tickets';
 import { mobileFetch, MobileApiError, jsonBody, postJson, retireToken } from './api';
-import { resetPeople } from './people';
-import { resetRealtime } from './realtime';
-import { clearSession, saveSession, saveTrustedDeviceToken, sessionToken, trustedDeviceToken, type SessionAuth } from './session';
+import { clearSession, endSession, saveSession, saveTrustedDeviceToken, sessionToken, trustedDeviceToken, type SessionAuth } from './session';
 import { clearOfflineCache } from './tickets-snapshot';
 
 export type LoginStep = { kind: 'done' } | { kind: 'code'; challenge: string; email: string };
@@ -65,13 +62,15 @@ export async function loginWithCode(step: { challenge: string; code: string; bac
   return finish(await postLogin(body));
 }
 
-/** Ends the session everywhere; never fails. The trusted-device token stays. */
+/**
+ * Ends the session everywhere; never fails. The trusted-device token stays. Every store, stream
+ * and socket of the account resets through the session lifecycle before the offline copies are
+ * wiped, so no pending write can bring one back.
+ */
 export async function logout(): Promise<void> {
   retireToken(sessionToken());
   await postJson('/api/auth/logout', {}).catch(() => undefined);
-  resetRealtime();
-  resetOpenTickets();
-  resetPeople();
+  endSession('signOut');
   await TavrinWidgets.clear().catch(() => undefined);
   await clearOfflineCache();
   await clearSession();

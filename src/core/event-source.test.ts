@@ -47,25 +47,31 @@ describe('AppEventSource', () => {
     source.close();
   });
 
-  it('reconnects 3 s after a drop with the same headers, reporting the drop once', async () => {
-    const token = await signIn();
+  it('reconnects about 3 s after a drop with the token of that moment, reporting the drop once', async () => {
+    await signIn();
     const source = new AppEventSource('/api/internal-chat/calls/stream');
     const errors = jest.fn();
     source.onerror = errors;
     await until(() => source.readyState === AppEventSource.OPEN);
     const before = (await connects()).calls;
-    // A sign-out meanwhile does not change what this stream sends.
-    await clearSession();
-    await service.login();
     const cutAt = Date.now();
     await service.control('stream-cut', { stream: 'calls' });
     await until(() => errors.mock.calls.length === 1);
     expect(source.readyState).toBe(AppEventSource.CONNECTING);
-    await until(() => source.readyState === AppEventSource.OPEN);
+    await until(() => source.readyState === AppEventSource.OPEN, 8000);
     expect(Date.now() - cutAt).toBeGreaterThanOrEqual(RECONNECT_MS - 100);
     expect(errors).toHaveBeenCalledTimes(1);
     expect((await connects()).calls).toBe(before + 1);
-    expect((await headersSeen('/api/internal-chat/calls/stream')).authorization).toBe(`Bearer ${token}`);
+    source.close();
+  });
+
+  it('follows a new sign-in: the stream reconnects at once with the new token', async () => {
+    await signIn();
+    const source = new AppEventSource('/api/internal-chat/stream');
+    await until(() => source.readyState === AppEventSource.OPEN);
+    const second = await signIn();
+    await until(async () => (await headersSeen('/api/internal-chat/stream')).authorization === `Bearer ${second}`);
+    await until(() => source.readyState === AppEventSource.OPEN);
     source.close();
   });
 

@@ -48,3 +48,16 @@ export function apnsEnvOf(readEnvironment: (() => unknown) | null | undefined): 
     return 'production';
   }
 }
+
+/** The scheme, host and port of an http(s) URL in lower case; null for anything else. */
+export function originOf(url: string): string | null {
+  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url);
+  if (!match || match[2] === '' || match[2].includes('@')) return null;
+  return `${match[1]}://${match[2]}`.toLowerCase();
+}
+
+/** Whether a URL points at the service's own origin (the base URL's). */
+export function isOwnOrigin(base: string, url: string): boolean {
+  const own = originOf(base);
+  return own !== null && originOf(url) === own;
+}

@@ -65,6 +65,36 @@ describe('people directory', () => {
     expect(getPeople()).toMatchObject({ people: null, error: 'Справочник недоступен.', at: 0 });
   });
 
+  it.each([
+    ['an HTML page', { raw: '<html>proxy</html>' }],
+    ['an empty body', { raw: '' }],
+    ['a list that is no list', { body: { assignees: { 'u-1': {} } } }],
+  ])('fails a 2xx answer with %s and keeps the staff already loaded', async (_name, answer) => {
+    await refreshPeople();
+    const loaded = getPeople().people;
+    await service.control('fault', { path: '/api/tickets/assignees', status: 200, ...answer });
+    await refreshPeople();
+    expect(getPeople()).toMatchObject({ people: loaded, error: 'Команда не загрузилась.' });
+  });
+
+  it('drops staff items without a usable id', async () => {
+    await service.control('fault', { path: '/api/tickets/assignees', status: 200, body: { assignees: [null, { id: { x: 1 }, name: 'Никто' }, { id: 7, name: 'Ольга' }] } });
+    await refreshPeople();
+    expect(getPeople().people?.map((p) => [p.id, p.name])).toEqual([['7', 'Ольга']]);
+  });
+
+  it('forgets the previous account when the session ends, also when its load answers late', async () => {
+    await refreshPeople();
+    await clearSession();
+    expect(getPeople()).toEqual({ people: null, error: '', at: 0 });
+    await signInTo(service);
+    await service.control('fault', { path: '/api/tickets/assignees', stallMs: 150 });
+    const late = refreshPeople();
+    await clearSession('expired');
+    await late;
+    expect(getPeople().people).toBeNull();
+  });
+
   it('forgets the previous account at sign-out, also when its load answers late', async () => {
     await refreshPeople();
     expect(getPeople().people).not.toBeNull();

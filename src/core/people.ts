@@ -1,6 +1,8 @@
 // The company's staff for pickers and presence, kept no older than 60 s when asked for.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { mobileFetch, MobileApiError } from './api';
+import { createStore } from './store';
+import { useStore } from './use-store';
 import { PRESENCE, presenceInForm, presenceKey, type PresenceKey } from './vocab';
 
 export type Assignee = {
@@ -28,16 +30,13 @@ export const PRESENCE_TONE: Record<PresenceKey, string> = {
   sick: 'var(--tv-violet)',
 };
 
-let state: PeopleState = INITIAL;
-const listeners = new Set<() => void>();
 let inFlight: Promise<void> | null = null;
-// Bumped by reset, so that a load of the previous account is dropped.
-let generation = 0;
-
-function setState(next: PeopleState): void {
-  state = next;
-  for (const listener of [...listeners]) listener();
-}
+// The staff of one company: the session's end forgets them, and a late answer is dropped.
+const store = createStore<PeopleState>('people', () => INITIAL, {
+  onReset: () => {
+    inFlight = null;
+  },
+});
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -54,18 +53,27 @@ export function normalizeAssignee(item: Record<string, unknown>): Assignee {
   };
 }
 
+// An item without a usable id cannot be picked or found: it is dropped.
+function isStaffItem(item: unknown): item is Record<string, unknown> {
+  if (item === null || typeof item !== 'object' || Array.isArray(item)) return false;
+  const { id } = item as { id?: unknown };
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
+
 export function refreshPeople(): Promise<void> {
   if (inFlight) return inFlight;
-  const gen = generation;
-  const load = mobileFetch<{ assignees?: Record<string, unknown>[] }>('/api/tickets/assignees')
+  const generation = store.generation();
+  const load = mobileFetch<{ assignees?: unknown }>('/api/tickets/assignees')
     .then((answer) => {
-      if (gen !== generation) return;
-      const list = Array.isArray(answer.assignees) ? answer.assignees : [];
-      setState({ people: list.map(normalizeAssignee), error: '', at: Date.now() });
+      if (generation !== store.generation()) return;
+      // A 2xx body without the list (a proxy page, an empty body) is a failed load, not "nobody".
+      if (!Array.isArray(answer.assignees)) throw new Error(LOAD_FAILED);
+      const list = answer.assignees.filter(isStaffItem);
+      store.set({ people: list.map(normalizeAssignee), error: '', at: Date.now() });
     })
     .catch((error: unknown) => {
-      if (gen !== generation) return;
-      setState({ ...state, error: error instanceof MobileApiError ? error.message : LOAD_FAILED });
+      if (generation !== store.generation()) return;
+      store.set({ ...store.get(), error: error instanceof MobileApiError ? error.message : LOAD_FAILED });
     })
     .finally(() => {
       if (inFlight === load) inFlight = null;
@@ -76,37 +84,29 @@ export function refreshPeople(): Promise<void> {
 
 function applyFreshness(): void {
   if (inFlight) return;
-  if (state.people === null || Date.now() - state.at > PEOPLE_FRESH_MS) void refreshPeople();
+  const { people, at } = store.get();
+  if (people === null || Date.now() - at > PEOPLE_FRESH_MS) void refreshPeople();
 }
 
-/** Empties the directory at sign-out: the next account must not see this one's staff. */
 export function resetPeople(): void {
-  generation += 1;
-  inFlight = null;
-  setState(INITIAL);
+  store.reset();
 }
 
 export function getPeople(): PeopleState {
-  return state;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return store.get();
 }
 
 export function usePeople(enabled = true): PeopleState {
   useEffect(() => {
     if (enabled) applyFreshness();
   }, [enabled]);
-  return useSyncExternalStore(subscribe, getPeople, getPeople);
+  return useStore(store);
 }
 
 export function personById(id: string | null | undefined): Assignee | null {
-  if (!id || !state.people) return null;
-  return state.people.find((person) => person.id === id) ?? null;
+  const { people } = store.get();
+  if (!id || !people) return null;
+  return people.find((person) => person.id === id) ?? null;
 }
 
 export function presenceLabel(status: string | null | undefined, gender?: string | null): string {

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { createSocket, type RealtimeSocket } from '../platform/socket';
 import { clientIdentity, REALTIME_URL } from './config';
 import { sessionToken } from './session';
+import { onSessionEnd } from './session-lifecycle';
 import { onAppVisibility, appHidden } from './visibility';
 
 export type RealtimeEvent = { type: string; payload: Record<string, unknown> };
@@ -85,7 +86,8 @@ export function subscribeRealtime(callback: Subscriber): () => void {
   open();
   return () => {
     if (!subscribers.delete(callback)) return;
-    if (subscribers.size === 0 && !idleTimer) {
+    // Without a socket (closed with the session) there is nothing to close later.
+    if (subscribers.size === 0 && !idleTimer && socket) {
       idleTimer = setTimeout(() => {
         idleTimer = null;
         if (subscribers.size === 0) close();
@@ -125,6 +127,9 @@ export function wakeRealtime(): void {
 export function resetRealtime(): void {
   close();
 }
+
+// The socket belongs to the session: the next one connects afresh with its own token.
+onSessionEnd('realtime', resetRealtime);
 
 export function setRealtimeSuspendGuard(guard: () => boolean): void {
   suspendGuard = guard;

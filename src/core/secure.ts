@@ -41,10 +41,15 @@ export async function secureGet(key: string): Promise<string | null> {
   }
 }
 
-export async function secureDelete(key: string): Promise<void> {
+/** Never rejects; tells whether the secure item is surely gone. */
+export async function secureDelete(key: string): Promise<boolean> {
   heldThisRun.delete(key);
-  await Promise.all([
-    secureRemove(key).catch(() => undefined),
+  const [removed] = await Promise.all([
+    secureRemove(key).then(
+      () => true,
+      () => false,
+    ),
     Promise.resolve().then(() => kvDelete(FALLBACK_PREFIX + key)).catch(() => undefined),
   ]);
+  return removed;
 }

@@ -1,3 +1,4 @@
+import { deleteItemAsync } from 'expo-secure-store';
 import { kvGet, kvKeys, kvSet } from '../platform/kv';
 import {
   AUTH_KEY, clearSession, getSession, restoreSession, saveSession, saveTrustedDeviceToken, secureDelete, secureGet,
@@ -74,6 +75,22 @@ describe('save, update and clear', () => {
     await saveTrustedDeviceToken(null);
     await saveTrustedDeviceToken('');
     await expect(trustedDeviceToken()).resolves.toBe('trust-1');
+  });
+});
+
+describe('a sign-out always wins', () => {
+  it('does not restore a signed-out session whose secure delete failed, and removes it at the next start', async () => {
+    await saveSession('tok', AUTH);
+    jest.mocked(deleteItemAsync).mockRejectedValueOnce(new Error('keystore busy')).mockRejectedValueOnce(new Error('keystore busy'));
+    await clearSession();
+    expect(secure.map.get(SESSION_KEY)).toBe('tok');
+    await restoreSession();
+    expect(getSession()).toEqual({ status: 'signedOut' });
+    expect(secure.map.has(SESSION_KEY)).toBe(false);
+    // The next sign-in is restored as usual.
+    await saveSession('tok-2', AUTH);
+    await restoreSession();
+    expect(getSession()).toMatchObject({ status: 'signedIn', token: 'tok-2' });
   });
 });
 

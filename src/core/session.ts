@@ -1,6 +1,12 @@
-// The one session of the app, persisted in secure storage.
+// The one session of the app, persisted in secure storage. Every way a session ends (sign-out,
+// a refused token, another account signing in) runs the session lifecycle, so nothing of one
+// account is seen by the next.
+import { kvDelete, kvGet, kvSet } from '../platform/kv';
 import { TavrinWidgets } from '../platform/widgets';
 import { secureDelete, secureGet, secureSet } from './secure';
+import { endSessionState, type SessionEndReason } from './session-lifecycle';
+import { createStore } from './store';
+import { claimOfflineCache } from './tickets-snapshot';
 
 export type SessionAuth = {
   user: { id: string; username: string; email: string; [field: string]: unknown };
@@ -18,66 +24,120 @@ export type SessionState =
 export const SESSION_KEY = 'tavrin.session';
 export const AUTH_KEY = 'tavrin.auth';
 export const TRUSTED_DEVICE_KEY = 'tavrin.trusted-device';
+/**
+ * Set before the secure items are deleted, removed once they surely are (or a new session is
+ * saved): when a delete fails, the next start must not bring the signed-out session back. It
+ * holds no secret.
+ */
+export const SESSION_ENDED_KEY = 'tavrin.session-ended';
 
-let state: SessionState = { status: 'loading' };
-const listeners = new Set<() => void>();
+// The session drives the lifecycle; it is never reset by it.
+const session = createStore<SessionState>('session', () => ({ status: 'loading' }), { session: false });
 
-function setState(next: SessionState): void {
-  state = next;
-  for (const listener of [...listeners]) listener();
+export const sessionStore = session;
+
+// Whether the lifecycle already ran for the session held now: sign-out runs it before it wipes
+// the offline copies, and the clear that follows must not run it twice.
+let endedThisSession = false;
+
+/** Runs the session lifecycle once for the current session. */
+export function endSession(reason: SessionEndReason): void {
+  if (endedThisSession) return;
+  endedThisSession = true;
+  endSessionState(reason);
 }
 
 export function getSession(): SessionState {
-  return state;
+  return session.get();
 }
 
 export function sessionToken(): string | null {
+  const state = session.get();
   return state.status === 'signedIn' ? state.token : null;
 }
 
 export function subscribeSession(callback: () => void): () => void {
-  listeners.add(callback);
-  return () => {
-    listeners.delete(callback);
-  };
+  return session.subscribe(callback);
 }
 
 function parseAuth(text: string): SessionAuth | null {
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as SessionAuth) : null;
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+    const user = (value as { user?: unknown }).user;
+    return user && typeof user === 'object' ? (value as SessionAuth) : null;
   } catch {
     return null;
   }
 }
 
+function endedMark(): boolean {
+  try {
+    return kvGet(SESSION_ENDED_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
+function setEndedMark(on: boolean): void {
+  try {
+    if (on) kvSet(SESSION_ENDED_KEY, '1');
+    else kvDelete(SESSION_ENDED_KEY);
+  } catch {
+    // the secure deletes still run
+  }
+}
+
 export async function restoreSession(): Promise<void> {
+  if (endedMark()) {
+    // A sign-out whose secure delete failed: try again, and stay signed out whatever happens.
+    const removed = await Promise.all([secureDelete(SESSION_KEY), secureDelete(AUTH_KEY)]);
+    if (removed.every(Boolean)) setEndedMark(false);
+    session.set({ status: 'signedOut' });
+    return;
+  }
   const [token, authText] = await Promise.all([secureGet(SESSION_KEY), secureGet(AUTH_KEY)]);
   const auth = token && authText ? parseAuth(authText) : null;
-  setState(token && auth ? { status: 'signedIn', token, auth } : { status: 'signedOut' });
+  endedThisSession = false;
+  session.set(token && auth ? { status: 'signedIn', token, auth } : { status: 'signedOut' });
 }
 
 export async function saveSession(token: string, auth: SessionAuth): Promise<void> {
   await secureSet(SESSION_KEY, token);
   await secureSet(AUTH_KEY, JSON.stringify(auth));
-  setState({ status: 'signedIn', token, auth });
+  setEndedMark(false);
+  const previous = session.get();
+  // A new session starts from nothing: whatever the previous one (or the time signed out) left goes.
+  // It runs even when the previous session's end already did (a sign-in after a sign-out).
+  if (previous.status !== 'signedIn' || previous.token !== token || previous.auth.user?.id !== auth.user?.id) {
+    endedThisSession = false;
+    endSession('accountChange');
+  }
+  // After the resets, so no pending write of the previous user lands after the wipe.
+  await claimOfflineCache(String(auth.user?.id ?? ''));
+  endedThisSession = false;
+  session.set({ status: 'signedIn', token, auth });
 }
 
 export async function updateAuth(patch: Partial<SessionAuth>): Promise<void> {
-  const current = state;
+  const current = session.get();
   if (current.status !== 'signedIn') return;
   const auth = { ...current.auth, ...patch };
   await secureSet(AUTH_KEY, JSON.stringify(auth)).catch(() => undefined);
   // A sign-out that landed meanwhile wins.
-  if (state !== current) return;
-  setState({ ...current, auth });
+  if (session.get() !== current) return;
+  session.set({ ...current, auth });
 }
 
 export async function clearSession(reason?: string): Promise<void> {
   TavrinWidgets.clear().catch(() => undefined);
-  await Promise.all([secureDelete(SESSION_KEY), secureDelete(AUTH_KEY)]);
-  if (state.status === 'signedOut') return;
-  setState(reason === undefined ? { status: 'signedOut' } : { status: 'signedOut', reason });
+  setEndedMark(true);
+  const removed = await Promise.all([secureDelete(SESSION_KEY), secureDelete(AUTH_KEY)]);
+  if (removed.every(Boolean)) setEndedMark(false);
+  const previous = session.get();
+  if (previous.status === 'signedOut') return;
+  session.set(reason === undefined ? { status: 'signedOut' } : { status: 'signedOut', reason });
+  if (previous.status === 'signedIn') endSession(reason === 'expired' ? 'expired' : 'signOut');
 }
 
 export function trustedDeviceToken(): Promise<string | null> {

@@ -1,12 +1,7 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
-import { setBadgeCountAsync } from 'expo-notifications';
 import { requestsTo, startTestService, type TestService, signInTo } from '../../test/service';
-import { getOpenTickets, resetOpenTickets } from '../tickets/store/open-tickets';
-import { needsMyAttention } from '../tickets/model/folders';
 import { resetRealtime } from './realtime';
 import { clearSession } from './session';
-import { getTasksCount, refreshTasksCount, useTicketsBadge } from './tab-badges';
-import { tabMeta } from './tab-meta';
+import { getTasksCount, refreshTasksCount } from './tab-badges';
 
 let service: TestService;
 
@@ -21,10 +16,8 @@ beforeEach(async () => {
   await signInTo(service);
   await service.control('clear-requests');
   await service.control('clear-faults');
-  jest.mocked(setBadgeCountAsync).mockClear();
 });
 afterEach(async () => {
-  resetOpenTickets();
   await clearSession();
 });
 
@@ -61,19 +54,6 @@ describe('show-badges switch', () => {
   });
 });
 
-describe('tickets count and the icon badge', () => {
-  it('counts the tickets that need me and keeps the icon badge on that count', async () => {
-    const hook = await renderHook(() => useTicketsBadge());
-    expect(hook.result.current).toBe(0);
-    expect(setBadgeCountAsync).not.toHaveBeenCalled();
-    await waitFor(() => expect(getOpenTickets().tickets).not.toBeNull());
-    const expected = (getOpenTickets().tickets ?? []).filter((t) => needsMyAttention(t, 'u-admin')).length;
-    expect(expected).toBeGreaterThan(0);
-    await waitFor(() => expect(hook.result.current).toBe(expected));
-    expect(setBadgeCountAsync).toHaveBeenLastCalledWith(expected);
-  });
-});
-
 describe('tasks count', () => {
   it('reads the unread tasks, treats a non-number as 0, and never runs two requests at once', async () => {
     await refreshTasksCount();
@@ -90,23 +70,5 @@ describe('tasks count', () => {
     await service.control('fault', { path: '/api/notifications/unread', status: 500 });
     await refreshTasksCount();
     expect(getTasksCount()).toBe(3);
-  });
-});
-
-describe('tab meta', () => {
-  const counts = { tickets: 4, chat: 2, tasks: 0 };
-  const drawn = (meta: ReturnType<typeof tabMeta>) => Object.entries(meta).filter(([, entry]) => entry).map(([name]) => name);
-
-  it('draws five tabs on the phone, four without chat access, the meetings tab only on desktop', () => {
-    expect(drawn(tabMeta(counts, { showBadges: true, chatForbidden: false, desktop: false }))).toEqual(['tickets', 'chat', 'calls', 'tasks', 'me']);
-    expect(drawn(tabMeta(counts, { showBadges: true, chatForbidden: true, desktop: false }))).toEqual(['tickets', 'calls', 'tasks', 'me']);
-    expect(drawn(tabMeta(counts, { showBadges: true, chatForbidden: false, desktop: true }))).toContain('meet');
-  });
-
-  it('shows counts above zero, and none while the switch is off', () => {
-    const on = tabMeta(counts, { showBadges: true, chatForbidden: false, desktop: false });
-    expect([on.tickets?.badge, on.chat?.badge, on.tasks?.badge]).toEqual([4, 2, undefined]);
-    const off = tabMeta(counts, { showBadges: false, chatForbidden: false, desktop: false });
-    expect([off.tickets?.badge, off.chat?.badge]).toEqual([undefined, undefined]);
   });
 });

@@ -1,36 +1,15 @@
-// The counts behind the tab badges, the user's switch that hides them, and the
-// app icon badge that always follows the tickets count.
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { setAppBadge } from '../platform/app-badge';
+// The counts behind the tab badges and the user's switch that hides them. Subsystems register
+// the count of their tab (registerTabBadge); the tasks count of the tab bar lives here.
+import { useEffect, useSyncExternalStore } from 'react';
 import { onAppStateChange } from '../platform/app-state';
 import { kvGet, kvSet } from '../platform/kv';
-import { needsMyAttention } from '../tickets/model/folders';
-import { useOpenTickets } from '../tickets/store/open-tickets';
 import { mobileFetch } from './api';
-import { useMe } from './me';
 import { useRealtime } from './realtime';
+import { createStore, type Store } from './store';
+import { useStore } from './use-store';
 
 export const TAB_BADGES_KEY = 'tavrin.tab-badges';
 export const TASKS_REFRESH_MS = 60000;
-
-function createValue<T>(initial: T) {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set: (next: T) => {
-      if (Object.is(next, value)) return;
-      value = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
 
 function readSwitch(): boolean {
   try {
@@ -40,9 +19,34 @@ function readSwitch(): boolean {
   }
 }
 
-const showBadges = createValue(readSwitch());
-const tasksCount = createValue(0);
+// A device preference: it outlives the session.
+const showBadges = createStore('tab-badges-switch', readSwitch, { session: false });
+// The unread tasks of the signed-in user; the next account starts from 0.
 let tasksInFlight = false;
+const tasksCount = createStore('tasks-count', () => 0, {
+  onReset: () => {
+    tasksInFlight = false;
+  },
+});
+
+type BadgeSource = Pick<Store<number>, 'get' | 'subscribe'>;
+const registry = createStore<Readonly<Record<string, BadgeSource>>>('tab-badge-registry', () => ({}), { session: false });
+
+/** A subsystem names the count of its tab; the tab bar reads it through useTabBadge. */
+export function registerTabBadge(tab: string, source: BadgeSource): () => void {
+  registry.update((current) => ({ ...current, [tab]: source }));
+  return () => {
+    if (registry.get()[tab] !== source) return;
+    registry.update(({ [tab]: _gone, ...rest }) => rest);
+  };
+}
+
+const noSource: BadgeSource = { get: () => 0, subscribe: () => () => undefined };
+
+export function useTabBadge(tab: string): number {
+  const source = useStore(registry, (all) => all[tab] ?? noSource);
+  return useSyncExternalStore(source.subscribe, source.get, source.get);
+}
 
 export function setShowTabBadges(on: boolean): void {
   try {
@@ -58,20 +62,21 @@ export function showTabBadges(): boolean {
 }
 
 export function useShowTabBadges(): boolean {
-  return useSyncExternalStore(showBadges.subscribe, showBadges.get, showBadges.get);
+  return useStore(showBadges);
 }
 
 /** One request at a time across every user of the count; a skipped refresh is not queued. */
 export async function refreshTasksCount(): Promise<void> {
   if (tasksInFlight) return;
   tasksInFlight = true;
+  const generation = tasksCount.generation();
   try {
     const answer = await mobileFetch<{ tasks?: unknown }>('/api/notifications/unread');
-    tasksCount.set(typeof answer.tasks === 'number' ? answer.tasks : 0);
+    if (generation === tasksCount.generation()) tasksCount.set(typeof answer.tasks === 'number' ? answer.tasks : 0);
   } catch {
     // keeps the last count
   } finally {
-    tasksInFlight = false;
+    if (generation === tasksCount.generation()) tasksInFlight = false;
   }
 }
 
@@ -94,19 +99,5 @@ export function useTasksBadge(): number {
   useRealtime((event) => {
     if (event.type === 'notification.created' || event.type === 'resync') void refreshTasksCount();
   });
-  return useSyncExternalStore(tasksCount.subscribe, tasksCount.get, tasksCount.get);
-}
-
-export function useTicketsBadge(): number {
-  const { tickets } = useOpenTickets();
-  const me = useMe();
-  const count = useMemo(
-    () => (tickets && me.userId ? tickets.filter((ticket) => needsMyAttention(ticket, me.userId as string)).length : 0),
-    [tickets, me.userId],
-  );
-  useEffect(() => {
-    // The icon badge follows the count whatever the switch says, once a list exists.
-    if (tickets) setAppBadge(count).catch(() => undefined);
-  }, [tickets, count]);
-  return count;
+  return useStore(tasksCount);
 }

@@ -1,26 +1,25 @@
-// The offline copy's stored form: the tickets without their message texts.
-import type { Ticket } from '../tickets/model/ticket';
-
-export type TicketsSnapshot = { savedAt: number; tickets: Ticket[] };
+// The offline copy's stored form: the tickets without their message texts. Core knows no ticket
+// shape: the tickets store reads what comes back with its own reader.
+export type TicketsSnapshot = { savedAt: number; tickets: unknown[] };
 
 const MESSAGE_FIELDS: ReadonlySet<string> = new Set(['last_message_preview', 'first_message_body', 'last_message', 'last_message_author_name']);
 
-export function stripMessageText(ticket: Ticket): Ticket {
+export function stripMessageText<T extends object>(ticket: T): T {
   // Copied key by key: deleting from a spread copy makes every later read and
   // the snapshot's JSON write noticeably slower for thousands of tickets.
   const copy: Record<string, unknown> = {};
   for (const key in ticket) {
     if (!MESSAGE_FIELDS.has(key)) copy[key] = (ticket as unknown as Record<string, unknown>)[key];
   }
-  return copy as unknown as Ticket;
+  return copy as unknown as T;
 }
 
-export function snapshotText(tickets: Ticket[], savedAt: number): string {
+export function snapshotText(tickets: readonly object[], savedAt: number): string {
   return joinSnapshot(savedAt, [ticketsFragment(tickets)]);
 }
 
 /** The JSON of some tickets without the list's brackets, to be joined with others. */
-export function ticketsFragment(tickets: Ticket[]): string {
+export function ticketsFragment(tickets: readonly object[]): string {
   return JSON.stringify(tickets.map(stripMessageText)).slice(1, -1);
 }
 

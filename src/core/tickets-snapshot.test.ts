@@ -1,11 +1,10 @@
 import { kvGet, kvSet } from '../platform/kv';
-import type { Ticket } from '../tickets/model/ticket';
 import { clearOfflineCache, loadTicketsSnapshot, saveTicketsSnapshot, saveTicketsSnapshotInSteps, stripMessageText } from './tickets-snapshot';
 
 const ticket = {
   id: 'tk-1', code: 'T-1', title: 'Тема', status: 'Новый', last_message: 'Привет', last_message_preview: 'Привет',
   first_message_body: 'Здравствуйте', last_message_author_name: 'Ольга',
-} as Ticket;
+};
 
 describe('offline tickets snapshot', () => {
   it('saves without message texts and keeps every other field', async () => {
@@ -13,7 +12,7 @@ describe('offline tickets snapshot', () => {
     const snapshot = await loadTicketsSnapshot('u-1');
     expect(snapshot?.tickets).toEqual([{ id: 'tk-1', code: 'T-1', title: 'Тема', status: 'Новый' }]);
     expect(typeof snapshot?.savedAt).toBe('number');
-    expect(stripMessageText({ id: 'x', code: 'X' } as Ticket)).toEqual({ id: 'x', code: 'X' });
+    expect(stripMessageText({ id: 'x', code: 'X' })).toEqual({ id: 'x', code: 'X' });
   });
 
   it.each([
@@ -43,7 +42,7 @@ describe('offline tickets snapshot', () => {
 });
 
 describe('stepped write', () => {
-  const many = Array.from({ length: 950 }, (_, i) => ({ ...ticket, id: `tk-${i}`, code: `T-${i}` }) as Ticket);
+  const many = Array.from({ length: 950 }, (_, i) => ({ ...ticket, id: `tk-${i}`, code: `T-${i}` }));
 
   it('writes the same copy as a single write, in steps after the current task', async () => {
     saveTicketsSnapshotInSteps('u-5', many);

@@ -1,6 +1,5 @@
 // The offline copy of the open tickets, one per user, without message texts.
 import { kvDelete, kvGet, kvKeys, kvSet } from '../platform/kv';
-import type { Ticket } from '../tickets/model/ticket';
 import { SNAPSHOT_STEP } from './snapshot-step';
 import { joinSnapshot, parseSnapshot, snapshotText, ticketsFragment, type TicketsSnapshot } from './tickets-snapshot-format';
 
@@ -10,7 +9,7 @@ export const OFFLINE_PREFIX = 'offline:';
 
 const keyFor = (userId: string) => `${OFFLINE_PREFIX}tickets:${userId}`;
 
-export async function saveTicketsSnapshot(userId: string | null | undefined, tickets: Ticket[]): Promise<void> {
+export async function saveTicketsSnapshot(userId: string | null | undefined, tickets: readonly object[]): Promise<void> {
   if (!userId) return;
   try {
     kvSet(keyFor(userId), snapshotText(tickets, Date.now()));
@@ -25,7 +24,7 @@ export async function saveTicketsSnapshot(userId: string | null | undefined, tic
  * tickets never holds the screen for longer than a frame. The returned function
  * cancels a write that has not finished; the old copy then stays.
  */
-export function saveTicketsSnapshotInSteps(userId: string | null | undefined, tickets: Ticket[]): () => void {
+export function saveTicketsSnapshotInSteps(userId: string | null | undefined, tickets: readonly object[]): () => void {
   if (!userId) return () => undefined;
   const savedAt = Date.now();
   const fragments: string[] = [];
@@ -58,6 +57,20 @@ export async function loadTicketsSnapshot(userId: string | null | undefined): Pr
     return parseSnapshot(kvGet(keyFor(userId)));
   } catch {
     return null;
+  }
+}
+
+// Whose offline data the device holds. Drafts are not kept per user, so when another user signs
+// in, everything of the previous one goes (a sign-out has wiped it already).
+export const OFFLINE_OWNER_KEY = 'tavrin.offline-owner';
+
+export async function claimOfflineCache(userId: string): Promise<void> {
+  try {
+    const owner = kvGet(OFFLINE_OWNER_KEY);
+    if (owner !== null && owner !== userId) await clearOfflineCache();
+    kvSet(OFFLINE_OWNER_KEY, userId);
+  } catch {
+    // a failed read or write leaves the copies as they are
   }
 }
 

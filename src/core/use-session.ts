@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { getSession, subscribeSession, type SessionState } from './session';
+import { sessionStore, type SessionState } from './session';
+import { useStore } from './use-store';
 
 export function useSession(): SessionState {
-  return useSyncExternalStore(subscribeSession, getSession, getSession);
+  return useStore(sessionStore);
 }

@@ -4,6 +4,8 @@ import { zonedTimeToUtc } from './zoned';
 
 export type DateLike = Date | number | string | null | undefined;
 
+const LAST_SHOWABLE_MS = 8.64e15 - 2 * 86_400_000;
+
 // A date-time without an offset means the device's clock, as ECMAScript says; it is read
 // through the device-zone seam rather than left to the engine.
 const LOCAL_DATE_TIME = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?$/;
@@ -26,7 +28,8 @@ export function toDate(value: DateLike | unknown): Date | null {
   else if (typeof value === 'number') ms = value;
   else if (typeof value === 'string') ms = parseText(value);
   else return null;
-  if (!Number.isFinite(ms) || Math.abs(ms) > 8.64e15) return null;
+  // The edges of the Date range are no instants a screen can show: a zone shift would leave it.
+  if (!Number.isFinite(ms) || Math.abs(ms) > LAST_SHOWABLE_MS) return null;
   return value instanceof Date ? value : new Date(ms);
 }
 

@@ -1,5 +1,7 @@
-// The user's theme choice, kept in the key-value store and applied app-wide.
-import { useSyncExternalStore } from 'react';
+// The user's theme choice, kept in the key-value store and applied app-wide. A device
+// preference: it outlives every session.
+import { createStore } from '../core/store';
+import { useStore } from '../core/use-store';
 import { setAppColorScheme } from '../platform/color-scheme';
 import { kvGet, kvSet } from '../platform/kv';
 
@@ -26,33 +28,28 @@ function apply(pref: ThemePreference): void {
   setAppColorScheme(pref === 'system' ? 'unspecified' : pref);
 }
 
-let preference: ThemePreference = readStored();
-apply(preference);
-const listeners = new Set<() => void>();
+const preference = createStore<ThemePreference>('theme-preference', readStored, { session: false });
+apply(preference.get());
 
 export function themePreference(): ThemePreference {
-  return preference;
+  return preference.get();
 }
 
 export function setThemePreference(pref: ThemePreference): void {
-  if (pref === preference) return;
-  preference = pref;
+  if (pref === preference.get()) return;
   apply(pref);
   try {
     kvSet(THEME_KEY, pref);
   } catch {
     // the choice still holds for this run
   }
-  for (const listener of [...listeners]) listener();
+  preference.set(pref);
 }
 
 export function subscribeThemePreference(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return preference.subscribe(listener);
 }
 
 export function useThemePreference(): ThemePreference {
-  return useSyncExternalStore(subscribeThemePreference, themePreference, themePreference);
+  return useStore(preference);
 }

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AppServices from '../../core/AppServices';
+import { screenInBoundary } from '../../ui/error-boundary';
 import { useTheme } from '../../ui/theme';
 
 export default function AppLayout() {
@@ -11,7 +12,7 @@ export default function AppLayout() {
     <>
       <AppServices />
       <View style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right, backgroundColor: theme.colors.canvas }]}>
-        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
+        <Stack screenLayout={screenInBoundary} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="call" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', gestureEnabled: false }} />
         </Stack>

@@ -1,6 +1,6 @@
 import type { Ticket } from '../model/ticket';
 import {
-  appendPage, chipCounts, computeRows, listAddress, listFooter, listSource, pageFromAnswer, pageFromFailure,
+  appendPage, chipCounts, computeRows, listAddress, listFooter, listSource, pageFromAnswer, pageFromFailure, readPage,
   type PageRecord,
 } from './list-data';
 
@@ -88,5 +88,24 @@ describe('footer', () => {
   it('counts what the service has beyond the loaded items, never below zero', () => {
     const page = pageFromAnswer('/u', { tickets: [t('a'), t('b')], total: 1, has_more: true }, 1);
     expect(listFooter('closed', 2, 60, page)).toEqual({ kind: 'service', rest: 0 });
+  });
+});
+
+describe('page answers', () => {
+  it.each([
+    ['an HTML page', '<html></html>'],
+    ['an empty body', {}],
+    ['a maintenance notice', { maintenance: true }],
+  ])('take %s for no page', (_name, body) => {
+    expect(readPage(body)).toBeNull();
+  });
+
+  it('reads the tickets of a page and ignores counts of the wrong type', () => {
+    expect(readPage({ tickets: [null, { id: 'tk-1', code: 'T-1', title: {} }], total: '9', has_more: 'yes', next_offset: 50 })).toEqual({
+      tickets: [{ id: 'tk-1', code: 'T-1' }],
+      total: undefined,
+      has_more: false,
+      next_offset: 50,
+    });
   });
 });

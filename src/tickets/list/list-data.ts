@@ -1,6 +1,7 @@
 // Which tickets the tickets list shows, where it takes them from, and its pages.
 import { FROM_OPEN, inFolder, isClosed, statusKeyOf, type TicketFolderId } from '../model/folders';
 import type { Ticket, TicketPatch } from '../model/ticket';
+import { readTicketsAnswer } from '../store/ticket-reader';
 
 export const STORE_PAGE = 60;
 export const SERVICE_PAGE = 50;
@@ -60,6 +61,19 @@ export function formEncode(value: string): string {
 
 export function pageAddress(address: string, offset: number): string {
   return `${address}&offset=${offset}`;
+}
+
+/** A page answer with its tickets read, or null when the body is no ticket page at all. */
+export function readPage(body: unknown): (TicketListPage & { tickets: Ticket[] }) | null {
+  const tickets = readTicketsAnswer(body);
+  if (!tickets) return null;
+  const { total, has_more, next_offset } = body as TicketListPage;
+  return {
+    tickets,
+    total: typeof total === 'number' && Number.isFinite(total) ? total : undefined,
+    has_more: has_more === true,
+    next_offset: typeof next_offset === 'number' && Number.isFinite(next_offset) ? next_offset : undefined,
+  };
 }
 
 export function pageFromAnswer(url: string, answer: TicketListPage, now: number): PageRecord {

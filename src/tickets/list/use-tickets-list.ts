@@ -2,20 +2,23 @@
 // the store rows, the local row changes and the refresh.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { mobileFetch } from '../../core/api';
+import { createDebounce } from '../../core/debounce';
 import { useMe } from '../../core/me';
 import { useDebounced, useNow } from '../../core/mobile-data';
 import { useRealtime } from '../../core/realtime';
 import { toast } from '../../ui/toast';
 import type { TicketFolderId } from '../model/folders';
 import {
-  appendPage, chipCounts, computeRows, listAddress, listFooter, listSource, MORE_FAILED, pageAddress, pageFromAnswer,
-  pageFromFailure, STORE_PAGE, type ListPanel, type Overrides, type PageRecord, type TicketListPage,
+  appendPage, chipCounts, computeRows, LIST_LOAD_FAILED, listAddress, listFooter, listSource, MORE_FAILED, pageAddress, pageFromAnswer,
+  pageFromFailure, readPage, STORE_PAGE, type ListPanel, type Overrides, type PageRecord,
 } from './list-data';
 import { useOpenTickets } from '../store/open-tickets';
 import type { Ticket, TicketPatch } from '../model/ticket';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 export const LIST_RELOAD_MS = 500;
+/** A steady stream of ticket events still reloads the page at least this often. */
+export const LIST_RELOAD_MAX_WAIT_MS = 2000;
 export const LIST_TICK_MS = 30000;
 
 const isTicketEvent = (type: string) => type === 'resync' || type === 'message.created' || type === 'favorite.updated' || type.startsWith('ticket.');
@@ -46,8 +49,13 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
   useEffect(() => {
     if (!address) return undefined;
     const controller = new AbortController();
-    mobileFetch<TicketListPage>(pageAddress(address, 0), { signal: controller.signal }).then(
-      (answer) => setRecord(pageFromAnswer(address, answer, Date.now())),
+    mobileFetch(pageAddress(address, 0), { signal: controller.signal }).then(
+      (body) => {
+        const answer = readPage(body);
+        // A 2xx body that is no ticket page fails the load; the rows already shown stay.
+        if (answer) setRecord(pageFromAnswer(address, answer, Date.now()));
+        else setRecord((previous) => pageFromFailure(address, previous, new Error(LIST_LOAD_FAILED)));
+      },
       (error: unknown) => {
         if (!controller.signal.aborted) setRecord((previous) => pageFromFailure(address, previous, error));
       },
@@ -57,29 +65,23 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
 
   const reload = useCallback(() => setReloadCounter((n) => n + 1), []);
 
-  // Service pages follow ticket events 500 ms after the last of a burst.
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Service pages follow ticket events 500 ms after the last of a burst, and at least every 2 s
+  // while events keep coming.
+  const debounce = useRef<ReturnType<typeof createDebounce> | null>(null);
+  debounce.current ??= createDebounce(LIST_RELOAD_MS, LIST_RELOAD_MAX_WAIT_MS, reload);
   useRealtime((event) => {
     if (!address || !isTicketEvent(event.type)) return;
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      reload();
-    }, LIST_RELOAD_MS);
+    debounce.current?.poke();
   });
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  useEffect(() => () => debounce.current?.cancel(), []);
 
   const loadMore = useCallback(async () => {
     const current = page;
     if (!address || !current || !current.hasMore || loadingMore) return;
     setLoadingMore(true);
     try {
-      const answer = await mobileFetch<TicketListPage>(pageAddress(address, current.nextOffset));
+      const answer = readPage(await mobileFetch(pageAddress(address, current.nextOffset)));
+      if (!answer) throw new Error(MORE_FAILED);
       setRecord((latest) => (latest && latest.url === address ? appendPage(latest, answer) : latest));
     } catch {
       toast(MORE_FAILED, { tone: 'danger' });

@@ -64,4 +64,20 @@ describe('composeMessageHtml attachments', () => {
         '<p><a class="wiki-file-link" href="https://cdn.ru/f?a=1&amp;b=2" target="_blank" rel="noopener noreferrer">Счёт &quot;май&quot;.pdf</a></p>',
     );
   });
+
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)'],
+    ['javascript: in capitals with blanks', '  JavaScript:alert(1)'],
+    ['data:', 'data:text/html;base64,PHNjcmlwdD4='],
+    ['a tab inside the scheme', 'java\tscript:alert(1)'],
+    ['another host without a scheme', '//evil.ru/f.pdf'],
+    ['file:', 'file:///data/data/app/secret'],
+  ])('writes a file with a %s address as its name alone', (_name, url) => {
+    expect(composeMessageHtml('', [{ url, name: 'отчёт.pdf' }])).toBe('<p>отчёт.pdf</p>');
+    expect(composeMessageHtml('', [{ url, name: 'x', inline: true }])).toBe('<p>x</p>');
+  });
+
+  it.each(['mailto:anna@romashka.ru', 'tel:+74950000000', '/api/files/f-1', 'HTTPS://cdn.ru/a.pdf'])('links %s', (url) => {
+    expect(composeMessageHtml('', [{ url, name: 'f' }])).toContain(`href="${url}"`);
+  });
 });

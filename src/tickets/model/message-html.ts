@@ -1,4 +1,5 @@
 // The HTML body of a ticket reply or note, built from plain text and attachments.
+import { isSafeLink } from '../../core/safe-link';
 
 export interface MessageAttachment {
   url: string;
@@ -48,8 +49,10 @@ function paragraphsOf(text: string): string[] {
 }
 
 function attachmentHtml(file: MessageAttachment): string {
-  const url = escapeHtml(file.url);
   const name = escapeHtml(file.name);
+  // A file whose address is no web, mail, phone or own link goes in as its name alone.
+  if (!isSafeLink(file.url)) return `<p>${name}</p>`;
+  const url = escapeHtml(file.url.trim());
   if (file.inline) return `<img src="${url}" alt="${name}">`;
   return `<p><a class="wiki-file-link" href="${url}" ${LINK_ATTRS}>${name}</a></p>`;
 }

@@ -1,7 +1,7 @@
 import { findTicket, ticketsOf } from '../../../dev-service/routes/tickets';
 import { requestsTo, startTestService, TEST_AUTH, type TestService, signInTo } from '../../../test/service';
 import { clearSession, saveSession } from '../../core/session';
-import { playAppSound } from '../../notifications/sounds';
+import { playAppSound } from '../../notifications';
 import { formatDelayed } from '../../time/format';
 import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';
@@ -22,7 +22,7 @@ import type { Ticket, TicketPatch } from '../model/ticket';
 
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../ui/haptics', () => ({ haptic: jest.fn() }));
-jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
+jest.mock('../../notifications', () => ({ playAppSound: jest.fn() }));
 
 const toastMock = toast as jest.Mock;
 const hapticMock = haptic as jest.Mock;
@@ -169,6 +169,16 @@ describe('operations that the service accepts', () => {
 });
 
 describe('failures put the old values back', () => {
+  it.each(['..', '.'])('sends nothing for a ticket whose code is %j: it would step out of the ticket', async (code) => {
+    const h = holder('T-1042');
+    const ticket = { ...h.ticket, code };
+    await expect(closeTicket(ticket, h.apply)).resolves.toBe(false);
+    await expect(takeTicket(ticket, ME, h.apply)).resolves.toBe(false);
+    expect(await requestsTo(service, '/api/tickets')).toEqual([]);
+    expect(h.copy()).toEqual(h.ticket);
+    expect(toasts().every(([, tone]) => tone === 'danger')).toBe(true);
+  });
+
   it('restores the three fields of a refused take and shows the service text', async () => {
     await fault('/api/tickets/T-1042/assign', 500, { error: 'База недоступна.' });
     const h = holder('T-1042');

@@ -3,8 +3,9 @@
 // the old values back and shows the error. None rejects: the result says whether the
 // service accepted the change.
 import { jsonBody, mobileFetch, postJson } from '../../core/api';
+import { pathId } from '../../core/path-id';
 import { PRIORITY, STATUS, type PriorityKey, type TicketStatusKey } from '../../core/vocab';
-import { playAppSound } from '../../notifications/sounds';
+import { playAppSound } from '../../notifications';
 import { formatDelayed } from '../../time/format';
 import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';
@@ -12,7 +13,6 @@ import { handOverRefusedClose, missingFieldsOf } from './close-refusal';
 import { GENERIC_FAILURE, toastDone, toastError } from './feedback';
 import { patchOpenTicket } from '../store/open-tickets';
 import { TICKET_STATUS, type Ticket, type TicketPatch } from '../model/ticket';
-
 
 /** Merges a patch into every copy of the ticket the caller shows and into the open-tickets store. */
 export type TicketApply = (patch: TicketPatch) => void;
@@ -47,7 +47,8 @@ export function storeApply(ticketId: string, also?: TicketApply): TicketApply {
 
 function basePath(ticket: Ticket): string {
   const ref = ticket.code ? ticket.code : ticket.id;
-  return `/api/tickets/${encodeURIComponent(String(ref))}`;
+  // pathId refuses "." and "..": "/api/tickets/../close" must never become "/api/close".
+  return `/api/tickets/${pathId(ref)}`;
 }
 
 /** The values that the ticket held, as passed, for every field the patch sets. */

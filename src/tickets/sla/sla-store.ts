@@ -1,52 +1,35 @@
-// The company SLA, read from the ticketing settings once per app run and kept until the app ends.
-import { useEffect, useSyncExternalStore } from 'react';
+// The company SLA, read from the ticketing settings once per session: another account may
+// belong to another company, so the session's end forgets it.
+import { useEffect } from 'react';
 import { mobileFetch } from '../../core/api';
-import { sessionToken, subscribeSession } from '../../core/session';
+import { createStore } from '../../core/store';
+import { useStore } from '../../core/use-store';
 import { companySlaFromAnswer, type CompanySla } from './sla-policy';
 
-let value: CompanySla | null = null;
 let started = false;
-const listeners = new Set<() => void>();
-// Another account may belong to another company: its policy is read afresh.
-let tokenSeen = sessionToken();
-let generation = 0;
-subscribeSession(() => {
-  const token = sessionToken();
-  if (token === tokenSeen) return;
-  tokenSeen = token;
-  generation += 1;
-  started = false;
-  if (value === null) return;
-  value = null;
-  for (const listener of [...listeners]) listener();
+const store = createStore<CompanySla | null>('company-sla', () => null, {
+  onReset: () => {
+    started = false;
+  },
 });
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
 export function getCompanySla(): CompanySla | null {
-  return value;
+  return store.get();
 }
 
 /** One request at a time; a failure lets the next user try again, an answer without settings does not. */
 export function requestCompanySla(): void {
   if (started) return;
   started = true;
-  const gen = generation;
+  const generation = store.generation();
   mobileFetch('/api/ticketing/settings').then(
     (answer) => {
-      if (gen !== generation) return;
+      if (generation !== store.generation()) return;
       const company = companySlaFromAnswer(answer);
-      if (!company) return;
-      value = company;
-      for (const listener of [...listeners]) listener();
+      if (company) store.set(company);
     },
     () => {
-      if (gen === generation) started = false;
+      if (generation === store.generation()) started = false;
     },
   );
 }
@@ -55,5 +38,5 @@ export function useSlaPolicy(): CompanySla | null {
   useEffect(() => {
     requestCompanySla();
   }, []);
-  return useSyncExternalStore(subscribe, getCompanySla, getCompanySla);
+  return useStore(store);
 }

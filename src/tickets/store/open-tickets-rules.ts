@@ -36,3 +36,14 @@ export function applyIdsAnswer(held: Ticket[], ids: string[], answer: Ticket[]):
   for (const [id, ticket] of fresh) if (!seen.has(id) && !isClosed(ticket)) next.push(ticket);
   return inActivityOrder(next);
 }
+
+/**
+ * A full list answer laid over the held list: tickets that a newer reload by ids set (or
+ * removed) since the full load was asked for keep their held state.
+ */
+export function mergeFullAnswer(held: Ticket[] | null, answer: Ticket[], newer: ReadonlySet<string>): Ticket[] {
+  if (!held || newer.size === 0) return inActivityOrder(answer);
+  const next = answer.filter((ticket) => !newer.has(String(ticket.id)));
+  for (const ticket of held) if (newer.has(String(ticket.id))) next.push(ticket);
+  return inActivityOrder(next);
+}

@@ -13,12 +13,17 @@ import type { Ticket } from '../model/ticket';
 
 let service: TestService;
 let connected = false;
-let appStateListener: ((state: AppStateStatus) => void) | null = null;
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+function setAppState(state: AppStateStatus): void {
+  (AppState as { currentState: AppStateStatus }).currentState = state;
+  for (const listener of [...appStateListeners]) listener(state);
+}
 
 beforeAll(async () => {
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
+    const typed = listener as (state: AppStateStatus) => void;
+    appStateListeners.add(typed);
+    return { remove: () => appStateListeners.delete(typed) } as unknown as ReturnType<typeof AppState.addEventListener>;
   });
   service = await startTestService();
   onRealtimeSocket((socket) => {
@@ -102,10 +107,8 @@ describe('realtime batching', () => {
       await emit('ticket.updated', { id: 'tk-1042' });
       await wait(50);
       // Back from the background: the socket emits resync at once.
-      (AppState as { currentState: AppStateStatus }).currentState = 'background';
-      appStateListener?.('background');
-      (AppState as { currentState: AppStateStatus }).currentState = 'active';
-      appStateListener?.('active');
+      setAppState('background');
+      setAppState('active');
     }],
   ])('makes a full load and nothing by ids for %s', async (_name, send) => {
     await startLive();
@@ -195,5 +198,73 @@ describe('activity order', () => {
       { id: 'd', code: 'D' },
     ] as Ticket[];
     expect(inActivityOrder(list).map((t) => t.id)).toEqual(['c', 'b', 'a', 'd']);
+  });
+});
+
+describe('answers that are no ticket list', () => {
+  it.each([
+    ['an HTML page of a captive portal', { raw: '<html><body>Войдите в сеть Wi-Fi</body></html>' }],
+    ['an empty body', { raw: '' }],
+    ['a maintenance notice', { body: { maintenance: true } }],
+    ['tickets that are no list', { body: { tickets: { 'tk-1042': {} } } }],
+  ])('keep the list and the offline copy for %s, with the error', async (_name, answer) => {
+    await startLive();
+    await until(() => kvGet('offline:tickets:u-admin') !== null);
+    const held = getOpenTickets().tickets;
+    const copy = kvGet('offline:tickets:u-admin');
+    await service.control('fault', { path: '/api/tickets', status: 200, ...answer });
+    await refreshOpenTickets();
+    expect(getOpenTickets()).toMatchObject({ tickets: held, error: 'Не удалось загрузить тикеты.' });
+    expect(kvGet('offline:tickets:u-admin')).toBe(copy);
+  });
+
+  it('keeps the asked-for ticket when a reload by ids answers with no list', async () => {
+    await startLive();
+    await service.control('fault', { path: '/api/tickets', status: 200, raw: '<html></html>' });
+    await emit('ticket.updated', { id: 'tk-1042' });
+    await until(async () => (await ticketRequests()).length === 1);
+    // One more round trip to the service: the answer of the reload has arrived by then.
+    await service.control('clear-requests');
+    expect(findOpenTicket('tk-1042')).not.toBeNull();
+  });
+});
+
+describe('ordering', () => {
+  it('never lets a slow full load bring back a ticket closed while it ran', async () => {
+    await startLive();
+    expect(findOpenTicket('tk-1042')).not.toBeNull();
+    // The full list is made now, before the close, and reaches the app only after it.
+    const realFetch = globalThis.fetch;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...args) => {
+      const response = await realFetch(...args);
+      await gate;
+      return response;
+    });
+    const slow = refreshOpenTickets();
+    await until(async () => (await ticketRequests()).length === 1);
+    await service.control('ticket', { id: 'tk-1042', status: 'Закрыт' });
+    await until(() => findOpenTicket('tk-1042') === null);
+    release();
+    await slow;
+    expect(findOpenTicket('tk-1042')).toBeNull();
+    expect(getOpenTickets().tickets?.length).toBeGreaterThan(10);
+    spy.mockRestore();
+    await service.control('ticket', { id: 'tk-1042', status: 'Новый' });
+  });
+});
+
+describe('offline copy', () => {
+  it('writes what is held back at once when the app goes to the background', async () => {
+    await startLive();
+    await until(() => kvGet('offline:tickets:u-admin') !== null);
+    await service.control('ticket', { id: 'tk-1042', title: 'Тема перед уходом в фон' });
+    await until(() => findOpenTicket('tk-1042')?.title === 'Тема перед уходом в фон');
+    // Within the write window the copy still holds the old title.
+    expect(kvGet('offline:tickets:u-admin')).not.toContain('Тема перед уходом в фон');
+    setAppState('background');
+    expect(kvGet('offline:tickets:u-admin')).toContain('Тема перед уходом в фон');
+    setAppState('active');
   });
 });

@@ -1,14 +1,20 @@
-// Every open ticket the user may see, newest activity first: the offline copy at
-// once, then the live list, kept current from realtime events in batches.
-import { useEffect, useSyncExternalStore } from 'react';
+// Every open ticket the user may see, newest activity first: the offline copy at once, then the
+// live list, kept current from realtime events in batches. Answers are applied newest request
+// first: a slow full load never brings back what a later reload by ids changed.
+import { useEffect } from 'react';
 import { mobileFetch } from '../../core/api';
+import { createDebounce, systemClock } from '../../core/debounce';
 import { getMe } from '../../core/me';
 import { eventTicketId, subscribeRealtime, type RealtimeEvent } from '../../core/realtime';
-import { loadTicketsSnapshot, saveTicketsSnapshotInSteps } from '../../core/tickets-snapshot';
+import { createStore } from '../../core/store';
+import { loadTicketsSnapshot, saveTicketsSnapshot, saveTicketsSnapshotInSteps } from '../../core/tickets-snapshot';
+import { useStore } from '../../core/use-store';
+import { onAppStateChange } from '../../platform/app-state';
 import { isClosed } from '../model/folders';
-import { applyIdsAnswer, inActivityOrder } from './open-tickets-rules';
+import { applyIdsAnswer, inActivityOrder, mergeFullAnswer } from './open-tickets-rules';
+import { createSnapshotWriter } from './snapshot-writer';
+import { readTicketList, readTicketsAnswer } from './ticket-reader';
 import type { Ticket, TicketPatch } from '../model/ticket';
-
 
 export type OpenTicketsState = {
   tickets: Ticket[] | null;
@@ -18,94 +24,116 @@ export type OpenTicketsState = {
 };
 
 export const BATCH_MS = 350;
+/** A steady stream of events still reloads at least this often. */
+export const BATCH_MAX_WAIT_MS = 2000;
 export const MAX_IDS = 20;
 const LOAD_FAILED = 'Не удалось загрузить тикеты.';
 const EMPTY: OpenTicketsState = { tickets: null, error: '', loadedAt: null, fromCache: false };
 
-let state: OpenTicketsState = EMPTY;
-const listeners = new Set<() => void>();
-let running: Promise<void> | null = null;
-let rerun = false;
+type Flight = { running: Promise<void> | null; rerun: boolean };
+let flight: Flight = { running: null, rerun: false };
 let pendingIds = new Set<string>();
 let fullMark = false;
-let batchTimer: ReturnType<typeof setTimeout> | null = null;
 let started = false;
 let snapshotAsked = false;
 let unsubscribe: (() => void) | null = null;
-// Bumped by reset: answers of loads started before it are dropped.
-let generation = 0;
+let stopAppState: (() => void) | null = null;
+// Requests are numbered as they start. `fullSeq` is the number of the full load whose list is
+// held; `idSeq` the number of the reload by ids that last set a ticket after it.
+let requestSeq = 0;
+let fullSeq = -1;
+let idSeq = new Map<string, number>();
 
-function setState(next: OpenTicketsState): void {
-  state = next;
-  for (const listener of [...listeners]) listener();
-}
+const writer = createSnapshotWriter((userId, tickets) => saveTicketsSnapshotInSteps(userId, tickets), systemClock);
 
-let cancelWrite: (() => void) | null = null;
+const store = createStore<OpenTicketsState>('open-tickets', () => EMPTY, {
+  onReset: () => {
+    flight = { running: null, rerun: false };
+    pendingIds = new Set();
+    fullMark = false;
+    batch.cancel();
+    writer.cancel();
+    unsubscribe?.();
+    unsubscribe = null;
+    stopAppState?.();
+    stopAppState = null;
+    started = false;
+    snapshotAsked = false;
+    fullSeq = -1;
+    idSeq = new Map();
+  },
+});
 
-// The copy is written in steps after the frame that shows the list, and a burst
-// of loads writes only the last list: the JSON of thousands of tickets is costly.
-function scheduleSnapshotWrite(userId: string | null, tickets: Ticket[]): void {
-  cancelWrite?.();
-  cancelWrite = saveTicketsSnapshotInSteps(userId, tickets);
-}
+export const openTicketsStore = store;
 
 function setLive(tickets: Ticket[]): void {
-  setState({ tickets, error: '', loadedAt: Date.now(), fromCache: false });
-  scheduleSnapshotWrite(getMe().userId, tickets);
+  store.set({ tickets, error: '', loadedAt: Date.now(), fromCache: false });
+  writer.schedule(getMe().userId, tickets);
 }
 
-type TicketsAnswer = { tickets?: Ticket[] };
-
 async function fullLoad(): Promise<void> {
-  const gen = generation;
+  const generation = store.generation();
+  const seq = (requestSeq += 1);
+  let tickets: Ticket[] | null = null;
+  let failure: unknown = null;
   try {
-    const answer = await mobileFetch<TicketsAnswer>('/api/tickets?status=open&sort=time-desc');
-    if (gen !== generation) return;
-    setLive(inActivityOrder(Array.isArray(answer.tickets) ? answer.tickets : []));
+    tickets = readTicketsAnswer(await mobileFetch('/api/tickets?status=open&sort=time-desc'));
   } catch (error) {
-    if (gen !== generation) return;
-    setState({ ...state, error: error instanceof Error && error.message ? error.message : LOAD_FAILED });
+    failure = error;
   }
+  if (generation !== store.generation()) return;
+  if (!tickets) {
+    // A 2xx body that is no ticket list (a proxy page, an empty body) fails like an error.
+    const message = failure instanceof Error && failure.message ? failure.message : LOAD_FAILED;
+    store.set({ ...store.get(), error: message });
+    return;
+  }
+  const newer = new Set([...idSeq].filter(([, at]) => at > seq).map(([id]) => id));
+  fullSeq = seq;
+  idSeq = new Map([...idSeq].filter(([, at]) => at > seq));
+  setLive(mergeFullAnswer(store.get().fromCache ? null : store.get().tickets, tickets, newer));
 }
 
 export function refreshOpenTickets(): Promise<void> {
-  if (running) {
-    rerun = true;
-    return running;
+  if (flight.running) {
+    flight.rerun = true;
+    return flight.running;
   }
-  const gen = generation;
+  const current: Flight = { running: null, rerun: false };
   const load = fullLoad().finally(() => {
-    if (running === load) running = null;
-    if (gen !== generation) return;
-    if (rerun) {
-      rerun = false;
-      void refreshOpenTickets();
-    }
+    if (flight !== current) return;
+    flight = { running: null, rerun: false };
+    if (current.rerun) void refreshOpenTickets();
   });
-  running = load;
+  current.running = load;
+  flight = current;
   return load;
 }
 
 async function refreshByIds(ids: string[]): Promise<void> {
-  if (!state.tickets) {
+  if (!store.get().tickets) {
     await refreshOpenTickets();
     return;
   }
-  const gen = generation;
-  let answer: TicketsAnswer;
+  const generation = store.generation();
+  const seq = (requestSeq += 1);
+  let answer: Ticket[] | null;
   try {
     const query = ids.map(encodeURIComponent).join(',');
-    answer = await mobileFetch<TicketsAnswer>(`/api/tickets?ids=${query}&limit=${ids.length}`);
+    answer = readTicketsAnswer(await mobileFetch(`/api/tickets?ids=${query}&limit=${ids.length}`));
   } catch {
     return;
   }
-  const held = state.tickets;
-  if (gen !== generation || !held) return;
-  setLive(applyIdsAnswer(held, ids, Array.isArray(answer.tickets) ? answer.tickets : []));
+  const held = store.get().tickets;
+  // A full list asked for after this request is newer for every ticket.
+  if (!answer || generation !== store.generation() || !held || seq < fullSeq) return;
+  const asked = ids.filter((id) => (idSeq.get(id) ?? -1) < seq);
+  const askedSet = new Set(asked);
+  for (const id of asked) idSeq.set(id, seq);
+  setLive(applyIdsAnswer(held, asked, answer.filter((ticket) => askedSet.has(String(ticket.id)))));
 }
 
 function flush(): void {
-  batchTimer = null;
   const ids = [...pendingIds];
   const full = fullMark || ids.length > MAX_IDS;
   pendingIds = new Set();
@@ -114,10 +142,7 @@ function flush(): void {
   else void refreshOpenTickets();
 }
 
-function restartBatch(): void {
-  if (batchTimer) clearTimeout(batchTimer);
-  batchTimer = setTimeout(flush, BATCH_MS);
-}
+const batch = createDebounce(BATCH_MS, BATCH_MAX_WAIT_MS, flush);
 
 function onRealtime(event: RealtimeEvent): void {
   if (event.type === 'resync') {
@@ -129,7 +154,7 @@ function onRealtime(event: RealtimeEvent): void {
   } else {
     return;
   }
-  restartBatch();
+  batch.poke();
 }
 
 export function startOpenTickets(): void {
@@ -137,78 +162,68 @@ export function startOpenTickets(): void {
   started = true;
   if (!snapshotAsked) {
     snapshotAsked = true;
-    const gen = generation;
+    const generation = store.generation();
     void loadTicketsSnapshot(getMe().userId).then((snapshot) => {
-      if (!snapshot || gen !== generation || state.tickets) return;
-      setState({ tickets: inActivityOrder(snapshot.tickets), error: state.error, loadedAt: snapshot.savedAt, fromCache: true });
+      if (!snapshot || generation !== store.generation() || store.get().tickets) return;
+      store.set({ tickets: inActivityOrder(readTicketList(snapshot.tickets)), error: store.get().error, loadedAt: snapshot.savedAt, fromCache: true });
     });
   }
   void refreshOpenTickets();
   unsubscribe = subscribeRealtime(onRealtime);
+  // Going to the background writes what the window still holds back.
+  stopAppState = onAppStateChange((state) => {
+    if (state === 'background') writer.flush((userId, tickets) => void saveTicketsSnapshot(userId, tickets));
+  });
 }
 
 export function resetOpenTickets(): void {
-  generation += 1;
-  running = null;
-  rerun = false;
-  pendingIds = new Set();
-  fullMark = false;
-  if (batchTimer) clearTimeout(batchTimer);
-  batchTimer = null;
-  cancelWrite?.();
-  cancelWrite = null;
-  unsubscribe?.();
-  unsubscribe = null;
-  started = false;
-  snapshotAsked = false;
-  setState(EMPTY);
+  store.reset();
 }
 
 export function getOpenTickets(): OpenTicketsState {
-  return state;
+  return store.get();
 }
 
 export function subscribeOpenTickets(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return store.subscribe(listener);
 }
 
 export function patchOpenTicket(id: string, patch: TicketPatch | null): void {
+  const state = store.get();
   const held = state.tickets;
   if (!held) return;
   const tickets =
     patch === null
       ? held.filter((ticket) => String(ticket.id) !== id)
       : held.map((ticket) => (String(ticket.id) === id ? ({ ...ticket, ...patch } as Ticket) : ticket));
-  setState({ ...state, tickets });
+  store.set({ ...state, tickets });
 }
 
 export function upsertOpenTicket(ticket: Ticket): void {
+  const state = store.get();
   const held = state.tickets;
   if (!held || isClosed(ticket)) return;
   const id = String(ticket.id);
   const replaced = held.some((t) => String(t.id) === id);
   const tickets = replaced ? held.map((t) => (String(t.id) === id ? ticket : t)) : [...held, ticket];
-  setState({ ...state, tickets: inActivityOrder(tickets) });
+  store.set({ ...state, tickets: inActivityOrder(tickets) });
 }
 
 export function findOpenTicket(idOrCode: string): Ticket | null {
-  const held = state.tickets;
+  const held = store.get().tickets;
   if (!held) return null;
   const lower = idOrCode.toLowerCase();
   return held.find((t) => String(t.id) === idOrCode || (typeof t.code === 'string' && t.code.toLowerCase() === lower)) ?? null;
 }
 
 export function openTicketsLoaded(): boolean {
-  return state.tickets !== null;
+  return store.get().tickets !== null;
 }
 
 export function useOpenTickets(): OpenTicketsState & { refresh: () => Promise<void> } {
   useEffect(() => {
     startOpenTickets();
   }, []);
-  const current = useSyncExternalStore(subscribeOpenTickets, getOpenTickets, getOpenTickets);
+  const current = useStore(store);
   return { ...current, refresh: refreshOpenTickets };
 }

@@ -1,15 +1,17 @@
 import { useMemo } from 'react';
 import { Tabs } from 'expo-router';
 import { isDesktop } from '../../../core/platform';
-import { useShowTabBadges, useTasksBadge, useTicketsBadge } from '../../../core/tab-badges';
-import { tabMeta } from '../../../core/tab-meta';
-import { CommandPalette } from '../../../desktop/command-palette';
+import { useShowTabBadges, useTabBadge, useTasksBadge } from '../../../core/tab-badges';
+import { tabMeta } from '../../../core/tabs/tab-meta';
+import { CommandPalette } from '../../../desktop/palette/command-palette';
 import { useDesktopShortcuts } from '../../../desktop/shortcuts';
+import '../../../tickets/register';
+import { screenInBoundary } from '../../../ui/error-boundary';
 import { GlassTabBar } from '../../../ui/tab-bar';
 import type { TabBarProps } from '../../../ui/tab-items';
 
 export default function TabsLayout() {
-  const tickets = useTicketsBadge();
+  const tickets = useTabBadge('tickets');
   const tasks = useTasksBadge();
   const showBadges = useShowTabBadges();
   // The chat's count and access come with the team chat.
@@ -23,6 +25,7 @@ export default function TabsLayout() {
     <>
       <Tabs
         tabBar={(props) => <GlassTabBar {...(props as unknown as Omit<TabBarProps, 'meta'>)} meta={meta} />}
+        screenLayout={screenInBoundary}
         screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' }, tabBarPosition: isDesktop ? 'left' : 'bottom' }}
       >
         <Tabs.Screen name="tickets" />

@@ -1,1 +1,2 @@
+import '../../../tickets/register';
 export { default } from '../../../tickets/new-ticket/NewTicketScreen';

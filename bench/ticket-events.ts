@@ -1,0 +1,127 @@
+// Ten one-ticket events on 20 000 open tickets: what the store computes and what it writes to the
+// offline copy, against writing the copy on every change; and how the list's reload behaves under
+// a steady stream of events (one every 100 ms). Timers run on a simulated clock.
+import { createDebounce, type Clock } from '../src/core/debounce';
+import { snapshotText } from '../src/core/tickets-snapshot-format';
+import { applyIdsAnswer, inActivityOrder } from '../src/tickets/store/open-tickets-rules';
+import { createSnapshotWriter } from '../src/tickets/store/snapshot-writer';
+import { readTicketsAnswer } from '../src/tickets/store/ticket-reader';
+import type { Ticket } from '../src/tickets/model/ticket';
+import { seedTickets } from '../dev-service/seed/tickets';
+import { medianMs, type BenchRow } from './lib';
+
+const COUNT = 20000;
+const EVENTS = 10;
+const EVENT_GAP_MS = 400;
+
+class SimClock implements Clock {
+  private time = 0;
+  private seq = 0;
+  private timers = new Map<number, { at: number; run: () => void }>();
+  now = () => this.time;
+  setTimeout = (run: () => void, ms: number) => {
+    this.seq += 1;
+    this.timers.set(this.seq, { at: this.time + ms, run });
+    return this.seq;
+  };
+  clearTimeout = (handle: unknown) => {
+    this.timers.delete(handle as number);
+  };
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      const due = [...this.timers].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at || a[0] - b[0])[0];
+      if (!due) break;
+      this.timers.delete(due[0]);
+      this.time = due[1].at;
+      due[1].run();
+    }
+    this.time = end;
+  }
+}
+
+function manyTickets(now: number): Ticket[] {
+  const seed = seedTickets(now).filter((t) => t.status !== 'Закрыт');
+  return inActivityOrder(
+    Array.from({ length: COUNT }, (_, i) => {
+      const base = seed[i % seed.length];
+      return {
+        ...base,
+        id: `tk-${100000 + i}`,
+        code: `T-${100000 + i}`,
+        last_activity_at: new Date(Date.parse(base.last_activity_at ?? '') - i * 37_000).toISOString(),
+      };
+    }),
+  );
+}
+
+function cpuMs(run: () => void): number {
+  const before = process.cpuUsage();
+  run();
+  const used = process.cpuUsage(before);
+  return (used.user + used.system) / 1000;
+}
+
+/** Ten events, each one ticket reloaded by id; every copy written is measured. */
+function tenEvents(start: Ticket[], writeEveryChange: boolean): { bytes: number; writes: number; cpu: number } {
+  const clock = new SimClock();
+  let bytes = 0;
+  let writes = 0;
+  const write = (_user: string, tickets: Ticket[]) => {
+    bytes += Buffer.byteLength(snapshotText(tickets, clock.now()));
+    writes += 1;
+  };
+  const writer = createSnapshotWriter((user, tickets) => {
+    write(user, tickets);
+    return () => undefined;
+  }, clock);
+  // The live list was written when it arrived; the events come after that write's window.
+  const cpu = cpuMs(() => {
+    let held = start;
+    for (let e = 0; e < EVENTS; e += 1) {
+      const ticket = held[e * 50];
+      const answer = [{ ...ticket, title: `${ticket.title} (изм.)`, last_activity_at: new Date(Date.now() + e).toISOString() }];
+      held = applyIdsAnswer(held, [String(ticket.id)], answer);
+      if (writeEveryChange) write('u-admin', held);
+      else writer.schedule('u-admin', held);
+      clock.advance(EVENT_GAP_MS);
+    }
+    clock.advance(60_000);
+  });
+  return { bytes, writes, cpu };
+}
+
+/** Reloads in 10 s of one event every 100 ms, and the longest time without one. */
+function steadyStream(maxWaitMs: number): { reloads: number; longestGap: number } {
+  const clock = new SimClock();
+  const fired: number[] = [];
+  const debounce = createDebounce(500, maxWaitMs, () => fired.push(clock.now()), clock);
+  for (let t = 0; t < 10_000; t += 100) {
+    debounce.poke();
+    clock.advance(100);
+  }
+  const marks = [0, ...fired, 10_000];
+  let longestGap = 0;
+  for (let i = 1; i < marks.length; i += 1) longestGap = Math.max(longestGap, marks[i] - marks[i - 1]);
+  return { reloads: fired.length, longestGap };
+}
+
+export function ticketEventsBench(): BenchRow[] {
+  const start = manyTickets(Date.now());
+  const throttled = tenEvents(start, false);
+  const everyChange = tenEvents(start, true);
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+  const answerText = JSON.stringify({ tickets: start });
+  const parsed = JSON.parse(answerText) as unknown;
+  const read = medianMs(() => {
+    readTicketsAnswer(parsed);
+  }, 7, 2);
+  const debounced = steadyStream(Number.POSITIVE_INFINITY);
+  const capped = steadyStream(2000);
+  return [
+    { name: `${EVENTS} one-ticket events, copy once per window`, medianMs: throttled.cpu, note: `CPU; ${throttled.writes} writes, ${mb(throttled.bytes)} written` },
+    { name: `${EVENTS} one-ticket events, copy on every change`, medianMs: everyChange.cpu, note: `CPU; ${everyChange.writes} writes, ${mb(everyChange.bytes)} written (the old policy)` },
+    { name: `reading a full answer of ${COUNT} tickets`, medianMs: read, note: 'field by field, once per full load' },
+    { name: 'steady stream, 10 s at one event per 100 ms', medianMs: 0, note: `plain debounce: ${debounced.reloads} reloads; with a 2 s maximum wait: ${capped.reloads} reloads, longest gap ${capped.longestGap} ms` },
+  ];
+}

@@ -1,0 +1,22 @@
+// Stored files of messages, only for a signed-in session: pictures, PDFs and other files.
+import type { Router } from 'express';
+import type { DevContext } from '../context';
+import { pdfFor, pngFor } from '../seed/storage-files';
+
+const IMAGE = /\.(png|jpe?g|gif|webp|heic)$/i;
+
+export function register(api: Router, ctx: DevContext): void {
+  api.get('/storage/file', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    const key = typeof req.query.objectKey === 'string' ? req.query.objectKey : '';
+    const name = key.split('/').filter(Boolean).pop() ?? '';
+    if (!name) {
+      res.status(404).json({ error: 'Файл не найден.' });
+      return;
+    }
+    res.setHeader('Cache-Control', 'private, no-store');
+    if (req.query.kind === 'image' || req.query.kind === 'gif' || IMAGE.test(name)) res.type('image/png').send(pngFor(key));
+    else if (/\.pdf$/i.test(name)) res.type('application/pdf').send(pdfFor(name));
+    else res.type('text/plain; charset=utf-8').send(`Файл «${name}» из хранилища.`);
+  });
+}

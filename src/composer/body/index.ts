@@ -1,0 +1,13 @@
+export { parseMessageBody, flatText, isHtmlBody } from './parse';
+export type { BodyBlock, BodySegment, FileBlock, ParsedBody } from './parse';
+export { normalizeMessageToText } from './normalize';
+export { isStorageUrl, nameFromAddress, isImageAddress } from './address';
+export {
+  LINK_TARGET_ATTRS,
+  escapeHtml,
+  fileLinkHtml,
+  formatMessageHtml,
+  imageHtml,
+  linkAnchorHtml,
+  paragraphHtml,
+} from './html-writer';

@@ -1,0 +1,12 @@
+// The tickets subsystem's part in the frame: its always-on store and its tab count. Imported by
+// the tabs layout and the tickets routes, so it is in place before the signed-in area starts.
+import { registerAppService } from '../core/app-services';
+import { registerTabBadge } from '../core/tab-badges';
+import { startOpenTickets } from './store/open-tickets';
+import { ticketsBadge } from './store/tickets-badge';
+
+// Not stopped with the services: the session's end empties it.
+registerAppService('open-tickets', () => {
+  startOpenTickets();
+});
+registerTabBadge('tickets', ticketsBadge);
