@@ -63,7 +63,7 @@ export default function Profile() {
         <Button
           title={PROFILE_TEXTS.logout}
           icon={IconLogout}
-          variant="danger"
+          variant="dangerSoft"
           size="lg"
           full
           loading={leaving}

@@ -25,8 +25,8 @@ export function Chips<V>({ items, value, onChange, testID = 'chips' }: ChipsProp
           <Tap
             key={`${String(item.value)}:${index}`}
             testID={`${testID}.${String(item.value)}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            role="radio"
+            aria-checked={selected}
             onPress={() => onChange(item.value)}
             style={[
               { height: 34, paddingHorizontal: 14, borderRadius: radius.pill, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1 },

@@ -54,9 +54,9 @@ function RailItem({ tab, onPress }: { tab: VisibleTab; onPress: () => void }) {
       pressedOpacity={1}
       pressedScale={0.95}
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={tabAccessibilityLabel(entry.label, entry.badge)}
+      role="tab"
+      aria-selected={selected}
+      aria-label={tabAccessibilityLabel(entry.label, entry.badge)}
       testID={`rail.tab.${tab.route.name}`}
       style={[styles.item, selected ? [{ backgroundColor: theme.glass.selected }, theme.shadow.sm] : null]}
     >

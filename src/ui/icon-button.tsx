@@ -40,9 +40,10 @@ export function IconButton({ icon: Icon, onPress, label, size = 44, tone = 'defa
   const { bg, fg } = iconButtonColors(theme, tone, active);
   return (
     <Tap
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: Boolean(disabled), selected: active }}
+      role="button"
+      aria-label={label}
+      aria-disabled={Boolean(disabled)}
+      aria-selected={active}
       hitSlop={HIT_SLOP}
       pressedScale={0.92}
       disabled={disabled}

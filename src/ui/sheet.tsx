@@ -122,7 +122,7 @@ function SheetCard({ progress, drag, onClose, title, children, scroll, maxHeight
       <GestureHandlerRootView style={styles.fill}>
         <KeyboardAvoidingView behavior="padding" style={styles.bottom}>
           <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP, opacity: backdropOpacity }]} testID={`${testID}.backdrop`}>
-            <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel={SHEET_TEXTS.close} testID={`${testID}.backdrop.press`} />
+            <Pressable style={styles.fill} onPress={onClose} role="button" aria-label={SHEET_TEXTS.close} testID={`${testID}.backdrop.press`} />
           </Animated.View>
           <Animated.View
             testID={`${testID}.card`}

@@ -96,7 +96,7 @@ describe('folders from the open-tickets store', () => {
     expect(rowCount()).toBe(1);
     expect(within(chip('mine')).getByText('1')).toBeOnTheScreen();
     expect(within(chip('open')).getByText('3')).toBeOnTheScreen();
-    expect(chip('mine').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('mine')).toBeChecked();
     await fireEvent.press(chip('open'));
     expect(rowCount()).toBe(3);
     // Beyond the user's own folder each row says whose ticket it is.
@@ -138,7 +138,7 @@ describe('folders from the open-tickets store', () => {
     await screen.findByText('Ваших открытых тикетов нет');
     await fireEvent.press(screen.getByText('Новые · 3'));
     expect(rowCount()).toBe(3);
-    expect(chip('new').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('new')).toBeChecked();
   });
 
   it('offers a new ticket when there are no open tickets at all', async () => {
@@ -240,7 +240,7 @@ describe('service folders and search', () => {
       expect(screen.getByText('Найдено во всех тикетах · 7')).toBeOnTheScreen();
       expect(screen.getByText('Обращение 5')).toBeOnTheScreen();
       expect(serviceCalls()).toContain('/api/tickets?sort=time-desc&limit=50&scope=all&q=ab&offset=0');
-      expect(chip('closed').props.accessibilityState).toMatchObject({ selected: false });
+      expect(chip('closed')).not.toBeChecked();
     } finally {
       jest.useRealTimers();
     }
