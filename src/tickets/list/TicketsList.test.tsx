@@ -228,7 +228,10 @@ describe('service folders and search', () => {
   it('searches all tickets by the trimmed text after a pause, with no chip selected', async () => {
     jest.useFakeTimers();
     try {
-      pages = [[/q=ab/, { tickets: [ticket(5, { status: 'Закрыт' })], total: 7, has_more: false }]];
+      pages = [
+        [/q=ab/, { tickets: [ticket(5, { status: 'Закрыт' })], total: 7, has_more: false }],
+        [/scope=closed/, { tickets: [] }],
+      ];
       await show();
       await fireEvent.press(chip('closed'));
       await fireEvent.press(screen.getByTestId('tickets.search.toggle'));
@@ -243,6 +246,48 @@ describe('service folders and search', () => {
       expect(chip('closed')).not.toBeChecked();
     } finally {
       jest.useRealTimers();
+    }
+  });
+});
+
+describe('failed loads', () => {
+  it('keeps "…" in the caption of a failed search and shows the error state, not a count of 0', async () => {
+    store = { tickets: [ticket(1)] };
+    pages = [[/q=/, new MobileApiError('Нет связи с сервером.', 0, {})]];
+    await show();
+    await fireEvent.press(screen.getByTestId('tickets.search.toggle'));
+    await fireEvent.changeText(screen.getByTestId('tickets.search.input'), 'оплата');
+    await screen.findByText('Тикеты не загрузились', {}, { timeout: 2000 });
+    expect(screen.getByTestId('tickets.found')).toHaveTextContent('Найдено во всех тикетах · …');
+  });
+
+  it('drops entries of a list answer that are no ticket', async () => {
+    store = { tickets: [ticket(1), null, 'T-2', { title: 'без id' }, ticket(3)] };
+    await show();
+    await screen.findByText('Обращение 1');
+    expect(rowCount()).toBe(2);
+    expect(screen.queryByText('Тикеты не загрузились')).toBeNull();
+  });
+
+  it.each([
+    ['the open tickets', () => void (store = new TypeError("Cannot read properties of null (reading 'last_activity_at')")), async () => undefined],
+    [
+      'a service folder',
+      () => void (pages = [[/scope=closed/, new TypeError("Cannot read properties of null (reading 'last_activity_at')")]]),
+      async () => fireEvent.press(chip('closed')),
+    ],
+  ])('shows the general text for a fault in loading %s and logs the fault instead', async (_what, arrange, open) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      arrange();
+      await show();
+      await open();
+      await screen.findByText('Тикеты не загрузились', {}, { timeout: 2000 });
+      expect(screen.getByText('Не получилось. Попробуйте ещё раз.')).toBeOnTheScreen();
+      expect(screen.queryByText(/Cannot read/)).toBeNull();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining("Cannot read properties of null (reading 'last_activity_at')"));
+    } finally {
+      warn.mockRestore();
     }
   });
 });

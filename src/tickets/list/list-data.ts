@@ -1,6 +1,7 @@
 // Which tickets the tickets list shows, where it takes them from, and its pages.
 import { FROM_OPEN, inFolder, isClosed, statusKeyOf, type TicketFolderId } from '../model/folders';
 import type { Ticket, TicketPatch } from '../model/ticket';
+import { ticketsOf } from '../model/ticket-reader';
 
 export const STORE_PAGE = 60;
 export const SERVICE_PAGE = 50;
@@ -63,7 +64,7 @@ export function pageAddress(address: string, offset: number): string {
 }
 
 export function pageFromAnswer(url: string, answer: TicketListPage, now: number): PageRecord {
-  const items = Array.isArray(answer.tickets) ? answer.tickets : [];
+  const items = ticketsOf(answer);
   return {
     url,
     items,
@@ -75,7 +76,8 @@ export function pageFromAnswer(url: string, answer: TicketListPage, now: number)
   };
 }
 
-export function pageFromFailure(url: string, previous: PageRecord | null, error: unknown): PageRecord {
+/** `error` is the text to show (see failureText). */
+export function pageFromFailure(url: string, previous: PageRecord | null, error: string): PageRecord {
   const same = previous?.url === url ? previous : null;
   return {
     url,
@@ -83,14 +85,14 @@ export function pageFromFailure(url: string, previous: PageRecord | null, error:
     total: same?.total ?? 0,
     hasMore: false,
     nextOffset: 0,
-    error: error instanceof Error && error.message ? error.message : LIST_LOAD_FAILED,
+    error: error || LIST_LOAD_FAILED,
     loadedAt: same?.loadedAt ?? null,
   };
 }
 
 /** A further page: only tickets not shown yet are added; the total stays. */
 export function appendPage(record: PageRecord, answer: TicketListPage): PageRecord {
-  const received = Array.isArray(answer.tickets) ? answer.tickets : [];
+  const received = ticketsOf(answer);
   const known = new Set(record.items.map((t) => String(t.id)));
   const added = received.filter((t) => !known.has(String(t.id)));
   return {

@@ -2,13 +2,14 @@
 // the store rows, the local row changes and the refresh.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { mobileFetch } from '../../core/api';
+import { failureText } from '../../core/failure-text';
 import { useMe } from '../../core/me';
 import { useDebounced, useNow } from '../../core/mobile-data';
 import { useRealtime } from '../../core/realtime';
 import { toast } from '../../ui/toast';
 import type { TicketFolderId } from '../model/folders';
 import {
-  appendPage, chipCounts, computeRows, listAddress, listFooter, listSource, MORE_FAILED, pageAddress, pageFromAnswer,
+  appendPage, chipCounts, computeRows, LIST_LOAD_FAILED, listAddress, listFooter, listSource, MORE_FAILED, pageAddress, pageFromAnswer,
   pageFromFailure, STORE_PAGE, type ListPanel, type Overrides, type PageRecord, type TicketListPage,
 } from './list-data';
 import { useOpenTickets } from '../store/open-tickets';
@@ -49,7 +50,9 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
     mobileFetch<TicketListPage>(pageAddress(address, 0), { signal: controller.signal }).then(
       (answer) => setRecord(pageFromAnswer(address, answer, Date.now())),
       (error: unknown) => {
-        if (!controller.signal.aborted) setRecord((previous) => pageFromFailure(address, previous, error));
+        if (controller.signal.aborted) return;
+        const text = failureText(error, 'Tickets page', LIST_LOAD_FAILED);
+        setRecord((previous) => pageFromFailure(address, previous, text));
       },
     );
     return () => controller.abort();

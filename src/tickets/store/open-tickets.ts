@@ -2,10 +2,12 @@
 // once, then the live list, kept current from realtime events in batches.
 import { useEffect, useSyncExternalStore } from 'react';
 import { mobileFetch } from '../../core/api';
+import { failureText } from '../../core/failure-text';
 import { getMe } from '../../core/me';
 import { eventTicketId, subscribeRealtime, type RealtimeEvent } from '../../core/realtime';
 import { loadTicketsSnapshot, saveTicketsSnapshotInSteps } from '../../core/tickets-snapshot';
 import { isClosed } from '../model/folders';
+import { ticketsOf } from '../model/ticket-reader';
 import { applyIdsAnswer, inActivityOrder } from './open-tickets-rules';
 import type { Ticket, TicketPatch } from '../model/ticket';
 
@@ -61,10 +63,10 @@ async function fullLoad(): Promise<void> {
   try {
     const answer = await mobileFetch<TicketsAnswer>('/api/tickets?status=open&sort=time-desc');
     if (gen !== generation) return;
-    setLive(inActivityOrder(Array.isArray(answer.tickets) ? answer.tickets : []));
+    setLive(inActivityOrder(ticketsOf(answer)));
   } catch (error) {
     if (gen !== generation) return;
-    setState({ ...state, error: error instanceof Error && error.message ? error.message : LOAD_FAILED });
+    setState({ ...state, error: failureText(error, 'Open tickets', LOAD_FAILED) });
   }
 }
 
@@ -101,7 +103,7 @@ async function refreshByIds(ids: string[]): Promise<void> {
   }
   const held = state.tickets;
   if (gen !== generation || !held) return;
-  setLive(applyIdsAnswer(held, ids, Array.isArray(answer.tickets) ? answer.tickets : []));
+  setLive(applyIdsAnswer(held, ids, ticketsOf(answer)));
 }
 
 function flush(): void {
