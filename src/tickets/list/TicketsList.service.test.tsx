@@ -1,5 +1,5 @@
 // The tickets list against the local service: the store folders, service pages, faults and events.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsTo, startTestService, type TestService, signInTo } from '../../../test/service';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession } from '../../core/session';
@@ -32,11 +32,13 @@ beforeEach(async () => {
   await service.control('clear-faults');
   await service.control('clear-requests');
 });
-afterEach(async () => {
-  resetOpenTickets();
-  resetRealtime();
-  await clearSession();
-});
+afterEach(() =>
+  act(async () => {
+    resetOpenTickets();
+    resetRealtime();
+    await clearSession();
+  }),
+);
 
 const chip = (id: string) => screen.getByTestId(`tickets.chips.${id}`);
 

@@ -72,10 +72,12 @@ beforeEach(async () => {
     return (hit ? answer(hit[1], url) : Promise.reject(new Error(`unexpected ${url}`))) as never;
   });
 });
-afterEach(async () => {
-  resetOpenTickets();
-  await clearSession();
-});
+afterEach(() =>
+  act(async () => {
+    resetOpenTickets();
+    await clearSession();
+  }),
+);
 
 const serviceCalls = () => fetchMock.mock.calls.map(([url]) => url as string).filter((u) => !u.startsWith('/api/tickets?status=open') && u !== '/api/ticketing/settings');
 
@@ -85,6 +87,8 @@ async function show(props: Partial<Parameters<typeof TicketsList>[0]> = {}) {
   return { onOpen };
 }
 
+// The list reports its first layout one frame after it has rows.
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 const rowCount = () => screen.queryAllByTestId(/^tickets\.row\.[^.]+$/).length;
 const chip = (id: string) => screen.getByTestId(`tickets.chips.${id}`);
 
@@ -118,8 +122,7 @@ describe('folders from the open-tickets store', () => {
     store = { tickets: Array.from({ length: 5000 }, (_, i) => ticket(i + 1)) };
     await show();
     await screen.findByText('Обращение 1');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(rowCount()).toBeGreaterThan(5);
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(5));
     expect(rowCount()).toBeLessThanOrEqual(30);
     expect(screen.getByText('Показать ещё · 4940')).toBeOnTheScreen();
   });
@@ -138,6 +141,7 @@ describe('folders from the open-tickets store', () => {
     await screen.findByText('Ваших открытых тикетов нет');
     await fireEvent.press(screen.getByText('Новые · 3'));
     expect(rowCount()).toBe(3);
+    await nextFrame();
     expect(chip('new')).toBeChecked();
   });
 
