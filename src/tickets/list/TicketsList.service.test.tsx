@@ -5,7 +5,7 @@ import { resetRealtime } from '../../core/realtime';
 import { clearSession } from '../../core/session';
 import { clearOfflineCache } from '../../core/tickets-snapshot';
 import { renderWithInsets } from '../../ui/test-utils';
-import { resetOpenTickets } from '../store/open-tickets';
+import { getOpenTickets, resetOpenTickets } from '../store/open-tickets';
 import { TicketsList } from './TicketsList';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -107,8 +107,11 @@ describe('reloads on ticket events', () => {
   it('asks nothing of its own for a store folder', async () => {
     await renderWithInsets(<TicketsList onOpen={jest.fn()} />);
     await screen.findByTestId('tickets.row.T-1021', {}, { timeout: 5000 });
+    const before = getOpenTickets().loadedAt ?? 0;
     await service.control('emit', { event: 'ticket.updated', data: { id: 'tk-1042' } });
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    // The store reloads that one ticket itself; the list asks nothing.
+    await waitFor(() => expect(getOpenTickets().loadedAt).toBeGreaterThan(before), { timeout: 3000 });
+    expect(await requestsTo(service, '/api/tickets?ids=tk-1042')).toHaveLength(1);
     expect(await listRequests()).toEqual([]);
   });
 });
