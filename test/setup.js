@@ -65,3 +65,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
   };
 });
+
+// Worklets have no native runtime under Jest: its own mock runs them on the JS
+// thread, and reanimated then animates with Jest's timers.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
