@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MobileApiError } from '../api';
 import { loginWithCode, loginWithPassword } from '../auth';
-import LoginScreen from '../LoginScreen';
+import LoginScreen from './LoginScreen';
 import { clearSession, saveSession } from '../session';
 import { TEST_AUTH } from '../../../test/service';
 import { lightTheme } from '../../ui/theme';

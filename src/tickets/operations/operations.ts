@@ -4,7 +4,7 @@
 // service accepted the change.
 import { jsonBody, mobileFetch, postJson } from '../../core/api';
 import { PRIORITY, STATUS, type PriorityKey, type TicketStatusKey } from '../../core/vocab';
-import { playAppSound } from '../../notifications/sounds';
+import { playAppSound } from '../../notifications';
 import { formatDelayed } from '../../time/format';
 import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';

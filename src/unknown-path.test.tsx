@@ -1,8 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { act } from '@testing-library/react-native';
-import { AUTH_KEY, clearSession, SESSION_KEY } from './session';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { AUTH_KEY, clearSession, SESSION_KEY } from './core/session';
 
 type SecureMock = { map: Map<string, string> };
 const secure = (globalThis as unknown as { __secureStore: SecureMock }).__secureStore;
@@ -13,20 +10,11 @@ jest.mock('react-native-gesture-handler', () => {
 });
 
 // The signed-in area loads in the background; this test needs no answers.
-jest.mock('./api', () => ({ ...jest.requireActual('./api'), mobileFetch: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('./core/api', () => ({ ...jest.requireActual('./core/api'), mobileFetch: jest.fn(() => new Promise(() => undefined)) }));
 
 const AUTH = { user: { id: 'u-admin', username: 'anna', email: 'anna@romashka.ru' }, roles: [], permissions: [], isAdmin: true, twoFactorSetupRequired: false };
 
-// The whole route table, as the router sees it.
-const APP_DIR = path.join(__dirname, '../app');
-function routeFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? routeFiles(full) : /\.tsx?$/.test(entry.name) && !entry.name.startsWith('+native') ? [full] : [];
-  });
-}
-const routes = () =>
-  Object.fromEntries(routeFiles(APP_DIR).map((file) => [path.relative(APP_DIR, file).replace(/\.tsx?$/, ''), require(file)]));
+const APP = './src/app';
 
 describe('an unknown app path', () => {
   beforeEach(() => secure.map.clear());
@@ -40,7 +28,7 @@ describe('an unknown app path', () => {
       secure.map.set(SESSION_KEY, 'tok');
       secure.map.set(AUTH_KEY, JSON.stringify(AUTH));
     }
-    const router = renderRouter(routes(), { initialUrl: '/forgot-password' });
+    const router = renderRouter(APP, { initialUrl: '/forgot-password' });
     await router;
     await waitFor(() => expect(router.getPathname()).toBe(landing));
     expect(screen.queryByText(/Unmatched Route|could not be found/i)).toBeNull();

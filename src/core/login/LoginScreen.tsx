@@ -3,21 +3,21 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button } from '../ui/button';
-import { Canvas } from '../ui/canvas';
-import { Field } from '../ui/field';
-import { Pane } from '../ui/pane';
-import { Notice } from '../ui/states';
-import { Switch } from '../ui/switch';
-import { Tap } from '../ui/tap';
-import { Txt } from '../ui/txt';
-import { fonts, useTheme } from '../ui/theme';
-import { MobileApiError } from './api';
-import { loginWithCode, loginWithPassword } from './auth';
-import { API_URL } from './config';
-import { LOGIN_TEXTS as T } from './login/texts';
-import { openLink } from './platform';
-import { useSession } from './use-session';
+import { Button } from '../../ui/button';
+import { Canvas } from '../../ui/canvas';
+import { Field } from '../../ui/field';
+import { Pane } from '../../ui/pane';
+import { Notice } from '../../ui/states';
+import { Switch } from '../../ui/switch';
+import { Tap } from '../../ui/tap';
+import { Txt } from '../../ui/txt';
+import { fonts, useTheme } from '../../ui/theme';
+import { MobileApiError } from '../api';
+import { loginWithCode, loginWithPassword } from '../auth';
+import { API_URL } from '../config';
+import { LOGIN_TEXTS as T } from './texts';
+import { openLink } from '../platform';
+import { useSession } from '../use-session';
 
 type Challenge = { token: string; email: string };
 
