@@ -16,6 +16,7 @@ export function Chips<V>({ items, value, onChange, testID = 'chips' }: ChipsProp
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingHorizontal: 16, paddingVertical: 6, gap: 6 }}
+      role="radiogroup"
       testID={testID}
     >
       {items.map((item, index) => {

@@ -25,7 +25,7 @@ export function DesktopRail({ state, navigation, meta }: TabBarProps) {
   const main = tabs.filter((tab) => tab.route.name !== 'me');
   const me = tabs.find((tab) => tab.route.name === 'me');
   return (
-    <View testID="rail" style={{ width: RAIL_WIDTH, paddingTop: top, paddingBottom: DESKTOP_GAP, paddingHorizontal: DESKTOP_GAP }}>
+    <View role="tablist" testID="rail" style={{ width: RAIL_WIDTH, paddingTop: top, paddingBottom: DESKTOP_GAP, paddingHorizontal: DESKTOP_GAP }}>
       <GlassColumn>
         <View style={styles.column}>
           <BrandMark />

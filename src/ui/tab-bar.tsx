@@ -26,6 +26,7 @@ function FloatingBar({ state, navigation, meta }: TabBarProps) {
   const tabs = visibleTabs(state, meta);
   return (
     <View
+      role="tablist"
       testID="tabbar"
       style={[
         styles.bar,
