@@ -259,7 +259,9 @@ describe('failed loads', () => {
     store = { tickets: [ticket(1)] };
     pages = [[/q=/, new MobileApiError('Нет связи с сервером.', 0, {})]];
     await show();
+    expect(screen.getByTestId('tickets.search.toggle')).toBeCollapsed();
     await fireEvent.press(screen.getByTestId('tickets.search.toggle'));
+    expect(screen.getByTestId('tickets.search.toggle')).toBeExpanded();
     await fireEvent.changeText(screen.getByTestId('tickets.search.input'), 'оплата');
     await screen.findByText('Тикеты не загрузились', {}, { timeout: 2000 });
     expect(screen.getByTestId('tickets.found')).toHaveTextContent('Найдено во всех тикетах · …');
