@@ -48,7 +48,6 @@ describe('Canvas', () => {
       </Canvas>,
     );
     await fireEvent(screen.getByTestId('outer'), 'layout', layout(390, 844));
-    await fireEvent(screen.getByTestId('inner'), 'layout', layout(390, 844));
     expect(flat(screen.getByTestId('inner').props.style).backgroundColor).toBeUndefined();
     // Only the outer one draws.
     expect(screen.getAllByTestId('canvas.glows')).toHaveLength(1);

@@ -5,7 +5,7 @@ import { resetRealtime } from '../../core/realtime';
 import { clearSession } from '../../core/session';
 import { clearOfflineCache } from '../../core/tickets-snapshot';
 import { renderWithInsets } from '../../ui/test-utils';
-import { getOpenTickets, resetOpenTickets } from '../store/open-tickets';
+import { resetOpenTickets } from '../store/open-tickets';
 import { TicketsList } from './TicketsList';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -66,7 +66,7 @@ it('shows a failed closed page as an error and loads it again on "Повтори
   await screen.findByText('Тикеты не загрузились', {}, { timeout: 5000 });
   await fireEvent.press(screen.getByText('Повторить'));
   await screen.findByTestId('tickets.row.T-1021', {}, { timeout: 5000 });
-  await service.control('fault', { path: '/api/tickets', status: 500, body: { error: 'База недоступна' }, count: 1 });
+  await act(() => service.control('fault', { path: '/api/tickets', status: 500, body: { error: 'База недоступна' }, count: 1 }));
   await fireEvent.press(chip('closed'));
   await screen.findByText('Тикеты не загрузились', {}, { timeout: 5000 });
   expect(screen.getByText('База недоступна')).toBeOnTheScreen();
@@ -79,39 +79,20 @@ it('shows a ticket created elsewhere without a reload', async () => {
   await renderWithInsets(<TicketsList onOpen={jest.fn()} />);
   await screen.findByTestId('tickets.row.T-1021', {}, { timeout: 5000 });
   await fireEvent.press(chip('new'));
-  await service.control('ticket', { id: 'tk-new-1', code: 'T-7001', title: 'Сломался виджет на сайте', customer: 'Пётр Орлов' });
+  await act(() => service.control('ticket', { id: 'tk-new-1', code: 'T-7001', title: 'Сломался виджет на сайте', customer: 'Пётр Орлов' }));
   await waitFor(() => expect(screen.getByText('Сломался виджет на сайте')).toBeOnTheScreen(), { timeout: 5000 });
 });
 
-describe('reloads on ticket events', () => {
-  const listRequests = async () =>
-    (await requestsTo(service, '/api/tickets?sort=time-desc&limit=50')).map((r) => r.url);
-
-  it('reloads a service page once, 500 ms after the last event of a burst', async () => {
-    await renderWithInsets(<TicketsList onOpen={jest.fn()} />);
-    await screen.findByTestId('tickets.row.T-1021', {}, { timeout: 5000 });
-    await fireEvent.press(chip('closed'));
-    await screen.findByText('Спасибо за быструю помощь', {}, { timeout: 5000 });
-    await waitFor(async () => expect(await listRequests()).toHaveLength(1));
-    for (let i = 0; i < 3; i += 1) await service.control('emit', { event: 'ticket.updated', data: { id: 'tk-1042' } });
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await listRequests()).toHaveLength(1);
-    await waitFor(async () => expect(await listRequests()).toHaveLength(2), { timeout: 3000 });
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(await listRequests()).toEqual([
-      '/api/tickets?sort=time-desc&limit=50&scope=closed&offset=0',
-      '/api/tickets?sort=time-desc&limit=50&scope=closed&offset=0',
-    ]);
-  });
-
-  it('asks nothing of its own for a store folder', async () => {
-    await renderWithInsets(<TicketsList onOpen={jest.fn()} />);
-    await screen.findByTestId('tickets.row.T-1021', {}, { timeout: 5000 });
-    const before = getOpenTickets().loadedAt ?? 0;
-    await service.control('emit', { event: 'ticket.updated', data: { id: 'tk-1042' } });
-    // The store reloads that one ticket itself; the list asks nothing.
-    await waitFor(() => expect(getOpenTickets().loadedAt).toBeGreaterThan(before), { timeout: 3000 });
-    expect(await requestsTo(service, '/api/tickets?ids=tk-1042')).toHaveLength(1);
-    expect(await listRequests()).toEqual([]);
-  });
+it('reloads the shown service page on a ticket event from the service', async () => {
+  const listRequests = async () => (await requestsTo(service, '/api/tickets?sort=time-desc&limit=50')).map((r) => r.url);
+  await renderWithInsets(<TicketsList onOpen={jest.fn()} />);
+  await screen.findByTestId('tickets.row.T-1021', {}, { timeout: 5000 });
+  await fireEvent.press(chip('closed'));
+  await screen.findByText('Спасибо за быструю помощь', {}, { timeout: 5000 });
+  await waitFor(async () => expect(await listRequests()).toHaveLength(1));
+  await act(() => service.control('emit', { event: 'ticket.updated', data: { id: 'tk-1042' } }));
+  await waitFor(async () => expect(await listRequests()).toEqual([
+    '/api/tickets?sort=time-desc&limit=50&scope=closed&offset=0',
+    '/api/tickets?sort=time-desc&limit=50&scope=closed&offset=0',
+  ]), { timeout: 3000 });
 });

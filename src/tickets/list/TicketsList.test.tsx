@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { TEST_AUTH } from '../../../test/service';
 import { checkConnection, mobileFetch, MobileApiError, useOnline } from '../../core/api';
+import { useRealtime } from '../../core/realtime';
 import { clearSession, saveSession } from '../../core/session';
 import { clearOfflineCache } from '../../core/tickets-snapshot';
 import { renderWithInsets } from '../../ui/test-utils';
@@ -295,6 +296,48 @@ describe('failed loads', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+describe('reloads on ticket events', () => {
+  const pageCalls = () => serviceCalls().filter((u) => u.includes('scope=closed'));
+  // The list's own socket handler, as the latest render handed it over.
+  const emit = (type: string) => act(async () => jest.mocked(useRealtime).mock.calls.at(-1)?.[0]({ type, payload: { id: 'tk-1' } }));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    pages = [[/scope=closed/, { tickets: [ticket(9, { status: 'Закрыт' })], total: 1 }]];
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('reloads a service page once, 500 ms after the last event of a burst', async () => {
+    await show();
+    await fireEvent.press(chip('closed'));
+    await screen.findByText('Обращение 9');
+    expect(pageCalls()).toHaveLength(1);
+    for (const type of ['ticket.updated', 'message.created', 'favorite.updated']) {
+      await emit(type);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+    }
+    await act(() => jest.advanceTimersByTimeAsync(299));
+    expect(pageCalls()).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(pageCalls()).toHaveLength(2);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(pageCalls()).toHaveLength(2);
+  });
+
+  it('asks nothing of its own for a store folder or for other events', async () => {
+    await show();
+    await emit('ticket.updated');
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await fireEvent.press(chip('closed'));
+    await screen.findByText('Обращение 9');
+    await emit('task.changed');
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(serviceCalls()).toEqual(['/api/tickets?sort=time-desc&limit=50&scope=closed&offset=0']);
   });
 });
 
