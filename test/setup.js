@@ -34,15 +34,16 @@ jest.mock('expo-web-browser', () => ({
 }));
 
 // Build settings are fixed at build time; integration tests start the local
-// service on free ports and point the client at it through TEST_* variables.
+// service on free ports and point the client at it through TEST_* variables;
+// otherwise the client meets the test environment's port where nothing answers.
 jest.mock(require('path').join(__dirname, '../src/core/config.ts'), () => {
   const actual = jest.requireActual('../src/core/config');
   const { absoluteUrlFrom } = jest.requireActual('../src/core/identity');
   // Accessors, not a spread: the values must be read when used, after the test set them.
   const config = Object.assign({}, actual);
   Object.defineProperties(config, {
-    API_URL: { get: () => process.env.TEST_API_URL || actual.API_URL, enumerable: true },
-    REALTIME_URL: { get: () => process.env.TEST_REALTIME_URL || actual.REALTIME_URL, enumerable: true },
+    API_URL: { get: () => process.env.TEST_API_URL || process.env.TEST_NO_SERVICE_URL, enumerable: true },
+    REALTIME_URL: { get: () => process.env.TEST_REALTIME_URL || process.env.TEST_NO_SERVICE_URL, enumerable: true },
   });
   config.absoluteUrl = (path) => absoluteUrlFrom(config.API_URL, path);
   return config;
