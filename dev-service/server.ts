@@ -88,7 +88,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const app = express();
   const httpServer = createServer(app);
   const socketServer = createServer();
-  // Filled in once the ports are known.
+  // The service's own origins join once its port is known.
   const ownOrigins = new Set<string>([...DEV_WEB_ORIGINS, ...(options.origins ?? [])]);
   const isOwnOrigin = (origin: string) => ownOrigins.has(origin);
   const io = new SocketServer(socketServer, {
