@@ -9,8 +9,14 @@ export type DevContext = {
   io: SocketServer;
   /** The signed-in user of a request, or null after answering 401 itself. */
   requireUser: (req: Request, res: Response) => SeedUser | null;
-  /** Emits a socket event to every connected client (the service's broadcast). */
+  /** Emits a socket event to every connected client of every company: test controls only. */
   emitAll: (event: string, data?: unknown) => void;
+  /** Emits a socket event to the sockets of these users alone. */
+  emitTo: (userIds: Iterable<string>, event: string, data?: unknown) => void;
+  /** Ends sessions: their next request gets 401 and their sockets are dropped. */
+  endSessions: (ended: (token: string, userId: string) => boolean) => void;
+  /** Called with the tokens of sessions that just ended, so their open connections close too. */
+  onSessionsEnded: (listener: (tokens: ReadonlySet<string>) => void) => void;
   now: () => number;
 };
 

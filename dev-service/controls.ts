@@ -3,6 +3,8 @@ import type { Express, NextFunction, Request, Response } from 'express';
 import type { DevContext } from './context';
 import { cutStream, pushStreamEvent, streamsOf, type StreamName } from './routes/streams';
 import { upsertTicket } from './routes/tickets';
+import { BadInput, queryTexts } from './input';
+import { COMPANIES, type CompanyId } from './seed/users';
 import type { Ticket } from '../src/tickets/model/ticket';
 
 function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
@@ -14,37 +16,68 @@ function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
   res.status(403).json({ error: 'forbidden' });
 }
 
+// Socket.IO keeps these names for itself and throws on an emit of one.
+const RESERVED_EVENTS = new Set(['connect', 'connect_error', 'disconnect', 'disconnecting', 'newListener', 'removeListener']);
+
+function text(body: Record<string, unknown>, field: string): string {
+  const value = body[field];
+  if (typeof value !== 'string' || value.trim() === '') throw new BadInput(field, `Укажите «${field}» текстом.`);
+  return value;
+}
+
+function optionalNumber(body: Record<string, unknown>, field: string): number | undefined {
+  const value = body[field];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new BadInput(field, `«${field}» — неотрицательное число.`);
+  return value;
+}
+
+function streamName(body: Record<string, unknown>): StreamName {
+  const value = body.stream;
+  if (value !== 'chat' && value !== 'calls') throw new BadInput('stream', '«stream» — "chat" или "calls".');
+  return value;
+}
+
 export function registerControls(app: Express, ctx: DevContext): void {
   const { state, io } = ctx;
   const control = (name: string, handler: (body: Record<string, unknown>, req: Request) => unknown) => {
     app.post(`/__control/${name}`, loopbackOnly, (req, res) => {
-      const result = handler((req.body ?? {}) as Record<string, unknown>, req);
+      const body: unknown = req.body ?? {};
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new BadInput('body', 'Тело запроса — объект JSON.');
+      const result = handler(body as Record<string, unknown>, req);
       res.json(result ?? { ok: true });
     });
   };
 
+  // To every client, or to one user's sockets with `userId`.
   control('emit', (body) => {
-    io.emit(String(body.event), body.data ?? {});
+    const event = text(body, 'event');
+    if (RESERVED_EVENTS.has(event)) throw new BadInput('event', `Имя события «${event}» занято самим Socket.IO.`);
+    if (body.userId !== undefined) ctx.emitTo([text(body, 'userId')], event, body.data);
+    else ctx.emitAll(event, body.data);
   });
   // Drops every connection the way a network loss does, so clients reconnect.
   control('disconnect-sockets', () => {
     for (const socket of io.sockets.sockets.values()) socket.conn.close();
   });
   control('revoke', (body) => {
-    for (const [token, userId] of [...state.sessions]) {
-      if (body.all === true || token === body.token || userId === body.userId) state.sessions.delete(token);
+    if (body.all !== true && typeof body.token !== 'string' && typeof body.userId !== 'string') {
+      throw new BadInput('token', 'Укажите token, userId или all: true.');
     }
+    ctx.endSessions((token, userId) => body.all === true || token === body.token || userId === body.userId);
   });
   control('fault', (body) => {
-    const path = String(body.path);
+    const path = text(body, 'path');
+    const status = optionalNumber(body, 'status');
+    if (status !== undefined && (!Number.isInteger(status) || status < 100 || status > 599)) throw new BadInput('status', '«status» — код HTTP.');
     const queue = state.faults.get(path) ?? [];
     queue.push({
-      method: typeof body.method === 'string' ? body.method : undefined,
-      status: typeof body.status === 'number' ? body.status : undefined,
+      method: body.method === undefined ? undefined : text(body, 'method'),
+      status,
       body: body.body,
-      raw: typeof body.raw === 'string' ? body.raw : undefined,
-      stallMs: typeof body.stallMs === 'number' ? body.stallMs : undefined,
-      remaining: typeof body.count === 'number' ? body.count : 1,
+      raw: body.raw === undefined ? undefined : String(body.raw),
+      stallMs: optionalNumber(body, 'stallMs'),
+      remaining: optionalNumber(body, 'count') ?? 1,
     });
     state.faults.set(path, queue);
   });
@@ -52,28 +85,39 @@ export function registerControls(app: Express, ctx: DevContext): void {
     state.faults.clear();
   });
   control('challenge-ttl', (body) => {
-    state.challengeTtlMs = Number(body.ms);
+    const ms = optionalNumber(body, 'ms');
+    if (ms === undefined) throw new BadInput('ms', '«ms» — неотрицательное число.');
+    state.challengeTtlMs = ms;
   });
   // Creates or changes a ticket and emits its event, as an agent elsewhere would.
-  control('ticket', (body) => upsertTicket(ctx, body as Partial<Ticket> & { id: string }));
+  control('ticket', (body) => {
+    text(body, 'id');
+    const { company = 'c-romashka', ...patch } = body;
+    if (typeof company !== 'string' || !Object.prototype.hasOwnProperty.call(COMPANIES, company)) {
+      throw new BadInput('company', `Нет компании «${String(company)}».`);
+    }
+    return upsertTicket(ctx, patch as Partial<Ticket> & { id: string }, undefined, company as CompanyId);
+  });
   control('stream-event', (body) => {
-    pushStreamEvent(ctx, body.stream as StreamName, typeof body.event === 'string' ? body.event : null, body.data);
+    const userIds = body.userId === undefined ? undefined : [text(body, 'userId')];
+    pushStreamEvent(ctx, streamName(body), typeof body.event === 'string' ? body.event : null, body.data, userIds);
   });
   control('stream-cut', (body) => {
-    cutStream(ctx, body.stream as StreamName);
+    cutStream(ctx, streamName(body));
   });
   app.get('/__control/stream-connects', loopbackOnly, (_req, res) => {
     res.json(streamsOf(ctx).connects);
   });
   app.get('/__control/requests', loopbackOnly, (req, res) => {
-    const prefix = String(req.query.prefix ?? '/api/');
+    const prefix = queryTexts(req, ['prefix']).prefix ?? '/api/';
     res.json(state.requests.filter((r) => r.url.startsWith(prefix)));
   });
   control('clear-requests', () => {
     state.requests.length = 0;
   });
   app.get('/__control/headers', loopbackOnly, (req, res) => {
-    res.json(state.seenHeaders.get(String(req.query.path)) ?? null);
+    const { path } = queryTexts(req, ['path']);
+    res.json((path !== undefined && state.seenHeaders.get(path)) || null);
   });
   app.get('/__control/sessions', loopbackOnly, (_req, res) => {
     res.json({ count: state.sessions.size });

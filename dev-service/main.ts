@@ -8,6 +8,7 @@ const staticDir = process.env.DEV_SERVICE_STATIC || undefined;
 startDevService({ port, socketPort: 3002, staticDir }).then((service) => {
   console.log(`Local service: ${service.url} (socket ${service.socketUrl})`);
   console.log(`Sign in: ${SEED_USERS[0].email} / ${DEMO_PASSWORD}; two-factor: ${SEED_USERS[3].email}, code ${DEMO_TOTP}`);
+  console.log(`Second company: pavel@vektor.ru / ${DEMO_PASSWORD}`);
   const stop = () => {
     void service.close().then(() => process.exit(0));
   };

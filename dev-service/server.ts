@@ -8,6 +8,8 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { Server as SocketServer } from 'socket.io';
 import { bearerToken, type DevContext } from './context';
 import { registerControls } from './controls';
+import { answerErrors, INPUT_TEXTS } from './input';
+import { registerPages } from './pages';
 import { ROUTE_MODULES } from './routes';
 import { DevState } from './state';
 
@@ -17,6 +19,8 @@ export type DevServiceOptions = {
   host?: string;
   staticDir?: string;
   controls?: boolean;
+  /** Origins besides the service's own that may call it from a page, e.g. the Expo web dev server. */
+  origins?: string[];
   now?: () => number;
 };
 
@@ -35,19 +39,48 @@ function listen(server: HttpServer, port: number, host: string): Promise<number>
   });
 }
 
-function cors(req: Request, res: Response, next: NextFunction): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
-  res.setHeader(
-    'Access-Control-Allow-Headers',
-    'Authorization, Content-Type, Accept, X-Tavrin-Client, X-Tavrin-Trusted-Device, X-Requested-With, Cache-Control, Last-Event-ID, User-Agent',
-  );
-  if (req.method === 'OPTIONS') {
-    res.status(204).end();
-    return;
-  }
-  next();
+/** The Expo web dev server's pages. */
+const DEV_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+const userRoom = (userId: string) => `user:${userId}`;
+
+const ALLOWED_HEADERS =
+  'Authorization, Content-Type, Accept, X-Tavrin-Client, X-Tavrin-Trusted-Device, X-Requested-With, Cache-Control, Last-Event-ID, User-Agent';
+
+const FOREIGN_ORIGIN = 'Запрос со стороннего сайта отклонён.';
+
+/**
+ * CORS for the app's own pages only. A foreign page gets no CORS answer (the browser keeps the
+ * answer from it), and its preflights and test-control calls are refused outright: a simple
+ * POST would otherwise still reach a control.
+ */
+function cors(isOwnOrigin: (origin: string) => boolean) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isOwnOrigin(origin)) {
+      if (req.method === 'OPTIONS' || req.path.startsWith('/__control/')) {
+        res.status(403).json({ error: FOREIGN_ORIGIN, field: 'Origin' });
+        return;
+      }
+      next();
+      return;
+    }
+    if (origin !== undefined) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+    }
+    if (req.method === 'OPTIONS') {
+      res.status(204).end();
+      return;
+    }
+    next();
+  };
 }
+
+/** Keeps only the latest entries of the request log and the header map. */
+export const SEEN_LIMIT = 300;
 
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
   const host = options.host ?? '127.0.0.1';
@@ -55,15 +88,42 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const app = express();
   const httpServer = createServer(app);
   const socketServer = createServer();
-  const io = new SocketServer(socketServer, { cors: { origin: true }, transports: ['websocket'] });
+  // The service's own origins join once its port is known.
+  const ownOrigins = new Set<string>([...DEV_WEB_ORIGINS, ...(options.origins ?? [])]);
+  const isOwnOrigin = (origin: string) => ownOrigins.has(origin);
+  const io = new SocketServer(socketServer, {
+    cors: { origin: (origin, cb) => cb(null, origin === undefined || isOwnOrigin(origin)) },
+    transports: ['websocket'],
+    allowRequest: (req, cb) => cb(null, req.headers.origin === undefined || isOwnOrigin(req.headers.origin)),
+  });
   const now = options.now ?? Date.now;
 
+  const endListeners = new Set<(tokens: ReadonlySet<string>) => void>();
   const ctx: DevContext = {
     state,
     io,
     now,
     emitAll: (event, data) => {
       io.emit(event, data ?? {});
+    },
+    emitTo: (userIds, event, data) => {
+      const rooms = [...new Set(userIds)].map(userRoom);
+      if (rooms.length > 0) io.to(rooms).emit(event, data ?? {});
+    },
+    endSessions: (ended) => {
+      const tokens = new Set<string>();
+      for (const [token, userId] of [...state.sessions]) {
+        if (!ended(token, userId)) continue;
+        state.sessions.delete(token);
+        tokens.add(token);
+      }
+      for (const socket of io.sockets.sockets.values()) {
+        if (tokens.has(socket.data.token as string)) socket.disconnect(true);
+      }
+      if (tokens.size > 0) for (const listener of endListeners) listener(tokens);
+    },
+    onSessionsEnded: (listener) => {
+      endListeners.add(listener);
     },
     requireUser: (req, res) => {
       const user = state.userForToken(bearerToken(req));
@@ -77,23 +137,33 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
-    if (typeof token === 'string' && state.userForToken(token)) next();
-    else next(new Error('unauthorized'));
+    const user = typeof token === 'string' ? state.userForToken(token) : undefined;
+    if (!user) {
+      next(new Error('unauthorized'));
+      return;
+    }
+    socket.data.token = token;
+    socket.data.userId = user.id;
+    next();
   });
   io.on('connection', (socket) => {
+    void socket.join(userRoom(socket.data.userId as string));
     socket.emit('ready', { at: now() });
   });
 
   app.disable('x-powered-by');
-  app.use(cors);
+  app.use(cors(isOwnOrigin));
   app.use(express.json({ limit: '5mb' }));
   if (options.controls !== false) registerControls(app, ctx);
 
   // Faults asked for through the controls apply before any route.
   app.use('/api', (req, res, next) => {
     const fullPath = req.baseUrl + req.path;
+    state.seenHeaders.delete(fullPath);
     state.seenHeaders.set(fullPath, { ...req.headers });
+    if (state.seenHeaders.size > SEEN_LIMIT) state.seenHeaders.delete(state.seenHeaders.keys().next().value as string);
     state.requests.push({ method: req.method, url: req.originalUrl });
+    if (state.requests.length > SEEN_LIMIT) state.requests.splice(0, state.requests.length - SEEN_LIMIT);
     const queue = state.faults.get(fullPath);
     const fault = queue?.find((f) => !f.method || f.method.toUpperCase() === req.method);
     if (!queue || !fault) {
@@ -116,8 +186,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   for (const mod of ROUTE_MODULES) mod.register(api, ctx);
   app.use('/api', api);
   app.use('/api', (_req, res) => {
-    res.status(404).json({ error: 'Не найдено.' });
+    res.status(404).json({ error: INPUT_TEXTS.notFound });
   });
+  registerPages(app);
 
   if (options.staticDir) {
     const dir = path.resolve(options.staticDir);
@@ -133,8 +204,14 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     });
   }
 
+  app.use((_req, res) => {
+    res.status(404).json({ error: INPUT_TEXTS.notFound });
+  });
+  app.use(answerErrors);
+
   const port = await listen(httpServer, options.port ?? 0, host);
   const socketPort = await listen(socketServer, options.socketPort ?? 0, host);
+  for (const name of new Set([host, '127.0.0.1', 'localhost'])) ownOrigins.add(`http://${name}:${port}`);
 
   return {
     url: `http://${host}:${port}`,

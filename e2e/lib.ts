@@ -1,6 +1,7 @@
 // Shared pieces of the browser flows: Chromium, the local service with the web build, pages.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDevService, type DevService } from '../dev-service/server';
@@ -29,10 +30,55 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** The service on the ports the web build was exported for, serving dist/. */
+/** Where the service must listen for the web build: the build inlines this address. */
+export type AppAddress = { host: string; port: number };
+
+// The client talks to the socket of a local address on port 3002, whatever the REST port.
+export const SOCKET_PORT = 3002;
+
+const DEMO_ADDRESS: AppAddress = { host: '127.0.0.1', port: 3000 };
+
+export const apiUrlOf = (address: AppAddress) => `http://${address.host}:${address.port}`;
+
+/** The address the runner chose (E2E_HOST, E2E_PORT), else the demo's. */
+export function appAddress(): AppAddress {
+  const host = process.env.E2E_HOST;
+  const port = Number(process.env.E2E_PORT);
+  return host && Number.isInteger(port) && port > 0 ? { host, port } : DEMO_ADDRESS;
+}
+
+function freePort(host: string, port: number): Promise<number | null> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(null));
+    probe.listen(port, host, () => {
+      const found = (probe.address() as AddressInfo).port;
+      probe.close(() => resolve(found));
+    });
+  });
+}
+
+/**
+ * A free address for one run, chosen before the export: a loopback address of its own (Linux
+ * answers all of 127.0.0.0/8), where port 3002 is free for the socket and any free port serves
+ * the rest. A running demo or another run keeps its own address.
+ */
+export async function chooseAppAddress(): Promise<AppAddress> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const byte = () => 1 + Math.floor(Math.random() * 254);
+    const host = attempt < 19 ? `127.${byte()}.${byte()}.${byte()}` : '127.0.0.1';
+    if ((await freePort(host, SOCKET_PORT)) === null) continue;
+    const port = await freePort(host, 0);
+    if (port !== null) return { host, port };
+  }
+  throw new Error(`no loopback address with port ${SOCKET_PORT} free`);
+}
+
+/** The service on the address the web build was exported for, serving dist/. */
 export function startServiceWithApp(): Promise<DevService> {
   if (!fs.existsSync('dist/index.html')) throw new Error('dist/ is missing: run the web export first');
-  return startDevService({ port: 3000, socketPort: 3002, staticDir: 'dist' });
+  const { host, port } = appAddress();
+  return startDevService({ host, port, socketPort: SOCKET_PORT, staticDir: 'dist' });
 }
 
 export type FlowContext = {

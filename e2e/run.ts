@@ -2,8 +2,27 @@
 // runs every browser flow in headless Chromium. Screenshots go to artifacts/e2e/.
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildWeb, DEFAULT_API_URL } from '../scripts/build-web';
-import { ARTIFACTS, launchBrowser, postJson, startServiceWithApp, type FlowContext } from './lib';
+import { buildWeb } from '../scripts/build-web';
+import { apiUrlOf, appAddress, ARTIFACTS, chooseAppAddress, launchBrowser, postJson, startServiceWithApp, type FlowContext } from './lib';
+
+// Which address the last export inlined, for a run that skips the export.
+const BUILT_FOR = 'dist/e2e-address.json';
+
+async function prepareBuild(): Promise<void> {
+  if (process.env.E2E_SKIP_BUILD) {
+    if (fs.existsSync(BUILT_FOR)) {
+      const { host, port } = JSON.parse(fs.readFileSync(BUILT_FOR, 'utf8')) as { host: string; port: number };
+      process.env.E2E_HOST = host;
+      process.env.E2E_PORT = String(port);
+    }
+    return;
+  }
+  const address = await chooseAppAddress();
+  process.env.E2E_HOST = address.host;
+  process.env.E2E_PORT = String(address.port);
+  buildWeb(apiUrlOf(address));
+  fs.writeFileSync(BUILT_FOR, JSON.stringify(address));
+}
 
 type Flows = Record<string, (ctx: FlowContext) => Promise<void>>;
 
@@ -20,7 +39,8 @@ async function loadFlows(): Promise<[string, Flows][]> {
 }
 
 async function main(): Promise<void> {
-  if (!process.env.E2E_SKIP_BUILD) buildWeb(DEFAULT_API_URL);
+  await prepareBuild();
+  console.log(`Service for the flows: ${apiUrlOf(appAddress())}`);
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const browser = await launchBrowser();
   let passed = 0;

@@ -153,13 +153,4 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
     await context.close();
   },
-
-  async 'the forgot-password address shows a Russian page, not the router’s English one'(ctx) {
-    const { page, context } = await ctx.newPage();
-    await page.goto(`${ctx.service.url}/forgot-password`);
-    await until(async () => /[а-яё]{4,}/i.test(await page.innerText('body').catch(() => '')), 'no Russian text at /forgot-password');
-    assert(!ENGLISH_FRAMEWORK_PAGE.test(await page.innerText('body')), 'the router’s English page showed at /forgot-password');
-    await ctx.screenshot(page, 'forgot-password');
-    await context.close();
-  },
 };

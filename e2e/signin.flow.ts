@@ -83,9 +83,9 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await signIn(page, 'anna@romashka.ru');
     await page.waitForURL('**/tickets');
     await page.waitForTimeout(800);
+    // Revoking also drops the socket, so the app learns of it at its next request: the closed tickets load from the service.
     await ctx.control('revoke', { all: true });
-    // The next request of the app: a ticket change makes the open tickets reload.
-    await ctx.control('emit', { event: 'ticket.updated', data: { id: 'tk-1042' } });
+    await page.click('[data-testid="tickets.chips.closed"]');
     await page.waitForURL('**/login');
     await waitForText(page, 'Сессия закончилась — войдите заново.');
     await context.close();

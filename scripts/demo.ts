@@ -12,6 +12,7 @@ async function main(): Promise<void> {
   console.log(`Tavrin is running at ${service.url}`);
   console.log(`Sign in: ${admin.email} / ${DEMO_PASSWORD}`);
   if (twoFactor) console.log(`Two-factor account: ${twoFactor.email} / ${DEMO_PASSWORD}, code ${DEMO_TOTP}`);
+  console.log(`Second company: pavel@vektor.ru / ${DEMO_PASSWORD}`);
   console.log('Press Ctrl+C to stop.');
   const stop = () => {
     void service.close().then(() => process.exit(0));

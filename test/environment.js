@@ -23,7 +23,8 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
     this.noService = net.createServer((socket) => {
       this.connections.add(socket);
       socket.on('close', () => this.connections.delete(socket));
-      socket.destroy();
+      // A reset fails a request at once, as a closed port does; a plain close leaves fetch retrying.
+      socket.resetAndDestroy();
     });
     await new Promise((resolve) => this.noService.listen(0, '127.0.0.1', resolve));
     this.global.process.env.TEST_NO_SERVICE_URL = `http://127.0.0.1:${this.noService.address().port}`;

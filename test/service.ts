@@ -63,3 +63,4 @@ export async function signInTo(service: TestService): Promise<string> {
   await saveSession(sessionToken, TEST_AUTH);
   return sessionToken;
 }
+

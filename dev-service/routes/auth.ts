@@ -76,7 +76,7 @@ export function register(api: Router, ctx: DevContext): void {
 
   api.post('/auth/logout', (req, res) => {
     const token = bearerToken(req);
-    if (token) ctx.state.sessions.delete(token);
+    if (token) ctx.endSessions((held) => held === token);
     res.json({ ok: true });
   });
 

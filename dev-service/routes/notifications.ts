@@ -9,6 +9,7 @@ export function unreadOf(ctx: DevContext): UnreadSlice {
     byUser: new Map([
       ['u-admin', { total: 5, tasks: 3 }],
       ['u-agent', { total: 2, tasks: 1 }],
+      ['u-vektor-pavel', { total: 4, tasks: 2 }],
     ]),
   }));
 }

@@ -2,9 +2,10 @@
 import type { Router } from 'express';
 import type { Ticket } from '../../src/tickets/model/ticket';
 import type { DevContext } from '../context';
+import { queryTexts } from '../input';
 import { CLIENT_FIELDS, TICKET_FIELDS, seedFieldValues, type FieldValue, type SeedField } from '../seed/ticket-fields';
 import { canEditTickets, refuseEdit } from './ticket-rights';
-import { findTicket, ticketsOf } from './tickets';
+import { findVisibleTicket, ticketsOf } from './tickets';
 
 type FieldsSlice = { values: Map<string, Record<string, FieldValue>> };
 
@@ -63,9 +64,10 @@ function checkValue(field: SeedField, value: unknown): { value: FieldValue } | {
 
 export function register(api: Router, ctx: DevContext): void {
   api.get('/ticketing/fields/values', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const query = req.query as Record<string, string | undefined>;
-    const ticket = query.entity === 'ticket' && query.id ? findTicket(ticketsOf(ctx), query.id) : undefined;
+    const user = ctx.requireUser(req, res);
+    if (!user) return;
+    const query = queryTexts(req, ['entity', 'id']);
+    const ticket = query.entity === 'ticket' && query.id ? findVisibleTicket(ctx, user, query.id) : undefined;
     if (!ticket) {
       res.status(404).json({ error: 'Тикет не найден.' });
       return;
@@ -85,10 +87,10 @@ export function register(api: Router, ctx: DevContext): void {
       refuseEdit(res);
       return;
     }
-    const query = req.query as Record<string, string | undefined>;
+    const query = queryTexts(req, ['entity', 'id', 'ticket']);
     const entity = query.entity;
     const ticketId = entity === 'client' ? query.ticket : query.id;
-    const ticket = ticketId ? findTicket(ticketsOf(ctx), ticketId) : undefined;
+    const ticket = ticketId ? findVisibleTicket(ctx, user, ticketId) : undefined;
     if (!ticket || (entity !== 'ticket' && entity !== 'client') || (entity === 'client' && ticket.client_id !== query.id)) {
       res.status(404).json({ error: 'Тикет не найден.' });
       return;

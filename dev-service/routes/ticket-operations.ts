@@ -3,13 +3,13 @@
 // the seeded state changes and every client hears the matching event.
 import { randomBytes } from 'node:crypto';
 import type { Request, Response, Router } from 'express';
-import { PRIORITY, STATUS, type PriorityKey, type TicketStatusKey } from '../../src/core/vocab';
-import { TICKET_STATUS, type Ticket, type TicketSla } from '../../src/tickets/model/ticket';
+import type { Ticket, TicketSla } from '../../src/tickets/model/ticket';
 import type { DevContext } from '../context';
+import { PRIORITY_LABEL, STATUS_LABEL, isPriorityKey, isStatusKey } from '../vocab';
 import type { SeedUser } from '../seed/users';
 import { missingForClose } from './ticket-fields';
 import { canEditTickets, hasRight, refuseEdit } from './ticket-rights';
-import { findTicket, liveTickets, ticketsOf, upsertTicket, type TicketEvent } from './tickets';
+import { canSeeTicket, findVisibleTicket, liveTickets, ticketsOf, upsertTicket, type TicketEvent } from './tickets';
 
 /** How long a close can be undone; the client's toast offers it for 5 s. */
 export const UNDO_WINDOW_MS = 30_000;
@@ -36,7 +36,7 @@ function editTarget(ctx: DevContext, req: Request, res: Response): Target | null
     refuseEdit(res);
     return null;
   }
-  const ticket = findTicket(ticketsOf(ctx), String(req.params.ref ?? ''));
+  const ticket = findVisibleTicket(ctx, user, String(req.params.ref ?? ''));
   if (!ticket) {
     fail(res, 404, 'Тикет не найден.');
     return null;
@@ -56,8 +56,8 @@ function isoNow(ctx: DevContext): string {
 function slaForStatus(ticket: Ticket, next: string, at: string): TicketSla | null | undefined {
   const sla = ticket.sla;
   if (!sla) return sla;
-  const waitingBefore = ticket.status === TICKET_STATUS.WAITING_CUSTOMER;
-  const waitingAfter = next === TICKET_STATUS.WAITING_CUSTOMER;
+  const waitingBefore = ticket.status === STATUS_LABEL.waiting;
+  const waitingAfter = next === STATUS_LABEL.waiting;
   if (waitingBefore === waitingAfter) return sla;
   const pauses = waitingAfter
     ? [...sla.pauses, { start: at, end: null }]
@@ -78,7 +78,7 @@ function answer(ctx: DevContext, res: Response, ticket: Ticket, extra: Record<st
 
 /** Closes the ticket unless required fields are empty; answers the refusal itself. */
 function closeOrRefuse(ctx: DevContext, res: Response, ticket: Ticket): Restorable | null {
-  if (ticket.status === TICKET_STATUS.CLOSED) {
+  if (ticket.status === STATUS_LABEL.closed) {
     fail(res, 409, 'Тикет уже закрыт.');
     return null;
   }
@@ -89,12 +89,10 @@ function closeOrRefuse(ctx: DevContext, res: Response, ticket: Ticket): Restorab
     return null;
   }
   const before: Restorable = { status: ticket.status, delayed_until: ticket.delayed_until, closed_at: ticket.closed_at, sla: ticket.sla };
-  change(ctx, ticket, { status: TICKET_STATUS.CLOSED, closed_at: isoNow(ctx), delayed_until: null }, 'ticket.closed');
+  change(ctx, ticket, { status: STATUS_LABEL.closed, closed_at: isoNow(ctx), delayed_until: null }, 'ticket.closed');
   return before;
 }
 
-const STATUS_KEYS = new Set(Object.keys(STATUS));
-const PRIORITY_KEYS = new Set(Object.keys(PRIORITY));
 
 export function register(api: Router, ctx: DevContext): void {
   api.post('/tickets/favorites', (req, res) => {
@@ -106,7 +104,8 @@ export function register(api: Router, ctx: DevContext): void {
       return;
     }
     const { ticketId, favorite } = bodyOf(req);
-    const ticket = typeof ticketId === 'string' ? ticketsOf(ctx).tickets.find((t) => t.id === ticketId) : undefined;
+    const found = typeof ticketId === 'string' ? ticketsOf(ctx).tickets.find((t) => t.id === ticketId) : undefined;
+    const ticket = found && canSeeTicket(ctx, user, found) ? found : undefined;
     if (!ticket) {
       fail(res, 404, 'Тикет не найден.');
       return;
@@ -116,7 +115,7 @@ export function register(api: Router, ctx: DevContext): void {
       return;
     }
     ticket.is_favorite = favorite;
-    ctx.emitAll('favorite.updated', { ticketId: ticket.id, favorite });
+    ctx.emitTo([user.id], 'favorite.updated', { ticketId: ticket.id, favorite });
     answer(ctx, res, ticket);
   });
 
@@ -153,13 +152,15 @@ export function register(api: Router, ctx: DevContext): void {
       return;
     }
     const id = body.assignee_id;
-    const person = typeof id === 'string' && id !== '' ? ctx.state.users.get(id) : null;
+    const found = typeof id === 'string' && id !== '' ? ctx.state.users.get(id) : null;
+    // Staff of another company are not in this one's team.
+    const person = found && found.companyId !== user.companyId ? undefined : found;
     if (person === undefined || (id !== null && id !== '' && typeof id !== 'string')) {
       fail(res, 422, 'Такого сотрудника нет в команде.');
       return;
     }
     const patch: Partial<Ticket> = { assignee_user_id: person?.id ?? null, assignee_name: person?.name ?? null };
-    if (person?.id === user.id && ticket.status === TICKET_STATUS.NEW) patch.status = TICKET_STATUS.IN_PROGRESS;
+    if (person?.id === user.id && ticket.status === STATUS_LABEL.new) patch.status = STATUS_LABEL.open;
     answer(ctx, res, change(ctx, ticket, patch));
   });
 
@@ -177,24 +178,24 @@ export function register(api: Router, ctx: DevContext): void {
       fail(res, 422, 'Выберите время в будущем.');
       return;
     }
-    if (ticket.status === TICKET_STATUS.CLOSED) {
+    if (ticket.status === STATUS_LABEL.closed) {
       fail(res, 409, 'Тикет закрыт — сначала откройте его.');
       return;
     }
-    const patch = { status: TICKET_STATUS.DELAYED, delayed_until: new Date(at).toISOString() };
+    const patch = { status: STATUS_LABEL.snoozed, delayed_until: new Date(at).toISOString() };
     answer(ctx, res, change(ctx, ticket, patch, 'ticket.delayed'));
   });
 
   api.post('/tickets/:ref/delay/cancel', (req, res) => {
     const target = editTarget(ctx, req, res);
     if (!target) return;
-    answer(ctx, res, change(ctx, target.ticket, { status: TICKET_STATUS.IN_PROGRESS, delayed_until: null }, 'ticket.opened'));
+    answer(ctx, res, change(ctx, target.ticket, { status: STATUS_LABEL.open, delayed_until: null }, 'ticket.opened'));
   });
 
   api.post('/tickets/:ref/open', (req, res) => {
     const target = editTarget(ctx, req, res);
     if (!target) return;
-    answer(ctx, res, change(ctx, target.ticket, { status: TICKET_STATUS.IN_PROGRESS, delayed_until: null }, 'ticket.opened'));
+    answer(ctx, res, change(ctx, target.ticket, { status: STATUS_LABEL.open, delayed_until: null }, 'ticket.opened'));
   });
 
   api.post('/tickets/:ref/status', (req, res) => {
@@ -202,7 +203,7 @@ export function register(api: Router, ctx: DevContext): void {
     if (!target) return;
     const { ticket } = target;
     const key = bodyOf(req).status;
-    if (typeof key !== 'string' || !STATUS_KEYS.has(key)) {
+    if (!isStatusKey(key)) {
       fail(res, 422, 'Неизвестный статус.');
       return;
     }
@@ -214,8 +215,8 @@ export function register(api: Router, ctx: DevContext): void {
       fail(res, 422, 'Чтобы отложить тикет, выберите время.');
       return;
     }
-    const label = STATUS[key as TicketStatusKey].label;
-    const event = ticket.status === TICKET_STATUS.CLOSED ? 'ticket.opened' : undefined;
+    const label = STATUS_LABEL[key];
+    const event = ticket.status === STATUS_LABEL.closed ? 'ticket.opened' : undefined;
     answer(ctx, res, change(ctx, ticket, { status: label, delayed_until: null }, event));
   });
 
@@ -228,11 +229,11 @@ export function register(api: Router, ctx: DevContext): void {
       return;
     }
     const key = body.priority;
-    if (key !== null && (typeof key !== 'string' || !PRIORITY_KEYS.has(key))) {
+    if (key !== null && !isPriorityKey(key)) {
       fail(res, 422, 'Неизвестный приоритет.');
       return;
     }
-    const priority = key === null ? null : PRIORITY[key as PriorityKey].label;
+    const priority = key === null ? null : PRIORITY_LABEL[key];
     answer(ctx, res, change(ctx, target.ticket, { priority }));
   });
 

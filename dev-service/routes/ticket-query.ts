@@ -1,7 +1,6 @@
 // The ticket list query of the service: scope, folder, search text, sort and paging.
-import { inFolder, isClosed, statusKeyOf } from '../../src/tickets/model/folders';
-import { ticketClientName } from '../../src/tickets/model/sources';
 import type { Ticket } from '../../src/tickets/model/ticket';
+import { STATUS_LABEL, isStatusKey } from '../vocab';
 
 export type TicketQuery = {
   userId: string;
@@ -19,6 +18,11 @@ export function activity(ticket: Ticket): number {
   return Date.parse(ticket.last_activity_at || ticket.created_at || '') || 0;
 }
 
+const isClosed = (ticket: Ticket) => ticket.status === STATUS_LABEL.closed;
+
+// The service sorts by the name it holds, else the e-mail.
+const clientName = (ticket: Ticket) => (ticket.customer ?? '').trim() || (ticket.customer_email ?? '').trim();
+
 function inScope(scope: string | undefined, ticket: Ticket): boolean {
   if (scope === 'open') return !isClosed(ticket);
   if (scope === 'closed') return isClosed(ticket);
@@ -31,13 +35,25 @@ export function inServiceFolder(folder: string, ticket: Ticket, userId: string):
   if (colon > 0) {
     const kind = folder.slice(0, colon);
     const id = folder.slice(colon + 1);
-    if (kind === 'status') return statusKeyOf(ticket) === id;
+    if (kind === 'status') return isStatusKey(id) && ticket.status === STATUS_LABEL[id];
     if (kind === 'category') return !isClosed(ticket) && (ticket.category_label ?? '') === id;
     if (kind === 'source') return !isClosed(ticket) && (ticket.channel ?? '') === id;
     // No saved views are seeded.
     return false;
   }
   switch (folder) {
+    case 'mine':
+      return ticket.assignee_user_id === userId && !isClosed(ticket);
+    case 'new':
+      return ticket.status === STATUS_LABEL.new;
+    case 'open':
+      return !isClosed(ticket);
+    case 'snoozed':
+      return ticket.status === STATUS_LABEL.snoozed;
+    case 'favorites':
+      return ticket.is_favorite === true;
+    case 'closed':
+      return isClosed(ticket);
     case 'mentions':
       return !isClosed(ticket) && ticket.mention_unread === true;
     case 'unassigned':
@@ -45,7 +61,7 @@ export function inServiceFolder(folder: string, ticket: Ticket, userId: string):
     case 'all':
       return true;
     default:
-      return inFolder(folder, ticket, userId);
+      return false;
   }
 }
 
@@ -89,7 +105,7 @@ export function matchesSearch(ticket: Ticket, q: string): boolean {
 }
 
 function comparator(sort: string | undefined): (a: Ticket, b: Ticket) => number {
-  const byName = (a: Ticket, b: Ticket) => ticketClientName(a).localeCompare(ticketClientName(b), 'ru');
+  const byName = (a: Ticket, b: Ticket) => clientName(a).localeCompare(clientName(b), 'ru');
   switch (sort) {
     case 'time-asc':
       return (a, b) => activity(a) - activity(b);

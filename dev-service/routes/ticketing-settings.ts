@@ -2,17 +2,20 @@
 import type { Router } from 'express';
 import type { DevContext } from '../context';
 import { seedTicketingSettings, type TicketingSettingsAnswer } from '../seed/ticketing-settings';
+import type { CompanyId } from '../seed/users';
 
 export const TICKETING_SETTINGS_SLICE = 'ticketing-settings';
 
-export function ticketingSettingsState(ctx: DevContext): TicketingSettingsAnswer {
-  return ctx.state.slice(TICKETING_SETTINGS_SLICE, seedTicketingSettings);
+/** A company's settings as held now; the first company's without an id. */
+export function ticketingSettingsState(ctx: DevContext, company: CompanyId = 'c-romashka'): TicketingSettingsAnswer {
+  return ctx.state.slice(`${TICKETING_SETTINGS_SLICE}:${company}`, () => seedTicketingSettings(company));
 }
 
 export function register(api: Router, ctx: DevContext): void {
   api.get('/ticketing/settings', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const { settings, team_schedules } = ticketingSettingsState(ctx);
+    const user = ctx.requireUser(req, res);
+    if (!user) return;
+    const { settings, team_schedules } = ticketingSettingsState(ctx, user.companyId);
     res.json({ settings, team_schedules });
   });
 }

@@ -1,30 +1,66 @@
 // Tickets: the list with its folders, search and pages, reloads by ids, the staff
 // directory, and ticket events.
 import type { Router } from 'express';
-import { companySlaFromAnswer, computeTicketSlaByPolicy } from '../../src/tickets/sla/sla-policy';
 import type { Ticket } from '../../src/tickets/model/ticket';
 import type { DevContext } from '../context';
+import { queryTexts } from '../input';
+import { countSla } from '../sla';
+import { STATUS_LABEL } from '../vocab';
 import { seedTickets } from '../seed/tickets';
+import { COMPANIES, type CompanyId, type SeedUser } from '../seed/users';
+import { canSeeInCompany } from './ticket-rights';
 import { ticketingSettingsState } from './ticketing-settings';
 import { activity, pageOf, queryTickets } from './ticket-query';
 
-export type TicketsSlice = { tickets: Ticket[] };
+export type TicketsSlice = { tickets: Ticket[]; companyOf: Map<string, CompanyId> };
 
 export function ticketsOf(ctx: DevContext): TicketsSlice {
-  return ctx.state.slice('tickets', () => ({ tickets: seedTickets(ctx.now()) }));
+  return ctx.state.slice('tickets', () => {
+    const companyOf = new Map<string, CompanyId>();
+    const tickets: Ticket[] = [];
+    for (const company of Object.keys(COMPANIES) as CompanyId[]) {
+      for (const ticket of seedTickets(ctx.now(), company)) {
+        companyOf.set(ticket.id, company);
+        tickets.push(ticket);
+      }
+    }
+    return { tickets, companyOf };
+  });
 }
 
-const isClosedStatus = (ticket: Ticket) => String(ticket.status ?? '').trim().toLowerCase() === 'закрыт';
+/** Whether the user may see the ticket: their company's, and their rights and teams allow it. */
+export function canSeeTicket(ctx: DevContext, user: SeedUser, ticket: Ticket): boolean {
+  if (ticketsOf(ctx).companyOf.get(ticket.id) !== user.companyId) return false;
+  return canSeeInCompany(user, ticket);
+}
+
+/** The tickets the user may see, in the held order. */
+export function visibleTickets(ctx: DevContext, user: SeedUser): Ticket[] {
+  return ticketsOf(ctx).tickets.filter((ticket) => canSeeTicket(ctx, user, ticket));
+}
+
+/** A ticket the user may see by its id or code; another company's ticket is not found. */
+export function findVisibleTicket(ctx: DevContext, user: SeedUser, idOrCode: string): Ticket | undefined {
+  const ticket = findTicket(ticketsOf(ctx), idOrCode);
+  return ticket && canSeeTicket(ctx, user, ticket) ? ticket : undefined;
+}
+
+function viewersOf(ctx: DevContext, ticket: Ticket): string[] {
+  return [...ctx.state.users.values()].filter((user) => canSeeTicket(ctx, user, ticket)).map((user) => user.id);
+}
+
+const isClosedStatus = (ticket: Ticket) => ticket.status === STATUS_LABEL.closed;
 
 export type TicketEvent = 'ticket.updated' | 'ticket.closed' | 'ticket.delayed' | 'ticket.opened';
 
 /** Tickets as the service answers them: their SLA counted up to this moment. */
 export function liveTickets(ctx: DevContext, tickets: readonly Ticket[]): Ticket[] {
-  const company = companySlaFromAnswer(ticketingSettingsState(ctx));
+  const slice = ticketsOf(ctx);
   const now = ctx.now();
-  return tickets.map((ticket) =>
-    ticket.sla && company ? { ...ticket, sla: computeTicketSlaByPolicy(ticket, company, ticket.sla.pauses, now) } : ticket,
-  );
+  return tickets.map((ticket) => {
+    const policy = ticketingSettingsState(ctx, slice.companyOf.get(ticket.id)).settings.sla_policy;
+    return ticket.sla ? { ...ticket, sla: countSla(ticket, policy, ticket.sla.pauses, now) } : ticket;
+  });
 }
 
 export function findTicket(slice: TicketsSlice, idOrCode: string): Ticket | undefined {
@@ -32,14 +68,23 @@ export function findTicket(slice: TicketsSlice, idOrCode: string): Ticket | unde
   return slice.tickets.find((t) => t.id === idOrCode || t.code.toLowerCase() === lower);
 }
 
-/** Changes a ticket the way the service does and tells every client; `event` names the change. */
-export function upsertTicket(ctx: DevContext, patch: Partial<Ticket> & { id: string }, event?: TicketEvent): Ticket {
+/**
+ * Changes a ticket the way the service does and tells the users who see it, before or after
+ * the change; `event` names the change. A new ticket belongs to `company`.
+ */
+export function upsertTicket(
+  ctx: DevContext,
+  patch: Partial<Ticket> & { id: string },
+  event?: TicketEvent,
+  company: CompanyId = 'c-romashka',
+): Ticket {
   const slice = ticketsOf(ctx);
   const existing = findTicket(slice, patch.id);
   const now = new Date(ctx.now()).toISOString();
   if (existing) {
+    const before = viewersOf(ctx, existing);
     Object.assign(existing, patch, { last_activity_at: patch.last_activity_at ?? now });
-    ctx.emitAll(event ?? (isClosedStatus(existing) ? 'ticket.closed' : 'ticket.updated'), { id: existing.id });
+    ctx.emitTo([...before, ...viewersOf(ctx, existing)], event ?? (isClosedStatus(existing) ? 'ticket.closed' : 'ticket.updated'), { id: existing.id });
     return existing;
   }
   const created: Ticket = {
@@ -54,7 +99,8 @@ export function upsertTicket(ctx: DevContext, patch: Partial<Ticket> & { id: str
     ...patch,
   };
   slice.tickets.unshift(created);
-  ctx.emitAll('ticket.created', { id: created.id });
+  slice.companyOf.set(created.id, company);
+  ctx.emitTo(viewersOf(ctx, created), 'ticket.created', { id: created.id });
   return created;
 }
 
@@ -63,15 +109,14 @@ export function register(api: Router, ctx: DevContext): void {
   api.get('/tickets', (req, res) => {
     const user = ctx.requireUser(req, res);
     if (!user) return;
-    const slice = ticketsOf(ctx);
-    const query = req.query as Record<string, string | undefined>;
+    const query = queryTexts(req, ['ids', 'sort', 'status', 'scope', 'folder', 'q', 'offset', 'limit']);
     let list: Ticket[];
     if (query.ids !== undefined) {
       const wanted = query.ids.split(',').filter(Boolean);
-      list = wanted.map((id) => findTicket(slice, id)).filter((t): t is Ticket => !!t);
+      list = wanted.map((id) => findVisibleTicket(ctx, user, id)).filter((t): t is Ticket => !!t);
       if (query.sort === undefined || query.sort === 'time-desc') list.sort((a, b) => activity(b) - activity(a));
     } else {
-      list = queryTickets(slice.tickets, {
+      list = queryTickets(visibleTickets(ctx, user), {
         userId: user.id,
         scope: query.status === 'open' ? 'open' : query.scope,
         folder: query.folder,
@@ -84,8 +129,10 @@ export function register(api: Router, ctx: DevContext): void {
   });
 
   api.get('/tickets/assignees', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const assignees = [...ctx.state.users.values()].map((user) => ({
+    const me = ctx.requireUser(req, res);
+    if (!me) return;
+    const staff = [...ctx.state.users.values()].filter((user) => user.companyId === me.companyId);
+    const assignees = staff.map((user) => ({
       id: user.id,
       name: user.name,
       email: user.email,

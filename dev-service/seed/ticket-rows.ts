@@ -1,5 +1,6 @@
 // The demo company's tickets, written compactly: times are minutes before "now".
-export type SeedStaffId = 'u-admin' | 'u-agent' | 'u-agent2' | 'u-2fa';
+export type SeedStaffId = 'u-admin' | 'u-agent' | 'u-agent2' | 'u-2fa' | 'u-vektor-admin' | 'u-vektor-pavel' | 'u-vektor-elena';
+export type SeedTeamId = 'g-support' | 'g-sales' | 'g-vektor-line1' | 'g-vektor-b2b';
 
 export interface TicketRow {
   n: number;
@@ -14,7 +15,7 @@ export interface TicketRow {
   city?: string;
   vip?: boolean;
   category?: string;
-  team?: 'g-support' | 'g-sales';
+  team?: SeedTeamId;
   assignee?: SeedStaffId;
   /** Minutes ago: creation, last activity, first support answer, closing. */
   created: number;
@@ -35,8 +36,8 @@ export interface TicketRow {
   mergedInto?: string;
 }
 
-const HOUR = 60;
-const DAY = 24 * HOUR;
+export const HOUR = 60;
+export const DAY = 24 * HOUR;
 
 export const TICKET_ROWS: readonly TicketRow[] = [
   // New and unassigned: every agent is asked to pick these up.
@@ -184,7 +185,7 @@ export const TICKET_ROWS: readonly TicketRow[] = [
   },
   {
     n: 1027, title: 'Консультация по тарифу «Бизнес»', status: 'Новый', priority: 'Средний', channel: 'MAX',
-    customer: 'Евгений Попов', company: 'ООО «Вектор»', city: 'Краснодар', category: 'Консультации', team: 'g-sales',
+    customer: 'Евгений Попов', company: 'ООО «Квадрат»', city: 'Краснодар', category: 'Консультации', team: 'g-sales',
     assignee: 'u-admin', created: 40, activity: 40, role: 'Клиент',
     message: 'Нас 12 сотрудников. Подойдёт ли тариф «Бизнес» и есть ли скидка при оплате за год?',
   },

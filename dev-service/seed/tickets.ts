@@ -1,28 +1,29 @@
 // Seeded helpdesk tickets of the demo company, dated relative to "now" so the data stays fresh.
-import { companySlaFromAnswer, computeTicketSlaByPolicy, type CompanySla } from '../../src/tickets/sla/sla-policy';
 import type { Ticket, TicketSla } from '../../src/tickets/model/ticket';
+import { countSla } from '../sla';
 import { TICKET_ROWS, type TicketRow } from './ticket-rows';
 import { seedTicketingSettings } from './ticketing-settings';
-import { SEED_USERS } from './users';
+import { SEED_USERS, type CompanyId } from './users';
+import { VEKTOR_ROWS } from './vektor-rows';
+
+const ROWS: Record<CompanyId, readonly TicketRow[]> = { 'c-romashka': TICKET_ROWS, 'c-vektor': VEKTOR_ROWS };
 
 const MINUTE = 60_000;
 
 const STAFF_NAMES = new Map(SEED_USERS.map((user) => [user.id, user.name]));
 
-/** The company SLA of the seeded settings: working minutes of each team, waiting pauses. */
-export const SEED_COMPANY_SLA: CompanySla = companySlaFromAnswer(seedTicketingSettings()) as CompanySla;
 
 function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
 // The service counts no SLA for tickets without a priority, nor for ones closed unanswered.
-function slaOf(row: TicketRow, ticket: Ticket, now: number): TicketSla | null {
+function slaOf(row: TicketRow, ticket: Ticket, now: number, company: CompanyId): TicketSla | null {
   if (!row.priority) return null;
   if (row.closed !== undefined && row.answered === undefined) return null;
   // The clock has stood still since support's last message asked the client something.
-  const pauses = row.status === 'Ожидает клиента' ? [{ start: ticket.last_activity_at, end: null }] : [];
-  return computeTicketSlaByPolicy(ticket, SEED_COMPANY_SLA, pauses, now);
+  const pauses = row.status === 'Ожидает клиента' ? [{ start: String(ticket.last_activity_at), end: null }] : [];
+  return countSla(ticket, seedTicketingSettings(company).settings.sla_policy, pauses, now);
 }
 
 function isGuestName(name: string): boolean {
@@ -36,7 +37,7 @@ function authorOf(row: TicketRow): string {
   return row.role;
 }
 
-function ticketOf(row: TicketRow, now: number, clientIds: Map<string, string>): Ticket {
+function ticketOf(row: TicketRow, now: number, clientIds: Map<string, string>, company: CompanyId): Ticket {
   const at = (minutesAgo: number) => iso(now - minutesAgo * MINUTE);
   const ticket: Ticket = {
     id: `tk-${row.n}`,
@@ -73,21 +74,20 @@ function ticketOf(row: TicketRow, now: number, clientIds: Map<string, string>): 
     last_message: row.message,
     last_message_author_name: authorOf(row),
   };
-  ticket.sla = slaOf(row, ticket, now);
+  ticket.sla = slaOf(row, ticket, now, company);
   // Left out on purpose where the row has no flag: the last message's role decides then.
   if (row.awaiting !== undefined) ticket.awaiting_reply = row.awaiting;
   return ticket;
 }
 
-/** All seeded tickets, open and closed, newest activity first. */
-export function seedTickets(now: number): Ticket[] {
+/** A company's seeded tickets, open and closed, newest activity first. */
+export function seedTickets(now: number, company: CompanyId = 'c-romashka'): Ticket[] {
+  const rows = ROWS[company];
   const clientIds = new Map<string, string>();
-  for (const row of TICKET_ROWS) {
+  for (const row of rows) {
     if (!clientIds.has(row.customer)) clientIds.set(row.customer, `cl-${row.n}`);
   }
-  return TICKET_ROWS.map((row) => ticketOf(row, now, clientIds)).sort(
+  return rows.map((row) => ticketOf(row, now, clientIds, company)).sort(
     (a, b) => Date.parse(b.last_activity_at ?? '') - Date.parse(a.last_activity_at ?? ''),
   );
 }
-
-export const SEED_TICKETS: Ticket[] = seedTickets(Date.now());

@@ -1,6 +1,11 @@
-// The seeded company and its staff. Passwords and codes are the local stand-in's own.
+// The seeded companies and their staff. Passwords and codes are the local stand-in's own.
+export type CompanyId = 'c-romashka' | 'c-vektor';
+
 export type SeedUser = {
   id: string;
+  companyId: CompanyId;
+  /** Teams whose tickets the user sees besides their own and the common queue. */
+  teams: string[];
   username: string;
   email: string;
   name: string;
@@ -16,7 +21,12 @@ export type SeedUser = {
   gender: 'female' | 'male';
 };
 
-export const COMPANY = { id: 'c-romashka', name: 'ООО «Ромашка»' };
+export const COMPANIES: Readonly<Record<CompanyId, { id: CompanyId; name: string }>> = {
+  'c-romashka': { id: 'c-romashka', name: 'ООО «Ромашка»' },
+  'c-vektor': { id: 'c-vektor', name: 'ООО «Вектор»' },
+};
+
+export const COMPANY = COMPANIES['c-romashka'];
 
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_TOTP = '246810';
@@ -28,29 +38,48 @@ const AGENT_PERMISSIONS = [
 
 export const SEED_USERS: SeedUser[] = [
   {
-    id: 'u-admin', username: 'anna', email: 'anna@romashka.ru', name: 'Анна Соколова', password: DEMO_PASSWORD,
+    id: 'u-admin', companyId: 'c-romashka', teams: ['g-support', 'g-sales'], username: 'anna', email: 'anna@romashka.ru', name: 'Анна Соколова', password: DEMO_PASSWORD,
     roles: ['Админ'], permissions: [], isAdmin: true, twoFactor: null, twoFactorSetupRequired: false,
     position: 'Руководитель поддержки', presence: 'free', is_on_shift: true, gender: 'female',
   },
   {
-    id: 'u-agent', username: 'dmitry', email: 'dmitry@romashka.ru', name: 'Дмитрий Волков', password: DEMO_PASSWORD,
+    id: 'u-agent', companyId: 'c-romashka', teams: ['g-support', 'g-sales'], username: 'dmitry', email: 'dmitry@romashka.ru', name: 'Дмитрий Волков', password: DEMO_PASSWORD,
     roles: ['Агент'], permissions: AGENT_PERMISSIONS, isAdmin: false, twoFactor: null, twoFactorSetupRequired: false,
     position: 'Специалист поддержки', presence: 'free', is_on_shift: true, gender: 'male',
   },
   {
-    id: 'u-agent2', username: 'maria', email: 'maria@romashka.ru', name: 'Мария Лебедева', password: DEMO_PASSWORD,
+    id: 'u-agent2', companyId: 'c-romashka', teams: ['g-support'], username: 'maria', email: 'maria@romashka.ru', name: 'Мария Лебедева', password: DEMO_PASSWORD,
     roles: ['Агент'], permissions: AGENT_PERMISSIONS, isAdmin: false, twoFactor: null, twoFactorSetupRequired: false,
     position: 'Специалист поддержки', presence: 'lunch', is_on_shift: true, gender: 'female',
   },
   {
-    id: 'u-2fa', username: 'igor', email: 'igor@romashka.ru', name: 'Игорь Петров', password: DEMO_PASSWORD,
+    id: 'u-2fa', companyId: 'c-romashka', teams: ['g-sales'], username: 'igor', email: 'igor@romashka.ru', name: 'Игорь Петров', password: DEMO_PASSWORD,
     roles: ['Агент'], permissions: AGENT_PERMISSIONS, isAdmin: false,
     twoFactor: { totp: DEMO_TOTP, backupCodes: ['QWER-TYUI', 'ASDF-GHJK'] }, twoFactorSetupRequired: false,
     position: 'Старший специалист', presence: 'inactive', is_on_shift: false, gender: 'male',
   },
   {
-    id: 'u-viewer', username: 'olga', email: 'olga@romashka.ru', name: 'Ольга Кузнецова', password: DEMO_PASSWORD,
+    id: 'u-viewer', companyId: 'c-romashka', teams: ['g-support'], username: 'olga', email: 'olga@romashka.ru', name: 'Ольга Кузнецова', password: DEMO_PASSWORD,
     roles: ['Наблюдатель'], permissions: ['tickets.view'], isAdmin: false, twoFactor: null, twoFactorSetupRequired: false,
     position: 'Стажёр', presence: 'busy', is_on_shift: false, gender: 'female',
+  },
+  // ООО «Вектор», an internet provider: another company on the same service, which sees none of the above.
+  {
+    id: 'u-vektor-admin', companyId: 'c-vektor', teams: ['g-vektor-line1', 'g-vektor-b2b'], username: 'svetlana',
+    email: 'svetlana@vektor.ru', name: 'Светлана Орлова', password: DEMO_PASSWORD, roles: ['Админ'], permissions: [],
+    isAdmin: true, twoFactor: null, twoFactorSetupRequired: false, position: 'Директор по сервису', presence: 'free',
+    is_on_shift: true, gender: 'female',
+  },
+  {
+    id: 'u-vektor-pavel', companyId: 'c-vektor', teams: ['g-vektor-line1'], username: 'pavel', email: 'pavel@vektor.ru',
+    name: 'Павел Никитин', password: DEMO_PASSWORD, roles: ['Агент'], permissions: AGENT_PERMISSIONS, isAdmin: false,
+    twoFactor: null, twoFactorSetupRequired: false, position: 'Инженер первой линии', presence: 'free', is_on_shift: true,
+    gender: 'male',
+  },
+  {
+    id: 'u-vektor-elena', companyId: 'c-vektor', teams: ['g-vektor-b2b'], username: 'elena', email: 'elena@vektor.ru',
+    name: 'Елена Зимина', password: DEMO_PASSWORD, roles: ['Агент'], permissions: AGENT_PERMISSIONS, isAdmin: false,
+    twoFactor: null, twoFactorSetupRequired: false, position: 'Менеджер корпоративных клиентов', presence: 'busy',
+    is_on_shift: true, gender: 'female',
   },
 ];

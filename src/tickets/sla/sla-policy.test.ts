@@ -1,5 +1,5 @@
 import { seedTicketingSettings } from '../../../dev-service/seed/ticketing-settings';
-import { SEED_COMPANY_SLA, seedTickets } from '../../../dev-service/seed/tickets';
+import { seedTickets } from '../../../dev-service/seed/tickets';
 import { DEFAULT_TICKETING_SLA_POLICY } from '../../time/sla';
 import { ticketSlaDescription, ticketSlaMark } from './sla-mark';
 import {
@@ -17,6 +17,8 @@ import { describeSlaTimer, formatSlaDuration, formatSlaMinutes, formatSlaSpent }
 import type { Ticket, TicketSla, TicketSlaTimer } from '../model/ticket';
 
 const NOW = Date.parse('2026-03-02T09:30:00.000Z');
+// The seeded company: working minutes of each team, waiting pauses.
+const SEED_COMPANY_SLA = companySlaFromAnswer(seedTicketingSettings()) as CompanySla;
 
 const calendarCompany: CompanySla = {
   ...DEFAULT_COMPANY_SLA,

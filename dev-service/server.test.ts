@@ -1,0 +1,121 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startTestService, type TestService } from '../test/service';
+import { SEEN_LIMIT, startDevService } from './server';
+
+let service: TestService;
+let token: string;
+
+beforeAll(async () => {
+  service = await startTestService();
+  token = (await service.login()).sessionToken;
+});
+afterAll(() => service.close());
+
+const FOREIGN = 'http://evil.example';
+
+function call(path: string, init: { method?: string; body?: string; headers?: Record<string, string> } = {}) {
+  return fetch(`${service.url}${path}`, {
+    method: init.method ?? 'GET',
+    body: init.body,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...init.headers },
+  });
+}
+
+describe('origins', () => {
+  it('answers CORS to the app own origin and to no other', async () => {
+    const own = await call('/api/tickets?limit=1', { headers: { Origin: service.url } });
+    expect(own.headers.get('access-control-allow-origin')).toBe(service.url);
+    const foreign = await call('/api/tickets?limit=1', { headers: { Origin: FOREIGN } });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await call('/api/tickets', { method: 'OPTIONS', headers: { Origin: FOREIGN, 'Access-Control-Request-Method': 'POST' } });
+    expect(preflight.status).toBe(403);
+  });
+
+  it.each([
+    ['a foreign page', { Origin: FOREIGN }, 403],
+    ['a local file', { Origin: 'null' }, 403],
+    ['another port of this machine', { Origin: 'http://127.0.0.1:1' }, 403],
+    ['a caller without a page', {}, 200],
+  ])('answers a test control called from %s with %s', async (_name, headers, status) => {
+    const answer = await call('/__control/revoke', { method: 'POST', body: JSON.stringify({ all: true }), headers });
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(await answer.json()).toMatchObject({ field: 'Origin' });
+    // The sessions survive every refused call.
+    if (status === 200) token = (await service.login()).sessionToken;
+    else expect((await call('/api/tickets?limit=1')).status).toBe(200);
+  });
+});
+
+describe('bad input', () => {
+  it.each([
+    ['a body that is not JSON', '/api/auth/login', 'POST', '{"email": ', 'body'],
+    ['a ticket control without an id', '/__control/ticket', 'POST', '{}', 'id'],
+    ['a ticket control for an unknown company', '/__control/ticket', 'POST', '{"id":"tk-new","company":"c-nowhere"}', 'company'],
+    ['a repeated ids parameter', '/api/tickets?ids=a&ids=b', 'GET', undefined, 'ids'],
+    ['an emitted event Socket.IO keeps for itself', '/__control/emit', 'POST', '{"event":"connect"}', 'event'],
+    ['an emit without an event', '/__control/emit', 'POST', '{"data":{}}', 'event'],
+    ['a fault without a path', '/__control/fault', 'POST', '{"status":500}', 'path'],
+    ['a fault with a status that is no HTTP code', '/__control/fault', 'POST', '{"path":"/api/x","status":42}', 'status'],
+    ['a challenge time that is no number', '/__control/challenge-ttl', 'POST', '{"ms":"soon"}', 'ms'],
+    ['an unknown stream', '/__control/stream-cut', 'POST', '{"stream":"mail"}', 'stream'],
+    ['a control body that is a list', '/__control/revoke', 'POST', '[]', 'body'],
+  ])('answers %s with a JSON 400 naming the field', async (_name, path, method, body, field) => {
+    const answer = await call(path, { method, body });
+    expect(answer.status).toBe(400);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    const json = (await answer.json()) as { error: string; field: string };
+    expect(json.field).toBe(field);
+    expect(json.error).toMatch(/[А-Яа-я]/);
+    expect(JSON.stringify(json)).not.toMatch(/\/work|node_modules|at /);
+  });
+
+  it('answers an unknown page with JSON, not an HTML error', async () => {
+    const answer = await call('/nowhere');
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toEqual({ error: 'Не найдено.' });
+  });
+});
+
+describe('what the service remembers of its callers', () => {
+  it('keeps only the latest entries of the request log and the header map', async () => {
+    await service.control('clear-requests');
+    for (let i = 0; i < SEEN_LIMIT + 20; i += 1) await call(`/api/nowhere-${i}`);
+    const log = (await (await fetch(`${service.url}/__control/requests?prefix=/api/nowhere`)).json()) as { url: string }[];
+    expect(log).toHaveLength(SEEN_LIMIT);
+    expect(log[log.length - 1].url).toBe(`/api/nowhere-${SEEN_LIMIT + 19}`);
+    expect(service.state.seenHeaders.size).toBeLessThanOrEqual(SEEN_LIMIT);
+    expect(service.state.seenHeaders.has('/api/nowhere-0')).toBe(false);
+    expect(service.state.seenHeaders.has(`/api/nowhere-${SEEN_LIMIT + 19}`)).toBe(true);
+  });
+});
+
+describe('/forgot-password', () => {
+  it('is a Russian page of the service, served before the web app takes every other page', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<div id="root"></div>');
+    const withApp = await startDevService({ staticDir: dir });
+    try {
+      const page = await fetch(`${withApp.url}/forgot-password`);
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await page.text()).toContain('Восстановление пароля');
+      expect(await (await fetch(`${withApp.url}/tickets/T-1042`)).text()).toBe('<div id="root"></div>');
+    } finally {
+      await withApp.close();
+      fs.rmSync(dir, { recursive: true });
+    }
+  });
+
+  it('answers alike for any address', async () => {
+    const sent = async (email: string) =>
+      (
+        await fetch(`${service.url}/forgot-password`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: `email=${encodeURIComponent(email)}`,
+        })
+      ).text();
+    expect(await sent('anna@romashka.ru')).toBe(await sent('nobody@example.com'));
+  });
+});
