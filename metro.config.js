@@ -1,11 +1,10 @@
-// Metro for this app: Expo's defaults, with a cache of the project's own so no other
-// build on the machine (another app, other EXPO_PUBLIC_* values) is mixed into an export.
-// EXPO_PUBLIC_* values are inlined into each transformed file and Metro's cache keys do not
-// hold them: the cache version does, so an export for another service address (the browser
-// flows choose a free one) never reuses files that carry the old one.
-// Inline requires: a module runs when first used rather than when the bundle loads. React
-// Native's own template has them on for Android; the web build has them too, so module
-// order is the same on both and the browser flows check the Android behaviour.
+// Metro for this app: Expo's defaults, with a cache of the project's own so no other build on the
+// machine is mixed into an export. EXPO_PUBLIC_* values are inlined into each transformed file and
+// the transform cache does not key on them, so they join its version: a build for another service
+// address never reuses files that hold the old one.
+// Inline requires: a module runs when first used rather than when the bundle loads. React Native's
+// own template has them on for Android; the web build has them too, so module order is the same on
+// both and the browser flows check the Android behaviour.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');

@@ -32,11 +32,13 @@ beforeEach(async () => {
   await service.control('clear-faults');
   await service.control('clear-requests');
 });
-afterEach(async () => {
-  resetOpenTickets();
-  resetRealtime();
-  await clearSession();
-});
+afterEach(() =>
+  act(async () => {
+    resetOpenTickets();
+    resetRealtime();
+    await clearSession();
+  }),
+);
 
 const chip = (id: string) => screen.getByTestId(`tickets.chips.${id}`);
 

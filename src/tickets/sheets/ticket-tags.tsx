@@ -79,9 +79,9 @@ export function AttrChip({ kind, value, onPress }: AttrChipProps) {
     <Tap
       disabled={!onPress}
       onPress={onPress ? () => onPress() : undefined}
-      accessibilityRole="button"
-      accessibilityLabel={a11y}
-      accessibilityState={{ disabled: !onPress }}
+      role="button"
+      aria-label={a11y}
+      aria-disabled={!onPress}
       testID={`chip.${kind}`}
       style={[styles.chip, { backgroundColor: bg }, transparent ? [styles.outlined, { borderColor: theme.colors.borderStrong }] : null]}
     >
