@@ -1,5 +1,6 @@
 // `npm run bench`: every benchmark of the project, one table each.
 import { composerBench } from './composer';
+import { chatBench } from './chat';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
 import { ticketEventsBench } from './ticket-events';
@@ -16,6 +17,7 @@ const SUITES: Suite[] = [
   { title: 'SLA marks (5 000)', run: slaBench },
   { title: 'Ticket thread (2 000 messages)', run: threadBench },
   { title: 'Composer keystroke (10 000 characters)', run: composerBench },
+  { title: 'Team chat (2 000 conversations, 5 000 messages)', run: chatBench },
 ];
 
 async function main(): Promise<void> {
