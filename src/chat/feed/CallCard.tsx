@@ -4,7 +4,6 @@ import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
 import IconVideo from '@tabler/icons-react-native/IconVideo';
 import { memo } from 'react';
 import { View } from 'react-native';
-import { haptic } from '../../ui/haptics';
 import { Tap, Txt } from '../../ui/kit';
 import { fonts, useTheme } from '../../ui/theme';
 import type { ChatMessage } from '../records';
