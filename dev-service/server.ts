@@ -158,7 +158,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   // Faults asked for through the controls apply before any route.
   // Stalled answers still waiting: a closed service must not stay alive for them.
-  const stalls = new Set<NodeJS.Timeout>();
+  const stalls = new Set<ReturnType<typeof setTimeout>>();
   app.use('/api', (req, res, next) => {
     const fullPath = req.baseUrl + req.path;
     state.seenHeaders.delete(fullPath);
