@@ -4,6 +4,7 @@ import type { DevContext } from '../context';
 import * as assistant from './assistant';
 import * as auth from './auth';
 import * as composerLinks from './composer-links';
+import * as newTickets from './new-tickets';
 import * as notifications from './notifications';
 import * as quickReplies from './quick-replies';
 import * as refs from './refs';
@@ -20,5 +21,5 @@ import * as writingHelp from './writing-help';
 
 export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
-  composerLinks, writingHelp, assistant, work, quickReplies, upload,
+  composerLinks, newTickets, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage];
