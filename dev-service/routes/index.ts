@@ -3,7 +3,9 @@ import type { Router } from 'express';
 import type { DevContext } from '../context';
 import * as assistant from './assistant';
 import * as auth from './auth';
+import * as clientCards from './client-cards';
 import * as composerLinks from './composer-links';
+import * as media from './media';
 import * as newTickets from './new-tickets';
 import * as notifications from './notifications';
 import * as quickReplies from './quick-replies';
@@ -13,6 +15,8 @@ import * as ticketThread from './ticket-thread';
 import * as streams from './streams';
 import * as ticketFields from './ticket-fields';
 import * as ticketOperations from './ticket-operations';
+import * as ticketReplies from './ticket-replies';
+import * as telephony from './telephony';
 import * as ticketingSettings from './ticketing-settings';
 import * as tickets from './tickets';
 import * as upload from './upload';
@@ -22,4 +26,5 @@ import * as writingHelp from './writing-help';
 export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, newTickets, writingHelp, assistant, work, quickReplies, upload,
-  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage];
+  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage,
+  ticketReplies, clientCards, media, telephony];
