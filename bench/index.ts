@@ -1,4 +1,5 @@
 // `npm run bench`: every benchmark of the project, one table each.
+import { chatBench } from './chat';
 import { composerBench } from './composer';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
@@ -16,6 +17,7 @@ const SUITES: Suite[] = [
   { title: 'SLA marks (5 000)', run: slaBench },
   { title: 'Ticket thread (2 000 messages)', run: threadBench },
   { title: 'Composer keystroke (10 000 characters)', run: composerBench },
+  { title: 'Team chat (2 000 conversations, 5 000 messages)', run: chatBench },
 ];
 
 async function main(): Promise<void> {

@@ -3,6 +3,7 @@ import type { Router } from 'express';
 import type { DevContext } from '../context';
 import * as assistant from './assistant';
 import * as auth from './auth';
+import * as chat from './chat';
 import * as clientCards from './client-cards';
 import * as composerLinks from './composer-links';
 import * as media from './media';
@@ -27,4 +28,4 @@ export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, newTickets, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage,
-  ticketReplies, clientCards, media, telephony];
+  ticketReplies, clientCards, media, telephony, chat];
