@@ -1,4 +1,5 @@
 // The ticket menu: its rows for each state and right, and what the rows do, against the local service.
+import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
 import { callsOf } from '../../../dev-service/routes/telephony';
@@ -29,13 +30,18 @@ jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), to
 const toastMock = jest.mocked(toast);
 const ME = { id: 'u-admin', name: 'Анна Соколова' };
 
+const NOW = Date.now();
 let menu: TicketMenu;
+const keep = (next: TicketMenu) => {
+  menu = next;
+};
 function Harness(props: Partial<TicketMenuArgs>) {
-  menu = useTicketMenu({ me: ME, canEdit: true, canCreateTask: true, canPbx: true, nowMs: Date.now(), onOpenTicket: jest.fn(), ...props });
+  const current = useTicketMenu({ me: ME, canEdit: true, canCreateTask: true, canPbx: true, nowMs: NOW, onOpenTicket: jest.fn(), ...props });
+  useEffect(() => keep(current));
   return (
     <ActionsHost>
       <Txt>экран</Txt>
-      {menu.element}
+      {current.element}
     </ActionsHost>
   );
 }
