@@ -16,6 +16,7 @@ import * as ticketThread from './ticket-thread';
 import * as streams from './streams';
 import * as ticketFields from './ticket-fields';
 import * as ticketOperations from './ticket-operations';
+import * as ticketReads from './ticket-reads';
 import * as ticketReplies from './ticket-replies';
 import * as telephony from './telephony';
 import * as ticketingSettings from './ticketing-settings';
@@ -28,4 +29,4 @@ export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, newTickets, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage,
-  ticketReplies, clientCards, media, telephony, chat];
+  ticketReplies, clientCards, media, telephony, chat, ticketReads];
