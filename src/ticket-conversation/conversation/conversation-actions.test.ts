@@ -1,5 +1,5 @@
 // The conversation actions against the local service, with the composer replaced by a fake.
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, startTestService, until, type TestService } from '../../../test/service';
 import { cachedQuickReply } from '../../composer';
 import { refreshQuickReplies } from '../../composer/quick-replies/quick-replies';
 import { clearSession } from '../../core/session';
@@ -91,10 +91,7 @@ describe('send menu', () => {
     const now = Date.now();
     const row = remindMenu(ctx, now, jest.fn()).find((r) => r.label === 'Через час');
     row?.onPress?.();
-    await new Promise<void>((resolve) => {
-      const check = async () => ((await requestsTo(service, '/api/tickets/T-1006/delay')).length > 0 ? resolve() : setTimeout(check, 10));
-      void check();
-    });
+    await until(async () => (await requestsTo(service, '/api/tickets/T-1006/delay')).length > 0);
     expect(composer.send).toHaveBeenCalledWith(false);
     expect(toasts()[0]).toMatch(/^Напомним /);
     const answer = await fetch(`${service.url}/api/tickets/T-1006`, { headers: { Authorization: `Bearer ${token}` } });
