@@ -1,4 +1,6 @@
 // `npm run bench`: every benchmark of the project, one table each.
+import { composerBench } from './composer';
+import { chatBench } from './chat';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
 import { ticketEventsBench } from './ticket-events';
@@ -14,6 +16,8 @@ const SUITES: Suite[] = [
   { title: 'Time and schedules', run: timeBench },
   { title: 'SLA marks (5 000)', run: slaBench },
   { title: 'Ticket thread (2 000 messages)', run: threadBench },
+  { title: 'Composer keystroke (10 000 characters)', run: composerBench },
+  { title: 'Team chat (2 000 conversations, 5 000 messages)', run: chatBench },
 ];
 
 async function main(): Promise<void> {

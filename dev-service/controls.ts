@@ -99,7 +99,8 @@ export function registerControls(app: Express, ctx: DevContext): void {
     return upsertTicket(ctx, patch as Partial<Ticket> & { id: string }, undefined, company as CompanyId);
   });
   control('stream-event', (body) => {
-    pushStreamEvent(ctx, streamName(body), typeof body.event === 'string' ? body.event : null, body.data);
+    const userIds = body.userId === undefined ? undefined : [text(body, 'userId')];
+    pushStreamEvent(ctx, streamName(body), typeof body.event === 'string' ? body.event : null, body.data, userIds);
   });
   control('stream-cut', (body) => {
     cutStream(ctx, streamName(body));

@@ -1,4 +1,4 @@
-// One account after another in the same browser: after the first session expires, the second
+// One account after another in the same browser: however the first session ends, the second
 // account (another company) sees nothing of the first, keeps nothing of it, and its list is live.
 import type { Page } from 'playwright-core';
 import { assert, type FlowContext } from './lib';
@@ -20,33 +20,52 @@ async function showOpenTickets(page: Page): Promise<void> {
 const seen = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor({ timeout: 10000 });
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage));
 
+type End = (page: Page, ctx: FlowContext) => Promise<void>;
+
+// The service ends the session; the next request is refused and the app returns to login.
+const expire: End = async (page, ctx) => {
+  await ctx.control('revoke', { userId: 'u-admin' });
+  await page.locator('[data-testid="tickets.chips.closed"]').first().click();
+  await page.waitForURL('**/login', { timeout: 10000 });
+};
+
+const signOut: End = async (page) => {
+  await page.getByRole('tab', { name: /^Профиль/ }).click();
+  await page.waitForURL('**/me');
+  await page.click('[data-testid="profile.logout"]');
+  await page.getByText('Выйти', { exact: true }).last().click();
+  await page.waitForURL('**/login', { timeout: 10000 });
+};
+
+async function secondAccountAfter(ctx: FlowContext, end: End, shot: string): Promise<void> {
+  const { page, context, errors } = await ctx.newPage();
+  await page.goto(`${ctx.service.url}/login`);
+  await signIn(page, 'anna@romashka.ru');
+  await showOpenTickets(page);
+  await seen(page, FIRST_COMPANY_TITLE);
+  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('offline:tickets:u-admin')), null, { timeout: 10000 });
+
+  await end(page, ctx);
+
+  await signIn(page, 'pavel@vektor.ru');
+  await showOpenTickets(page);
+  await seen(page, SECOND_COMPANY_TITLE);
+  const text = await page.evaluate(() => document.body.innerText);
+  assert(!text.includes(FIRST_COMPANY_TITLE), 'the first company’s ticket is still on screen');
+  const keys = await storedKeys(page);
+  assert(!keys.some((key) => key.includes('offline:tickets:u-admin')), `the first account’s offline copy stayed: ${keys.join(', ')}`);
+
+  // A colleague's new ticket reaches the second account live.
+  await ctx.control('ticket', { id: 'tk-vk-e2e', company: 'c-vektor', code: 'VK-2190', title: 'Пропал сигнал ТВ', status: 'Новый', team_id: 'g-vektor-line1' });
+  await seen(page, 'Пропал сигнал ТВ');
+  await ctx.screenshot(page, shot);
+  assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+  await context.close();
+}
+
 export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
-  async 'a second account after an expired first one sees, keeps and hears only its own'(ctx) {
-    const { page, context, errors } = await ctx.newPage();
-    await page.goto(`${ctx.service.url}/login`);
-    await signIn(page, 'anna@romashka.ru');
-    await showOpenTickets(page);
-    await seen(page, FIRST_COMPANY_TITLE);
-    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('offline:tickets:u-admin')), null, { timeout: 10000 });
-
-    // The service ends the session; the next request is refused and the app returns to login.
-    await ctx.control('revoke', { userId: 'u-admin' });
-    await page.locator('[data-testid="tickets.chips.closed"]').first().click();
-    await page.waitForURL('**/login', { timeout: 10000 });
-
-    await signIn(page, 'pavel@vektor.ru');
-    await showOpenTickets(page);
-    await seen(page, SECOND_COMPANY_TITLE);
-    const text = await page.evaluate(() => document.body.innerText);
-    assert(!text.includes(FIRST_COMPANY_TITLE), 'the first company’s ticket is still on screen');
-    const keys = await storedKeys(page);
-    assert(!keys.some((key) => key.includes('offline:tickets:u-admin')), `the first account’s offline copy stayed: ${keys.join(', ')}`);
-
-    // A colleague's new ticket reaches the second account live.
-    await ctx.control('ticket', { id: 'tk-vk-e2e', company: 'c-vektor', code: 'VK-2190', title: 'Пропал сигнал ТВ', status: 'Новый', team_id: 'g-vektor-line1' });
-    await seen(page, 'Пропал сигнал ТВ');
-    await ctx.screenshot(page, 'session-second-account');
-    assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
-    await context.close();
-  },
+  'a second account after an expired first one sees, keeps and hears only its own': (ctx) =>
+    secondAccountAfter(ctx, expire, 'session-second-account'),
+  'a second account after a sign-out sees, keeps and hears only its own': (ctx) =>
+    secondAccountAfter(ctx, signOut, 'session-second-account-after-sign-out'),
 };

@@ -1,4 +1,4 @@
-// Runs before `npm test`, `npm run demo` and `npm run test:e2e`: on a fresh clone, or when
+// Runs before every npm script of the project: on a fresh clone, or when
 // package-lock.json changed after the last install, installs the locked dependencies first.
 // Plain Node on purpose: nothing of node_modules can be assumed yet.
 import { spawnSync } from 'node:child_process';
@@ -13,11 +13,11 @@ const installed = path.join(root, 'node_modules', '.package-lock.json');
 
 const mtime = (file) => (fs.existsSync(file) ? fs.statSync(file).mtimeMs : null);
 
-export function needsInstall(lockTime, installedTime) {
+function needsInstall(lockTime, installedTime) {
   return installedTime === null || (lockTime !== null && installedTime < lockTime);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url) && needsInstall(mtime(lock), mtime(installed))) {
+if (needsInstall(mtime(lock), mtime(installed))) {
   console.log('node_modules is missing or older than package-lock.json: npm ci');
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });

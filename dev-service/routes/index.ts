@@ -1,10 +1,14 @@
 // Route modules of the local service, registered in this order under /api.
 import type { Router } from 'express';
 import type { DevContext } from '../context';
+import * as assistant from './assistant';
 import * as auth from './auth';
 import * as clientCards from './client-cards';
+import * as composerLinks from './composer-links';
+import * as chat from './chat';
 import * as media from './media';
 import * as notifications from './notifications';
+import * as quickReplies from './quick-replies';
 import * as refs from './refs';
 import * as storage from './storage';
 import * as ticketThread from './ticket-thread';
@@ -15,5 +19,12 @@ import * as ticketReplies from './ticket-replies';
 import * as telephony from './telephony';
 import * as ticketingSettings from './ticketing-settings';
 import * as tickets from './tickets';
+import * as upload from './upload';
+import * as work from './work';
+import * as writingHelp from './writing-help';
 
-export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage, ticketReplies, clientCards, media, telephony];
+export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [
+  // Fixed paths under /tickets first, before routes that read a ticket from the path.
+  composerLinks, writingHelp, assistant, work, quickReplies, upload,
+  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage, chat,
+  ticketReplies, clientCards, media, telephony];

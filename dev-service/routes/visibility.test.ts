@@ -32,6 +32,23 @@ async function post(path: string, body: unknown, token: string): Promise<number>
 const codes = async (token: string, query = 'scope=all') =>
   (await get<{ tickets: Ticket[] }>(`/api/tickets?${query}`, token)).body.tickets.map((t) => t.code).sort();
 
+/** An open chat event stream of the user, with everything it has received. */
+async function listen(email: string) {
+  const response = await fetch(`${service.url}/api/internal-chat/stream`, { headers: { Authorization: `Bearer ${await tokenOf(email)}` } });
+  const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  let ended = false;
+  const reading = (async () => {
+    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) text += decoder.decode(chunk.value);
+  })()
+    .catch(() => undefined)
+    .finally(() => {
+      ended = true;
+    });
+  return { text: () => text, ended: () => ended, stop: () => reader.cancel().then(() => reading) };
+}
+
 function connect(token: string): { socket: RealtimeSocket; ids: () => string[] } {
   const socket = createSocket(service.socketUrl, { auth: (cb) => cb({ token }), userAgent: 'test' });
   const seen: string[] = [];
@@ -97,15 +114,30 @@ describe('two companies on one service', () => {
     expect(elena.ids()).toEqual(['tk-2105', 'tk-vektor-new', 'end']);
   });
 
-  it('drops the sockets of a revoked session and keeps the others', async () => {
+  it('sends a stream event only to the connections of the user it is for', async () => {
+    const anna = await listen('anna@romashka.ru');
+    const pavel = await listen('pavel@vektor.ru');
+    await service.control('stream-event', { stream: 'chat', event: 'message', data: { to: 'u-vektor-pavel' }, userId: 'u-vektor-pavel' });
+    await service.control('stream-event', { stream: 'chat', event: 'end', data: {} });
+    await until(() => anna.text().includes('event: end') && pavel.text().includes('event: end'));
+    expect(pavel.text()).toContain('"to":"u-vektor-pavel"');
+    expect(anna.text()).not.toContain('u-vektor-pavel');
+    await Promise.all([anna.stop(), pavel.stop()]);
+  });
+
+  it('drops the sockets and event streams of a revoked session and keeps the others', async () => {
     const anna = connect(await tokenOf('anna@romashka.ru'));
+    const annaStream = await listen('anna@romashka.ru');
     const pavelToken = await tokenOf('pavel@vektor.ru');
     const pavel = connect(pavelToken);
+    const pavelStream = await listen('pavel@vektor.ru');
     await until(() => anna.socket.connected && pavel.socket.connected);
     pavel.socket.io.opts.reconnection = false;
-    await service.control('revoke', { token: pavelToken });
-    await until(() => !pavel.socket.connected);
+    await service.control('revoke', { userId: 'u-vektor-pavel' });
+    await until(() => !pavel.socket.connected && pavelStream.ended());
     expect(anna.socket.connected).toBe(true);
+    expect(annaStream.ended()).toBe(false);
     expect((await get('/api/tickets', pavelToken)).status).toBe(401);
+    await annaStream.stop();
   });
 });

@@ -87,6 +87,15 @@ describe('stream retries', () => {
     expect(last().closed).toBe(true);
   });
 
+  it('opens a stream on another origin without the token', () => {
+    const source = new AppEventSource('https://stream.example.ru/events');
+    expect(last().headers.Authorization).toBeUndefined();
+    source.close();
+    const own = new AppEventSource('/api/internal-chat/stream');
+    expect(last().headers.Authorization).toBe('Bearer tok-a');
+    own.close();
+  });
+
   it('keeps its back-off between 3 s and 30 s', () => {
     expect([0, 1, 2, 3, 4, 20].map((n) => reconnectDelay(n, () => 0))).toEqual([3000, 6000, 12000, 24000, 30000, 30000]);
     expect(reconnectDelay(0, () => 1)).toBe(3750);

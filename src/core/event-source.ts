@@ -5,7 +5,8 @@
 // the service no longer takes, and the session's end stops every stream until the next one.
 import { createSseClient, type SseClient } from '../platform/sse';
 import { apiHeaders } from './api';
-import { absoluteUrl } from './config';
+import { absoluteUrl, API_URL } from './config';
+import { isOwnOrigin } from './identity';
 import { sessionToken, subscribeSession } from './session';
 import { onSessionEnd } from './session-lifecycle';
 
@@ -51,7 +52,10 @@ export class AppEventSource {
 
   private connect(): void {
     this.retryTimer = null;
-    const client = createSseClient(this.url, apiHeaders(), RECONNECT_MS);
+    const headers = apiHeaders();
+    // The token is the service's: a stream elsewhere is opened without it.
+    if (!isOwnOrigin(API_URL, this.url)) delete headers.Authorization;
+    const client = createSseClient(this.url, headers, RECONNECT_MS);
     this.client = client;
     client.addEventListener('open', (event) => {
       if (this.client !== client) return;

@@ -25,8 +25,9 @@ export const SESSION_KEY = 'tavrin.session';
 export const AUTH_KEY = 'tavrin.auth';
 export const TRUSTED_DEVICE_KEY = 'tavrin.trusted-device';
 /**
- * Set before the secure items are deleted and removed once a new session is saved: when a delete
- * fails, the next start must not bring the signed-out session back. It holds no secret.
+ * Set before the secure items are deleted, removed once they surely are (or a new session is
+ * saved): when a delete fails, the next start must not bring the signed-out session back. It
+ * holds no secret.
  */
 export const SESSION_ENDED_KEY = 'tavrin.session-ended';
 
@@ -107,6 +108,7 @@ export async function saveSession(token: string, auth: SessionAuth): Promise<voi
   setEndedMark(false);
   const previous = session.get();
   // A new session starts from nothing: whatever the previous one (or the time signed out) left goes.
+  // It runs even when the previous session's end already did (a sign-in after a sign-out).
   if (previous.status !== 'signedIn' || previous.token !== token || previous.auth.user?.id !== auth.user?.id) {
     endedThisSession = false;
     endSession('accountChange');

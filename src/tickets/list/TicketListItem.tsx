@@ -27,8 +27,8 @@ export const TicketListItem = memo(function TicketListItem({ ticket, first, last
         pressedScale={1}
         pressedOpacity={0.75}
         onPress={() => onOpen(ticket.code || ticket.id)}
-        accessibilityRole="button"
-        accessibilityLabel={rowLabel(ticket)}
+        role="button"
+        aria-label={rowLabel(ticket)}
         testID={`tickets.row.${ticket.code}`}
       >
         <TicketRowContent ticket={ticket} showAssignee={showAssignee} meId={meId} now={now} policy={policy} selected={selected} />

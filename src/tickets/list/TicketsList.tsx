@@ -1,6 +1,7 @@
 // The tickets list: folders or search, service pages or the open-tickets store, and its states.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import IconInbox from '@tabler/icons-react-native/IconInbox';
 import IconWifiOff from '@tabler/icons-react-native/IconWifiOff';
@@ -39,7 +40,7 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
   const policy = useSlaPolicy();
   const online = useOnline();
   const [checking, setChecking] = useState(false);
-  const listRef = useRef<FlatList<Ticket>>(null);
+  const listRef = useRef<FlashListRef<Ticket>>(null);
   const { me, now, folder, term, source, page, rows, footer, refresh, selectFolder: chooseFolder } = list;
   const meId = me.userId ?? '';
   const canCreate = can(me, 'tickets.create');
@@ -161,7 +162,7 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
         counts={list.counts}
         onFolder={selectFolder}
       />
-      <FlatList
+      <FlashList
         ref={listRef}
         data={data}
         keyExtractor={keyOf}
@@ -174,10 +175,8 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
-        removeClippedSubviews
+        // New tickets arrive on top: the list shows them rather than holding the old first row.
+        maintainVisibleContentPosition={MVCP_OFF}
         refreshControl={
           <RefreshControl
             refreshing={list.refreshing}
@@ -194,6 +193,7 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
 }
 
 const EMPTY: Ticket[] = [];
+const MVCP_OFF = { disabled: true } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,5 @@
-// What the tickets sheets group offers to the rest of the app.
+// Ticket sheets and their atoms: the colleague and date-time sheets, status, priority and
+// channel marks and tags, and the choices they offer.
 export * from './AgentSheet';
 export * from './DateTimeSheet';
 export * from './agent-list';

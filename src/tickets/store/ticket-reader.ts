@@ -26,8 +26,12 @@ function text(value: unknown): string | undefined {
   return undefined;
 }
 
+// The service's own form (ISO 8601 from 1970 on) is taken without parsing; anything else is parsed.
+const ISO_IN_RANGE = /^(?:19[7-9]\d|[2-9]\d{3})-[01]\d-[0-3]\dT[0-2]\d:[0-5]\d/;
+
 export function isUsableDate(value: unknown): value is string {
   if (typeof value !== 'string' || value === '') return false;
+  if (ISO_IN_RANGE.test(value)) return true;
   const time = Date.parse(value);
   return !Number.isNaN(time) && time >= EARLIEST && time <= LATEST;
 }
@@ -66,9 +70,46 @@ function readSla(value: unknown): TicketSla | null {
   return { first: readTimer(value.first), resolve: readTimer(value.resolve), pauses };
 }
 
+const isText = (value: unknown) => value === undefined || typeof value === 'string';
+const isNullableText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+const isFlag = (value: unknown) => value === undefined || typeof value === 'boolean';
+const isNullableFlag = (value: unknown) => value === undefined || value === null || typeof value === 'boolean';
+const isNullableDate = (value: unknown) => value === undefined || value === null || isUsableDate(value);
+
+// Nearly every ticket comes well-formed: it is checked without being copied.
+function wellFormed(value: Raw): boolean {
+  if (typeof value.id !== 'string' || value.id === '' || typeof value.code !== 'string') return false;
+  for (const field of TEXT_FIELDS) if (!isText(value[field])) return false;
+  for (const field of NULLABLE_TEXT_FIELDS) if (!isNullableText(value[field])) return false;
+  for (const field of DATE_FIELDS) if (!isNullableDate(value[field])) return false;
+  for (const field of FLAG_FIELDS) if (!isFlag(value[field])) return false;
+  for (const field of NULLABLE_FLAG_FIELDS) if (!isNullableFlag(value[field])) return false;
+  const merged = value.merged_into;
+  if (merged !== undefined && merged !== null && !(isRecord(merged) && typeof merged.code === 'string')) return false;
+  return value.sla === undefined || value.sla === null || slaWellFormed(value.sla);
+}
+
+function timerWellFormed(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (!isRecord(value)) return false;
+  const { kind, startedAt, targetMinutes, elapsedMinutes, remainingMinutes, state } = value;
+  return (
+    (kind === 'first' || kind === 'resolve') && isUsableDate(startedAt) && finite(targetMinutes) && finite(elapsedMinutes) &&
+    finite(remainingMinutes) && typeof state === 'string' && SLA_STATES.has(state) && isNullableDate(value.dueAt) &&
+    isNullableDate(value.doneAt) && isNullableFlag(value.met) && isFlag(value.paused)
+  );
+}
+
+function slaWellFormed(value: unknown): boolean {
+  if (!isRecord(value) || !timerWellFormed(value.first) || !timerWellFormed(value.resolve)) return false;
+  const { pauses } = value;
+  return Array.isArray(pauses) && pauses.every((pause) => isRecord(pause) && isUsableDate(pause.start) && isNullableDate(pause.end));
+}
+
 /** One ticket, or null when the value cannot be one (no usable id). */
 export function readTicket(value: unknown): Ticket | null {
   if (!isRecord(value)) return null;
+  if (wellFormed(value)) return value as unknown as Ticket;
   const id = text(value.id);
   if (id === undefined || id === '') return null;
   // Fields the reader does not know pass unchanged: their own readers check them.

@@ -2,9 +2,11 @@ import { useMemo } from 'react';
 import { Tabs } from 'expo-router';
 import { isDesktop } from '../../../core/platform';
 import { useShowTabBadges, useTabBadge, useTasksBadge } from '../../../core/tab-badges';
-import { tabMeta } from '../../../core/tab-meta';
-import { CommandPalette } from '../../../desktop/command-palette';
+import { tabMeta } from '../../../core/tabs/tab-meta';
+import { CommandPalette } from '../../../desktop/palette/command-palette';
 import { useDesktopShortcuts } from '../../../desktop/shortcuts';
+import '../../../chat/register';
+import { useChatForbidden } from '../../../chat/store';
 import '../../../tickets/register';
 import { screenInBoundary } from '../../../ui/error-boundary';
 import { GlassTabBar } from '../../../ui/tab-bar';
@@ -14,12 +16,12 @@ export default function TabsLayout() {
   const tickets = useTabBadge('tickets');
   const tasks = useTasksBadge();
   const showBadges = useShowTabBadges();
-  // The chat's count and access come with the team chat.
-  const chatAllowed = true;
+  const chat = useTabBadge('chat');
+  const chatAllowed = !useChatForbidden();
   useDesktopShortcuts({ chatAllowed });
   const meta = useMemo(
-    () => tabMeta({ tickets, chat: 0, tasks }, { showBadges, chatForbidden: !chatAllowed, desktop: isDesktop }),
-    [tickets, tasks, showBadges, chatAllowed],
+    () => tabMeta({ tickets, chat, tasks }, { showBadges, chatForbidden: !chatAllowed, desktop: isDesktop }),
+    [tickets, chat, tasks, showBadges, chatAllowed],
   );
   return (
     <>

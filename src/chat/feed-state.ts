@@ -1,0 +1,134 @@
+// The state of one open feed and one open thread, and the pure steps that change them.
+import { displayZone } from '../time/display';
+import { mergeMessages, toMsg } from './convert';
+import { asRecord, isRecord, records, text } from './read';
+import type { ChatMessage, ChatReaction } from './records';
+
+export const PAGE_SIZE = 50;
+
+export type FeedState = {
+  items: ChatMessage[];
+  hasMore: boolean;
+  hasNewer: boolean;
+  loading: boolean;
+  loadingOlder: boolean;
+  error: string | null;
+  status: number | null;
+  lastReadAt: string | null;
+};
+
+export const INITIAL_FEED: FeedState = {
+  items: [],
+  hasMore: false,
+  hasNewer: false,
+  loading: true,
+  loadingOlder: false,
+  error: null,
+  status: null,
+  lastReadAt: null,
+};
+
+export type ThreadState = {
+  channelId: string;
+  root: ChatMessage | null;
+  replies: ChatMessage[];
+  following: boolean;
+  loading: boolean;
+  error: string | null;
+  status: number | null;
+};
+
+export const INITIAL_THREAD: ThreadState = {
+  channelId: '',
+  root: null,
+  replies: [],
+  following: false,
+  loading: true,
+  error: null,
+  status: null,
+};
+
+export type MessagePage = {
+  channelId: string;
+  messages: ChatMessage[];
+  hasMore: boolean;
+  hasNewer: boolean;
+  lastReadAt: string | null;
+  sentId: string;
+};
+
+/** A page answer, or null when the body holds no message list (a failed load, not an empty one). */
+export function readPage(answer: unknown): MessagePage | null {
+  if (!isRecord(answer) || !Array.isArray(answer.messages)) return null;
+  const now = Date.now();
+  const zone = displayZone();
+  return {
+    channelId: text(answer.channelId),
+    // Thread replies never enter the feed: their root carries the thread summary.
+    messages: records(answer.messages)
+      .filter((m) => !m.thread_root_id)
+            .map((m) => toMsg(m, now, zone)),
+    hasMore: answer.hasMore === true,
+    hasNewer: answer.hasNewer === true,
+    lastReadAt: typeof answer.lastReadAt === 'string' ? answer.lastReadAt : null,
+    sentId: text(answer.sentId),
+  };
+}
+
+export function readOne(answer: unknown): ChatMessage | null {
+  const message = asRecord(answer).message;
+  return isRecord(message) && text(message.id) ? toMsg(message) : null;
+}
+
+export function applyPage(state: FeedState, page: MessagePage, mode: 'replace' | 'merge'): FeedState {
+  return {
+    ...state,
+    items: mode === 'replace' ? page.messages : mergeMessages(state.items, page.messages),
+    hasMore: mode === 'replace' ? page.hasMore : state.hasMore,
+    hasNewer: page.hasNewer,
+    lastReadAt: page.lastReadAt ?? state.lastReadAt,
+    loading: false,
+    error: null,
+    status: null,
+  };
+}
+
+export function replaceItem(state: FeedState, message: ChatMessage): FeedState {
+  const index = state.items.findIndex((item) => item.id === message.id);
+  if (index < 0) return state;
+  const items = state.items.slice();
+  items[index] = message;
+  return { ...state, items };
+}
+
+export function removeItem(state: FeedState, id: string): FeedState {
+  return state.items.some((item) => item.id === id) ? { ...state, items: state.items.filter((item) => item.id !== id) } : state;
+}
+
+/** Adds or removes the user under the emoji; an entry left without users goes. */
+export function toggleReaction(reactions: readonly ChatReaction[], emoji: string, userId: string): ChatReaction[] {
+  const next = reactions.map((r) => ({ emoji: r.emoji, by: [...r.by] }));
+  const entry = next.find((r) => r.emoji === emoji);
+  if (!entry) next.push({ emoji, by: [userId] });
+  else if (entry.by.includes(userId)) entry.by = entry.by.filter((id) => id !== userId);
+  else entry.by.push(userId);
+  return next.filter((r) => r.by.length > 0);
+}
+
+export type ThreadPage = { channelId: string; root: ChatMessage | null; replies: ChatMessage[]; following: boolean };
+
+export function readThreadPage(answer: unknown): ThreadPage | null {
+  if (!isRecord(answer) || !Array.isArray(answer.messages)) return null;
+  const now = Date.now();
+  const zone = displayZone();
+  return {
+    channelId: text(answer.channelId),
+    root: isRecord(answer.root) ? toMsg(answer.root, now, zone) : null,
+    replies: records(answer.messages).map((m) => toMsg(m, now, zone)),
+    following: Boolean(answer.following),
+  };
+}
+
+export function applyThreadPage(page: ThreadPage): ThreadState {
+  return { ...page, loading: false, error: null, status: null };
+}

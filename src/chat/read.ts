@@ -1,0 +1,39 @@
+// Small readers for service records: a field of the wrong shape reads as its default.
+
+export type Json = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function asRecord(value: unknown): Json {
+  return isRecord(value) ? value : {};
+}
+
+/** Ids and texts: a number becomes its decimal text, anything else the empty text. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function textOrNull(value: unknown): string | null {
+  const t = text(value);
+  return t === '' ? null : t;
+}
+
+export function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+export function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function records(value: unknown): Json[] {
+  return list(value).filter(isRecord);
+}
+
+export function texts(value: unknown): string[] {
+  return list(value).map(text).filter((t) => t !== '');
+}

@@ -1,0 +1,22 @@
+// The chat's part in the frame: its always-on store and its tab count. Imported by the tabs
+// layout and the chat routes, so it is in place before the signed-in area starts.
+import { registerAppService } from '../core/app-services';
+import { registerTabBadge } from '../core/tab-badges';
+import { chatBadge } from './chat-state';
+import type { ChatConv } from './records';
+import { chatStore, startChat } from './store';
+
+let counted: { convs: readonly ChatConv[]; badge: number } | null = null;
+
+/** The tab count, computed once per list of conversations. */
+export function getChatBadge(): number {
+  const { convs } = chatStore.get();
+  if (counted?.convs !== convs) counted = { convs, badge: chatBadge(convs) };
+  return counted.badge;
+}
+
+// Not stopped with the services: the session's end empties it (resetChat).
+registerAppService('chat', () => {
+  startChat();
+});
+registerTabBadge('chat', { get: getChatBadge, subscribe: chatStore.subscribe });

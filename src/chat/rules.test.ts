@@ -1,0 +1,92 @@
+import { clearSession } from '../core/session';
+import { requestsTo, signInTo, startTestService, type TestService } from '../../test/service';
+import {
+  canDeleteMessage,
+  canEditMessage,
+  DEFAULT_CHAT_RULES,
+  forgetChatRulesForTests,
+  getChatRules,
+  loadChatRules,
+  readChatRules,
+  windowAllows,
+} from './rules';
+
+describe('readChatRules', () => {
+  it.each([
+    [{ settings: { editPolicy: 'always' } }, { editWindowSeconds: null }],
+    [{ settings: { editPolicy: 'never' } }, { editWindowSeconds: 0 }],
+    [{ settings: { editPolicy: '1h', deleteWindowSeconds: 300 } }, { editWindowSeconds: 3600, deleteWindowSeconds: 300 }],
+    [{ settings: { editPolicy: 'forever' } }, { editWindowSeconds: 900 }],
+    [{ settings: { editPolicy: 'constructor' } }, { editWindowSeconds: 900 }],
+    [{}, { editWindowSeconds: 900, deleteWindowSeconds: 60, gifs: false }],
+    [{ settings: { deleteWindowSeconds: 0 }, gifs: 1 }, { deleteWindowSeconds: 60, gifs: true }],
+  ])('%p gives %p', (answer, expected) => {
+    expect(readChatRules(answer)).toMatchObject(expected);
+  });
+
+  it.each([
+    [{ maxMb: 0, allowedTypes: [], maxFiles: 3.6 }, { maxMb: 15, allowedTypes: DEFAULT_CHAT_RULES.upload.allowedTypes, maxFiles: 4 }],
+    [{ maxMb: 'много', allowedTypes: ['image/png', '', null, 7], maxFiles: -1 }, { maxMb: 15, allowedTypes: ['image/png', '7'], maxFiles: 5 }],
+    [{ maxMb: 2.5, maxFiles: 0.2 }, { ...DEFAULT_CHAT_RULES.upload, maxMb: 2.5, maxFiles: 5 }],
+    ['нет', DEFAULT_CHAT_RULES.upload],
+  ])('repairs upload limits %p field by field', (upload, expected) => {
+    expect(readChatRules({ upload }).upload).toEqual(expected);
+  });
+});
+
+describe('edit and delete windows', () => {
+  const now = 1_000_000_000;
+  it.each([
+    [null, now - 10 * 365 * 86400_000, true],
+    [0, now, false],
+    [900, now - 900_000, true],
+    [900, now - 900_001, false],
+    [3600, now - 3000_000, true],
+  ])('window %p for a message sent at %p allows: %p', (window, sentAt, allowed) => {
+    expect(windowAllows(window, sentAt, now)).toBe(allowed);
+  });
+
+  it('lets only the author edit, and anyone with canDeleteAny delete whatever its age', () => {
+    const message = { author: 'u-2', createdAt: now - 3600_000 };
+    expect(canEditMessage({ ...DEFAULT_CHAT_RULES, editWindowSeconds: null }, message, 'u-1', now)).toBe(false);
+    expect(canEditMessage({ ...DEFAULT_CHAT_RULES, editWindowSeconds: null }, message, 'u-2', now)).toBe(true);
+    expect(canDeleteMessage(DEFAULT_CHAT_RULES, message, { id: 'u-2', canDeleteAny: false }, now)).toBe(false);
+    expect(canDeleteMessage(DEFAULT_CHAT_RULES, message, { id: 'u-1', canDeleteAny: true }, now)).toBe(true);
+  });
+});
+
+describe('loading the rules', () => {
+  let service: TestService;
+  const settingsRequests = async () => (await requestsTo(service, '/api/internal-chat/settings')).length;
+
+  beforeAll(async () => {
+    service = await startTestService();
+    await signInTo(service);
+  });
+  afterAll(async () => {
+    await clearSession();
+    await service.close();
+  });
+  beforeEach(() => forgetChatRulesForTests());
+
+  it('falls back to the defaults after a failure and asks again next time', async () => {
+    await service.control('fault', { path: '/api/internal-chat/settings', status: 500 });
+    const before = await settingsRequests();
+    expect(await loadChatRules()).toEqual(DEFAULT_CHAT_RULES);
+    expect(getChatRules()).toEqual(DEFAULT_CHAT_RULES);
+    const rules = await loadChatRules();
+    expect(rules.gifs).toBe(true);
+    expect((await settingsRequests()) - before).toBe(2);
+  });
+
+  it('asks once for screens asking together, and never again in the process, across sign-out', async () => {
+    const before = await settingsRequests();
+    const [a, b] = await Promise.all([loadChatRules(), loadChatRules()]);
+    expect(a).toBe(b);
+    await clearSession();
+    await signInTo(service);
+    expect(await loadChatRules()).toBe(a);
+    expect(getChatRules()).toBe(a);
+    expect((await settingsRequests()) - before).toBe(1);
+  });
+});

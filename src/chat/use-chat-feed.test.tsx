@@ -1,0 +1,249 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { clearSession, saveSession } from '../core/session';
+import { requestsTo, signInTo, startTestService, type TestService } from '../../test/service';
+import { emitChatEvent } from './events';
+import { refreshChat, resetChat } from './store';
+import { useChatFeed } from './use-chat-feed';
+
+let service: TestService;
+const CHAT = '/api/internal-chat';
+const path = (conv: string) => `${CHAT}/channels/${conv}/messages`;
+const pages = async (conv: string) => (await requestsTo(service, path(conv))).filter((r) => r.method === 'GET' && r.url.startsWith(`${path(conv)}?`));
+const reads = async (conv: string) => (await requestsTo(service, `${CHAT}/channels/${conv}/read`)).length;
+
+async function signInAs(email: string, id: string): Promise<string> {
+  const { sessionToken } = await service.login(email);
+  await saveSession(sessionToken, { user: { id, username: email, email }, roles: [], permissions: [], isAdmin: false, twoFactorSetupRequired: false });
+  return sessionToken;
+}
+
+/** A colleague's message sent straight to the service, as another device would. */
+async function postAs(token: string, conv: string, body: string): Promise<string> {
+  const response = await fetch(`${service.url}${path(conv)}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ body }),
+  });
+  return ((await response.json()) as { sentId: string }).sentId;
+}
+
+type Props = { conv: string; active: boolean; around?: string | null };
+const open = (props: Props) =>
+  renderHook((p: Props) => useChatFeed(p.conv, { active: p.active, around: p.around }), { initialProps: props });
+
+const increasing = (ids: number[]) => ids.every((t, i) => i === 0 || ids[i - 1] <= t);
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+beforeEach(async () => {
+  resetChat();
+  await service.control('clear-requests');
+  await signInTo(service);
+});
+afterEach(() => service.control('clear-faults'));
+afterAll(async () => {
+  resetChat();
+  await clearSession();
+  await service.close();
+});
+
+describe('pages', () => {
+  it('opens on the newest 50 without a read mark while not in front, and marks read on coming to the front', async () => {
+    const hook = await open({ conv: 'ch-support', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    const { items, hasMore, hasNewer } = hook.result.current;
+    expect([items.length, hasMore, hasNewer]).toEqual([50, true, false]);
+    expect(increasing(items.map((m) => m.createdAt))).toBe(true);
+    expect((await pages('ch-support')).map((r) => r.url)).toEqual([`${path('ch-support')}?limit=50&markRead=0`]);
+    expect(await reads('ch-support')).toBe(0);
+    await refreshChat();
+    await hook.rerender({ conv: 'ch-support', active: true });
+    await waitFor(async () => expect(await reads('ch-support')).toBe(1));
+    hook.unmount();
+  });
+
+  it('opens around a message in front, then pages newer after the last held id until the end', async () => {
+    const hook = await open({ conv: 'ch-support', active: true, around: 'm-1000' });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect((await pages('ch-support'))[0].url).toBe(`${path('ch-support')}?around=m-1000&limit=50&markRead=1`);
+    expect(hook.result.current.items.map((m) => m.id)).toContain('m-1000');
+    expect(hook.result.current.hasNewer).toBe(true);
+    const last = hook.result.current.items[hook.result.current.items.length - 1].id;
+    await act(() => hook.result.current.loadNewer());
+    expect((await pages('ch-support'))[1].url).toBe(`${path('ch-support')}?after=${last}&limit=50&markRead=1`);
+    expect(hook.result.current.items).toHaveLength(100);
+    hook.unmount();
+  });
+
+  it('pages older one request at a time, and not at all without older messages', async () => {
+    const hook = await open({ conv: 'ch-support', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    const first = hook.result.current.items[0].id;
+    await act(async () => {
+      await Promise.all([hook.result.current.loadOlder(), hook.result.current.loadOlder()]);
+    });
+    const urls = (await pages('ch-support')).map((r) => r.url);
+    expect(urls.slice(1)).toEqual([`${path('ch-support')}?before=${first}&limit=50&markRead=0`]);
+    expect(hook.result.current.items).toHaveLength(100);
+    expect(hook.result.current.loadingOlder).toBe(false);
+
+    await hook.rerender({ conv: 'ch-releases', active: false });
+    await waitFor(() => expect(hook.result.current.items[0]?.convId).toBe('ch-releases'));
+    expect(hook.result.current.hasMore).toBe(false);
+    await act(() => hook.result.current.loadOlder());
+    expect(await pages('ch-releases')).toHaveLength(1);
+    hook.unmount();
+  });
+
+  it('never shows thread replies, even when a page carries them', async () => {
+    await service.control('fault', {
+      path: path('grp-shift'),
+      method: 'GET',
+      status: 200,
+      body: { messages: [{ id: 'r1', created_at: '2026-03-01T10:00:00Z' }, { id: 'r2', thread_root_id: 'r1' }], hasMore: false },
+    });
+    const hook = await open({ conv: 'grp-shift', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current.items.map((m) => m.id)).toEqual(['r1']);
+    hook.unmount();
+  });
+
+  it('keeps the error and status of a failed first page until a retry succeeds', async () => {
+    await service.control('fault', { path: path('ch-general'), method: 'GET', status: 200, body: { nothing: true } });
+    const hook = await open({ conv: 'ch-general', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current).toMatchObject({ error: 'Сообщения не загрузились.', status: null, items: [] });
+    await act(() => hook.result.current.reload());
+    expect(hook.result.current).toMatchObject({ error: null, status: null });
+    expect(hook.result.current.items.length).toBeGreaterThan(0);
+    hook.unmount();
+  });
+
+  it('refuses a conversation the user is not a member of', async () => {
+    await signInAs('dmitry@romashka.ru', 'u-agent');
+    const hook = await open({ conv: 'ch-leads', active: true });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current).toMatchObject({ error: 'Вы не участник этого чата.', status: 403, items: [] });
+    hook.unmount();
+  });
+
+  it('drops a first page that answers after the conversation changed', async () => {
+    await service.control('fault', { path: path('ch-general'), method: 'GET', stallMs: 200, count: 2 });
+    const hook = await open({ conv: 'ch-general', active: false });
+    await waitFor(async () => expect(await pages('ch-general')).toHaveLength(1));
+    await hook.rerender({ conv: 'ch-releases', active: false });
+    await waitFor(() => expect(hook.result.current.items.length).toBeGreaterThan(0));
+    // A request stalled the same way, sent later: once it is back, so is the hook's.
+    await act(async () => {
+      await fetch(`${service.url}${path('ch-general')}`);
+    });
+    expect(hook.result.current.items.every((m) => m.convId === 'ch-releases')).toBe(true);
+    hook.unmount();
+  });
+});
+
+describe('live messages', () => {
+  it('loads newer messages on a new message and merges them with an older page in flight, without duplicates', async () => {
+    const hook = await open({ conv: 'ch-support', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    const dmitry = (await service.login('dmitry@romashka.ru')).sessionToken;
+    const sent = [await postAs(dmitry, 'ch-support', '<p>Первое</p>'), await postAs(dmitry, 'ch-support', '<p>Второе</p>')];
+    await service.control('fault', { path: path('ch-support'), method: 'GET', stallMs: 150 });
+    await act(async () => {
+      const older = hook.result.current.loadOlder();
+      emitChatEvent({ type: 'message.created', channelId: 'ch-support', messageId: sent[1], threadRootId: null, authorId: 'u-agent' });
+      emitChatEvent({ type: 'resync' });
+      await older;
+    });
+    await waitFor(() => expect(hook.result.current.items.slice(-2).map((m) => m.text)).toEqual(['Первое', 'Второе']));
+    const ids = hook.result.current.items.map((m) => m.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(102);
+    expect(increasing(hook.result.current.items.map((m) => m.createdAt))).toBe(true);
+    hook.unmount();
+  });
+
+  it('refetches a held root on a thread reply, and a held message on an update; 404 removes it, 500 keeps it', async () => {
+    const hook = await open({ conv: 'grp-shift', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    const root = hook.result.current.items[0];
+    expect(root.thread?.count).toBe(2);
+    const maria = (await service.login('maria@romashka.ru')).sessionToken;
+    await fetch(`${service.url}${CHAT}/messages/${root.id}/thread`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${maria}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ body: '<p>И я могу</p>' }),
+    });
+    const before = (await pages('grp-shift')).length;
+    await act(async () => {
+      emitChatEvent({ type: 'message.created', channelId: 'grp-shift', messageId: 'x', threadRootId: root.id, authorId: 'u-agent2' });
+      emitChatEvent({ type: 'message.created', channelId: 'grp-shift', messageId: 'x', threadRootId: 'not-held', authorId: 'u-agent2' });
+    });
+    await waitFor(() => expect(hook.result.current.items[0].thread?.count).toBe(3));
+    expect(hook.result.current.items).toHaveLength(1);
+    expect((await pages('grp-shift')).length).toBe(before);
+
+    const one = `${path('grp-shift')}/${root.id}`;
+    await service.control('fault', { path: one, method: 'GET', status: 500 });
+    await act(async () => emitChatEvent({ type: 'message.updated', channelId: 'grp-shift', messageId: root.id, updateKind: 'edit' }));
+    await waitFor(async () => expect((await requestsTo(service, one)).length).toBe(2));
+    expect(hook.result.current.items).toHaveLength(1);
+    await service.control('fault', { path: one, method: 'GET', status: 404 });
+    await act(async () => emitChatEvent({ type: 'message.updated', channelId: 'grp-shift', messageId: root.id, updateKind: 'deleted' }));
+    await waitFor(() => expect(hook.result.current.items).toHaveLength(0));
+    hook.unmount();
+  });
+});
+
+describe('changes to messages', () => {
+  it('sends, edits and deletes, each shown after the answer', async () => {
+    const hook = await open({ conv: 'dm-anna-maria', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    let id = '';
+    await act(async () => {
+      id = await hook.result.current.send({ body: '<p>Маша, отчёт получила</p>' });
+    });
+    expect(hook.result.current.items.find((m) => m.id === id)?.text).toBe('Маша, отчёт получила');
+    expect(hook.result.current.hasNewer).toBe(false);
+    await act(() => hook.result.current.edit(id, '<p>Маша, отчёт получила, спасибо</p>'));
+    expect(hook.result.current.items.find((m) => m.id === id)).toMatchObject({ text: 'Маша, отчёт получила, спасибо', edited: true });
+    await act(() => hook.result.current.remove(id));
+    expect(hook.result.current.items.find((m) => m.id === id)).toMatchObject({ deleted: true, deletedVisible: true });
+    await expect(hook.result.current.send({ body: '   ' })).rejects.toMatchObject({ status: 400 });
+    hook.unmount();
+  });
+
+  it('refuses a user without the right to write and changes nothing', async () => {
+    await signInAs('olga@romashka.ru', 'u-viewer');
+    const hook = await open({ conv: 'ch-general', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    const items = hook.result.current.items;
+    await expect(hook.result.current.send({ body: '<p>Привет</p>' })).rejects.toMatchObject({ status: 403, message: 'Нет права писать в «Vevazo».' });
+    expect(hook.result.current.items).toBe(items);
+    hook.unmount();
+  });
+
+  it('toggles a reaction at once and puts it back when the request fails', async () => {
+    const hook = await open({ conv: 'ch-general', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    const birthday = hook.result.current.items.find((m) => m.reactions.length > 0)!;
+    expect(birthday.reactions).toEqual([{ emoji: '🎉', by: ['u-admin', 'u-2fa'] }]);
+    await act(() => hook.result.current.react(birthday.id, '👍', 'u-admin'));
+    expect(hook.result.current.items.find((m) => m.id === birthday.id)!.reactions).toEqual([
+      { emoji: '🎉', by: ['u-admin', 'u-2fa'] },
+      { emoji: '👍', by: ['u-admin'] },
+    ]);
+    await service.control('fault', { path: `${path('ch-general')}/${birthday.id}/reactions`, status: 500, stallMs: 100 });
+    let failed: Promise<void> = Promise.resolve();
+    await act(async () => {
+      failed = hook.result.current.react(birthday.id, '👍', 'u-admin');
+    });
+    expect(hook.result.current.items.find((m) => m.id === birthday.id)!.reactions).toEqual([{ emoji: '🎉', by: ['u-admin', 'u-2fa'] }]);
+    await act(async () => {
+      await expect(failed).rejects.toMatchObject({ status: 500 });
+    });
+    expect(hook.result.current.items.find((m) => m.id === birthday.id)!.reactions).toHaveLength(2);
+    hook.unmount();
+  });
+});

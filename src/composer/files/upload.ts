@@ -1,0 +1,34 @@
+// Picked files into the service's storage, and file sizes as the composers print them.
+import { postMultipart } from '../../core/upload';
+import type { PickedFile } from './picked-file';
+
+export const UPLOAD_TIMEOUT_MS = 120_000;
+export const NO_FILE_URL = 'Сервер не вернул адрес файла.';
+
+export type UploadScope = 'ticket-message' | 'internal-chat' | 'task-attachment';
+
+/** The service's record of a stored file, kept whole; `url` is always there. */
+export type UploadedFile = { url: string; name?: string; type?: string; size?: number; bucket?: string; objectKey?: string; [field: string]: unknown };
+
+export async function uploadFile(file: PickedFile, scope: UploadScope): Promise<UploadedFile> {
+  const answer = await postMultipart(
+    '/api/storage/upload',
+    [
+      { name: 'scope', value: scope },
+      { name: 'file', file: { uri: file.uri, name: file.name, type: file.type } },
+    ],
+    UPLOAD_TIMEOUT_MS,
+  );
+  const stored = answer.file;
+  if (stored && typeof stored === 'object' && typeof (stored as UploadedFile).url === 'string' && (stored as UploadedFile).url !== '') {
+    return stored as UploadedFile;
+  }
+  throw new Error(NO_FILE_URL);
+}
+
+export function formatSize(bytes: number | null | undefined): string {
+  if (!bytes) return '';
+  if (bytes < 1024) return `${bytes} Б`;
+  if (bytes < 1_048_576) return `${Math.round(bytes / 1024)} КБ`;
+  return `${(bytes / 1_048_576).toFixed(1).replace('.', ',')} МБ`;
+}

@@ -1,0 +1,46 @@
+// One composer's text state bound to its text input. The links sit beside the text and
+// redraw nothing; they are read only when the body is written.
+import { useMemo, useRef, useState } from 'react';
+import { applyLinkEntities } from './link-wrap';
+import { cleared, initialTextState, inserted, replaced, type LinkEntity, type Selection, type TextState } from './text-state';
+
+export type ComposerField = {
+  text: string;
+  caret: number;
+  selection: Selection | undefined;
+  setText: (text: string) => void;
+  onSelectionChange: (selection: Selection) => void;
+  replace: (text: string, caret: number, link?: LinkEntity) => void;
+  insert: (insertion: string, links?: readonly LinkEntity[]) => void;
+  clear: () => void;
+  withLinks: (html: string) => string;
+};
+
+type Shown = Omit<TextState, 'links'>;
+
+export function useComposerText(initialText = ''): ComposerField {
+  const [shown, setShown] = useState<Shown>(() => initialTextState(initialText));
+  const links = useRef<readonly LinkEntity[]>([]);
+
+  return useMemo(() => {
+    const apply = (next: TextState) => {
+      links.current = next.links;
+      setShown({ text: next.text, caret: next.caret, selection: next.selection });
+    };
+    const current = (): TextState => ({ ...shown, links: links.current });
+    return {
+      ...shown,
+      setText: (text) => {
+        // Emptying the text by typing starts the message over: its links go too.
+        if (text === '') links.current = [];
+        setShown((previous) => ({ ...previous, text }));
+      },
+      // The input's own report wins over any imposed selection from now on.
+      onSelectionChange: (selection) => setShown((previous) => ({ text: previous.text, caret: selection.end, selection: undefined })),
+      replace: (text, caret, link) => apply(replaced(current(), text, caret, link)),
+      insert: (insertion, extra) => apply(inserted(current(), insertion, extra)),
+      clear: () => apply(cleared()),
+      withLinks: (html) => applyLinkEntities(html, links.current),
+    };
+  }, [shown]);
+}

@@ -1,0 +1,17 @@
+// Multipart requests through the REST client. No Content-Type is set here: the platform
+// writes it with the boundary.
+import { appendFormFile, type FormFile } from '../platform/form-file';
+import { mobileFetch } from './api';
+
+export type { FormFile };
+
+export type MultipartField = { name: string; value: string } | { name: string; file: FormFile };
+
+export async function postMultipart<T = Record<string, unknown>>(path: string, fields: readonly MultipartField[], timeoutMs?: number): Promise<T> {
+  const form = new FormData();
+  for (const field of fields) {
+    if ('file' in field) await appendFormFile(form, field.name, field.file);
+    else form.append(field.name, field.value);
+  }
+  return mobileFetch<T>(path, { method: 'POST', body: form }, timeoutMs);
+}

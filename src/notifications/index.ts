@@ -1,0 +1,2 @@
+// What other subsystems use of notifications: the in-app sounds.
+export { playAppSound } from './sounds';
