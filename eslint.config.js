@@ -2,6 +2,68 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const path = require('node:path');
+
+// Layers, lowest first: platform ← core ← desktop ← ui, time ← subsystems ← routes (src/app).
+// The frame's drawing code (core/login, core/tabs, desktop/palette) sits in folders of its own,
+// so that core's and desktop's data modules stay below the kit.
+
+const SUBSYSTEMS = [
+  'tickets',
+  'composer',
+  'ticket-conversation',
+  'chat',
+  'calls',
+  'meetings',
+  'whiteboard',
+  'tasks',
+  'push',
+  'notifications',
+  'account',
+  'lib',
+  'hr',
+];
+const FRAME_VIEWS = ['core/login', 'core/tabs', 'desktop/palette'];
+const CORE_DATA = ['./src/core/*.{ts,tsx}', './src/core/!(login|tabs)/**'];
+const DESKTOP_DATA = ['./src/desktop/*.{ts,tsx}', './src/desktop/!(palette)/**'];
+const abs = (p) => path.join(__dirname, 'src', p);
+
+function layerZones({ coreMayImport = [] } = {}) {
+  const only = (target, allowed, message) => ({
+    target,
+    from: './src',
+    except: allowed.map((p) => `./${p}`),
+    message,
+  });
+  return [
+    only('./src/platform', ['platform'], 'platform/ wraps native facilities and imports nothing of the app.'),
+    only(CORE_DATA, ['core', 'platform', ...coreMayImport], "core's data modules import only platform/; what draws goes to core/login or core/tabs."),
+    only(DESKTOP_DATA, ['desktop', 'core', 'platform'], 'desktop/ sits on core/ and platform/; what draws with ui/ goes to desktop/palette.'),
+    only('./src/ui', ['ui', 'desktop', 'core', 'platform'], 'ui/ imports core/, desktop/ and platform/.'),
+    only('./src/time', ['time', 'desktop', 'core', 'platform'], 'time/ imports core/, desktop/ and platform/.'),
+    {
+      target: [...CORE_DATA, ...DESKTOP_DATA, './src/ui', './src/time'],
+      from: FRAME_VIEWS.map((p) => `./src/${p}`),
+      message: "The frame's drawing code is used by routes, not by the layers below.",
+    },
+    {
+      target: FRAME_VIEWS.map((p) => `./src/${p}`),
+      from: ['./src/app', ...SUBSYSTEMS.map((s) => `./src/${s}`)],
+      message: "The frame's drawing code never reaches into a feature or a route; features register with the frame.",
+    },
+    ...SUBSYSTEMS.map((name) => ({
+      target: SUBSYSTEMS.filter((other) => other !== name).map((other) => `./src/${other}`),
+      from: [`${abs(name)}/**`],
+      except: [`${abs(name)}/index.{ts,tsx}`, `${abs(name)}/*/index.{ts,tsx}`],
+      message: `Other subsystems use ${name}/ through its index files.`,
+    })),
+    {
+      target: './src/!(app)/**',
+      from: './src/app',
+      message: 'Routes import screens; nothing imports a route.',
+    },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,6 +77,24 @@ module.exports = defineConfig([
       'import/no-unresolved': ['error', { ignore: ['^@tabler/icons-react-native/'] }],
       'react-hooks/exhaustive-deps': 'error',
       'no-console': ['error', { allow: ['warn'] }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
+    },
+  },
+  {
+    // TEMPORARY: these core files still reach into tickets/ until the tickets store registers
+    // itself with the session lifecycle, the services and the tab badges. Remove when they do.
+    files: [
+      'src/core/auth.ts',
+      'src/core/AppServices.tsx',
+      'src/core/tab-badges.ts',
+      'src/core/tickets-snapshot.ts',
+      'src/core/tickets-snapshot-format.ts',
+      'src/core/auth.test.ts',
+      'src/core/tab-badges.test.tsx',
+      'src/core/tickets-snapshot.test.ts',
+    ],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ coreMayImport: ['tickets'] }) }],
     },
   },
   {

@@ -1,8 +1,7 @@
-// Metro for this app: Expo's defaults, with a cache of the project's own so no other
-// build on the machine (another app, other EXPO_PUBLIC_* values) is mixed into an export.
-// EXPO_PUBLIC_* values are inlined into each transformed file and Metro's cache keys do not
-// hold them: the cache version does, so an export for another service address (the browser
-// flows choose a free one) never reuses files that carry the old one.
+// Metro for this app: Expo's defaults, with a cache of the project's own so no other build on the
+// machine is mixed into an export. EXPO_PUBLIC_* values are inlined into each transformed file and
+// the transform cache does not key on them, so they join its version: a build for another service
+// address never reuses files that hold the old one.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');

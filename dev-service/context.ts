@@ -15,6 +15,8 @@ export type DevContext = {
   emitTo: (userIds: Iterable<string>, event: string, data?: unknown) => void;
   /** Ends sessions: their next request gets 401 and their sockets are dropped. */
   endSessions: (ended: (token: string, userId: string) => boolean) => void;
+  /** Called with the tokens of sessions that just ended, so their open connections close too. */
+  onSessionsEnded: (listener: (tokens: ReadonlySet<string>) => void) => void;
   now: () => number;
 };
 

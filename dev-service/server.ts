@@ -88,7 +88,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const app = express();
   const httpServer = createServer(app);
   const socketServer = createServer();
-  // Filled in once the ports are known.
+  // The service's own origins join once its port is known.
   const ownOrigins = new Set<string>([...DEV_WEB_ORIGINS, ...(options.origins ?? [])]);
   const isOwnOrigin = (origin: string) => ownOrigins.has(origin);
   const io = new SocketServer(socketServer, {
@@ -98,6 +98,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
   const now = options.now ?? Date.now;
 
+  const endListeners = new Set<(tokens: ReadonlySet<string>) => void>();
   const ctx: DevContext = {
     state,
     io,
@@ -119,6 +120,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       for (const socket of io.sockets.sockets.values()) {
         if (tokens.has(socket.data.token as string)) socket.disconnect(true);
       }
+      if (tokens.size > 0) for (const listener of endListeners) listener(tokens);
+    },
+    onSessionsEnded: (listener) => {
+      endListeners.add(listener);
     },
     requireUser: (req, res) => {
       const user = state.userForToken(bearerToken(req));

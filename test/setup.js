@@ -53,3 +53,39 @@ jest.mock(require('path').join(__dirname, '../src/core/config.ts'), () => {
 // Gesture handler's own mocks of its native module, buttons and pressable
 // (cheap; reanimated is not loaded here: the kit animates with Animated).
 require('react-native-gesture-handler/jestSetup');
+
+// FlashList measures its window and items natively: under Jest a phone-sized window
+// and rows of 100 points (its shipped jestSetup names a component 2.0 no longer exports).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const WINDOW = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => WINDOW),
+    measureFirstChildLayout: jest.fn(() => WINDOW),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
+  };
+});
+
+// Worklets have no native runtime under Jest: its own mock runs them on the JS
+// thread, and reanimated then animates with Jest's timers.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// The swipeable row's pan runs as worklets, which Jest cannot run: a plain row that draws
+// its actions beside the content, so tests press them as a user would after a swipe.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const methods = { close: () => undefined, openLeft: () => undefined, openRight: () => undefined, reset: () => undefined };
+  const Swipeable = React.forwardRef(function Swipeable(props, ref) {
+    React.useImperativeHandle(ref, () => methods);
+    return React.createElement(
+      View,
+      { testID: props.testID },
+      props.renderLeftActions ? props.renderLeftActions({ value: 0 }, { value: 0 }, methods) : null,
+      props.children,
+      props.renderRightActions ? props.renderRightActions({ value: 0 }, { value: 0 }, methods) : null,
+    );
+  });
+  return { __esModule: true, default: Swipeable, SwipeDirection: { LEFT: 'left', RIGHT: 'right' } };
+});

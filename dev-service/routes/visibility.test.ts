@@ -32,6 +32,23 @@ async function post(path: string, body: unknown, token: string): Promise<number>
 const codes = async (token: string, query = 'scope=all') =>
   (await get<{ tickets: Ticket[] }>(`/api/tickets?${query}`, token)).body.tickets.map((t) => t.code).sort();
 
+/** An open chat event stream of the user, with everything it has received. */
+async function listen(email: string) {
+  const response = await fetch(`${service.url}/api/internal-chat/stream`, { headers: { Authorization: `Bearer ${await tokenOf(email)}` } });
+  const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  let ended = false;
+  const reading = (async () => {
+    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) text += decoder.decode(chunk.value);
+  })()
+    .catch(() => undefined)
+    .finally(() => {
+      ended = true;
+    });
+  return { text: () => text, ended: () => ended, stop: () => reader.cancel().then(() => reading) };
+}
+
 function connect(token: string): { socket: RealtimeSocket; ids: () => string[] } {
   const socket = createSocket(service.socketUrl, { auth: (cb) => cb({ token }), userAgent: 'test' });
   const seen: string[] = [];
@@ -98,16 +115,6 @@ describe('two companies on one service', () => {
   });
 
   it('sends a stream event only to the connections of the user it is for', async () => {
-    const listen = async (email: string) => {
-      const response = await fetch(`${service.url}/api/internal-chat/stream`, { headers: { Authorization: `Bearer ${await tokenOf(email)}` } });
-      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
-      const decoder = new TextDecoder();
-      let text = '';
-      const reading = (async () => {
-        for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) text += decoder.decode(chunk.value);
-      })().catch(() => undefined);
-      return { text: () => text, stop: () => reader.cancel().then(() => reading) };
-    };
     const anna = await listen('anna@romashka.ru');
     const pavel = await listen('pavel@vektor.ru');
     await service.control('stream-event', { stream: 'chat', event: 'message', data: { to: 'u-vektor-pavel' }, userId: 'u-vektor-pavel' });
@@ -118,15 +125,19 @@ describe('two companies on one service', () => {
     await Promise.all([anna.stop(), pavel.stop()]);
   });
 
-  it('drops the sockets of a revoked session and keeps the others', async () => {
+  it('drops the sockets and event streams of a revoked session and keeps the others', async () => {
     const anna = connect(await tokenOf('anna@romashka.ru'));
+    const annaStream = await listen('anna@romashka.ru');
     const pavelToken = await tokenOf('pavel@vektor.ru');
     const pavel = connect(pavelToken);
+    const pavelStream = await listen('pavel@vektor.ru');
     await until(() => anna.socket.connected && pavel.socket.connected);
     pavel.socket.io.opts.reconnection = false;
-    await service.control('revoke', { token: pavelToken });
-    await until(() => !pavel.socket.connected);
+    await service.control('revoke', { userId: 'u-vektor-pavel' });
+    await until(() => !pavel.socket.connected && pavelStream.ended());
     expect(anna.socket.connected).toBe(true);
+    expect(annaStream.ended()).toBe(false);
     expect((await get('/api/tickets', pavelToken)).status).toBe(401);
+    await annaStream.stop();
   });
 });

@@ -18,6 +18,14 @@ describe('seeded tickets', () => {
     expect(tickets.every((ticket) => isTicketStatus(ticket.status))).toBe(true);
   });
 
+  it('never share an id, code or client id between the two companies', () => {
+    const vektor = seedTickets(NOW, 'c-vektor');
+    const keys = (list: typeof tickets) => new Set(list.flatMap((t) => [t.id, t.code.toLowerCase(), t.client_id ?? '']).filter(Boolean));
+    const shared = [...keys(vektor)].filter((key) => keys(tickets).has(key));
+    expect(vektor.length).toBeGreaterThan(5);
+    expect(shared).toEqual([]);
+  });
+
   it('fill every folder for the demo user', () => {
     for (const folder of FOLDERS) {
       expect([folder.id, tickets.some((ticket) => inFolder(folder.id, ticket, ME))]).toEqual([folder.id, true]);

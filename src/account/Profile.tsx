@@ -48,7 +48,7 @@ export default function Profile() {
     });
 
   return (
-    <Canvas>
+    <Canvas testID="profile">
       <LargeHeader title={PROFILE_TEXTS.title} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_SPACE + 24 }]}>
         <Pane style={styles.card}>
@@ -63,7 +63,7 @@ export default function Profile() {
         <Button
           title={PROFILE_TEXTS.logout}
           icon={IconLogout}
-          variant="danger"
+          variant="dangerSoft"
           size="lg"
           full
           loading={leaving}

@@ -1,4 +1,6 @@
-/** Shows nothing until its feature lands. */
+import { PlaceholderScreen } from '../ui/placeholder-screen';
+
+/** Its own canvas until its feature lands. */
 export default function SupportScreen() {
-  return null;
+  return <PlaceholderScreen title="Поддержка" testID="support.placeholder" />;
 }

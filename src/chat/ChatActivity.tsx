@@ -1,4 +1,8 @@
-/** Shows nothing until the team chat lands. */
-export default function ChatActivity(_props: { view: 'mentions' | 'saved' }) {
-  return null;
+import { PlaceholderScreen } from '../ui/placeholder-screen';
+
+const TITLES = { mentions: 'Упоминания', saved: 'Сохранённые' } as const;
+
+/** Its own canvas until the team chat lands. */
+export default function ChatActivity({ view }: { view: 'mentions' | 'saved' }) {
+  return <PlaceholderScreen title={TITLES[view]} testID={`chat.${view}.placeholder`} />;
 }

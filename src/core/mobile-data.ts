@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { MobileApiError, mobileFetch } from './api';
+import { failureText } from './failure-text';
 
 export const MOBILE_DATA_FALLBACK = 'Не удалось загрузить.';
 
@@ -22,7 +23,7 @@ const EMPTY: Loaded<never> = { url: null, data: null, error: '', status: 0, load
 
 function failureOf(error: unknown, fallback: string): { error: string; status: number } {
   return {
-    error: error instanceof Error && error.message ? error.message : fallback,
+    error: failureText(error, 'Load', fallback),
     status: error instanceof MobileApiError ? error.status : 0,
   };
 }

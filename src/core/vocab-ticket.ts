@@ -25,20 +25,27 @@ export interface ChannelEntry {
   readonly color: string;
 }
 
-export const STATUS: Readonly<Record<TicketStatusKey, StatusEntry>> = Object.freeze({
+// The one definition of the ticket vocabulary: the wire labels, ranks and tickets' key maps
+// are read from these tables, never written out again.
+export const STATUS = Object.freeze({
   new: { label: 'Новый', tone: 'success', dot: 'var(--tv-success)' },
   open: { label: 'В работе', tone: 'accent', dot: 'var(--tv-accent)' },
   waiting: { label: 'Ожидает клиента', tone: 'warning', dot: 'var(--tv-warning)' },
   snoozed: { label: 'Отложен', tone: 'orange', dot: 'var(--tv-orange)' },
   closed: { label: 'Закрыт', tone: 'neutral', dot: 'var(--tv-text-4)' },
-});
+} as const satisfies Record<TicketStatusKey, StatusEntry>);
 
-export const PRIORITY: Readonly<Record<PriorityKey, PriorityEntry>> = Object.freeze({
+/** A status as the service writes it into the ticket record. */
+export type TicketStatusLabel = (typeof STATUS)[TicketStatusKey]['label'];
+
+export const PRIORITY = Object.freeze({
   critical: { label: 'Критический', tone: 'danger', level: 4 },
   high: { label: 'Высокий', tone: 'orange', level: 3 },
   medium: { label: 'Средний', tone: 'accent', level: 2 },
   low: { label: 'Низкий', tone: 'neutral', level: 1 },
-});
+} as const satisfies Record<PriorityKey, PriorityEntry>);
+
+export type PriorityLabel = (typeof PRIORITY)[PriorityKey]['label'];
 
 export const CHANNEL: Readonly<Record<ChannelKey, ChannelEntry>> = Object.freeze({
   widget: { label: 'Виджет', color: '#3d63f2' },

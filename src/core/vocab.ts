@@ -10,8 +10,10 @@ export {
   type ChannelKey,
   type PriorityEntry,
   type PriorityKey,
+  type PriorityLabel,
   type StatusEntry,
   type TicketStatusKey,
+  type TicketStatusLabel,
   type VocabTone,
 } from './vocab-ticket';
 export { PRESENCE, presenceInForm, presenceKey, type PresenceEntry, type PresenceKey } from './vocab-presence';

@@ -1,4 +1,6 @@
-/** Shows nothing until its feature lands. */
+import { PlaceholderScreen } from '../ui/placeholder-screen';
+
+/** Its own canvas until its feature lands. */
 export default function NotificationSettings() {
-  return null;
+  return <PlaceholderScreen title="Настройки уведомлений" testID="notifications.settings.placeholder" />;
 }

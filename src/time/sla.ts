@@ -1,4 +1,5 @@
 // Priority buckets, built-in SLA targets and the company SLA policy record.
+import { PRIORITY } from '../core/vocab';
 import { SUPPORT_LIMITS } from './limits';
 import { normalizeBoolean, normalizePositiveInt, parseObjectLike } from './readers';
 
@@ -15,13 +16,14 @@ export type PriorityBucket = (typeof TICKETING_PRIORITY_BUCKET)[keyof typeof TIC
 /** Declared order: the order in which normaliser and validator walk the buckets. */
 export const TICKETING_PRIORITY_BUCKETS: readonly PriorityBucket[] = Object.values(TICKETING_PRIORITY_BUCKET);
 
-export const TICKETING_PRIORITY_LABEL: Readonly<Record<PriorityBucket, string>> = {
-  low: 'Низкий',
-  medium: 'Средний',
-  high: 'Высокий',
-  critical: 'Критический',
+// The four priority buckets carry the labels of the app-wide vocabulary.
+export const TICKETING_PRIORITY_LABEL: Readonly<Record<PriorityBucket, string>> = Object.freeze({
+  low: PRIORITY.low.label,
+  medium: PRIORITY.medium.label,
+  high: PRIORITY.high.label,
+  critical: PRIORITY.critical.label,
   none: 'Без приоритета',
-};
+});
 
 export type SlaTarget = { firstResponseMinutes: number; resolutionMinutes: number };
 

@@ -81,10 +81,10 @@ function ActionRow({ item, index, onChoose }: { item: ActionItem; index: number;
     <Tap
       pressedScale={1}
       onPress={onChoose}
-      accessibilityRole="button"
-      accessibilityLabel={item.label}
+      role="button"
+      aria-label={item.label}
       accessibilityHint={item.hint}
-      accessibilityState={{ selected: Boolean(item.selected) }}
+      aria-selected={Boolean(item.selected)}
       testID={`actions.row.${index}`}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52, paddingHorizontal: 14, borderRadius: radius.lg }}
     >

@@ -1,4 +1,4 @@
-// Text buttons in six looks and three sizes.
+// Text buttons in seven looks and three sizes.
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ThemeColors } from './palettes';
 import type { IconComponent } from './icon';
@@ -6,7 +6,7 @@ import { Tap } from './tap';
 import { radius, useTheme } from './theme';
 import { Txt, type TextVariant } from './txt';
 
-export type ButtonVariant = 'ink' | 'accent' | 'secondary' | 'ghost' | 'soft' | 'danger';
+export type ButtonVariant = 'ink' | 'accent' | 'secondary' | 'ghost' | 'soft' | 'danger' | 'dangerSoft';
 export type ButtonSize = 'sm' | 'md' | 'lg';
 
 type Token = keyof ThemeColors;
@@ -21,6 +21,7 @@ const LOOKS: Record<ButtonVariant, Look> = {
   ghost: { bg: { raw: 'transparent' }, fg: 'text2' },
   soft: { bg: 'accentSoft', fg: 'accentText' },
   danger: { bg: 'danger', fg: WHITE },
+  dangerSoft: { bg: 'dangerSoft', fg: 'dangerText' },
 };
 
 export const BUTTON_HEIGHTS: Record<ButtonSize, number> = { sm: 36, md: 44, lg: 52 };
@@ -54,9 +55,10 @@ export function Button({ title, onPress, variant = 'ink', size = 'md', icon: Ico
   return (
     <Tap
       haptics="light"
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: Boolean(disabled || loading), busy: Boolean(loading) }}
+      role="button"
+      aria-label={title}
+      aria-disabled={Boolean(disabled || loading)}
+      aria-busy={Boolean(loading)}
       disabled={disabled || loading}
       onPress={onPress ? () => onPress() : undefined}
       testID={testID}

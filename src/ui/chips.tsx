@@ -16,6 +16,7 @@ export function Chips<V>({ items, value, onChange, testID = 'chips' }: ChipsProp
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingHorizontal: 16, paddingVertical: 6, gap: 6 }}
+      role="radiogroup"
       testID={testID}
     >
       {items.map((item, index) => {
@@ -25,8 +26,8 @@ export function Chips<V>({ items, value, onChange, testID = 'chips' }: ChipsProp
           <Tap
             key={`${String(item.value)}:${index}`}
             testID={`${testID}.${String(item.value)}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            role="radio"
+            aria-checked={selected}
             onPress={() => onChange(item.value)}
             style={[
               { height: 34, paddingHorizontal: 14, borderRadius: radius.pill, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1 },

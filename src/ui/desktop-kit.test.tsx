@@ -2,7 +2,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { selectionFeedback } from '../platform/haptics';
-import { CommandPalette } from '../desktop/command-palette';
 import { runShortcut, useDesktopShortcuts, useShortcut } from '../desktop/shortcuts';
 import { WindowContext } from '../desktop/window-context';
 import { ContextClick } from './context-click';
@@ -162,13 +161,6 @@ describe('commands by window', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     await view.rerender(<Sheet open={false} onClose={onClose} />);
     expect(runShortcut('close')).toBe(false);
-  });
-
-  it('toggles the palette of its own window', async () => {
-    await renderWithInsets(<CommandPalette />);
-    await act(async () => void runShortcut('palette'));
-    expect(screen.getByText('Команды')).toBeTruthy();
-    expect(screen.getByText('Новый тикет')).toBeTruthy();
   });
 
   it('tells the application menu the section of the current path', async () => {

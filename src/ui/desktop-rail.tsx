@@ -25,7 +25,7 @@ export function DesktopRail({ state, navigation, meta }: TabBarProps) {
   const main = tabs.filter((tab) => tab.route.name !== 'me');
   const me = tabs.find((tab) => tab.route.name === 'me');
   return (
-    <View testID="rail" style={{ width: RAIL_WIDTH, paddingTop: top, paddingBottom: DESKTOP_GAP, paddingHorizontal: DESKTOP_GAP }}>
+    <View role="tablist" testID="rail" style={{ width: RAIL_WIDTH, paddingTop: top, paddingBottom: DESKTOP_GAP, paddingHorizontal: DESKTOP_GAP }}>
       <GlassColumn>
         <View style={styles.column}>
           <BrandMark />
@@ -54,9 +54,9 @@ function RailItem({ tab, onPress }: { tab: VisibleTab; onPress: () => void }) {
       pressedOpacity={1}
       pressedScale={0.95}
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={tabAccessibilityLabel(entry.label, entry.badge)}
+      role="tab"
+      aria-selected={selected}
+      aria-label={tabAccessibilityLabel(entry.label, entry.badge)}
       testID={`rail.tab.${tab.route.name}`}
       style={[styles.item, selected ? [{ backgroundColor: theme.glass.selected }, theme.shadow.sm] : null]}
     >

@@ -55,7 +55,7 @@ describe('InnerHeader', () => {
 
   it('truncates the title to one line', async () => {
     await renderWithInsets(<InnerHeader title={'Очень длинный заголовок '.repeat(10)} right={<Text>справа</Text>} />);
-    expect(screen.getByRole('header').props.numberOfLines).toBe(1);
+    expect(screen.getByRole('heading').props.numberOfLines).toBe(1);
     expect(screen.getByText('справа')).toBeTruthy();
   });
 

@@ -21,7 +21,7 @@ export function LargeHeader({ title, right, below, size = 'large' }: LargeHeader
   return (
     <View style={{ paddingTop: insets.top }}>
       <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 6, gap: 4 }}>
-        <Txt variant={size} numberOfLines={1} style={{ flex: 1 }} accessibilityRole="header">
+        <Txt variant={size} numberOfLines={1} style={{ flex: 1 }} role="heading">
           {title}
         </Txt>
         {right}
@@ -58,7 +58,7 @@ export function InnerHeader({ title, subtitle, subtitleTone, leading, right, onB
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
       {leading}
       <View style={{ flex: 1, minWidth: 0 }}>
-        <Txt variant="headline" numberOfLines={1} accessibilityRole="header">
+        <Txt variant="headline" numberOfLines={1} role="heading">
           {title}
         </Txt>
         {subtitle ? (
@@ -76,7 +76,7 @@ export function InnerHeader({ title, subtitle, subtitleTone, leading, right, onB
         {noBack ? <View style={{ width: 10 }} testID="header.nobackspace" /> : <IconButton icon={IconChevronLeft} label={HEADER_TEXTS.back} onPress={back} testID="header.back" />}
         <View style={{ flex: 1, minWidth: 0, paddingHorizontal: 4 }}>
           {onTitlePress ? (
-            <Tap onPress={() => onTitlePress()} pressedOpacity={0.6} pressedScale={1} accessibilityRole="button" testID="header.title">
+            <Tap onPress={() => onTitlePress()} pressedOpacity={0.6} pressedScale={1} role="button" testID="header.title">
               {titleBlock}
             </Tap>
           ) : (

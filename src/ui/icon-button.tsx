@@ -13,6 +13,8 @@ export type IconButtonProps = {
   size?: number;
   tone?: IconButtonTone;
   active?: boolean;
+  /** For a button that shows and hides a part of the screen: whether it is shown. */
+  expanded?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -35,14 +37,16 @@ export function iconButtonColors(theme: Theme, tone: IconButtonTone, active: boo
   return { bg, fg };
 }
 
-export function IconButton({ icon: Icon, onPress, label, size = 44, tone = 'default', active = false, disabled, style, testID }: IconButtonProps) {
+export function IconButton({ icon: Icon, onPress, label, size = 44, tone = 'default', active = false, expanded, disabled, style, testID }: IconButtonProps) {
   const theme = useTheme();
   const { bg, fg } = iconButtonColors(theme, tone, active);
   return (
     <Tap
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: Boolean(disabled), selected: active }}
+      role="button"
+      aria-label={label}
+      aria-disabled={Boolean(disabled)}
+      aria-selected={expanded === undefined ? active : undefined}
+      aria-expanded={expanded}
       hitSlop={HIT_SLOP}
       pressedScale={0.92}
       disabled={disabled}

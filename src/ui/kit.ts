@@ -9,6 +9,7 @@ export { ContextClick } from './context-click';
 export { Canvas } from './canvas';
 export { Chips } from './chips';
 export { Field } from './field';
+export { Switch } from './switch';
 export { Sheet } from './sheet';
 export { ActionsHost, showActions, useActions } from './actions';
 export { ToastHost, toast } from './toast';

@@ -77,8 +77,8 @@ export function Row({ icon: Icon, label, hint, value, right, onPress, chevron, t
       disabled={disabled}
       pressedOpacity={0.6}
       pressedScale={1}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       testID={testID}
     >
       {line}

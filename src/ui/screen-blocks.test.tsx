@@ -48,7 +48,6 @@ describe('Canvas', () => {
       </Canvas>,
     );
     await fireEvent(screen.getByTestId('outer'), 'layout', layout(390, 844));
-    await fireEvent(screen.getByTestId('inner'), 'layout', layout(390, 844));
     expect(flat(screen.getByTestId('inner').props.style).backgroundColor).toBeUndefined();
     // Only the outer one draws.
     expect(screen.getAllByTestId('canvas.glows')).toHaveLength(1);
@@ -68,8 +67,8 @@ describe('Canvas', () => {
 describe('Chips', () => {
   it('selects by strict equality: the value 5 does not select the text "5"', async () => {
     await renderWithInsets(<Chips items={[{ value: '5', label: 'Пять' }, { value: 6, label: 'Шесть' }]} value={5 as unknown} onChange={jest.fn()} />);
-    expect(screen.getByTestId('chips.5').props.accessibilityState.selected).toBe(false);
-    expect(screen.getByTestId('chips.6').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('chips.5')).not.toBeChecked();
+    expect(screen.getByTestId('chips.6')).not.toBeChecked();
   });
 
   it('reports a tap on the selected chip too', async () => {

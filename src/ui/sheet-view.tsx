@@ -1,21 +1,23 @@
-// The modal bottom sheet of the whole client, drawn and dragged. Screens use `Sheet`
-// from ./sheet, which loads this file (and the gesture libraries) after first paint.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+// The modal bottom sheet of the whole client, drawn and dragged. Screens use `Sheet` from ./sheet,
+// which loads this file (and the gesture and motion libraries) after first paint. The motion and
+// the drag run on the UI thread (reanimated with gesture-handler), so a busy JS thread never
+// stutters them.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSplit } from '../core/layout-mode-hooks';
 import { useShortcut } from '../desktop/shortcuts';
 import {
-  BACKDROP_FADE_DISTANCE,
-  BACKDROP_MIN_FACTOR,
   PAN_ACTIVE_OFFSET_Y,
   PAN_FAIL_OFFSET_X,
   SHEET_CLOSE_MS,
   SHEET_OPEN_MS,
-  SHEET_TRAVEL,
-  SPRING_BACK,
-  UPWARD_DRAG_RATE,
+  SPRING_BACK_PHYSICS,
+  backdropFactor,
+  cardOffset,
   sheetMaxHeight,
   shouldDismiss,
 } from './sheet-motion';
@@ -25,7 +27,8 @@ import { Txt } from './txt';
 export const SHEET_TEXTS = { close: 'Закрыть', dragHint: 'Потяните вниз, чтобы закрыть' } as const;
 
 const BACKDROP = 'rgba(24,24,20,0.32)';
-const nativeDriver = Platform.OS !== 'web';
+const OPEN_TIMING = { duration: SHEET_OPEN_MS, easing: Easing.out(Easing.exp) };
+const CLOSE_TIMING = { duration: SHEET_CLOSE_MS, easing: Easing.in(Easing.quad) };
 
 export type SheetProps = {
   open: boolean;
@@ -39,26 +42,32 @@ export type SheetProps = {
 
 export function SheetView({ open, onClose, title, children, scroll = true, maxHeight = 0.86, testID = 'sheet' }: SheetProps) {
   const [mounted, setMounted] = useState(open);
-  const [progress] = useState(() => new Animated.Value(0));
-  const [drag] = useState(() => new Animated.Value(0));
+  const progress = useSharedValue(0);
+  const drag = useSharedValue(0);
   const generation = useRef(0);
 
   // Mount in the same render that opens; unmounting waits for the close animation.
   if (open && !mounted) setMounted(true);
 
+  // A close that completes after a reopening never takes the sheet down.
+  const unmountAfter = useCallback((closing: number) => {
+    if (generation.current === closing) setMounted(false);
+  }, []);
+
   useEffect(() => {
     generation.current += 1;
     const mine = generation.current;
     if (open) {
-      drag.setValue(0);
-      Animated.timing(progress, { toValue: 1, duration: SHEET_OPEN_MS, easing: Easing.out(Easing.exp), useNativeDriver: nativeDriver }).start();
+      drag.set(0);
+      progress.set(withTiming(1, OPEN_TIMING));
       return;
     }
-    Animated.timing(progress, { toValue: 0, duration: SHEET_CLOSE_MS, easing: Easing.in(Easing.quad), useNativeDriver: nativeDriver }).start(({ finished }) => {
-      // A reopening meanwhile keeps the sheet.
-      if (finished && generation.current === mine) setMounted(false);
-    });
-  }, [open, progress, drag]);
+    progress.set(
+      withTiming(0, CLOSE_TIMING, (finished) => {
+        if (finished) scheduleOnRN(unmountAfter, mine);
+      }),
+    );
+  }, [open, progress, drag, unmountAfter]);
 
   useShortcut('close', onClose, open);
 
@@ -71,8 +80,8 @@ export function SheetView({ open, onClose, title, children, scroll = true, maxHe
 }
 
 type CardProps = {
-  progress: Animated.Value;
-  drag: Animated.Value;
+  progress: SharedValue<number>;
+  drag: SharedValue<number>;
   onClose: () => void;
   title?: string;
   children?: ReactNode;
@@ -87,42 +96,33 @@ function SheetCard({ progress, drag, onClose, title, children, scroll, maxHeight
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
 
-  const pan = useMemo(() => {
-    const springBack = () => {
-      Animated.spring(drag, { toValue: 0, ...SPRING_BACK, useNativeDriver: nativeDriver }).start();
-    };
-    return Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetY([-PAN_ACTIVE_OFFSET_Y, PAN_ACTIVE_OFFSET_Y])
-      .failOffsetX([-PAN_FAIL_OFFSET_X, PAN_FAIL_OFFSET_X])
-      .onUpdate((event) => drag.setValue(event.translationY))
-      .onEnd((event, success) => {
-        // On a dismiss the drag stays put, so the card slides on down from there.
-        if (success && shouldDismiss(event.translationY, event.velocityY)) onClose();
-        else springBack();
-      })
-      .withTestId(`${testID}.drag`);
-  }, [drag, onClose, testID]);
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetY([-PAN_ACTIVE_OFFSET_Y, PAN_ACTIVE_OFFSET_Y])
+        .failOffsetX([-PAN_FAIL_OFFSET_X, PAN_FAIL_OFFSET_X])
+        .onUpdate((event) => {
+          drag.set(event.translationY);
+        })
+        .onEnd((event, success) => {
+          // On a dismiss the drag stays put, so the card slides on down from there.
+          if (success && shouldDismiss(event.translationY, event.velocityY)) scheduleOnRN(onClose);
+          else drag.set(withSpring(0, SPRING_BACK_PHYSICS));
+        })
+        .withTestId(`${testID}.drag`),
+    // Rebuilt with every new onClose: a dismissing drag asks the latest one.
+    [drag, onClose, testID],
+  );
 
-  const [offset] = useState(() =>
-    Animated.add(
-      progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] }),
-      drag.interpolate({ inputRange: [-1, 0, 1], outputRange: [-UPWARD_DRAG_RATE, 0, 1], extrapolate: 'extend' }),
-    ),
-  );
-  const [backdropOpacity] = useState(() =>
-    Animated.multiply(
-      progress,
-      drag.interpolate({ inputRange: [0, BACKDROP_FADE_DISTANCE], outputRange: [1, BACKDROP_MIN_FACTOR], extrapolate: 'clamp' }),
-    ),
-  );
+  const cardMotion = useAnimatedStyle(() => ({ transform: [{ translateY: cardOffset(progress.get(), drag.get()) }] }));
+  const backdropMotion = useAnimatedStyle(() => ({ opacity: progress.get() * backdropFactor(drag.get()) }));
 
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose} testID={`${testID}.modal`}>
       <GestureHandlerRootView style={styles.fill}>
         <KeyboardAvoidingView behavior="padding" style={styles.bottom}>
-          <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP, opacity: backdropOpacity }]} testID={`${testID}.backdrop`}>
-            <Pressable style={styles.fill} onPress={onClose} accessibilityRole="button" accessibilityLabel={SHEET_TEXTS.close} testID={`${testID}.backdrop.press`} />
+          <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropMotion]} testID={`${testID}.backdrop`}>
+            <Pressable style={styles.fill} onPress={onClose} role="button" aria-label={SHEET_TEXTS.close} testID={`${testID}.backdrop.press`} />
           </Animated.View>
           <Animated.View
             testID={`${testID}.card`}
@@ -134,9 +134,9 @@ function SheetCard({ progress, drag, onClose, title, children, scroll, maxHeight
                 maxHeight: sheetMaxHeight(screenHeight, maxHeight),
                 backgroundColor: theme.colors.surfaceRaised,
                 borderColor: theme.glass.edge,
-                transform: [{ translateY: offset }],
               },
               theme.shadow.lg,
+              cardMotion,
             ]}
           >
             <GestureDetector gesture={pan}>
@@ -166,6 +166,7 @@ function SheetCard({ progress, drag, onClose, title, children, scroll, maxHeight
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: BACKDROP },
   card: { borderRadius: 28, overflow: 'hidden', borderWidth: 1 },
   cardPhone: { marginHorizontal: 8 },
   cardSplit: { width: 560, alignSelf: 'center' },

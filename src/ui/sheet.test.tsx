@@ -1,10 +1,16 @@
-import { Animated, Dimensions, Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Sheet } from './sheet';
-import { backdropFactor, cardOffset, sheetMaxHeight, shouldDismiss } from './sheet-motion';
+import { backdropFactor, cardOffset, SPRING_BACK, sheetMaxHeight, shouldDismiss, springFromBounciness } from './sheet-motion';
 import { flat, renderWithInsets } from './test-utils';
+
+// The platform spring's own mapping, to hold the UI-thread spring to it.
+const { fromBouncinessAndSpeed } = jest.requireActual('react-native/Libraries/Animated/SpringConfig') as {
+  fromBouncinessAndSpeed: (bounciness: number, speed: number) => { stiffness: number; damping: number };
+};
 
 jest.mock('../platform/haptics', () => ({
   selectionFeedback: jest.fn(async () => undefined),
@@ -47,6 +53,19 @@ describe('sheet motion rules', () => {
     expect(backdropFactor(d)).toBeCloseTo(factor);
   });
 
+  it.each([
+    [4, 18],
+    [0, 12],
+    [12, 30],
+  ])('springs back with the physics of bounciness %i and speed %i that the platform spring uses', (bounciness, speed) => {
+    const platform = fromBouncinessAndSpeed(bounciness, speed);
+    const spring = springFromBounciness(bounciness, speed);
+    expect(spring.stiffness).toBeCloseTo(platform.stiffness, 6);
+    expect(spring.damping).toBeCloseTo(platform.damping, 6);
+    expect(spring.mass).toBe(1);
+    expect(SPRING_BACK).toEqual({ bounciness: 4, speed: 18 });
+  });
+
   it('caps the card at the whole-per-cent share of the screen', () => {
     expect(sheetMaxHeight(1000, 0.86)).toBeCloseTo(860);
     expect(sheetMaxHeight(1000, 0.925)).toBeCloseTo(930);
@@ -57,11 +76,26 @@ describe('Sheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  async function drag(events: { state: (typeof State)[keyof typeof State]; translationY?: number; velocityY?: number }[]) {
+  type DragEvent = { state: (typeof State)[keyof typeof State]; translationY?: number; velocityY?: number };
+
+  // The drag runs as worklets; what they hand back to the JS thread lands a tick later.
+  // A move is reported from the second active event on (the first only starts the pan).
+  async function drag(events: DragEvent[], settleMs = 16) {
     await act(async () => {
       fireGestureHandler(getByGestureTestId('sheet.drag'), events);
+      jest.advanceTimersByTime(settleMs);
     });
   }
+
+  async function advance(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  const cardStyle = () => getAnimatedStyle(screen.getByTestId('sheet.card')) as { transform?: { translateY: number }[] };
+  const cardY = () => cardStyle().transform?.[0]?.translateY;
+  const backdropOpacity = () => (getAnimatedStyle(screen.getByTestId('sheet.backdrop')) as { opacity?: number }).opacity;
 
   it.each([
     [111, 0, 1],
@@ -84,15 +118,63 @@ describe('Sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(calls);
   });
 
-  it('does not close on a cancelled drag', async () => {
+  it('springs the card back from a cancelled drag without asking to close', async () => {
     const onClose = jest.fn();
     await renderWithInsets(<Sheet open onClose={onClose} />);
+    await advance(400);
     await drag([
       { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 150 },
       { state: State.ACTIVE, translationY: 300 },
       { state: State.CANCELLED, translationY: 300, velocityY: 2000 },
-    ]);
+    ], 0);
+    expect(cardY()).toBeCloseTo(300, 0);
+    await advance(1500);
     expect(onClose).not.toHaveBeenCalled();
+    expect(cardY()).toBeCloseTo(0, 0);
+  });
+
+  it('leaves the card where a dismissing drag let go until the owner closes it', async () => {
+    const onClose = jest.fn();
+    await renderWithInsets(<Sheet open onClose={onClose} />);
+    await advance(400);
+    await drag([
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 75 },
+      { state: State.ACTIVE, translationY: 150 },
+      { state: State.END, translationY: 150, velocityY: 0 },
+    ]);
+    await advance(1000);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(cardY()).toBeCloseTo(150);
+  });
+
+  it('lifts the card 16 points for an upward drag of 200 and keeps the backdrop whole', async () => {
+    await renderWithInsets(<Sheet open onClose={jest.fn()} />);
+    await advance(400);
+    await drag([
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: -100 },
+      { state: State.ACTIVE, translationY: -200 },
+      { state: State.END, translationY: -200, velocityY: 0 },
+    ], 0);
+    expect(cardY()).toBeCloseTo(-16, 0);
+    expect(backdropOpacity()).toBeCloseTo(1);
+  });
+
+  it.each([
+    [400, 0.35],
+    [700, 0.35],
+  ])('dims the backdrop to %i points of drag to %d of its opacity', async (translationY, opacity) => {
+    await renderWithInsets(<Sheet open onClose={jest.fn()} />);
+    await advance(400);
+    await drag([
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: translationY / 2 },
+      { state: State.ACTIVE, translationY },
+      { state: State.CANCELLED, translationY, velocityY: 0 },
+    ], 0);
+    expect(backdropOpacity()).toBeCloseTo(opacity);
   });
 
   it('asks to close from the backdrop and from the system back action, never closing itself', async () => {
@@ -105,38 +187,31 @@ describe('Sheet', () => {
     await fireEvent.press(screen.getByLabelText('Закрыть'));
     await fireEvent(screen.getByTestId('sheet.modal'), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(2);
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    await advance(1000);
     expect(screen.getByText('body')).toBeTruthy();
   });
 
-  it('opens over 280 ms and closes over 200 ms, unmounting once the close completes', async () => {
+  it('slides in from 600 points below over 280 ms, and unmounts only once its 200 ms close completes', async () => {
     const view = await renderWithInsets(
       <Sheet open onClose={jest.fn()}>
         <Text>body</Text>
       </Sheet>,
     );
-    const timing = jest.spyOn(Animated, 'timing');
+    expect(cardY()).toBeCloseTo(600);
+    await advance(140);
+    expect(cardY()).toBeGreaterThan(0);
+    expect(cardY()).toBeLessThan(600);
+    await advance(200);
+    expect(cardY()).toBeCloseTo(0);
     await view.rerender(
       <Sheet open={false} onClose={jest.fn()}>
         <Text>body</Text>
       </Sheet>,
     );
-    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 0, duration: 200 }));
+    await advance(150);
     expect(screen.getByText('body')).toBeTruthy();
-    // Under Jest the native-driven animation reports its end on the next frame.
-    await act(async () => {
-      jest.advanceTimersByTime(20);
-    });
+    await advance(100);
     expect(screen.queryByText('body')).toBeNull();
-    await view.rerender(
-      <Sheet open onClose={jest.fn()}>
-        <Text>body</Text>
-      </Sheet>,
-    );
-    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: 280 }));
-    timing.mockRestore();
   });
 
   it('stays mounted when reopened before its close animation ends', async () => {
@@ -145,26 +220,21 @@ describe('Sheet', () => {
         <Text>body</Text>
       </Sheet>,
     );
-    const ends: ((result: { finished: boolean }) => void)[] = [];
-    const timing = jest.spyOn(Animated, 'timing').mockImplementation(() => ({
-      start: (done?: (result: { finished: boolean }) => void) => void (done && ends.push(done)),
-      stop: () => undefined,
-      reset: () => undefined,
-    }));
+    await advance(400);
     await view.rerender(
       <Sheet open={false} onClose={jest.fn()}>
         <Text>body</Text>
       </Sheet>,
     );
+    await advance(100);
     await view.rerender(
       <Sheet open onClose={jest.fn()}>
         <Text>body</Text>
       </Sheet>,
     );
-    // The stale close reports completion late: it must not take the reopened sheet down.
-    await act(async () => ends[0]({ finished: true }));
+    await advance(1000);
     expect(screen.getByText('body')).toBeTruthy();
-    timing.mockRestore();
+    expect(cardY()).toBeCloseTo(0);
   });
 
   it('is 560 points wide and centred in a window of 600 points or more', async () => {

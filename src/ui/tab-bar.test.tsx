@@ -60,8 +60,8 @@ it('reads a badge of 120 as "99+" on screen and as the full count to a screen re
 
 it('marks the focused tab selected', async () => {
   await renderWithInsets(<GlassTabBar state={state('calls')} navigation={navigation()} meta={metaOf()} />);
-  expect(screen.getByTestId('tabbar.tab.calls').props.accessibilityState).toMatchObject({ selected: true });
-  expect(screen.getByTestId('tabbar.tab.tickets').props.accessibilityState).toMatchObject({ selected: false });
+  expect(screen.getByTestId('tabbar.tab.calls')).toBeSelected();
+  expect(screen.getByTestId('tabbar.tab.tickets')).not.toBeSelected();
 });
 
 it.each([

@@ -26,6 +26,7 @@ function FloatingBar({ state, navigation, meta }: TabBarProps) {
   const tabs = visibleTabs(state, meta);
   return (
     <View
+      role="tablist"
       testID="tabbar"
       style={[
         styles.bar,
@@ -56,9 +57,9 @@ function TabItem({ tab, onPress }: { tab: VisibleTab; onPress: () => void }) {
       pressedOpacity={1}
       pressedScale={0.94}
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={tabAccessibilityLabel(entry.label, entry.badge)}
+      role="tab"
+      aria-selected={selected}
+      aria-label={tabAccessibilityLabel(entry.label, entry.badge)}
       testID={`tabbar.tab.${tab.route.name}`}
       style={[
         styles.item,

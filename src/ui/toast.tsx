@@ -113,7 +113,7 @@ function ToastCard({ record, onAction }: { record: ToastRecord; onAction: () => 
         {record.text}
       </Txt>
       {record.action ? (
-        <Tap onPress={onAction} accessibilityRole="button" accessibilityLabel={record.action.label} testID="toast.action">
+        <Tap onPress={onAction} role="button" aria-label={record.action.label} testID="toast.action">
           {/* The light theme's toast is dark, so its accent must be the light one. */}
           <Txt variant="callout" weight="semibold" tint={theme.dark ? colors.accent : '#a9bbfc'}>
             {record.action.label}

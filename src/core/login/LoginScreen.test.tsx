@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MobileApiError } from '../api';
 import { loginWithCode, loginWithPassword } from '../auth';
-import LoginScreen from '../LoginScreen';
+import LoginScreen from './LoginScreen';
 import { clearSession, saveSession } from '../session';
 import { TEST_AUTH } from '../../../test/service';
+import { lightTheme } from '../../ui/theme';
 
 jest.mock('../auth', () => ({ loginWithPassword: jest.fn(), loginWithCode: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -111,5 +112,41 @@ describe('code step', () => {
     await fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(screen.getByTestId('login.code').props.value).toBe(''));
   });
-});
 
+  const leaveByOtherAccount = async () => {
+    await fireEvent.press(screen.getByText('Войти другим аккаунтом'));
+  };
+  const leaveByExpiry = async () => {
+    code.mockRejectedValueOnce(new MobileApiError('Время на ввод кода истекло. Войдите заново.', 401, { code: 'challenge_expired' }));
+    await fireEvent.press(screen.getByTestId('login.submit'));
+    await screen.findByText('Войдите в аккаунт компании');
+  };
+
+  it.each([
+    ['«Войти другим аккаунтом»', leaveByOtherAccount],
+    ['an expired challenge', leaveByExpiry],
+  ])('opens the next code step in app-code mode with an empty field after %s', async (_road, leave) => {
+    await toCodeStep();
+    await fireEvent.press(screen.getByText('Нет доступа к приложению — резервный код'));
+    await fireEvent.changeText(screen.getByTestId('login.code'), 'ABCD-EFGH');
+    await leave();
+    password.mockResolvedValue({ kind: 'code', challenge: 'ch-2', email: 'igor@romashka.ru' });
+    await fireEvent.press(screen.getByTestId('login.submit'));
+    await screen.findByText('Код из приложения');
+    expect(screen.queryByText('Резервный код')).toBeNull();
+    expect(screen.getByTestId('login.code').props.value).toBe('');
+    expect(screen.getByTestId('login.code').props.maxLength).toBe(6);
+    code.mockResolvedValue({ kind: 'done' });
+    await fireEvent.changeText(screen.getByTestId('login.code'), '135790');
+    await fireEvent.press(screen.getByTestId('login.submit'));
+    expect(code).toHaveBeenLastCalledWith({ challenge: 'ch-2', code: '135790', backup: false, trustDevice: true });
+  });
+
+  it('paints the trust switch in the kit colours: accent track, white knob', async () => {
+    await toCodeStep();
+    expect(screen.getByLabelText('Не спрашивать код на этом телефоне 30 дней')).toBeOnTheScreen();
+    const trust = screen.getByTestId('login.trust');
+    expect(trust.props.trackColorForTrue).toBe(lightTheme.colors.accent);
+    expect(trust.props.thumbTintColor).toBe('#ffffff');
+  });
+});

@@ -9,9 +9,9 @@ import { haptic } from '../../ui/haptics';
 import { Avatar, Tap, Txt } from '../../ui/kit';
 import { radius, useTheme } from '../../ui/theme';
 import { replyTarget, type Ticket, type TicketPatch } from '../../tickets/model';
-import { AgentSheet, DateTimeSheet } from '../../tickets/sheets';
-import { GifSheet } from '../../tickets/sheets/GifSheet';
-import { MessageSheet } from '../../tickets/sheets/MessageSheet';
+import { TicketFieldsHost } from '../../tickets/fields';
+import { AgentSheet, DateTimeSheet, GifSheet, MessageSheet } from '../../tickets/sheets';
+import { useTicketComposer } from '../composer';
 import type { SheetMessage } from '../thread';
 import {
   addMenu,
@@ -29,7 +29,6 @@ import {
 import type { ConversationMenu, ConversationSheet } from './conversation-menu';
 import { applyMention, mentionCandidates, taskTitleFrom } from './conversation-rules';
 import { CONVERSATION_TEXTS as T } from './texts';
-import { useReplyComposer } from './use-reply-composer';
 
 export const COMPOSER_AREA_TEXTS = {
   reply: 'Ответ',
@@ -58,7 +57,7 @@ export function ConversationComposer(props: ConversationComposerProps) {
   const { ticket, reload, apply, meId, sheet, setSheet, held, quoteRef, menu, bottomInset } = props;
   const theme = useTheme();
   const me = useMe();
-  const composer = useReplyComposer(ticket);
+  const composer = useTicketComposer(ticket);
   const { field } = composer;
   const note = composer.mode === 'note';
   const quick = useQuickReplies(true);
@@ -184,6 +183,7 @@ export function ConversationComposer(props: ConversationComposerProps) {
         onClose={() => setSheet(null)}
         onPick={(gif) => composer.addReady([{ url: gif.url, name: gif.title || 'GIF', kind: 'gif', preview: gif.preview }])}
       />
+      <TicketFieldsHost />
       <DateTimeSheet
         open={sheet === 'remind'}
         onClose={() => setSheet(null)}

@@ -1,7 +1,6 @@
 // The conversation actions against the local service, with the composer replaced by a fake.
 import { requestsTo, signInTo, startTestService, until, type TestService } from '../../../test/service';
-import { cachedQuickReply } from '../../composer';
-import { refreshQuickReplies } from '../../composer/quick-replies/quick-replies';
+import type { QuickReply } from '../../composer';
 import { clearSession } from '../../core/session';
 import { toast } from '../../ui/toast';
 import type { Ticket } from '../../tickets/model';
@@ -135,10 +134,10 @@ describe('quick replies', () => {
   it('when filling in fails inserts the bare template without files and warns that it is incomplete', async () => {
     await service.control('fault', { path: '/api/quick-replies/qr-refund/use', status: 500 });
     const { ctx, composer, inserted } = context();
-    await refreshQuickReplies();
-    ctx.quickReplies = [cachedQuickReply('qr-refund')].filter((reply) => reply !== undefined);
+    const template = '{{client.name}}, деньги по заказу {{ticket.id}} вернутся на карту в течение 10 рабочих дней.';
+    ctx.quickReplies = [{ id: 'qr-refund', text: template } as QuickReply];
     await insertQuick(ctx, 'qr-refund');
-    expect(inserted).toEqual(['Деньги по заказу  вернутся на карту в течение 10 рабочих дней. Подробнее в статье «Как оформить возврат».']);
+    expect(inserted).toEqual(['Деньги по заказу  вернутся на карту в течение 10 рабочих дней.']);
     expect(composer.addReady).not.toHaveBeenCalled();
     expect(toastMock).toHaveBeenCalledWith('Шаблон вставлен без подстановок и файлов — проверьте текст перед отправкой', { tone: 'warning' });
   });

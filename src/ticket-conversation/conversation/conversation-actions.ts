@@ -22,6 +22,7 @@ import { formatWhen } from '../../time/format';
 import { replyTarget, type Ticket, type TicketPatch } from '../../tickets/model';
 import { snoozeTicket, toastError } from '../../tickets/operations';
 import { snoozePresets } from '../snooze-presets';
+import type { TicketComposer } from '../composer';
 import type { SheetMessage } from '../thread';
 import { forwardBody } from './conversation-rules';
 import { CONVERSATION_TEXTS as T } from './texts';
@@ -29,19 +30,8 @@ import { CONVERSATION_TEXTS as T } from './texts';
 export const MAX_FILES = 5;
 export const SHEET_SWITCH_MS = 300;
 
-export type ComposerMode = 'reply' | 'note';
-export type ReadyFile = { url: string; name: string; kind: string; preview?: string | null; inline?: boolean };
-
 /** What these actions use of the ticket composer. */
-export type ComposerPort = {
-  mode: ComposerMode;
-  setMode: (mode: ComposerMode) => void;
-  files: readonly unknown[];
-  addLocal: (files: PickedFile[]) => void;
-  addReady: (files: ReadyFile[]) => void;
-  setQuote: (quote: { messageId: string; author: string; text: string } | null) => void;
-  send: (close?: boolean) => Promise<{ ok: boolean; closed: boolean }>;
-};
+export type ComposerPort = Pick<TicketComposer, 'mode' | 'setMode' | 'files' | 'addLocal' | 'addReady' | 'setQuote' | 'send'>;
 
 export type ActionsContext = {
   ticket: Ticket;
@@ -165,7 +155,10 @@ export async function insertQuick(ctx: ActionsContext, replyId: string): Promise
 export async function forwardToColleague(ticket: Ticket, message: SheetMessage, colleague: { id: string; name: string }): Promise<boolean> {
   try {
     const channelId = await createConversation([colleague.id]);
-    if (!channelId) throw new Error(T.forwardNoChannel);
+    if (!channelId) {
+      toast(T.forwardNoChannel, { tone: 'danger' });
+      return false;
+    }
     await messageApi.send(channelId, { body: forwardBody(API_URL, ticket.code ?? '', message.author, message.text) });
     toast(T.forwarded(colleague.name));
     return true;

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { postJson } from '../../core/api';
 import { isSafePathId, pathId } from '../../core/path-id';
-import { markNotificationsRead } from '../../notifications/read-marks';
+import { markNotificationsRead } from '../../notifications';
 import { patchOpenTicket } from '../../tickets/store';
 import type { TicketMessage } from '../thread';
 

@@ -14,8 +14,9 @@ export function OfflineNotice({ lastLoadedAt, checking, onPress }: OfflineNotice
     <Tap
       onPress={onPress}
       disabled={checking}
-      accessibilityRole="button"
-      accessibilityState={{ busy: checking }}
+      role="button"
+      aria-busy={checking}
+      aria-disabled={checking}
       testID="tickets.offline"
       style={[styles.strip, { backgroundColor: colors.orangeSoft }]}
     >

@@ -27,7 +27,7 @@ export function SearchField({ value, onChange, placeholder, autoFocus, testID = 
         placeholder={placeholder}
         placeholderTextColor={colors.text4}
         selectionColor={colors.accent}
-        accessibilityLabel={placeholder}
+        aria-label={placeholder}
         autoCorrect={false}
         autoFocus={autoFocus}
         returnKeyType="search"
@@ -37,8 +37,8 @@ export function SearchField({ value, onChange, placeholder, autoFocus, testID = 
       {value !== '' ? (
         <Tap
           onPress={() => onChange('')}
-          accessibilityRole="button"
-          accessibilityLabel={SEARCH_FIELD_TEXTS.clear}
+          role="button"
+          aria-label={SEARCH_FIELD_TEXTS.clear}
           hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
           testID={`${testID}.clear`}
         >

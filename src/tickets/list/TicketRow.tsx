@@ -80,13 +80,13 @@ export const TicketRowContent = memo(function TicketRowContent({ ticket, showAss
             {rowTitle(ticket)}
           </Txt>
           {ticket.mention_unread ? (
-            <View accessible accessibilityLabel={ROW_TEXTS.mention} style={[styles.mention, { backgroundColor: colors.accent }]}>
+            <View accessible aria-label={ROW_TEXTS.mention} style={[styles.mention, { backgroundColor: colors.accent }]}>
               <Txt variant="micro" weight="bold" color="onInk" style={styles.at}>
                 @
               </Txt>
             </View>
           ) : null}
-          {waiting ? <View accessible accessibilityLabel={ROW_TEXTS.waitingDot} style={[styles.waiting, { backgroundColor: colors.accent }]} /> : null}
+          {waiting ? <View accessible aria-label={ROW_TEXTS.waitingDot} style={[styles.waiting, { backgroundColor: colors.accent }]} /> : null}
         </View>
         <View style={[styles.line, styles.third]}>
           <StatusMeta ticket={ticket} now={now} />
@@ -101,7 +101,7 @@ export const TicketRowContent = memo(function TicketRowContent({ ticket, showAss
             </Txt>
           ) : null}
           {ticket.is_favorite ? (
-            <View accessible accessibilityLabel={ROW_TEXTS.favorite}>
+            <View accessible aria-label={ROW_TEXTS.favorite}>
               <IconStarFilled size={13} color={colors.warning} />
             </View>
           ) : null}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { TEST_AUTH } from '../../../test/service';
 import { checkConnection, mobileFetch, MobileApiError, useOnline } from '../../core/api';
+import { useRealtime } from '../../core/realtime';
 import { clearSession, saveSession } from '../../core/session';
 import { clearOfflineCache } from '../../core/tickets-snapshot';
 import { renderWithInsets } from '../../ui/test-utils';
@@ -72,10 +73,12 @@ beforeEach(async () => {
     return (hit ? answer(hit[1], url) : Promise.reject(new Error(`unexpected ${url}`))) as never;
   });
 });
-afterEach(async () => {
-  resetOpenTickets();
-  await clearSession();
-});
+afterEach(() =>
+  act(async () => {
+    resetOpenTickets();
+    await clearSession();
+  }),
+);
 
 const serviceCalls = () => fetchMock.mock.calls.map(([url]) => url as string).filter((u) => !u.startsWith('/api/tickets?status=open') && u !== '/api/ticketing/settings');
 
@@ -85,6 +88,8 @@ async function show(props: Partial<Parameters<typeof TicketsList>[0]> = {}) {
   return { onOpen };
 }
 
+// The list reports its first layout one frame after it has rows.
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 const rowCount = () => screen.queryAllByTestId(/^tickets\.row\.[^.]+$/).length;
 const chip = (id: string) => screen.getByTestId(`tickets.chips.${id}`);
 
@@ -96,7 +101,7 @@ describe('folders from the open-tickets store', () => {
     expect(rowCount()).toBe(1);
     expect(within(chip('mine')).getByText('1')).toBeOnTheScreen();
     expect(within(chip('open')).getByText('3')).toBeOnTheScreen();
-    expect(chip('mine').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('mine')).toBeChecked();
     await fireEvent.press(chip('open'));
     expect(rowCount()).toBe(3);
     // Beyond the user's own folder each row says whose ticket it is.
@@ -118,8 +123,7 @@ describe('folders from the open-tickets store', () => {
     store = { tickets: Array.from({ length: 5000 }, (_, i) => ticket(i + 1)) };
     await show();
     await screen.findByText('Обращение 1');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(rowCount()).toBeGreaterThan(5);
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(5));
     expect(rowCount()).toBeLessThanOrEqual(30);
     expect(screen.getByText('Показать ещё · 4940')).toBeOnTheScreen();
   });
@@ -138,7 +142,8 @@ describe('folders from the open-tickets store', () => {
     await screen.findByText('Ваших открытых тикетов нет');
     await fireEvent.press(screen.getByText('Новые · 3'));
     expect(rowCount()).toBe(3);
-    expect(chip('new').props.accessibilityState).toMatchObject({ selected: true });
+    await nextFrame();
+    expect(chip('new')).toBeChecked();
   });
 
   it('offers a new ticket when there are no open tickets at all', async () => {
@@ -228,7 +233,10 @@ describe('service folders and search', () => {
   it('searches all tickets by the trimmed text after a pause, with no chip selected', async () => {
     jest.useFakeTimers();
     try {
-      pages = [[/q=ab/, { tickets: [ticket(5, { status: 'Закрыт' })], total: 7, has_more: false }]];
+      pages = [
+        [/q=ab/, { tickets: [ticket(5, { status: 'Закрыт' })], total: 7, has_more: false }],
+        [/scope=closed/, { tickets: [] }],
+      ];
       await show();
       await fireEvent.press(chip('closed'));
       await fireEvent.press(screen.getByTestId('tickets.search.toggle'));
@@ -240,10 +248,96 @@ describe('service folders and search', () => {
       expect(screen.getByText('Найдено во всех тикетах · 7')).toBeOnTheScreen();
       expect(screen.getByText('Обращение 5')).toBeOnTheScreen();
       expect(serviceCalls()).toContain('/api/tickets?sort=time-desc&limit=50&scope=all&q=ab&offset=0');
-      expect(chip('closed').props.accessibilityState).toMatchObject({ selected: false });
+      expect(chip('closed')).not.toBeChecked();
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('failed loads', () => {
+  it('keeps "…" in the caption of a failed search and shows the error state, not a count of 0', async () => {
+    store = { tickets: [ticket(1)] };
+    pages = [[/q=/, new MobileApiError('Нет связи с сервером.', 0, {})]];
+    await show();
+    expect(screen.getByTestId('tickets.search.toggle')).toBeCollapsed();
+    await fireEvent.press(screen.getByTestId('tickets.search.toggle'));
+    expect(screen.getByTestId('tickets.search.toggle')).toBeExpanded();
+    await fireEvent.changeText(screen.getByTestId('tickets.search.input'), 'оплата');
+    await screen.findByText('Тикеты не загрузились', {}, { timeout: 2000 });
+    expect(screen.getByTestId('tickets.found')).toHaveTextContent('Найдено во всех тикетах · …');
+  });
+
+  it('drops entries of a list answer that are no ticket', async () => {
+    store = { tickets: [ticket(1), null, 'T-2', { title: 'без id' }, ticket(3)] };
+    await show();
+    await screen.findByText('Обращение 1');
+    expect(rowCount()).toBe(2);
+    expect(screen.queryByText('Тикеты не загрузились')).toBeNull();
+  });
+
+  it.each([
+    ['the open tickets', () => void (store = new TypeError("Cannot read properties of null (reading 'last_activity_at')")), async () => undefined],
+    [
+      'a service folder',
+      () => void (pages = [[/scope=closed/, new TypeError("Cannot read properties of null (reading 'last_activity_at')")]]),
+      async () => fireEvent.press(chip('closed')),
+    ],
+  ])('shows the general text for a fault in loading %s and logs the fault instead', async (_what, arrange, open) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      arrange();
+      await show();
+      await open();
+      await screen.findByText('Тикеты не загрузились', {}, { timeout: 2000 });
+      expect(screen.getByText('Не получилось. Попробуйте ещё раз.')).toBeOnTheScreen();
+      expect(screen.queryByText(/Cannot read/)).toBeNull();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining("Cannot read properties of null (reading 'last_activity_at')"));
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('reloads on ticket events', () => {
+  const pageCalls = () => serviceCalls().filter((u) => u.includes('scope=closed'));
+  // The list's own socket handler, as the latest render handed it over.
+  const emit = (type: string) => act(async () => jest.mocked(useRealtime).mock.calls.at(-1)?.[0]({ type, payload: { id: 'tk-1' } }));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    pages = [[/scope=closed/, { tickets: [ticket(9, { status: 'Закрыт' })], total: 1 }]];
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('reloads a service page once, 500 ms after the last event of a burst', async () => {
+    await show();
+    await fireEvent.press(chip('closed'));
+    await screen.findByText('Обращение 9');
+    expect(pageCalls()).toHaveLength(1);
+    for (const type of ['ticket.updated', 'message.created', 'favorite.updated']) {
+      await emit(type);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+    }
+    await act(() => jest.advanceTimersByTimeAsync(299));
+    expect(pageCalls()).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(pageCalls()).toHaveLength(2);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(pageCalls()).toHaveLength(2);
+  });
+
+  it('asks nothing of its own for a store folder or for other events', async () => {
+    await show();
+    await emit('ticket.updated');
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await fireEvent.press(chip('closed'));
+    await screen.findByText('Обращение 9');
+    await emit('task.changed');
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(serviceCalls()).toEqual(['/api/tickets?sort=time-desc&limit=50&scope=closed&offset=0']);
   });
 });
 

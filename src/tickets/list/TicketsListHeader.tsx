@@ -32,7 +32,7 @@ export type TicketsListHeaderProps = {
 export function TicketsListHeader(props: TicketsListHeaderProps) {
   const right = (
     <>
-      <IconButton icon={IconSearch} label={LIST_TEXTS.search} active={props.searchOpen} onPress={props.onToggleSearch} testID="tickets.search.toggle" />
+      <IconButton icon={IconSearch} label={LIST_TEXTS.search} active={props.searchOpen} expanded={props.searchOpen} onPress={props.onToggleSearch} testID="tickets.search.toggle" />
       {props.canCreate ? <IconButton icon={IconPlus} label={LIST_TEXTS.newTicket} onPress={props.onNewTicket} testID="tickets.new" /> : null}
     </>
   );

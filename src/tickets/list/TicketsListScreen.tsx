@@ -1,14 +1,52 @@
-// The tickets tab: the list full screen; a row opens its ticket as a screen of its own.
+// The tickets tab: the list alone on narrow windows; from the split width on, the list
+// beside the selected ticket.
 import { useCallback } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { router } from 'expo-router';
+import IconMessages from '@tabler/icons-react-native/IconMessages';
+import { useSplitSelection } from '../../core/layout-mode-hooks';
+import { splitListWidth } from '../../core/layout-mode';
 import { Canvas } from '../../ui/canvas';
+import { EmptyState } from '../../ui/states';
+import { useTheme } from '../../ui/theme';
 import { TicketsList } from './TicketsList';
 
+export const SPLIT_TEXTS = { pick: 'Выберите тикет', pickHint: 'Переписка откроется здесь, список останется слева.' } as const;
+
+const ticketRoute = (idOrCode: string) => `/tickets/${encodeURIComponent(idOrCode)}`;
+
 export default function TicketsListScreen() {
-  const open = useCallback((idOrCode: string) => router.push(`/tickets/${encodeURIComponent(idOrCode)}`), []);
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  // Falling back to the compact width, a selected ticket reopens as its own screen.
+  const collapse = useCallback((id: string) => router.push(ticketRoute(id)), []);
+  const { split, selected, select } = useSplitSelection('tickets', collapse);
+  const open = useCallback((idOrCode: string) => router.push(ticketRoute(idOrCode)), []);
+
+  if (!split) {
+    return (
+      <Canvas>
+        <TicketsList onOpen={open} />
+      </Canvas>
+    );
+  }
   return (
     <Canvas>
-      <TicketsList onOpen={open} />
+      <View style={styles.row}>
+        <View style={[styles.list, { width: splitListWidth(width), borderRightColor: colors.glassEdge }]} testID="tickets.split.list">
+          <TicketsList onOpen={select} selected={selected} />
+        </View>
+        <View style={styles.pane} testID="tickets.split.pane">
+          {/* The conversation pane comes with the ticket screen; until then the pane invites a choice. */}
+          <EmptyState icon={IconMessages} title={SPLIT_TEXTS.pick} text={SPLIT_TEXTS.pickHint} />
+        </View>
+      </View>
     </Canvas>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  list: { borderRightWidth: 1 },
+  pane: { flex: 1 },
+});

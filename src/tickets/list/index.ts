@@ -1,4 +1,5 @@
-// What the tickets list group offers to the rest of the app.
+// The tickets list: the screen with its header, search and offline notice, the rows with
+// their swipe actions, and the list's data, paging and empty texts.
 export * from './MoreButton';
 export * from './OfflineNotice';
 export * from './SearchField';

@@ -38,8 +38,8 @@ describe('pages', () => {
 
   it('keeps the loaded items of the same address on failure, and none for a new one', () => {
     const loaded = pageFromAnswer('/u', { tickets: [t('a')] }, 7);
-    expect(pageFromFailure('/u', loaded, new Error('Нет связи с сервером.'))).toMatchObject({ items: [t('a')], loadedAt: 7, error: 'Нет связи с сервером.', hasMore: false });
-    expect(pageFromFailure('/v', loaded, 'x')).toMatchObject({ items: [], loadedAt: null, error: 'Не удалось загрузить тикеты.' });
+    expect(pageFromFailure('/u', loaded, 'Нет связи с сервером.')).toMatchObject({ items: [t('a')], loadedAt: 7, error: 'Нет связи с сервером.', hasMore: false });
+    expect(pageFromFailure('/v', loaded, '')).toMatchObject({ items: [], loadedAt: null, error: 'Не удалось загрузить тикеты.' });
   });
 });
 

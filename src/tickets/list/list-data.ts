@@ -89,7 +89,7 @@ export function pageFromAnswer(url: string, answer: TicketListPage, now: number)
   };
 }
 
-export function pageFromFailure(url: string, previous: PageRecord | null, error: unknown): PageRecord {
+export function pageFromFailure(url: string, previous: PageRecord | null, error: string): PageRecord {
   const same = previous?.url === url ? previous : null;
   return {
     url,
@@ -97,7 +97,7 @@ export function pageFromFailure(url: string, previous: PageRecord | null, error:
     total: same?.total ?? 0,
     hasMore: false,
     nextOffset: 0,
-    error: error instanceof Error && error.message ? error.message : LIST_LOAD_FAILED,
+    error: error || LIST_LOAD_FAILED,
     loadedAt: same?.loadedAt ?? null,
   };
 }

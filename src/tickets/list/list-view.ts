@@ -110,6 +110,8 @@ export function refreshTitle(lastLoadedAt: number | null): string | undefined {
   return lastLoadedAt === null ? undefined : `${LIST_TEXTS.refreshedAt}${formatClock(lastLoadedAt)}`;
 }
 
+/** A search that failed with nothing found has no count to tell: it keeps "…". */
 export function foundText(page: PageRecord | null): string {
-  return `${LIST_TEXTS.found}${page ? page.total : LIST_TEXTS.foundPending}`;
+  const known = page !== null && (page.error === '' || page.items.length > 0);
+  return `${LIST_TEXTS.found}${known ? page.total : LIST_TEXTS.foundPending}`;
 }

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { mobileFetch } from '../../core/api';
 import { createDebounce } from '../../core/debounce';
+import { failureText } from '../../core/failure-text';
 import { useMe } from '../../core/me';
 import { useDebounced, useNow } from '../../core/mobile-data';
 import { useRealtime } from '../../core/realtime';
@@ -54,10 +55,13 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
         const answer = readPage(body);
         // A 2xx body that is no ticket page fails the load; the rows already shown stay.
         if (answer) setRecord(pageFromAnswer(address, answer, Date.now()));
-        else setRecord((previous) => pageFromFailure(address, previous, new Error(LIST_LOAD_FAILED)));
+        else setRecord((previous) => pageFromFailure(address, previous, LIST_LOAD_FAILED));
       },
       (error: unknown) => {
-        if (!controller.signal.aborted) setRecord((previous) => pageFromFailure(address, previous, error));
+        if (!controller.signal.aborted) {
+          const text = failureText(error, 'Tickets page', LIST_LOAD_FAILED);
+          setRecord((previous) => pageFromFailure(address, previous, text));
+        }
       },
     );
     return () => controller.abort();

@@ -30,7 +30,7 @@ import { openSystemUrl } from '../../platform/links';
 import { formatDelayed, formatWhen } from '../../time/format';
 import { showActions, type ActionItem } from '../../ui/actions';
 import { toast } from '../../ui/toast';
-import { snoozePresets } from '../../ticket-conversation/snooze-presets';
+import { snoozePresets } from '../../ticket-conversation';
 import { ClientSheet } from '../client-card/ClientSheet';
 import { openTicketFields } from '../fields/fields-bus';
 import { isClosed, isDelayed, statusKeyOf } from '../model/folders';

@@ -1,27 +1,28 @@
 // Status and priority keys against the texts in which the service and the settings write
-// them. Kept apart from the app-wide vocabularies: these accept synonyms and read a
-// priority case-insensitively, which the screens' mappers must not.
-import type { PriorityKey, TicketStatusKey } from '../../core/vocab';
-import { TICKET_CHANNEL, TICKET_STATUS, type TicketStatusLabel } from './ticket';
+// them, read off the app-wide vocabulary. These readers are more lenient than the screens'
+// mappers: they accept synonyms and read a priority in any case.
+import {
+  PRIORITY,
+  STATUS,
+  type PriorityKey,
+  type PriorityLabel,
+  type TicketStatusKey,
+  type TicketStatusLabel,
+} from '../../core/vocab';
+import { TICKETING_PRIORITY_LABEL } from '../../time/sla';
+import { TICKET_CHANNEL } from './ticket';
 
-export const TICKET_STATUS_KEYS: readonly TicketStatusKey[] = Object.freeze(['new', 'open', 'waiting', 'snoozed', 'closed']);
+function mapKeys<K extends string, V>(keys: readonly K[], value: (key: K) => V): Readonly<Record<K, V>> {
+  return Object.freeze(Object.fromEntries(keys.map((key) => [key, value(key)])) as Record<K, V>);
+}
 
-export const STATUS_LABEL_BY_KEY: Readonly<Record<TicketStatusKey, TicketStatusLabel>> = Object.freeze({
-  new: TICKET_STATUS.NEW,
-  open: TICKET_STATUS.IN_PROGRESS,
-  waiting: TICKET_STATUS.WAITING_CUSTOMER,
-  snoozed: TICKET_STATUS.DELAYED,
-  closed: TICKET_STATUS.CLOSED,
-});
+const PRIORITY_KEYS = Object.keys(PRIORITY) as PriorityKey[];
 
-export const PRIORITY_LABEL_BY_KEY: Readonly<Record<PriorityKey, string>> = Object.freeze({
-  critical: 'Критический',
-  high: 'Высокий',
-  medium: 'Средний',
-  low: 'Низкий',
-});
-
-export const PRIORITY_RANK: Readonly<Record<PriorityKey, number>> = Object.freeze({ critical: 4, high: 3, medium: 2, low: 1 });
+export const TICKET_STATUS_KEYS: readonly TicketStatusKey[] = Object.freeze(Object.keys(STATUS) as TicketStatusKey[]);
+export const STATUS_LABEL_BY_KEY = mapKeys(TICKET_STATUS_KEYS, (key) => STATUS[key].label);
+export const PRIORITY_LABEL_BY_KEY = mapKeys(PRIORITY_KEYS, (key) => PRIORITY[key].label);
+/** 4 is the most urgent. */
+export const PRIORITY_RANK = mapKeys(PRIORITY_KEYS, (key): number => PRIORITY[key].level);
 
 export const PRIORITY_SYNONYMS: readonly (readonly [string, PriorityKey])[] = Object.freeze([
   ['critical', 'critical'],
@@ -40,7 +41,7 @@ export const PRIORITY_SYNONYMS: readonly (readonly [string, PriorityKey])[] = Ob
 
 // Maps, not object look-ups: "constructor" must not read as a priority.
 const PRIORITY_BY_TEXT: ReadonlyMap<string, PriorityKey> = new Map(PRIORITY_SYNONYMS);
-const NO_PRIORITY: ReadonlySet<string> = new Set(['', 'none', 'без приоритета']);
+const NO_PRIORITY: ReadonlySet<string> = new Set(['', 'none', TICKETING_PRIORITY_LABEL.none.toLowerCase()]);
 const KEY_BY_STATUS_LABEL: ReadonlyMap<string, TicketStatusKey> = new Map(
   TICKET_STATUS_KEYS.map((key) => [STATUS_LABEL_BY_KEY[key], key]),
 );
@@ -56,7 +57,7 @@ export function priorityKeyOf(value: unknown): PriorityKey | null {
   return PRIORITY_BY_TEXT.get(text) ?? null;
 }
 
-export function normalizePriorityForStorage(value: unknown): string | null {
+export function normalizePriorityForStorage(value: unknown): PriorityLabel | null {
   const key = priorityKeyOf(value);
   return key ? PRIORITY_LABEL_BY_KEY[key] : null;
 }

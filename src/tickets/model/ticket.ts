@@ -1,4 +1,5 @@
 // The ticket record as the service sends it, and the service's own ticket labels.
+import { STATUS, type TicketStatusLabel } from '../../core/vocab';
 
 /** One stretch in which the SLA clock stands still; `end` is null while it lasts. */
 export interface TicketSlaPause {
@@ -67,14 +68,15 @@ export interface Ticket {
   last_message_author_name?: string;
 }
 
+// The service's names for the status labels of the app-wide vocabulary.
 export const TICKET_STATUS = Object.freeze({
-  NEW: 'Новый',
-  IN_PROGRESS: 'В работе',
-  WAITING_CUSTOMER: 'Ожидает клиента',
-  CLOSED: 'Закрыт',
-  DELAYED: 'Отложен',
+  NEW: STATUS.new.label,
+  IN_PROGRESS: STATUS.open.label,
+  WAITING_CUSTOMER: STATUS.waiting.label,
+  CLOSED: STATUS.closed.label,
+  DELAYED: STATUS.snoozed.label,
 } as const);
-export type TicketStatusLabel = (typeof TICKET_STATUS)[keyof typeof TICKET_STATUS];
+export type { TicketStatusLabel };
 
 export const TICKET_CHANNEL = Object.freeze({
   MANUAL: 'Вручную',

@@ -77,7 +77,12 @@ export default function NewTicketScreen() {
         newTicketPayload({ name, phone, email, text, notify, client }),
       );
       const code = typeof answer.ticket?.code === 'string' ? answer.ticket.code : '';
-      if (!code) throw new Error(T.failed);
+      // An answer without the new ticket's code is no success: the agent may try again.
+      if (!code) {
+        toast(T.failed, { tone: 'danger' });
+        setBusy(false);
+        return;
+      }
       const row = readTicket(answer.row);
       if (row) upsertOpenTicket(row);
       haptic('success');

@@ -1,7 +1,7 @@
 import { findTicket, ticketsOf } from '../../../dev-service/routes/tickets';
 import { requestsTo, startTestService, TEST_AUTH, type TestService, signInTo } from '../../../test/service';
 import { clearSession, saveSession } from '../../core/session';
-import { playAppSound } from '../../notifications/sounds';
+import { playAppSound } from '../../notifications';
 import { formatDelayed } from '../../time/format';
 import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';
@@ -22,7 +22,7 @@ import type { Ticket, TicketPatch } from '../model/ticket';
 
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../ui/haptics', () => ({ haptic: jest.fn() }));
-jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
+jest.mock('../../notifications', () => ({ playAppSound: jest.fn() }));
 
 const toastMock = toast as jest.Mock;
 const hapticMock = haptic as jest.Mock;

@@ -5,7 +5,7 @@
 import { jsonBody, mobileFetch, postJson } from '../../core/api';
 import { pathId } from '../../core/path-id';
 import { PRIORITY, STATUS, type PriorityKey, type TicketStatusKey } from '../../core/vocab';
-import { playAppSound } from '../../notifications/sounds';
+import { playAppSound } from '../../notifications';
 import { formatDelayed } from '../../time/format';
 import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';

@@ -44,9 +44,10 @@ function ActionListRow({ item }: { item: ActionListItem }) {
       pressedScale={1}
       disabled={item.disabled}
       onPress={() => item.onPress?.()}
-      accessibilityRole="button"
-      accessibilityLabel={item.label}
-      accessibilityState={{ disabled: Boolean(item.disabled), selected: Boolean(item.selected) }}
+      role="button"
+      aria-label={item.label}
+      aria-disabled={Boolean(item.disabled)}
+      aria-selected={Boolean(item.selected)}
       style={styles.row}
     >
       {lead}

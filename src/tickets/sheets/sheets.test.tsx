@@ -109,7 +109,7 @@ describe('colleague sheet', () => {
     expect(screen.getByText('Юлия (вы)')).toBeOnTheScreen();
     expect(screen.getByText('Свободна · на смене')).toBeOnTheScreen();
     expect(screen.getByText('Занят · не на смене')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Игорь' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Игорь' })).toBeSelected();
     expect(screen.queryByLabelText('Найти сотрудника')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Игорь' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Снять назначение' }));
@@ -180,7 +180,7 @@ describe('date and time sheet', () => {
     await fireEvent.press(screen.getByTestId('datetime.time.15:00'));
     await fireEvent.press(screen.getByTestId('datetime.pick'));
     await fireEvent.changeText(screen.getByLabelText('reopen'), 'x');
-    expect(screen.getByTestId(`datetime.day.${displayToday(1)}`).props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('datetime.time.10:00').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(`datetime.day.${displayToday(1)}`)).toBeChecked();
+    expect(screen.getByTestId('datetime.time.10:00')).toBeChecked();
   });
 });

@@ -32,7 +32,7 @@ export function PriorityIcon({ priority, size = 14 }: { priority: string | null 
   const { level, label } = PRIORITY[key];
   const lit = priorityBarColor(colors, key);
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={`${MARK_TEXTS.priorityPrefix}${label.toLowerCase()}`} testID="mark.priority">
+    <View accessible role="img" aria-label={`${MARK_TEXTS.priorityPrefix}${label.toLowerCase()}`} testID="mark.priority">
       <Svg width={size} height={size} viewBox="0 0 14 14">
         {[0, 1, 2, 3].map((i) => (
           <Rect key={i} testID={`mark.priority.bar.${i}`} {...priorityBar(i)} rx={0.8} ry={0.8} fill={i < level ? lit : colors.borderStrong} />

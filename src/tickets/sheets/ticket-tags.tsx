@@ -2,13 +2,14 @@
 import { StyleSheet, View } from 'react-native';
 import IconChevronDown from '@tabler/icons-react-native/IconChevronDown';
 import { PRIORITY, STATUS, priorityKey, ticketStatusKey } from '../../core/vocab';
+import { TICKETING_PRIORITY_LABEL } from '../../time/sla';
 import { Tap } from '../../ui/tap';
 import { radius, toneColors, useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import { statusColors } from './mark-colors';
 import { Dot, MARK_TEXTS, PriorityIcon } from './ticket-marks';
 
-export const TAG_TEXTS = { noPriority: 'Без приоритета', statusPrefix: 'Статус: ' } as const;
+export const TAG_TEXTS = { noPriority: TICKETING_PRIORITY_LABEL.none, statusPrefix: 'Статус: ' } as const;
 
 export function StatusTag({ status }: { status: string | null | undefined }) {
   const theme = useTheme();
@@ -78,9 +79,9 @@ export function AttrChip({ kind, value, onPress }: AttrChipProps) {
     <Tap
       disabled={!onPress}
       onPress={onPress ? () => onPress() : undefined}
-      accessibilityRole="button"
-      accessibilityLabel={a11y}
-      accessibilityState={{ disabled: !onPress }}
+      role="button"
+      aria-label={a11y}
+      aria-disabled={!onPress}
       testID={`chip.${kind}`}
       style={[styles.chip, { backgroundColor: bg }, transparent ? [styles.outlined, { borderColor: theme.colors.borderStrong }] : null]}
     >

@@ -1,4 +1,5 @@
-// What the tickets sla group offers to the rest of the app.
+// SLA timers: the company policy and its store, the engine (elapsed minutes, due instants,
+// states) with its pauses, the row mark and pill with their texts, and the report helpers.
 export * from './sla-calendar';
 export * from './sla-engine';
 export * from './sla-history';

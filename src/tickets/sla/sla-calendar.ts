@@ -5,7 +5,7 @@ import { priorityStorageValues } from '../model/key-maps';
 import { slaTargetsFor } from './sla-engine';
 import { isoOrNull, readInstant } from './sla-pauses';
 import { closingInstant, priorityBucketOf } from './sla-policy';
-import type { Ticket } from '../model/ticket';
+import { TICKET_STATUS, type Ticket } from '../model/ticket';
 
 export type CalendarSlaTimer = { due_at: string; done_at: string | null; met: boolean | null };
 export type CalendarSla = { first: CalendarSlaTimer | null; resolve: CalendarSlaTimer | null };
@@ -66,7 +66,7 @@ export function activeSlaDueSql(policy: SlaPolicy, alias = 't'): string {
   const first = targetCase(policy, priority, (bucket) => slaTargetsFor(policy, bucket).firstResponseMinutes);
   const resolution = targetCase(policy, priority, (bucket) => slaTargetsFor(policy, bucket).resolutionMinutes);
   return (
-    `(CASE WHEN ${t}.status = ${sqlText('Закрыт')} THEN NULL::timestamptz` +
+    `(CASE WHEN ${t}.status = ${sqlText(TICKET_STATUS.CLOSED)} THEN NULL::timestamptz` +
     ` WHEN ${t}.first_client_message_at IS NOT NULL AND ${t}.first_response_at IS NULL` +
     ` THEN ${t}.first_client_message_at + ${first} * INTERVAL '1 minute'` +
     ` ELSE coalesce(${t}.created_at, now()) + ${resolution} * INTERVAL '1 minute' END)`

@@ -168,6 +168,15 @@ describe('computeTicketSlaTimers', () => {
     expect(timers?.resolve).toMatchObject({ paused: false, elapsedMinutes: 60, state: 'met', dueAt: '2026-03-03T00:00:00.000Z' });
   });
 
+  it.each([
+    ['closed', '2026-03-02T11:00:00Z'],
+    ['open', null],
+  ])('drops a %s pause that starts after the closing from the due instant', (_name, end) => {
+    const pauses = [{ start: at('2026-03-02T10:30:00Z'), end: end === null ? null : at(end) }];
+    const timers = computeTicketSlaTimers({ ...base, createdAt: '2026-03-02T09:00:00Z', pauses, closedAt: '2026-03-02T10:00:00Z', now: '2026-03-02T12:00:00Z' });
+    expect(timers?.resolve).toMatchObject({ dueAt: '2026-03-02T21:00:00.000Z', elapsedMinutes: 60, paused: false, state: 'met' });
+  });
+
   it('gives an answer stamped before the first message 0 minutes and the full target', () => {
     const timers = computeTicketSlaTimers({ ...base, firstResponseAt: '2026-03-02T09:00:00Z', now: '2026-03-02T12:00:00Z' });
     expect(timers?.first).toMatchObject({ elapsedMinutes: 0, remainingMinutes: 60, state: 'met' });

@@ -4,7 +4,7 @@
 import { addBusinessMinutes, businessMinutesBetween, type WorkSchedule } from '../../time/schedule';
 import { TICKETING_PRIORITY_SLA, type PriorityBucket, type SlaPolicy, type SlaTarget } from '../../time/sla';
 import { isoOrNull, isoText, normalizeSlaPauses, readInstant, type SlaPause, type SlaPauseInput } from './sla-pauses';
-import type { TicketSla, TicketSlaState, TicketSlaTimer } from '../model/ticket';
+import { TICKET_STATUS, type TicketSla, type TicketSlaState, type TicketSlaTimer } from '../model/ticket';
 
 export type SlaTimer = TicketSlaTimer;
 export type TicketSlaRecord = TicketSla;
@@ -12,7 +12,7 @@ export type SlaTimerKind = SlaTimer['kind'];
 export type SlaTimerState = TicketSlaState;
 
 /** The ticket status in which the clock may pause. */
-export const SLA_WAITING_STATUS = 'Ожидает клиента';
+export const SLA_WAITING_STATUS = TICKET_STATUS.WAITING_CUSTOMER;
 
 const MINUTE_MS = 60_000;
 /** A timer completed within this much of its target still counts as met. */

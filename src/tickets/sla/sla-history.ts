@@ -1,5 +1,6 @@
 // Waiting pauses rebuilt from a ticket's history: status changes read out of the texts of
 // system messages, and the client's messages that end a wait early. For reports.
+import { TICKET_STATUS } from '../model/ticket';
 import { SLA_WAITING_STATUS } from './sla-engine';
 import { readInstant, type SlaPause } from './sla-pauses';
 
@@ -10,13 +11,13 @@ const ARROW = ' → ';
 const DASH = ' — ';
 
 const SYSTEM_TEXTS: readonly (readonly [string, string | null, string])[] = [
-  ['Тикет закрыт', null, 'Закрыт'],
+  ['Тикет закрыт', null, TICKET_STATUS.CLOSED],
   // Before "Тикет открыт": the longer text must win.
-  ['Тикет открыт повторно', 'Закрыт', 'В работе'],
-  ['Тикет открыт', null, 'В работе'],
-  ['Тикет переведён в работу', 'Новый', 'В работе'],
-  ['Срок напоминания наступил', 'Отложен', 'Новый'],
-  ['Тикет с напоминанием', null, 'Отложен'],
+  ['Тикет открыт повторно', TICKET_STATUS.CLOSED, TICKET_STATUS.IN_PROGRESS],
+  ['Тикет открыт', null, TICKET_STATUS.IN_PROGRESS],
+  ['Тикет переведён в работу', TICKET_STATUS.NEW, TICKET_STATUS.IN_PROGRESS],
+  ['Срок напоминания наступил', TICKET_STATUS.DELAYED, TICKET_STATUS.NEW],
+  ['Тикет с напоминанием', null, TICKET_STATUS.DELAYED],
 ];
 
 function arrowForm(text: string): StatusTransition | null {

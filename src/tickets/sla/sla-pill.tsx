@@ -18,7 +18,7 @@ export function SlaPill({ sla, compact = false }: { sla: TicketSlaView; compact?
   const { bg, fg } = slaPillColors(theme, sla.state);
   const full = slaText(sla);
   return (
-    <View accessible accessibilityLabel={full} style={[styles.pill, { backgroundColor: bg }]} testID="sla.pill">
+    <View accessible aria-label={full} style={[styles.pill, { backgroundColor: bg }]} testID="sla.pill">
       <IconClockHour4 size={11} strokeWidth={2} color={fg} />
       <Txt variant="micro" weight="semibold" tint={fg} numberOfLines={1}>
         {compact ? compactSlaText(sla) : full}

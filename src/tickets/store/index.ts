@@ -1,3 +1,5 @@
-// What the tickets store group offers to the rest of the app.
+// The open-tickets store (start, reloads by id, patches, the offline copy) and its pure list
+// rules.
 export * from './open-tickets-rules';
 export * from './open-tickets';
+export { readTicket } from './ticket-reader';

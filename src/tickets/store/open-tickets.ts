@@ -4,6 +4,7 @@
 import { useEffect } from 'react';
 import { mobileFetch } from '../../core/api';
 import { createDebounce, systemClock } from '../../core/debounce';
+import { failureText } from '../../core/failure-text';
 import { getMe } from '../../core/me';
 import { eventTicketId, subscribeRealtime, type RealtimeEvent } from '../../core/realtime';
 import { createStore } from '../../core/store';
@@ -84,7 +85,7 @@ async function fullLoad(): Promise<void> {
   if (generation !== store.generation()) return;
   if (!tickets) {
     // A 2xx body that is no ticket list (a proxy page, an empty body) fails like an error.
-    const message = failure instanceof Error && failure.message ? failure.message : LOAD_FAILED;
+    const message = failure ? failureText(failure, 'Open tickets', LOAD_FAILED) : LOAD_FAILED;
     store.set({ ...store.get(), error: message });
     return;
   }

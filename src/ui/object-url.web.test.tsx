@@ -1,8 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { signInTo, startTestService, type TestService } from '../../test/service';
 import { clearSession } from '../core/session';
-import { imageSource } from '../ui/image-source';
-import { useObjectUrl } from './object-url.web';
+import { imageSource } from './image-source';
+import { useObjectUrl } from '../platform/object-url.web';
 
 let service: TestService;
 

@@ -2,14 +2,14 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { router } from 'expo-router';
-import { isDesktop } from '../core/platform';
-import { Field } from '../ui/field';
-import { Row } from '../ui/pane';
-import { Sheet } from '../ui/sheet';
+import { isDesktop } from '../../core/platform';
+import { Field } from '../../ui/field';
+import { Row } from '../../ui/pane';
+import { Sheet } from '../../ui/sheet';
 import { PALETTE_PLACEHOLDER, PALETTE_TITLE, paletteMatches, sectionRouteOf } from './palette-entries';
-import { isChatAllowed, runShortcut, useShortcut } from './shortcuts';
-import { useWindowId } from './window-context';
-import type { WindowId } from './window-target';
+import { isChatAllowed, runShortcut, useShortcut } from '../shortcuts';
+import { useWindowId } from '../window-context';
+import type { WindowId } from '../window-target';
 
 type Runner = (command: string, window: WindowId) => void;
 

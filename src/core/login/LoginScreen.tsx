@@ -1,22 +1,23 @@
 // The only screen a signed-out user can reach: e-mail and password, then a code
 // when the account uses two-factor sign-in.
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View, type TextInput } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button } from '../ui/button';
-import { Canvas } from '../ui/canvas';
-import { Field } from '../ui/field';
-import { Pane } from '../ui/pane';
-import { Notice } from '../ui/states';
-import { Tap } from '../ui/tap';
-import { Txt } from '../ui/txt';
-import { fonts, useTheme } from '../ui/theme';
-import { MobileApiError } from './api';
-import { loginWithCode, loginWithPassword } from './auth';
-import { API_URL } from './config';
-import { LOGIN_TEXTS as T } from './login/texts';
-import { openLink } from './platform';
-import { useSession } from './use-session';
+import { Button } from '../../ui/button';
+import { Canvas } from '../../ui/canvas';
+import { Field } from '../../ui/field';
+import { Pane } from '../../ui/pane';
+import { Notice } from '../../ui/states';
+import { Switch } from '../../ui/switch';
+import { Tap } from '../../ui/tap';
+import { Txt } from '../../ui/txt';
+import { fonts, useTheme } from '../../ui/theme';
+import { MobileApiError } from '../api';
+import { loginWithCode, loginWithPassword } from '../auth';
+import { API_URL } from '../config';
+import { LOGIN_TEXTS as T } from './texts';
+import { openLink } from '../platform';
+import { useSession } from '../use-session';
 
 type Challenge = { token: string; email: string };
 
@@ -36,6 +37,13 @@ export default function LoginScreen() {
   const busy = useRef(false);
   const passwordRef = useRef<TextInput>(null);
 
+  // Every code step starts afresh: an app code, nothing typed.
+  const openCodeStep = (next: Challenge) => {
+    setBackup(false);
+    setCode('');
+    setChallenge(next);
+  };
+
   const submit = async () => {
     if (busy.current) return;
     busy.current = true;
@@ -46,7 +54,7 @@ export default function LoginScreen() {
         await loginWithCode({ challenge: challenge.token, code: code.trim(), backup, trustDevice });
       } else {
         const step = await loginWithPassword(email.trim(), password);
-        if (step.kind === 'code') setChallenge({ token: step.challenge, email: step.email });
+        if (step.kind === 'code') openCodeStep({ token: step.challenge, email: step.email });
       }
     } catch (failure) {
       if (failure instanceof MobileApiError && failure.body.code === 'challenge_expired') setChallenge(null);
@@ -60,6 +68,7 @@ export default function LoginScreen() {
   const otherAccount = () => {
     setChallenge(null);
     setCode('');
+    setBackup(false);
     setError(null);
   };
 
@@ -102,8 +111,7 @@ export default function LoginScreen() {
                     <Switch
                       value={trustDevice}
                       onValueChange={setTrustDevice}
-                      trackColor={{ true: theme.colors.accent, false: theme.colors.fillHover }}
-                      accessibilityLabel={T.trust}
+                      aria-label={T.trust}
                       testID="login.trust"
                     />
                     <Txt variant="callout" color="text2" style={styles.fill}>
@@ -111,12 +119,12 @@ export default function LoginScreen() {
                     </Txt>
                   </View>
                   <Button title={T.submit} size="lg" full loading={loading} disabled={code.trim() === ''} onPress={() => void submit()} testID="login.submit" />
-                  <Tap onPress={() => setBackup((value) => !value)} accessibilityRole="link">
+                  <Tap onPress={() => setBackup((value) => !value)} role="link">
                     <Txt variant="callout" color="accent" align="center">
                       {backup ? T.toApp : T.toBackup}
                     </Txt>
                   </Tap>
-                  <Tap onPress={otherAccount} accessibilityRole="link">
+                  <Tap onPress={otherAccount} role="link">
                     <Txt variant="callout" color="text3" align="center">
                       {T.otherAccount}
                     </Txt>
@@ -160,7 +168,7 @@ export default function LoginScreen() {
                     onPress={() => void submit()}
                     testID="login.submit"
                   />
-                  <Tap onPress={() => void openLink(`${API_URL}/forgot-password`).catch(() => undefined)} accessibilityRole="link">
+                  <Tap onPress={() => void openLink(`${API_URL}/forgot-password`).catch(() => undefined)} role="link">
                     <Txt variant="callout" color="accent" align="center">
                       {T.forgot}
                     </Txt>
