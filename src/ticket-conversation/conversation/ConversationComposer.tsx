@@ -1,7 +1,7 @@
 // The reply and note composer of the ticket screen with its menus, sheets and mention list.
-import { useCallback, useEffect, useMemo, useRef, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Composer, mentionQueryAt, pickDocuments, pickPhotos, takePhoto, useQuickReplies } from '../../composer';
+import { Composer, kalvorCostText, mentionQueryAt, pickDocuments, pickPhotos, takePhoto, useQuickReplies, useWritingAvailable } from '../../composer';
 import { can, useMe } from '../../core/me';
 import { usePeople } from '../../core/people';
 import { showActions } from '../../ui/actions';
@@ -27,6 +27,7 @@ import {
   type ActionsContext,
 } from './conversation-actions';
 import type { ConversationMenu, ConversationSheet } from './conversation-menu';
+import { AI_TEXTS, runAi, textMenu } from './assistant-actions';
 import { applyMention, mentionCandidates, taskTitleFrom } from './conversation-rules';
 import { CONVERSATION_TEXTS as T } from './texts';
 
@@ -62,6 +63,9 @@ export function ConversationComposer(props: ConversationComposerProps) {
   const note = composer.mode === 'note';
   const quick = useQuickReplies(true);
   const people = usePeople(note);
+  const writing = useWritingAvailable('/api/tickets/ai', true);
+  const [aiBusy, setAiBusy] = useState(false);
+  const [drafted, setDrafted] = useState(false);
   const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
     if (switchTimer.current) clearTimeout(switchTimer.current);
@@ -87,6 +91,13 @@ export function ConversationComposer(props: ConversationComposerProps) {
     [setSheet],
   );
 
+  const openAi = () => {
+    const aiCtx = { ticketId: ticket.id, latestField: () => latest.current.field, setBusy: setAiBusy, markDrafted: () => setDrafted(true) };
+    showActions({
+      title: AI_TEXTS.menuTitle,
+      actions: textMenu({ mode: composer.mode, text: field.text, drafted, cost: kalvorCostText(), summary: null, run: (action) => void runAi(aiCtx, action) }),
+    });
+  };
   const openRemind = () => showActions({ title: T.remindTitle, actions: remindMenu(ctx, Date.now(), () => setSheet('remind')) });
   const openQuick = () =>
     showActions({
@@ -149,6 +160,8 @@ export function ConversationComposer(props: ConversationComposerProps) {
           })
         }
         onQuick={openQuick}
+        onAi={writing && !aiBusy ? openAi : undefined}
+        aiBusy={aiBusy}
         quickReplies={quick.replies}
         onQuickReply={(id) => void insertQuick(ctx, id)}
         quote={composer.quote ? { author: composer.quote.author, text: composer.quote.text } : null}

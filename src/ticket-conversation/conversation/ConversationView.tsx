@@ -20,6 +20,7 @@ import { useTicketKalvor } from '../assistant/kalvor';
 import { MediaViewer, type ViewingItem } from '../media';
 import { buildThreadItems, type SheetMessage } from '../thread';
 import { useWorkTime } from '../work-time/work-time';
+import { returnEntry, returnKalvor } from './assistant-actions';
 import { TicketCards } from './Banners';
 import type { HeldDetail } from './Conversation';
 import { ConversationComposer } from './ConversationComposer';
@@ -117,6 +118,9 @@ export function ConversationView({ data, reload, mutate, meId, meName, embedded,
   const quoteRef = useRef<(message: SheetMessage) => void>(() => undefined);
   const quote = useCallback((message: SheetMessage) => quoteRef.current(message), []);
 
+  // The busy suggestion key; the suggestions card shows it.
+  const [, setBusyKey] = useState<string | null>(null);
+  const kalvorJobs = { ticketId, setBusyKey, reloadView: kalvor.reload, reloadTicket: reload };
   const back = onBack ?? leaveToTickets;
   const right = (
     <View style={{ flexDirection: 'row' }}>
@@ -128,7 +132,7 @@ export function ConversationView({ data, reload, mutate, meId, meName, embedded,
           <IconButton icon={IconCheck} label={T.close} onPress={() => void closeTicket(ticket, apply)} testID="ticket.header.close" />
         )
       ) : null}
-      <IconButton icon={IconDots} label={T.actions} onPress={() => menu.root()} testID="ticket.actions" />
+      <IconButton icon={IconDots} label={T.actions} onPress={() => menu.root(canEdit && kalvor.view?.handoff.handedOff ? [returnEntry(() => void returnKalvor(kalvorJobs))] : [])} testID="ticket.actions" />
     </View>
   );
 
