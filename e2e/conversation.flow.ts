@@ -1,20 +1,22 @@
 import type { Page } from 'playwright-core';
-import { assert, type FlowContext } from './lib';
+import { assert, storedSessionScript, type FlowContext } from './lib';
 
-async function signIn(page: Page, ctx: FlowContext): Promise<void> {
-  await page.goto(`${ctx.service.url}/login`);
-  await page.fill('[data-testid="login.email"]', 'anna@romashka.ru');
-  await page.fill('[data-testid="login.password"]', 'demo1234');
-  await page.click('[data-testid="login.submit"]');
-  await page.waitForURL('**/tickets');
+/** A page signed in as the seeded agent, whose session survives a reload as a stored one does. */
+async function signedInPage(ctx: FlowContext, colorScheme: 'light' | 'dark') {
+  const answer = await ctx.login('anna@romashka.ru');
+  const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
+  const opened = await ctx.newPage({ colorScheme });
+  await opened.page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
+  return opened;
 }
 
-const waitText = (page: Page, text: string | RegExp) => page.getByText(text).first().waitFor({ timeout: 10000 });
+// Screens under the current one stay mounted but hidden: only a shown text counts.
+const waitText = (page: Page, text: string | RegExp) => page.getByText(text).locator('visible=true').first().waitFor({ timeout: 10000 });
 
 export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   async 'opens a ticket from the list, replies, sees the client type and write, closes with undo and registers a ticket'(ctx) {
-    const { page, errors } = await ctx.newPage({ colorScheme: 'light' });
-    await signIn(page, ctx);
+    const { page, errors } = await signedInPage(ctx, 'light');
+    await page.goto(`${ctx.service.url}/tickets`);
 
     await page.locator('[data-testid="tickets.row.T-1021"]').first().click({ timeout: 10000 });
     await page.waitForURL('**/tickets/T-1021');
@@ -50,8 +52,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   },
 
   async 'shows a thread with a quote and an image in the dark theme'(ctx) {
-    const { page, errors } = await ctx.newPage({ colorScheme: 'dark' });
-    await signIn(page, ctx);
+    const { page, errors } = await signedInPage(ctx, 'dark');
     await page.goto(`${ctx.service.url}/tickets/T-1006`);
     await waitText(page, 'Подскажите, когда покупали?');
     await page.locator('img').first().waitFor({ timeout: 10000 });
