@@ -6,7 +6,7 @@ export const SWIPE_OPEN_DISTANCE = 48;
 export function dragOffset(start: number, translation: number, leftWidth: number, rightWidth: number): number {
   'worklet';
   const x = start + translation / SWIPE_FRICTION;
-  return Math.min(leftWidth, Math.max(-rightWidth, x));
+  return Math.min(leftWidth, Math.max(-rightWidth, x)) || 0;
 }
 
 /** Let go: open the side dragged past 48 points, else close. */
