@@ -28,7 +28,7 @@ const CORE_DATA = ['./src/core/*.{ts,tsx}', './src/core/!(login|tabs)/**'];
 const DESKTOP_DATA = ['./src/desktop/*.{ts,tsx}', './src/desktop/!(palette)/**'];
 const abs = (p) => path.join(__dirname, 'src', p);
 
-function layerZones({ coreMayImport = [] } = {}) {
+function layerZones() {
   const only = (target, allowed, message) => ({
     target,
     from: './src',
@@ -37,7 +37,7 @@ function layerZones({ coreMayImport = [] } = {}) {
   });
   return [
     only('./src/platform', ['platform'], 'platform/ wraps native facilities and imports nothing of the app.'),
-    only(CORE_DATA, ['core', 'platform', ...coreMayImport], "core's data modules import only platform/; what draws goes to core/login or core/tabs."),
+    only(CORE_DATA, ['core', 'platform'], "core's data modules import only platform/; what draws goes to core/login or core/tabs."),
     only(DESKTOP_DATA, ['desktop', 'core', 'platform'], 'desktop/ sits on core/ and platform/; what draws with ui/ goes to desktop/palette.'),
     only('./src/ui', ['ui', 'desktop', 'core', 'platform'], 'ui/ imports core/, desktop/ and platform/.'),
     only('./src/time', ['time', 'desktop', 'core', 'platform'], 'time/ imports core/, desktop/ and platform/.'),
@@ -78,23 +78,6 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'no-console': ['error', { allow: ['warn'] }],
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
-    },
-  },
-  {
-    // TEMPORARY: these core files still reach into tickets/ until the tickets store registers
-    // itself with the session lifecycle, the services and the tab badges. Remove when they do.
-    files: [
-      'src/core/auth.ts',
-      'src/core/AppServices.tsx',
-      'src/core/tab-badges.ts',
-      'src/core/tickets-snapshot.ts',
-      'src/core/tickets-snapshot-format.ts',
-      'src/core/auth.test.ts',
-      'src/core/tab-badges.test.tsx',
-      'src/core/tickets-snapshot.test.ts',
-    ],
-    rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ coreMayImport: ['tickets'] }) }],
     },
   },
   {

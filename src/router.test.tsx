@@ -1,32 +1,32 @@
 // The route table as the router reads it from src/app, and the area the session allows.
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
-import { AUTH_KEY, clearSession, getSession, restoreSession, SESSION_KEY } from './core/session';
-
-type SecureMock = { map: Map<string, string> };
-const secure = (globalThis as unknown as { __secureStore: SecureMock }).__secureStore;
+import { signInTo, startTestService, type TestService } from '../test/service';
+import { resetRealtime } from './core/realtime';
+import { clearSession, getSession } from './core/session';
 
 jest.mock('react-native-gesture-handler', () => {
   const { View } = jest.requireActual('react-native');
   return { GestureHandlerRootView: View };
 });
 
-const AUTH = { user: { id: 'u-admin', username: 'anna', email: 'anna@romashka.ru' }, roles: [], permissions: [], isAdmin: true, twoFactorSetupRequired: false };
 const APP = './src/app';
 
-function storeSession(): void {
-  secure.map.set(SESSION_KEY, 'tok');
-  secure.map.set(AUTH_KEY, JSON.stringify(AUTH));
-}
+// The tab screens load from the service as soon as they show: each run has its own.
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(async () => {
+  resetRealtime();
+  await service.close();
+});
+afterEach(() => act(() => clearSession()));
 
 // A deep link opens its screen only when the session is known before the first render.
 async function signedIn(): Promise<void> {
-  storeSession();
-  await restoreSession();
+  await signInTo(service);
   expect(getSession().status).toBe('signedIn');
 }
-
-beforeEach(() => secure.map.clear());
-afterEach(() => act(() => clearSession()));
 
 describe('start-up', () => {
   it('opens the login screen without a stored session', async () => {
@@ -37,7 +37,7 @@ describe('start-up', () => {
   });
 
   it('opens the tickets list with a stored session and drops to login when the session ends', async () => {
-    storeSession();
+    await signedIn();
     const router = renderRouter(APP, { initialUrl: '/' });
     await router;
     await waitFor(() => expect(router.getPathname()).toBe('/tickets'));

@@ -2,6 +2,10 @@
 import { startDevService, type DevService } from '../dev-service/server';
 import { saveSession } from '../src/core/session';
 
+// The test's own calls to the service (controls, the request log) use Node's fetch as the
+// environment keeps it, so a test that stubs or gates the client's fetch never catches them.
+const controlFetch: typeof fetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+
 export type TestService = DevService & {
   control: (name: string, body?: Record<string, unknown>) => Promise<unknown>;
   login: (email?: string, password?: string) => Promise<{ sessionToken: string; [key: string]: unknown }>;
@@ -12,7 +16,7 @@ export async function startTestService(): Promise<TestService> {
   process.env.TEST_API_URL = service.url;
   process.env.TEST_REALTIME_URL = service.socketUrl;
   const post = async (path: string, body: Record<string, unknown>) => {
-    const response = await fetch(`${service.url}${path}`, {
+    const response = await controlFetch(`${service.url}${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
@@ -33,7 +37,7 @@ export async function startTestService(): Promise<TestService> {
 
 /** The requests the service received whose URL starts with the prefix. */
 export async function requestsTo(service: DevService, prefix: string): Promise<{ method: string; url: string }[]> {
-  const response = await fetch(`${service.url}/__control/requests?prefix=${encodeURIComponent(prefix)}`);
+  const response = await controlFetch(`${service.url}/__control/requests?prefix=${encodeURIComponent(prefix)}`);
   return (await response.json()) as { method: string; url: string }[];
 }
 

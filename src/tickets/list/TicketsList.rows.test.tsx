@@ -11,6 +11,7 @@ import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import type { Ticket } from '../model/ticket';
 import { getOpenTickets, resetOpenTickets } from '../store/open-tickets';
+import { listColumnWidth } from './split-columns';
 import { swipeActions } from './swipe-actions';
 import { dragOffset, restingOffset } from './swipe-motion';
 import { TicketsList } from './TicketsList';
@@ -38,6 +39,12 @@ describe('swipe actions', () => {
     ['someone else\'s', t({ assignee_user_id: 'u-2' }), true, [['take'], ['snooze', 'close']]],
   ])('%s', (_name, ticket, canEdit, expected) => expect(kinds(ticket, canEdit)).toEqual(expected));
 });
+
+it.each([
+  ['at 1024 with the panel', 1024, 248, 0, 326],
+  ['at 1600 with the panel, held at 400', 1600, 248, 0, 400],
+  ['at 700 without the panel', 700, null, 0, 280],
+])('sizes the list column %s', (_name, width, panel, rail, expected) => expect(listColumnWidth(width, panel, rail)).toBe(expected));
 
 describe('swipe motion', () => {
   it.each([

@@ -31,9 +31,10 @@ describe('tickets count and the icon badge', () => {
     const expected = (getOpenTickets().tickets ?? []).filter((t) => needsMyAttention(t, 'u-admin')).length;
     expect(expected).toBeGreaterThan(0);
     expect(ticketsBadge.get()).toBe(expected);
-    expect(setBadgeCountAsync).toHaveBeenLastCalledWith(expected);
+    // The notifications module loads on the first badge write, so the write lands a tick later.
+    await waitFor(() => expect(setBadgeCountAsync).toHaveBeenLastCalledWith(expected));
     await clearSession();
     expect(ticketsBadge.get()).toBe(0);
-    expect(setBadgeCountAsync).toHaveBeenLastCalledWith(0);
+    await waitFor(() => expect(setBadgeCountAsync).toHaveBeenLastCalledWith(0));
   });
 });
