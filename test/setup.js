@@ -71,21 +71,3 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 // thread, and reanimated then animates with Jest's timers.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
-// The swipeable row's pan runs as worklets, which Jest cannot run: a plain row that draws
-// its actions beside the content, so tests press them as a user would after a swipe.
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const methods = { close: () => undefined, openLeft: () => undefined, openRight: () => undefined, reset: () => undefined };
-  const Swipeable = React.forwardRef(function Swipeable(props, ref) {
-    React.useImperativeHandle(ref, () => methods);
-    return React.createElement(
-      View,
-      { testID: props.testID },
-      props.renderLeftActions ? props.renderLeftActions({ value: 0 }, { value: 0 }, methods) : null,
-      props.children,
-      props.renderRightActions ? props.renderRightActions({ value: 0 }, { value: 0 }, methods) : null,
-    );
-  });
-  return { __esModule: true, default: Swipeable, SwipeDirection: { LEFT: 'left', RIGHT: 'right' } };
-});

@@ -11,7 +11,9 @@ import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import type { Ticket } from '../model/ticket';
 import { getOpenTickets, resetOpenTickets } from '../store/open-tickets';
+import { listColumnWidth } from './split-columns';
 import { swipeActions } from './swipe-actions';
+import { dragOffset, restingOffset } from './swipe-motion';
 import { TicketsList } from './TicketsList';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -36,6 +38,27 @@ describe('swipe actions', () => {
     ['mine, snoozed', t({ status: 'Отложен', assignee_user_id: 'u-me' }), true, [['assign'], ['unsnooze', 'close']]],
     ['someone else\'s', t({ assignee_user_id: 'u-2' }), true, [['take'], ['snooze', 'close']]],
   ])('%s', (_name, ticket, canEdit, expected) => expect(kinds(ticket, canEdit)).toEqual(expected));
+});
+
+it.each([
+  ['at 1024 with the panel', 1024, 248, 0, 326],
+  ['at 1600 with the panel, held at 400', 1600, 248, 0, 400],
+  ['at 700 without the panel', 700, null, 0, 280],
+])('sizes the list column %s', (_name, width, panel, rail, expected) => expect(listColumnWidth(width, panel, rail)).toBe(expected));
+
+describe('swipe motion', () => {
+  it.each([
+    ['a drag slowed by the friction', 0, 80, 84, 168, 50],
+    ['never past the actions', 0, 400, 84, 168, 84],
+    ['no side without actions', 0, -200, 84, 0, 0],
+  ])('%s', (_name, start, translation, leftWidth, rightWidth, offset) => expect(dragOffset(start, translation, leftWidth, rightWidth)).toBe(offset));
+
+  it.each([
+    [49, 84, 168, 84],
+    [48, 84, 168, 0],
+    [-60, 84, 168, -168],
+    [-60, 84, 0, 0],
+  ])('let go at %p rests at the open side or closed', (x, leftWidth, rightWidth, rest) => expect(restingOffset(x, leftWidth, rightWidth)).toBe(rest));
 });
 
 describe('against the local service', () => {

@@ -1,6 +1,8 @@
 // The tickets list: folders or search, service pages or the open-tickets store, and its states.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
+// Row swipes need a gesture root above them; the frame has none of its own.
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import IconInbox from '@tabler/icons-react-native/IconInbox';
@@ -178,7 +180,7 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
   ) : null;
 
   return (
-    <View style={styles.fill} testID="tickets.list">
+    <GestureHandlerRootView style={styles.fill} testID="tickets.list">
       <TicketsListHeader
         panelLabel={panel ? panel.label : null}
         searchOpen={list.searchOpen}
@@ -225,7 +227,7 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
       />
       {menu.element}
       <TicketFieldsHost />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,19 +1,22 @@
 // The tickets tab: the list alone on narrow windows; from the split width on, the list beside
-// the selected ticket. A wide window also shows the section panel beside the list.
+// the selected ticket, and on wide windows the section panel as a third column.
 import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { router } from 'expo-router';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
-import { useLayoutMode, useSplitSelection } from '../../core/layout-mode-hooks';
-import { splitListWidth } from '../../core/layout-mode';
+import { useSplitSelection } from '../../core/layout-mode-hooks';
+import { isDesktop } from '../../core/platform';
 import { Canvas } from '../../ui/canvas';
+import { RAIL_WIDTH } from '../../ui/desktop-measures';
 import { EmptyState } from '../../ui/states';
 import { useTheme } from '../../ui/theme';
-import { useSectionPanel } from '../panel';
+import { SECTION_PANEL_WIDTH, useSectionPanel } from '../panel';
+import { listColumnWidth } from './split-columns';
 import { TicketsList } from './TicketsList';
 
 export const SPLIT_TEXTS = { pick: 'Выберите тикет', pickHint: 'Переписка откроется здесь, список останется слева.' } as const;
 
+const DESKTOP_PANEL_MIN_WIDTH = 940;
 const ticketRoute = (idOrCode: string) => `/tickets/${encodeURIComponent(idOrCode)}`;
 
 export default function TicketsListScreen() {
@@ -21,27 +24,24 @@ export default function TicketsListScreen() {
   const { width } = useWindowDimensions();
   // Falling back to the compact width, a selected ticket reopens as its own screen.
   const collapse = useCallback((id: string) => router.push(ticketRoute(id)), []);
-  const { split, selected, select } = useSplitSelection('tickets', collapse);
+  const { mode, split, selected, select } = useSplitSelection('tickets', collapse);
   const open = useCallback((idOrCode: string) => router.push(ticketRoute(idOrCode)), []);
-  const section = useSectionPanel(useLayoutMode() === 'wide');
+  const withPanel = split && (isDesktop ? width >= DESKTOP_PANEL_MIN_WIDTH : mode === 'wide');
+  const section = useSectionPanel(withPanel);
 
   if (!split) {
     return (
       <Canvas>
-        <View style={styles.row}>
-          {section.element}
-          <View style={styles.pane}>
-            <TicketsList onOpen={open} panel={section.listPanel} />
-          </View>
-        </View>
+        <TicketsList onOpen={open} />
       </Canvas>
     );
   }
+  const listWidth = listColumnWidth(width, withPanel ? SECTION_PANEL_WIDTH : null, isDesktop ? RAIL_WIDTH : 0);
   return (
     <Canvas>
       <View style={styles.row}>
         {section.element}
-        <View style={[styles.list, { width: splitListWidth(width), borderRightColor: colors.glassEdge }]} testID="tickets.split.list">
+        <View style={[styles.list, { width: listWidth, borderRightColor: colors.glassEdge }]} testID="tickets.split.list">
           <TicketsList onOpen={select} selected={selected} panel={section.listPanel} />
         </View>
         <View style={styles.pane} testID="tickets.split.pane">
