@@ -160,3 +160,12 @@ it('sends a reply, shows it in the thread and does not mark the ticket read for 
   await waitFor(() => expect(screen.getByTestId('composer.input').props.value).toBe(''));
   screen.unmount();
 });
+
+it('shows the pending proposals above the composer and puts a proposed reply into the field', async () => {
+  await renderWithInsets(<Conversation id="T-1042" />);
+  await screen.findByTestId('kalvor.card', {}, LONG);
+  await fireEvent.press(screen.getByTestId('kalvor.ks-2.insert'));
+  await waitFor(() => expect(screen.getByTestId('composer.input').props.value).toMatch(/^Здравствуйте! Похоже, банк не подтвердил платёж/));
+  await waitFor(async () => expect(await urls('/api/kalvor/actions/ks-2/accept')).toEqual(['POST /api/kalvor/actions/ks-2/accept']), LONG);
+  screen.unmount();
+});

@@ -1,7 +1,7 @@
 // The reply and note composer of the ticket screen with its menus, sheets and mention list.
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Composer, kalvorCostText, mentionQueryAt, pickDocuments, pickPhotos, takePhoto, useQuickReplies, useWritingAvailable } from '../../composer';
+import { Composer, detectSlashTrigger, kalvorCostText, mentionQueryAt, pickDocuments, pickPhotos, takePhoto, useQuickReplies, useWritingAvailable } from '../../composer';
 import { can, useMe } from '../../core/me';
 import { usePeople } from '../../core/people';
 import { showActions } from '../../ui/actions';
@@ -10,7 +10,8 @@ import { Avatar, Tap, Txt } from '../../ui/kit';
 import { radius, useTheme } from '../../ui/theme';
 import { replyTarget, type Ticket, type TicketPatch } from '../../tickets/model';
 import { TicketFieldsHost } from '../../tickets/fields';
-import { AgentSheet, DateTimeSheet, GifSheet, MessageSheet } from '../../tickets/sheets';
+import { AgentSheet, DateTimeSheet, GifSheet, MessageSheet, QuickRepliesSheet } from '../../tickets/sheets';
+import { KalvorSuggestionsCard, pendingSuggestions, type TicketKalvorView } from '../assistant';
 import { useTicketComposer } from '../composer';
 import type { SheetMessage } from '../thread';
 import {
@@ -27,7 +28,8 @@ import {
   type ActionsContext,
 } from './conversation-actions';
 import type { ConversationMenu, ConversationSheet } from './conversation-menu';
-import { AI_TEXTS, runAi, textMenu } from './assistant-actions';
+import { AI_TEXTS, runAi, suggestionHandlers, textMenu } from './assistant-actions';
+import type { ActionItem } from '../../ui/actions';
 import { applyMention, mentionCandidates, taskTitleFrom } from './conversation-rules';
 import { CONVERSATION_TEXTS as T } from './texts';
 
@@ -38,7 +40,6 @@ export const COMPOSER_AREA_TEXTS = {
   replyPlaceholder: 'Ответ клиенту',
   notePlaceholder: 'Заметка — клиент не увидит',
   add: 'Добавить',
-  quickTitle: 'Быстрые ответы',
 } as const;
 
 export type ConversationComposerProps = {
@@ -51,11 +52,15 @@ export type ConversationComposerProps = {
   held: SheetMessage | null;
   quoteRef: MutableRefObject<(message: SheetMessage) => void>;
   menu: ConversationMenu;
+  kalvor: { view: TicketKalvorView | null; reload: () => void };
+  busyKey: string | null;
+  setBusyKey: (key: string | null) => void;
+  summaryEntry: ActionItem | null;
   bottomInset?: number;
 };
 
 export function ConversationComposer(props: ConversationComposerProps) {
-  const { ticket, reload, apply, meId, sheet, setSheet, held, quoteRef, menu, bottomInset } = props;
+  const { ticket, reload, apply, meId, sheet, setSheet, held, quoteRef, menu, kalvor, busyKey, setBusyKey, summaryEntry, bottomInset } = props;
   const theme = useTheme();
   const me = useMe();
   const composer = useTicketComposer(ticket);
@@ -95,15 +100,11 @@ export function ConversationComposer(props: ConversationComposerProps) {
     const aiCtx = { ticketId: ticket.id, latestField: () => latest.current.field, setBusy: setAiBusy, markDrafted: () => setDrafted(true) };
     showActions({
       title: AI_TEXTS.menuTitle,
-      actions: textMenu({ mode: composer.mode, text: field.text, drafted, cost: kalvorCostText(), summary: null, run: (action) => void runAi(aiCtx, action) }),
+      actions: textMenu({ mode: composer.mode, text: field.text, drafted, cost: kalvorCostText(), summary: summaryEntry, run: (action) => void runAi(aiCtx, action) }),
     });
   };
   const openRemind = () => showActions({ title: T.remindTitle, actions: remindMenu(ctx, Date.now(), () => setSheet('remind')) });
-  const openQuick = () =>
-    showActions({
-      title: COMPOSER_AREA_TEXTS.quickTitle,
-      actions: quick.replies.map((reply) => ({ label: reply.title, hint: reply.preview, onPress: () => void insertQuick(ctx, reply.id) })),
-    });
+  const openQuick = () => setSheet('quick');
 
   const query = note ? mentionQueryAt(field.text, field.caret) : null;
   const candidates = query !== null ? mentionCandidates(people.people ?? [], meId, query.toLowerCase()) : [];
@@ -135,6 +136,16 @@ export function ConversationComposer(props: ConversationComposerProps) {
           ))}
         </ScrollView>
       </View>
+    ) : null;
+
+  const pending = pendingSuggestions(kalvor.view);
+  const jobs = { ticketId: ticket.id, setBusyKey, reloadView: kalvor.reload, reloadTicket: reload, setMode: composer.setMode };
+  // Rebuilt on every render, so a press reaches the field as it is; only the insert touches it,
+  // before any await.
+  const handlers = suggestionHandlers({ ...jobs, latestField: () => field });
+  const card =
+    pending.length > 0 && !mentionList && !detectSlashTrigger(field.text, field.caret) ? (
+      <KalvorSuggestionsCard items={pending} handlers={{ ...handlers, busy: busyKey, canCreateTask: can(me, 'tasks.create') }} />
     ) : null;
 
   return (
@@ -170,6 +181,7 @@ export function ConversationComposer(props: ConversationComposerProps) {
         onRemoveFile={composer.removeFile}
         onDropFiles={(files) => composer.addLocal(files)}
         suggestions={mentionList}
+        above={card}
         bottomInset={bottomInset}
       />
       <MessageSheet
@@ -189,6 +201,14 @@ export function ConversationComposer(props: ConversationComposerProps) {
         onPick={(person) => {
           setSheet(null);
           if (held) void forwardToColleague(ticket, held, { id: person.id, name: person.name });
+        }}
+      />
+      <QuickRepliesSheet
+        open={sheet === 'quick'}
+        onClose={() => setSheet(null)}
+        onPick={(reply) => {
+          setSheet(null);
+          void insertQuick(ctx, reply.id);
         }}
       />
       <GifSheet

@@ -16,11 +16,12 @@ import { isGuest, ticketClientName, type Ticket, type TicketPatch } from '../../
 import { closeTicket, reopenTicket, takeTicket, unsnoozeTicket } from '../../tickets/operations';
 import { ticketSla, useSlaPolicy } from '../../tickets/sla';
 import { patchOpenTicket } from '../../tickets/store';
-import { useTicketKalvor } from '../assistant/kalvor';
+import { TicketSummarySheet, useTicketKalvor } from '../assistant';
+import { useWritingAvailable } from '../../composer';
 import { MediaViewer, type ViewingItem } from '../media';
 import { buildThreadItems, type SheetMessage } from '../thread';
 import { useWorkTime } from '../work-time/work-time';
-import { returnEntry, returnKalvor } from './assistant-actions';
+import { returnEntry, returnKalvor, summaryItem } from './assistant-actions';
 import { TicketCards } from './Banners';
 import type { HeldDetail } from './Conversation';
 import { ConversationComposer } from './ConversationComposer';
@@ -119,8 +120,14 @@ export function ConversationView({ data, reload, mutate, meId, meName, embedded,
   const quote = useCallback((message: SheetMessage) => quoteRef.current(message), []);
 
   // The busy suggestion key; the suggestions card shows it.
-  const [, setBusyKey] = useState<string | null>(null);
+  const [busyKey, setBusyKey] = useState<string | null>(null);
   const kalvorJobs = { ticketId, setBusyKey, reloadView: kalvor.reload, reloadTicket: reload };
+  const summaryOn = useWritingAvailable('/api/tickets/kalvor');
+  const summaryEntry = summaryOn ? summaryItem(() => setSheet('summary')) : null;
+  const extra = [
+    ...(summaryEntry ? [summaryEntry] : []),
+    ...(canEdit && kalvor.view?.handoff.handedOff ? [returnEntry(() => void returnKalvor(kalvorJobs))] : []),
+  ];
   const back = onBack ?? leaveToTickets;
   const right = (
     <View style={{ flexDirection: 'row' }}>
@@ -132,7 +139,7 @@ export function ConversationView({ data, reload, mutate, meId, meName, embedded,
           <IconButton icon={IconCheck} label={T.close} onPress={() => void closeTicket(ticket, apply)} testID="ticket.header.close" />
         )
       ) : null}
-      <IconButton icon={IconDots} label={T.actions} onPress={() => menu.root(canEdit && kalvor.view?.handoff.handedOff ? [returnEntry(() => void returnKalvor(kalvorJobs))] : [])} testID="ticket.actions" />
+      <IconButton icon={IconDots} label={T.actions} onPress={() => menu.root(extra)} testID="ticket.actions" />
     </View>
   );
 
@@ -192,6 +199,10 @@ export function ConversationView({ data, reload, mutate, meId, meName, embedded,
           held={held}
           quoteRef={quoteRef}
           menu={menu}
+          kalvor={kalvor}
+          busyKey={busyKey}
+          setBusyKey={setBusyKey}
+          summaryEntry={summaryEntry}
           bottomInset={keyboard ? 8 : embedded ? TAB_BAR_SPACE + 4 : undefined}
         />
       ) : (
@@ -210,6 +221,7 @@ export function ConversationView({ data, reload, mutate, meId, meName, embedded,
         </View>
       )}
       {menu.element}
+      <TicketSummarySheet ticketId={ticketId} open={sheet === 'summary'} onClose={() => setSheet(null)} />
       {viewing ? <MediaViewer key={viewing.url} viewing={viewing} onClose={() => setViewing(null)} /> : null}
     </Canvas>
   );

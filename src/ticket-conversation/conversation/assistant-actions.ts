@@ -1,10 +1,11 @@
 // The assistant on the ticket screen: drafts and rewrites into the composer with a way back,
 // returning a ticket to the assistant, and the handlers of its pending suggestions.
 import IconArrowBackUp from '@tabler/icons-react-native/IconArrowBackUp';
+import IconList from '@tabler/icons-react-native/IconList';
 import IconRefresh from '@tabler/icons-react-native/IconRefresh';
 import IconSparkles from '@tabler/icons-react-native/IconSparkles';
 import IconWand from '@tabler/icons-react-native/IconWand';
-import { DraftNotNeeded, draftTicketReply, rewriteTicketReply, WRITING_TEXTS, type ComposerField } from '../../composer';
+import { DraftNotNeeded, draftTicketReply, kalvorCostText, rewriteTicketReply, WRITING_TEXTS, type ComposerField } from '../../composer';
 import { parseMessageBody } from '../../composer/body';
 import type { ActionItem } from '../../ui/actions';
 import { haptic } from '../../ui/haptics';
@@ -35,6 +36,8 @@ export const AI_TEXTS = {
   draftMarks: 'Черновик от Кальвора — уберите пометки «[уточнить: …]» перед отправкой',
   rewritten: 'Кальвор поправил текст',
   undo: 'Вернуть',
+  summary: 'Кратко от Кальвора',
+  summaryHint: 'Суть переписки в нескольких строках',
   returnLabel: 'Вернуть Кальвору',
   returnHint: 'Передан людям — Кальвор молчит',
   returned: 'Тикет снова у Кальвора — ответит на следующее сообщение клиента',
@@ -85,6 +88,11 @@ export function textMenu({ mode, text, drafted, cost, summary, run }: TextMenuIn
     );
   }
   return rows;
+}
+
+/** The summary entry of the text menu and of the ticket menu. */
+export function summaryItem(onPress: () => void): ActionItem {
+  return { label: AI_TEXTS.summary, hint: `${AI_TEXTS.summaryHint} · ${kalvorCostText()}`, icon: IconList, onPress };
 }
 
 export function returnEntry(onPress: () => void): ActionItem {
