@@ -12,6 +12,7 @@ import { EmptyState } from '../../ui/states';
 import { useTheme } from '../../ui/theme';
 import { SECTION_PANEL_WIDTH, useSectionPanel } from '../panel';
 import { listColumnWidth } from './split-columns';
+import { TicketPane } from './ticket-pane';
 import { TicketsList } from './TicketsList';
 
 export const SPLIT_TEXTS = { pick: 'Выберите тикет', pickHint: 'Переписка откроется здесь, список останется слева.' } as const;
@@ -45,8 +46,18 @@ export default function TicketsListScreen() {
           <TicketsList onOpen={select} selected={selected} panel={section.listPanel} />
         </View>
         <View style={styles.pane} testID="tickets.split.pane">
-          {/* The conversation pane comes with the ticket screen; until then the pane invites a choice. */}
-          <EmptyState icon={IconMessages} title={SPLIT_TEXTS.pick} text={SPLIT_TEXTS.pickHint} />
+          {selected ? (
+            <TicketPane
+              key={selected}
+              id={selected}
+              embedded
+              onBack={() => select(null)}
+              onOpenTicket={select}
+              fallback={<EmptyState icon={IconMessages} title={SPLIT_TEXTS.pick} text={SPLIT_TEXTS.pickHint} />}
+            />
+          ) : (
+            <EmptyState icon={IconMessages} title={SPLIT_TEXTS.pick} text={SPLIT_TEXTS.pickHint} />
+          )}
         </View>
       </View>
     </Canvas>
