@@ -51,6 +51,17 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     assert(errors.length === 0, `page errors: ${errors.map((e) => e.message).join('; ')}`);
   },
 
+  async 'at 1280 px shows the selected ticket in the pane beside the list'(ctx) {
+    const { page, errors } = await signedInPage(ctx, 'light');
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await page.goto(`${ctx.service.url}/tickets`);
+    await page.locator('[data-testid="tickets.row.T-1021"]').first().click({ timeout: 10000 });
+    await page.locator('[data-testid="tickets.split.pane"] [data-testid="ticket.card"]').first().waitFor({ timeout: 10000 });
+    assert(new URL(page.url()).pathname === '/tickets', `left the list for ${page.url()}`);
+    await ctx.screenshot(page, 'conversation-split');
+    assert(errors.length === 0, `page errors: ${errors.map((e) => e.message).join('; ')}`);
+  },
+
   async 'shows a thread with a quote and an image in the dark theme'(ctx) {
     const { page, errors } = await signedInPage(ctx, 'dark');
     await page.goto(`${ctx.service.url}/tickets/T-1006`);
