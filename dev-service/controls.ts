@@ -2,6 +2,7 @@
 import type { Express, NextFunction, Request, Response } from 'express';
 import type { DevContext } from './context';
 import { cutStream, pushStreamEvent, streamsOf, type StreamName } from './routes/streams';
+import { clientMessage, clientTyping } from './routes/ticket-reads';
 import { upsertTicket } from './routes/tickets';
 import { BadInput, queryTexts } from './input';
 import { COMPANIES, type CompanyId } from './seed/users';
@@ -97,6 +98,13 @@ export function registerControls(app: Express, ctx: DevContext): void {
       throw new BadInput('company', `Нет компании «${String(company)}».`);
     }
     return upsertTicket(ctx, patch as Partial<Ticket> & { id: string }, undefined, company as CompanyId);
+  });
+  // The seeded widget client of a ticket types or writes.
+  control('client-typing', (body) => {
+    clientTyping(ctx, text(body, 'ticketId'), body.active !== false);
+  });
+  control('client-message', (body) => {
+    clientMessage(ctx, text(body, 'ticketId'), text(body, 'body'));
   });
   control('stream-event', (body) => {
     const userIds = body.userId === undefined ? undefined : [text(body, 'userId')];

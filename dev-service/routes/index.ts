@@ -4,8 +4,11 @@ import type { DevContext } from '../context';
 import * as assistant from './assistant';
 import * as auth from './auth';
 import * as chat from './chat';
+import * as clientCards from './client-cards';
 import * as chatScheduled from './chat-scheduled';
 import * as composerLinks from './composer-links';
+import * as media from './media';
+import * as newTickets from './new-tickets';
 import * as notifications from './notifications';
 import * as quickReplies from './quick-replies';
 import * as refs from './refs';
@@ -15,6 +18,9 @@ import * as ticketThread from './ticket-thread';
 import * as streams from './streams';
 import * as ticketFields from './ticket-fields';
 import * as ticketOperations from './ticket-operations';
+import * as ticketReads from './ticket-reads';
+import * as ticketReplies from './ticket-replies';
+import * as telephony from './telephony';
 import * as ticketingSettings from './ticketing-settings';
 import * as tickets from './tickets';
 import * as upload from './upload';
@@ -23,6 +29,6 @@ import * as writingHelp from './writing-help';
 
 export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
-  composerLinks, chatScheduled, ticketPanel, writingHelp, assistant, work, quickReplies, upload,
+  composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage,
-  chat];
+  chat, ticketReplies, clientCards, media, telephony, ticketReads];

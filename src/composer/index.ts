@@ -32,6 +32,6 @@ export { mentionQueryAt } from './text/mention-query';
 export type { LinkEntity } from './text/text-state';
 
 export {
-  DraftNotNeeded, draftTicketReply, rewriteChatMessage, rewriteTicketReply, useWritingAvailable,
+  DraftNotNeeded, draftTicketReply, rewriteChatMessage, rewriteTicketReply, useWritingAvailable, WRITING_TEXTS,
 } from './writing/writing-help';
 export { kalvorCostText, transcriptionUnits, unitsWord } from './writing/kalvor-cost';

@@ -2,5 +2,6 @@
 import * as Clipboard from 'expo-clipboard';
 
 export async function copyText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  const ok = await Clipboard.setStringAsync(text);
+  if (ok === false) throw new Error('clipboard refused');
 }

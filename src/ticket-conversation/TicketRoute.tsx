@@ -1,6 +1,11 @@
-import { PlaceholderScreen } from '../ui/placeholder-screen';
+// The route /tickets/:id: the conversation of one ticket, mounted anew for each id.
+import { useLocalSearchParams } from 'expo-router';
+import { useRouteSelection } from '../core/layout-mode-hooks';
+import { Conversation } from './conversation/Conversation';
 
-/** Its own canvas until its feature lands. */
 export default function TicketRoute() {
-  return <PlaceholderScreen title="Тикет" testID="ticket.placeholder" />;
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  useRouteSelection('tickets', id);
+  return <Conversation key={id} id={id} />;
 }

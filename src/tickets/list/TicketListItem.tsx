@@ -1,11 +1,25 @@
-// One row of the tickets list: the row content on the list's card, opened by a tap.
+// One row of the tickets list: the row content on the list's card; a tap opens the ticket,
+// a long press opens its menu and a swipe shows its everyday actions.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Tap } from '../../ui/tap';
-import { radius, useTheme } from '../../ui/theme';
+import IconCheck from '@tabler/icons-react-native/IconCheck';
+import IconClockPause from '@tabler/icons-react-native/IconClockPause';
+import IconClockPlay from '@tabler/icons-react-native/IconClockPlay';
+import IconHandGrab from '@tabler/icons-react-native/IconHandGrab';
+import IconRotate from '@tabler/icons-react-native/IconRotate';
+import IconUserShare from '@tabler/icons-react-native/IconUserShare';
+import { commandHeld, openInNewWindow, windowsSupported } from '../../desktop/windows';
+import { haptic } from '../../ui/haptics';
+import type { IconComponent } from '../../ui/icon';
+import { useTheme, type ThemeColors } from '../../ui/theme';
 import { rowLabel } from '../model/row-texts';
+import { ticketClientName } from '../model/sources';
 import type { CompanySla } from '../sla/sla-policy';
 import type { Ticket } from '../model/ticket';
+import { closeTicket, reopenTicket, takeTicket, unsnoozeTicket } from '../operations/operations';
+import type { RowTools } from './row-tools';
+import { ROW_HINT, swipeActions, type SwipeKind, type SwipeSpec } from './swipe-actions';
+import { SwipeRow, type SwipeAction } from './SwipeRow';
 import { TicketRowContent } from './TicketRow';
 
 export type TicketListItemProps = {
@@ -18,22 +32,59 @@ export type TicketListItemProps = {
   policy: CompanySla | null;
   selected: boolean;
   onOpen: (idOrCode: string) => void;
+  tools: RowTools;
 };
 
-export const TicketListItem = memo(function TicketListItem({ ticket, first, last, showAssignee, meId, now, policy, selected, onOpen }: TicketListItemProps) {
+const ICONS: Record<SwipeKind, IconComponent> = {
+  take: IconHandGrab,
+  assign: IconUserShare,
+  reopen: IconRotate,
+  unsnooze: IconClockPlay,
+  snooze: IconClockPause,
+  close: IconCheck,
+};
+
+function actionOf(spec: SwipeSpec, ticket: Ticket, tools: RowTools, colors: ThemeColors): SwipeAction {
+  const apply = tools.applyFor(ticket);
+  const run: Record<SwipeKind, () => void> = {
+    take: () => void takeTicket(ticket, tools.me, apply),
+    assign: () => tools.menu.assign(ticket, apply),
+    reopen: () => void reopenTicket(ticket, apply),
+    unsnooze: () => void unsnoozeTicket(ticket, apply),
+    snooze: () => tools.menu.snooze(ticket, apply),
+    close: () => void closeTicket(ticket, apply),
+  };
+  return { key: spec.kind, label: spec.label, icon: ICONS[spec.kind], color: colors[spec.color], onPress: run[spec.kind] };
+}
+
+export const TicketListItem = memo(function TicketListItem({ ticket, first, last, showAssignee, meId, now, policy, selected, onOpen, tools }: TicketListItemProps) {
+  const { colors } = useTheme();
+  const sides = swipeActions(ticket, tools.canEdit, meId);
+  const ref = ticket.code || ticket.id;
+  const open = () => {
+    // On the desktop a command-click opens the ticket in a window of its own.
+    if (windowsSupported && commandHeld() && openInNewWindow({ kind: 'ticket', id: ref, title: `${ticket.code} · ${ticketClientName(ticket)}` })) return;
+    onOpen(ref);
+  };
   return (
-    <View style={[styles.clip, first ? styles.first : null, last ? styles.last : null]}>
-      <Tap
-        pressedScale={1}
-        pressedOpacity={0.75}
-        onPress={() => onOpen(ticket.code || ticket.id)}
-        role="button"
-        aria-label={rowLabel(ticket)}
-        testID={`tickets.row.${ticket.code}`}
-      >
-        <TicketRowContent ticket={ticket} showAssignee={showAssignee} meId={meId} now={now} policy={policy} selected={selected} />
-      </Tap>
-    </View>
+    <SwipeRow
+      label={rowLabel(ticket)}
+      hint={ROW_HINT}
+      first={first}
+      last={last}
+      left={sides.left.map((spec) => actionOf(spec, ticket, tools, colors))}
+      right={sides.right.map((spec) => actionOf(spec, ticket, tools, colors))}
+      openRowRef={tools.openRowRef}
+      onPress={open}
+      onLongPress={() => {
+        haptic('medium');
+        tools.menu.root(ticket, tools.applyFor(ticket), { withOpen: true });
+      }}
+      selected={selected}
+      testID={`tickets.row.${ticket.code}`}
+    >
+      <TicketRowContent ticket={ticket} showAssignee={showAssignee} meId={meId} now={now} policy={policy} selected={selected} />
+    </SwipeRow>
   );
 });
 
@@ -47,8 +98,5 @@ export function RowDivider() {
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-  first: { borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
-  last: { borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
   divider: { height: 1, marginLeft: 70 },
 });

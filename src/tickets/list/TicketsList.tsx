@@ -1,12 +1,15 @@
 // The tickets list: folders or search, service pages or the open-tickets store, and its states.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
+// Row swipes need a gesture root above them; the frame has none of its own.
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import IconInbox from '@tabler/icons-react-native/IconInbox';
 import IconWifiOff from '@tabler/icons-react-native/IconWifiOff';
 import { checkConnection, useOnline } from '../../core/api';
 import { can } from '../../core/me';
+import { useSession } from '../../core/use-session';
 import { RefreshControl } from '../../ui/refresh-control';
 import { EmptyState, Loading } from '../../ui/states';
 import { TAB_BAR_SPACE } from '../../ui/tab-bar';
@@ -14,11 +17,16 @@ import { toast } from '../../ui/toast';
 import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import type { TicketFolderId } from '../model/folders';
-import { MORE_PREFIX, type ListPanel } from './list-data';
+import { MORE_PREFIX, matchesView, type ListPanel } from './list-data';
+import { TicketFieldsHost } from '../fields/TicketFieldsSheet';
+import { useTicketMenu } from '../menu/use-ticket-menu';
+import { patchOpenTicket } from '../store/open-tickets';
+import type { RowTools } from './row-tools';
+import type { OpenRowRef } from './SwipeRow';
 import { LIST_TEXTS, foundText, listView, refreshTitle, showAssigneeFor, type ListView } from './list-view';
 import { MoreButton } from './MoreButton';
 import { useSlaPolicy } from '../sla/sla-store';
-import type { Ticket } from '../model/ticket';
+import type { Ticket, TicketPatch } from '../model/ticket';
 import { RowDivider, TicketListItem } from './TicketListItem';
 import { TicketsListHeader } from './TicketsListHeader';
 import { useTicketsList } from './use-tickets-list';
@@ -44,6 +52,34 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
   const { me, now, folder, term, source, page, rows, footer, refresh, selectFolder: chooseFolder } = list;
   const meId = me.userId ?? '';
   const canCreate = can(me, 'tickets.create');
+  const canEdit = can(me, 'tickets.edit');
+  const session = useSession();
+  const stored = session.status === 'signedIn' ? session.auth.user.name : undefined;
+  const meName = typeof stored === 'string' && stored ? stored : me.username;
+  const menu = useTicketMenu({
+    me: { id: meId, name: meName },
+    canEdit,
+    canCreateTask: can(me, 'tasks.create'),
+    canPbx: can(me, 'telephony.create'),
+    nowMs: now,
+    onOpenTicket: onOpen,
+  });
+  const openRowRef: OpenRowRef = useRef(null);
+  const panelFolder = panel?.folder;
+  const { patchRow } = list;
+  const onChanged = panel?.onChanged;
+  // Every operation on a row patches it everywhere; a row that leaves the view slides away.
+  const applyFor = useCallback(
+    (ticket: Ticket) => (patch: TicketPatch) => {
+      const merged = { ...ticket, ...patch };
+      if (!matchesView(source, merged, meId, folder, panelFolder)) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      patchOpenTicket(ticket.id, patch);
+      patchRow(ticket.id, patch);
+      onChanged?.();
+    },
+    [source, meId, folder, panelFolder, patchRow, onChanged],
+  );
+  const tools = useMemo<RowTools>(() => ({ menu, canEdit, me: { id: meId, name: meName }, openRowRef, applyFor }), [menu, canEdit, meId, meName, applyFor]);
 
   const toTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), []);
   const selectFolder = useCallback(
@@ -53,7 +89,6 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
     },
     [chooseFolder, toTop],
   );
-  const panelFolder = panel?.folder;
   useEffect(() => {
     toTop();
   }, [panelFolder, toTop]);
@@ -101,9 +136,10 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
         policy={policy}
         selected={selected !== null && (selected === item.code || selected === String(item.id))}
         onOpen={onOpen}
+        tools={tools}
       />
     ),
-    [lastIndex, showAssignee, meId, now, policy, selected, onOpen],
+    [lastIndex, showAssignee, meId, now, policy, selected, onOpen, tools],
   );
 
   const header = term !== '' ? (
@@ -144,7 +180,7 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
   ) : null;
 
   return (
-    <View style={styles.fill} testID="tickets.list">
+    <GestureHandlerRootView style={styles.fill} testID="tickets.list">
       <TicketsListHeader
         panelLabel={panel ? panel.label : null}
         searchOpen={list.searchOpen}
@@ -186,9 +222,12 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
             colors={[colors.accent]}
           />
         }
+        onScrollBeginDrag={() => openRowRef.current?.close()}
         testID="tickets.rows"
       />
-    </View>
+      {menu.element}
+      <TicketFieldsHost />
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,24 +1,71 @@
-// The tickets tab: the list full screen; a row opens its ticket as a screen of its own. A wide
-// window shows the section panel beside the list.
+// The tickets tab: the list alone on narrow windows; from the split width on, the list beside
+// the selected ticket, and on wide windows the section panel as a third column.
 import { useCallback } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { router } from 'expo-router';
-import { useLayoutMode } from '../../core/layout-mode-hooks';
+import IconMessages from '@tabler/icons-react-native/IconMessages';
+import { useSplitSelection } from '../../core/layout-mode-hooks';
+import { isDesktop } from '../../core/platform';
 import { Canvas } from '../../ui/canvas';
-import { useSectionPanel } from '../panel';
+import { RAIL_WIDTH } from '../../ui/desktop-measures';
+import { EmptyState } from '../../ui/states';
+import { useTheme } from '../../ui/theme';
+import { SECTION_PANEL_WIDTH, useSectionPanel } from '../panel';
+import { listColumnWidth } from './split-columns';
+import { TicketPane } from './ticket-pane';
 import { TicketsList } from './TicketsList';
 
+export const SPLIT_TEXTS = { pick: 'Выберите тикет', pickHint: 'Переписка откроется здесь, список останется слева.' } as const;
+
+const DESKTOP_PANEL_MIN_WIDTH = 940;
+const ticketRoute = (idOrCode: string) => `/tickets/${encodeURIComponent(idOrCode)}`;
+
 export default function TicketsListScreen() {
-  const open = useCallback((idOrCode: string) => router.push(`/tickets/${encodeURIComponent(idOrCode)}`), []);
-  const section = useSectionPanel(useLayoutMode() === 'wide');
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  // Falling back to the compact width, a selected ticket reopens as its own screen.
+  const collapse = useCallback((id: string) => router.push(ticketRoute(id)), []);
+  const { mode, split, selected, select } = useSplitSelection('tickets', collapse);
+  const open = useCallback((idOrCode: string) => router.push(ticketRoute(idOrCode)), []);
+  const withPanel = split && (isDesktop ? width >= DESKTOP_PANEL_MIN_WIDTH : mode === 'wide');
+  const section = useSectionPanel(withPanel);
+
+  if (!split) {
+    return (
+      <Canvas>
+        <TicketsList onOpen={open} />
+      </Canvas>
+    );
+  }
+  const listWidth = listColumnWidth(width, withPanel ? SECTION_PANEL_WIDTH : null, isDesktop ? RAIL_WIDTH : 0);
   return (
     <Canvas>
-      <View style={{ flex: 1, flexDirection: 'row' }}>
+      <View style={styles.row}>
         {section.element}
-        <View style={{ flex: 1 }}>
-          <TicketsList onOpen={open} panel={section.listPanel} />
+        <View style={[styles.list, { width: listWidth, borderRightColor: colors.glassEdge }]} testID="tickets.split.list">
+          <TicketsList onOpen={select} selected={selected} panel={section.listPanel} />
+        </View>
+        <View style={styles.pane} testID="tickets.split.pane">
+          {selected ? (
+            <TicketPane
+              key={selected}
+              id={selected}
+              embedded
+              onBack={() => select(null)}
+              onOpenTicket={select}
+              fallback={<EmptyState icon={IconMessages} title={SPLIT_TEXTS.pick} text={SPLIT_TEXTS.pickHint} />}
+            />
+          ) : (
+            <EmptyState icon={IconMessages} title={SPLIT_TEXTS.pick} text={SPLIT_TEXTS.pickHint} />
+          )}
         </View>
       </View>
     </Canvas>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  list: { borderRightWidth: 1 },
+  pane: { flex: 1 },
+});

@@ -11,3 +11,4 @@ export { default as TicketsListScreen } from './TicketsListScreen';
 export * from './list-data';
 export * from './list-view';
 export * from './use-tickets-list';
+export * from './ticket-pane';

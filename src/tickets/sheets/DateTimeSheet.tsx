@@ -6,7 +6,7 @@ import { Button } from '../../ui/button';
 import { Chips } from '../../ui/chips';
 import { Sheet } from '../../ui/sheet';
 import { Txt } from '../../ui/txt';
-import { DATE_TIME_TEXTS, DEFAULT_TIME, TIME_CHOICES, chosenInstant, dayChoices, defaultDay, isPastChoice } from './date-time-choices';
+import { DATE_TIME_TEXTS, DEFAULT_TIME, TIME_CHOICES, chosenInstant, dayChoices, defaultDay, isPastChoice, pastAt } from './date-time-choices';
 import { SheetSection } from './sheet-blocks';
 
 export type DateTimeSheetProps = {
@@ -41,6 +41,12 @@ export function DateTimeSheet({ open, onClose, title = DATE_TIME_TEXTS.title, ac
   const past = isPastChoice(instant, now);
 
   const pick = () => {
+    // A sheet left open can outlive its choice: test the instant again when it is confirmed.
+    const at = pastAt(instant);
+    if (at !== null) {
+      setChoice((c) => ({ ...c, checkedAt: at }));
+      return;
+    }
     onClose();
     onPick(instant);
   };

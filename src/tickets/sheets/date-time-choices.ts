@@ -42,3 +42,9 @@ export function chosenInstant(day: string, time: string): Date {
 export function isPastChoice(instant: Date, now: number): boolean {
   return instant.getTime() <= now;
 }
+
+/** The present moment when the instant is no longer ahead of it, else null. */
+export function pastAt(instant: Date): number | null {
+  const now = Date.now();
+  return isPastChoice(instant, now) ? now : null;
+}

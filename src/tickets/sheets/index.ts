@@ -1,8 +1,13 @@
-// Ticket sheets and their atoms: the colleague and date-time sheets, status, priority and
-// channel marks and tags, and the choices they offer.
+// What the tickets sheets group offers to the rest of the app.
 export * from './AgentSheet';
 export * from './DateTimeSheet';
+export * from './GifSheet';
+export * from './MessageSheet';
+export * from './QuickRepliesSheet';
+export * from './TaskSheet';
 export * from './agent-list';
 export * from './atoms';
 export * from './date-time-choices';
+export * from './gif-search';
 export * from './mark-colors';
+export * from './quick-reply-groups';

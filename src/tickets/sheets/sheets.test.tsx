@@ -159,6 +159,21 @@ describe('date and time sheet', () => {
     expect(onPick).toHaveBeenCalledWith(wallTimeToDate(displayToday(1), '18:00'));
   });
 
+  it('tests the instant again on confirming, so a sheet left open never picks the past', async () => {
+    const today = displayToday();
+    jest.useFakeTimers({ now: wallTimeToDate(today, '17:50'), doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    const onPick = jest.fn();
+    await renderWithInsets(<Host onPick={onPick} />);
+    await fireEvent.press(screen.getByTestId(`datetime.day.${today}`));
+    await fireEvent.press(screen.getByTestId('datetime.time.18:00'));
+    expect(screen.getByTestId('datetime.pick')).toBeEnabled();
+    jest.setSystemTime(wallTimeToDate(today, '18:05'));
+    await fireEvent.press(screen.getByTestId('datetime.pick'));
+    expect(onPick).not.toHaveBeenCalled();
+    expect(screen.getByText('Это время уже прошло — выберите другое.')).toBeOnTheScreen();
+    expect(screen.getByTestId('datetime.pick')).toBeDisabled();
+  });
+
   it('starts again from tomorrow at 10:00 on every opening', async () => {
     await renderWithInsets(<Host onPick={jest.fn()} />);
     await fireEvent.press(screen.getByTestId(`datetime.day.${displayToday(5)}`));

@@ -2,3 +2,4 @@
 // rules.
 export * from './open-tickets-rules';
 export * from './open-tickets';
+export { readTicket } from './ticket-reader';

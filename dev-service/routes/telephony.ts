@@ -1,0 +1,29 @@
+// Calls through the phone system: the agent's work phone rings first, then the client's.
+import type { Router } from 'express';
+import type { DevContext } from '../context';
+import { hasRight } from './ticket-rights';
+
+type CallsSlice = { calls: { id: string; userId: string; toNumber: string; at: string }[] };
+
+export const callsOf = (ctx: DevContext) => ctx.state.slice<CallsSlice>('telephony-calls', () => ({ calls: [] }));
+
+export function register(api: Router, ctx: DevContext): void {
+  api.post('/telephony/calls', (req, res) => {
+    const user = ctx.requireUser(req, res);
+    if (!user) return;
+    if (!hasRight(user, 'telephony.create')) {
+      res.status(403).json({ error: 'Нет права звонить через АТС.' });
+      return;
+    }
+    const toNumber = (req.body as Record<string, unknown> | undefined)?.toNumber;
+    const digits = typeof toNumber === 'string' ? toNumber.replace(/[^\d]/g, '') : '';
+    if (digits.length < 5) {
+      res.status(422).json({ error: 'АТС не знает такого номера.' });
+      return;
+    }
+    const slice = callsOf(ctx);
+    const call = { id: `call-${slice.calls.length + 1}`, userId: user.id, toNumber: String(toNumber), at: new Date(ctx.now()).toISOString() };
+    slice.calls.push(call);
+    res.json({ ok: true, call });
+  });
+}

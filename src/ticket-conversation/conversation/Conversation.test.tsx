@@ -1,0 +1,171 @@
+// The ticket screen against the local service: loading and its failures, the cards, live
+// updates, read marks and sending.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { requestsTo, signInTo, startTestService, TEST_AUTH, type TestService } from '../../../test/service';
+import { resetRealtime } from '../../core/realtime';
+import { clearSession, saveSession } from '../../core/session';
+import { renderWithInsets } from '../../ui/test-utils';
+import { refreshOpenTickets, resetOpenTickets } from '../../tickets/store';
+import { Conversation } from './Conversation';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-router', () => {
+  const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+  return { router, useRouter: () => router, useIsFocused: () => true };
+});
+jest.mock('../../platform/haptics', () => ({
+  selectionFeedback: jest.fn(async () => undefined),
+  impactFeedback: jest.fn(async () => undefined),
+  notificationFeedback: jest.fn(async () => undefined),
+  vibrate: jest.fn(),
+}));
+// The viewer has tests of its own; here it only has to open.
+jest.mock('../media/MediaViewer', () => ({ MediaViewer: () => null, VIEWER_TEXTS: {} }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
+}));
+
+let service: TestService;
+const LONG = { timeout: 5000 };
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(async () => {
+  resetRealtime();
+  await service.close();
+});
+beforeEach(async () => {
+  await signInTo(service);
+  await service.control('clear-faults');
+  await service.control('clear-requests');
+});
+afterEach(async () => {
+  resetOpenTickets();
+  resetRealtime();
+  await clearSession();
+});
+
+const urls = async (prefix: string) => (await requestsTo(service, prefix)).map((r) => `${r.method} ${r.url}`);
+
+it('opens a ticket by its code with the seeded thread, its quote and its image', async () => {
+  await renderWithInsets(<Conversation id="T-1006" />);
+  await screen.findByText('Оформить возврат подушки', {}, LONG);
+  expect(screen.getByText('Станислав Лазарев')).toBeOnTheScreen();
+  expect(screen.getByText('T-1006 · Ожидает клиента')).toBeOnTheScreen();
+  expect(screen.getByText('Станислав, пришлите, пожалуйста, номер заказа и фото чека.')).toBeOnTheScreen();
+  expect(screen.getByText('Подскажите, когда покупали?')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Ответ клиенту')).toBeOnTheScreen();
+  screen.unmount();
+});
+
+it('shows the ticket from the open-tickets store while the thread loads', async () => {
+  await refreshOpenTickets();
+  await service.control('fault', { path: '/api/tickets/T-1021', stallMs: 400 });
+  await renderWithInsets(<Conversation id="t-1021" />);
+  expect(screen.getByText('T-1021')).toBeOnTheScreen();
+  await screen.findByText('Счёт-фактура за март', {}, LONG);
+  screen.unmount();
+});
+
+it.each([403, 404])('says the ticket did not open on %i and leads back to the list', async (status) => {
+  await service.control('fault', { path: '/api/tickets/T-1006', status, body: { error: 'Нет' } });
+  const onBack = jest.fn();
+  await renderWithInsets(<Conversation id="T-1006" onBack={onBack} />);
+  await screen.findByText('Тикет не открылся.', {}, LONG);
+  expect(screen.getByText('Тикет')).toBeOnTheScreen();
+  expect(screen.getByText('Возможно, его удалили или у вас нет к нему доступа.')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('К тикетам'));
+  expect(onBack).toHaveBeenCalled();
+});
+
+it('shows another failure with the service reason and loads again on "Повторить"', async () => {
+  await service.control('fault', { path: '/api/tickets/T-1006', status: 500, body: { error: 'База недоступна' } });
+  await renderWithInsets(<Conversation id="T-1006" />);
+  await screen.findByText('Переписка не загрузилась', {}, LONG);
+  expect(screen.getByText('База недоступна')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('Повторить'));
+  await screen.findByText('Оформить возврат подушки', {}, LONG);
+  screen.unmount();
+});
+
+it('refuses an id that would step out of the tickets path without asking the service', async () => {
+  await renderWithInsets(<Conversation id=".." />);
+  expect(screen.getByText('Тикет не открылся.')).toBeOnTheScreen();
+  expect(await urls('/api/tickets')).toEqual([]);
+});
+
+describe('situation cards', () => {
+  const base = { customer: 'Вера Котова', channel: 'Email', created_at: new Date(Date.now() - 3600_000).toISOString() };
+
+  it.each([
+    ['a closed merged ticket shows the merged card alone', { status: 'Закрыт', merged_into: { code: 'T-1021' } }, ['Объединён с T-1021'], ['Тикет закрыт', 'Тикет никто не ведёт']],
+    ['a closed ticket without an assignee shows no unassigned card', { status: 'Закрыт' }, ['Тикет закрыт'], ['Тикет никто не ведёт']],
+    ['an unassigned open ticket asks to take it', { status: 'Новый' }, ['Тикет никто не ведёт', 'Взять себе'], ['Тикет закрыт']],
+    ['a snoozed ticket offers to bring it back', { status: 'Отложен', assignee_user_id: 'u-admin', delayed_until: new Date(Date.now() + 86_400_000).toISOString() }, ['Вернётся в работу с напоминанием', 'Вернуть'], ['Тикет никто не ведёт']],
+  ])('%s', async (_case, patch, shown, absent) => {
+    const id = `tk-card-${Math.random().toString(36).slice(2)}`;
+    await service.control('ticket', { id, code: `T-${id.slice(-5)}`, title: 'Карточка', ...base, ...patch });
+    await renderWithInsets(<Conversation id={id} />);
+    await screen.findByTestId('ticket.card', {}, LONG);
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    screen.unmount();
+  });
+
+  it('without the edit right shows the notice for the composer and no buttons on the cards', async () => {
+    await saveSession(await signInTo(service), { ...TEST_AUTH, roles: [], isAdmin: false, permissions: ['tickets.view'] });
+    await service.control('ticket', { id: 'tk-view', code: 'T-7100', title: 'Только чтение', status: 'Отложен', ...base });
+    await renderWithInsets(<Conversation id="tk-view" />);
+    await screen.findByTestId('ticket.card', {}, LONG);
+    expect(screen.getByText('Отвечать в тикетах может сотрудник с правом «Тикеты: изменение».')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Ответ клиенту')).toBeNull();
+    expect(screen.queryByText('Тикет никто не ведёт')).toBeNull();
+    expect(screen.queryByText('Вернуть')).toBeNull();
+    expect(screen.queryByLabelText('Закрыть тикет')).toBeNull();
+    screen.unmount();
+  });
+});
+
+it('shows the client typing, then their message without a reload, and marks the ticket read again', async () => {
+  await renderWithInsets(<Conversation id="T-1006" />);
+  await screen.findByText('Оформить возврат подушки', {}, LONG);
+  await waitFor(async () => expect(await urls('/api/tickets/tk-1006/read')).toHaveLength(1), LONG);
+  expect(await urls('/api/notifications/read')).toEqual(['POST /api/notifications/read']);
+
+  await act(() => service.control('client-typing', { ticketId: 'tk-1006' }));
+  await screen.findByText('печатает…', {}, LONG);
+  await act(() => service.control('client-message', { ticketId: 'tk-1006', body: 'Номер заказа 5521' }));
+  await screen.findByText('Номер заказа 5521', {}, LONG);
+  expect(screen.queryByText('печатает…')).toBeNull();
+  await waitFor(async () => expect(await urls('/api/tickets/tk-1006/read')).toHaveLength(2), LONG);
+  screen.unmount();
+});
+
+it('sends a reply, shows it in the thread and does not mark the ticket read for it', async () => {
+  await renderWithInsets(<Conversation id="T-1006" />);
+  await screen.findByText('Оформить возврат подушки', {}, LONG);
+  await waitFor(async () => expect(await urls('/api/tickets/tk-1006/read')).toHaveLength(1), LONG);
+  await fireEvent.changeText(screen.getByTestId('composer.input'), 'Спасибо, оформляем возврат');
+  await fireEvent.press(screen.getByTestId('composer.send'));
+  await screen.findByText('Спасибо, оформляем возврат', {}, LONG);
+  expect(await urls('/api/tickets/T-1006/send')).toEqual(['POST /api/tickets/T-1006/send']);
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+  expect(await urls('/api/tickets/tk-1006/read')).toHaveLength(1);
+  await waitFor(() => expect(screen.getByTestId('composer.input').props.value).toBe(''));
+  screen.unmount();
+});
+
+it('shows the pending proposals above the composer and puts a proposed reply into the field', async () => {
+  await renderWithInsets(<Conversation id="T-1042" />);
+  await screen.findByTestId('kalvor.card', {}, LONG);
+  await fireEvent.press(screen.getByTestId('kalvor.ks-2.insert'));
+  await waitFor(() => expect(screen.getByTestId('composer.input').props.value).toMatch(/^Здравствуйте! Похоже, банк не подтвердил платёж/));
+  await waitFor(async () => expect(await urls('/api/kalvor/actions/ks-2/accept')).toEqual(['POST /api/kalvor/actions/ks-2/accept']), LONG);
+  screen.unmount();
+});

@@ -1,0 +1,96 @@
+// The client card: metric texts, the card before and after its answer, and the note save.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup } from '@testing-library/react-native/pure';
+import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { mobileFetch } from '../../core/api';
+import { clearSession } from '../../core/session';
+import { renderWithInsets } from '../../ui/test-utils';
+import { toast } from '../../ui/toast';
+import type { Ticket } from '../model/ticket';
+import { clientView, fcrText, firstResponseText, othersCaption, ratingText, readTicketContext, type ContextMetrics } from './client-card';
+import { ClientSheet } from './ClientSheet';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../../platform/haptics', () => ({
+  selectionFeedback: jest.fn(async () => undefined),
+  impactFeedback: jest.fn(async () => undefined),
+  notificationFeedback: jest.fn(async () => undefined),
+  vibrate: jest.fn(),
+}));
+jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
+
+const metrics = (fields: Partial<ContextMetrics>): ContextMetrics => ({
+  firstResponse: null, resolution: { open: true, minutes: 5 }, handle: null, rating: null, fcr: null, reopened: 0, ...fields,
+});
+
+describe('card texts', () => {
+  it.each<[string, ContextMetrics['firstResponse'], string]>([
+    ['under a minute', { minutes: 0.4, waitingMinutes: null }, 'за меньше минуты'],
+    ['ninety minutes', { minutes: 90, waitingMinutes: null }, 'за 1 ч 30 мин'],
+    ['still waiting', { minutes: null, waitingMinutes: 12 }, 'ждёт 12 мин'],
+    ['measured, nothing yet', { minutes: null, waitingMinutes: null }, '—'],
+    ['not measured', null, 'не считается'],
+  ])('first response %s', (_name, firstResponse, text) => expect(firstResponseText(metrics({ firstResponse })).text).toBe(text));
+
+  it('joins only the present rating marks and never counts below zero other tickets', () => {
+    expect(ratingText({ score: 4, effort: null })).toBe('4 из 5');
+    expect(ratingText({ score: null, effort: null })).toBe('');
+    expect([othersCaption(1), othersCaption(0), othersCaption(3)]).toEqual(['Другие обращения · 0', 'Другие обращения · 0', 'Другие обращения · 2']);
+    expect(fcrText(metrics({ fcr: { resolved: false, repeat: 'T-9' }, reopened: 0 }))?.text).toBe('нет — написал снова: T-9');
+  });
+
+  it('calls a widget visitor without company or city a site visitor, and reads a wrong answer as empty', () => {
+    const ticket: Ticket = { id: 't', code: 'T-1', channel: 'Виджет', customer: 'Гость' };
+    expect(clientView(ticket, readTicketContext({ client: 'Пётр', note: 5, tasks: {} })).place).toBe('Посетитель сайта');
+    expect(readTicketContext({ client: 'Пётр', note: 5, tasks: {} })).toMatchObject({ client: null, note: null, tasks: null });
+  });
+});
+
+describe('against the local service', () => {
+  let service: TestService;
+  let ticket: Ticket;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+  beforeEach(async () => {
+    await signInTo(service);
+    ticket = (await mobileFetch<{ ticket: Ticket }>('/api/tickets/T-1042')).ticket;
+  });
+  afterEach(async () => {
+    cleanup();
+    jest.mocked(toast).mockClear();
+    await clearSession();
+  });
+
+  const card = () => <ClientSheet ticket={ticket} open onClose={jest.fn()} onCall={jest.fn()} onCreateTask={jest.fn()} onOpenTicket={jest.fn()} canCreateTask nowMs={Date.now()} />;
+
+  it('shows the ticket own fields until the answer arrives, then the note, tasks and metrics', async () => {
+    await renderWithInsets(card());
+    expect(screen.getByText('Ольга Смирнова')).toBeOnTheScreen();
+    expect(screen.getByTestId('sheet.loading')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Заметка о клиенте')).toBeNull();
+    await screen.findByText('Задачи по тикету', {}, { timeout: 5000 });
+    expect(screen.getByLabelText('Заметка о клиенте')).toHaveProp('value', expect.stringMatching(/^Предпочитает звонок/));
+    expect(screen.getByText('Проверить, дошёл ли возврат')).toBeOnTheScreen();
+    expect(screen.getByText('Клиент указал почту в виджете, она не подтверждена')).toBeOnTheScreen();
+    expect(screen.getByText('Первый ответ')).toBeOnTheScreen();
+    expect(screen.getByText('Видят только сотрудники')).toBeOnTheScreen();
+  });
+
+  it('saves the note as typed, and keeps the edit when the save fails', async () => {
+    await renderWithInsets(card());
+    const note = await screen.findByLabelText('Заметка о клиенте', {}, { timeout: 5000 });
+    await fireEvent.changeText(note, 'Звонить утром ');
+    await service.control('fault', { path: `/api/clients/${ticket.client_id}`, status: 500, body: { error: 'База недоступна' }, count: 1 });
+    await fireEvent.press(screen.getByTestId('client.note.save'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('База недоступна', { tone: 'danger' }), { timeout: 5000 });
+    expect(screen.getByLabelText('Заметка о клиенте')).toHaveProp('value', 'Звонить утром ');
+    await fireEvent.press(screen.getByTestId('client.note.save'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Заметка сохранена'), { timeout: 5000 });
+    expect(screen.getByText('Видят только сотрудники')).toBeOnTheScreen();
+    const stored = await mobileFetch<{ note: { text: string } }>('/api/tickets/T-1042/context');
+    expect(stored.note.text).toBe('Звонить утром ');
+  });
+});

@@ -1,0 +1,122 @@
+// Row actions of the tickets list: swipe actions by right and state, a swipe that takes a
+// ticket out of its chip, the long press menu, and the highlighted selection.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup } from '@testing-library/react-native/pure';
+import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { mobileFetch } from '../../core/api';
+import { resetRealtime } from '../../core/realtime';
+import { clearSession, saveSession } from '../../core/session';
+import { clearOfflineCache } from '../../core/tickets-snapshot';
+import { ActionsHost } from '../../ui/actions';
+import { renderWithInsets } from '../../ui/test-utils';
+import type { Ticket } from '../model/ticket';
+import { getOpenTickets, resetOpenTickets } from '../store/open-tickets';
+import { listColumnWidth } from './split-columns';
+import { swipeActions } from './swipe-actions';
+import { dragOffset, restingOffset } from './swipe-motion';
+import { TicketsList } from './TicketsList';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('../../platform/haptics', () => ({
+  selectionFeedback: jest.fn(async () => undefined),
+  impactFeedback: jest.fn(async () => undefined),
+  notificationFeedback: jest.fn(async () => undefined),
+  vibrate: jest.fn(),
+}));
+jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
+
+describe('swipe actions', () => {
+  const t = (fields: Partial<Ticket>): Ticket => ({ id: 'x', code: 'T-1', status: 'В работе', ...fields });
+  const kinds = (ticket: Ticket, canEdit = true) => {
+    const sides = swipeActions(ticket, canEdit, 'u-me');
+    return [sides.left.map((a) => a.kind), sides.right.map((a) => a.kind)];
+  };
+  it.each<[string, Ticket, boolean, string[][]]>([
+    ['no edit right', t({}), false, [[], []]],
+    ['closed', t({ status: 'Закрыт' }), true, [[], ['reopen']]],
+    ['mine, snoozed', t({ status: 'Отложен', assignee_user_id: 'u-me' }), true, [['assign'], ['unsnooze', 'close']]],
+    ['someone else\'s', t({ assignee_user_id: 'u-2' }), true, [['take'], ['snooze', 'close']]],
+  ])('%s', (_name, ticket, canEdit, expected) => expect(kinds(ticket, canEdit)).toEqual(expected));
+});
+
+it.each([
+  ['at 1024 with the panel', 1024, 248, 0, 326],
+  ['at 1600 with the panel, held at 400', 1600, 248, 0, 400],
+  ['at 700 without the panel', 700, null, 0, 280],
+])('sizes the list column %s', (_name, width, panel, rail, expected) => expect(listColumnWidth(width, panel, rail)).toBe(expected));
+
+describe('swipe motion', () => {
+  it.each([
+    ['a drag slowed by the friction', 0, 80, 84, 168, 50],
+    ['never past the actions', 0, 400, 84, 168, 84],
+    ['no side without actions', 0, -200, 84, 0, 0],
+  ])('%s', (_name, start, translation, leftWidth, rightWidth, offset) => expect(dragOffset(start, translation, leftWidth, rightWidth)).toBe(offset));
+
+  it.each([
+    [49, 84, 168, 84],
+    [48, 84, 168, 0],
+    [-60, 84, 168, -168],
+    [-60, 84, 0, 0],
+  ])('let go at %p rests at the open side or closed', (x, leftWidth, rightWidth, rest) => expect(restingOffset(x, leftWidth, rightWidth)).toBe(rest));
+});
+
+describe('against the local service', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(async () => {
+    resetRealtime();
+    await service.close();
+  });
+  beforeEach(async () => {
+    await signInTo(service);
+    await clearOfflineCache();
+  });
+  afterEach(async () => {
+    cleanup();
+    resetOpenTickets();
+    resetRealtime();
+    await clearSession();
+  });
+
+  const list = (selected: string | null = null) => (
+    <ActionsHost>
+      <TicketsList onOpen={jest.fn()} selected={selected} />
+    </ActionsHost>
+  );
+
+  it('takes a new ticket with a swipe: its row leaves the chip and the store shows the user at once', async () => {
+    await service.control('ticket', { id: 'tk-r1', code: 'T-7301', title: 'Новый вопрос', status: 'Новый', customer: 'Вера Котова' });
+    await renderWithInsets(list());
+    await fireEvent.press(await screen.findByTestId('tickets.chips.new', {}, { timeout: 5000 }));
+    await fireEvent.press(await screen.findByTestId('tickets.row.T-7301.take', {}, { timeout: 5000 }));
+    expect(screen.queryByTestId('tickets.row.T-7301')).toBeNull();
+    expect(getOpenTickets().tickets?.find((t) => t.id === 'tk-r1')).toMatchObject({ assignee_user_id: 'u-admin', status: 'В работе' });
+    await waitFor(async () => expect((await mobileFetch<{ ticket: Ticket }>('/api/tickets/T-7301')).ticket.assignee_user_id).toBe('u-admin'), { timeout: 5000 });
+  });
+
+  it('brings a closed row back when the service refuses the close', async () => {
+    await service.control('ticket', { id: 'tk-r2', code: 'T-7302', title: 'Мой вопрос', status: 'В работе', assignee_user_id: 'u-admin', customer: 'Вера Котова' });
+    await service.control('fault', { path: '/api/tickets/T-7302/close', status: 500, body: { error: 'Сервис недоступен' }, count: 1 });
+    await renderWithInsets(list());
+    await fireEvent.press(await screen.findByTestId('tickets.row.T-7302.close', {}, { timeout: 5000 }));
+    expect(await screen.findByTestId('tickets.row.T-7302', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(getOpenTickets().tickets?.find((t) => t.id === 'tk-r2')?.status).toBe('В работе');
+  });
+
+  it('opens the ticket menu on a long press, also for a viewer who can swipe nothing, and highlights the selection by id', async () => {
+    const { sessionToken } = await service.login('olga@romashka.ru');
+    await saveSession(sessionToken, { user: { id: 'u-viewer', username: 'olga', email: 'olga@romashka.ru' }, roles: ['Наблюдатель'], permissions: ['tickets.view'], isAdmin: false, twoFactorSetupRequired: false });
+    await service.control('ticket', { id: 'tk-r3', code: 'T-7303', title: 'Вопрос', status: 'В работе', assignee_user_id: 'u-viewer', customer: 'Вера Котова' });
+    await renderWithInsets(list('tk-r3'));
+    const row = await screen.findByTestId('tickets.row.T-7303', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('tickets.row.T-7303.close')).toBeNull();
+    expect(row).toBeSelected();
+    await act(async () => fireEvent(row, 'longPress'));
+    expect(await screen.findByText('T-7303 · Вера Котова')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Открыть переписку' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Закрыть тикет' })).toBeNull();
+  });
+});

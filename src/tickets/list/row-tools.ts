@@ -1,0 +1,13 @@
+// What every row of one tickets list shares: the menu, the rights, the open row and the apply.
+import type { TicketMenu } from '../menu/use-ticket-menu';
+import type { Ticket } from '../model/ticket';
+import type { TicketApply } from '../operations/operations';
+import type { OpenRowRef } from './SwipeRow';
+
+export type RowTools = {
+  menu: TicketMenu;
+  canEdit: boolean;
+  me: { id: string; name: string };
+  openRowRef: OpenRowRef;
+  applyFor: (ticket: Ticket) => TicketApply;
+};

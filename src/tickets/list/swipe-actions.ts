@@ -1,0 +1,28 @@
+// Which actions sit behind a tickets list row, from the user's right to edit and the ticket's state.
+import { isClosed, isDelayed } from '../model/folders';
+import type { Ticket } from '../model/ticket';
+
+export type SwipeKind = 'take' | 'assign' | 'reopen' | 'unsnooze' | 'snooze' | 'close';
+export type SwipeColor = 'accent' | 'orange' | 'success';
+export type SwipeSpec = { kind: SwipeKind; label: string; color: SwipeColor };
+
+const SPECS: Record<SwipeKind, SwipeSpec> = {
+  take: { kind: 'take', label: 'Взять себе', color: 'accent' },
+  assign: { kind: 'assign', label: 'Передать', color: 'accent' },
+  reopen: { kind: 'reopen', label: 'Открыть', color: 'accent' },
+  unsnooze: { kind: 'unsnooze', label: 'Вернуть', color: 'orange' },
+  snooze: { kind: 'snooze', label: 'Отложить', color: 'orange' },
+  close: { kind: 'close', label: 'Закрыть', color: 'success' },
+};
+
+export const ROW_HINT = 'Долгое нажатие — действия с тикетом';
+
+/** Left: revealed by a swipe to the right; right: by a swipe to the left. */
+export function swipeActions(ticket: Ticket, canEdit: boolean, meId: string): { left: SwipeSpec[]; right: SwipeSpec[] } {
+  if (!canEdit) return { left: [], right: [] };
+  const closed = isClosed(ticket);
+  const mine = meId !== '' && ticket.assignee_user_id === meId;
+  const left = closed ? [] : [mine ? SPECS.assign : SPECS.take];
+  const right = closed ? [SPECS.reopen] : isDelayed(ticket) ? [SPECS.unsnooze, SPECS.close] : [SPECS.snooze, SPECS.close];
+  return { left, right };
+}

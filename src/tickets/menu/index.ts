@@ -1,0 +1,3 @@
+// What the ticket menu group offers to the rest of the app.
+export * from './menu-texts';
+export * from './use-ticket-menu';
