@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startTestService, type TestService } from '../test/service';
+import { requestsTo, startTestService, until, type TestService } from '../test/service';
 import { SEEN_LIMIT, startDevService } from './server';
 
 let service: TestService;
@@ -117,5 +117,25 @@ describe('/forgot-password', () => {
         })
       ).text();
     expect(await sent('anna@romashka.ru')).toBe(await sent('nobody@example.com'));
+  });
+});
+
+describe('closing', () => {
+  const stallTimers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
+
+  it('leaves no stalled answer waiting behind it', async () => {
+    const own = await startDevService();
+    const before = stallTimers();
+    await fetch(`${own.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/tickets', stallMs: 60_000 }),
+    });
+    const pending = fetch(`${own.url}/api/tickets`).catch(() => undefined);
+    await until(async () => (await requestsTo(own, '/api/tickets')).length > 0);
+    expect(stallTimers()).toBeGreaterThan(before);
+    await own.close();
+    await pending;
+    expect(stallTimers()).toBeLessThanOrEqual(before);
   });
 });

@@ -157,6 +157,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (options.controls !== false) registerControls(app, ctx);
 
   // Faults asked for through the controls apply before any route.
+  // Stalled answers still waiting: a closed service must not stay alive for them.
+  const stalls = new Set<ReturnType<typeof setTimeout>>();
   app.use('/api', (req, res, next) => {
     const fullPath = req.baseUrl + req.path;
     state.seenHeaders.delete(fullPath);
@@ -178,8 +180,19 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       else if (fault.status !== undefined) res.status(fault.status).json(fault.body ?? {});
       else next();
     };
-    if (fault.stallMs) setTimeout(answer, fault.stallMs);
-    else answer();
+    if (!fault.stallMs) {
+      answer();
+      return;
+    }
+    const timer = setTimeout(() => {
+      stalls.delete(timer);
+      answer();
+    }, fault.stallMs);
+    stalls.add(timer);
+    res.on('close', () => {
+      clearTimeout(timer);
+      stalls.delete(timer);
+    });
   });
 
   const api = express.Router();
@@ -219,6 +232,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     state,
     ctx,
     close: async () => {
+      for (const timer of stalls) clearTimeout(timer);
+      stalls.clear();
       io.disconnectSockets(true);
       await new Promise<void>((resolve) => io.close(() => resolve()));
       httpServer.closeAllConnections();

@@ -4,7 +4,7 @@ import type { DevContext } from '../context';
 import { SEED_SUGGESTIONS, SEED_SUMMARIES, type SeedSuggestion } from '../seed/assistant';
 import type { SeedUser } from '../seed/users';
 import { canEditTickets, refuseEdit } from './ticket-rights';
-import { findTicket, ticketsOf } from './tickets';
+import { findVisibleTicket } from './tickets';
 
 export type AssistantSlice = {
   suggestions: (SeedSuggestion & { createdAt: string })[];
@@ -36,10 +36,11 @@ function editor(ctx: DevContext, req: Request, res: Response): SeedUser | null {
 
 function decide(ctx: DevContext, action: 'accept' | 'reject' | 'undo') {
   return (req: Request, res: Response) => {
-    if (!editor(ctx, req, res)) return;
+    const user = editor(ctx, req, res);
+    if (!user) return;
     const slice = assistantOf(ctx);
     const item = slice.suggestions.find((s) => s.id === req.params.id);
-    if (!item) {
+    if (!item || !findVisibleTicket(ctx, user, item.ticketId)) {
       res.status(404).json({ error: 'Предложение не найдено.' });
       return;
     }
@@ -57,15 +58,27 @@ function decide(ctx: DevContext, action: 'accept' | 'reject' | 'undo') {
 
 export function register(api: Router, ctx: DevContext): void {
   api.get('/kalvor/actions', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const ticketId = String(req.query.ticket ?? '');
+    const user = ctx.requireUser(req, res);
+    if (!user) return;
+    const ticket = findVisibleTicket(ctx, user, String(req.query.ticket ?? ''));
+    if (!ticket) {
+      res.status(404).json({ error: 'Тикет не найден.' });
+      return;
+    }
+    const ticketId = ticket.id;
     const slice = assistantOf(ctx);
     const actions = slice.suggestions.filter((s) => s.ticketId === ticketId).map(({ minutesAgo: _m, ...s }) => s);
     res.json({ actions, handoff: { handedOff: slice.handedOff.has(ticketId) } });
   });
   api.post('/kalvor/actions/return', (req, res) => {
-    if (!editor(ctx, req, res)) return;
-    assistantOf(ctx).handedOff.delete(String(req.body?.ticketId ?? ''));
+    const user = editor(ctx, req, res);
+    if (!user) return;
+    const ticket = findVisibleTicket(ctx, user, String(req.body?.ticketId ?? ''));
+    if (!ticket) {
+      res.status(404).json({ error: 'Тикет не найден.' });
+      return;
+    }
+    assistantOf(ctx).handedOff.delete(ticket.id);
     res.json({ ok: true });
   });
   api.post('/kalvor/actions/:id/accept', decide(ctx, 'accept'));
@@ -73,8 +86,9 @@ export function register(api: Router, ctx: DevContext): void {
   api.post('/kalvor/actions/:id/undo', decide(ctx, 'undo'));
 
   api.post('/tickets/:ref/kalvor', (req, res) => {
-    if (!editor(ctx, req, res)) return;
-    const ticket = findTicket(ticketsOf(ctx), req.params.ref);
+    const user = editor(ctx, req, res);
+    if (!user) return;
+    const ticket = findVisibleTicket(ctx, user, req.params.ref);
     if (!ticket) {
       res.status(404).json({ error: 'Тикет не найден.' });
       return;

@@ -233,13 +233,15 @@ export function newMessageId(slice: ChatSlice): string {
 export function chatState(ctx: DevContext, user: SeedUser): Record<string, unknown> {
   const slice = chatOf(ctx);
   const channels = [...slice.channels.values()].filter((c) => c.members.includes(user.id));
+  // Colleagues of the user's own company only: another company on the service is never seen.
+  const staff = [...ctx.state.users.values()].filter((u) => u.companyId === user.companyId);
+  const colleagues = new Set(staff.map((u) => u.id));
   return {
     me: { id: user.id, canCreate: canWrite(user), canCreateChannel: user.isAdmin, canEdit: user.isAdmin, canDeleteAny: user.isAdmin },
     channels: channels.map((c) => channelJson(ctx, c, user.id)),
-    // Colleagues of the user's own company only: another company on the service is never seen.
-    users: [...ctx.state.users.values()].filter((u) => u.companyId === user.companyId).map((u) => userJson(ctx, u)),
+    users: staff.map((u) => userJson(ctx, u)),
     myTeams: CHAT_TEAMS.filter((t) => t.userIds.includes(user.id)).map(({ id, name, members }) => ({ id, name, members })),
-    teams: CHAT_TEAMS.map(({ id, name, members, handle }) => ({ id, name, members, handle })),
+    teams: CHAT_TEAMS.filter((t) => t.userIds.some((id) => colleagues.has(id))).map(({ id, name, members, handle }) => ({ id, name, members, handle })),
     savedCount: slice.saved.get(user.id)?.size ?? 0,
   };
 }

@@ -2,13 +2,14 @@
 import type { Request, Response, Router } from 'express';
 import type { DevContext } from '../context';
 import { SEED_HELP_ARTICLES, SEED_TASKS, SEED_WIKI_PAGES, type SeedLink } from '../seed/composer-links';
+import type { SeedUser } from '../seed/users';
 import { hasRight } from './ticket-rights';
-import { ticketsOf } from './tickets';
+import { visibleTickets } from './tickets';
 
 const LIMIT = 20;
 
-function ticketLinks(ctx: DevContext): SeedLink[] {
-  return ticketsOf(ctx).tickets.map((t) => ({ id: t.id, code: t.code, title: t.title ?? t.code, hint: t.code, url: `/tickets/${t.code}` }));
+function ticketLinks(ctx: DevContext, user: SeedUser): SeedLink[] {
+  return visibleTickets(ctx, user).map((t) => ({ id: t.id, code: t.code, title: t.title ?? t.code, hint: t.code, url: `/tickets/${t.code}` }));
 }
 
 function search(ctx: DevContext, context: 'ticket' | 'chat') {
@@ -20,7 +21,7 @@ function search(ctx: DevContext, context: 'ticket' | 'chat') {
     let pool: SeedLink[];
     if (kind === 'help') pool = SEED_HELP_ARTICLES;
     else if (kind === 'wiki') pool = SEED_WIKI_PAGES;
-    else if (kind === 'ticket') pool = ticketLinks(ctx);
+    else if (kind === 'ticket') pool = ticketLinks(ctx, user);
     else if (kind === 'task') {
       if (!hasRight(user, 'tasks.edit')) {
         res.json({ items: [], denied: true });

@@ -3,10 +3,17 @@ import type { Router } from 'express';
 import type { DevContext } from '../context';
 import { SEED_QR_TOPICS, SEED_QUICK_REPLIES, type SeedQuickReply } from '../seed/quick-replies';
 import { canEditTickets, refuseEdit } from './ticket-rights';
-import { findTicket, ticketsOf } from './tickets';
+import type { SeedUser } from '../seed/users';
+import { findVisibleTicket } from './tickets';
 
 function repliesOf(ctx: DevContext): SeedQuickReply[] {
   return ctx.state.slice('quick-replies', () => structuredClone(SEED_QUICK_REPLIES));
+}
+
+/** A reply of the user's own company, shared with the team or their own. */
+function canUse(ctx: DevContext, user: SeedUser, reply: SeedQuickReply): boolean {
+  if (ctx.state.users.get(reply.ownerId)?.companyId !== user.companyId) return false;
+  return reply.visibility === 'team' || reply.ownerId === user.id;
 }
 
 const firstWord = (text: string) => text.trim().split(/\s+/)[0] ?? '';
@@ -23,7 +30,7 @@ export function register(api: Router, ctx: DevContext): void {
   api.get('/quick-replies', (req, res) => {
     const user = ctx.requireUser(req, res);
     if (!user) return;
-    const visible = repliesOf(ctx).filter((r) => r.visibility === 'team' || r.ownerId === user.id);
+    const visible = repliesOf(ctx).filter((r) => canUse(ctx, user, r));
     res.json({ replies: visible.map(({ ownerId: _owner, ...reply }) => reply), topics: SEED_QR_TOPICS });
   });
 
@@ -34,13 +41,14 @@ export function register(api: Router, ctx: DevContext): void {
       refuseEdit(res);
       return;
     }
-    const reply = repliesOf(ctx).find((r) => r.id === req.params.id && (r.visibility === 'team' || r.ownerId === user.id));
+    const reply = repliesOf(ctx).find((r) => r.id === req.params.id && canUse(ctx, user, r));
     if (!reply) {
       res.status(404).json({ error: 'Быстрый ответ не найден.' });
       return;
     }
     const ticketId = typeof req.body?.ticketId === 'string' ? req.body.ticketId : '';
-    const ticket = findTicket(ticketsOf(ctx), ticketId);
+    // A ticket the user may not see fills in as an unknown one: nothing of it leaks.
+    const ticket = findVisibleTicket(ctx, user, ticketId);
     const guest = !ticket || /^(гость|)$/i.test((ticket.customer ?? '').trim());
     const values = {
       'client.name': guest ? '' : firstWord(ticket.customer ?? ''),

@@ -2,13 +2,14 @@
 import type { Router } from 'express';
 import type { DevContext } from '../context';
 import { SEED_TASK_REFS } from '../seed/task-refs';
-import { findTicket, ticketsOf } from './tickets';
+import { findVisibleTicket } from './tickets';
 
 const MAX_CODES = 60;
 
 export function register(api: Router, ctx: DevContext): void {
   api.get('/internal-chat/refs', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
+    const user = ctx.requireUser(req, res);
+    if (!user) return;
     const codes = String(req.query.codes ?? '')
       .split(',')
       .map((code) => code.trim())
@@ -17,10 +18,9 @@ export function register(api: Router, ctx: DevContext): void {
       res.status(400).json({ error: 'Слишком много кодов в одном запросе.' });
       return;
     }
-    const slice = ticketsOf(ctx);
     const refs: Record<string, unknown> = {};
     for (const code of codes) {
-      const ticket = findTicket(slice, code);
+      const ticket = findVisibleTicket(ctx, user, code);
       const task = SEED_TASK_REFS.find((t) => t.code === code);
       if (ticket) refs[code] = { kind: 'ticket', title: ticket.title, status: ticket.status, url: `/tickets/${encodeURIComponent(ticket.code)}` };
       else if (task) refs[code] = { kind: 'task', title: task.title, status: task.status, url: `/tasks/${encodeURIComponent(task.code)}` };

@@ -2,15 +2,20 @@
 import type { Router } from 'express';
 import type { DevContext } from '../context';
 import { pdfFor, pngFor } from '../seed/storage-files';
+import { findVisibleTicket } from './tickets';
 
 const IMAGE = /\.(png|jpe?g|gif|webp|heic)$/i;
 
 export function register(api: Router, ctx: DevContext): void {
   api.get('/storage/file', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
+    const user = ctx.requireUser(req, res);
+    if (!user) return;
     const key = typeof req.query.objectKey === 'string' ? req.query.objectKey : '';
-    const name = key.split('/').filter(Boolean).pop() ?? '';
-    if (!name) {
+    const parts = key.split('/').filter(Boolean);
+    const name = parts[parts.length - 1] ?? '';
+    // A ticket's files are for those who see the ticket.
+    const ticketId = parts[0] === 'tickets' && parts.length > 2 ? parts[1] : undefined;
+    if (!name || (ticketId !== undefined && !findVisibleTicket(ctx, user, ticketId))) {
       res.status(404).json({ error: 'Файл не найден.' });
       return;
     }

@@ -3,7 +3,7 @@ import type { Router } from 'express';
 import type { DevContext } from '../context';
 import { seedThread, type SeedMessage } from '../seed/ticket-messages';
 import { hasRight } from './ticket-rights';
-import { findTicket, liveTickets, ticketsOf } from './tickets';
+import { findTicket, findVisibleTicket, liveTickets, ticketsOf } from './tickets';
 
 type ThreadsSlice = Map<string, SeedMessage[]>;
 
@@ -20,9 +20,9 @@ export function threadOf(ctx: DevContext, ticketId: string): SeedMessage[] {
 
 export function register(api: Router, ctx: DevContext): void {
   api.get('/tickets/:ref', (req, res, next) => {
-    const ticket = findTicket(ticketsOf(ctx), String(req.params.ref));
+    const ref = String(req.params.ref);
     // Other GET routes under /tickets/ share this pattern: only a known ticket is answered here.
-    if (!ticket) {
+    if (!findTicket(ticketsOf(ctx), ref)) {
       next();
       return;
     }
@@ -30,6 +30,11 @@ export function register(api: Router, ctx: DevContext): void {
     if (!user) return;
     if (!hasRight(user, 'tickets.view')) {
       res.status(403).json({ error: 'Нет доступа к тикетам.' });
+      return;
+    }
+    const ticket = findVisibleTicket(ctx, user, ref);
+    if (!ticket) {
+      res.status(404).json({ error: 'Тикет не найден.' });
       return;
     }
     res.json({ ticket: liveTickets(ctx, [ticket])[0], messages: threadOf(ctx, ticket.id) });

@@ -89,9 +89,11 @@ export function register(api: Router, ctx: DevContext): void {
   });
 
   api.get('/storage/files/:id/:name', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
+    const user = ctx.requireUser(req, res);
+    if (!user) return;
     const file = uploadsOf(ctx).files.get(req.params.id);
-    if (!file) {
+    // Another company's upload is not found.
+    if (!file || ctx.state.users.get(file.ownerId)?.companyId !== user.companyId) {
       res.status(404).json({ error: 'Файл не найден.' });
       return;
     }

@@ -1,7 +1,7 @@
 // Work-time beats: the service's measure of an agent's time on a ticket.
 import type { Router } from 'express';
 import type { DevContext } from '../context';
-import { findTicket, ticketsOf } from './tickets';
+import { findVisibleTicket } from './tickets';
 
 export type WorkSlice = { beats: { ticketId: string; userId: string; at: number }[] };
 
@@ -13,7 +13,7 @@ export function register(api: Router, ctx: DevContext): void {
   api.post('/tickets/:ref/work', (req, res) => {
     const user = ctx.requireUser(req, res);
     if (!user) return;
-    const ticket = findTicket(ticketsOf(ctx), req.params.ref);
+    const ticket = findVisibleTicket(ctx, user, req.params.ref);
     if (!ticket) {
       res.status(404).json({ error: 'Тикет не найден.' });
       return;

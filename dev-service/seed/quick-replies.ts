@@ -65,4 +65,10 @@ export const SEED_QUICK_REPLIES: SeedQuickReply[] = [
     isFavorite: false, uses90: 18,
     text: 'Хорошего дня! Дмитрий, служба поддержки.', html: '', attachments: [],
   },
+  // «Вектор» keeps replies of its own, never shown to «Ромашка».
+  {
+    id: 'qr-vektor-hello', topicId: 'qt-greet', title: 'Приветствие «Вектора»', shortcut: 'привет', visibility: 'team', ownerId: 'u-vektor-admin',
+    isFavorite: false, uses90: 9,
+    text: 'Здравствуйте, {{client.name}}! На связи {{agent.name}}, поддержка «Вектора».', html: '', attachments: [],
+  },
 ];

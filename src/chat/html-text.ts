@@ -25,12 +25,3 @@ export function htmlToPlain(html: string | null | undefined): string {
   if (text.includes('\n\n\n')) text = text.replace(/\n{3,}/g, '\n\n');
   return text.replace(/^[ \n]+|[ \n]+$/g, '');
 }
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}

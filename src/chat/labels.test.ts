@@ -1,5 +1,6 @@
 import { setDeviceZoneSource } from '../time/device-zone';
-import { escapeHtml, htmlToPlain } from './html-text';
+import { escapeHtml } from '../composer/body';
+import { htmlToPlain } from './html-text';
 import { dayLabel, formatDuration, forwardLabel, listTime, notifyHint, clockLabel } from './labels';
 
 const NOW = Date.parse('2026-03-05T09:00:00Z'); // Thursday, 12:00 in Moscow

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { startTestService, until, type TestService } from '../../test/service';
 import {
-  eventTicketId, onRealtimeSocket, realtimeEmit, resetRealtime, setRealtimeSuspendGuard, subscribeRealtime,
+  eventTicketId, onRealtimeSocket, realtimeEmit, resetRealtime, setRealtimeSuspendGuard, subscribeRealtime, wakeRealtime,
   type RealtimeEvent,
 } from './realtime';
 import { clearSession, saveSession } from './session';
@@ -143,6 +143,14 @@ describe('idle close', () => {
     expect(sockets).toHaveLength(2);
     third();
     stopListening();
+  });
+
+  it('drops a pending idle close with the session, so it never closes the next socket', () => {
+    subscribeRealtime(() => undefined)();
+    resetRealtime();
+    wakeRealtime();
+    jest.advanceTimersByTime(10000);
+    expect(realtimeEmit('x', {})).toBe(true);
   });
 });
 

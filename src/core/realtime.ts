@@ -69,6 +69,9 @@ function open(): void {
 }
 
 function close(): void {
+  // A pending idle close belongs to this socket: left running it would close the next session's.
+  if (idleTimer) clearTimeout(idleTimer);
+  idleTimer = null;
   const current = socket;
   socket = null;
   ready = false;

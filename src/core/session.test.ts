@@ -78,6 +78,26 @@ describe('save, update and clear', () => {
   });
 });
 
+describe('offline data of another account', () => {
+  it.each([
+    ['another account', 'u-2', null],
+    ['the same account', 'u-1', 'черновик'],
+  ])('after an expiry, a sign-in of %s finds the drafts: %s', async (_name, nextId, expected) => {
+    await saveSession('tok-1', AUTH);
+    kvSet('offline:draft:T-1', 'черновик');
+    kvSet('offline:tickets:u-1', '{}');
+    await clearSession('expired');
+    let seen: (string | null)[] = [];
+    const stop = subscribeSession(() => {
+      if (getSession().status === 'signedIn') seen = [kvGet('offline:draft:T-1'), kvGet('offline:tickets:u-1')];
+    });
+    await saveSession('tok-2', { ...AUTH, user: { ...AUTH.user, id: nextId } });
+    stop();
+    // Already so when the new session is first seen, before any screen reads a key.
+    expect(seen).toEqual([expected, expected && '{}']);
+  });
+});
+
 describe('a sign-out always wins', () => {
   it('does not restore a signed-out session whose secure delete failed, and removes it at the next start', async () => {
     await saveSession('tok', AUTH);

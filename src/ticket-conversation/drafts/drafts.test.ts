@@ -3,7 +3,8 @@ import { saveSession, clearSession } from '../../core/session';
 import { endSessionState } from '../../core/session-lifecycle';
 import { kvDelete, kvGet, kvKeys, kvSet } from '../../platform/kv';
 import { TEST_AUTH } from '../../../test/service';
-import { clearOfflineKeysOfOtherAccount, holdDraft, OFFLINE_OWNER_KEY, readDraft, resetDraftMemory, writeDraft } from './drafts';
+import { OFFLINE_OWNER_KEY } from '../../core/tickets-snapshot';
+import { holdDraft, readDraft, resetDraftMemory, writeDraft } from './drafts';
 import { useReplyDraft } from './use-reply-draft';
 
 const authOf = (id: string) => ({ ...TEST_AUTH, user: { ...TEST_AUTH.user, id } });
@@ -70,34 +71,12 @@ describe("another account's offline keys", () => {
     expect(kvGet(OFFLINE_OWNER_KEY)).toBe('u-b');
   });
 
-  it('are cleared at the first read when this module learns of the sign-in only after it', async () => {
-    await saveSession('token-b', authOf('u-b'));
-    kvSet(OFFLINE_OWNER_KEY, 'u-a');
-    kvSet('offline:draft:tk-9', 'черновик Анны');
-    resetDraftMemory();
-    expect(readDraft('tk-9')).toBe('');
-    expect(kvGet('offline:draft:tk-9')).toBeNull();
-    writeDraft('tk-9', 'мой');
-    resetDraftMemory();
-    expect(readDraft('tk-9')).toBe('мой');
-  });
-
   it('are kept when the same account signs in again', async () => {
     await saveSession('token-a', authOf('u-a'));
     writeDraft('tk-6', 'мой черновик');
     await clearSession('expired');
     await saveSession('token-a2', authOf('u-a'));
     expect(readDraft('tk-6')).toBe('мой черновик');
-  });
-
-  it.each([
-    [null, 'u-b', false],
-    ['u-a', 'u-a', false],
-    ['u-a', 'u-b', true],
-  ])('clearing from %s to %s clears: %s', (previous, next, cleared) => {
-    kvSet('offline:draft:tk-7', 'x');
-    expect(clearOfflineKeysOfOtherAccount(previous, next)).toBe(cleared);
-    expect(kvGet('offline:draft:tk-7')).toBe(cleared ? null : 'x');
   });
 });
 

@@ -24,6 +24,8 @@ describe('ticket openLink', () => {
     [`${API_URL}/billing/plans`, 'browser'],
     ['intent://open#Intent;end', 'nowhere'],
     ['javascript:alert(document.cookie)', 'nowhere'],
+    ['javascript://x/api/storage/file?objectKey=x', 'nowhere'],
+    [`${API_URL}/api/client-files/7`, 'viewer'],
   ])('%s opens in the %s', (url, expected) => {
     const open = jest.fn();
     openLink(url, open);

@@ -1,34 +1,14 @@
-// The ticket thread's link opener: system, viewer, app screen or the in-app browser.
+// The ticket thread's link opener: the messages' one, with the viewer for the service's own
+// stored files; a file address on another host goes to the in-app browser.
 import { absoluteUrl } from '../../core/config';
-import {
-  appRouteFor,
-  imageSource,
-  isMailOrPhone,
-  isOwnUrl,
-  isRefusedScheme,
-  openInSystem,
-  openOutside,
-  pushAppRoute,
-} from '../../composer/links';
+import { imageSource, isOwnUrl, openLink as openMessageLink, openOutside } from '../../composer/links';
 import type { ViewingItem } from './viewing';
 
 export { imageSource, isOwnUrl };
 
 export function openLink(url: string, open: (item: ViewingItem) => void): void {
-  if (!url) return;
-  if (isMailOrPhone(url)) {
-    openInSystem(url);
-    return;
-  }
-  if (isRefusedScheme(url)) return;
-  if (isOwnUrl(url) && url.includes('/api/storage/file?')) {
-    open({ kind: 'file', url, name: 'Файл' });
-    return;
-  }
-  const route = appRouteFor(url);
-  if (route) {
-    pushAppRoute(route);
-    return;
-  }
-  openOutside(absoluteUrl(url));
+  openMessageLink(url, (fileUrl, name) => {
+    if (isOwnUrl(fileUrl)) open({ kind: 'file', url: fileUrl, name });
+    else openOutside(absoluteUrl(fileUrl));
+  });
 }

@@ -1,4 +1,5 @@
 // The HTML body of a ticket reply or note, built from plain text and attachments.
+import { escapeHtml } from '../../composer/body';
 import { isSafeLink } from '../../core/safe-link';
 
 export interface MessageAttachment {
@@ -15,14 +16,6 @@ const LINK_ATTRS = 'target="_blank" rel="noopener noreferrer"';
 const BARE_LINK = /https?:\/\/[^\s<>"']+/g;
 const LINK_TAIL = /[.,;:!?)\]]+$/;
 
-export function escapeHtml(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
 
 function linkify(piece: string): string {
   let out = '';

@@ -170,10 +170,13 @@ describe('operations that the service accepts', () => {
 
 describe('failures put the old values back', () => {
   it.each(['..', '.'])('sends nothing for a ticket whose code is %j: it would step out of the ticket', async (code) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const h = holder('T-1042');
     const ticket = { ...h.ticket, code };
     await expect(closeTicket(ticket, h.apply)).resolves.toBe(false);
     await expect(takeTicket(ticket, ME, h.apply)).resolves.toBe(false);
+    expect(warn.mock.calls).toEqual([['Ticket action failed: BadPathIdError: Не получилось. Попробуйте ещё раз.'], ['Ticket action failed: BadPathIdError: Не получилось. Попробуйте ещё раз.']]);
+    warn.mockRestore();
     expect(await requestsTo(service, '/api/tickets')).toEqual([]);
     expect(h.copy()).toEqual(h.ticket);
     expect(toasts().every(([, tone]) => tone === 'danger')).toBe(true);
