@@ -65,9 +65,9 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await page.goto(ctx.service.url);
     await page.getByText('Войти', { exact: true }).first().waitFor();
     checkSplit(await scriptsByFirstPaint(page), LATER);
-    // Once the screen is up the sheet loads, and a menu opens without a wait on the network.
+    // Once the screen is up the motion views (sheet, swipeable rows) load, and a menu opens without a wait on the network.
     await page.waitForFunction(
-      () => performance.getEntriesByType('resource').some((entry) => /\/sheet-view-[^/]*\.js$/.test(entry.name)),
+      () => performance.getEntriesByType('resource').some((entry) => /\/motion-views-[^/]*\.js$/.test(entry.name)),
       undefined,
       { timeout: 10000 },
     );

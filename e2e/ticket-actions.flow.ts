@@ -12,6 +12,8 @@ async function signIn(page: Page, ctx: FlowContext): Promise<void> {
 
 const row = (page: Page, code: string) => page.locator(`[data-testid="tickets.row.${code}"]`).first();
 const sheetRow = (page: Page, label: string) => page.locator(`[data-testid^="actions.row."][aria-label="${label}"]`).first();
+/** Rows turn swipeable once the motion views load after first paint. */
+const swipeable = (page: Page, code: string) => page.locator(`[data-testid="tickets.row.${code}.close"]`).first().waitFor({ state: 'attached', timeout: 10000 });
 const ticketOf = (ctx: FlowContext, code: string) => findTicket(ticketsOf(ctx.service.ctx), code);
 
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -26,7 +28,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   async 'a long press opens the ticket menu and snoozes the ticket with a preset'(ctx) {
     const { page, context, errors } = await ctx.newPage();
     await signIn(page, ctx);
-    await row(page, 'T-1021').waitFor({ timeout: 10000 });
+    await swipeable(page, 'T-1021');
     const box = await row(page, 'T-1021').boundingBox();
     assert(box, 'no row box');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -51,7 +53,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     const { page, context, errors } = await ctx.newPage();
     await signIn(page, ctx);
     await page.click('[data-testid="tickets.chips.new"]');
-    await row(page, 'T-1042').waitFor({ timeout: 10000 });
+    await swipeable(page, 'T-1042');
     const box = await row(page, 'T-1042').boundingBox();
     assert(box, 'no row box');
     const y = box.y + box.height / 2;

@@ -3,6 +3,7 @@
 // libraries behind it load once the first screen is up, or when a sheet first opens.
 import { useEffect, useState, type ComponentType } from 'react';
 import { whenIdle } from '../platform/idle';
+import { loadMotionViews } from './motion-loader';
 import type { SheetProps } from './sheet-view';
 
 export type { SheetProps };
@@ -13,7 +14,7 @@ let loaded: SheetComponent | null = null;
 let loading: Promise<SheetComponent> | null = null;
 
 export function loadSheet(): Promise<SheetComponent> {
-  loading ??= import('./sheet-view').then(
+  loading ??= loadMotionViews().then(
     (mod) => (loaded = mod.SheetView),
     (error: unknown) => {
       // A failed fetch is tried again on the next open.

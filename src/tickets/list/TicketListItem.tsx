@@ -19,7 +19,8 @@ import type { Ticket } from '../model/ticket';
 import { closeTicket, reopenTicket, takeTicket, unsnoozeTicket } from '../operations/operations';
 import type { RowTools } from './row-tools';
 import { ROW_HINT, swipeActions, type SwipeKind, type SwipeSpec } from './swipe-actions';
-import { SwipeRow, type SwipeAction } from './SwipeRow';
+import { PlainRow } from '../../ui/plain-row';
+import type { SwipeAction } from '../../ui/swipe-row';
 import { TicketRowContent } from './TicketRow';
 
 export type TicketListItemProps = {
@@ -61,13 +62,14 @@ export const TicketListItem = memo(function TicketListItem({ ticket, first, last
   const { colors } = useTheme();
   const sides = swipeActions(ticket, tools.canEdit, meId);
   const ref = ticket.code || ticket.id;
+  const Row = tools.SwipeRow ?? PlainRow;
   const open = () => {
     // On the desktop a command-click opens the ticket in a window of its own.
     if (windowsSupported && commandHeld() && openInNewWindow({ kind: 'ticket', id: ref, title: `${ticket.code} · ${ticketClientName(ticket)}` })) return;
     onOpen(ref);
   };
   return (
-    <SwipeRow
+    <Row
       label={rowLabel(ticket)}
       hint={ROW_HINT}
       first={first}
@@ -84,7 +86,7 @@ export const TicketListItem = memo(function TicketListItem({ ticket, first, last
       testID={`tickets.row.${ticket.code}`}
     >
       <TicketRowContent ticket={ticket} showAssignee={showAssignee} meId={meId} now={now} policy={policy} selected={selected} />
-    </SwipeRow>
+    </Row>
   );
 });
 

@@ -13,7 +13,8 @@ import type { Ticket } from '../model/ticket';
 import { getOpenTickets, resetOpenTickets } from '../store/open-tickets';
 import { listColumnWidth } from './split-columns';
 import { swipeActions } from './swipe-actions';
-import { dragOffset, restingOffset } from './swipe-motion';
+import { loadSwipeRow } from '../../ui/swipe-row-loader';
+import { dragOffset, restingOffset } from '../../ui/swipe-motion';
 import { TicketsList } from './TicketsList';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -65,6 +66,8 @@ describe('against the local service', () => {
   let service: TestService;
   beforeAll(async () => {
     service = await startTestService();
+    // As in the running app once its first screen is up: the swipeable row has loaded.
+    await loadSwipeRow();
   });
   afterAll(async () => {
     resetRealtime();

@@ -1,8 +1,6 @@
 // The tickets list: folders or search, service pages or the open-tickets store, and its states.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
-// Row swipes need a gesture root above them; the frame has none of its own.
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import IconInbox from '@tabler/icons-react-native/IconInbox';
@@ -22,7 +20,8 @@ import { TicketFieldsHost } from '../fields/TicketFieldsSheet';
 import { useTicketMenu } from '../menu/use-ticket-menu';
 import { patchOpenTicket } from '../store/open-tickets';
 import type { RowTools } from './row-tools';
-import type { OpenRowRef } from './SwipeRow';
+import type { OpenRowRef } from '../../ui/swipe-row';
+import { useSwipeRow } from '../../ui/swipe-row-loader';
 import { LIST_TEXTS, foundText, listView, refreshTitle, showAssigneeFor, type ListView } from './list-view';
 import { MoreButton } from './MoreButton';
 import { useSlaPolicy } from '../sla/sla-store';
@@ -79,7 +78,8 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
     },
     [source, meId, folder, panelFolder, patchRow, onChanged],
   );
-  const tools = useMemo<RowTools>(() => ({ menu, canEdit, me: { id: meId, name: meName }, openRowRef, applyFor }), [menu, canEdit, meId, meName, applyFor]);
+  const SwipeRow = useSwipeRow();
+  const tools = useMemo<RowTools>(() => ({ menu, canEdit, me: { id: meId, name: meName }, openRowRef, applyFor, SwipeRow }), [menu, canEdit, meId, meName, applyFor, SwipeRow]);
 
   const toTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), []);
   const selectFolder = useCallback(
@@ -180,7 +180,7 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
   ) : null;
 
   return (
-    <GestureHandlerRootView style={styles.fill} testID="tickets.list">
+    <View style={styles.fill} testID="tickets.list">
       <TicketsListHeader
         panelLabel={panel ? panel.label : null}
         searchOpen={list.searchOpen}
@@ -227,7 +227,7 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
       />
       {menu.element}
       <TicketFieldsHost />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

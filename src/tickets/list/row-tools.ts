@@ -2,7 +2,8 @@
 import type { TicketMenu } from '../menu/use-ticket-menu';
 import type { Ticket } from '../model/ticket';
 import type { TicketApply } from '../operations/operations';
-import type { OpenRowRef } from './SwipeRow';
+import type { OpenRowRef } from '../../ui/swipe-row';
+import type { SwipeRowComponent } from '../../ui/swipe-row-loader';
 
 export type RowTools = {
   menu: TicketMenu;
@@ -10,4 +11,6 @@ export type RowTools = {
   me: { id: string; name: string };
   openRowRef: OpenRowRef;
   applyFor: (ticket: Ticket) => TicketApply;
+  /** Null until the swipeable row has loaded. */
+  SwipeRow: SwipeRowComponent | null;
 };

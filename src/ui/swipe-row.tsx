@@ -2,14 +2,14 @@
 // runs on the UI thread; a drag that ends over the row is never taken for a tap.
 import { useMemo, useRef, type MutableRefObject, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import type { IconComponent } from '../../ui/icon';
-import { haptic } from '../../ui/haptics';
-import { Tap } from '../../ui/tap';
-import { radius } from '../../ui/theme';
-import { Txt } from '../../ui/txt';
+import type { IconComponent } from './icon';
+import { haptic } from './haptics';
+import { Tap } from './tap';
+import { radius } from './theme';
+import { Txt } from './txt';
 import { dragOffset, restingOffset } from './swipe-motion';
 
 export type SwipeAction = { key: string; label: string; icon: IconComponent; color: string; onPress: () => void };
@@ -122,7 +122,8 @@ export function SwipeRow({ label, hint, first, last, left, right, openRowRef, on
   };
 
   return (
-    <View style={[styles.clip, first ? styles.first : null, last ? styles.last : null]}>
+    // Each row is its own gesture root: the frame has none, and this module loads after first paint.
+    <GestureHandlerRootView style={[styles.clip, first ? styles.first : null, last ? styles.last : null]}>
       <Actions actions={left} side="left" onChoose={choose} testID={testID} />
       <Actions actions={right} side="right" onChoose={choose} testID={testID} />
       <GestureDetector gesture={pan}>
@@ -147,7 +148,7 @@ export function SwipeRow({ label, hint, first, last, left, right, openRowRef, on
           </Tap>
         </Animated.View>
       </GestureDetector>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
