@@ -1,7 +1,6 @@
 // The feed's small rows: day pills, system pills, the new-messages divider and the typing bubble.
-import { memo, useEffect } from 'react';
-import { View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Platform, View } from 'react-native';
 import { Txt } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 
@@ -53,25 +52,26 @@ export const NewDivider = memo(function NewDivider() {
 
 const LIT_MS = 300;
 const CYCLE_MS = 1200;
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
-/** One of the typing dots: it lights up `delay` ms into each 1.2 s cycle. */
+/**
+ * One of the typing dots: it lights up `delay` ms into each 1.2 s cycle. React Native's own
+ * animation with the native driver runs on the UI thread and keeps the motion libraries out of
+ * start-up.
+ */
 export function Dot({ delay }: { delay: number }) {
   const theme = useTheme();
-  const opacity = useSharedValue(0.3);
+  const [opacity] = useState(() => new Animated.Value(0.3));
   useEffect(() => {
     const rest = CYCLE_MS - 2 * LIT_MS - delay;
-    opacity.value = withRepeat(
-      withSequence(
-        withDelay(delay, withTiming(1, { duration: LIT_MS })),
-        withTiming(0.3, { duration: LIT_MS }),
-        withDelay(rest, withTiming(0.3, { duration: 0 })),
-      ),
-      -1,
+    const step = (toValue: number, duration: number) => Animated.timing(opacity, { toValue, duration, useNativeDriver: NATIVE_DRIVER });
+    const loop = Animated.loop(
+      Animated.sequence([Animated.delay(delay), step(1, LIT_MS), step(0.3, LIT_MS), Animated.delay(Math.max(0, rest))]),
     );
-    return () => cancelAnimation(opacity);
+    loop.start();
+    return () => loop.stop();
   }, [delay, opacity]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return <Animated.View style={[{ width: 6, height: 6, borderRadius: 3, backgroundColor: theme.colors.text3 }, style]} />;
+  return <Animated.View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: theme.colors.text3, opacity }} />;
 }
 
 export const TypingBubble = memo(function TypingBubble({ name }: { name: string }) {

@@ -5,6 +5,7 @@ import { API_URL } from '../../core/config';
 import { clearSession, saveSession } from '../../core/session';
 import { openInAppBrowser } from '../../platform/links';
 import { renderWithInsets } from '../../ui/test-utils';
+import { loadPinchZoom } from './LazyPinchZoom';
 import { MediaViewer } from './MediaViewer';
 import { clampZoom } from './zoom';
 
@@ -15,7 +16,10 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock('../../platform/links', () => ({ openInAppBrowser: jest.fn(async () => undefined), openSystemUrl: jest.fn(async () => undefined) }));
 
-beforeAll(() => require('react-native-reanimated').setUpTests());
+beforeAll(async () => {
+  require('react-native-reanimated').setUpTests();
+  await loadPinchZoom();
+});
 beforeEach(async () => {
   jest.clearAllMocks();
   await saveSession('sess_viewer', { user: { id: 'u-admin', username: 'anna', email: 'anna@romashka.ru' }, roles: [], permissions: [], isAdmin: true, twoFactorSetupRequired: false });
