@@ -5,6 +5,7 @@ import * as assistant from './assistant';
 import * as auth from './auth';
 import * as composerLinks from './composer-links';
 import * as chat from './chat';
+import * as chatActivity from './chat-activity';
 import * as notifications from './notifications';
 import * as quickReplies from './quick-replies';
 import * as refs from './refs';
@@ -22,4 +23,4 @@ import * as writingHelp from './writing-help';
 export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, writingHelp, assistant, work, quickReplies, upload,
-  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage, chat];
+  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage, chatActivity, chat];
