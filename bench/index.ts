@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark of the project, one table each.
 import { composerBench } from './composer';
 import { chatBench } from './chat';
+import { chatFeedBench } from './chat-feed';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
 import { ticketEventsBench } from './ticket-events';
@@ -18,6 +19,7 @@ const SUITES: Suite[] = [
   { title: 'Ticket thread (2 000 messages)', run: threadBench },
   { title: 'Composer keystroke (10 000 characters)', run: composerBench },
   { title: 'Team chat (2 000 conversations, 5 000 messages)', run: chatBench },
+  { title: 'Chat feed rows (5 000 messages)', run: chatFeedBench },
 ];
 
 async function main(): Promise<void> {

@@ -6,8 +6,12 @@ import { useObjectUrl } from './object-url.web';
 
 export type { AuthImageProps, AuthImageSource } from './auth-image';
 
-export function AuthImage({ source, onLoadEnd, style, testID, ...rest }: AuthImageProps) {
+export function AuthImage({ source, onLoadEnd, onSize, style, testID, ...rest }: AuthImageProps) {
   const url = useObjectUrl(source, onLoadEnd);
   if (!url) return <View style={style as StyleProp<ViewStyle>} testID={testID} />;
-  return <Image source={{ uri: url }} onLoadEnd={onLoadEnd} style={style} testID={testID} {...rest} />;
+  const onLoad = onSize
+    ? (event: { nativeEvent: { source?: { width?: number; height?: number } } }) =>
+        onSize(event.nativeEvent.source?.width ?? 0, event.nativeEvent.source?.height ?? 0)
+    : undefined;
+  return <Image source={{ uri: url }} onLoadEnd={onLoadEnd} onLoad={onLoad} style={style} testID={testID} {...rest} />;
 }

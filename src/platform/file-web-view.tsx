@@ -7,19 +7,23 @@ export type FileWebViewProps = {
   uri: string;
   headers?: Record<string, string>;
   onLoadEnd?: () => void;
+  /** A load error or an HTTP error status of the page. */
+  onError?: () => void;
   style?: StyleProp<ViewStyle>;
   /** Shown by the web build for a foreign file it cannot frame; Android loads every page. */
   foreign?: ReactNode;
   testID?: string;
 };
 
-export function FileWebView({ uri, headers, onLoadEnd, style, testID }: FileWebViewProps) {
+export function FileWebView({ uri, headers, onLoadEnd, onError, style, testID }: FileWebViewProps) {
   return (
     <WebView
       testID={testID}
       source={headers ? { uri, headers } : { uri }}
       originWhitelist={['*']}
       onLoadEnd={onLoadEnd}
+      onError={onError}
+      onHttpError={onError}
       style={style}
     />
   );

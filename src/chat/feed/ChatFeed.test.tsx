@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { setChatFeedMode } from '../display-modes';
+import type { ChatMessage } from '../records';
+import { ChatFeed, type ChatFeedProps } from './ChatFeed';
+import { manyMessages, seededMessage } from './fixture';
+import { buildRows } from './rows';
+
+const noop = () => undefined;
+const rowsOf = (messages: ChatMessage[]) => buildRows(messages, { meId: 'u-admin', people: {}, showThreads: true, showAuthors: true });
+
+function feedProps(overrides: Partial<ChatFeedProps> = {}): ChatFeedProps {
+  return {
+    rows: [],
+    meId: 'u-admin',
+    people: {},
+    avatars: true,
+    highlight: null,
+    typingName: null,
+    loading: false,
+    loadingOlder: false,
+    hasMore: false,
+    onLoadOlder: jest.fn(),
+    hasNewer: false,
+    onLoadNewer: jest.fn(),
+    top: null,
+    canReact: true,
+    onLongPress: noop,
+    onReact: jest.fn(),
+    onOpenThread: jest.fn(),
+    onOpenImage: noop,
+    onOpenFile: noop,
+    onKalvorAct: async () => true,
+    ...overrides,
+  };
+}
+
+const mountedBubbles = () => screen.queryAllByTestId(/^chat\.bubble\./).map((node) => node.props.testID as string);
+
+beforeEach(() => setChatFeedMode('bubbles'));
+
+describe('ChatFeed', () => {
+  it('mounts only the rows near the newest end of 5 000 messages', async () => {
+    await render(<ChatFeed {...feedProps({ rows: rowsOf(manyMessages(5000)) })} />);
+    const mounted = mountedBubbles();
+    expect(mounted.length).toBeGreaterThan(0);
+    expect(mounted.length).toBeLessThan(200);
+    expect(mounted).toContain('chat.bubble.m4999');
+    expect(mounted).not.toContain('chat.bubble.m0');
+  });
+
+  it('shows only the typing bubble and the top with no messages', async () => {
+    await render(<ChatFeed {...feedProps({ typingName: 'Иван', top: <Text>Начало разговора</Text> })} />);
+    expect(screen.getByLabelText('Иван печатает')).toBeOnTheScreen();
+    expect(screen.getByText('Начало разговора')).toBeOnTheScreen();
+  });
+
+  it('shows a spinner in place of the list during the first load', async () => {
+    await render(<ChatFeed {...feedProps({ loading: true, rows: rowsOf(manyMessages(3)) })} />);
+    expect(screen.getByTestId('chat.feed.loading')).toBeOnTheScreen();
+    expect(mountedBubbles()).toEqual([]);
+  });
+
+  it('gives a footer with reactions and the thread link, and none to a plain message', async () => {
+    const onReact = jest.fn();
+    const onOpenThread = jest.fn();
+    const messages = [
+      seededMessage({ id: 'r', created_at: '2026-03-12T09:00:00Z', reactions: [{ emoji: '👍', userIds: ['u-admin'] }], thread: { replies: 2 } }),
+      seededMessage({ id: 'p', created_at: '2026-03-12T09:01:00Z' }),
+    ];
+    await render(<ChatFeed {...feedProps({ rows: rowsOf(messages), onReact, onOpenThread, canReact: false })} />);
+    await fireEvent.press(screen.getByLabelText('👍 1, ваша реакция'));
+    expect(onReact).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('2 ответа'));
+    expect(onOpenThread).toHaveBeenCalledWith(messages[0]);
+    expect(screen.getAllByRole('button', { name: /ваша реакция/ })).toHaveLength(1);
+  });
+
+  it('follows the feed mode of the device', async () => {
+    const rows = rowsOf([seededMessage({ id: 'a', created_at: '2026-03-12T09:00:00Z' })]);
+    await render(<ChatFeed {...feedProps({ rows, avatars: false })} />);
+    expect(screen.queryByText('МК')).toBeNull();
+    await act(async () => setChatFeedMode('compact'));
+    expect(screen.getByText('МК')).toBeOnTheScreen();
+  });
+
+  it('brings a message that arrives with a later page into view once', async () => {
+    jest.useFakeTimers();
+    try {
+      const older = manyMessages(5000);
+      const view = await render(<ChatFeed {...feedProps({ rows: rowsOf(older.slice(2000)), scrollTo: 'm100' })} />);
+      expect(mountedBubbles()).not.toContain('chat.bubble.m100');
+      await view.rerender(<ChatFeed {...feedProps({ rows: rowsOf(older), scrollTo: 'm100' })} />);
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(mountedBubbles()).toContain('chat.bubble.m100');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  const toOldest = { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 400, height: 300_000 }, layoutMeasurement: { width: 400, height: 900 } } };
+
+  it.each<[string, Partial<ChatFeedProps>, number]>([
+    ['loads older messages at the oldest end', { hasMore: true }, 1],
+    ['waits while an older page is loading', { hasMore: true, loadingOlder: true }, 0],
+    ['asks nothing once nothing older remains', { hasMore: false }, 0],
+  ])('%s', async (_name, paging, calls) => {
+    const onLoadOlder = jest.fn();
+    await render(<ChatFeed {...feedProps({ rows: rowsOf(manyMessages(3000)), onLoadOlder, ...paging })} />);
+    await fireEvent.scroll(screen.getByTestId('chat.feed'), toOldest);
+    expect(onLoadOlder).toHaveBeenCalledTimes(calls);
+  });
+
+  it('loads newer messages at the newest end only while newer ones exist', async () => {
+    const onLoadNewer = jest.fn();
+    const view = await render(<ChatFeed {...feedProps({ rows: rowsOf(manyMessages(50)), hasNewer: false, onLoadNewer })} />);
+    expect(onLoadNewer).not.toHaveBeenCalled();
+    await view.rerender(<ChatFeed {...feedProps({ rows: rowsOf(manyMessages(60)), hasNewer: true, onLoadNewer })} />);
+    expect(onLoadNewer).toHaveBeenCalled();
+  });
+
+  it('offers the jump to the newest messages beyond 480 points from them', async () => {
+    await render(<ChatFeed {...feedProps({ rows: rowsOf(manyMessages(3000)) })} />);
+    const list = screen.getByTestId('chat.feed');
+    const at = (fromNewest: number) => ({
+      nativeEvent: { contentOffset: { x: 0, y: 300_000 - 900 - fromNewest }, contentSize: { width: 400, height: 300_000 }, layoutMeasurement: { width: 400, height: 900 } },
+    });
+    await fireEvent.scroll(list, at(480));
+    expect(screen.queryByLabelText('К новым сообщениям')).toBeNull();
+    await fireEvent.scroll(list, at(481));
+    expect(screen.getByLabelText('К новым сообщениям')).toBeOnTheScreen();
+    await fireEvent.scroll(list, at(100));
+    expect(screen.queryByLabelText('К новым сообщениям')).toBeNull();
+  });
+});

@@ -1,0 +1,220 @@
+// A chat message list: rows oldest first with the newest at the bottom, paging at both ends, the
+// typing bubble, the jump back to the newest messages and the scroll to one chosen message.
+import IconArrowDown from '@tabler/icons-react-native/IconArrowDown';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Platform, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Tap } from '../../ui/kit';
+import { useTheme } from '../../ui/theme';
+import type { PeopleMap } from '../convert';
+import { useChatFeedMode } from '../display-modes';
+import type { ChatMessage } from '../records';
+import type { Decision } from './ActionCard';
+import { avatarFor } from './avatar-for';
+import { CallCard } from './CallCard';
+import type { CallKind } from './call-texts';
+import { KalvorBlocks } from './KalvorBlocks';
+import { MessageBubble } from './MessageBubble';
+import { DayPill, NewDivider, SystemPill, TypingBubble } from './Pills';
+import { Reactions, ThreadLink } from './Reactions';
+import type { FeedRow } from './rows';
+
+export const FEED_TEXTS = { toNewest: 'К новым сообщениям' } as const;
+
+const DOWN_BUTTON_AFTER = 480;
+const FOLLOW_NEWEST_WITHIN = 120;
+const PAGE_THRESHOLD = 0.4;
+const SCROLL_DELAY_MS = 60;
+const RETRY_DELAY_MS = 120;
+const ESTIMATED_ROW = 72;
+
+export type ChatFeedProps = {
+  rows: FeedRow[];
+  meId: string;
+  people: PeopleMap;
+  avatars: boolean;
+  highlight: string | null;
+  scrollTo?: string;
+  typingName: string | null;
+  loading: boolean;
+  loadingOlder: boolean;
+  hasMore: boolean;
+  onLoadOlder: () => void;
+  hasNewer: boolean;
+  onLoadNewer: () => void;
+  top: ReactElement | null;
+  canReact: boolean;
+  onLongPress: (message: ChatMessage) => void;
+  onReact: (message: ChatMessage, emoji: string) => void;
+  onOpenThread: (message: ChatMessage) => void;
+  onForward?: (message: ChatMessage) => void;
+  onOpenImage: (url: string, name: string) => void;
+  onOpenFile: (url: string, name: string) => void;
+  onJoinCall?: (kind: CallKind) => void;
+  onKalvorAct: (message: ChatMessage, actionId: string, decision: Decision) => Promise<boolean>;
+  bottomPad?: number;
+  toBottom?: number;
+};
+
+function hasFooter(row: Extract<FeedRow, { type: 'msg' }>): boolean {
+  const { message } = row;
+  return message.kalvor !== null || message.reactions.length > 0 || (row.threads && Boolean(message.thread?.count));
+}
+
+export function ChatFeed(props: ChatFeedProps) {
+  const { rows, meId, people, avatars, highlight, scrollTo, typingName, loading, loadingOlder, hasMore, hasNewer, top, canReact } = props;
+  const { onLongPress, onReact, onOpenThread, onOpenImage, onOpenFile, onJoinCall, onKalvorAct, onLoadOlder, onLoadNewer } = props;
+  const { bottomPad = 12, toBottom = 0 } = props;
+  const theme = useTheme();
+  const mode = useChatFeedMode();
+  const compact = mode === 'compact';
+  const listRef = useRef<FlashListRef<FeedRow>>(null);
+  const [showDown, setShowDown] = useState(false);
+  const [viewHeight, setViewHeight] = useState(0);
+  const scrolledTo = useRef<string | null>(null);
+
+  const renderItem: ListRenderItem<FeedRow> = useCallback(
+    ({ item }) => {
+      switch (item.type) {
+        case 'day':
+          return <DayPill label={item.label} />;
+        case 'new':
+          return <NewDivider />;
+        case 'system':
+          return <SystemPill text={item.text} time={item.time} />;
+        case 'count':
+          return (
+            <View style={{ marginTop: 14, marginBottom: 4, borderTopWidth: 1, borderTopColor: theme.colors.border, paddingTop: 4 }}>
+              <SystemPill text={item.label} />
+            </View>
+          );
+        case 'call':
+          return <CallCard message={item.message} onJoin={onJoinCall} highlight={highlight === item.message.id} />;
+        case 'msg': {
+          const { message } = item;
+          const withAvatar = compact || avatars || message.kalvor !== null;
+          const footer = hasFooter(item) ? (
+            <>
+              <KalvorBlocks message={message} onAct={(actionId, decision) => onKalvorAct(message, actionId, decision)} />
+              <Reactions message={message} meId={meId} onToggle={(emoji) => onReact(message, emoji)} disabled={!canReact} />
+              {item.threads ? <ThreadLink message={message} people={people} onOpen={() => onOpenThread(message)} /> : null}
+            </>
+          ) : null;
+          return (
+            <MessageBubble
+              message={message}
+              mine={item.mine}
+              grouped={item.grouped}
+              tail={item.tail}
+              author={item.author}
+              avatar={withAvatar ? avatarFor(message, people) : undefined}
+              quote={item.quote}
+              highlight={highlight === message.id}
+              footer={footer}
+              onLongPress={onLongPress}
+              onOpenImage={onOpenImage}
+              onOpenFile={onOpenFile}
+              compact={compact}
+            />
+          );
+        }
+      }
+    },
+    [avatars, canReact, compact, highlight, meId, onJoinCall, onKalvorAct, onLongPress, onOpenFile, onOpenImage, onOpenThread, onReact, people, theme],
+  );
+
+  // Scroll to the chosen message once, as soon as its row is among the rows.
+  useEffect(() => {
+    if (!scrollTo || loading || scrolledTo.current === scrollTo) return;
+    const index = rows.findIndex((row) => row.key === scrollTo);
+    if (index < 0) return;
+    scrolledTo.current = scrollTo;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const centre = () => listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+    timers.push(
+      setTimeout(() => {
+        Promise.resolve(centre()).catch(() => {
+          // Not laid out yet: jump near it by the estimate, then centre it once it is drawn.
+          listRef.current?.scrollToOffset({ offset: index * ESTIMATED_ROW, animated: false });
+          timers.push(setTimeout(() => void Promise.resolve(centre()).catch(() => undefined), RETRY_DELAY_MS));
+        });
+      }, SCROLL_DELAY_MS),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [rows, loading, scrollTo]);
+
+  useEffect(() => {
+    if (toBottom !== 0) listRef.current?.scrollToEnd({ animated: true });
+  }, [toBottom]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const fromNewest = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    setShowDown(fromNewest > DOWN_BUTTON_AFTER);
+  }, []);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => setViewHeight(event.nativeEvent.layout.height), []);
+  const loadOlder = useCallback(() => {
+    if (hasMore && !loadingOlder) onLoadOlder();
+  }, [hasMore, loadingOlder, onLoadOlder]);
+  const loadNewer = useCallback(() => {
+    if (hasNewer) onLoadNewer();
+  }, [hasNewer, onLoadNewer]);
+
+  if (loading) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator testID="chat.feed.loading" color={theme.colors.text3} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={{ flex: 1 }} onLayout={onLayout}>
+      <FlashList
+        ref={listRef}
+        testID="chat.feed"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.type}
+        renderItem={renderItem}
+        initialScrollIndex={scrollTo ? undefined : Math.max(0, rows.length - 1)}
+        maintainVisibleContentPosition={{
+          startRenderingFromBottom: true,
+          autoscrollToBottomThreshold: viewHeight > 0 ? FOLLOW_NEWEST_WITHIN / viewHeight : 0.15,
+        }}
+        onStartReached={loadOlder}
+        onStartReachedThreshold={PAGE_THRESHOLD}
+        onEndReached={loadNewer}
+        onEndReachedThreshold={PAGE_THRESHOLD}
+        onScroll={onScroll}
+        scrollEventThrottle={64}
+        drawDistance={viewHeight > 0 ? viewHeight * 5 : 4000}
+        keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: 12, paddingTop: 12, paddingBottom: bottomPad }}
+        ListHeaderComponent={
+          <View>
+            {loadingOlder ? <ActivityIndicator testID="chat.feed.older" size="small" color={theme.colors.text3} /> : null}
+            {!hasMore ? top : null}
+          </View>
+        }
+        ListFooterComponent={typingName ? <TypingBubble name={typingName} /> : null}
+      />
+      {showDown ? (
+        <Tap
+          onPress={() => listRef.current?.scrollToEnd({ animated: true })}
+          accessibilityRole="button"
+          accessibilityLabel={FEED_TEXTS.toNewest}
+          style={[
+            { position: 'absolute', right: 14, bottom: 12, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+            { backgroundColor: theme.colors.surface, borderWidth: 1, borderColor: theme.colors.border },
+            theme.shadow.md,
+          ]}
+        >
+          <IconArrowDown size={20} color={theme.colors.text} />
+        </Tap>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,30 @@
+import { convName, presenceColor, withinWindow } from './marks';
+import { toConv } from './convert';
+
+const NOW = 1_800_000_000_000;
+
+describe('withinWindow', () => {
+  it.each<[number | null, number, boolean]>([
+    [null, 10 * 365 * 86_400_000, true],
+    [0, 0, false],
+    [-5, 0, false],
+    [60, 60_000, true],
+    [60, 60_001, false],
+  ])('window %p for a message %p ms old → %p', (window, age, expected) => {
+    expect(withinWindow({ createdAt: NOW - age }, window, NOW)).toBe(expected);
+  });
+});
+
+describe('chat marks', () => {
+  it('colours an unknown or empty presence as "inactive"', () => {
+    expect(presenceColor('busy')).toBe('#e5484d');
+    expect(presenceColor('')).toBe(presenceColor('inactive'));
+    expect(presenceColor('Обед')).toBe(presenceColor('inactive'));
+  });
+
+  it('names a channel with a hash and a blank, other kinds by their title', () => {
+    expect(convName(toConv({ channel_type: 'channel', name: 'general' }, 'me'), {}, 'me')).toBe('# general');
+    expect(convName(toConv({ channel_type: 'group', name: '', members: ['me'] }, 'me'), {}, 'me')).toBe('Групповой чат');
+  });
+
+});
