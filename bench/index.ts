@@ -1,7 +1,7 @@
 // `npm run bench`: every benchmark of the project, one table each.
-import { composerBench } from './composer';
 import { chatBench } from './chat';
 import { chatFeedBench } from './chat-feed';
+import { composerBench } from './composer';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
 import { ticketEventsBench } from './ticket-events';

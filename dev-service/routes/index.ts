@@ -3,13 +3,15 @@ import type { Router } from 'express';
 import type { DevContext } from '../context';
 import * as assistant from './assistant';
 import * as auth from './auth';
-import * as composerLinks from './composer-links';
 import * as chat from './chat';
 import * as chatActivity from './chat-activity';
+import * as chatScheduled from './chat-scheduled';
+import * as composerLinks from './composer-links';
 import * as notifications from './notifications';
 import * as quickReplies from './quick-replies';
 import * as refs from './refs';
 import * as storage from './storage';
+import * as ticketPanel from './ticket-panel';
 import * as ticketThread from './ticket-thread';
 import * as streams from './streams';
 import * as ticketFields from './ticket-fields';
@@ -22,5 +24,6 @@ import * as writingHelp from './writing-help';
 
 export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
-  composerLinks, writingHelp, assistant, work, quickReplies, upload,
-  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage, chatActivity, chat];
+  composerLinks, chatScheduled, ticketPanel, writingHelp, assistant, work, quickReplies, upload,
+  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage,
+  chatActivity, chat];

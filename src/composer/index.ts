@@ -6,6 +6,11 @@ export { DropZone } from './view/DropZone';
 export { formatSize, uploadFile } from './files/upload';
 export type { UploadedFile, UploadScope } from './files/upload';
 export { useUploads } from './files/use-uploads';
+export {
+  CHAT_UPLOAD_MAX_FILES, DEFAULT_CHAT_UPLOAD_LIMITS, INTERNAL_CHAT_UPLOAD_FORMATS, INTERNAL_CHAT_UPLOAD_TYPES,
+  chatUploadAccept, chatUploadFormatsLabel, chatUploadHint, chatUploadProblem, readChatUploadLimits,
+} from './files/chat-upload-rules';
+export type { ChatUploadFile, ChatUploadLimits } from './files/chat-upload-rules';
 export type { AttachedFile } from './files/use-uploads';
 export { CAMERA_REFUSED, pickDocuments, pickPhotos, takePhoto } from './files/pickers';
 export type { PickedFile } from './files/picked-file';

@@ -1,5 +1,5 @@
 // The REST client: every authenticated request of the app goes through mobileFetch.
-import { absoluteUrl, API_URL, clientIdentity, loadClientIdentity, NATIVE_CLIENT } from './config';
+import { absoluteUrl, API_URL, clientIdentity, hasClientIdentity, loadClientIdentity, NATIVE_CLIENT } from './config';
 import { isOwnOrigin } from './identity';
 import { isDesktop } from './platform';
 import { withoutPurchase } from './purchase';
@@ -145,8 +145,9 @@ export async function mobileFetch<T = JsonRecord>(
   const sentToken = isOwnOrigin(API_URL, url) ? sessionToken() : null;
 
   try {
-    // The device details load with the first request, not with the first screen.
-    await loadClientIdentity();
+    // The device details load with the first request, not with the first screen; later
+    // requests go out in the same turn, in the order they were made.
+    if (!hasClientIdentity()) await loadClientIdentity();
     const response = await fetch(url, {
       ...init,
       credentials: 'omit',

@@ -41,6 +41,10 @@ export function clientIdentity(): ClientIdentity {
   return identity ?? identityOf(UNKNOWN_DEVICE);
 }
 
+export function hasClientIdentity(): boolean {
+  return identity !== null;
+}
+
 /** Loads the device details once; a failed load leaves the unknown device's identity. */
 export async function loadClientIdentity(): Promise<ClientIdentity> {
   if (identity) return identity;

@@ -1,6 +1,11 @@
 // The app icon's badge number. The notifications module loads when the badge is first
 // set (once a tickets list exists), not with the first screen.
+type Notifications = typeof import('expo-notifications');
+
+let notifications: Notifications | null = null;
+
 export async function setAppBadge(count: number): Promise<void> {
-  const Notifications = await import('expo-notifications');
-  await Notifications.setBadgeCountAsync(count);
+  // Once loaded, the badge is set in the same turn, so a reset at sign-out lands at once.
+  notifications ??= await import('expo-notifications');
+  await notifications.setBadgeCountAsync(count);
 }

@@ -1,0 +1,130 @@
+// The chat composer's tools through the composer view, against the local service.
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { Composer } from '../../composer';
+import { clearSession } from '../../core/session';
+import { ActionsHost } from '../../ui/actions';
+import { renderWithInsets } from '../../ui/test-utils';
+import { ToastHost } from '../../ui/toast';
+import { useChatComposer } from './use-chat-composer';
+import { useChatTools } from './use-chat-tools';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../../platform/haptics', () => ({
+  selectionFeedback: jest.fn(async () => undefined),
+  impactFeedback: jest.fn(async () => undefined),
+  notificationFeedback: jest.fn(async () => undefined),
+  vibrate: jest.fn(),
+}));
+
+let service: TestService;
+let token: string;
+
+beforeAll(async () => {
+  service = await startTestService();
+  token = (await service.login()).sessionToken;
+});
+afterAll(() => service.close());
+beforeEach(() => signInTo(service));
+afterEach(() => clearSession());
+
+function ChatBox({ assistant = false }: { assistant?: boolean }) {
+  const composer = useChatComposer('ch-general');
+  const tools = useChatTools({ channelId: 'ch-general', composer, assistant });
+  return (
+    <ActionsHost>
+      <ToastHost>
+        <Composer context="chat" field={composer.field} canSend={composer.canSend} files={composer.files} {...tools.composerProps} />
+      </ToastHost>
+    </ActionsHost>
+  );
+}
+
+const scheduled = async () => {
+  const response = await fetch(`${service.url}/api/internal-chat/scheduled`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await response.json()) as { scheduled: { body: string }[] }).scheduled.map((s) => s.body);
+};
+const input = () => screen.getByTestId('composer.input');
+const type = (text: string) => fireEvent.changeText(input(), text);
+
+async function sendLater(preset = 'Через час') {
+  await fireEvent(screen.getByTestId('composer.send'), 'longPress');
+  expect(screen.getByText('Отправить позже')).toBeTruthy();
+  const before = (await scheduled()).length;
+  await fireEvent.press(screen.getByText(preset));
+  // Scheduled once the service holds it and the field is cleared; the newest toast is shown.
+  await waitFor(async () => expect(await scheduled()).toHaveLength(before + 1));
+  await waitFor(() => expect(input().props.value).toBe(''));
+  expect(screen.getByText(/^Отправится .*\d:\d\d$/)).toBeTruthy();
+}
+
+describe('sending later', () => {
+  it('undoes the very message it scheduled, and keeps text typed since', async () => {
+    await renderWithInsets(<ChatBox />);
+    // The same preset twice: both messages are due at the very same instant.
+    await type('первое');
+    await sendLater('Завтра в 9:00');
+    await type('второе');
+    await sendLater('Завтра в 9:00');
+    await type('новое');
+    await fireEvent.press(screen.getByTestId('toast.action'));
+    await waitFor(() => expect(screen.getByText('Не отправится — текст снова в поле')).toBeTruthy());
+    expect(input().props.value).toBe('новое');
+    expect(await scheduled()).toEqual(['<p>первое</p>']);
+  });
+
+  it('puts the text back into an empty field on undo', async () => {
+    await renderWithInsets(<ChatBox />);
+    await type('позже');
+    await sendLater();
+    await fireEvent.press(screen.getByTestId('toast.action'));
+    await waitFor(() => expect(input().props.value).toBe('позже'));
+  });
+
+  it('keeps everything when scheduling fails', async () => {
+    await service.control('fault', { path: '/api/internal-chat/scheduled', method: 'POST', status: 500, body: { error: 'Сервис занят' } });
+    await renderWithInsets(<ChatBox />);
+    await type('не сейчас');
+    await fireEvent(screen.getByTestId('composer.send'), 'longPress');
+    await fireEvent.press(screen.getByText('Через 30 минут'));
+    await waitFor(() => expect(screen.getByText('Сервис занят')).toBeTruthy());
+    expect(input().props.value).toBe('не сейчас');
+  });
+});
+
+describe('rewriting', () => {
+  it('rewrites the text and brings the old one back on "Вернуть"', async () => {
+    await renderWithInsets(<ChatBox />);
+    await waitFor(() => expect(screen.getByLabelText('Кальвор')).toBeTruthy());
+    await type('привет , коллеги');
+    await fireEvent.press(screen.getByLabelText('Кальвор'));
+    expect(screen.getByText('Упоминания и ссылки останутся')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Исправить ошибки'));
+    await waitFor(() => expect(screen.getByText('Кальвор поправил текст')).toBeTruthy());
+    expect(input().props.value).toBe('Привет, коллеги');
+    await fireEvent.press(screen.getByText('Вернуть'));
+    expect(input().props.value).toBe('привет , коллеги');
+  });
+
+  it('asks for text first when the field is empty', async () => {
+    await renderWithInsets(<ChatBox />);
+    await waitFor(() => expect(screen.getByLabelText('Кальвор')).toBeTruthy());
+    await fireEvent.press(screen.getByLabelText('Кальвор'));
+    expect(screen.getAllByText('Сначала напишите текст')).toHaveLength(4);
+    await fireEvent.press(screen.getByText('По-деловому'));
+    await waitFor(() => expect(screen.getAllByText('Сначала напишите текст')).toHaveLength(1));
+  });
+});
+
+describe('which tools are offered', () => {
+  it('offers no attaching, sending later or dropping while editing, and no rewriting to the assistant', async () => {
+    const hook = await renderHook(() => {
+      const composer = useChatComposer('ch-x');
+      return { composer, tools: useChatTools({ channelId: 'ch-x', composer, assistant: true }) };
+    });
+    await act(() => hook.result.current.composer.field.setText('текст'));
+    expect(hook.result.current.tools.composerProps).toMatchObject({ onPlus: expect.any(Function), onSendLongPress: expect.any(Function), onAi: undefined });
+    await act(() => hook.result.current.composer.startEdit('m-1', '<p>было</p>'));
+    expect(hook.result.current.tools.composerProps).toMatchObject({ onPlus: undefined, onSendLongPress: undefined, onDropFiles: undefined });
+  });
+});
