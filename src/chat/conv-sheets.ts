@@ -11,10 +11,11 @@ import IconPinnedOff from '@tabler/icons-react-native/IconPinnedOff';
 import IconUsers from '@tabler/icons-react-native/IconUsers';
 import type { ActionItem, ActionRequest } from '../ui/actions';
 import { haptic } from '../ui/haptics';
-import { convTitle, leaveConfirm } from './conv-texts';
+import { leaveConfirm } from './conv-texts';
+import { convName } from './marks';
 import { personOf, type PeopleMap } from './convert';
 import { notifyHint, notifyLabel, type NotifyMode } from './labels';
-import { setChatFeedMode, type ChatFeedMode } from './list-mode';
+import { setChatFeedMode, type ChatFeedMode } from './display-modes';
 import type { ChatConv } from './records';
 
 export const SHEET_TEXTS = {
@@ -68,7 +69,7 @@ export function convSheet(conv: ChatConv, people: PeopleMap, meId: string, feedM
   if (onLeave && roomy) {
     actions.push({ label: conv.kind === 'group' ? SHEET_TEXTS.leaveGroup : SHEET_TEXTS.leaveChannel, icon: IconDoorExit, tone: 'danger', onPress: onLeave });
   }
-  return { title: convTitle(conv, people, meId), actions };
+  return { title: convName(conv, people, meId), actions };
 }
 
 export function leaveSheet(conv: ChatConv, people: PeopleMap, meId: string, onLeave: () => void): ActionRequest {

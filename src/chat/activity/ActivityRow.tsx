@@ -7,6 +7,7 @@ import { haptic } from '../../ui/haptics';
 import { Tap } from '../../ui/tap';
 import { radius, useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
+import { presenceColor } from '../marks';
 import type { ChatPerson } from '../records';
 import { ACTIVITY_TEXTS, activityText, activityTime, type ActivityItem } from './activity-items';
 
@@ -48,7 +49,7 @@ function ActivityRowView({ item, author, mine, first, last, removable, onOpen, o
         last ? styles.last : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
       ]}
     >
-      <Avatar name={author.name} url={author.avatar ?? msg.authorAvatar} size={36} presence={author.presence} />
+      <Avatar name={author.name} url={author.avatar ?? msg.authorAvatar} size={36} presence={presenceColor(author.presence)} />
       <View style={styles.body}>
         <View style={styles.line}>
           <Txt variant="callout" numberOfLines={1} style={styles.flex}>

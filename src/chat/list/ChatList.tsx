@@ -13,7 +13,6 @@ import { failureText } from '../../core/failure-text';
 import { splitListWidth } from '../../core/layout-mode';
 import { useSplitSelection } from '../../core/layout-mode-hooks';
 import { showActions } from '../../ui/actions';
-import { Avatar } from '../../ui/avatar';
 import { CountBadge } from '../../ui/badge';
 import { Button } from '../../ui/button';
 import { Canvas } from '../../ui/canvas';
@@ -27,11 +26,12 @@ import { Tap } from '../../ui/tap';
 import { radius, useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
-import { convTitle } from '../conv-texts';
 import { convSheet, leaveSheet, membersSheet } from '../conv-sheets';
 import { markDialogRightsSeen, useDialogRightsSeen } from '../dialog-rights';
+import { ConvAvatar } from '../ConvAvatar';
 import type { NotifyMode } from '../labels';
-import { getChatFeedMode, setChatListMode, useChatListMode } from '../list-mode';
+import { convName } from '../marks';
+import { chatFeedMode, setChatListMode, useChatListMode } from '../display-modes';
 import type { ChatConv } from '../records';
 import { chatStore, markConvRead, patchConvSettings, refreshChat, useChat } from '../store';
 import { assistantConv, buildConvRows, mentionsCount, type ConvListRow } from './conv-rows';
@@ -93,7 +93,7 @@ export function ChatList({ renderConversation }: ChatListProps) {
           (error: unknown) => failed(error, LIST_TEXTS.notSaved),
         );
       const leave = () => {
-        const name = convTitle(conv, chatStore.get().people, meId);
+        const name = convName(conv, chatStore.get().people, meId);
         patchConvSettings(conv.id, { leave: true }).then(
           () => {
             toast(leftToast(name));
@@ -103,7 +103,7 @@ export function ChatList({ renderConversation }: ChatListProps) {
         );
       };
       showActions(
-        convSheet(conv, people, meId, getChatFeedMode(), {
+        convSheet(conv, people, meId, chatFeedMode(), {
           onPin: (pinned) =>
             patchConvSettings(conv.id, { pinned }).then(
               () => haptic('selection'),
@@ -171,7 +171,7 @@ export function ChatList({ renderConversation }: ChatListProps) {
               testID="chat.assistant"
               style={[styles.assistant, { backgroundColor: colors.surface }]}
             >
-              <Avatar name={LIST_TEXTS.assistant} size={30} />
+              <ConvAvatar conv={assistant} people={chat.people} size={30} />
               <Txt variant="body" weight="semibold" style={styles.flex}>
                 {LIST_TEXTS.assistant}
               </Txt>

@@ -5,10 +5,10 @@ import IconBellOff from '@tabler/icons-react-native/IconBellOff';
 import IconLock from '@tabler/icons-react-native/IconLock';
 import IconPin from '@tabler/icons-react-native/IconPin';
 import { haptic } from '../../ui/haptics';
-import { Avatar } from '../../ui/avatar';
 import { Tap } from '../../ui/tap';
 import { radius, useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
+import { ConvAvatar } from '../ConvAvatar';
 import type { PeopleMap } from '../convert';
 import type { ChatConv } from '../records';
 import { isMuted, rowLabel, unreadText, type ConvListRow } from './conv-rows';
@@ -67,12 +67,12 @@ function Flags({ conv }: { conv: ChatConv }) {
   );
 }
 
-function ConvRowView({ row, first, last, selected, compact, onOpen, onMenu }: ConvRowProps) {
+function ConvRowView({ row, people, first, last, selected, compact, onOpen, onMenu }: ConvRowProps) {
   const { colors } = useTheme();
   const { conv } = row;
   const muted = isMuted(conv);
   const strong = conv.unread > 0 && !muted;
-  const avatar = <Avatar name={row.title} size={compact ? 28 : 48} square={conv.kind === 'channel'} />;
+  const avatar = <ConvAvatar conv={conv} people={people} size={compact ? 28 : 48} />;
   return (
     <Tap
       onPress={() => onOpen(conv)}

@@ -70,6 +70,6 @@ describe('muting and the mentions tile', () => {
 
 it('gives the full unread number in the label while the pill reads 99+', () => {
   const [row] = buildConvRows([conv('c', { unread: 100, mentions: 1, latest: latest('2026-02-01T00:00:00Z') })], people, 'u-me', {}, '');
-  expect(rowLabel(row, true)).toBe('c, 100 новых, есть упоминание');
-  expect(rowLabel(row, false)).toBe(`c, 100 новых, есть упоминание: ${row.text}`);
+  expect(rowLabel(row, true)).toBe('# c, 100 новых, есть упоминание');
+  expect(rowLabel(row, false)).toBe(`# c, 100 новых, есть упоминание: ${row.text}`);
 });

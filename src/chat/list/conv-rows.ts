@@ -1,5 +1,6 @@
 // The chat list's rows: what each shows, the search over them and their order.
-import { convTitle, lastPreview } from '../conv-texts';
+import { lastPreview } from '../conv-texts';
+import { convName } from '../marks';
 import { personOf, type PeopleMap } from '../convert';
 import type { ChatConv } from '../records';
 
@@ -35,7 +36,7 @@ export function buildConvRows(
   const rows: ConvListRow[] = [];
   for (const conv of convs) {
     if (conv.kind === 'assistant') continue;
-    const title = convTitle(conv, people, myId);
+    const title = convName(conv, people, myId);
     const { text, time } = lastPreview(conv, people, myId, now);
     if (q && !title.toLowerCase().includes(q) && !text.toLowerCase().includes(q)) continue;
     const typist = typing[conv.id];

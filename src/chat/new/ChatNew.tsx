@@ -17,6 +17,7 @@ import { Tap } from '../../ui/tap';
 import { fonts, radius, useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
+import { presenceColor } from '../marks';
 import type { ChatPerson } from '../records';
 import { createConversation, useChat } from '../store';
 import { NEW_TEXTS, candidateHint, candidates } from './candidates';
@@ -75,7 +76,7 @@ export default function ChatNew() {
           index === list.length - 1 ? styles.last : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
         ]}
       >
-        <Avatar name={item.name} url={item.avatar} size={40} presence={item.presence} />
+        <Avatar name={item.name} url={item.avatar} size={40} presence={presenceColor(item.presence)} />
         <View style={styles.body}>
           <Txt variant="body" numberOfLines={1}>
             {item.name}
