@@ -1,5 +1,5 @@
 // The chat list against the local service: rows, notice, search, sheets and their toasts, states.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { ActionsHost } from '../../ui/actions';
@@ -9,6 +9,7 @@ import { forgetDialogRightsMarks, isDialogRightsSeen } from '../dialog-rights';
 import { resetChat } from '../store';
 import { ChatList } from './ChatList';
 
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
@@ -37,6 +38,8 @@ beforeEach(async () => {
   mockPush.mockClear();
 });
 afterEach(async () => {
+  // The list's pending cell update goes with it.
+  await cleanup();
   await act(async () => {
     resetChat();
     await clearSession();
@@ -52,13 +55,13 @@ async function renderList() {
       </ToastHost>
     </ActionsHost>,
   );
-  await screen.findByTestId('chat.row.ch-general', {}, { timeout: 5000 });
+  await screen.findByTestId('chat.list.row.ch-general', {}, { timeout: 5000 });
 }
 
-const rowIds = () => screen.getAllByTestId(/^chat\.row\.[a-z]+-[\w-]+$/).map((row) => row.props.testID.replace('chat.row.', ''));
+const rowIds = () => screen.getAllByTestId(/^chat\.list\.row\.[a-z]+-[\w-]+$/).map((row) => row.props.testID.replace('chat.list.row.', ''));
 
 async function choose(rowId: string, label: string) {
-  await fireEvent(screen.getByTestId(`chat.row.${rowId}`), 'longPress');
+  await fireEvent(screen.getByTestId(`chat.list.row.${rowId}`), 'longPress');
   await fireEvent.press(await screen.findByText(label));
   // The chosen row acts once its sheet has gone.
   await waitFor(() => expect(screen.queryByTestId('actions.modal')).toBeNull(), { timeout: 3000 });
@@ -74,7 +77,7 @@ it('lists pinned first then by activity, keeps the assistant to its entry, and s
   expect(ids).not.toContain('as-u-admin');
   expect(screen.getByTestId('chat.assistant')).toBeOnTheScreen();
   // The muted channel's count is grey and it says so.
-  expect(within(screen.getByTestId('chat.row.ch-releases')).getByTestId('chat.row.off')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('chat.list.row.ch-releases')).getByTestId('chat.list.row.off')).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Понятно'));
   expect(screen.queryByTestId('chat.notice')).toBeNull();
   // A new process reads the mark back from the device.
@@ -108,15 +111,15 @@ describe('the conversation sheet', () => {
 
   it('selects a row in the split view, and leaving the selected group empties the pane', async () => {
     await renderList();
-    await fireEvent.press(screen.getByTestId('chat.row.grp-shift'));
-    expect(screen.getByTestId('chat.row.grp-shift')).toBeSelected();
+    await fireEvent.press(screen.getByTestId('chat.list.row.grp-shift'));
+    expect(screen.getByTestId('chat.list.row.grp-shift')).toBeSelected();
     expect(mockPush).not.toHaveBeenCalled();
-    await fireEvent(screen.getByTestId('chat.row.grp-shift'), 'longPress');
+    await fireEvent(screen.getByTestId('chat.list.row.grp-shift'), 'longPress');
     await fireEvent.press(await screen.findByText('Выйти из группы'));
     await fireEvent.press(await screen.findByText('Выйти', {}, { timeout: 3000 }));
     // The group has no name of its own: its title is the other members.
     await toastText(/^Вы вышли из «Дмитрий, Мария»$/);
-    await waitFor(() => expect(screen.queryByTestId('chat.row.grp-shift')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('chat.list.row.grp-shift')).toBeNull());
     expect(screen.getByText('Выберите беседу')).toBeOnTheScreen();
   });
 });
@@ -134,6 +137,6 @@ describe('the states under the header', () => {
     await screen.findByText('«Vevazo» не загрузился', {}, { timeout: 5000 });
     expect(screen.getByText('База недоступна')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Повторить'));
-    await screen.findByTestId('chat.row.ch-general', {}, { timeout: 5000 });
+    await screen.findByTestId('chat.list.row.ch-general', {}, { timeout: 5000 });
   });
 });

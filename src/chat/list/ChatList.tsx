@@ -28,6 +28,7 @@ import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
 import { convSheet, leaveSheet, membersSheet } from '../conv-sheets';
 import { markDialogRightsSeen, useDialogRightsSeen } from '../dialog-rights';
+import { ChatConversation } from '../conversation/ChatConversation';
 import { ConvAvatar } from '../ConvAvatar';
 import type { NotifyMode } from '../labels';
 import { convName } from '../marks';
@@ -258,10 +259,12 @@ export function ChatList({ renderConversation }: ChatListProps) {
   );
 }
 
+const embeddedConversation = (id: string, onClose: () => void) => <ChatConversation id={id} message={null} embedded onClose={onClose} />;
+
 export default function ChatListScreen() {
   return (
     <Canvas>
-      <ChatList />
+      <ChatList renderConversation={embeddedConversation} />
     </Canvas>
   );
 }

@@ -31,19 +31,19 @@ function Marks({ conv }: { conv: ChatConv }) {
   return (
     <View style={styles.marks}>
       {conv.pinned && conv.unread === 0 ? (
-        <View aria-label={LIST_TEXTS.pinned} testID="chat.row.pin">
+        <View aria-label={LIST_TEXTS.pinned} testID="chat.list.row.pin">
           <IconPin size={15} color={colors.text4} />
         </View>
       ) : null}
       {conv.mentions > 0 ? (
-        <View style={[styles.mention, { backgroundColor: colors.accent }]} testID="chat.row.mention">
+        <View style={[styles.mention, { backgroundColor: colors.accent }]} testID="chat.list.row.mention">
           <Txt variant="micro" weight="bold" tint="#fff">
             @
           </Txt>
         </View>
       ) : null}
       {conv.unread > 0 ? (
-        <View style={[styles.pill, { backgroundColor: muted ? colors.text4 : colors.accent }]} testID={muted ? 'chat.row.unread.muted' : 'chat.row.unread'}>
+        <View style={[styles.pill, { backgroundColor: muted ? colors.text4 : colors.accent }]} testID={muted ? 'chat.list.row.unread.muted' : 'chat.list.row.unread'}>
           <Txt variant="micro" weight="bold" tint="#fff">
             {unreadText(conv.unread)}
           </Txt>
@@ -59,7 +59,7 @@ function Flags({ conv }: { conv: ChatConv }) {
     <>
       {conv.kind === 'channel' && conv.private ? <IconLock size={13} color={colors.text3} /> : null}
       {conv.notify === 'off' ? (
-        <View aria-label={LIST_TEXTS.muted} testID="chat.row.off">
+        <View aria-label={LIST_TEXTS.muted} testID="chat.list.row.off">
           <IconBellOff size={13} color={colors.text3} />
         </View>
       ) : null}
@@ -88,7 +88,7 @@ function ConvRowView({ row, people, first, last, selected, compact, onOpen, onMe
       aria-label={rowLabel(row, compact)}
       aria-selected={selected}
       accessibilityHint={LIST_TEXTS.rowHint}
-      testID={`chat.row.${conv.id}`}
+      testID={`chat.list.row.${conv.id}`}
       style={[
         styles.row,
         compact ? styles.compact : styles.preview,
