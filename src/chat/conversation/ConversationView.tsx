@@ -8,7 +8,7 @@ import IconDotsVertical from '@tabler/icons-react-native/IconDotsVertical';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
 import IconPhone from '@tabler/icons-react-native/IconPhone';
 import IconVideo from '@tabler/icons-react-native/IconVideo';
-import { Composer } from '../../composer';
+import { Composer, kalvorCostText } from '../../composer';
 import { failureText } from '../../core/failure-text';
 import { copyText } from '../../platform/clipboard';
 import { showActions } from '../../ui/actions';
@@ -20,6 +20,7 @@ import { useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
 import { pingTyping, useChatComposer, useChatTools } from '../composer';
+import { escapeHtml } from '../html-text';
 import { convSheet, leaveSheet, membersSheet } from '../conv-sheets';
 import { ConvAvatar } from '../ConvAvatar';
 import { personOf } from '../convert';
@@ -36,7 +37,9 @@ import { markConvUnread, patchConvSettings, useChat } from '../store';
 import { useChatFeed } from '../use-chat-feed';
 import { useChatRules } from '../use-chat-rules';
 import { NOTIFY_TOASTS, leftToast } from '../list/texts';
+import { AssistantBlock } from './AssistantBlock';
 import { CONV_TEXTS, forwardedToast, statusLine } from './conversation-texts';
+import { REFETCH_AFTER_MS, decideInConversation } from './kalvor-decide';
 
 type Viewer = { kind: 'image' | 'file'; url: string; name: string } | null;
 
@@ -66,6 +69,14 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
   const [highlight, setHighlight] = useState<string | null>(message);
   const [newFrom, setNewFrom] = useState<string | null | undefined>(undefined);
   const lastText = useRef(composer.field.text);
+  const refetchTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(
+    () => () => {
+      for (const timer of refetchTimers.current) clearTimeout(timer);
+    },
+    [],
+  );
 
   // The divider of new messages is decided once, when the first load has settled.
   if (newFrom === undefined && !feed.loading) {
@@ -89,7 +100,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
 
   const typist = chat.typing[conv.id];
   const typingName = typist ? personOf(chat.people, typist).short : null;
-  const subtitle = typingName ? `${typingName} ${CONV_TEXTS.typing}` : assistant ? '' : statusLine(conv, chat.people);
+  const subtitle = assistant ? CONV_TEXTS.assistantLine : typingName ? `${typingName} ${CONV_TEXTS.typing}` : statusLine(conv, chat.people);
 
   const openThread = useCallback(
     (m: ChatMessage) => router.push(`/chat/${encodeURIComponent(conv.id)}/thread/${encodeURIComponent(m.id)}`),
@@ -241,7 +252,25 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
     );
 
   const empty = feed.items.length === 0 && !feed.loading && !feed.hasMore;
-  const top = empty ? (
+  const sendExample = (example: string) =>
+    feed.send({ body: `<p>${escapeHtml(example)}</p>`, attachments: [] }).catch((error: unknown) => fail(error, CONV_TEXTS.notSent));
+
+  const decide = (m: ChatMessage, actionId: string, decision: 'confirm' | 'cancel') =>
+    decideInConversation(
+      {
+        convId: conv.id,
+        patchItem: feed.patchItem,
+        onFailed: fail,
+        later: (run) => refetchTimers.current.push(setTimeout(run, REFETCH_AFTER_MS)),
+      },
+      m,
+      actionId,
+      decision,
+    );
+
+  const top = !empty ? null : assistant ? (
+    <AssistantBlock onExample={canWrite ? (example) => void sendExample(example) : null} />
+  ) : (
     <View style={styles.top}>
       <ConvAvatar conv={conv} people={chat.people} size={64} />
       <Txt variant="headline">{title}</Txt>
@@ -249,7 +278,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
         {CONV_TEXTS.first}
       </Txt>
     </View>
-  ) : null;
+  );
 
   const quote = composer.editing ? { author: CONV_TEXTS.editing, text: CONV_TEXTS.editingHint } : composer.quote;
 
@@ -289,7 +318,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
             onOpenThread={openThread}
             onOpenImage={(url, name) => setViewer({ kind: 'image', url, name })}
             onOpenFile={(url, name) => setViewer({ kind: 'file', url, name })}
-            onKalvorAct={async () => false}
+            onKalvorAct={decide}
             toBottom={toNewest}
           />
         )}
@@ -304,7 +333,8 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
             onClearQuote={() => (composer.editing ? composer.cancelEdit() : composer.setQuote(null))}
             files={composer.files}
             onRemoveFile={composer.removeFile}
-            placeholder={CONV_TEXTS.placeholder}
+            placeholder={assistant ? CONV_TEXTS.assistantPlaceholder : CONV_TEXTS.placeholder}
+            above={assistant && !composer.editing ? <Txt variant="caption" color="text3" style={styles.cost}>{kalvorCostText(1)}</Txt> : undefined}
             bottomInset={embedded ? 8 : undefined}
             {...tools.composerProps}
           />
@@ -325,5 +355,6 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   top: { alignItems: 'center', gap: 8, paddingVertical: 32 },
+  cost: { paddingHorizontal: 16, paddingBottom: 4 },
   noRight: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12, paddingHorizontal: 24 },
 });

@@ -17,6 +17,8 @@ export const CONV_TEXTS = {
   retry: 'Повторить',
   first: 'Напишите первое сообщение.',
   placeholder: 'Сообщение',
+  assistantPlaceholder: 'Спросите Кальвора',
+  assistantLine: 'ИИ-помощник',
   noRight: 'Писать в «Rezivav» может только сотрудник с правом отправлять сообщения.',
   editing: 'Правка',
   editingHint: 'Нажмите ✕, чтобы отменить',
