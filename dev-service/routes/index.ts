@@ -8,6 +8,7 @@ import * as chatActivity from './chat-activity';
 import * as chatScheduled from './chat-scheduled';
 import * as composerLinks from './composer-links';
 import * as kalvorActions from './kalvor-actions';
+import * as media from './media';
 import * as notifications from './notifications';
 import * as quickReplies from './quick-replies';
 import * as refs from './refs';
@@ -27,4 +28,4 @@ export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, chatScheduled, ticketPanel, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage,
-  chatActivity, kalvorActions, chat];
+  chatActivity, kalvorActions, chat, media];

@@ -19,11 +19,12 @@ import { EmptyState } from '../../ui/states';
 import { useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
-import { pingTyping, useChatComposer, useChatTools } from '../composer';
+import { pingTyping, useChatComposer, useChatTools, type GifSheetProps } from '../composer';
 import { escapeHtml } from '../html-text';
 import { convSheet, leaveSheet, membersSheet } from '../conv-sheets';
 import { ConvAvatar } from '../ConvAvatar';
 import { personOf } from '../convert';
+import { GifSheet } from '../gif/GifSheet';
 import { chatFeedMode } from '../display-modes';
 import { ChatFeed } from '../feed/ChatFeed';
 import { buildRows } from '../feed/rows';
@@ -40,6 +41,8 @@ import { NOTIFY_TOASTS, leftToast } from '../list/texts';
 import { AssistantBlock } from './AssistantBlock';
 import { CONV_TEXTS, forwardedToast, statusLine } from './conversation-texts';
 import { REFETCH_AFTER_MS, decideInConversation } from './kalvor-decide';
+
+const renderGifSheet = (props: GifSheetProps) => <GifSheet {...props} />;
 
 type Viewer = { kind: 'image' | 'file'; url: string; name: string } | null;
 
@@ -63,7 +66,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
   const title = convName(conv, chat.people, me);
   const feed = useChatFeed(conv.id, { active: focused, around: message });
   const composer = useChatComposer(conv.id);
-  const tools = useChatTools({ channelId: conv.id, composer, assistant });
+  const tools = useChatTools({ channelId: conv.id, composer, assistant, gifSheet: renderGifSheet });
   const [viewer, setViewer] = useState<Viewer>(null);
   const [toNewest, setToNewest] = useState(0);
   const [highlight, setHighlight] = useState<string | null>(message);

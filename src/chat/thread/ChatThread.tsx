@@ -20,8 +20,9 @@ import { Tap } from '../../ui/tap';
 import { useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
-import { pingTyping, useChatComposer, useChatTools } from '../composer';
+import { pingTyping, useChatComposer, useChatTools, type GifSheetProps } from '../composer';
 import { personOf } from '../convert';
+import { GifSheet } from '../gif/GifSheet';
 import { ChatFeed } from '../feed/ChatFeed';
 import { buildRows, type FeedRow } from '../feed/rows';
 import { decideKalvorAction } from '../kalvor-decision';
@@ -34,6 +35,8 @@ import { findConv, useChat } from '../store';
 import { useChatRules } from '../use-chat-rules';
 import { useChatThread } from '../use-chat-thread';
 import { THREAD_SCREEN_TEXTS as T, repliesLabel } from './thread-texts';
+
+const renderGifSheet = (props: GifSheetProps) => <GifSheet {...props} />;
 
 type Viewer = { kind: 'image' | 'file'; url: string; name: string } | null;
 
@@ -56,7 +59,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
   const key = `t:${root}`;
   const composer = useChatComposer(key);
   const [alsoToChannel, setAlso] = useState(false);
-  const tools = useChatTools({ channelId: convId, rootId: root, composer, alsoToChannel });
+  const tools = useChatTools({ channelId: convId, rootId: root, composer, alsoToChannel, gifSheet: renderGifSheet });
   const [viewer, setViewer] = useState<Viewer>(null);
   const [toBottom, setToBottom] = useState(0);
   const lastText = useRef(composer.field.text);
