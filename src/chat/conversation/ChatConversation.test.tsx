@@ -133,3 +133,18 @@ it('shows the notice in place of the composer to a user who may not write', asyn
   expect(screen.queryByTestId('composer')).toBeNull();
   expect(screen.getByLabelText('Настройки беседы')).toBeOnTheScreen();
 });
+
+it('offers mentions after "@" and writes the picked colleague into the text', async () => {
+  await renderConv('ch-general');
+  const input = await screen.findByTestId('composer.input', {}, { timeout: 5000 });
+  const type = async (text: string) => {
+    await fireEvent.changeText(input, text);
+    await fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: text.length, end: text.length } } });
+  };
+  await type('Привет, @');
+  expect(screen.getByTestId('chat.mentions.here')).toBeOnTheScreen();
+  await type('Привет, @вол');
+  expect(screen.queryByTestId('chat.mentions.here')).toBeNull();
+  await fireEvent.press(screen.getByLabelText('Упомянуть Дмитрий Волков'));
+  expect(screen.getByTestId('composer.input').props.value).toBe('Привет, @Дмитрий Волков ');
+});

@@ -31,6 +31,7 @@ import { buildRows } from '../feed/rows';
 import type { NotifyMode } from '../labels';
 import { convName, withinWindow } from '../marks';
 import { MediaViewer } from '../media/MediaViewer';
+import { useMentionSuggestions } from '../mentions/use-mention-suggestions';
 import { forwardMessage, setMessageSaved } from '../message-api';
 import { deleteSheet, messageSheet, type MessageAction } from '../message-sheets';
 import type { ChatConv, ChatMessage } from '../records';
@@ -67,6 +68,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
   const feed = useChatFeed(conv.id, { active: focused, around: message });
   const composer = useChatComposer(conv.id);
   const tools = useChatTools({ channelId: conv.id, composer, assistant, gifSheet: renderGifSheet });
+  const suggestions = useMentionSuggestions(composer, conv);
   const [viewer, setViewer] = useState<Viewer>(null);
   const [toNewest, setToNewest] = useState(0);
   const [highlight, setHighlight] = useState<string | null>(message);
@@ -336,6 +338,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
             onClearQuote={() => (composer.editing ? composer.cancelEdit() : composer.setQuote(null))}
             files={composer.files}
             onRemoveFile={composer.removeFile}
+            suggestions={suggestions}
             placeholder={assistant ? CONV_TEXTS.assistantPlaceholder : CONV_TEXTS.placeholder}
             above={assistant && !composer.editing ? <Txt variant="caption" color="text3" style={styles.cost}>{kalvorCostText(1)}</Txt> : undefined}
             bottomInset={embedded ? 8 : undefined}

@@ -28,6 +28,7 @@ import { buildRows, type FeedRow } from '../feed/rows';
 import { decideKalvorAction } from '../kalvor-decision';
 import { convName, withinWindow } from '../marks';
 import { MediaViewer } from '../media/MediaViewer';
+import { useMentionSuggestions } from '../mentions/use-mention-suggestions';
 import { messageApi, setMessageSaved } from '../message-api';
 import { deleteSheet, messageSheet, type MessageAction } from '../message-sheets';
 import type { ChatMessage } from '../records';
@@ -60,6 +61,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
   const composer = useChatComposer(key);
   const [alsoToChannel, setAlso] = useState(false);
   const tools = useChatTools({ channelId: convId, rootId: root, composer, alsoToChannel, gifSheet: renderGifSheet });
+  const suggestions = useMentionSuggestions(composer, conv);
   const [viewer, setViewer] = useState<Viewer>(null);
   const [toBottom, setToBottom] = useState(0);
   const lastText = useRef(composer.field.text);
@@ -283,6 +285,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
               onClearQuote={() => (composer.editing ? composer.cancelEdit() : composer.setQuote(null))}
               files={composer.files}
               onRemoveFile={composer.removeFile}
+            suggestions={suggestions}
               placeholder={T.placeholder}
               {...tools.composerProps}
             />
