@@ -26,5 +26,4 @@ describe('chat marks', () => {
     expect(convName(toConv({ channel_type: 'channel', name: 'general' }, 'me'), {}, 'me')).toBe('# general');
     expect(convName(toConv({ channel_type: 'group', name: '', members: ['me'] }, 'me'), {}, 'me')).toBe('Групповой чат');
   });
-
 });

@@ -21,6 +21,7 @@ export function FileWebView({ uri, headers, onLoadEnd, onError, style, testID }:
       testID={testID}
       source={headers ? { uri, headers } : { uri }}
       originWhitelist={['*']}
+      allowsInlineMediaPlayback
       onLoadEnd={onLoadEnd}
       onError={onError}
       onHttpError={onError}

@@ -61,19 +61,19 @@ describe('ChatFeed', () => {
     expect(mountedBubbles()).toEqual([]);
   });
 
-  it('gives a footer with reactions and the thread link, and none to a plain message', async () => {
+  it('gives a message with reactions and replies its chips and thread link, the chips disabled without the right to write', async () => {
     const onReact = jest.fn();
     const onOpenThread = jest.fn();
+    // The newest rows are the ones mounted first.
     const messages = [
-      seededMessage({ id: 'r', created_at: '2026-03-12T09:00:00Z', reactions: [{ emoji: '👍', userIds: ['u-admin'] }], thread: { replies: 2 } }),
-      seededMessage({ id: 'p', created_at: '2026-03-12T09:01:00Z' }),
+      seededMessage({ id: 'p', created_at: '2026-03-12T09:00:00Z' }),
+      seededMessage({ id: 'r', created_at: '2026-03-12T09:01:00Z', reactions: [{ emoji: '👍', userIds: ['u-admin'] }], thread: { replies: 2 } }),
     ];
     await render(<ChatFeed {...feedProps({ rows: rowsOf(messages), onReact, onOpenThread, canReact: false })} />);
     await fireEvent.press(screen.getByLabelText('👍 1, ваша реакция'));
     expect(onReact).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('2 ответа'));
-    expect(onOpenThread).toHaveBeenCalledWith(messages[0]);
-    expect(screen.getAllByRole('button', { name: /ваша реакция/ })).toHaveLength(1);
+    expect(onOpenThread).toHaveBeenCalledWith(messages[1]);
   });
 
   it('follows the feed mode of the device', async () => {

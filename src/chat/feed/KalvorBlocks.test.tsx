@@ -135,4 +135,15 @@ describe('KalvorBlocks', () => {
     expect(openLink).toHaveBeenCalledTimes(1);
     expect(openLink).toHaveBeenCalledWith('https://wiki.example/w7');
   });
+
+  it('drops fields of the wrong shape instead of drawing raw objects', async () => {
+    await show({
+      notice: { tone: 'error', title: { text: 'Сбой' }, message: 'Нет ответа.' },
+      actions: [{ id: 'a1', kind: 'task_create', status: 'pending', title: ['Задача'], lines: 'строка', confirmLabel: 'Создать' }, { kind: 'без id' }],
+      sources: [null, { kind: 'wiki', title: 7, url: 'https://wiki.example/7' }],
+    } as unknown as Partial<KalvorData>);
+    expect(screen.getByText('Нет ответа.')).toBeOnTheScreen();
+    expect(screen.getByText('Создать')).toBeOnTheScreen();
+    expect(screen.getByText('7')).toBeOnTheScreen();
+  });
 });

@@ -7,7 +7,7 @@ import IconFileText from '@tabler/icons-react-native/IconFileText';
 import IconSquareCheck from '@tabler/icons-react-native/IconSquareCheck';
 import IconTicket from '@tabler/icons-react-native/IconTicket';
 import IconUser from '@tabler/icons-react-native/IconUser';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import { openLink, pushAppRoute } from '../../composer/links';
 import { isSafePathId } from '../../core/path-id';
@@ -19,6 +19,7 @@ import { useTheme } from '../../ui/theme';
 import type { ChatMessage, KalvorData } from '../records';
 import { ActionCard, type Decision } from './ActionCard';
 import { KalvorCard } from './KalvorCard';
+import { readKalvor } from './kalvor-read';
 import { KALVOR_TEXTS } from './kalvor-texts';
 import { isOpenableOutsideLink } from './outside-links';
 
@@ -134,7 +135,7 @@ function Sources({ sources }: { sources: NonNullable<KalvorData['sources']> }) {
 type KalvorBlocksProps = { message: ChatMessage; onAct: (actionId: string, decision: Decision) => Promise<unknown> };
 
 export const KalvorBlocks = memo(function KalvorBlocks({ message, onAct }: KalvorBlocksProps) {
-  const data = message.kalvor;
+  const data = useMemo(() => (message.kalvor ? readKalvor(message.kalvor) : null), [message.kalvor]);
   if (!data || data.erased) return null;
   const actions = list(data.actions);
   const sources = list(data.sources);
