@@ -7,8 +7,11 @@ import { Onest_700Bold } from '@expo-google-fonts/onest/700Bold';
 
 const ONEST = { Onest_400Regular, Onest_500Medium, Onest_600SemiBold, Onest_700Bold };
 
-/** True once the typeface has loaded; a failed load never becomes true. */
+/**
+ * True once the typeface has loaded, or has failed to: a font that cannot be had must not
+ * hold the splash for ever, and the text then draws in the system face.
+ */
 export function useAppFonts(): boolean {
-  const [loaded] = useFonts(ONEST);
-  return loaded;
+  const [loaded, error] = useFonts(ONEST);
+  return loaded || error != null;
 }

@@ -15,6 +15,7 @@ import IconUserQuestion from '@tabler/icons-react-native/IconUserQuestion';
 import { isDesktop } from '../../core/platform';
 import { ThinBlur } from '../../platform/blur';
 import { showActions } from '../../ui/actions';
+import { TAB_BAR_SPACE } from '../../ui/tab-bar';
 import { GlassColumn } from '../../ui/desktop-rail';
 import { haptic } from '../../ui/haptics';
 import { IconButton } from '../../ui/icon-button';
@@ -107,7 +108,7 @@ export function TicketsSectionPanel({ folder, onFolder, data, canCreate, onRead 
         </Txt>
         {canCreate ? <IconButton icon={IconPlus} size={32} label={PANEL_TEXTS.newTicket} onPress={() => router.push('/tickets/new')} /> : null}
       </View>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.scroll, !isDesktop && { paddingBottom: TAB_BAR_SPACE }]}>
         {TOP_FOLDERS.map((top) =>
           entry({ folder: top.id, label: PANEL_FOLDER_LABEL[top.id], count: counts?.folders[top.id as keyof typeof counts.folders], strong: top.strong, icon: top.icon }),
         )}
