@@ -70,3 +70,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 // Worklets have no native runtime under Jest: its own mock runs them on the JS
 // thread, and reanimated then animates with Jest's timers.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// No native web view under Jest: screens that can open a file viewer still mount.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

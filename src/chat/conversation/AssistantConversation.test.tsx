@@ -1,6 +1,6 @@
 // The assistant's conversation against the local service: its block, example questions and the
 // decisions on its action cards.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signInTo, startTestService, type TestService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { ActionsHost } from '../../ui/actions';
@@ -9,7 +9,6 @@ import { ToastHost } from '../../ui/toast';
 import { resetChat } from '../store';
 import { ChatConversation } from './ChatConversation';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockPush = jest.fn();
 const mockBack = jest.fn();
@@ -39,6 +38,8 @@ beforeEach(async () => {
   mockBack.mockClear();
 });
 afterEach(async () => {
+  // The feed's pending frame goes with it.
+  await cleanup();
   await act(async () => {
     resetChat();
     await clearSession();

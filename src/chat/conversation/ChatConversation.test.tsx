@@ -1,6 +1,6 @@
 // The conversation screen against the local service: finding the conversation, message actions
 // with their toasts, and the notice for users who may not write.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signInTo, startTestService, TEST_AUTH, type TestService } from '../../../test/service';
 import { mobileFetch, jsonBody } from '../../core/api';
 import { clearSession, saveSession } from '../../core/session';
@@ -10,7 +10,6 @@ import { ToastHost } from '../../ui/toast';
 import { resetChat } from '../store';
 import { ChatConversation } from './ChatConversation';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockPush = jest.fn();
 const mockBack = jest.fn();
@@ -40,6 +39,8 @@ beforeEach(async () => {
   mockBack.mockClear();
 });
 afterEach(async () => {
+  // The feed's pending frame goes with it.
+  await cleanup();
   await act(async () => {
     resetChat();
     await clearSession();

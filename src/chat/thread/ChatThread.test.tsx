@@ -1,5 +1,5 @@
 // The thread screen against the local service.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signInTo, startTestService, type TestService } from '../../../test/service';
 import { jsonBody, mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
@@ -11,7 +11,6 @@ import { resetChat } from '../store';
 import { repliesLabel } from './thread-texts';
 import { ChatThread } from './ChatThread';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
@@ -39,6 +38,8 @@ beforeEach(async () => {
   mockBack.mockClear();
 });
 afterEach(async () => {
+  // The feed's pending frame goes with it.
+  await cleanup();
   await act(async () => {
     resetChat();
     await clearSession();
