@@ -149,3 +149,15 @@ it('offers mentions after "@" and writes the picked colleague into the text', as
   await fireEvent.press(screen.getByLabelText('Упомянуть Дмитрий Волков'));
   expect(screen.getByTestId('composer.input').props.value).toBe('Привет, @Дмитрий Волков ');
 });
+
+it('forwards a message to the picked conversation with a toast that opens it', async () => {
+  const id = await postOwn('dm-anna-dmitry', 'Перешли меня');
+  await renderConv('dm-anna-dmitry');
+  await choose(id, 'Переслать');
+  expect(screen.queryByTestId('chat.forward.dm-anna-dmitry')).toBeNull();
+  await fireEvent.changeText(await screen.findByTestId('chat.forward.search', {}, { timeout: 3000 }), 'общ');
+  await fireEvent.press(screen.getByTestId('chat.forward.ch-general'));
+  await toastText('Переслано в «# общий»');
+  await fireEvent.press(screen.getByTestId('toast.action'));
+  expect(mockPush).toHaveBeenCalledWith('/chat/ch-general');
+});

@@ -24,6 +24,7 @@ import { escapeHtml } from '../html-text';
 import { convSheet, leaveSheet, membersSheet } from '../conv-sheets';
 import { ConvAvatar } from '../ConvAvatar';
 import { personOf } from '../convert';
+import { ForwardSheet } from '../ForwardSheet';
 import { GifSheet } from '../gif/GifSheet';
 import { chatFeedMode } from '../display-modes';
 import { ChatFeed } from '../feed/ChatFeed';
@@ -70,6 +71,9 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
   const tools = useChatTools({ channelId: conv.id, composer, assistant, gifSheet: renderGifSheet });
   const suggestions = useMentionSuggestions(composer, conv);
   const [viewer, setViewer] = useState<Viewer>(null);
+  // The message stays chosen after the sheet closes: the pick arrives once it has gone.
+  const [forwarding, setForwarding] = useState<ChatMessage | null>(null);
+  const [forwardOpen, setForwardOpen] = useState(false);
   const [toNewest, setToNewest] = useState(0);
   const [highlight, setHighlight] = useState<string | null>(message);
   const [newFrom, setNewFrom] = useState<string | null | undefined>(undefined);
@@ -149,23 +153,8 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
         return;
       }
       case 'forward':
-        showActions({
-          title: 'Переслать',
-          actions: chat.convs
-            .filter((c) => c.id !== conv.id)
-            .map((target) => ({
-              label: convName(target, chat.people, me),
-              lead: <ConvAvatar conv={target} people={chat.people} size={28} />,
-              onPress: () =>
-                forwardMessage(m.id, target.id, '').then(
-                  () =>
-                    toast(forwardedToast(convName(target, chat.people, me)), {
-                      action: { label: CONV_TEXTS.open, onPress: () => router.push(`/chat/${encodeURIComponent(target.id)}`) },
-                    }),
-                  (error: unknown) => fail(error, CONV_TEXTS.notForwarded),
-                ),
-            })),
-        });
+        setForwarding(m);
+        setForwardOpen(true);
         return;
       case 'unread':
         markConvUnread(conv.id, m.id).then(
@@ -190,6 +179,15 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
         );
         return;
     }
+  };
+
+  const forwardTo = (target: ChatConv) => {
+    if (!forwarding) return;
+    const name = convName(target, chat.people, me);
+    forwardMessage(forwarding.id, target.id, '').then(
+      () => toast(forwardedToast(name), { action: { label: CONV_TEXTS.open, onPress: () => router.push(`/chat/${encodeURIComponent(target.id)}`) } }),
+      (error: unknown) => fail(error, CONV_TEXTS.notForwarded),
+    );
   };
 
   const longPress = (m: ChatMessage) => {
@@ -353,6 +351,15 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
         )}
       </KeyboardAvoidingView>
       {tools.sheets}
+      <ForwardSheet
+        open={forwardOpen}
+        onClose={() => setForwardOpen(false)}
+        convs={chat.convs}
+        people={chat.people}
+        meId={me}
+        excludeId={conv.id}
+        onPick={forwardTo}
+      />
       <MediaViewer item={viewer} onClose={() => setViewer(null)} />
     </View>
   );
