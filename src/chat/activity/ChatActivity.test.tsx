@@ -86,7 +86,7 @@ describe('removing a saved message', () => {
     await waitFor(() => expect(row(newest())).toBeOnTheScreen(), { timeout: 5000 });
     await fireEvent(row(newest())!, 'longPress');
     await toastText('Убрано из сохранённых');
-    await service.control('fault', { path: `/api/internal-chat/messages/${newest()}/save`, method: 'POST', status: 500, body: { error: 'Хранилище недоступно' } });
+    await act(() => service.control('fault', { path: `/api/internal-chat/messages/${newest()}/save`, method: 'POST', status: 500, body: { error: 'Хранилище недоступно' } }));
     await fireEvent.press(screen.getByTestId('toast.action'));
     await toastText('Хранилище недоступно');
     expect(row(newest())).toBeOnTheScreen();

@@ -91,7 +91,7 @@ it('shows the assistant block with examples in an empty conversation and sends a
 describe('a decision on an action card', () => {
   it('shows the failure and keeps the card pending when the decision fails', async () => {
     await openWithProposal();
-    await service.control('fault', { path: '/api/kalvor/assistant/actions/act-1', method: 'POST', status: 409, body: { error: 'Действие уже решено.' } });
+    await act(() => service.control('fault', { path: '/api/kalvor/assistant/actions/act-1', method: 'POST', status: 409, body: { error: 'Действие уже решено.' } }));
     await fireEvent.press(screen.getByTestId('chat.action.act-1.confirm'));
     await toastText('Действие уже решено.');
     expect(screen.getByTestId('chat.action.act-1.confirm')).toBeOnTheScreen();
@@ -101,12 +101,12 @@ describe('a decision on an action card', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], advanceTimers: true });
     try {
       await openWithProposal();
-      await service.control('fault', { path: '/api/kalvor/assistant/actions/act-1', method: 'POST', status: 200, body: { ok: true } });
-      await service.control('fault', { path: `${PAGE}/m-k1`, method: 'GET', status: 500, body: { error: 'Нет связи' } });
+      await act(() => service.control('fault', { path: '/api/kalvor/assistant/actions/act-1', method: 'POST', status: 200, body: { ok: true } }));
+      await act(() => service.control('fault', { path: `${PAGE}/m-k1`, method: 'GET', status: 500, body: { error: 'Нет связи' } }));
       await fireEvent.press(screen.getByTestId('chat.action.act-1.confirm'));
       await waitFor(() => expect(screen.queryByTestId('chat.action.act-1.confirm')).toBeNull(), { timeout: 3000 });
       expect(screen.queryByTestId('toast')).toBeNull();
-      await service.control('fault', { path: `${PAGE}/m-k1`, method: 'GET', status: 200, body: { message: { ...proposal('done'), body: '<p>Задача создана</p>' } } });
+      await act(() => service.control('fault', { path: `${PAGE}/m-k1`, method: 'GET', status: 200, body: { message: { ...proposal('done'), body: '<p>Задача создана</p>' } } }));
       await act(async () => {
         jest.advanceTimersByTime(5000);
       });

@@ -102,8 +102,8 @@ describe('the conversation sheet', () => {
     await renderList();
     await choose('grp-shift', 'Только упоминания');
     await toastText('Только упоминания');
-    expect((await requestsTo(service, `${CHAT}/channels/grp-shift`)).some((r) => r.method === 'PATCH')).toBe(true);
-    await service.control('fault', { path: `${CHAT}/channels/grp-shift`, method: 'PATCH', status: 500, body: { error: 'Сервис занят' } });
+    expect((await act(() => requestsTo(service, `${CHAT}/channels/grp-shift`))).some((r) => r.method === 'PATCH')).toBe(true);
+    await act(() => service.control('fault', { path: `${CHAT}/channels/grp-shift`, method: 'PATCH', status: 500, body: { error: 'Сервис занят' } }));
     await choose('grp-shift', 'Выключить');
     await toastText('Сервис занят');
   });

@@ -78,7 +78,7 @@ it('writes at once to a long-pressed colleague, whoever else is chosen', async (
 });
 
 it('keeps the choice and shows the failure when the conversation is not created', async () => {
-  await service.control('fault', { path: '/api/internal-chat', method: 'POST', status: 500, body: { error: 'Нельзя сейчас' } });
+  await act(() => service.control('fault', { path: '/api/internal-chat', method: 'POST', status: 500, body: { error: 'Нельзя сейчас' } }));
   await fireEvent.press(person('u-viewer'));
   await fireEvent.press(screen.getByText('Написать'));
   await waitFor(() => expect(within(screen.getByTestId('toast')).getByText('Нельзя сейчас')).toBeOnTheScreen());

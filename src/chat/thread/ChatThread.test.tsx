@@ -80,7 +80,7 @@ it('keeps a loaded thread on screen when a reload fails, and says so', async () 
   const { root } = await threadWithReply();
   await renderThread(root);
   expect(screen.getByText('1 ответ')).toBeOnTheScreen();
-  await service.control('fault', { path: `/api/internal-chat/messages/${root}/thread`, method: 'GET', status: 500, body: { error: 'Обсуждение недоступно' } });
+  await act(() => service.control('fault', { path: `/api/internal-chat/messages/${root}/thread`, method: 'GET', status: 500, body: { error: 'Обсуждение недоступно' } }));
   await fireEvent(screen.getByTestId(`chat.bubble.${root}`), 'longPress');
   await fireEvent.press(await screen.findByText('Сохранить'));
   await toastText('Обсуждение недоступно');
