@@ -71,3 +71,5 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 // thread, and reanimated then animates with Jest's timers.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
+// No native web view under Jest: screens that can open a file viewer still mount.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

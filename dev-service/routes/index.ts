@@ -4,9 +4,11 @@ import type { DevContext } from '../context';
 import * as assistant from './assistant';
 import * as auth from './auth';
 import * as chat from './chat';
-import * as clientCards from './client-cards';
+import * as chatActivity from './chat-activity';
 import * as chatScheduled from './chat-scheduled';
+import * as clientCards from './client-cards';
 import * as composerLinks from './composer-links';
+import * as kalvorActions from './kalvor-actions';
 import * as media from './media';
 import * as newTickets from './new-tickets';
 import * as notifications from './notifications';
@@ -31,4 +33,4 @@ export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage,
-  chat, ticketReplies, clientCards, media, telephony, ticketReads];
+  chatActivity, kalvorActions, chat, ticketReplies, clientCards, media, telephony, ticketReads];

@@ -1,6 +1,1 @@
-import { PlaceholderScreen } from '../ui/placeholder-screen';
-
-/** Its own canvas until its feature lands. */
-export default function ChatThreadRoute() {
-  return <PlaceholderScreen title="Тред" testID="chat.thread.placeholder" />;
-}
+export { default } from './thread/ChatThread';

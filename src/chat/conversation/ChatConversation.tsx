@@ -1,0 +1,59 @@
+// /chat/:id (also by public id or slug, and at a message with ?message=), and the split view's pane.
+import { useCallback } from 'react';
+import { router, useLocalSearchParams } from 'expo-router';
+import IconLock from '@tabler/icons-react-native/IconLock';
+import IconMessages from '@tabler/icons-react-native/IconMessages';
+import { useRouteSelection } from '../../core/layout-mode-hooks';
+import { Canvas } from '../../ui/canvas';
+import { InnerHeader } from '../../ui/headers';
+import { EmptyState, Loading } from '../../ui/states';
+import { findConvIn } from '../chat-state';
+import { useChat } from '../store';
+import { CONV_TEXTS } from './conversation-texts';
+import { ConversationView } from './ConversationView';
+
+export type ChatConversationProps = { id: string; message: string | null; embedded?: boolean; onClose?: () => void };
+
+export function ChatConversation({ id, message, embedded = false, onClose }: ChatConversationProps) {
+  const chat = useChat();
+  const back = useCallback(() => {
+    if (onClose) return onClose();
+    if (router.canGoBack()) router.back();
+    else router.replace('/chat');
+  }, [onClose]);
+  const conv = findConvIn(chat.convs, id);
+
+  if (!chat.ready && !chat.error && !chat.forbidden) {
+    return (
+      <>
+        <InnerHeader title={CONV_TEXTS.chat} onBack={back} />
+        <Loading />
+      </>
+    );
+  }
+  if (!chat.forbidden && conv) return <ConversationView key={conv.id} conv={conv} message={message} embedded={embedded} onBack={back} />;
+  return (
+    <>
+      <InnerHeader title={CONV_TEXTS.chat} onBack={back} />
+      {chat.forbidden ? (
+        <EmptyState icon={IconLock} title={CONV_TEXTS.forbidden} text={CONV_TEXTS.forbiddenText} action={{ title: CONV_TEXTS.back, onPress: back }} />
+      ) : (
+        <EmptyState icon={IconMessages} title={CONV_TEXTS.notFound} text={CONV_TEXTS.notFoundText} action={{ title: CONV_TEXTS.back, onPress: back }} />
+      )}
+    </>
+  );
+}
+
+const single = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '');
+
+export default function ChatConversationRoute() {
+  const params = useLocalSearchParams<{ id?: string; message?: string | string[] }>();
+  const id = single(params.id);
+  const message = single(params.message) || null;
+  useRouteSelection('chat', id);
+  return (
+    <Canvas>
+      <ChatConversation id={id} message={message} />
+    </Canvas>
+  );
+}

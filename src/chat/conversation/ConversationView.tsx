@@ -1,0 +1,373 @@
+// One conversation: header, the message feed, the composer (or the no-right notice) and the
+// message and conversation sheets, whose choices it carries out.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { router, useIsFocused } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import IconDotsVertical from '@tabler/icons-react-native/IconDotsVertical';
+import IconMessages from '@tabler/icons-react-native/IconMessages';
+import IconPhone from '@tabler/icons-react-native/IconPhone';
+import IconVideo from '@tabler/icons-react-native/IconVideo';
+import { Composer, kalvorCostText } from '../../composer';
+import { failureText } from '../../core/failure-text';
+import { copyText } from '../../platform/clipboard';
+import { showActions } from '../../ui/actions';
+import { haptic } from '../../ui/haptics';
+import { InnerHeader } from '../../ui/headers';
+import { IconButton } from '../../ui/icon-button';
+import { EmptyState } from '../../ui/states';
+import { useTheme } from '../../ui/theme';
+import { toast } from '../../ui/toast';
+import { Txt } from '../../ui/txt';
+import { pingTyping, useChatComposer, useChatTools, type GifSheetProps } from '../composer';
+import { escapeHtml } from '../../composer/body';
+import { convSheet, leaveSheet, membersSheet } from '../conv-sheets';
+import { ConvAvatar } from '../ConvAvatar';
+import { personOf } from '../convert';
+import { ForwardSheet } from '../ForwardSheet';
+import { GifSheet } from '../gif/GifSheet';
+import { chatFeedMode } from '../display-modes';
+import { ChatFeed } from '../feed/ChatFeed';
+import { buildRows } from '../feed/rows';
+import type { NotifyMode } from '../labels';
+import { convName, withinWindow } from '../marks';
+import { MediaViewer } from '../media/MediaViewer';
+import { useMentionSuggestions } from '../mentions/use-mention-suggestions';
+import { forwardMessage, setMessageSaved } from '../message-api';
+import { deleteSheet, messageSheet, type MessageAction } from '../message-sheets';
+import type { ChatConv, ChatMessage } from '../records';
+import { markConvUnread, patchConvSettings, useChat } from '../store';
+import { useChatFeed } from '../use-chat-feed';
+import { useChatRules } from '../use-chat-rules';
+import { NOTIFY_TOASTS, leftToast } from '../list/texts';
+import { AssistantBlock } from './AssistantBlock';
+import { CONV_TEXTS, forwardedToast, statusLine } from './conversation-texts';
+import { REFETCH_AFTER_MS, decideInConversation } from './kalvor-decide';
+
+const renderGifSheet = (props: GifSheetProps) => <GifSheet {...props} />;
+
+type Viewer = { kind: 'image' | 'file'; url: string; name: string } | null;
+
+const HIGHLIGHT_MS = 2400;
+
+function fail(error: unknown, fallback: string): void {
+  toast(failureText(error, 'Chat conversation', fallback), { tone: 'danger' });
+}
+
+export type ConversationViewProps = { conv: ChatConv; message: string | null; embedded: boolean; onBack: () => void };
+
+export function ConversationView({ conv, message, embedded, onBack }: ConversationViewProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const chat = useChat();
+  const rules = useChatRules();
+  const focused = useIsFocused();
+  const me = chat.me?.id ?? '';
+  const canWrite = chat.me?.canCreate ?? false;
+  const assistant = conv.kind === 'assistant';
+  const title = convName(conv, chat.people, me);
+  const feed = useChatFeed(conv.id, { active: focused, around: message });
+  const composer = useChatComposer(conv.id);
+  const tools = useChatTools({ channelId: conv.id, composer, assistant, gifSheet: renderGifSheet });
+  const suggestions = useMentionSuggestions(composer, conv);
+  const [viewer, setViewer] = useState<Viewer>(null);
+  // The message stays chosen after the sheet closes: the pick arrives once it has gone.
+  const [forwarding, setForwarding] = useState<ChatMessage | null>(null);
+  const [forwardOpen, setForwardOpen] = useState(false);
+  const [toNewest, setToNewest] = useState(0);
+  const [highlight, setHighlight] = useState<string | null>(message);
+  const [newFrom, setNewFrom] = useState<string | null | undefined>(undefined);
+  const lastText = useRef(composer.field.text);
+  const refetchTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(
+    () => () => {
+      for (const timer of refetchTimers.current) clearTimeout(timer);
+    },
+    [],
+  );
+
+  // The divider of new messages is decided once, when the first load has settled.
+  if (newFrom === undefined && !feed.loading) {
+    const since = feed.lastReadAt && !message ? Date.parse(feed.lastReadAt) : NaN;
+    const first = Number.isFinite(since) ? feed.items.find((m) => m.createdAt > since && m.author !== me) : undefined;
+    setNewFrom(first?.id ?? null);
+  }
+
+  useEffect(() => {
+    if (feed.loading || !highlight) return undefined;
+    const timer = setTimeout(() => setHighlight(null), HIGHLIGHT_MS);
+    return () => clearTimeout(timer);
+  }, [feed.loading, highlight]);
+
+  useEffect(() => {
+    const text = composer.field.text;
+    if (text === lastText.current) return;
+    lastText.current = text;
+    if (text.trim() && !composer.editing) pingTyping(conv.id);
+  }, [composer.field.text, composer.editing, conv.id]);
+
+  const typist = chat.typing[conv.id];
+  const typingName = typist ? personOf(chat.people, typist).short : null;
+  const subtitle = assistant ? CONV_TEXTS.assistantLine : typingName ? `${typingName} ${CONV_TEXTS.typing}` : statusLine(conv, chat.people);
+
+  const openThread = useCallback(
+    (m: ChatMessage) => router.push(`/chat/${encodeURIComponent(conv.id)}/thread/${encodeURIComponent(m.id)}`),
+    [conv.id],
+  );
+
+  const react = useCallback(
+    (m: ChatMessage, emoji: string) => {
+      if (!canWrite) return;
+      feed.react(m.id, emoji, me).catch((error: unknown) => fail(error, CONV_TEXTS.notReacted));
+    },
+    [canWrite, feed, me],
+  );
+
+  const mine = (m: ChatMessage) => m.author === me && !m.kalvor;
+
+  const act = (m: ChatMessage, action: MessageAction) => {
+    switch (action) {
+      case 'reply':
+        composer.setQuote({ messageId: m.id, author: personOf(chat.people, m.author, m.authorName).short, text: m.text.slice(0, 140) || CONV_TEXTS.attachment });
+        return;
+      case 'thread':
+        openThread(m);
+        return;
+      case 'copy':
+        copyText(m.text).then(
+          () => toast(CONV_TEXTS.copied),
+          () => toast(CONV_TEXTS.notCopied, { tone: 'danger' }),
+        );
+        return;
+      case 'save': {
+        const was = m.saved;
+        feed.patchItem(m.id, { saved: !was });
+        setMessageSaved(m.id, !was).then(
+          () => toast(was ? CONV_TEXTS.unsaved : CONV_TEXTS.saved),
+          (error: unknown) => {
+            feed.patchItem(m.id, { saved: was });
+            fail(error, CONV_TEXTS.notSaved);
+          },
+        );
+        return;
+      }
+      case 'forward':
+        setForwarding(m);
+        setForwardOpen(true);
+        return;
+      case 'unread':
+        markConvUnread(conv.id, m.id).then(
+          () => {
+            toast(CONV_TEXTS.markedUnread);
+            onBack();
+          },
+          (error: unknown) => fail(error, CONV_TEXTS.failed),
+        );
+        return;
+      case 'edit':
+        composer.startEdit(m.id, m.html);
+        return;
+      case 'delete':
+        showActions(
+          deleteSheet(m, () =>
+            feed.remove(m.id).then(
+              () => toast(CONV_TEXTS.deleted),
+              (error: unknown) => fail(error, CONV_TEXTS.notDeleted),
+            ),
+          ),
+        );
+        return;
+    }
+  };
+
+  const forwardTo = (target: ChatConv) => {
+    if (!forwarding) return;
+    const name = convName(target, chat.people, me);
+    forwardMessage(forwarding.id, target.id, '').then(
+      () => toast(forwardedToast(name), { action: { label: CONV_TEXTS.open, onPress: () => router.push(`/chat/${encodeURIComponent(target.id)}`) } }),
+      (error: unknown) => fail(error, CONV_TEXTS.notForwarded),
+    );
+  };
+
+  const longPress = (m: ChatMessage) => {
+    const isCall = m.kind === 'call' || m.call !== null;
+    const rights = {
+      canWrite,
+      canThread: canWrite && !isCall,
+      canEdit: canWrite && mine(m) && !isCall && withinWindow(m, rules.editWindowSeconds),
+      canDelete: (chat.me?.canDeleteAny ?? false) || (canWrite && mine(m) && withinWindow(m, rules.deleteWindowSeconds)),
+      inThread: false,
+    };
+    showActions(messageSheet(m, rights, (action) => act(m, action)));
+  };
+
+  const openConvSheet = () => {
+    const notify = (mode: NotifyMode) =>
+      patchConvSettings(conv.id, { notificationMode: mode }).then(
+        () => toast(NOTIFY_TOASTS[mode]),
+        (error: unknown) => fail(error, CONV_TEXTS.notSaved),
+      );
+    const leave = () =>
+      patchConvSettings(conv.id, { leave: true }).then(
+        () => {
+          toast(leftToast(title));
+          onBack();
+        },
+        (error: unknown) => fail(error, CONV_TEXTS.notLeft),
+      );
+    showActions(
+      convSheet(conv, chat.people, me, chatFeedMode(), {
+        onPin: (pinned) => void patchConvSettings(conv.id, { pinned }).catch((error: unknown) => fail(error, CONV_TEXTS.notSaved)),
+        onNotify: (mode) => void notify(mode),
+        onMembers: () => showActions(membersSheet(conv, chat.people, me)),
+        onLeave: () => showActions(leaveSheet(conv, chat.people, me, () => void leave())),
+      }),
+    );
+  };
+
+  const send = () => {
+    const editing = composer.editing !== null;
+    composer
+      .submit((payload) =>
+        payload.editId
+          ? feed.edit(payload.editId, payload.body)
+          : feed.send({ body: payload.body, attachments: payload.attachments as unknown as Record<string, unknown>[], replyToMessageId: payload.replyToMessageId }),
+      )
+      .then(
+        (sent) => {
+          if (!sent) return;
+          haptic('light');
+          setToNewest((n) => n + 1);
+        },
+        (error: unknown) => fail(error, editing ? CONV_TEXTS.notSaved : CONV_TEXTS.notSent),
+      );
+  };
+
+  const right =
+    canWrite && !assistant ? (
+      <>
+        <IconButton icon={IconPhone} label={CONV_TEXTS.audio} testID="chat.conversation.audio" />
+        <IconButton icon={IconVideo} label={CONV_TEXTS.video} testID="chat.conversation.video" />
+      </>
+    ) : (
+      <IconButton icon={IconDotsVertical} label={CONV_TEXTS.settings} onPress={openConvSheet} testID="chat.conversation.settings" />
+    );
+
+  const empty = feed.items.length === 0 && !feed.loading && !feed.hasMore;
+  const sendExample = (example: string) =>
+    feed.send({ body: `<p>${escapeHtml(example)}</p>`, attachments: [] }).catch((error: unknown) => fail(error, CONV_TEXTS.notSent));
+
+  const decide = (m: ChatMessage, actionId: string, decision: 'confirm' | 'cancel') =>
+    decideInConversation(
+      {
+        convId: conv.id,
+        patchItem: feed.patchItem,
+        onFailed: fail,
+        later: (run) => refetchTimers.current.push(setTimeout(run, REFETCH_AFTER_MS)),
+      },
+      m,
+      actionId,
+      decision,
+    );
+
+  const top = !empty ? null : assistant ? (
+    <AssistantBlock onExample={canWrite ? (example) => void sendExample(example) : null} />
+  ) : (
+    <View style={styles.top}>
+      <ConvAvatar conv={conv} people={chat.people} size={64} />
+      <Txt variant="headline">{title}</Txt>
+      <Txt variant="callout" color="text3">
+        {CONV_TEXTS.first}
+      </Txt>
+    </View>
+  );
+
+  const quote = composer.editing ? { author: CONV_TEXTS.editing, text: CONV_TEXTS.editingHint } : composer.quote;
+
+  return (
+    <View style={styles.flex} testID={`chat.conversation.${conv.id}`}>
+      <InnerHeader
+        title={title}
+        subtitle={subtitle || undefined}
+        subtitleTone={typingName ? 'accent' : undefined}
+        leading={<ConvAvatar conv={conv} people={chat.people} size={34} />}
+        onTitlePress={openConvSheet}
+        onBack={onBack}
+        right={right}
+      />
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {feed.error && feed.items.length === 0 && !feed.loading ? (
+          <EmptyState icon={IconMessages} title={CONV_TEXTS.feedFailed} text={feed.error} action={{ title: CONV_TEXTS.retry, onPress: () => void feed.reload() }} />
+        ) : (
+          <ChatFeed
+            rows={buildRows(feed.items, { meId: me, people: chat.people, newFrom: newFrom ?? null, showThreads: true, showAuthors: conv.kind !== 'dm' })}
+            meId={me}
+            people={chat.people}
+            avatars={conv.kind === 'group' || conv.kind === 'channel'}
+            highlight={highlight}
+            scrollTo={message ?? undefined}
+            typingName={typingName}
+            loading={feed.loading}
+            loadingOlder={feed.loadingOlder}
+            hasMore={feed.hasMore}
+            onLoadOlder={() => void feed.loadOlder()}
+            hasNewer={feed.hasNewer}
+            onLoadNewer={() => void feed.loadNewer()}
+            top={top}
+            canReact={canWrite}
+            onLongPress={longPress}
+            onReact={react}
+            onOpenThread={openThread}
+            onOpenImage={(url, name) => setViewer({ kind: 'image', url, name })}
+            onOpenFile={(url, name) => setViewer({ kind: 'file', url, name })}
+            onKalvorAct={decide}
+            toBottom={toNewest}
+          />
+        )}
+        {canWrite ? (
+          <Composer
+            context="chat"
+            field={composer.field}
+            canSend={composer.canSend}
+            sending={composer.sending}
+            onSend={send}
+            quote={quote}
+            onClearQuote={() => (composer.editing ? composer.cancelEdit() : composer.setQuote(null))}
+            files={composer.files}
+            onRemoveFile={composer.removeFile}
+            suggestions={suggestions}
+            placeholder={assistant ? CONV_TEXTS.assistantPlaceholder : CONV_TEXTS.placeholder}
+            above={assistant && !composer.editing ? <Txt variant="caption" color="text3" style={styles.cost}>{kalvorCostText(1)}</Txt> : undefined}
+            bottomInset={embedded ? 8 : undefined}
+            {...tools.composerProps}
+          />
+        ) : (
+          <View style={[styles.noRight, { borderTopColor: colors.border, paddingBottom: 12 + (embedded ? 0 : insets.bottom) }]}>
+            <Txt variant="callout" color="text3" align="center">
+              {CONV_TEXTS.noRight}
+            </Txt>
+          </View>
+        )}
+      </KeyboardAvoidingView>
+      {tools.sheets}
+      <ForwardSheet
+        open={forwardOpen}
+        onClose={() => setForwardOpen(false)}
+        convs={chat.convs}
+        people={chat.people}
+        meId={me}
+        excludeId={conv.id}
+        onPick={forwardTo}
+      />
+      <MediaViewer item={viewer} onClose={() => setViewer(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  top: { alignItems: 'center', gap: 8, paddingVertical: 32 },
+  cost: { paddingHorizontal: 16, paddingBottom: 4 },
+  noRight: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12, paddingHorizontal: 24 },
+});

@@ -1,0 +1,41 @@
+import * as kv from '../platform/kv';
+import { dialogRightsSeenKey, forgetDialogRightsMarks, isDialogRightsSeen, markDialogRightsSeen } from './dialog-rights';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  forgetDialogRightsMarks();
+});
+
+it('keeps the mark per user and version, stored as "1", across a restart', () => {
+  expect(dialogRightsSeenKey('u1')).toBe('tavrin:dialog-rights:2026-10-10:u1');
+  expect(isDialogRightsSeen('u-n1')).toBe(false);
+  markDialogRightsSeen('u-n1');
+  expect(kv.kvGet(dialogRightsSeenKey('u-n1'))).toBe('1');
+  forgetDialogRightsMarks();
+  expect(isDialogRightsSeen('u-n1')).toBe(true);
+  // Another user on the same device still sees it.
+  expect(isDialogRightsSeen('u-n2')).toBe(false);
+});
+
+it.each([
+  ['an empty user id', '', null, true],
+  ['a stored value other than "1"', 'u-n3', 'true', false],
+])('%s', (_name, id, stored, seen) => {
+  if (stored !== null) kv.kvSet(dialogRightsSeenKey(id), stored);
+  expect(isDialogRightsSeen(id)).toBe(seen);
+});
+
+it('counts a failing read as seen and a failing write still hides the notice for the process', () => {
+  jest.spyOn(kv, 'kvGet').mockImplementation(() => {
+    throw new Error('broken');
+  });
+  expect(isDialogRightsSeen('u-n4')).toBe(true);
+  jest.restoreAllMocks();
+  jest.spyOn(kv, 'kvSet').mockImplementation(() => {
+    throw new Error('full');
+  });
+  markDialogRightsSeen('u-n6');
+  expect(isDialogRightsSeen('u-n6')).toBe(true);
+  forgetDialogRightsMarks();
+  expect(isDialogRightsSeen('u-n6')).toBe(false);
+});

@@ -1,0 +1,63 @@
+// The chat's privacy notice: its texts and the per-user, per-version seen mark on the device.
+import { useCallback, useSyncExternalStore } from 'react';
+import { kvGet, kvSet } from '../platform/kv';
+
+export const DIALOG_RIGHTS_VERSION = '2026-10-10';
+export const DIALOG_RIGHTS_TITLE = '«Vevazo» — внутренняя переписка вашей компании';
+export const DIALOG_RIGHTS_POINTS = [
+  'Сообщения не уходят за пределы вашего рабочего пространства: ни клиентам, ни в мессенджеры, ни в другие компании. Гостей, ботов и внешних участников в «Rezivav» нет. Письма о новых сообщениях приходят без их текста.',
+  'Публичные каналы видят все сотрудники компании. Закрытые каналы, группы и личные беседы — только их участники: администратор компании их не читает, в общий экспорт данных они не входят.',
+  'Своё сообщение можно удалить в течение срока из настроек компании. Сотрудник с правом «Vevazo → Удаление» может удалять сообщения в беседах, которые ему доступны.',
+  'Кальвор переписку сотрудников не читает. Ему уходит только то, что вы сами отправили: вопрос в разговоре с Кальвором или свой черновик на правку.',
+  'Переписка хранится на серверах Таврина в Москве, пока компания работает в Таврине, и удаляется вместе с её данными.',
+] as const;
+export const DIALOG_RIGHTS_OK = 'Понятно';
+
+// Held for the process: marks outlive the session, as they do on the device.
+const seen = new Map<string, boolean>();
+const listeners = new Set<() => void>();
+
+export function dialogRightsSeenKey(userId: string): string {
+  return `tavrin:dialog-rights:${DIALOG_RIGHTS_VERSION}:${userId}`;
+}
+
+export function isDialogRightsSeen(userId: string): boolean {
+  if (!userId) return true;
+  const held = seen.get(userId);
+  if (held !== undefined) return held;
+  let value: boolean;
+  try {
+    value = kvGet(dialogRightsSeenKey(userId)) === '1';
+  } catch {
+    // A store that cannot be read never nags.
+    value = true;
+  }
+  seen.set(userId, value);
+  return value;
+}
+
+export function markDialogRightsSeen(userId: string): void {
+  if (!userId) return;
+  try {
+    kvSet(dialogRightsSeenKey(userId), '1');
+  } catch {
+    // Holds in memory for the rest of the process.
+  }
+  seen.set(userId, true);
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function useDialogRightsSeen(userId: string): boolean {
+  const read = useCallback(() => isDialogRightsSeen(userId), [userId]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** For tests: forgets what was read, as a new process would. */
+export function forgetDialogRightsMarks(): void {
+  seen.clear();
+}

@@ -1,0 +1,279 @@
+// The chat tab: the conversation list, and beside it on wide windows the selected conversation.
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { router } from 'expo-router';
+import IconAt from '@tabler/icons-react-native/IconAt';
+import IconBookmark from '@tabler/icons-react-native/IconBookmark';
+import IconList from '@tabler/icons-react-native/IconList';
+import IconLock from '@tabler/icons-react-native/IconLock';
+import IconMessages from '@tabler/icons-react-native/IconMessages';
+import IconPencilPlus from '@tabler/icons-react-native/IconPencilPlus';
+import IconSearch from '@tabler/icons-react-native/IconSearch';
+import { failureText } from '../../core/failure-text';
+import { splitListWidth } from '../../core/layout-mode';
+import { useSplitSelection } from '../../core/layout-mode-hooks';
+import { showActions } from '../../ui/actions';
+import { CountBadge } from '../../ui/badge';
+import { Button } from '../../ui/button';
+import { Canvas } from '../../ui/canvas';
+import { haptic } from '../../ui/haptics';
+import { LargeHeader } from '../../ui/headers';
+import { IconButton } from '../../ui/icon-button';
+import { RefreshControl } from '../../ui/refresh-control';
+import { EmptyState, Loading } from '../../ui/states';
+import { TAB_BAR_SPACE } from '../../ui/tab-bar';
+import { Tap } from '../../ui/tap';
+import { radius, useTheme } from '../../ui/theme';
+import { toast } from '../../ui/toast';
+import { Txt } from '../../ui/txt';
+import { convSheet, leaveSheet, membersSheet } from '../conv-sheets';
+import { markDialogRightsSeen, useDialogRightsSeen } from '../dialog-rights';
+import { ChatConversation } from '../conversation/ChatConversation';
+import { ConvAvatar } from '../ConvAvatar';
+import type { NotifyMode } from '../labels';
+import { convName } from '../marks';
+import { chatFeedMode, setChatListMode, useChatListMode } from '../display-modes';
+import type { ChatConv } from '../records';
+import { chatStore, markConvRead, patchConvSettings, refreshChat, useChat } from '../store';
+import { assistantConv, buildConvRows, mentionsCount, type ConvListRow } from './conv-rows';
+import { ChatSearch } from './ChatSearch';
+import { ConvRow } from './ConvRow';
+import { IconTile } from './IconTile';
+import { PrivacyNotice } from './PrivacyNotice';
+import { LIST_TEXTS, NOTIFY_TOASTS, leftToast } from './texts';
+
+export type ChatListProps = {
+  /** The conversation screen drawn in the right pane of the split view. */
+  renderConversation?: (id: string, onClose: () => void) => ReactNode;
+};
+
+const openRoute = (id: string) => router.push(`/chat/${encodeURIComponent(id)}`);
+
+function failed(error: unknown, fallback: string): void {
+  toast(failureText(error, 'chat list', fallback), { tone: 'danger' });
+}
+
+export function ChatList({ renderConversation }: ChatListProps) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const chat = useChat();
+  const meId = chat.me?.id ?? '';
+  const mode = useChatListMode();
+  const compact = mode === 'compact';
+  const noticeSeen = useDialogRightsSeen(meId);
+  const { width } = useWindowDimensions();
+  const split = useSplitSelection('chat', openRoute);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+
+  const rows = useMemo(
+    () => buildConvRows(chat.convs, chat.people, meId, chat.typing, search),
+    [chat.convs, chat.people, meId, chat.typing, search],
+  );
+  const assistant = assistantConv(chat.convs);
+  const mentions = mentionsCount(chat.convs);
+  const { select, split: isSplit, selected } = split;
+
+  const open = useCallback(
+    (conv: ChatConv) => {
+      if (isSplit) select(conv.id);
+      else openRoute(conv.id);
+    },
+    [isSplit, select],
+  );
+
+  const menu = useCallback(
+    (taken: ChatConv) => {
+      // The sheets act on this copy, not on later changes of the store.
+      const conv = { ...taken };
+      const { people } = chatStore.get();
+      const notify = (next: NotifyMode) =>
+        patchConvSettings(conv.id, { notificationMode: next }).then(
+          () => toast(NOTIFY_TOASTS[next]),
+          (error: unknown) => failed(error, LIST_TEXTS.notSaved),
+        );
+      const leave = () => {
+        const name = convName(conv, chatStore.get().people, meId);
+        patchConvSettings(conv.id, { leave: true }).then(
+          () => {
+            toast(leftToast(name));
+            if (split.selected === conv.id) select(null);
+          },
+          (error: unknown) => failed(error, LIST_TEXTS.notLeft),
+        );
+      };
+      showActions(
+        convSheet(conv, people, meId, chatFeedMode(), {
+          onPin: (pinned) =>
+            patchConvSettings(conv.id, { pinned }).then(
+              () => haptic('selection'),
+              (error: unknown) => failed(error, LIST_TEXTS.notSaved),
+            ),
+          onNotify: (next) => void notify(next),
+          onRead: () => void markConvRead(conv.id),
+          onMembers: () => showActions(membersSheet(conv, people, meId)),
+          onLeave: () => showActions(leaveSheet(conv, people, meId, leave)),
+        }),
+      );
+    },
+    [meId, select, split.selected],
+  );
+
+  const refresh = () => {
+    setRefreshing(true);
+    void refreshChat().finally(() => setRefreshing(false));
+  };
+
+  const toggleSearch = () => {
+    if (searchOpen) setSearch('');
+    setSearchOpen(!searchOpen);
+  };
+
+  const pickMode = () =>
+    showActions({
+      title: LIST_TEXTS.listMode,
+      actions: [
+        { label: LIST_TEXTS.compact, icon: IconList, selected: compact, onPress: () => (setChatListMode('compact'), toast(LIST_TEXTS.compactToast)) },
+        { label: LIST_TEXTS.preview, hint: LIST_TEXTS.previewHint, icon: IconList, selected: !compact, onPress: () => (setChatListMode('preview'), toast(LIST_TEXTS.previewToast)) },
+      ],
+    });
+
+  const header = (
+    <LargeHeader
+      title={LIST_TEXTS.title}
+      right={
+        <>
+          <IconButton icon={IconSearch} label={LIST_TEXTS.search} active={searchOpen} expanded={searchOpen} onPress={toggleSearch} testID="chat.search.toggle" />
+          <IconButton icon={IconList} label={LIST_TEXTS.listMode} onPress={pickMode} testID="chat.mode" />
+          {chat.me?.canCreate ? <IconButton icon={IconPencilPlus} label={LIST_TEXTS.newChat} onPress={() => router.push('/chat/new')} testID="chat.new" /> : null}
+        </>
+      }
+      below={
+        searchOpen ? (
+          <View style={styles.search}>
+            <ChatSearch value={search} onChange={setSearch} />
+          </View>
+        ) : null
+      }
+    />
+  );
+
+  const listHeader =
+    search === '' ? (
+      <View>
+        {noticeSeen ? null : <PrivacyNotice onSeen={() => markDialogRightsSeen(meId)} />}
+        <View style={styles.entries}>
+          {assistant ? (
+            <Tap
+              onPress={() => open(assistant)}
+              role="button"
+              aria-label={assistant.unread ? `${LIST_TEXTS.assistant}, ${assistant.unread}` : LIST_TEXTS.assistant}
+              testID="chat.assistant"
+              style={[styles.assistant, { backgroundColor: colors.surface }]}
+            >
+              <ConvAvatar conv={assistant} people={chat.people} size={30} />
+              <Txt variant="body" weight="semibold" style={styles.flex}>
+                {LIST_TEXTS.assistant}
+              </Txt>
+              <CountBadge count={assistant.unread} />
+            </Tap>
+          ) : (
+            <View style={styles.flex} />
+          )}
+          <IconTile icon={IconAt} bg={colors.accentSoft} fg={colors.accentText} label={LIST_TEXTS.mentions} count={mentions} onPress={() => router.push('/chat/mentions')} testID="chat.mentions" />
+          <IconTile icon={IconBookmark} bg={colors.orangeSoft} fg={colors.orangeText} label={LIST_TEXTS.saved} count={chat.savedCount} onPress={() => router.push('/chat/saved')} testID="chat.saved" />
+        </View>
+      </View>
+    ) : null;
+
+  const empty =
+    search !== '' ? (
+      <EmptyState title={LIST_TEXTS.nothingFound} text={LIST_TEXTS.nothingFoundText} />
+    ) : (
+      <View>
+        <EmptyState title={LIST_TEXTS.empty} text={LIST_TEXTS.emptyText} />
+        {chat.me?.canCreate ? <Button title={LIST_TEXTS.newChat} icon={IconPencilPlus} size="lg" onPress={() => router.push('/chat/new')} style={styles.newChat} /> : null}
+      </View>
+    );
+
+  const renderRow = ({ item, index }: { item: ConvListRow; index: number }) => (
+    <ConvRow
+      row={item}
+      people={chat.people}
+      first={index === 0}
+      last={index === rows.length - 1}
+      selected={isSplit && selected === item.conv.id}
+      compact={compact}
+      onOpen={open}
+      onMenu={menu}
+    />
+  );
+
+  let body: ReactNode;
+  if (chat.forbidden) body = <EmptyState icon={IconLock} title={LIST_TEXTS.forbidden} text={LIST_TEXTS.forbiddenText} />;
+  else if (chat.ready) {
+    body = (
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.conv.id}
+        renderItem={renderRow}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={empty}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: TAB_BAR_SPACE }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="chat.list"
+      />
+    );
+  } else if (chat.error) {
+    body = <EmptyState icon={IconMessages} title={LIST_TEXTS.failed} text={chat.error} action={{ title: LIST_TEXTS.retry, onPress: () => void refreshChat() }} />;
+  } else body = <Loading />;
+
+  if (!isSplit) {
+    return (
+      <View style={styles.flex}>
+        {header}
+        {body}
+      </View>
+    );
+  }
+  const listWidth = split.mode === 'wide' ? 360 : splitListWidth(width);
+  return (
+    <View style={[styles.flex, styles.row]}>
+      <View style={{ width: listWidth, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: theme.glass.edge }}>
+        {header}
+        {body}
+      </View>
+      <View style={[styles.flex, { paddingBottom: TAB_BAR_SPACE }]} testID="chat.pane">
+        {selected && renderConversation ? (
+          <View key={selected} style={styles.flex}>
+            {renderConversation(selected, () => select(null))}
+          </View>
+        ) : (
+          <EmptyState title={LIST_TEXTS.pick} text={LIST_TEXTS.pickText} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const embeddedConversation = (id: string, onClose: () => void) => <ChatConversation id={id} message={null} embedded onClose={onClose} />;
+
+export default function ChatListScreen() {
+  return (
+    <Canvas>
+      <ChatList renderConversation={embeddedConversation} />
+    </Canvas>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row' },
+  search: { paddingHorizontal: 16, paddingTop: 2, paddingBottom: 6 },
+  entries: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, marginBottom: 12 },
+  assistant: { flex: 1, height: 52, borderRadius: radius.xl, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
+  newChat: { alignSelf: 'center' },
+});

@@ -1,0 +1,75 @@
+import type { ChatConv, ChatPerson } from '../records';
+import { buildConvRows, isMuted, mentionsCount, rowLabel } from './conv-rows';
+
+const latest = (at: string | null, authorId = 'u-b', preview = 'Привет') => ({
+  id: at ? `m-${at}` : null, preview, authorId, authorName: null, at, kind: null, call: null, attachment: null, forwarded: false,
+});
+
+function conv(id: string, patch: Partial<ChatConv> = {}): ChatConv {
+  return {
+    id, publicId: null, slug: null, kind: 'channel', name: id, description: null, private: false, tone: 'accent', icon: 'hash',
+    members: ['u-me', 'u-b'], peer: null, unread: 0, mentions: 0, mention: false, notify: 'all', pinned: false, pinnedAt: null,
+    section: null, creator: 'u-b', lastReadAt: null, createdAt: '2026-01-01T00:00:00.000Z', latest: latest(null), ...patch,
+  } as ChatConv;
+}
+
+const person = (id: string, name: string) => ({ id, name, short: name.split(' ')[0] }) as ChatPerson;
+const people = { 'u-me': person('u-me', 'Анна Смирнова'), 'u-b': person('u-b', 'Борис Котов') };
+const ids = (convs: ChatConv[], search = '', typing = {}) => buildConvRows(convs, people, 'u-me', typing, search).map((r) => r.conv.id);
+
+describe('the order of the list', () => {
+  it.each([
+    ['a pinned conversation with old activity stands above new activity', [conv('new', { latest: latest('2026-05-02T10:00:00Z') }), conv('pin', { pinned: true, latest: latest('2026-01-02T10:00:00Z') })], ['pin', 'new']],
+    ['two pinned ones go by activity, not by pin time', [conv('p1', { pinned: true, pinnedAt: '2026-06-01T00:00:00Z', latest: latest('2026-03-01T00:00:00Z') }), conv('p2', { pinned: true, pinnedAt: '2026-01-01T00:00:00Z', latest: latest('2026-04-01T00:00:00Z') })], ['p2', 'p1']],
+    ['one without messages takes its place by its creation time', [conv('old', { latest: latest('2026-02-01T00:00:00Z') }), conv('fresh', { createdAt: '2026-03-01T00:00:00Z' })], ['fresh', 'old']],
+    ['equal times keep the store order', [conv('a', { latest: latest('2026-02-01T00:00:00Z') }), conv('b', { latest: latest('2026-02-01T00:00:00Z') })], ['a', 'b']],
+    ['unread and muting do not move a row', [conv('quiet', { latest: latest('2026-02-02T00:00:00Z'), notify: 'off', unread: 5 }), conv('loud', { latest: latest('2026-02-01T00:00:00Z'), unread: 9, mentions: 2 })], ['quiet', 'loud']],
+    ['the assistant never shows as a row', [conv('kal', { kind: 'assistant', latest: latest('2026-09-01T00:00:00Z') }), conv('x')], ['x']],
+  ])('%s', (_name, convs, expected) => {
+    expect(ids(convs)).toEqual(expected);
+  });
+});
+
+describe('search', () => {
+  const convs = [
+    conv('mine', { name: 'поддержка', latest: latest('2026-02-01T00:00:00Z', 'u-me', 'Готово') }),
+    conv('theirs', { name: 'релизы', latest: latest('2026-02-02T00:00:00Z', 'u-b', 'Выкатили') }),
+    conv('empty', { name: 'склад', description: 'Остатки и поставки' }),
+    conv('kal', { kind: 'assistant', name: 'Кальвор', latest: latest('2026-02-03T00:00:00Z', 'u-me', 'Вы правы') }),
+  ];
+  it.each([
+    ['"вы" finds the own last messages through the author prefix', 'вы', ['theirs', 'mine']],
+    ['titles, case-insensitive and trimmed', '  РЕЛИЗ ', ['theirs']],
+    ['a channel description stands as the preview of an empty channel', 'поставки', ['empty']],
+    ['spaces only filter nothing', '   ', ['theirs', 'mine', 'empty']],
+    ['nothing', 'zzz', []],
+  ])('%s', (_name, search, expected) => {
+    expect(ids(convs, search)).toEqual(expected);
+  });
+});
+
+it('shows typing from marks under the conversation id only, not from threads', () => {
+  const rows = buildConvRows([conv('a'), conv('b')], people, 'u-me', { a: 'u-b', 't:m-1': 'u-b' }, '');
+  expect(rows.map((r) => r.typing)).toEqual(['Борис', null]);
+});
+
+describe('muting and the mentions tile', () => {
+  it.each([
+    ['all', 0, false],
+    ['mentions', 0, true],
+    ['mentions', 2, false],
+    ['off', 3, true],
+  ] as const)('mode %s with %i mentions: muted %s', (notify, mentions, muted) => {
+    expect(isMuted(conv('c', { notify, mentions, unread: 4 }))).toBe(muted);
+  });
+
+  it('counts mentions of every conversation but those switched off, the assistant included', () => {
+    expect(mentionsCount([conv('a', { mentions: 2 }), conv('b', { mentions: 5, notify: 'off' }), conv('c', { mentions: 1, notify: 'mentions' }), conv('k', { kind: 'assistant', mentions: 1 })])).toBe(4);
+  });
+});
+
+it('gives the full unread number in the label while the pill reads 99+', () => {
+  const [row] = buildConvRows([conv('c', { unread: 100, mentions: 1, latest: latest('2026-02-01T00:00:00Z') })], people, 'u-me', {}, '');
+  expect(rowLabel(row, true)).toBe('# c, 100 новых, есть упоминание');
+  expect(rowLabel(row, false)).toBe(`# c, 100 новых, есть упоминание: ${row.text}`);
+});

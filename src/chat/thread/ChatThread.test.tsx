@@ -1,0 +1,121 @@
+// The thread screen against the local service.
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { jsonBody, mobileFetch } from '../../core/api';
+import { clearSession } from '../../core/session';
+import { ActionsHost } from '../../ui/actions';
+import { renderWithInsets } from '../../ui/test-utils';
+import { ToastHost } from '../../ui/toast';
+import { messageApi } from '../message-api';
+import { resetChat } from '../store';
+import { repliesLabel } from './thread-texts';
+import { ChatThread } from './ChatThread';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+const mockBack = jest.fn();
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: () => mockBack(), canGoBack: () => true, replace: jest.fn() },
+  useRouter: () => ({ push: jest.fn(), back: mockBack, canGoBack: () => true, replace: jest.fn() }),
+  useIsFocused: () => true,
+  useLocalSearchParams: () => ({}),
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('../../platform/haptics', () => ({
+  selectionFeedback: jest.fn(async () => undefined),
+  impactFeedback: jest.fn(async () => undefined),
+  notificationFeedback: jest.fn(async () => undefined),
+  vibrate: jest.fn(),
+}));
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await signInTo(service);
+  mockBack.mockClear();
+});
+afterEach(async () => {
+  // The feed's pending frame goes with it.
+  await cleanup();
+  await act(async () => {
+    resetChat();
+    await clearSession();
+  });
+  await service.control('clear-faults');
+});
+
+async function threadWithReply(): Promise<{ root: string; reply: string }> {
+  const sent = (await mobileFetch('/api/internal-chat/channels/grp-shift/messages', jsonBody('POST', { body: '<p>Корень</p>' }))) as { sentId: string };
+  const page = (await messageApi.reply(sent.sentId, { body: '<p>Ответ</p>' })) as { replies?: { id: string }[]; messages?: { id: string }[] };
+  const replies = page.replies ?? page.messages ?? [];
+  return { root: sent.sentId, reply: replies[replies.length - 1]?.id ?? '' };
+}
+
+async function renderThread(root: string) {
+  await renderWithInsets(
+    <ActionsHost>
+      <ToastHost>
+        <ChatThread channel="grp-shift" root={root} />
+      </ToastHost>
+    </ActionsHost>,
+  );
+  await screen.findByTestId(`chat.bubble.${root}`, {}, { timeout: 5000 });
+}
+
+const toastText = (text: string) => waitFor(() => expect(within(screen.getByTestId('toast')).getByText(text)).toBeOnTheScreen(), { timeout: 3000 });
+
+it.each([
+  [0, 'Ответов пока нет'],
+  [21, '21 ответ'],
+  [4, '4 ответа'],
+  [111, '111 ответов'],
+])('counts %i replies as "%s"', (n, label) => {
+  expect(repliesLabel(n)).toBe(label);
+});
+
+it('keeps a loaded thread on screen when a reload fails, and says so', async () => {
+  const { root } = await threadWithReply();
+  await renderThread(root);
+  expect(screen.getByText('1 ответ')).toBeOnTheScreen();
+  await act(() => service.control('fault', { path: `/api/internal-chat/messages/${root}/thread`, method: 'GET', status: 500, body: { error: 'Обсуждение недоступно' } }));
+  await fireEvent(screen.getByTestId(`chat.bubble.${root}`), 'longPress');
+  await fireEvent.press(await screen.findByText('Сохранить'));
+  await toastText('Обсуждение недоступно');
+  expect(screen.getByTestId(`chat.bubble.${root}`)).toBeOnTheScreen();
+  expect(screen.queryByText('Обсуждение не открылось')).toBeNull();
+});
+
+it('leaves the screen when its root is deleted', async () => {
+  const { root } = await threadWithReply();
+  await renderThread(root);
+  await fireEvent(screen.getByTestId(`chat.bubble.${root}`), 'longPress');
+  await fireEvent.press(await screen.findByText('Удалить'));
+  await fireEvent.press(await screen.findByText('Удалить у всех', {}, { timeout: 3000 }));
+  await toastText('Удалено');
+  expect(mockBack).toHaveBeenCalled();
+});
+
+it('offers "Назад" for a thread that is not there', async () => {
+  await renderWithInsets(<ChatThread channel="grp-shift" root="m-none" />);
+  await screen.findByText('Обсуждение не открылось', {}, { timeout: 5000 });
+  await fireEvent.press(screen.getByText('Назад'));
+  expect(mockBack).toHaveBeenCalled();
+});
+
+it('stops following with its toast and unticks "also send" after a reply', async () => {
+  const { root } = await threadWithReply();
+  await renderThread(root);
+  // Replying made the user a follower.
+  await fireEvent.press(screen.getByLabelText('Не следить за ответами'));
+  await toastText('Больше не следите за ответами');
+  expect(screen.getByLabelText('Следить за ответами')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('chat.thread.also'));
+  expect(screen.getByTestId('chat.thread.also')).toBeChecked();
+  await fireEvent.changeText(screen.getByTestId('composer.input'), 'И в беседу');
+  await fireEvent.press(screen.getByTestId('composer.send'));
+  await waitFor(() => expect(screen.getByText('2 ответа')).toBeOnTheScreen(), { timeout: 5000 });
+  expect(screen.getByTestId('chat.thread.also')).not.toBeChecked();
+});
