@@ -4,7 +4,7 @@ import { assert, storedSessionScript, type FlowContext } from './lib';
 // Each phone tab and the screen root that must cover the whole scene.
 const TABS = [
   { route: 'tickets', label: 'Тикеты', root: 'tickets.list' },
-  { route: 'chat', label: 'Vevazo', root: 'chat.placeholder' },
+  { route: 'chat', label: 'Vevazo', root: 'chat.screen' },
   { route: 'calls', label: 'Звонки', root: 'calls.placeholder' },
   { route: 'tasks', label: 'Задачи', root: 'tasks.placeholder' },
   { route: 'me', label: 'Профиль', root: 'profile' },

@@ -1,3 +1,4 @@
-// The drawing that runs on reanimated with gesture-handler: loaded as one chunk after first paint.
+// The drawing that runs on reanimated with gesture-handler (sheet, swipeable row, pinch zoom): loaded as one chunk after first paint.
 export { SheetView } from './sheet-view';
 export { SwipeRow } from './swipe-row';
+export { PinchZoom } from './pinch-zoom';

@@ -263,7 +263,7 @@ const embeddedConversation = (id: string, onClose: () => void) => <ChatConversat
 
 export default function ChatListScreen() {
   return (
-    <Canvas>
+    <Canvas testID="chat.screen">
       <ChatList renderConversation={embeddedConversation} />
     </Canvas>
   );

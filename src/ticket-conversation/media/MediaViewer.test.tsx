@@ -5,9 +5,9 @@ import { API_URL } from '../../core/config';
 import { clearSession, saveSession } from '../../core/session';
 import { openInAppBrowser } from '../../platform/links';
 import { renderWithInsets } from '../../ui/test-utils';
-import { loadPinchZoom } from './LazyPinchZoom';
+import { loadPinchZoom } from '../../ui/pinch-zoom-loader';
 import { MediaViewer } from './MediaViewer';
-import { clampZoom } from './zoom';
+import { clampZoom } from '../../ui/zoom';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-webview', () => {

@@ -13,7 +13,7 @@ import { authHeaders } from '../../ui/image-source';
 import { Button, IconButton, Txt } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 import { imageSource, isOwnUrl } from './open-ticket-link';
-import { PinchZoom } from './LazyPinchZoom';
+import { PinchZoom } from '../../ui/pinch-zoom-loader';
 import type { ViewingItem } from './viewing';
 
 export const VIEWER_TEXTS = { close: 'Закрыть', original: 'Открыть оригинал' } as const;

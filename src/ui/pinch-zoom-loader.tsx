@@ -2,23 +2,16 @@
 // stay out of start-up. Until it is there the content shows at its own size.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { loadMotionViews } from './motion-loader';
 
 type ZoomProps = { children: ReactNode; testID?: string };
 type ZoomComponent = ComponentType<ZoomProps>;
 
 let loaded: ZoomComponent | null = null;
-let loading: Promise<ZoomComponent> | null = null;
 
+/** The zoom lives in the motion chunk, beside the sheet, so one chunk carries the motion libraries. */
 export function loadPinchZoom(): Promise<ZoomComponent> {
-  loading ??= import('./PinchZoom').then(
-    (mod) => (loaded = mod.PinchZoom),
-    (error: unknown) => {
-      // A failed fetch is tried again by the next viewer.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return loadMotionViews().then((mod) => (loaded = mod.PinchZoom));
 }
 
 export function PinchZoom({ children, testID }: ZoomProps) {
