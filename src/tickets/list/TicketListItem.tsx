@@ -18,7 +18,7 @@ import type { CompanySla } from '../sla/sla-policy';
 import type { Ticket } from '../model/ticket';
 import { closeTicket, reopenTicket, takeTicket, unsnoozeTicket } from '../operations/operations';
 import type { RowTools } from './row-tools';
-import { ROW_HINT, swipeActions, type SwipeKind, type SwipeSpec } from './swipe-actions';
+import { ROW_HINT, swipeActions, type SwipeKind, type SwipeDef } from './swipe-actions';
 import { PlainRow } from '../../ui/plain-row';
 import type { SwipeAction } from '../../ui/swipe-row';
 import { TicketRowContent } from './TicketRow';
@@ -45,7 +45,7 @@ const ICONS: Record<SwipeKind, IconComponent> = {
   close: IconCheck,
 };
 
-function actionOf(spec: SwipeSpec, ticket: Ticket, tools: RowTools, colors: ThemeColors): SwipeAction {
+function actionOf(def: SwipeDef, ticket: Ticket, tools: RowTools, colors: ThemeColors): SwipeAction {
   const apply = tools.applyFor(ticket);
   const run: Record<SwipeKind, () => void> = {
     take: () => void takeTicket(ticket, tools.me, apply),
@@ -55,7 +55,7 @@ function actionOf(spec: SwipeSpec, ticket: Ticket, tools: RowTools, colors: Them
     snooze: () => tools.menu.snooze(ticket, apply),
     close: () => void closeTicket(ticket, apply),
   };
-  return { key: spec.kind, label: spec.label, icon: ICONS[spec.kind], color: colors[spec.color], onPress: run[spec.kind] };
+  return { key: def.kind, label: def.label, icon: ICONS[def.kind], color: colors[def.color], onPress: run[def.kind] };
 }
 
 export const TicketListItem = memo(function TicketListItem({ ticket, first, last, showAssignee, meId, now, policy, selected, onOpen, tools }: TicketListItemProps) {
@@ -74,8 +74,8 @@ export const TicketListItem = memo(function TicketListItem({ ticket, first, last
       hint={ROW_HINT}
       first={first}
       last={last}
-      left={sides.left.map((spec) => actionOf(spec, ticket, tools, colors))}
-      right={sides.right.map((spec) => actionOf(spec, ticket, tools, colors))}
+      left={sides.left.map((def) => actionOf(def, ticket, tools, colors))}
+      right={sides.right.map((def) => actionOf(def, ticket, tools, colors))}
       openRowRef={tools.openRowRef}
       onPress={open}
       onLongPress={() => {

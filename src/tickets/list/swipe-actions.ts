@@ -4,9 +4,9 @@ import type { Ticket } from '../model/ticket';
 
 export type SwipeKind = 'take' | 'assign' | 'reopen' | 'unsnooze' | 'snooze' | 'close';
 export type SwipeColor = 'accent' | 'orange' | 'success';
-export type SwipeSpec = { kind: SwipeKind; label: string; color: SwipeColor };
+export type SwipeDef = { kind: SwipeKind; label: string; color: SwipeColor };
 
-const SPECS: Record<SwipeKind, SwipeSpec> = {
+const SWIPE_DEFS: Record<SwipeKind, SwipeDef> = {
   take: { kind: 'take', label: 'Взять себе', color: 'accent' },
   assign: { kind: 'assign', label: 'Передать', color: 'accent' },
   reopen: { kind: 'reopen', label: 'Открыть', color: 'accent' },
@@ -18,11 +18,11 @@ const SPECS: Record<SwipeKind, SwipeSpec> = {
 export const ROW_HINT = 'Долгое нажатие — действия с тикетом';
 
 /** Left: revealed by a swipe to the right; right: by a swipe to the left. */
-export function swipeActions(ticket: Ticket, canEdit: boolean, meId: string): { left: SwipeSpec[]; right: SwipeSpec[] } {
+export function swipeActions(ticket: Ticket, canEdit: boolean, meId: string): { left: SwipeDef[]; right: SwipeDef[] } {
   if (!canEdit) return { left: [], right: [] };
   const closed = isClosed(ticket);
   const mine = meId !== '' && ticket.assignee_user_id === meId;
-  const left = closed ? [] : [mine ? SPECS.assign : SPECS.take];
-  const right = closed ? [SPECS.reopen] : isDelayed(ticket) ? [SPECS.unsnooze, SPECS.close] : [SPECS.snooze, SPECS.close];
+  const left = closed ? [] : [mine ? SWIPE_DEFS.assign : SWIPE_DEFS.take];
+  const right = closed ? [SWIPE_DEFS.reopen] : isDelayed(ticket) ? [SWIPE_DEFS.unsnooze, SWIPE_DEFS.close] : [SWIPE_DEFS.snooze, SWIPE_DEFS.close];
   return { left, right };
 }

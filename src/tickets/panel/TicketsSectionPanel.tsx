@@ -57,7 +57,7 @@ const TOP_FOLDERS: readonly { id: keyof typeof PANEL_FOLDER_LABEL; icon: IconCom
   { id: 'favorites', icon: IconStar },
 ];
 
-type EntrySpec = { folder: string; label: string; count: number | undefined; strong?: boolean; icon?: IconComponent; iconColor?: string; lead?: ReactNode };
+type EntryDef = { folder: string; label: string; count: number | undefined; strong?: boolean; icon?: IconComponent; iconColor?: string; lead?: ReactNode };
 
 export function TicketsSectionPanel({ folder, onFolder, data, canCreate, onRead }: TicketsSectionPanelProps) {
   const theme = useTheme();
@@ -66,20 +66,20 @@ export function TicketsSectionPanel({ folder, onFolder, data, canCreate, onRead 
   const [folded, setFolded] = useState(foldedGroups);
   const counts = data?.counts ?? null;
 
-  const entry = (spec: EntrySpec) => (
+  const entry = (def: EntryDef) => (
     <PanelEntry
-      key={spec.folder}
-      {...spec}
-      selected={spec.folder === folder}
+      key={def.folder}
+      {...def}
+      selected={def.folder === folder}
       onPress={() => {
-        if (spec.folder === folder) return;
+        if (def.folder === folder) return;
         haptic('selection');
-        onFolder(spec.folder);
+        onFolder(def.folder);
       }}
       onLongPress={() =>
         showActions({
-          title: spec.label,
-          actions: [{ label: PANEL_TEXTS.markRead, icon: IconChecks, onPress: () => void markFolderRead(spec.folder, spec.label, onRead) }],
+          title: def.label,
+          actions: [{ label: PANEL_TEXTS.markRead, icon: IconChecks, onPress: () => void markFolderRead(def.folder, def.label, onRead) }],
         })
       }
     />
