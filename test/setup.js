@@ -73,3 +73,9 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 
 // No native web view under Jest: screens that can open a file viewer still mount.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// Modules the app loads on first use: required here, so that a test's first request does not pay
+// their cold transform inside its own wait for the screen.
+require('expo-application');
+require('expo-constants');
+require('expo-device');
