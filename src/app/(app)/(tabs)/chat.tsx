@@ -1,1 +1,3 @@
-export { default } from '../../../chat/ChatList';
+import { lazyScreen } from '../../../ui/lazy-screen';
+
+export default lazyScreen(() => import('../../../chat/ChatList'));

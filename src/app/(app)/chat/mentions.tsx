@@ -1,4 +1,6 @@
-import ChatActivity from '../../../chat/ChatActivity';
+import { lazyScreen } from '../../../ui/lazy-screen';
+
+const ChatActivity = lazyScreen(() => import('../../../chat/ChatActivity'));
 
 export default function ChatMentions() {
   return <ChatActivity view="mentions" />;

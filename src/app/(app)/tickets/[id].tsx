@@ -1,2 +1,4 @@
 import '../../../tickets/register';
-export { default } from '../../../ticket-conversation/TicketRoute';
+import { lazyScreen } from '../../../ui/lazy-screen';
+
+export default lazyScreen(() => import('../../../ticket-conversation/TicketRoute'));

@@ -1,2 +1,4 @@
 import '../../../tickets/register';
-export { default } from '../../../tickets/new-ticket/NewTicketScreen';
+import { lazyScreen } from '../../../ui/lazy-screen';
+
+export default lazyScreen(() => import('../../../tickets/new-ticket/NewTicketScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../../../chat/ChatConversationRoute';
+import { lazyScreen } from '../../../../ui/lazy-screen';
+
+export default lazyScreen(() => import('../../../../chat/ChatConversationRoute'));
