@@ -8,7 +8,6 @@ const ENTITIES: readonly [RegExp, string][] = [
   [/&#39;/g, "'"],
 ];
 
-const TAG = /<[^>]*>/g;
 const LINE_BREAK = /^<br\s*\/?>$/i;
 const BLOCK_END = /^<\/(?:p|div|li|h1|h2|h3|h4|blockquote|pre)>$/i;
 
@@ -17,6 +16,19 @@ function tagBreak(tag: string): string {
   const second = tag.charCodeAt(1);
   if (second !== 47 && second !== 98 && second !== 66) return '';
   return LINE_BREAK.test(tag) || BLOCK_END.test(tag) ? '\n' : '';
+}
+
+/** `text.replace(/<[^>]*>/g, tagBreak)` as a plain scan: each "<" up to the next ">" is a tag. */
+function dropTags(text: string): string {
+  let out = '';
+  let from = 0;
+  for (;;) {
+    const open = text.indexOf('<', from);
+    const close = open < 0 ? -1 : text.indexOf('>', open);
+    if (close < 0) return from === 0 ? text : out + text.slice(from);
+    out += text.slice(from, open) + tagBreak(text.slice(open, close + 1));
+    from = close + 1;
+  }
 }
 
 const isEdge = (code: number) => code === 32 || code === 10;
@@ -34,7 +46,7 @@ function trimEdges(text: string): string {
 // tag goes. Feeds convert every message they load, so the common cases skip work.
 export function htmlToPlain(html: string | null | undefined): string {
   let text = typeof html === 'string' ? html : '';
-  if (text.includes('<')) text = text.replace(TAG, tagBreak);
+  if (text.includes('<')) text = dropTags(text);
   if (text.includes('&')) {
     for (const [pattern, value] of ENTITIES) text = text.replace(pattern, value);
     // Last, so that "&amp;lt;" comes out as "&lt;" and is not decoded twice.

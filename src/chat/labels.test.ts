@@ -56,6 +56,8 @@ describe('htmlToPlain and escapeHtml', () => {
     ['  <div> текст </div>\n\n', 'текст'],
     ['<blockquote>а</blockquote><bdi>б</bdi><B>в</B>', 'а\nбв'],
     ['\t отступ \u00a0', '\t отступ \u00a0'],
+    ['<p>а</p> < б', 'а\n < б'],
+    ['x <b>y</b> 1 > 0 <', 'x y 1 > 0 <'],
     [null, ''],
   ])('%p reads %p', (html, plain) => {
     expect(htmlToPlain(html)).toBe(plain);
