@@ -144,4 +144,17 @@ describe('mergeMessages', () => {
     expect(merged.map((m) => `${m.id}${m.text}`)).toEqual(['a', 'b', 'cновый', 'd', 'e']);
     expect(held.map((m) => m.id)).toEqual(['b', 'c', 'd']);
   });
+  it('finds a repeated id however many live appends, and from whichever earlier feed, it comes', () => {
+    let feed = mergeMessages([], [msg('a', 1), msg('b', 2)]);
+    for (let i = 3; i < 40; i += 1) feed = mergeMessages(feed, [msg(`m${i}`, i)]);
+    // Two appends onto the same feed must not see each other's ids.
+    const left = mergeMessages(feed, [msg('x', 50)]);
+    const right = mergeMessages(feed, [msg('y', 50)]);
+    expect(mergeMessages(right, [msg('x', 51)]).filter((m) => m.id === 'x')).toHaveLength(1);
+    expect(mergeMessages(left, [msg('x', 60, 'правка')]).filter((m) => m.id === 'x').map((m) => m.text)).toEqual(['правка']);
+    // An id held since the first page, sent again later in time, still has one entry.
+    const again = mergeMessages(left, [msg('a', 70, 'снова')]);
+    expect(again.filter((m) => m.id === 'a').map((m) => m.createdAt)).toEqual([70]);
+    expect(again).toHaveLength(left.length);
+  });
 });

@@ -1,10 +1,11 @@
 // The chat's edge: service records (snake_case) become client records with defaults filled in.
 import { presenceKey } from '../core/vocab-presence';
 import { toMsOrEpoch } from '../time/date-like';
-import { displayParts, displayZone } from '../time/display';
+import { displayZone } from '../time/display';
 import { ASSISTANT_NAME, KALVOR_AUTHOR_ID, KALVOR_MESSAGE_KIND } from './assistant-vocab';
+import { feedHoldsAny, rememberAppend } from './feed-ids';
 import { htmlToPlain } from './html-text';
-import { clockLabel, forwardLabel, messageLabels, statusForm, type NotifyMode } from './labels';
+import { clockLabel, forwardLabel, labelContext, messageLabels, statusForm, type LabelContext, type NotifyMode } from './labels';
 import { channelLook, isBirthdayToday } from './looks';
 import { asRecord, count, isRecord, records, text, textOrNull, texts, type Json } from './read';
 import type {
@@ -180,11 +181,11 @@ function threadOf(value: unknown, zone: string): ChatMessage['thread'] {
   };
 }
 
-// A page converts with one `now` and one zone: their parts are read once for it.
-let nowParts: { now: number; zone: string; parts: ReturnType<typeof displayParts> } | null = null;
-function partsOfNow(now: number, zone: string) {
-  if (!nowParts || nowParts.now !== now || nowParts.zone !== zone) nowParts = { now, zone, parts: displayParts(now, zone) };
-  return nowParts.parts;
+// A page converts with one `now` and one zone: its labels share one context.
+let pageLabels: { now: number; zone: string; context: LabelContext } | null = null;
+function labelsOfPage(now: number, zone: string): LabelContext {
+  if (!pageLabels || pageLabels.now !== now || pageLabels.zone !== zone) pageLabels = { now, zone, context: labelContext(now, zone) };
+  return pageLabels.context;
 }
 
 /** Pass `now` and `zone` when converting many: reading the display zone is the costly part. */
@@ -199,7 +200,7 @@ export function toMsg(json: unknown, now: number = Date.now(), zone: string = di
   const reply = isRecord(raw.reply) ? raw.reply : null;
   const fromThread = isRecord(raw.from_thread) ? raw.from_thread : null;
   const mentions = asRecord(raw.mentions);
-  const { day, time } = messageLabels(createdAt, partsOfNow(now, zone), zone);
+  const { day, time } = messageLabels(createdAt, labelsOfPage(now, zone));
   return {
     id: text(raw.id),
     convId: text(raw.channel_id),
@@ -281,7 +282,11 @@ export function mergeMessages(held: readonly ChatMessage[], incoming: readonly C
   const last = held[held.length - 1];
   // Live messages come after everything held: append them, no sort of the whole feed.
   if (!last || byTime(last, added[0]) < 0) {
-    if (!held.some((message) => fresh.has(message.id))) return held.concat(added);
+    if (!feedHoldsAny(held, fresh.keys())) {
+      const appended = held.concat(added);
+      rememberAppend(held, appended, fresh.keys());
+      return appended;
+    }
   }
   const merged: ChatMessage[] = [];
   for (const message of held) if (!fresh.has(message.id)) merged.push(message);

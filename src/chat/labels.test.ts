@@ -1,7 +1,7 @@
 import { setDeviceZoneSource } from '../time/device-zone';
 import { escapeHtml } from '../composer/body';
 import { htmlToPlain } from './html-text';
-import { dayLabel, formatDuration, forwardLabel, listTime, notifyHint, clockLabel } from './labels';
+import { clockLabel, dayLabel, formatDuration, forwardLabel, labelContext, listTime, messageLabels, notifyHint } from './labels';
 
 const NOW = Date.parse('2026-03-05T09:00:00Z'); // Thursday, 12:00 in Moscow
 
@@ -54,6 +54,10 @@ describe('htmlToPlain and escapeHtml', () => {
     ['&AMP; &Lt;', '&AMP; &Lt;'],
     ['&nbsp;&quot;цитата&quot; &#39;да&#39;', '"цитата" \'да\''],
     ['  <div> текст </div>\n\n', 'текст'],
+    ['<blockquote>а</blockquote><bdi>б</bdi><B>в</B>', 'а\nбв'],
+    ['\t отступ \u00a0', '\t отступ \u00a0'],
+    ['<p>а</p> < б', 'а\n < б'],
+    ['x <b>y</b> 1 > 0 <', 'x y 1 > 0 <'],
     [null, ''],
   ])('%p reads %p', (html, plain) => {
     expect(htmlToPlain(html)).toBe(plain);
@@ -72,4 +76,43 @@ it('hints only the muted and mentions-only modes', () => {
     'Счётчик останется серым',
     null,
   ]);
+});
+
+describe('messageLabels reads the same texts as dayLabel and clockLabel', () => {
+  const now = Date.parse('2026-03-29T12:00:00Z');
+  const instants = [
+    '2026-03-29T00:00:00Z',
+    '2026-03-28T23:59:59.999Z',
+    '2026-03-28T18:30:00Z',
+    '2026-03-28T18:29:59Z',
+    '2026-03-29T00:59:00Z',
+    '2026-03-29T01:00:00Z',
+    '2026-03-29T02:30:00Z',
+    '2026-03-27T20:00:00Z',
+    '2026-03-20T11:15:00Z',
+    '2025-12-31T23:45:00Z',
+    '2026-01-01T00:15:00Z',
+    '2026-10-25T00:30:00Z',
+    '2026-10-25T01:30:00Z',
+    '1969-12-31T23:59:30Z',
+  ];
+  it.each([
+    ['Europe/Moscow'], // no daylight saving
+    ['Asia/Kolkata'], // +5:30
+    ['Asia/Kathmandu'], // +5:45
+    ['America/St_Johns'], // −3:30 with daylight saving
+    ['Europe/Berlin'], // changes on 29 March and 25 October
+    ['Australia/Lord_Howe'], // a half-hour change
+    ['UTC'],
+  ])('in %s', (zone) => {
+    const context = labelContext(now, zone);
+    for (const at of instants) {
+      expect([at, messageLabels(at, context)]).toEqual([at, { day: dayLabel(at, now, zone), time: clockLabel(at, zone) }]);
+    }
+  });
+
+  it('reads the epoch for an unreadable time, as the converters do', () => {
+    const context = labelContext(now, 'Europe/Moscow');
+    expect(messageLabels('не дата', context)).toEqual({ day: 'Чт, 1 января 1970', time: '3:00' });
+  });
 });

@@ -1,8 +1,9 @@
 // The chat's date, clock, duration, notification-mode and status words.
 import { presenceInForm } from '../core/vocab-presence';
-import { dayNumberOfDateKey } from '../time/civil';
+import { DAY_MS, civilFromDays, dayNumberOfDateKey, weekdayOfDayNumber } from '../time/civil';
+import { toMsOrEpoch } from '../time/date-like';
 import { displayParts, displayZone, type DateLike } from '../time/display';
-import type { ZonedParts } from '../time/zoned';
+import { zoneOffsetMs, type ZonedParts } from '../time/zoned';
 
 export { plural } from '../core/plural';
 
@@ -44,10 +45,44 @@ export function clockLabel(at: DateLike, zone: string = displayZone()): string {
   return clockOf(displayParts(at, zone));
 }
 
-/** The day and clock labels of one instant, its parts read once. */
-export function messageLabels(at: DateLike, now: ZonedParts, zone: string): { day: string; time: string } {
-  const parts = displayParts(at, zone);
-  return { day: dayLabelOf(parts, now), time: clockOf(parts) };
+/** What a page's labels share: now's day and year in the zone, and the day labels made so far. */
+export type LabelContext = { zone: string; today: number; year: number; days: Map<number, string> };
+
+export function labelContext(now: DateLike, zone: string): LabelContext {
+  const parts = displayParts(now, zone);
+  return { zone, today: dayNumberOfDateKey(parts.isoDate), year: parts.year, days: new Map() };
+}
+
+function dayLabelOfDay(day: number, context: LabelContext): string {
+  let label = context.days.get(day);
+  if (label === undefined) {
+    const ago = context.today - day;
+    if (ago === 0) label = CHAT_WORDS.today;
+    else if (ago === 1) label = CHAT_WORDS.yesterday;
+    else {
+      const c = civilFromDays(day);
+      const base = `${WEEKDAY_SHORT[weekdayOfDayNumber(day)]}, ${c.day} ${MONTHS_GENITIVE[c.month - 1]}`;
+      label = c.year === context.year ? base : `${base} ${c.year}`;
+    }
+    context.days.set(day, label);
+  }
+  return label;
+}
+
+const CLOCKS: string[] = [];
+function clockOfMinute(minute: number): string {
+  return (CLOCKS[minute] ??= `${Math.floor(minute / 60)}:${String(minute % 60).padStart(2, '0')}`);
+}
+
+/**
+ * The day and clock labels of one instant: the same texts as `dayLabel` and `clockLabel`,
+ * by arithmetic on the zone's cached offset, with day labels made once per day.
+ */
+export function messageLabels(at: DateLike, context: LabelContext): { day: string; time: string } {
+  const ms = toMsOrEpoch(at);
+  const local = Math.floor(ms / 1000) * 1000 + zoneOffsetMs(context.zone, ms);
+  const day = Math.floor(local / DAY_MS);
+  return { day: dayLabelOfDay(day, context), time: clockOfMinute(Math.floor((local - day * DAY_MS) / 60_000)) };
 }
 
 export function forwardLabel(at: DateLike, now: DateLike = Date.now(), zone: string = displayZone()): string {

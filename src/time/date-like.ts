@@ -10,8 +10,15 @@ const LAST_SHOWABLE_MS = 8.64e15 - 2 * 86_400_000;
 // through the device-zone seam rather than left to the engine.
 const LOCAL_DATE_TIME = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?$/;
 
+// Most answers end in "Z": a text that ends in neither a digit nor white space cannot be the
+// local form, so the pattern is not tried on it.
+function mayBeLocal(text: string): boolean {
+  const last = text.charCodeAt(text.length - 1);
+  return (last >= 48 && last <= 57) || last <= 32 || last === 0xa0 || last > 0x7f;
+}
+
 function parseText(text: string): number {
-  const local = LOCAL_DATE_TIME.exec(text.trim());
+  const local = mayBeLocal(text) ? LOCAL_DATE_TIME.exec(text.trim()) : null;
   if (local) {
     const [, day, h, m, s, frac] = local;
     const seconds = Number(s ?? 0) + (frac ? Number(`0.${frac}`) : 0);
