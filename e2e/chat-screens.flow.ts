@@ -21,15 +21,21 @@ async function dismissNotice(page: Page): Promise<void> {
   if ((await button.count()) > 0) await button.first().click();
 }
 
-/** Holds the pointer on a message until its sheet opens. */
+/** Holds the pointer on a message until its sheet opens; a screen still sliding in gets another try. */
 async function longPress(page: Page, text: string): Promise<void> {
-  const target = page.getByText(text, { exact: true }).locator('visible=true').first();
-  const box = await target.boundingBox();
-  assert(box, `no message "${text}" on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.getByText(/^Сообщение/).locator('visible=true').first().waitFor({ timeout: 5000 });
-  await page.mouse.up();
+  const sheet = page.getByText(/^Сообщение/).locator('visible=true').first();
+  for (let attempt = 0; ; attempt += 1) {
+    const target = page.getByText(text, { exact: true }).locator('visible=true').first();
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    assert(box, `no message "${text}" on screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const opened = await sheet.waitFor({ timeout: 2000 }).then(() => true, () => false);
+    await page.mouse.up();
+    if (opened) return;
+    assert(attempt < 3, `the sheet of "${text}" did not open`);
+  }
 }
 
 async function sendInComposer(page: Page, text: string): Promise<void> {
@@ -90,6 +96,8 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
 
     await longPress(a.page, 'Дмитрий, посмотри T-1050, пожалуйста');
     await a.page.getByText('Изменить', { exact: true }).locator('visible=true').first().click();
+    // The edit starts once the sheet has gone: the composer then holds the old text.
+    await shown(a.page, '[data-testid="composer.quote"]').waitFor({ timeout: 5000 });
     await shown(a.page, '[data-testid="composer.input"]').fill('Дмитрий, посмотри T-1051, пожалуйста');
     await shown(a.page, '[data-testid="composer.send"]').click();
     await waitText(a.page, 'Дмитрий, посмотри T-1051, пожалуйста');
@@ -140,5 +148,14 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await ctx.screenshot(page, 'chat-screens-group-wide-light');
     assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
     await context.close();
+
+    const dark = await signedIn(ctx, 'anna@romashka.ru', 'dark');
+    await dark.page.setViewportSize({ width: 1280, height: 860 });
+    await dark.page.goto(`${ctx.service.url}/chat`);
+    await shown(dark.page, `[data-testid="chat.list.row.${DM}"]`).click({ timeout: 10000 });
+    await shown(dark.page, '[data-testid="chat.pane"] [data-testid="composer.input"]').waitFor({ timeout: 10000 });
+    await ctx.screenshot(dark.page, 'chat-screens-split-wide-dark');
+    assert(dark.errors.length === 0, `uncaught: ${dark.errors.map((e) => e.message).join('; ')}`);
+    await dark.context.close();
   },
 };
