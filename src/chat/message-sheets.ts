@@ -11,6 +11,7 @@ import IconPencil from '@tabler/icons-react-native/IconPencil';
 import IconTrash from '@tabler/icons-react-native/IconTrash';
 import type { ActionItem, ActionRequest } from '../ui/actions';
 import { haptic } from '../ui/haptics';
+import { MENU_REACTIONS } from './marks';
 import type { ChatMessage } from './records';
 
 export type MessageAction = 'reply' | 'thread' | 'copy' | 'save' | 'forward' | 'unread' | 'edit' | 'delete';
@@ -18,6 +19,8 @@ export type MessageRights = { canWrite: boolean; canThread: boolean; canEdit: bo
 
 export const MESSAGE_SHEET_TEXTS = {
   title: 'Сообщение',
+  reactions: 'Реакции',
+  reaction: (emoji: string) => `Реакция ${emoji}`,
   attachment: 'Вложение',
   reply: 'Ответить',
   replyQuoted: 'Ответить с цитатой',
@@ -42,7 +45,12 @@ export function messagePreview(message: ChatMessage, attachmentFallback: boolean
   return attachmentFallback && message.attachments.length > 0 ? T.attachment : '';
 }
 
-export function messageSheet(message: ChatMessage, rights: MessageRights, onAction: (action: MessageAction) => void): ActionRequest {
+export function messageSheet(
+  message: ChatMessage,
+  rights: MessageRights,
+  onAction: (action: MessageAction) => void,
+  onReact?: (emoji: string) => void,
+): ActionRequest {
   const rows: (ActionItem & { key: MessageAction; when: boolean })[] = [
     { key: 'reply', when: rights.canWrite, label: rights.inThread ? T.replyQuoted : T.reply, icon: IconCornerUpLeft },
     { key: 'thread', when: rights.canThread, label: T.thread, icon: IconMessageCircle },
@@ -54,8 +62,22 @@ export function messageSheet(message: ChatMessage, rights: MessageRights, onActi
     { key: 'delete', when: rights.canDelete, label: T.delete, icon: IconTrash, tone: 'danger' },
   ];
   const preview = messagePreview(message, true);
+  const react = rights.canWrite ? onReact : undefined;
   return {
     title: preview ? `${T.title} · ${preview}` : T.title,
+    quick: react
+      ? {
+          label: T.reactions,
+          items: MENU_REACTIONS.map((emoji) => ({
+            text: emoji,
+            label: T.reaction(emoji),
+            onPress: () => {
+              haptic('selection');
+              react(emoji);
+            },
+          })),
+        }
+      : undefined,
     actions: rows.filter((row) => row.when).map(({ key, label, icon, tone }) => ({ label, icon, tone, onPress: () => onAction(key) })),
   };
 }

@@ -20,7 +20,10 @@ export type ActionItem = {
   onPress?: () => void;
 };
 
-export type ActionRequest = { title?: string; actions: ActionItem[] };
+/** A row of small tiles above the actions (quick reactions): a tile closes the sheet and acts at once. */
+export type QuickRow = { label: string; items: { text: string; label: string; onPress: () => void }[] };
+
+export type ActionRequest = { title?: string; quick?: QuickRow; actions: ActionItem[] };
 
 type Show = (request: ActionRequest) => void;
 
@@ -63,12 +66,40 @@ export function ActionsHost({ children }: { children?: ReactNode }) {
       {children}
       <Sheet open={open} onClose={() => setOpen(false)} title={request?.title} testID="actions">
         <View style={{ paddingHorizontal: 8, paddingTop: 4 }}>
+          {request?.quick ? (
+            <QuickTiles
+              row={request.quick}
+              onChoose={(onPress) => {
+                setOpen(false);
+                onPress();
+              }}
+            />
+          ) : null}
           {request?.actions.map((item, index) => (
             <ActionRow key={`${index}:${item.label}`} item={item} index={index} onChoose={() => choose(item)} />
           ))}
         </View>
       </Sheet>
     </ActionsContext.Provider>
+  );
+}
+
+function QuickTiles({ row, onChoose }: { row: QuickRow; onChoose: (onPress: () => void) => void }) {
+  const { colors } = useTheme();
+  return (
+    <View aria-label={row.label} testID="actions.quick" style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 6, paddingBottom: 6 }}>
+      {row.items.map((item) => (
+        <Tap
+          key={item.text}
+          onPress={() => onChoose(item.onPress)}
+          role="button"
+          aria-label={item.label}
+          style={{ width: 42, height: 44, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.fill }}
+        >
+          <Txt variant="title">{item.text}</Txt>
+        </Tap>
+      ))}
+    </View>
   );
 }
 

@@ -116,6 +116,14 @@ describe('message actions', () => {
     await toastText('Сообщение удалено');
   });
 
+  it('reacts from the sheet\'s quick row, and the chip shows the own reaction', async () => {
+    const id = await postOwn('dm-anna-dmitry', 'Отреагируй');
+    await renderConv('dm-anna-dmitry');
+    await fireEvent(await screen.findByTestId(`chat.bubble.${id}`, {}, { timeout: 5000 }), 'longPress');
+    await fireEvent.press(within(await screen.findByLabelText('Реакции')).getByLabelText('Реакция 🔥'));
+    expect(await screen.findByLabelText('🔥 1, ваша реакция', {}, { timeout: 3000 })).toBeOnTheScreen();
+  });
+
   it('marks unread from a message and closes the screen', async () => {
     await renderConv('dm-anna-dmitry');
     const bubbles = await screen.findAllByTestId(/^chat\.bubble\.m-/, {}, { timeout: 5000 });
@@ -133,6 +141,10 @@ it('shows the notice in place of the composer to a user who may not write', asyn
   await screen.findByText('Писать в «Rezivav» может только сотрудник с правом отправлять сообщения.', {}, { timeout: 5000 });
   expect(screen.queryByTestId('composer')).toBeNull();
   expect(screen.getByLabelText('Настройки беседы')).toBeOnTheScreen();
+  const bubbles = await screen.findAllByTestId(/^chat\.bubble\./);
+  await fireEvent(bubbles[0], 'longPress');
+  await screen.findByText(/^Сообщение/);
+  expect(screen.queryByLabelText('Реакции')).toBeNull();
 });
 
 it('offers mentions after "@" and writes the picked colleague into the text', async () => {

@@ -199,7 +199,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
       canDelete: (chat.me?.canDeleteAny ?? false) || (canWrite && mine(m) && withinWindow(m, rules.deleteWindowSeconds)),
       inThread: false,
     };
-    showActions(messageSheet(m, rights, (action) => act(m, action)));
+    showActions(messageSheet(m, rights, (action) => act(m, action), (emoji) => react(m, emoji)));
   };
 
   const openConvSheet = () => {

@@ -153,6 +153,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
           canDelete: (chat.me?.canDeleteAny ?? false) || (own && withinWindow(m, rules.deleteWindowSeconds)),
         },
         (action) => act(m, action),
+        (emoji) => react(m, emoji),
       ),
     );
   };
