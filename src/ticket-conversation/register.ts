@@ -1,5 +1,10 @@
-// The ticket conversation's part in the tickets tab: its screen in the list's split pane.
+// The ticket conversation's part in the tickets tab: its screen in the list's split pane, and
+// on desktop builds the screen of a ticket opened in a secondary window.
+import { isDesktop } from '../core/platform';
+import { registerWindowScreen } from '../desktop/window-screens';
 import { registerTicketPane } from '../tickets/list';
 import { Conversation } from './conversation/Conversation';
+import { TicketWindow } from './TicketWindow';
 
 registerTicketPane(Conversation);
+if (isDesktop) registerWindowScreen('ticket', TicketWindow);
