@@ -1,6 +1,8 @@
 // The desktop build's window paths, with a fake window module.
 type Fake = {
   openWindow?: jest.Mock;
+  closeWindow?: jest.Mock;
+  setWindowTitle?: jest.Mock;
   commandHeld?: jest.Mock;
   keyWindow?: jest.Mock;
   addListener?: jest.Mock;
@@ -89,4 +91,26 @@ it('tolerates a missing module', () => {
   expect(w.activeWindow()).toBe('main');
   expect(w.commandHeld()).toBe(false);
   expect(w.openInNewWindow(target)).toBe(false);
+  expect(() => {
+    w.closeWindow('w-1');
+    w.setWindowTitle('w-1', 'Тикет T-1');
+  }).not.toThrow();
+});
+
+it('closes and retitles a window by its id, and survives a failing module', () => {
+  const closeWindow = jest.fn();
+  const setWindowTitle = jest.fn();
+  const w = loadDesktop({ closeWindow, setWindowTitle });
+  w.closeWindow('w-4');
+  w.setWindowTitle('w-4', 'Тикет T-1');
+  expect(closeWindow).toHaveBeenCalledWith('w-4');
+  expect(setWindowTitle).toHaveBeenCalledWith('w-4', 'Тикет T-1');
+  const broken = jest.fn(() => {
+    throw new Error('window gone');
+  });
+  const b = loadDesktop({ closeWindow: broken, setWindowTitle: broken });
+  expect(() => {
+    b.closeWindow('w-4');
+    b.setWindowTitle('w-4', 'Тикет T-1');
+  }).not.toThrow();
 });

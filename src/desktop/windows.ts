@@ -11,6 +11,8 @@ type DesktopWindowModule = {
   keyWindow?: () => unknown;
   addListener?: (event: 'windowFocus', listener: (event: FocusEvent) => void) => unknown;
   setSection?: (section: string) => unknown;
+  closeWindow?: (id: WindowId) => unknown;
+  setWindowTitle?: (id: WindowId, title: string) => unknown;
 };
 
 const desktop = DesktopNative as DesktopWindowModule | null;
@@ -80,5 +82,25 @@ export function tellMenuSection(section: string): void {
     desktop.setSection(section);
   } catch {
     // The menu only loses its highlight.
+  }
+}
+
+/** Closes a secondary window; nothing without the module. */
+export function closeWindow(id: WindowId): void {
+  if (!desktop || typeof desktop.closeWindow !== 'function') return;
+  try {
+    desktop.closeWindow(id);
+  } catch {
+    // The user can still close it by hand.
+  }
+}
+
+/** Retitles a secondary window; nothing without the module. */
+export function setWindowTitle(id: WindowId, title: string): void {
+  if (!desktop || typeof desktop.setWindowTitle !== 'function') return;
+  try {
+    desktop.setWindowTitle(id, title);
+  } catch {
+    // The old title stays.
   }
 }

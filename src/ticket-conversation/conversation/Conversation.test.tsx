@@ -169,3 +169,36 @@ it('shows the pending proposals above the composer and puts a proposed reply int
   await waitFor(async () => expect(await urls('/api/kalvor/actions/ks-2/accept')).toEqual(['POST /api/kalvor/actions/ks-2/accept']), LONG);
   screen.unmount();
 });
+
+describe('message menu on a long press', () => {
+  const ROWS = ['Ответить с цитатой', 'Скопировать текст', 'Создать задачу', 'Переслать коллеге'];
+  const holdMessage = async () => {
+    await renderWithInsets(<Conversation id="T-1006" />);
+    const bubble = await screen.findByRole('button', { name: /Подскажите, когда покупали\?/ }, LONG);
+    await fireEvent(bubble, 'longPress');
+    await screen.findByText('Сообщение');
+  };
+
+  it.each([
+    [['tickets.view'], ['Скопировать текст']],
+    [['tickets.view', 'tasks.create', 'chat.create'], ['Скопировать текст', 'Создать задачу', 'Переслать коллеге']],
+    [['tickets.view', 'tickets.edit'], ['Ответить с цитатой', 'Скопировать текст']],
+  ])('with %j offers only %j', async (permissions, offered) => {
+    await saveSession(await signInTo(service), { ...TEST_AUTH, roles: [], isAdmin: false, permissions });
+    await holdMessage();
+    for (const row of ROWS) {
+      if (offered.includes(row)) expect(screen.getByText(row)).toBeOnTheScreen();
+      else expect(screen.queryByText(row)).toBeNull();
+    }
+    screen.unmount();
+  });
+
+  it('lets a read-only user turn a message into a task', async () => {
+    await saveSession(await signInTo(service), { ...TEST_AUTH, roles: [], isAdmin: false, permissions: ['tickets.view', 'tasks.create'] });
+    await holdMessage();
+    await fireEvent.press(screen.getByText('Создать задачу'));
+    await screen.findByText('Новая задача', {}, LONG);
+    expect(screen.getByDisplayValue('Станислав, здравствуйте! Оформим возврат. Подскажите, когда покупали?')).toBeOnTheScreen();
+    screen.unmount();
+  });
+});

@@ -1,5 +1,5 @@
 // The reply and note composer of the ticket screen with its menus, sheets and mention list.
-import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Composer, detectSlashTrigger, kalvorCostText, mentionQueryAt, pickDocuments, pickPhotos, takePhoto, useQuickReplies, useWritingAvailable } from '../../composer';
 import { can, useMe } from '../../core/me';
@@ -10,27 +10,25 @@ import { Avatar, Tap, Txt } from '../../ui/kit';
 import { radius, useTheme } from '../../ui/theme';
 import { replyTarget, type Ticket, type TicketPatch } from '../../tickets/model';
 import { TicketFieldsHost } from '../../tickets/fields';
-import { AgentSheet, DateTimeSheet, GifSheet, MessageSheet, QuickRepliesSheet } from '../../tickets/sheets';
+import { DateTimeSheet, GifSheet, QuickRepliesSheet } from '../../tickets/sheets';
 import { KalvorSuggestionsCard, pendingSuggestions, type TicketKalvorView } from '../assistant';
 import { useTicketComposer } from '../composer';
 import type { SheetMessage } from '../thread';
 import {
   addMenu,
   doSend,
-  forwardToColleague,
   insertQuick,
   modeMenu,
   quoteOf,
   remindMenu,
   sendMenu,
   sendWithReminder,
-  SHEET_SWITCH_MS,
   type ActionsContext,
 } from './conversation-actions';
-import type { ConversationMenu, ConversationSheet } from './conversation-menu';
+import type { ConversationSheet } from './conversation-menu';
 import { AI_TEXTS, runAi, suggestionHandlers, textMenu } from './assistant-actions';
 import type { ActionItem } from '../../ui/actions';
-import { applyMention, mentionCandidates, taskTitleFrom } from './conversation-rules';
+import { applyMention, mentionCandidates } from './conversation-rules';
 import { CONVERSATION_TEXTS as T } from './texts';
 
 export const COMPOSER_AREA_TEXTS = {
@@ -49,9 +47,7 @@ export type ConversationComposerProps = {
   meId: string | null;
   sheet: ConversationSheet;
   setSheet: (sheet: ConversationSheet) => void;
-  held: SheetMessage | null;
   quoteRef: MutableRefObject<(message: SheetMessage) => void>;
-  menu: ConversationMenu;
   kalvor: { view: TicketKalvorView | null; reload: () => void };
   busyKey: string | null;
   setBusyKey: (key: string | null) => void;
@@ -60,7 +56,7 @@ export type ConversationComposerProps = {
 };
 
 export function ConversationComposer(props: ConversationComposerProps) {
-  const { ticket, reload, apply, meId, sheet, setSheet, held, quoteRef, menu, kalvor, busyKey, setBusyKey, summaryEntry, bottomInset } = props;
+  const { ticket, reload, apply, meId, sheet, setSheet, quoteRef, kalvor, busyKey, setBusyKey, summaryEntry, bottomInset } = props;
   const theme = useTheme();
   const me = useMe();
   const composer = useTicketComposer(ticket);
@@ -71,10 +67,6 @@ export function ConversationComposer(props: ConversationComposerProps) {
   const writing = useWritingAvailable('/api/tickets/ai', true);
   const [aiBusy, setAiBusy] = useState(false);
   const [drafted, setDrafted] = useState(false);
-  const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (switchTimer.current) clearTimeout(switchTimer.current);
-  }, []);
 
   // Actions that finish after an await reach the composer as it is then.
   const latest = useRef(composer);
@@ -85,15 +77,6 @@ export function ConversationComposer(props: ConversationComposerProps) {
   const ctx: ActionsContext = useMemo(
     () => ({ ticket, composer, apply, reload, latestField: () => latest.current.field, quickReplies: quick.replies }),
     [ticket, composer, apply, reload, quick.replies],
-  );
-
-  const later = useCallback(
-    (run: () => void) => {
-      setSheet(null);
-      if (switchTimer.current) clearTimeout(switchTimer.current);
-      switchTimer.current = setTimeout(run, SHEET_SWITCH_MS);
-    },
-    [setSheet],
   );
 
   const openAi = () => {
@@ -183,25 +166,6 @@ export function ConversationComposer(props: ConversationComposerProps) {
         suggestions={mentionList}
         above={card}
         bottomInset={bottomInset}
-      />
-      <MessageSheet
-        message={held}
-        open={sheet === 'message'}
-        onClose={() => setSheet(null)}
-        onQuote={held ? () => composer.setQuote(quoteOf(held)) : undefined}
-        onCreateTask={held && can(me, 'tasks.create') ? () => later(() => menu.task(taskTitleFrom(held.text))) : undefined}
-        onForward={held && can(me, 'chat.create') ? () => later(() => setSheet('forward')) : undefined}
-      />
-      <AgentSheet
-        open={sheet === 'forward'}
-        onClose={() => setSheet(null)}
-        title={T.forwardTitle}
-        exclude={meId ? [meId] : []}
-        meId={meId}
-        onPick={(person) => {
-          setSheet(null);
-          if (held) void forwardToColleague(ticket, held, { id: person.id, name: person.name });
-        }}
       />
       <QuickRepliesSheet
         open={sheet === 'quick'}

@@ -29,6 +29,7 @@ import { headerSubtitle, waitedText } from './conversation-rules';
 import { leaveToTickets } from './leave';
 import { CONVERSATION_TEXTS as T } from './texts';
 import { ticketEventTimers, type TicketEventTimers } from './ticket-events';
+import { MessageMenu } from './MessageMenu';
 import { ThreadList } from './ThreadList';
 import { newestClientAt, useReadMarks } from './use-read-marks';
 import { useConversationMenu, type ConversationSheet } from './conversation-menu';
@@ -196,9 +197,7 @@ export function ConversationView({ data, reload, mutate, meId, meName, embedded,
           meId={meId}
           sheet={sheet}
           setSheet={setSheet}
-          held={held}
           quoteRef={quoteRef}
-          menu={menu}
           kalvor={kalvor}
           busyKey={busyKey}
           setBusyKey={setBusyKey}
@@ -220,6 +219,7 @@ export function ConversationView({ data, reload, mutate, meId, meName, embedded,
           </Txt>
         </View>
       )}
+      <MessageMenu ticket={ticket} meId={meId} held={held} sheet={sheet} setSheet={setSheet} menu={menu} onQuote={canEdit ? quote : undefined} />
       {menu.element}
       <TicketSummarySheet ticketId={ticketId} open={sheet === 'summary'} onClose={() => setSheet(null)} />
       {viewing ? <MediaViewer key={viewing.url} viewing={viewing} onClose={() => setViewing(null)} /> : null}
