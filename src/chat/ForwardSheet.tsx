@@ -1,16 +1,16 @@
 // Picks the one conversation a message is forwarded to; the search text outlives closing.
 import { useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ACTION_DELAY_MS } from '../ui/actions';
 import { Sheet } from '../ui/sheet';
 import { Tap } from '../ui/tap';
-import { fonts, radius, useTheme } from '../ui/theme';
 import { Txt } from '../ui/txt';
 import { ConvAvatar } from './ConvAvatar';
 import type { PeopleMap } from './convert';
 import { forwardTargets } from './forward-targets';
 import { convName } from './marks';
 import type { ChatConv } from './records';
+import { SheetSearch } from './SheetSearch';
 
 export const FORWARD_TEXTS = { title: 'Переслать', placeholder: 'Беседа или коллега', label: 'Найти беседу' } as const;
 
@@ -25,25 +25,11 @@ export type ForwardSheetProps = {
 };
 
 export function ForwardSheet({ open, onClose, convs, people, meId, excludeId, onPick }: ForwardSheetProps) {
-  const theme = useTheme();
-  const { colors } = theme;
   const [search, setSearch] = useState('');
   const targets = useMemo(() => forwardTargets(convs, people, meId, excludeId, search), [convs, people, meId, excludeId, search]);
   return (
     <Sheet open={open} onClose={onClose} title={FORWARD_TEXTS.title} maxHeight={0.9} testID="chat.forward">
-      <View style={[styles.search, { backgroundColor: theme.glass.field }]}>
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder={FORWARD_TEXTS.placeholder}
-          placeholderTextColor={colors.text4}
-          aria-label={FORWARD_TEXTS.label}
-          autoCorrect={false}
-          returnKeyType="search"
-          testID="chat.forward.search"
-          style={[styles.input, { color: colors.text, fontFamily: fonts.regular }]}
-        />
-      </View>
+      <SheetSearch value={search} onChange={setSearch} placeholder={FORWARD_TEXTS.placeholder} label={FORWARD_TEXTS.label} testID="chat.forward.search" />
       {targets.map((conv) => (
         <Tap
           key={conv.id}
@@ -67,8 +53,6 @@ export function ForwardSheet({ open, onClose, convs, people, meId, excludeId, on
 }
 
 const styles = StyleSheet.create({
-  search: { height: 42, borderRadius: radius.pill, justifyContent: 'center', paddingHorizontal: 14, marginHorizontal: 16, marginBottom: 8 },
-  input: { fontSize: 16, paddingVertical: 0, height: 42, outlineStyle: 'solid', outlineWidth: 0 },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   flex: { flex: 1 },
 });

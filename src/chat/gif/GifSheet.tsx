@@ -1,12 +1,13 @@
 // The chat's GIF search: the host keeps it mounted, so text and results survive reopening.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Sheet } from '../../ui/sheet';
 import { Tap } from '../../ui/tap';
-import { fonts, radius, useTheme } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import type { GifSheetProps } from '../composer';
 import { GIF_SEARCH_DELAY_MS, GIF_TEXTS, effectiveQuery, gifTileSize, searchGifs, type GifItem } from './gif-search';
+import { SheetSearch } from '../SheetSearch';
 
 type Result = { query: string; gifs: GifItem[]; error: string | null };
 
@@ -81,27 +82,14 @@ export function GifSheet({ open, onClose, onPick }: GifSheetProps) {
 
   return (
     <Sheet open={open} onClose={onClose} title={GIF_TEXTS.title} maxHeight={0.9} testID="chat.gifs">
-      <View style={[styles.search, { backgroundColor: theme.glass.field }]}>
-        <TextInput
-          value={typed}
-          onChangeText={setTyped}
-          placeholder={GIF_TEXTS.placeholder}
-          placeholderTextColor={colors.text4}
-          aria-label={GIF_TEXTS.label}
-          autoCorrect={false}
-          returnKeyType="search"
-          testID="chat.gifs.search"
-          style={[styles.input, { color: colors.text, fontFamily: fonts.regular }]}
-        />
-      </View>
+      <SheetSearch value={typed} onChange={setTyped} placeholder={GIF_TEXTS.placeholder} label={GIF_TEXTS.label} testID="chat.gifs.search" style={styles.searchGap} />
       {body}
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  search: { height: 42, borderRadius: radius.pill, justifyContent: 'center', paddingHorizontal: 14, marginHorizontal: 16, marginBottom: 10 },
-  input: { fontSize: 16, paddingVertical: 0, height: 42, outlineStyle: 'solid', outlineWidth: 0 },
+  searchGap: { marginBottom: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 16, paddingBottom: 16 },
   fill: { width: '100%', height: '100%' },
   note: { padding: 24 },
