@@ -14,7 +14,6 @@ export * from './message-api';
 export * from './records';
 export * from './rules';
 export * from './store';
-export * from './upload-limits';
 export * from './use-chat-feed';
 export * from './use-chat-rules';
 export * from './use-chat-thread';

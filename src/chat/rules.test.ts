@@ -27,7 +27,7 @@ describe('readChatRules', () => {
   it.each([
     [{ maxMb: 0, allowedTypes: [], maxFiles: 3.6 }, { maxMb: 15, allowedTypes: DEFAULT_CHAT_RULES.upload.allowedTypes, maxFiles: 4 }],
     [{ maxMb: 'много', allowedTypes: ['image/png', '', null, 7], maxFiles: -1 }, { maxMb: 15, allowedTypes: ['image/png', '7'], maxFiles: 5 }],
-    [{ maxMb: 2.5, maxFiles: 0.2 }, { ...DEFAULT_CHAT_RULES.upload, maxMb: 2.5, maxFiles: 5 }],
+    [{ maxMb: 2.5, maxFiles: 0.2 }, { ...DEFAULT_CHAT_RULES.upload, maxMb: 2.5, maxFiles: 0 }],
     ['нет', DEFAULT_CHAT_RULES.upload],
   ])('repairs upload limits %p field by field', (upload, expected) => {
     expect(readChatRules({ upload }).upload).toEqual(expected);

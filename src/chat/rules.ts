@@ -2,7 +2,7 @@
 // process (they belong to the company, not the account) and defaults until they arrive.
 import { mobileFetch } from '../core/api';
 import { asRecord } from './read';
-import { DEFAULT_CHAT_UPLOAD_LIMITS, readChatUploadLimits, type ChatUploadLimits } from './upload-limits';
+import { DEFAULT_CHAT_UPLOAD_LIMITS, readChatUploadLimits, type ChatUploadLimits } from '../composer';
 
 export type ChatRules = {
   deleteWindowSeconds: number;
