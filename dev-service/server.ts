@@ -86,7 +86,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const state = new DevState();
   const app = express();
-  const httpServer = createServer(app);
+  // Idle connections outlive the client's own keep-alive: a client whose event loop was busy
+  // past the server's limit would otherwise send its next request onto a closing socket.
+  const httpServer = createServer({ keepAliveTimeout: 65_000 }, app);
   const socketServer = createServer();
   // The service's own origins join once its port is known.
   const ownOrigins = new Set<string>([...DEV_WEB_ORIGINS, ...(options.origins ?? [])]);
