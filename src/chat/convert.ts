@@ -170,6 +170,12 @@ export function toAttachment(json: unknown): MessageAttachment {
   };
 }
 
+function attachmentsOf(value: unknown): MessageAttachment[] {
+  const out: MessageAttachment[] = [];
+  for (const a of records(value)) if (text(a.url) !== '') out.push(toAttachment(a));
+  return out;
+}
+
 function threadOf(value: unknown, zone: string): ChatMessage['thread'] {
   if (!isRecord(value)) return null;
   return {
@@ -213,7 +219,7 @@ export function toMsg(json: unknown, now: number = Date.now(), zone: string = di
     time,
     html,
     text: htmlToPlain(html),
-    attachments: records(raw.attachments).filter((a) => text(a.url) !== '').map(toAttachment),
+    attachments: attachmentsOf(raw.attachments),
     reactions: records(raw.reactions).map((r) => ({ emoji: text(r.emoji), by: texts(r.userIds) })),
     thread: threadOf(raw.thread, zone),
     replyTo: reply

@@ -46,7 +46,9 @@ function trimEdges(text: string): string {
 // tag goes. Feeds convert every message they load, so the common cases skip work.
 export function htmlToPlain(html: string | null | undefined): string {
   let text = typeof html === 'string' ? html : '';
-  if (text.includes('<')) text = dropTags(text);
+  // The usual chat body is one paragraph of plain text.
+  if (text.startsWith('<p>') && text.endsWith('</p>') && text.indexOf('<', 3) === text.length - 4) text = text.slice(3, -4);
+  else if (text.includes('<')) text = dropTags(text);
   if (text.includes('&')) {
     for (const [pattern, value] of ENTITIES) text = text.replace(pattern, value);
     // Last, so that "&amp;lt;" comes out as "&lt;" and is not decoded twice.

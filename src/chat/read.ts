@@ -30,10 +30,11 @@ export function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+// Most messages carry no attachments, reactions or mentions: an empty list costs no passes.
 export function records(value: unknown): Json[] {
-  return list(value).filter(isRecord);
+  return Array.isArray(value) && value.length > 0 ? value.filter(isRecord) : [];
 }
 
 export function texts(value: unknown): string[] {
-  return list(value).map(text).filter((t) => t !== '');
+  return Array.isArray(value) && value.length > 0 ? value.map(text).filter((t) => t !== '') : [];
 }

@@ -42,6 +42,13 @@ export function toDate(value: DateLike | unknown): Date | null {
 
 /** Epoch ms of a date-like value; the epoch itself for a missing or unreadable one. */
 export function toMsOrEpoch(value: DateLike | unknown): number {
-  const date = toDate(value);
-  return date ? date.getTime() : 0;
+  // Feeds read thousands of these: numbers and texts skip the Date object.
+  let ms: number;
+  if (typeof value === 'number') ms = value;
+  else if (typeof value === 'string' && value !== '') ms = parseText(value);
+  else {
+    const date = toDate(value);
+    return date ? date.getTime() : 0;
+  }
+  return Number.isFinite(ms) && Math.abs(ms) <= LAST_SHOWABLE_MS ? ms : 0;
 }
