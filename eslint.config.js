@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const path = require('node:path');
 
-// Layers, lowest first: platform ← core ← desktop ← ui, time ← subsystems ← routes (src/app).
+// Layers, lowest first: platform ← core ← desktop ← ui, time ← subsystems ← routes (src/app, and
+// src/signed-in: the screens behind them, loaded as one chunk after the first screen).
 // The frame's drawing code (core/login, core/tabs, desktop/palette) sits in folders of its own,
 // so that core's and desktop's data modules stay below the kit.
 
@@ -61,6 +62,11 @@ function layerZones() {
       target: './src/!(app)/**',
       from: './src/app',
       message: 'Routes import screens; nothing imports a route.',
+    },
+    {
+      target: './src/!(app|signed-in)/**',
+      from: './src/signed-in',
+      message: 'The signed-in chunk is loaded by the routes alone.',
     },
   ];
 }

@@ -1,5 +1,6 @@
 // The first screen loads only what it draws: at first paint no chunk holding a library
-// meant to load later (motion, gestures, device details, notifications) has been fetched.
+// meant to load later (motion, gestures, device details, notifications), nor on the sign-in
+// screen the signed-in area's own code, has been fetched.
 // Device details load with the first request, which the tickets list sends at once.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,16 +16,21 @@ const MOTION_AND_NOTIFICATIONS = [
   'badgin',
 ];
 const DEVICE = ['expo-device', 'ua-parser-js'];
-const LATER = [...MOTION_AND_NOTIFICATIONS, ...DEVICE];
+// The signed-in area, by its source folders.
+const SIGNED_IN = ['src/tickets', 'src/ticket-conversation', 'src/composer', 'src/chat'];
+const LATER = [...MOTION_AND_NOTIFICATIONS, ...DEVICE, ...SIGNED_IN];
+
+const holds = (source: string, name: string) =>
+  name.startsWith('src/') ? source.includes(`/${name}/`) && !source.includes('/node_modules/') : source.includes(`/node_modules/${name}/`);
 
 const CHUNKS = path.resolve('dist/_expo/static/js/web');
 
-/** For each exported chunk, the later libraries its source map says it holds. */
+/** For each exported chunk, the later libraries and folders its source map says it holds. */
 function laterLibrariesByChunk(): Map<string, string[]> {
   const held = new Map<string, string[]>();
   for (const file of fs.readdirSync(CHUNKS).filter((name) => name.endsWith('.js.map'))) {
     const { sources } = JSON.parse(fs.readFileSync(path.join(CHUNKS, file), 'utf8')) as { sources: string[] };
-    const libraries = LATER.filter((name) => sources.some((source) => source.includes(`/node_modules/${name}/`)));
+    const libraries = LATER.filter((name) => sources.some((source) => holds(source, name)));
     held.set(file.replace(/\.map$/, ''), libraries);
   }
   return held;
@@ -60,7 +66,7 @@ function checkSplit(fetched: string[], later: string[]): void {
 }
 
 export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
-  async 'the sign-in screen paints before the motion, gesture, device and notification libraries are fetched'(ctx) {
+  async 'the sign-in screen paints before the signed-in area and the motion, gesture, device and notification libraries are fetched'(ctx) {
     const { page, context, errors } = await ctx.newPage();
     await page.goto(ctx.service.url);
     await page.getByText('Войти', { exact: true }).first().waitFor();

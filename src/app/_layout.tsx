@@ -9,6 +9,7 @@ import { useSession } from '../core/use-session';
 import { useAppFonts } from '../platform/fonts';
 import { whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
+import { loadSignedIn } from '../signed-in/load';
 import { ActionsHost } from '../ui/actions';
 import { useTheme, type Theme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
@@ -38,6 +39,13 @@ export default function RootLayout() {
   useEffect(() => {
     if (ready) hideSplash();
   }, [ready]);
+
+  // The signed-in area: at once with a stored session, else once the sign-in screen is up.
+  useEffect(() => {
+    if (session.status === 'signedIn') void loadSignedIn().catch(() => undefined);
+    else if (ready) return whenIdle(() => void loadSignedIn().catch(() => undefined));
+    return undefined;
+  }, [session.status, ready]);
 
   // The device details, read once the first screen is up, so the socket has them too.
   useEffect(() => (ready ? whenIdle(() => void loadClientIdentity()) : undefined), [ready]);

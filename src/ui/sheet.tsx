@@ -2,7 +2,7 @@
 // of dismissing it only asks through onClose. The drawing and the gesture and motion
 // libraries behind it load once the first screen is up, or when a sheet first opens.
 import { useEffect, useState, type ComponentType } from 'react';
-import { whenIdle } from '../platform/idle';
+import { afterFirstScreen } from './first-screen';
 import { loadMotionViews } from './motion-loader';
 import type { SheetProps } from './sheet-view';
 
@@ -32,7 +32,7 @@ export function Sheet(props: SheetProps) {
 
   useEffect(() => {
     if (Loaded) return;
-    if (!open) return whenIdle(() => void loadSheet().catch(() => undefined));
+    if (!open) return afterFirstScreen(() => void loadSheet().catch(() => undefined));
     let live = true;
     loadSheet().then(
       (component) => {

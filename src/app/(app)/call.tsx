@@ -1,1 +1,3 @@
-export { default } from '../../calls/CallRoute';
+import { signedInScreen } from '../../signed-in/load';
+
+export default signedInScreen('CallRoute');

@@ -1,1 +1,3 @@
-export { default } from '../../hr/MySchedule';
+import { signedInScreen } from '../../signed-in/load';
+
+export default signedInScreen('MySchedule');

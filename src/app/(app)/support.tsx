@@ -1,1 +1,3 @@
-export { default } from '../../account/SupportScreen';
+import { signedInScreen } from '../../signed-in/load';
+
+export default signedInScreen('SupportScreen');

@@ -1,11 +1,12 @@
 // The only screen a signed-out user can reach: e-mail and password, then a code
 // when the account uses two-factor sign-in.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../../ui/button';
 import { Canvas } from '../../ui/canvas';
 import { Field } from '../../ui/field';
+import { markFirstScreen } from '../../ui/first-screen';
 import { Pane } from '../../ui/pane';
 import { Notice } from '../../ui/states';
 import { Switch } from '../../ui/switch';
@@ -25,6 +26,7 @@ export default function LoginScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const session = useSession();
+  useEffect(markFirstScreen, []);
   const expired = session.status === 'signedOut' && session.reason === 'expired';
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

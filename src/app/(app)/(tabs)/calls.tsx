@@ -1,1 +1,3 @@
-export { default } from '../../../calls/CallsList';
+import { signedInScreen } from '../../../signed-in/load';
+
+export default signedInScreen('CallsList');

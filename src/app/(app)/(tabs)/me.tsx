@@ -1,1 +1,3 @@
-export { default } from '../../../account/Profile';
+import { signedInScreen } from '../../../signed-in/load';
+
+export default signedInScreen('Profile');

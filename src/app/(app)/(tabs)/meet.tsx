@@ -1,1 +1,3 @@
-export { default } from '../../../meetings/MeetTab';
+import { signedInScreen } from '../../../signed-in/load';
+
+export default signedInScreen('MeetTab');

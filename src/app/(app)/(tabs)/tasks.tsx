@@ -1,1 +1,3 @@
-export { default } from '../../../tasks/TasksTab';
+import { signedInScreen } from '../../../signed-in/load';
+
+export default signedInScreen('TasksTab');

@@ -1,3 +1,3 @@
-import '../../../tickets/register';
-import '../../../ticket-conversation/register';
-export { default } from '../../../tickets/list/TicketsListScreen';
+import { signedInScreen } from '../../../signed-in/load';
+
+export default signedInScreen('TicketsList');

@@ -1,6 +1,6 @@
-import { lazyScreen } from '../../../ui/lazy-screen';
+import { signedInScreen } from '../../../signed-in/load';
 
-const ChatActivity = lazyScreen(() => import('../../../chat/ChatActivity'));
+const ChatActivity = signedInScreen('ChatActivity');
 
 export default function ChatMentions() {
   return <ChatActivity view="mentions" />;

@@ -1,3 +1,3 @@
-import { lazyScreen } from '../../../ui/lazy-screen';
+import { signedInScreen } from '../../../signed-in/load';
 
-export default lazyScreen(() => import('../../../chat/ChatNew'));
+export default signedInScreen('ChatNew');

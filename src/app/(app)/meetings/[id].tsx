@@ -1,1 +1,3 @@
-export { default } from '../../../meetings/MeetingRoute';
+import { signedInScreen } from '../../../signed-in/load';
+
+export default signedInScreen('MeetingRoute');

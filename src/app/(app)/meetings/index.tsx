@@ -1,1 +1,3 @@
-export { default } from '../../../meetings/MeetingsRoute';
+import { signedInScreen } from '../../../signed-in/load';
+
+export default signedInScreen('MeetingsRoute');

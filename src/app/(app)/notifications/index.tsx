@@ -1,1 +1,3 @@
-export { default } from '../../../notifications/NotificationsFeed';
+import { signedInScreen } from '../../../signed-in/load';
+
+export default signedInScreen('NotificationsFeed');

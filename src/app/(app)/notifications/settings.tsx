@@ -1,1 +1,3 @@
-export { default } from '../../../notifications/NotificationSettings';
+import { signedInScreen } from '../../../signed-in/load';
+
+export default signedInScreen('NotificationSettings');

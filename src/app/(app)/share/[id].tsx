@@ -1,1 +1,3 @@
-export { default } from '../../../notifications/ShareScreen';
+import { signedInScreen } from '../../../signed-in/load';
+
+export default signedInScreen('ShareScreen');

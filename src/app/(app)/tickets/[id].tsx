@@ -1,4 +1,3 @@
-import '../../../tickets/register';
-import { lazyScreen } from '../../../ui/lazy-screen';
+import { signedInScreen } from '../../../signed-in/load';
 
-export default lazyScreen(() => import('../../../ticket-conversation/TicketRoute'));
+export default signedInScreen('TicketRoute');

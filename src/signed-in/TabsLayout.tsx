@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+import { Tabs } from 'expo-router';
+import { isDesktop } from '../core/platform';
+import { useShowTabBadges, useTabBadge, useTasksBadge } from '../core/tab-badges';
+import { tabMeta } from '../core/tabs/tab-meta';
+import { CommandPalette } from '../desktop/palette/command-palette';
+import { useDesktopShortcuts } from '../desktop/shortcuts';
+import '../chat/register';
+import { useChatForbidden } from '../chat/store';
+import '../tickets/register';
+import { screenInBoundary } from '../ui/error-boundary';
+import { GlassTabBar } from '../ui/tab-bar';
+import type { TabBarProps } from '../ui/tab-items';
+
+export default function TabsLayout() {
+  const tickets = useTabBadge('tickets');
+  const tasks = useTasksBadge();
+  const showBadges = useShowTabBadges();
+  const chat = useTabBadge('chat');
+  const chatAllowed = !useChatForbidden();
+  useDesktopShortcuts({ chatAllowed });
+  const meta = useMemo(
+    () => tabMeta({ tickets, chat, tasks }, { showBadges, chatForbidden: !chatAllowed, desktop: isDesktop }),
+    [tickets, chat, tasks, showBadges, chatAllowed],
+  );
+  return (
+    <>
+      <Tabs
+        tabBar={(props) => <GlassTabBar {...(props as unknown as Omit<TabBarProps, 'meta'>)} meta={meta} />}
+        screenLayout={screenInBoundary}
+        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' }, tabBarPosition: isDesktop ? 'left' : 'bottom' }}
+      >
+        <Tabs.Screen name="tickets" />
+        <Tabs.Screen name="chat" />
+        <Tabs.Screen name="calls" />
+        <Tabs.Screen name="meet" />
+        <Tabs.Screen name="tasks" />
+        <Tabs.Screen name="me" />
+      </Tabs>
+      <CommandPalette />
+    </>
+  );
+}

@@ -1,0 +1,36 @@
+// The one loader of the signed-in chunk, and the route components that wait for it. Once the
+// chunk is in, a route draws its screen at once, without a suspended frame.
+import type { ComponentType } from 'react';
+import { lazyScreen } from '../ui/lazy-screen';
+
+type Screens = typeof import('./screens');
+export type SignedInScreen = { [K in keyof Screens]: Screens[K] extends ComponentType<never> ? K : never }[keyof Screens];
+
+let loaded: Screens | null = null;
+let loading: Promise<Screens> | null = null;
+
+export function loadSignedIn(): Promise<Screens> {
+  loading ??= import('./screens').then(
+    (mod) => (loaded = mod),
+    (error: unknown) => {
+      // A failed fetch is tried again by the next screen that needs it.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+type AnyScreen = ComponentType<Record<string, unknown>>;
+
+export function signedInScreen<K extends SignedInScreen>(name: K): Screens[K] {
+  const Lazy = lazyScreen<Record<string, unknown>>(async () => {
+    const mod = await loadSignedIn();
+    return { default: mod[name] as unknown as AnyScreen };
+  });
+  function Screen(props: Record<string, unknown>) {
+    const Loaded = loaded?.[name] as unknown as AnyScreen | undefined;
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return Screen as unknown as Screens[K];
+}
