@@ -1,7 +1,6 @@
 // The chat feed in the desktop build: a hover bar of tools beside each bubble, and the message
 // menu on a secondary click.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { setChatFeedMode } from '../display-modes';
 import { ChatFeed, type ChatFeedProps } from './ChatFeed';
 import { seededMessage } from './fixture';
@@ -51,9 +50,9 @@ function feedProps(overrides: Partial<ChatFeedProps>, showThreads = true): ChatF
 }
 
 /** The hover area around a message's bubble. */
-async function hoverOf(id: string): Promise<ReactTestInstance> {
+async function hoverOf(id: string) {
   // The list draws its rows over a few frames.
-  let node: ReactTestInstance | null = await screen.findByTestId(`chat.bubble.${id}`);
+  let node = (await screen.findByTestId(`chat.bubble.${id}`)) as ReturnType<typeof screen.getByTestId> | null;
   while (node && !node.props.onHoverChange) node = node.parent;
   if (!node) throw new Error(`no hover area around ${id}`);
   return node;
