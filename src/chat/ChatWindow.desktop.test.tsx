@@ -11,6 +11,10 @@ jest.mock('../platform/desktop-native', () => {
   const fake = { closeWindow: jest.fn() };
   return { desktopNative: () => fake };
 });
+jest.mock('../platform/context-click-view', () => {
+  const { View } = jest.requireActual('react-native');
+  return { lookupContextClickView: () => View };
+});
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -57,4 +61,14 @@ it.each([
   expect(desktop.closeWindow).toHaveBeenCalledWith('w-3');
   expect(router.back).not.toHaveBeenCalled();
   expect(router.replace).not.toHaveBeenCalled();
+});
+
+it('forwards a message from its hover bar through the forward sheet', async () => {
+  await renderWithInsets(<ChatWindow id="grp-shift" windowId="w-3" />);
+  let node = (await screen.findByText('Кто подменит меня завтра с 9 до 12?', {}, LONG)) as ReturnType<typeof screen.getByText> | null;
+  while (node && !node.props.onHoverChange) node = node.parent;
+  await fireEvent(node!, 'hoverChange', { nativeEvent: { hovered: true } });
+  await fireEvent.press(screen.getByRole('button', { name: 'Переслать' }));
+  expect(await screen.findByTestId('chat.forward.search', {}, LONG)).toBeOnTheScreen();
+  expect(screen.queryByTestId('chat.forward.grp-shift')).toBeNull();
 });
