@@ -1,5 +1,6 @@
 // The conversation sheet, the members list and the leave confirmation, as action sheets.
 // They only present choices; the hosting screen sends the requests and shows the toasts.
+import IconAppWindow from '@tabler/icons-react-native/IconAppWindow';
 import IconBell from '@tabler/icons-react-native/IconBell';
 import IconBellOff from '@tabler/icons-react-native/IconBellOff';
 import IconCheck from '@tabler/icons-react-native/IconCheck';
@@ -29,6 +30,8 @@ export const SHEET_TEXTS = {
   compactHint: 'Строками, как в кабинете',
   leaveGroup: 'Выйти из группы',
   leaveChannel: 'Выйти из канала',
+  newWindow: 'Открыть в новом окне',
+  newWindowHint: '⌘-клик',
   cancel: 'Отмена',
   you: ' (вы)',
 } as const;
@@ -39,16 +42,18 @@ export type ConvSheetCallbacks = {
   onRead?: () => void;
   onMembers?: () => void;
   onLeave?: () => void;
+  /** Desktop only: the conversation in a window of its own. */
+  onOpenWindow?: () => void;
 };
 
 const MODES: NotifyMode[] = ['all', 'mentions', 'off'];
 
 export function convSheet(conv: ChatConv, people: PeopleMap, meId: string, feedMode: ChatFeedMode, calls: ConvSheetCallbacks): ActionRequest {
   const roomy = conv.kind === 'group' || conv.kind === 'channel';
-  const actions: ActionItem[] = [
-    { label: conv.pinned ? SHEET_TEXTS.unpin : SHEET_TEXTS.pin, icon: conv.pinned ? IconPinnedOff : IconPin, onPress: () => calls.onPin(!conv.pinned) },
-  ];
-  const { onRead, onMembers, onLeave } = calls;
+  const actions: ActionItem[] = [];
+  const { onRead, onMembers, onLeave, onOpenWindow } = calls;
+  if (onOpenWindow) actions.push({ label: SHEET_TEXTS.newWindow, hint: SHEET_TEXTS.newWindowHint, icon: IconAppWindow, onPress: onOpenWindow });
+  actions.push({ label: conv.pinned ? SHEET_TEXTS.unpin : SHEET_TEXTS.pin, icon: conv.pinned ? IconPinnedOff : IconPin, onPress: () => calls.onPin(!conv.pinned) });
   if (onRead && conv.unread > 0) actions.push({ label: SHEET_TEXTS.read, icon: IconCheck, onPress: onRead });
   if (onMembers && roomy) actions.push({ label: SHEET_TEXTS.members, hint: String(conv.members.length), icon: IconUsers, onPress: onMembers });
   if (conv.kind !== 'assistant') {

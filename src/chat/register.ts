@@ -1,10 +1,12 @@
-// The chat's part in the frame: its always-on store and its tab count. Imported by the tabs
-// layout and the chat routes, so it is in place before the signed-in area starts.
+// The chat's part in the frame: its always-on store, its tab count and its desktop window
+// screen. Imported by the tabs layout and the chat routes, so it is in place before the
+// signed-in area starts.
 import { registerAppService } from '../core/app-services';
 import { registerTabBadge } from '../core/tab-badges';
 import { chatBadge } from './chat-state';
 import type { ChatConv } from './records';
 import { chatStore, startChat } from './store';
+import './window-register';
 
 let counted: { convs: readonly ChatConv[]; badge: number } | null = null;
 

@@ -5,6 +5,7 @@ import { Button } from './button';
 import { ContextClick } from './context-click';
 import { haptic } from './haptics';
 import { IconButton, iconButtonColors } from './icon-button';
+import { MessageHover } from './message-hover';
 import { Tap } from './tap';
 import { fakeIcon, flat, renderWithInsets } from './test-utils';
 import { fonts, lightTheme } from './theme';
@@ -191,5 +192,16 @@ describe('ContextClick on the phone', () => {
     );
     // Straight inside the provider: no wrapper view took the style.
     expect(screen.getByTestId('child').parent?.type).toBe('RNCSafeAreaProvider');
+  });
+
+  it('leaves a message without a hover bar or a wrapper', async () => {
+    const tool = { key: 'menu', label: 'Ещё', icon: '👍', onPress: jest.fn() };
+    await renderWithInsets(
+      <MessageHover side="left" tools={[tool]} onContextMenu={jest.fn()}>
+        <Text testID="child">x</Text>
+      </MessageHover>,
+    );
+    expect(screen.getByTestId('child').parent?.type).toBe('RNCSafeAreaProvider');
+    expect(screen.queryByLabelText('Ещё')).toBeNull();
   });
 });

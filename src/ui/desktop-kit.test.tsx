@@ -5,6 +5,7 @@ import { selectionFeedback } from '../platform/haptics';
 import { runShortcut, useDesktopShortcuts, useShortcut } from '../desktop/shortcuts';
 import { WindowContext } from '../desktop/window-context';
 import { ContextClick } from './context-click';
+import { MessageHover } from './message-hover';
 import { RefreshControl } from './refresh-control';
 import { Sheet } from './sheet';
 import { GlassTabBar, TAB_BAR_SPACE, type TabMeta } from './tab-bar';
@@ -92,6 +93,39 @@ describe('secondary click and hover', () => {
     await fireEvent(view, 'hoverChange', { nativeEvent: {} });
     expect(onContextMenu).toHaveBeenCalledTimes(1);
     expect(onHover.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    ['left', 'row-reverse'],
+    ['right', 'row'],
+  ] as const)('shows a message\'s tools on the %s while hovered, and its menu on a secondary click', async (side, direction) => {
+    const react = jest.fn();
+    const more = jest.fn();
+    const onContextMenu = jest.fn();
+    const { Icon } = fakeIcon();
+    await renderWithInsets(
+      <MessageHover
+        side={side}
+        tools={[
+          { key: 'like', label: '👍', icon: '👍', onPress: react },
+          { key: 'more', label: 'Ещё', icon: Icon, onPress: more },
+        ]}
+        onContextMenu={onContextMenu}
+      >
+        <Text>message</Text>
+      </MessageHover>,
+    );
+    let view = screen.getByText('message').parent;
+    while (view && !view.props.onHoverChange) view = view.parent;
+    expect(screen.queryByTestId('hover.bar')).toBeNull();
+    await fireEvent(view!, 'hoverChange', { nativeEvent: { hovered: true } });
+    expect(screen.getByTestId('hover.bar').parent).toHaveStyle({ flexDirection: direction });
+    await fireEvent.press(screen.getByRole('button', { name: '👍' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ещё' }));
+    await fireEvent(view!, 'contextClick');
+    expect([react, more, onContextMenu].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+    await fireEvent(view!, 'hoverChange', { nativeEvent: { hovered: false } });
+    expect(screen.queryByTestId('hover.bar')).toBeNull();
   });
 
   it('opens a long-press menu of a Tap on a secondary click', async () => {

@@ -6,6 +6,7 @@ export { IconButton } from './icon-button';
 export { Tap } from './tap';
 export { Txt } from './txt';
 export { ContextClick } from './context-click';
+export { MessageHover } from './message-hover';
 export { Canvas } from './canvas';
 export { Chips } from './chips';
 export { Field } from './field';
@@ -26,6 +27,7 @@ export {
 export { setSelected } from '../core/layout-mode-selection';
 export { useLayoutMode, useRouteSelection, useSelected, useSplit, useSplitSelection } from '../core/layout-mode-hooks';
 export type { ActionItem, ActionRequest } from './actions';
+export type { HoverTool, MessageHoverProps } from './message-hover';
 export type { ToastOptions } from './toast';
 export type { TabMeta } from './tab-bar';
 export type { HapticKind } from './haptics';

@@ -124,6 +124,11 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
     [canWrite, feed, me],
   );
 
+  const openForward = useCallback((m: ChatMessage) => {
+    setForwarding(m);
+    setForwardOpen(true);
+  }, []);
+
   const mine = (m: ChatMessage) => m.author === me && !m.kalvor;
 
   const act = (m: ChatMessage, action: MessageAction) => {
@@ -153,8 +158,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
         return;
       }
       case 'forward':
-        setForwarding(m);
-        setForwardOpen(true);
+        openForward(m);
         return;
       case 'unread':
         markConvUnread(conv.id, m.id).then(
@@ -319,6 +323,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
             onLongPress={longPress}
             onReact={react}
             onOpenThread={openThread}
+            onForward={canWrite ? openForward : undefined}
             onOpenImage={(url, name) => setViewer({ kind: 'image', url, name })}
             onOpenFile={(url, name) => setViewer({ kind: 'file', url, name })}
             onKalvorAct={decide}

@@ -4,7 +4,8 @@ import IconArrowDown from '@tabler/icons-react-native/IconArrowDown';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Tap } from '../../ui/kit';
+import { isDesktop } from '../../core/platform';
+import { MessageHover, Tap } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 import type { PeopleMap } from '../convert';
 import { useChatFeedMode } from '../display-modes';
@@ -15,6 +16,7 @@ import { CallCard } from './CallCard';
 import type { CallKind } from './call-texts';
 import { KalvorBlocks } from './KalvorBlocks';
 import { MessageBubble } from './MessageBubble';
+import { hoverTools } from './hover-tools';
 import { DayPill, NewDivider, SystemPill, TypingBubble } from './Pills';
 import { Reactions, ThreadLink } from './Reactions';
 import type { FeedRow } from './rows';
@@ -63,7 +65,7 @@ function hasFooter(row: Extract<FeedRow, { type: 'msg' }>): boolean {
 
 export function ChatFeed(props: ChatFeedProps) {
   const { rows, meId, people, avatars, highlight, scrollTo, typingName, loading, loadingOlder, hasMore, hasNewer, top, canReact } = props;
-  const { onLongPress, onReact, onOpenThread, onOpenImage, onOpenFile, onJoinCall, onKalvorAct, onLoadOlder, onLoadNewer } = props;
+  const { onLongPress, onReact, onOpenThread, onForward, onOpenImage, onOpenFile, onJoinCall, onKalvorAct, onLoadOlder, onLoadNewer } = props;
   const { bottomPad = 12, toBottom = 0 } = props;
   const theme = useTheme();
   const mode = useChatFeedMode();
@@ -100,7 +102,7 @@ export function ChatFeed(props: ChatFeedProps) {
               {item.threads ? <ThreadLink message={message} people={people} onOpen={() => onOpenThread(message)} /> : null}
             </>
           ) : null;
-          return (
+          const bubble = (
             <MessageBubble
               message={message}
               mine={item.mine}
@@ -117,10 +119,25 @@ export function ChatFeed(props: ChatFeedProps) {
               compact={compact}
             />
           );
+          if (!isDesktop) return bubble;
+          const tools = hoverTools({
+            canWrite: canReact,
+            threads: item.threads,
+            onReact: (emoji) => onReact(message, emoji),
+            onMenu: () => onLongPress(message),
+            onThread: () => onOpenThread(message),
+            onForward: onForward ? () => onForward(message) : undefined,
+          });
+          // The bar stands on the side away from the bubble; compact rows all sit on the left.
+          return (
+            <MessageHover side={item.mine && !compact ? 'left' : 'right'} tools={tools} onContextMenu={() => onLongPress(message)}>
+              {bubble}
+            </MessageHover>
+          );
         }
       }
     },
-    [avatars, canReact, compact, highlight, meId, onJoinCall, onKalvorAct, onLongPress, onOpenFile, onOpenImage, onOpenThread, onReact, people, theme],
+    [avatars, canReact, compact, highlight, meId, onForward, onJoinCall, onKalvorAct, onLongPress, onOpenFile, onOpenImage, onOpenThread, onReact, people, theme],
   );
 
   // Scroll to the chosen message once, as soon as its row is among the rows.

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
 import { clearSession } from '../../core/session';
+import { runShortcut } from '../../desktop/shortcuts';
 import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import { ToastHost } from '../../ui/toast';
@@ -121,6 +122,14 @@ describe('the conversation sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('chat.list.row.grp-shift')).toBeNull());
     expect(screen.getByText('Выберите беседу')).toBeOnTheScreen();
   });
+});
+
+it('binds no desktop command and offers no new window on the phone', async () => {
+  await renderList();
+  expect(['refresh', 'search', 'next', 'prev'].map((name) => runShortcut(name))).toEqual([false, false, false, false]);
+  await fireEvent(screen.getByTestId('chat.list.row.ch-general'), 'longPress');
+  await screen.findByText('Все сообщения');
+  expect(screen.queryByText('Открыть в новом окне')).toBeNull();
 });
 
 describe('the states under the header', () => {

@@ -1,7 +1,7 @@
 // The chat tab: the conversation list, and beside it on wide windows the selected conversation.
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import IconAt from '@tabler/icons-react-native/IconAt';
 import IconBookmark from '@tabler/icons-react-native/IconBookmark';
 import IconList from '@tabler/icons-react-native/IconList';
@@ -12,6 +12,9 @@ import IconSearch from '@tabler/icons-react-native/IconSearch';
 import { failureText } from '../../core/failure-text';
 import { splitListWidth } from '../../core/layout-mode';
 import { useSplitSelection } from '../../core/layout-mode-hooks';
+import { useShortcut } from '../../desktop/shortcuts';
+import { openInNewWindow, withNewWindowClick, windowsSupported } from '../../desktop/windows';
+import type { WindowTarget } from '../../desktop/window-target';
 import { showActions } from '../../ui/actions';
 import { CountBadge } from '../../ui/badge';
 import { Button } from '../../ui/button';
@@ -36,6 +39,7 @@ import { chatFeedMode, setChatListMode, useChatListMode } from '../display-modes
 import type { ChatConv } from '../records';
 import { chatStore, markConvRead, patchConvSettings, refreshChat, useChat } from '../store';
 import { assistantConv, buildConvRows, mentionsCount, type ConvListRow } from './conv-rows';
+import { stepRow } from './step-row';
 import { ChatSearch } from './ChatSearch';
 import { ConvRow } from './ConvRow';
 import { IconTile } from './IconTile';
@@ -48,6 +52,8 @@ export type ChatListProps = {
 };
 
 const openRoute = (id: string) => router.push(`/chat/${encodeURIComponent(id)}`);
+
+const windowTarget = (conv: ChatConv, meId: string): WindowTarget => ({ kind: 'chat', id: conv.id, title: convName(conv, chatStore.get().people, meId) });
 
 function failed(error: unknown, fallback: string): void {
   toast(failureText(error, 'chat list', fallback), { tone: 'danger' });
@@ -66,6 +72,16 @@ export function ChatList({ renderConversation }: ChatListProps) {
   const [searchOpen, setSearchOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  const focused = useIsFocused();
+  const listRef = useRef<FlatList<ConvListRow>>(null);
+  const reopenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (reopenTimer.current) clearTimeout(reopenTimer.current);
+    },
+    [],
+  );
 
   const rows = useMemo(
     () => buildConvRows(chat.convs, chat.people, meId, chat.typing, search),
@@ -75,12 +91,22 @@ export function ChatList({ renderConversation }: ChatListProps) {
   const mentions = mentionsCount(chat.convs);
   const { select, split: isSplit, selected } = split;
 
-  const open = useCallback(
+  const openHere = useCallback(
     (conv: ChatConv) => {
       if (isSplit) select(conv.id);
       else openRoute(conv.id);
     },
     [isSplit, select],
+  );
+
+  // A ⌘-click opens the conversation in a window of its own; any other press opens it here.
+  const open = useCallback(
+    (conv: ChatConv) =>
+      withNewWindowClick(
+        () => windowTarget(conv, meId),
+        () => openHere(conv),
+      )(),
+    [meId, openHere],
   );
 
   const menu = useCallback(
@@ -114,6 +140,7 @@ export function ChatList({ renderConversation }: ChatListProps) {
           onRead: () => void markConvRead(conv.id),
           onMembers: () => showActions(membersSheet(conv, people, meId)),
           onLeave: () => showActions(leaveSheet(conv, people, meId, leave)),
+          onOpenWindow: windowsSupported ? () => void openInNewWindow(windowTarget(conv, meId)) : undefined,
         }),
       );
     },
@@ -129,6 +156,30 @@ export function ChatList({ renderConversation }: ChatListProps) {
     if (searchOpen) setSearch('');
     setSearchOpen(!searchOpen);
   };
+
+  useShortcut('refresh', refresh, focused);
+  useShortcut(
+    'search',
+    () => {
+      if (!searchOpen) return setSearchOpen(true);
+      // Closed and opened again on the next tick, so the new field takes the focus.
+      toggleSearch();
+      if (reopenTimer.current) clearTimeout(reopenTimer.current);
+      reopenTimer.current = setTimeout(() => {
+        reopenTimer.current = null;
+        setSearchOpen(true);
+      }, 0);
+    },
+    focused,
+  );
+  const step = (by: 1 | -1) => {
+    const index = stepRow(rows.map((row) => row.conv.id), selected, by);
+    if (index === null) return;
+    select(rows[index].conv.id);
+    listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+  };
+  useShortcut('next', () => step(1), focused && isSplit);
+  useShortcut('prev', () => step(-1), focused && isSplit);
 
   const pickMode = () =>
     showActions({
@@ -215,6 +266,7 @@ export function ChatList({ renderConversation }: ChatListProps) {
   else if (chat.ready) {
     body = (
       <FlatList
+        ref={listRef}
         data={rows}
         keyExtractor={(row) => row.conv.id}
         renderItem={renderRow}
@@ -222,6 +274,7 @@ export function ChatList({ renderConversation }: ChatListProps) {
         ListEmptyComponent={empty}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
+        onScrollToIndexFailed={({ index, averageItemLength }) => listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })}
         contentContainerStyle={{ paddingBottom: TAB_BAR_SPACE }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="chat.list"
