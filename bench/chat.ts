@@ -150,12 +150,13 @@ export function chatBench(): BenchRow[] {
     hasMore: true,
     hasNewer: false,
   });
-  const pageParse = medianMs(() => JSON.parse(pageText));
+  // Steps of a tenth of a millisecond: both take enough runs that the median is past warm-up.
+  const pageParse = medianMs(() => JSON.parse(pageText), 201, 50);
   const pageAnswer = JSON.parse(pageText) as unknown;
   const merge = medianMs(() => {
     const page = readPage(pageAnswer);
     sink += mergeMessages(held, page?.messages ?? []).length;
-  });
+  }, 201, 50);
   const feedText = JSON.stringify(Array.from({ length: FEED + LIVE }, (_, i) => messageJson(i, now)));
   const feedParse = medianMs(() => JSON.parse(feedText), 9, 2);
 

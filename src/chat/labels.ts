@@ -3,7 +3,7 @@ import { presenceInForm } from '../core/vocab-presence';
 import { DAY_MS, civilFromDays, dayNumberOfDateKey, weekdayOfDayNumber } from '../time/civil';
 import { toMsOrEpoch } from '../time/date-like';
 import { displayParts, displayZone, type DateLike } from '../time/display';
-import { zoneOffsetMs, type ZonedParts } from '../time/zoned';
+import { dayOffsetMs, zoneOffsetMs, type ZonedParts } from '../time/zoned';
 
 export { plural } from '../core/plural';
 
@@ -45,12 +45,25 @@ export function clockLabel(at: DateLike, zone: string = displayZone()): string {
   return clockOf(displayParts(at, zone));
 }
 
-/** What a page's labels share: now's day and year in the zone, and the day labels made so far. */
-export type LabelContext = { zone: string; today: number; year: number; days: Map<number, string> };
+/**
+ * What a page's labels share: now's day and year in the zone, the day labels made so far, and
+ * the offset of the UTC day last seen (a feed's messages mostly share their day).
+ */
+export type LabelContext = { zone: string; today: number; year: number; days: Map<number, string>; utcDay: number; dayOffset: number };
 
 export function labelContext(now: DateLike, zone: string): LabelContext {
   const parts = displayParts(now, zone);
-  return { zone, today: dayNumberOfDateKey(parts.isoDate), year: parts.year, days: new Map() };
+  return { zone, today: dayNumberOfDateKey(parts.isoDate), year: parts.year, days: new Map(), utcDay: NaN, dayOffset: NaN };
+}
+
+function offsetAt(ms: number, context: LabelContext): number {
+  const utcDay = Math.floor(ms / DAY_MS);
+  if (utcDay !== context.utcDay) {
+    context.utcDay = utcDay;
+    context.dayOffset = dayOffsetMs(context.zone, utcDay);
+  }
+  // A day that holds an offset change is measured instant by instant.
+  return Number.isNaN(context.dayOffset) ? zoneOffsetMs(context.zone, ms) : context.dayOffset;
 }
 
 function dayLabelOfDay(day: number, context: LabelContext): string {
@@ -80,7 +93,7 @@ function clockOfMinute(minute: number): string {
  */
 export function messageLabels(at: DateLike, context: LabelContext): { day: string; time: string } {
   const ms = toMsOrEpoch(at);
-  const local = Math.floor(ms / 1000) * 1000 + zoneOffsetMs(context.zone, ms);
+  const local = Math.floor(ms / 1000) * 1000 + offsetAt(ms, context);
   const day = Math.floor(local / DAY_MS);
   return { day: dayLabelOfDay(day, context), time: clockOfMinute(Math.floor((local - day * DAY_MS) / 60_000)) };
 }

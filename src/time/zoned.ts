@@ -142,6 +142,13 @@ function bucketOffset(cache: OffsetCache, map: Map<number, number>, index: numbe
   return offset;
 }
 
+/** The zone's offset through one whole UTC day, or NaN when the offset changes that day. */
+export function dayOffsetMs(zone: string, utcDay: number): number {
+  if (!Number.isFinite(utcDay)) return NaN;
+  const cache = offsetCache(zone);
+  return bucketOffset(cache, cache.days, utcDay, DAY_MS);
+}
+
 /** The zone's offset east of UTC at the instant, in ms (whole seconds). Invalid zones read as Moscow. */
 export function zoneOffsetMs(zone: string, ms: number): number {
   // The formatter throws on an invalid time; such an instant stays NaN through the arithmetic.
