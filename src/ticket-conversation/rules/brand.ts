@@ -66,7 +66,8 @@ function decodeReferences(text: string): string {
 const SVG_CHECKS: readonly [RegExp[], string][] = [
   [[/<!DOCTYPE|<!ENTITY/i], 'В SVG есть объявление DOCTYPE — сохраните рисунок заново как простой SVG или загрузите PNG.'],
   [
-    [/<script[\s>]/i, /\son[a-z]+\s*=/i, /javascript:/i],
+    // An attribute may follow a slash or a closing quote as well as a space.
+    [/<script[\s>/]/i, /[\s/"']on[a-z]+\s*=/i, /javascript:/i],
     'В SVG есть скрипты — такой файл загрузить нельзя. Сохраните рисунок заново или загрузите PNG.',
   ],
   [
