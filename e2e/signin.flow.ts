@@ -82,7 +82,8 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await page.goto(`${ctx.service.url}/login`);
     await signIn(page, 'anna@romashka.ru');
     await page.waitForURL('**/tickets');
-    await page.waitForTimeout(800);
+    // The list has loaded, so the next request is the closed tickets' own.
+    await page.locator('[data-testid^="tickets.row."]').first().waitFor({ timeout: 10000 });
     // Revoking also drops the socket, so the app learns of it at its next request: the closed tickets load from the service.
     await ctx.control('revoke', { all: true });
     await page.click('[data-testid="tickets.chips.closed"]');
