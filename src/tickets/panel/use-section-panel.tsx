@@ -10,7 +10,7 @@ import { usePanelData } from './use-panel-data';
 export function useSectionPanel(enabled: boolean): { element: ReactNode; listPanel: ListPanel | null } {
   const { data, reload } = usePanelData(enabled);
   const me = useMe();
-  const [folder, setFolder] = useState<string | null>(null);
+  const [folder, setFolder] = useState<string | null>('mine');
   const onRead = useCallback(() => reload(), [reload]);
   const label = folder === null ? '' : panelFolderLabel(folder, data);
   const listPanel = useMemo<ListPanel | null>(
