@@ -9,7 +9,7 @@ import { useSession } from '../core/use-session';
 import { useAppFonts } from '../platform/fonts';
 import { whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
-import { loadSignedIn } from '../signed-in/load';
+import { loadSignedIn, useStartChunk } from '../signed-in/load';
 import { ActionsHost } from '../ui/actions';
 import { useTheme, type Theme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
@@ -29,7 +29,8 @@ export default function RootLayout() {
   const session = useSession();
   const fontsLoaded = useAppFonts();
   const theme = useTheme();
-  const ready = fontsLoaded && session.status !== 'loading';
+  const startChunk = useStartChunk(session.status === 'loading' ? null : session.status === 'signedIn');
+  const ready = fontsLoaded && session.status !== 'loading' && startChunk;
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
   useEffect(() => {
@@ -40,12 +41,8 @@ export default function RootLayout() {
     if (ready) hideSplash();
   }, [ready]);
 
-  // The signed-in area: at once with a stored session, else once the sign-in screen is up.
-  useEffect(() => {
-    if (session.status === 'signedIn') void loadSignedIn().catch(() => undefined);
-    else if (ready) return whenIdle(() => void loadSignedIn().catch(() => undefined));
-    return undefined;
-  }, [session.status, ready]);
+  // Without a stored session the signed-in area loads once the sign-in screen is up.
+  useEffect(() => (ready ? whenIdle(() => void loadSignedIn().catch(() => undefined)) : undefined), [ready]);
 
   // The device details, read once the first screen is up, so the socket has them too.
   useEffect(() => (ready ? whenIdle(() => void loadClientIdentity()) : undefined), [ready]);

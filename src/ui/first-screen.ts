@@ -5,6 +5,10 @@ import { whenIdle } from '../platform/idle';
 let drawn = false;
 const waiting = new Set<() => void>();
 
+export function firstScreenDrawn(): boolean {
+  return drawn;
+}
+
 export function markFirstScreen(): void {
   if (drawn) return;
   drawn = true;
