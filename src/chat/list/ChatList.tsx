@@ -13,6 +13,7 @@ import { failureText } from '../../core/failure-text';
 import { splitListWidth } from '../../core/layout-mode';
 import { useSplitSelection } from '../../core/layout-mode-hooks';
 import { useShortcut } from '../../desktop/shortcuts';
+import { stepRow } from '../../desktop/step-row';
 import { openInNewWindow, withNewWindowClick, windowsSupported } from '../../desktop/windows';
 import type { WindowTarget } from '../../desktop/window-target';
 import { showActions } from '../../ui/actions';
@@ -39,7 +40,6 @@ import { chatFeedMode, setChatListMode, useChatListMode } from '../display-modes
 import type { ChatConv } from '../records';
 import { chatStore, markConvRead, patchConvSettings, refreshChat, useChat } from '../store';
 import { assistantConv, buildConvRows, mentionsCount, type ConvListRow } from './conv-rows';
-import { stepRow } from './step-row';
 import { ChatSearch } from './ChatSearch';
 import { ConvRow } from './ConvRow';
 import { IconTile } from './IconTile';

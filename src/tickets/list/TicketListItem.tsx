@@ -8,14 +8,14 @@ import IconClockPlay from '@tabler/icons-react-native/IconClockPlay';
 import IconHandGrab from '@tabler/icons-react-native/IconHandGrab';
 import IconRotate from '@tabler/icons-react-native/IconRotate';
 import IconUserShare from '@tabler/icons-react-native/IconUserShare';
-import { commandHeld, openInNewWindow, windowsSupported } from '../../desktop/windows';
+import { withNewWindowClick } from '../../desktop/windows';
 import { haptic } from '../../ui/haptics';
 import type { IconComponent } from '../../ui/icon';
 import { useTheme, type ThemeColors } from '../../ui/theme';
 import { rowLabel } from '../model/row-texts';
-import { ticketClientName } from '../model/sources';
 import type { CompanySla } from '../sla/sla-policy';
 import type { Ticket } from '../model/ticket';
+import { ticketWindowTarget } from '../menu/ticket-window';
 import { closeTicket, reopenTicket, takeTicket, unsnoozeTicket } from '../operations/operations';
 import type { RowTools } from './row-tools';
 import { ROW_HINT, swipeActions, type SwipeKind, type SwipeDef } from './swipe-actions';
@@ -63,11 +63,11 @@ export const TicketListItem = memo(function TicketListItem({ ticket, first, last
   const sides = swipeActions(ticket, tools.canEdit, meId);
   const ref = ticket.code || ticket.id;
   const Row = tools.SwipeRow ?? PlainRow;
-  const open = () => {
-    // On the desktop a command-click opens the ticket in a window of its own.
-    if (windowsSupported && commandHeld() && openInNewWindow({ kind: 'ticket', id: ref, title: `${ticket.code} · ${ticketClientName(ticket)}` })) return;
-    onOpen(ref);
-  };
+  // On the desktop a ⌘-click opens the ticket in a window of its own; any other press opens it here.
+  const open = withNewWindowClick(
+    () => ticketWindowTarget(ticket),
+    () => onOpen(ref),
+  );
   return (
     <Row
       label={rowLabel(ticket)}

@@ -15,6 +15,7 @@ import { listColumnWidth } from './split-columns';
 import { swipeActions } from './swipe-actions';
 import { loadSwipeRow } from '../../ui/swipe-row-loader';
 import { dragOffset, restingOffset } from '../../ui/swipe-motion';
+import { runShortcut } from '../../desktop/shortcuts';
 import { TicketsList } from './TicketsList';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -26,6 +27,11 @@ jest.mock('../../platform/haptics', () => ({
   vibrate: jest.fn(),
 }));
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
+// A window module that would open every ⌘-click: the phone build must never ask it.
+jest.mock('../../platform/desktop-native', () => {
+  const fake = { openWindow: jest.fn(() => true), commandHeld: jest.fn(() => true) };
+  return { desktopNative: () => fake };
+});
 
 describe('swipe actions', () => {
   const t = (fields: Partial<Ticket>): Ticket => ({ id: 'x', code: 'T-1', status: 'В работе', ...fields });
@@ -121,5 +127,21 @@ describe('against the local service', () => {
     expect(await screen.findByText('T-7303 · Вера Котова')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Открыть переписку' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Закрыть тикет' })).toBeNull();
+  });
+
+  it('on the phone opens a pressed row in place and takes no command, even in the split view', async () => {
+    await service.control('ticket', { id: 'tk-r4', code: 'T-7304', title: 'Вопрос', status: 'В работе', assignee_user_id: 'u-admin', customer: 'Вера Котова' });
+    const onOpen = jest.fn();
+    await renderWithInsets(
+      <ActionsHost>
+        <TicketsList onOpen={onOpen} selected={null} focused split />
+      </ActionsHost>,
+    );
+    await fireEvent.press(await screen.findByTestId('tickets.row.T-7304', {}, { timeout: 5000 }));
+    expect(onOpen).toHaveBeenCalledWith('T-7304');
+    const desktop = (jest.requireMock('../../platform/desktop-native') as { desktopNative: () => { openWindow: jest.Mock; commandHeld: jest.Mock } }).desktopNative();
+    expect(desktop.commandHeld).not.toHaveBeenCalled();
+    expect(desktop.openWindow).not.toHaveBeenCalled();
+    expect(['refresh', 'search', 'next', 'prev'].map((name) => runShortcut(name))).toEqual([false, false, false, false]);
   });
 });

@@ -28,6 +28,7 @@ import { useSlaPolicy } from '../sla/sla-store';
 import type { Ticket, TicketPatch } from '../model/ticket';
 import { RowDivider, TicketListItem } from './TicketListItem';
 import { TicketsListHeader } from './TicketsListHeader';
+import { useListCommands } from './use-list-commands';
 import { useTicketsList } from './use-tickets-list';
 
 export const NEW_TICKET_ROUTE = '/tickets/new';
@@ -37,11 +38,14 @@ export type TicketsListProps = {
   /** The ticket shown beside the list, by code or id. */
   selected?: string | null;
   panel?: ListPanel | null;
+  /** Desktop commands answer only while the screen is focused; next / prev only in the split view. */
+  focused?: boolean;
+  split?: boolean;
 };
 
 const keyOf = (ticket: Ticket) => String(ticket.id);
 
-export function TicketsList({ onOpen, selected = null, panel = null }: TicketsListProps) {
+export function TicketsList({ onOpen, selected = null, panel = null, focused = false, split = false }: TicketsListProps) {
   const list = useTicketsList(panel);
   const { colors } = useTheme();
   const policy = useSlaPolicy();
@@ -123,6 +127,18 @@ export function TicketsList({ onOpen, selected = null, panel = null }: TicketsLi
   const data = view.kind === 'rows' && rows ? rows : EMPTY;
   const showAssignee = showAssigneeFor(term, panel, folder);
   const lastIndex = data.length - 1;
+  useListCommands({
+    rows: data,
+    selected,
+    onOpen,
+    searchOpen: list.searchOpen,
+    openSearch: list.openSearch,
+    toggleSearch: list.toggleSearch,
+    refresh,
+    focused,
+    split,
+    listRef,
+  });
 
   const renderItem = useCallback<ListRenderItem<Ticket>>(
     ({ item, index }) => (

@@ -2,7 +2,7 @@
 // the selected ticket, and on wide windows the section panel as a third column.
 import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
 import { useSplitSelection } from '../../core/layout-mode-hooks';
 import { isDesktop } from '../../core/platform';
@@ -29,11 +29,12 @@ export default function TicketsListScreen() {
   const open = useCallback((idOrCode: string) => router.push(ticketRoute(idOrCode)), []);
   const withPanel = split && (isDesktop ? width >= DESKTOP_PANEL_MIN_WIDTH : mode === 'wide');
   const section = useSectionPanel(withPanel);
+  const focused = useIsFocused();
 
   if (!split) {
     return (
       <Canvas>
-        <TicketsList onOpen={open} />
+        <TicketsList onOpen={open} focused={focused} />
       </Canvas>
     );
   }
@@ -43,7 +44,7 @@ export default function TicketsListScreen() {
       <View style={styles.row}>
         {section.element}
         <View style={[styles.list, { width: listWidth, borderRightColor: colors.glassEdge }]} testID="tickets.split.list">
-          <TicketsList onOpen={select} selected={selected} panel={section.listPanel} />
+          <TicketsList onOpen={select} selected={selected} panel={section.listPanel} focused={focused} split />
         </View>
         <View style={styles.pane} testID="tickets.split.pane">
           {selected ? (

@@ -134,6 +134,8 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
     });
   }, []);
 
+  const openSearch = useCallback(() => setSearchOpen(true), []);
+
   const lastLoadedAt = source === 'store' ? store.loadedAt : (page?.loadedAt ?? null);
 
   return {
@@ -143,6 +145,7 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
     selectFolder,
     searchOpen,
     toggleSearch,
+    openSearch,
     query,
     setQuery,
     term,

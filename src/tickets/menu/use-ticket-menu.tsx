@@ -46,6 +46,7 @@ import { LeadBox } from '../sheets/sheet-blocks';
 import { PriorityIcon, StatusLead } from '../sheets/ticket-marks';
 import { TaskSheet } from '../sheets/TaskSheet';
 import { MENU_TEXTS as T, dialUrl } from './menu-texts';
+import { ticketWindowTarget } from './ticket-window';
 
 /** A sheet opened from another waits for the first one to start closing. */
 export const SHEET_SWITCH_MS = 300;
@@ -213,7 +214,7 @@ export function useTicketMenu(args: TicketMenuArgs): TicketMenu {
             label: T.newWindow,
             hint: T.newWindowHint,
             icon: IconAppWindow,
-            onPress: () => void openInNewWindow({ kind: 'ticket', id: ref, title: `${ticket.code} · ${ticketClientName(ticket)}` }),
+            onPress: () => void openInNewWindow(ticketWindowTarget(ticket)),
           });
         }
       }
