@@ -11,6 +11,7 @@ import { whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { loadSignedIn, useStartChunk } from '../signed-in/load';
 import { ActionsHost } from '../ui/actions';
+import { screenInBoundary } from '../ui/error-boundary';
 import { useTheme, type Theme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 
@@ -58,7 +59,7 @@ export default function RootLayout() {
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
         <ToastHost>
           <ActionsHost>
-            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
+            <Stack screenLayout={screenInBoundary} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
               <Stack.Protected guard={signedIn}>
                 <Stack.Screen name="(app)" />
               </Stack.Protected>
