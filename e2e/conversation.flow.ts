@@ -10,6 +10,15 @@ async function signedInPage(ctx: FlowContext, colorScheme: 'light' | 'dark') {
   return opened;
 }
 
+/**
+ * A row, once it has turned swipeable: the motion views load after the list is drawn and take
+ * the rows' place, and a click that lands while they do may be lost.
+ */
+async function settledRow(page: Page, code: string) {
+  await page.locator(`[data-testid="tickets.row.${code}.close"]`).first().waitFor({ state: 'attached', timeout: 10000 });
+  return page.locator(`[data-testid="tickets.row.${code}"]`).first();
+}
+
 // Screens under the current one stay mounted but hidden: only a shown text counts.
 const waitText = (page: Page, text: string | RegExp) => page.getByText(text).locator('visible=true').first().waitFor({ timeout: 10000 });
 
@@ -18,7 +27,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     const { page, errors } = await signedInPage(ctx, 'light');
     await page.goto(`${ctx.service.url}/tickets`);
 
-    await page.locator('[data-testid="tickets.row.T-1021"]').first().click({ timeout: 10000 });
+    await (await settledRow(page, 'T-1021')).click({ timeout: 10000 });
     await page.waitForURL('**/tickets/T-1021');
     await waitText(page, 'Счёт-фактура за март');
     await waitText(page, /^T-1021 · /);
@@ -55,7 +64,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     const { page, errors } = await signedInPage(ctx, 'light');
     await page.setViewportSize({ width: 1280, height: 860 });
     await page.goto(`${ctx.service.url}/tickets`);
-    await page.locator('[data-testid="tickets.row.T-1021"]').first().click({ timeout: 10000 });
+    await (await settledRow(page, 'T-1021')).click({ timeout: 10000 });
     await page.locator('[data-testid="tickets.split.pane"] [data-testid="ticket.card"]').first().waitFor({ timeout: 10000 });
     assert(new URL(page.url()).pathname === '/tickets', `left the list for ${page.url()}`);
     await ctx.screenshot(page, 'conversation-split');

@@ -2,6 +2,7 @@
 // runs every browser flow in headless Chromium. Screenshots go to artifacts/e2e/.
 import fs from 'node:fs';
 import path from 'node:path';
+import type { BrowserContext } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web';
 import { apiUrlOf, appAddress, ARTIFACTS, chooseAppAddress, launchBrowser, postJson, startServiceWithApp, type FlowContext } from './lib';
 
@@ -49,11 +50,13 @@ async function main(): Promise<void> {
     for (const [name, flow] of Object.entries(flows)) {
       // A fresh service for every flow: seeded state and no leftover faults.
       const service = await startServiceWithApp();
+      const opened: BrowserContext[] = [];
       const ctx: FlowContext = {
         browser,
         service,
         newPage: async ({ colorScheme = 'light' } = {}) => {
           const context = await browser.newContext({ colorScheme, viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
+          opened.push(context);
           const page = await context.newPage();
           const errors: Error[] = [];
           page.on('pageerror', (error) => errors.push(error));
@@ -73,7 +76,15 @@ async function main(): Promise<void> {
       } catch (error) {
         failed += 1;
         console.log(`  ✕ ${file} › ${name}\n    ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+        // What each page of the failed flow showed, for the CI artifacts.
+        const pages = opened.flatMap((context) => context.pages());
+        for (const [index, page] of pages.entries()) {
+          const shot = path.join(ARTIFACTS, `failed-${file.replace(/\.flow\.ts$/, '')}-${failed}-${index}.png`);
+          await page.screenshot({ path: shot }).catch(() => undefined);
+          console.log(`    at ${page.url()}, shown in ${shot}`);
+        }
       } finally {
+        for (const context of opened) await context.close().catch(() => undefined);
         await service.close();
       }
     }
