@@ -76,6 +76,21 @@ describe('ticket operations of the service', () => {
     expect((await send('POST', '/api/tickets/favorites', { ticketId: 'T-1043', favorite: false })).status).toBe(404);
   });
 
+  it("keeps each agent's favourites their own, in the answers and in the favourites folder", async () => {
+    const dmitry = await login('dmitry@romashka.ru');
+    const starred = async (token: string) => {
+      const response = await fetch(`${service.url}/api/tickets?folder=favorites&scope=all`, { headers: { Authorization: `Bearer ${token}` } });
+      return ((await response.json()) as { tickets: Ticket[] }).tickets.map((t) => t.code);
+    };
+    const before = await starred(dmitry);
+    const added = await send('POST', '/api/tickets/favorites', { ticketId: 'tk-1043', favorite: true });
+    expect(added.body.ticket).toMatchObject({ code: 'T-1043', is_favorite: true });
+    expect(await starred(anna)).toContain('T-1043');
+    expect(await starred(dmitry)).toEqual(before);
+    const theirs = await send('GET', '/api/tickets/T-1043', undefined, dmitry);
+    expect(theirs.body.ticket).toMatchObject({ code: 'T-1043', is_favorite: false });
+  });
+
   it.each([
     ['an unknown colleague', '/api/tickets/T-1042/assign', { assignee_id: 'u-nobody' }, 422],
     ['an unknown status', '/api/tickets/T-1042/status', { status: 'done' }, 422],

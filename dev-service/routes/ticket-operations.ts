@@ -9,7 +9,7 @@ import { PRIORITY_LABEL, STATUS_LABEL, isPriorityKey, isStatusKey } from '../voc
 import type { SeedUser } from '../seed/users';
 import { missingForClose } from './ticket-fields';
 import { canEditTickets, hasRight, refuseEdit } from './ticket-rights';
-import { canSeeTicket, findVisibleTicket, liveTickets, ticketsOf, upsertTicket, type TicketEvent } from './tickets';
+import { canSeeTicket, findVisibleTicket, liveTickets, starsOf, ticketsOf, upsertTicket, type TicketEvent } from './tickets';
 
 /** How long a close can be undone; the client's toast offers it for 5 s. */
 export const UNDO_WINDOW_MS = 30_000;
@@ -72,8 +72,8 @@ function change(ctx: DevContext, ticket: Ticket, patch: Partial<Ticket>, event?:
   return upsertTicket(ctx, { ...patch, id: ticket.id }, event);
 }
 
-function answer(ctx: DevContext, res: Response, ticket: Ticket, extra: Record<string, unknown> = {}): void {
-  res.json({ ok: true, ticket: liveTickets(ctx, [ticket])[0], ...extra });
+function answer(ctx: DevContext, res: Response, user: SeedUser, ticket: Ticket, extra: Record<string, unknown> = {}): void {
+  res.json({ ok: true, ticket: liveTickets(ctx, [ticket], user)[0], ...extra });
 }
 
 /** Closes the ticket unless required fields are empty; answers the refusal itself. */
@@ -114,9 +114,11 @@ export function register(api: Router, ctx: DevContext): void {
       fail(res, 400, 'Не указано, добавить или убрать из избранного.');
       return;
     }
-    ticket.is_favorite = favorite;
+    const stars = starsOf(ctx, user);
+    if (favorite) stars.add(ticket.id);
+    else stars.delete(ticket.id);
     ctx.emitTo([user.id], 'favorite.updated', { ticketId: ticket.id, favorite });
-    answer(ctx, res, ticket);
+    answer(ctx, res, user, ticket);
   });
 
   api.post('/tickets/undo', (req, res) => {
@@ -161,7 +163,7 @@ export function register(api: Router, ctx: DevContext): void {
     }
     const patch: Partial<Ticket> = { assignee_user_id: person?.id ?? null, assignee_name: person?.name ?? null };
     if (person?.id === user.id && ticket.status === STATUS_LABEL.new) patch.status = STATUS_LABEL.open;
-    answer(ctx, res, change(ctx, ticket, patch));
+    answer(ctx, res, user, change(ctx, ticket, patch));
   });
 
   api.post('/tickets/:ref/delay', (req, res) => {
@@ -183,19 +185,19 @@ export function register(api: Router, ctx: DevContext): void {
       return;
     }
     const patch = { status: STATUS_LABEL.snoozed, delayed_until: new Date(at).toISOString() };
-    answer(ctx, res, change(ctx, ticket, patch, 'ticket.delayed'));
+    answer(ctx, res, target.user, change(ctx, ticket, patch, 'ticket.delayed'));
   });
 
   api.post('/tickets/:ref/delay/cancel', (req, res) => {
     const target = editTarget(ctx, req, res);
     if (!target) return;
-    answer(ctx, res, change(ctx, target.ticket, { status: STATUS_LABEL.open, delayed_until: null }, 'ticket.opened'));
+    answer(ctx, res, target.user, change(ctx, target.ticket, { status: STATUS_LABEL.open, delayed_until: null }, 'ticket.opened'));
   });
 
   api.post('/tickets/:ref/open', (req, res) => {
     const target = editTarget(ctx, req, res);
     if (!target) return;
-    answer(ctx, res, change(ctx, target.ticket, { status: STATUS_LABEL.open, delayed_until: null }, 'ticket.opened'));
+    answer(ctx, res, target.user, change(ctx, target.ticket, { status: STATUS_LABEL.open, delayed_until: null }, 'ticket.opened'));
   });
 
   api.post('/tickets/:ref/status', (req, res) => {
@@ -208,7 +210,7 @@ export function register(api: Router, ctx: DevContext): void {
       return;
     }
     if (key === 'closed') {
-      if (closeOrRefuse(ctx, res, ticket)) answer(ctx, res, ticket);
+      if (closeOrRefuse(ctx, res, ticket)) answer(ctx, res, target.user, ticket);
       return;
     }
     if (key === 'snoozed') {
@@ -217,7 +219,7 @@ export function register(api: Router, ctx: DevContext): void {
     }
     const label = STATUS_LABEL[key];
     const event = ticket.status === STATUS_LABEL.closed ? 'ticket.opened' : undefined;
-    answer(ctx, res, change(ctx, ticket, { status: label, delayed_until: null }, event));
+    answer(ctx, res, target.user, change(ctx, ticket, { status: label, delayed_until: null }, event));
   });
 
   api.patch('/tickets/:ref', (req, res) => {
@@ -234,7 +236,7 @@ export function register(api: Router, ctx: DevContext): void {
       return;
     }
     const priority = key === null ? null : PRIORITY_LABEL[key];
-    answer(ctx, res, change(ctx, target.ticket, { priority }));
+    answer(ctx, res, target.user, change(ctx, target.ticket, { priority }));
   });
 
   api.post('/tickets/:ref/close', (req, res) => {
@@ -244,12 +246,12 @@ export function register(api: Router, ctx: DevContext): void {
     const before = closeOrRefuse(ctx, res, ticket);
     if (!before) return;
     if (bodyOf(req).undo !== true) {
-      answer(ctx, res, ticket);
+      answer(ctx, res, user, ticket);
       return;
     }
     const batchId = `undo_${randomBytes(9).toString('base64url')}`;
     const at = ctx.now();
     operationsOf(ctx).batches.set(batchId, { userId: user.id, at, entries: [{ id: ticket.id, before }] });
-    answer(ctx, res, ticket, { undo: { batchId, expiresAt: new Date(at + UNDO_WINDOW_MS).toISOString() } });
+    answer(ctx, res, user, ticket, { undo: { batchId, expiresAt: new Date(at + UNDO_WINDOW_MS).toISOString() } });
   });
 }

@@ -5,8 +5,8 @@ import type { Ticket } from '../../src/tickets/model/ticket';
 import type { DevContext } from '../context';
 import { STATUS_LABEL, type StatusKey } from '../vocab';
 import { canEditTickets, refuseEdit } from './ticket-rights';
-import { inServiceFolder } from './ticket-query';
-import { visibleTickets } from './tickets';
+import { inServiceFolder, type Viewer } from './ticket-query';
+import { viewerOf, visibleTickets } from './tickets';
 
 // Categories are filed by label, as the tickets carry them. "Новые" repeats a built-in folder.
 const CATEGORIES = [
@@ -23,14 +23,14 @@ const FOLDERS = ['mine', 'mentions', 'unassigned', 'all', 'favorites'] as const;
 const isClosed = (ticket: Ticket) => ticket.status === STATUS_LABEL.closed;
 
 // As the list asks: status folders and favourites over every ticket, the rest over open ones.
-function inPanelFolder(folder: string, ticket: Ticket, userId: string): boolean {
+function inPanelFolder(folder: string, ticket: Ticket, viewer: Viewer): boolean {
   const wholeScope = folder.startsWith('status:') || folder === 'favorites';
-  return (wholeScope || !isClosed(ticket)) && inServiceFolder(folder, ticket, userId);
+  return (wholeScope || !isClosed(ticket)) && inServiceFolder(folder, ticket, viewer);
 }
 
-function countBy(tickets: readonly Ticket[], keys: readonly string[], folderOf: (key: string) => string, userId: string) {
+function countBy(tickets: readonly Ticket[], keys: readonly string[], folderOf: (key: string) => string, viewer: Viewer) {
   const counts: Record<string, number> = {};
-  for (const key of keys) counts[key] = tickets.filter((t) => inPanelFolder(folderOf(key), t, userId)).length;
+  for (const key of keys) counts[key] = tickets.filter((t) => inPanelFolder(folderOf(key), t, viewer)).length;
   return counts;
 }
 
@@ -44,11 +44,12 @@ export function register(api: Router, ctx: DevContext): void {
     const user = ctx.requireUser(req, res);
     if (!user) return;
     const tickets = visibleTickets(ctx, user);
+    const viewer = viewerOf(ctx, user);
     res.json({
-      folders: countBy(tickets, FOLDERS, (key) => key, user.id),
-      statuses: countBy(tickets, Object.keys(STATUS_LABEL) as StatusKey[], (key) => `status:${key}`, user.id),
-      categories: countBy(tickets, CATEGORIES.map((c) => c.id), (id) => `category:${id}`, user.id),
-      sources: countBy(tickets, sourcesOf(tickets).map((s) => s.id), (id) => `source:${id}`, user.id),
+      folders: countBy(tickets, FOLDERS, (key) => key, viewer),
+      statuses: countBy(tickets, Object.keys(STATUS_LABEL) as StatusKey[], (key) => `status:${key}`, viewer),
+      categories: countBy(tickets, CATEGORIES.map((c) => c.id), (id) => `category:${id}`, viewer),
+      sources: countBy(tickets, sourcesOf(tickets).map((s) => s.id), (id) => `source:${id}`, viewer),
       views: {},
     });
   });
@@ -81,7 +82,7 @@ export function register(api: Router, ctx: DevContext): void {
     }
     let count = 0;
     for (const ticket of visibleTickets(ctx, user)) {
-      if (!(ticket.unread || ticket.mention_unread) || !inServiceFolder(folder, ticket, user.id)) continue;
+      if (!(ticket.unread || ticket.mention_unread) || !inServiceFolder(folder, ticket, viewerOf(ctx, user))) continue;
       ticket.unread = false;
       ticket.mention_unread = false;
       count += 1;

@@ -2,8 +2,11 @@
 import type { Ticket } from '../../src/tickets/model/ticket';
 import { STATUS_LABEL, isStatusKey } from '../vocab';
 
+/** Who asks: the folder "mine" is their tickets, "favorites" the tickets they starred. */
+export type Viewer = { id: string; stars: ReadonlySet<string> };
+
 export type TicketQuery = {
-  userId: string;
+  viewer: Viewer;
   scope?: string;
   folder?: string;
   q?: string;
@@ -30,7 +33,7 @@ function inScope(scope: string | undefined, ticket: Ticket): boolean {
 }
 
 /** Folders of the list chips and of the section panel; an unknown folder holds nothing. */
-export function inServiceFolder(folder: string, ticket: Ticket, userId: string): boolean {
+export function inServiceFolder(folder: string, ticket: Ticket, viewer: Viewer): boolean {
   const colon = folder.indexOf(':');
   if (colon > 0) {
     const kind = folder.slice(0, colon);
@@ -43,7 +46,7 @@ export function inServiceFolder(folder: string, ticket: Ticket, userId: string):
   }
   switch (folder) {
     case 'mine':
-      return ticket.assignee_user_id === userId && !isClosed(ticket);
+      return ticket.assignee_user_id === viewer.id && !isClosed(ticket);
     case 'new':
       return ticket.status === STATUS_LABEL.new;
     case 'open':
@@ -51,7 +54,7 @@ export function inServiceFolder(folder: string, ticket: Ticket, userId: string):
     case 'snoozed':
       return ticket.status === STATUS_LABEL.snoozed;
     case 'favorites':
-      return ticket.is_favorite === true;
+      return viewer.stars.has(ticket.id);
     case 'closed':
       return isClosed(ticket);
     case 'mentions':
@@ -123,7 +126,7 @@ export function queryTickets(all: readonly Ticket[], query: TicketQuery): Ticket
   const q = query.q ?? '';
   return all
     .filter(
-      (t) => inScope(query.scope, t) && (folder === '' || inServiceFolder(folder, t, query.userId)) && matchesSearch(t, q),
+      (t) => inScope(query.scope, t) && (folder === '' || inServiceFolder(folder, t, query.viewer)) && matchesSearch(t, q),
     )
     .sort(comparator(query.sort));
 }

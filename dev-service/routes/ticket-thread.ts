@@ -37,6 +37,6 @@ export function register(api: Router, ctx: DevContext): void {
       res.status(404).json({ error: 'Тикет не найден.' });
       return;
     }
-    res.json({ ticket: liveTickets(ctx, [ticket])[0], messages: threadOf(ctx, ticket.id) });
+    res.json({ ticket: liveTickets(ctx, [ticket], user)[0], messages: threadOf(ctx, ticket.id) });
   });
 }

@@ -10,9 +10,10 @@ import { seedTickets } from '../seed/tickets';
 import { COMPANIES, type CompanyId, type SeedUser } from '../seed/users';
 import { canSeeInCompany } from './ticket-rights';
 import { ticketingSettingsState } from './ticketing-settings';
-import { activity, pageOf, queryTickets } from './ticket-query';
+import { activity, pageOf, queryTickets, type Viewer } from './ticket-query';
 
-export type TicketsSlice = { tickets: Ticket[]; companyOf: Map<string, CompanyId> };
+/** `stars`: each agent's own favourites, by user id, first taken from the seeded ones. */
+export type TicketsSlice = { tickets: Ticket[]; companyOf: Map<string, CompanyId>; stars: Map<string, Set<string>> };
 
 export function ticketsOf(ctx: DevContext): TicketsSlice {
   return ctx.state.slice('tickets', () => {
@@ -24,7 +25,7 @@ export function ticketsOf(ctx: DevContext): TicketsSlice {
         tickets.push(ticket);
       }
     }
-    return { tickets, companyOf };
+    return { tickets, companyOf, stars: new Map() };
   });
 }
 
@@ -53,13 +54,30 @@ const isClosedStatus = (ticket: Ticket) => ticket.status === STATUS_LABEL.closed
 
 export type TicketEvent = 'ticket.updated' | 'ticket.closed' | 'ticket.delayed' | 'ticket.opened';
 
-/** Tickets as the service answers them: their SLA counted up to this moment. */
-export function liveTickets(ctx: DevContext, tickets: readonly Ticket[]): Ticket[] {
+/** The tickets the user starred; every agent starts with the seeded favourites of their company. */
+export function starsOf(ctx: DevContext, user: SeedUser): Set<string> {
   const slice = ticketsOf(ctx);
+  let stars = slice.stars.get(user.id);
+  if (!stars) {
+    stars = new Set(slice.tickets.filter((t) => t.is_favorite === true && slice.companyOf.get(t.id) === user.companyId).map((t) => t.id));
+    slice.stars.set(user.id, stars);
+  }
+  return stars;
+}
+
+export function viewerOf(ctx: DevContext, user: SeedUser): Viewer {
+  return { id: user.id, stars: starsOf(ctx, user) };
+}
+
+/** Tickets as the service answers them to the user: their SLA counted up to this moment, and their own star. */
+export function liveTickets(ctx: DevContext, tickets: readonly Ticket[], user: SeedUser): Ticket[] {
+  const slice = ticketsOf(ctx);
+  const stars = starsOf(ctx, user);
   const now = ctx.now();
   return tickets.map((ticket) => {
     const policy = ticketingSettingsState(ctx, slice.companyOf.get(ticket.id)).settings.sla_policy;
-    return ticket.sla ? { ...ticket, sla: countSla(ticket, policy, ticket.sla.pauses, now) } : ticket;
+    const sla = ticket.sla ? countSla(ticket, policy, ticket.sla.pauses, now) : ticket.sla;
+    return { ...ticket, is_favorite: stars.has(ticket.id), ...(sla ? { sla } : {}) };
   });
 }
 
@@ -117,7 +135,7 @@ export function register(api: Router, ctx: DevContext): void {
       if (query.sort === undefined || query.sort === 'time-desc') list.sort((a, b) => activity(b) - activity(a));
     } else {
       list = queryTickets(visibleTickets(ctx, user), {
-        userId: user.id,
+        viewer: viewerOf(ctx, user),
         scope: query.status === 'open' ? 'open' : query.scope,
         folder: query.folder,
         q: query.q,
@@ -125,7 +143,7 @@ export function register(api: Router, ctx: DevContext): void {
       });
     }
     const page = pageOf(list, query.offset, query.limit);
-    res.json({ ...page, tickets: liveTickets(ctx, page.tickets) });
+    res.json({ ...page, tickets: liveTickets(ctx, page.tickets, user) });
   });
 
   api.get('/tickets/assignees', (req, res) => {

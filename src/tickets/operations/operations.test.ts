@@ -1,4 +1,5 @@
-import { findTicket, ticketsOf } from '../../../dev-service/routes/tickets';
+import { findTicket, starsOf, ticketsOf } from '../../../dev-service/routes/tickets';
+import { SEED_USERS } from '../../../dev-service/seed/users';
 import { requestsTo, startTestService, TEST_AUTH, type TestService, signInTo } from '../../../test/service';
 import { clearSession, saveSession } from '../../core/session';
 import { playAppSound } from '../../notifications';
@@ -140,7 +141,8 @@ describe('operations that the service accepts', () => {
     delete (h.ticket as Partial<Ticket>).is_favorite;
     await expect(toggleFavorite(h.ticket, h.apply)).resolves.toBe(true);
     expect(h.patches).toEqual([{ is_favorite: true }]);
-    expect(served('tk-1042').is_favorite).toBe(true);
+    // Favourites are the agent's own at the service.
+    expect(starsOf(service.ctx, SEED_USERS.find((u) => u.id === 'u-admin')!).has('tk-1042')).toBe(true);
     expect(await requestsTo(service, '/api/tickets/')).toEqual([{ method: 'POST', url: '/api/tickets/favorites' }]);
     expect(toasts()).toEqual([['Добавили в избранное', 'default', null]]);
   });
