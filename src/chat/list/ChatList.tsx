@@ -1,5 +1,5 @@
 // The chat tab: the conversation list, and beside it on wide windows the selected conversation.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { router, useIsFocused } from 'expo-router';
 import IconAt from '@tabler/icons-react-native/IconAt';
@@ -12,6 +12,7 @@ import IconSearch from '@tabler/icons-react-native/IconSearch';
 import { failureText } from '../../core/failure-text';
 import { splitListWidth } from '../../core/layout-mode';
 import { useSplitSelection } from '../../core/layout-mode-hooks';
+import { useSearchCommand } from '../../desktop/search-command';
 import { useShortcut } from '../../desktop/shortcuts';
 import { stepRow } from '../../desktop/step-row';
 import { openInNewWindow, withNewWindowClick, windowsSupported } from '../../desktop/windows';
@@ -74,14 +75,6 @@ export function ChatList({ renderConversation }: ChatListProps) {
   const [refreshing, setRefreshing] = useState(false);
   const focused = useIsFocused();
   const listRef = useRef<FlatList<ConvListRow>>(null);
-  const reopenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (reopenTimer.current) clearTimeout(reopenTimer.current);
-    },
-    [],
-  );
 
   const rows = useMemo(
     () => buildConvRows(chat.convs, chat.people, meId, chat.typing, search),
@@ -158,20 +151,7 @@ export function ChatList({ renderConversation }: ChatListProps) {
   };
 
   useShortcut('refresh', refresh, focused);
-  useShortcut(
-    'search',
-    () => {
-      if (!searchOpen) return setSearchOpen(true);
-      // Closed and opened again on the next tick, so the new field takes the focus.
-      toggleSearch();
-      if (reopenTimer.current) clearTimeout(reopenTimer.current);
-      reopenTimer.current = setTimeout(() => {
-        reopenTimer.current = null;
-        setSearchOpen(true);
-      }, 0);
-    },
-    focused,
-  );
+  useSearchCommand(searchOpen, () => setSearchOpen(true), toggleSearch, focused);
   const step = (by: 1 | -1) => {
     const index = stepRow(rows.map((row) => row.conv.id), selected, by);
     if (index === null) return;

@@ -1,6 +1,7 @@
 // The tickets list's desktop commands: search, refresh, and next / prev beside the open ticket.
 // On the phone useShortcut registers nothing.
-import { useEffect, useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
+import { useSearchCommand } from '../../desktop/search-command';
 import { useShortcut } from '../../desktop/shortcuts';
 import { stepRow } from '../../desktop/step-row';
 import type { Ticket } from '../model/ticket';
@@ -23,29 +24,8 @@ export type ListCommandsArgs = {
 const refOf = (ticket: Ticket) => ticket.code || ticket.id;
 
 export function useListCommands({ rows, selected, onOpen, searchOpen, openSearch, toggleSearch, refresh, focused, split, listRef }: ListCommandsArgs): void {
-  const reopenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (reopenTimer.current) clearTimeout(reopenTimer.current);
-    },
-    [],
-  );
-
   useShortcut('refresh', () => void refresh(), focused);
-  useShortcut(
-    'search',
-    () => {
-      if (!searchOpen) return openSearch();
-      // Closed and opened again on the next tick, so the new field takes the focus.
-      toggleSearch();
-      if (reopenTimer.current) clearTimeout(reopenTimer.current);
-      reopenTimer.current = setTimeout(() => {
-        reopenTimer.current = null;
-        openSearch();
-      }, 0);
-    },
-    focused,
-  );
+  useSearchCommand(searchOpen, openSearch, toggleSearch, focused);
 
   const step = (by: 1 | -1) => {
     // The selection may hold the ticket's code or its id.
