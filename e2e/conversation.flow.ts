@@ -10,10 +10,7 @@ async function signedInPage(ctx: FlowContext, colorScheme: 'light' | 'dark') {
   return opened;
 }
 
-/**
- * A row, once it has turned swipeable: the motion views load after the list is drawn and take
- * the rows' place, and a click that lands while they do may be lost.
- */
+/** A row, once it has turned swipeable: the motion views load after the list is drawn and take the rows' place. */
 async function settledRow(page: Page, code: string) {
   await page.locator(`[data-testid="tickets.row.${code}.close"]`).first().waitFor({ state: 'attached', timeout: 10000 });
   return page.locator(`[data-testid="tickets.row.${code}"]`).first();

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { whenIdle } from '../platform/idle';
 import { loadMotionViews } from './motion-loader';
+import { whenNoPress } from './press-hold';
 import type { SwipeRowProps } from './swipe-row';
 
 export type SwipeRowComponent = ComponentType<SwipeRowProps>;
@@ -28,10 +29,12 @@ export function useSwipeRow(): SwipeRowComponent | null {
   useEffect(() => {
     if (ready) return undefined;
     let live = true;
+    let cancelSwap: () => void = () => undefined;
     const cancel = whenIdle(() => {
       loadSwipeRow().then(
         (component) => {
-          if (live) setReady(() => component);
+          // The rows are replaced: not under a finger that is still down.
+          if (live) cancelSwap = whenNoPress(() => setReady(() => component));
         },
         () => undefined,
       );
@@ -39,6 +42,7 @@ export function useSwipeRow(): SwipeRowComponent | null {
     return () => {
       live = false;
       cancel();
+      cancelSwap();
     };
   }, [ready]);
   return ready;

@@ -7,8 +7,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useEffect, useRef } from 'react';
 import { ContextClick } from './context-click';
 import { haptic, type HapticKind } from './haptics';
+import { pressStarted } from './press-hold';
 
 export const DISABLED_OPACITY = 0.45;
 
@@ -20,9 +22,22 @@ export type TapProps = Omit<PressableProps, 'style' | 'onPress'> & {
   onPress?: (event: GestureResponderEvent) => void;
 };
 
-export function Tap({ haptics = 'selection', pressedScale = 0.98, pressedOpacity = 0.7, style, onPress, ...rest }: TapProps) {
+export function Tap({ haptics = 'selection', pressedScale = 0.98, pressedOpacity = 0.7, style, onPress, onPressIn, onPressOut, ...rest }: TapProps) {
   const disabled = Boolean(rest.disabled);
   const { onLongPress } = rest;
+  // The press in progress, reported so that nothing replaces this view until it ends.
+  const held = useRef<(() => void) | null>(null);
+  useEffect(() => () => held.current?.(), []);
+  const pressIn = (event: GestureResponderEvent) => {
+    held.current?.();
+    held.current = pressStarted();
+    onPressIn?.(event);
+  };
+  const pressOut = (event: GestureResponderEvent) => {
+    held.current?.();
+    held.current = null;
+    onPressOut?.(event);
+  };
 
   const press = (event: GestureResponderEvent) => {
     if (haptics) haptic(haptics);
@@ -33,6 +48,8 @@ export function Tap({ haptics = 'selection', pressedScale = 0.98, pressedOpacity
     <Pressable
       {...rest}
       onPress={press}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
       style={(state) => [
         typeof style === 'function' ? style(state) : style,
         state.pressed && !disabled ? { opacity: pressedOpacity, transform: [{ scale: pressedScale }] } : null,
