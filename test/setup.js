@@ -29,6 +29,14 @@ jest.mock('expo-splash-screen', () => ({
   setOptions: jest.fn(),
 }));
 
+// Haptics have no device under Jest; tests read the calls from these.
+jest.mock(require('path').join(__dirname, '../src/platform/haptics.ts'), () => ({
+  selectionFeedback: jest.fn(async () => undefined),
+  impactFeedback: jest.fn(async () => undefined),
+  notificationFeedback: jest.fn(async () => undefined),
+  vibrate: jest.fn(),
+}));
+
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 }));

@@ -5,12 +5,6 @@ import { flat, renderWithInsets } from '../ui/test-utils';
 import { lightTheme } from '../ui/theme';
 import Profile from './Profile';
 
-jest.mock('../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 beforeEach(() => saveSession('token', TEST_AUTH));
 afterEach(() => clearSession());

@@ -20,12 +20,6 @@ jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
   return { router, useRouter: () => router, useIsFocused: () => true, useLocalSearchParams: () => ({}) };
 });
-jest.mock('../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 const desktop = (jest.requireMock('../platform/desktop-native') as { desktopNative: () => { closeWindow: jest.Mock } }).desktopNative();
 const { router } = jest.requireMock('expo-router') as { router: Record<'back' | 'replace', jest.Mock> };

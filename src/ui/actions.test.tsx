@@ -4,12 +4,6 @@ import { ActionsHost, showActions, useActions } from './actions';
 import { fakeIcon, flat, renderWithInsets } from './test-utils';
 import { lightTheme } from './theme';
 
-jest.mock('../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 const c = lightTheme.colors;
 

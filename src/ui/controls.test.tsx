@@ -11,12 +11,6 @@ import { fakeIcon, flat, renderWithInsets } from './test-utils';
 import { fonts, lightTheme } from './theme';
 import { Txt } from './txt';
 
-jest.mock('../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 const c = lightTheme.colors;
 

@@ -23,12 +23,6 @@ jest.mock('../platform/context-click-view', () => {
   return { lookupContextClickView: () => View };
 });
 jest.mock('../platform/blur', () => ({ ThinBlur: () => null }));
-jest.mock('../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 const mockPath = { value: '/tickets' };
 jest.mock('expo-router', () => ({ usePathname: () => mockPath.value, router: { navigate: jest.fn() } }));
 

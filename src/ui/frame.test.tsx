@@ -8,12 +8,6 @@ import { impactFeedback } from '../platform/haptics';
 import { flat, renderWithInsets } from './test-utils';
 import { lightTheme } from './theme';
 
-jest.mock('../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -13,12 +13,6 @@ jest.mock('./motion-loader', () => ({
   loadMotionViews: () => new Promise((resolve) => (mockMotion.arrive = () => resolve({ SwipeRow: () => null }))),
 }));
 
-jest.mock('../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 const row = () => (
   <Tap onPress={jest.fn()} testID="row">

@@ -7,12 +7,6 @@ import { splitColor } from './glow';
 import { flat, renderWithInsets } from './test-utils';
 import { darkTheme, lightTheme } from './theme';
 
-jest.mock('../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 const c = lightTheme.colors;
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });

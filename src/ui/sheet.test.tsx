@@ -12,12 +12,6 @@ const { fromBouncinessAndSpeed } = jest.requireActual('react-native/Libraries/An
   fromBouncinessAndSpeed: (bounciness: number, speed: number) => { stiffness: number; damping: number };
 };
 
-jest.mock('../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 describe('sheet motion rules', () => {
   it.each([

@@ -4,12 +4,6 @@ import { GlassTabBar, TAB_BAR_SPACE, type TabMeta } from './tab-bar';
 import type { TabNavigation } from './tab-items';
 import { fakeIcon, flat, renderWithInsets } from './test-utils';
 
-jest.mock('../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 const NAMES = ['tickets', 'chat', 'calls', 'meet', 'tasks', 'me'];
 const state = (focused: string) => ({

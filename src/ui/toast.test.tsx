@@ -5,12 +5,6 @@ import { flat, renderWithInsets } from './test-utils';
 import { lightTheme } from './theme';
 import { ToastHost, toast } from './toast';
 
-jest.mock('../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 beforeEach(() => {
   jest.useFakeTimers();

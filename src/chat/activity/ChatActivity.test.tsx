@@ -16,12 +16,6 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, canGoBack: () => true, back: jest.fn() }),
   useIsFocused: () => true,
 }));
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 let service: TestService;
 let savedIds: string[] = [];

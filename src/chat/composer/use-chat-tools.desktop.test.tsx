@@ -28,12 +28,6 @@ jest.mock('../../platform/form-file', () => ({
   },
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 let service: TestService;
 beforeAll(async () => {

@@ -10,12 +10,6 @@ import { useChatComposer } from './use-chat-composer';
 import { useChatTools } from './use-chat-tools';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 let service: TestService;
 let token: string;

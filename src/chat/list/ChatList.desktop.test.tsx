@@ -24,12 +24,6 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
   useIsFocused: () => mockFocus.value,
 }));
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 type FakeDesktop = { openWindow: jest.Mock; commandHeld: jest.Mock };
 const desktop = (jest.requireMock('../../platform/desktop-native') as { desktopNative: () => FakeDesktop }).desktopNative();

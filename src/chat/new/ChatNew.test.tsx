@@ -14,12 +14,6 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ replace: mockReplace, canGoBack: () => true, back: jest.fn() }),
   useIsFocused: () => true,
 }));
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 let service: TestService;
 

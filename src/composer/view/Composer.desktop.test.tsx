@@ -16,12 +16,6 @@ jest.mock('../../platform/desktop-native', () => ({
     },
   }),
 }));
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 const onDropFiles = jest.fn();
 const onSend = jest.fn();

@@ -6,12 +6,6 @@ import { Composer, type ComposerFile, type ComposerProps } from './Composer';
 import type { QuickReply } from '../quick-replies/quick-reply-record';
 import { useComposerText } from '../text/use-composer-text';
 
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 // No test reaches a fixed address: the link search answers from here.
 let searchAnswer: () => Promise<Response>;

@@ -11,12 +11,6 @@ jest.mock('../../platform/desktop-native', () => {
   return { desktopNative: () => fake };
 });
 jest.mock('../../platform/blur', () => ({ ThinBlur: () => null }));
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 jest.mock('expo-router', () => ({ usePathname: () => '/tickets', router: { navigate: jest.fn() } }));
 
 it('opens on the "palette" command of its window and opens the section it is asked for', async () => {

@@ -12,12 +12,6 @@ import { lineOf } from './suggestion-texts';
 import { TicketSummarySheet } from './TicketSummarySheet';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 const s = (id: string, kind: string, fields: Partial<KalvorSuggestion> = {}): KalvorSuggestion => ({ id, kind, status: 'pending', outdated: false, createdAt: '', ...fields });
 const handlers = (fields: Partial<SuggestionHandlers> = {}): SuggestionHandlers => ({

@@ -14,12 +14,6 @@ import type { Ticket } from '../../tickets/model';
 import { DRAFT_PREFIX, readDraft, resetDraftMemory } from '../drafts/drafts';
 import { useTicketComposer } from './use-ticket-composer';
 
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 // The upload client is the composer's own, tested with it; here its answers are held in hand.

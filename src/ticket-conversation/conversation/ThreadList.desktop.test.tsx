@@ -12,12 +12,6 @@ jest.mock('../../platform/context-click-view', () => {
   // The desktop module's view: hover and secondary click come in as its events.
   return { lookupContextClickView: () => (props: Record<string, unknown>) => <View testID="context-click" {...props} /> };
 });
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
   measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),

@@ -6,12 +6,6 @@ import { clearSession } from '../../core/session';
 import { toast } from '../../ui/toast';
 import { runAi, suggestionHandlers, textMenu, type AiAction } from './assistant-actions';
 
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
 const toastMock = toast as jest.Mock;

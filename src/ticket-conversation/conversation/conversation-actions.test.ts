@@ -6,12 +6,6 @@ import { toast } from '../../ui/toast';
 import type { Ticket } from '../../tickets/model';
 import { addMenu, doSend, forwardToColleague, insertQuick, remindMenu, sendMenu, type ActionsContext, type ComposerPort } from './conversation-actions';
 
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
 const toastMock = toast as jest.Mock;

@@ -12,12 +12,6 @@ import { ClientSheet } from './ClientSheet';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
 const metrics = (fields: Partial<ContextMetrics>): ContextMetrics => ({

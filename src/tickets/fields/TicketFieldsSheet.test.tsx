@@ -15,12 +15,6 @@ import { closeTicketFields, openTicketFields } from './fields-bus';
 import { TicketFieldsHost } from './TicketFieldsSheet';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 
 describe('typed values', () => {

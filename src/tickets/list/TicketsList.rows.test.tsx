@@ -20,12 +20,6 @@ import { TicketsList } from './TicketsList';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 // A window module that would open every ⌘-click: the phone build must never ask it.
 jest.mock('../../platform/desktop-native', () => {

@@ -10,12 +10,6 @@ import { TicketsList } from './TicketsList';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 let service: TestService;
 

@@ -25,12 +25,6 @@ jest.mock('../../core/realtime', () => ({
   subscribeRealtime: jest.fn(() => () => undefined),
 }));
 jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 const fetchMock = jest.mocked(mobileFetch);
 const onlineMock = jest.mocked(useOnline);

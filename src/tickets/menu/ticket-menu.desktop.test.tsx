@@ -14,12 +14,6 @@ jest.mock('../../platform/desktop-native', () => {
   return { desktopNative: () => ({ openWindow }), openWindow };
 });
 const openWindow = () => (jest.requireMock('../../platform/desktop-native') as { openWindow: jest.Mock }).openWindow;
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 let menu: TicketMenu;
 const keep = (next: TicketMenu) => {

@@ -16,12 +16,6 @@ import { TicketsSectionPanel } from './TicketsSectionPanel';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 const DATA: TicketPanelData = {
   counts: {

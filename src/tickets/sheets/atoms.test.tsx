@@ -6,12 +6,6 @@ import { lightTheme } from '../../ui/theme';
 import { ActionList, AttrChip, ChannelIcon, PriorityIcon, PriorityTag, StatusTag } from './atoms';
 import { priorityTone, statusColors } from './mark-colors';
 
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 const c = lightTheme.colors;
 const bgOf = (testID: string) => flat(screen.getByTestId(testID).props.style).backgroundColor;

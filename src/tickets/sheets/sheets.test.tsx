@@ -12,12 +12,6 @@ import { SearchField } from '../list/SearchField';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../core/people', () => ({ ...jest.requireActual('../../core/people'), usePeople: jest.fn() }));
-jest.mock('../../platform/haptics', () => ({
-  selectionFeedback: jest.fn(async () => undefined),
-  impactFeedback: jest.fn(async () => undefined),
-  notificationFeedback: jest.fn(async () => undefined),
-  vibrate: jest.fn(),
-}));
 
 const peopleMock = jest.mocked(usePeople);
 
