@@ -1,12 +1,10 @@
 // The assistant's conversation against the local service: its block, example questions and the
 // decisions on its action cards.
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
-import { clearSession } from '../../core/session';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { chatScreenService } from '../../../test/chat-screens';
 import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import { ToastHost } from '../../ui/toast';
-import { resetChat } from '../store';
 import { ChatConversation } from './ChatConversation';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -20,25 +18,10 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await signInTo(service);
+const service = chatScreenService();
+beforeEach(() => {
   mockPush.mockClear();
   mockBack.mockClear();
-});
-afterEach(async () => {
-  // The feed's pending frame goes with it.
-  await cleanup();
-  await act(async () => {
-    resetChat();
-    await clearSession();
-  });
-  await service.control('clear-faults');
 });
 
 async function renderConv(id: string) {
@@ -66,13 +49,13 @@ const proposal = (status = 'pending') => ({
 });
 
 async function openWithProposal() {
-  await service.control('fault', { path: PAGE, method: 'GET', status: 200, body: pageWith([proposal()]) });
+  await service().control('fault', { path: PAGE, method: 'GET', status: 200, body: pageWith([proposal()]) });
   await renderConv(CONV);
   await screen.findByTestId('chat.action.act-1.confirm', {}, { timeout: 5000 });
 }
 
 it('shows the assistant block with examples in an empty conversation and sends a tapped one', async () => {
-  await service.control('fault', { path: PAGE, method: 'GET', status: 200, body: pageWith([]) });
+  await service().control('fault', { path: PAGE, method: 'GET', status: 200, body: pageWith([]) });
   await renderConv(CONV);
   await screen.findByTestId('chat.assistant.block', {}, { timeout: 5000 });
   expect(screen.getByText('ИИ-помощник')).toBeOnTheScreen();
@@ -85,7 +68,7 @@ it('shows the assistant block with examples in an empty conversation and sends a
 describe('a decision on an action card', () => {
   it('shows the failure and keeps the card pending when the decision fails', async () => {
     await openWithProposal();
-    await act(() => service.control('fault', { path: '/api/kalvor/assistant/actions/act-1', method: 'POST', status: 409, body: { error: 'Действие уже решено.' } }));
+    await act(() => service().control('fault', { path: '/api/kalvor/assistant/actions/act-1', method: 'POST', status: 409, body: { error: 'Действие уже решено.' } }));
     await fireEvent.press(screen.getByTestId('chat.action.act-1.confirm'));
     await toastText('Действие уже решено.');
     expect(screen.getByTestId('chat.action.act-1.confirm')).toBeOnTheScreen();
@@ -95,12 +78,12 @@ describe('a decision on an action card', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], advanceTimers: true });
     try {
       await openWithProposal();
-      await act(() => service.control('fault', { path: '/api/kalvor/assistant/actions/act-1', method: 'POST', status: 200, body: { ok: true } }));
-      await act(() => service.control('fault', { path: `${PAGE}/m-k1`, method: 'GET', status: 500, body: { error: 'Нет связи' } }));
+      await act(() => service().control('fault', { path: '/api/kalvor/assistant/actions/act-1', method: 'POST', status: 200, body: { ok: true } }));
+      await act(() => service().control('fault', { path: `${PAGE}/m-k1`, method: 'GET', status: 500, body: { error: 'Нет связи' } }));
       await fireEvent.press(screen.getByTestId('chat.action.act-1.confirm'));
       await waitFor(() => expect(screen.queryByTestId('chat.action.act-1.confirm')).toBeNull(), { timeout: 3000 });
       expect(screen.queryByTestId('toast')).toBeNull();
-      await act(() => service.control('fault', { path: `${PAGE}/m-k1`, method: 'GET', status: 200, body: { message: { ...proposal('done'), body: '<p>Задача создана</p>' } } }));
+      await act(() => service().control('fault', { path: `${PAGE}/m-k1`, method: 'GET', status: 200, body: { message: { ...proposal('done'), body: '<p>Задача создана</p>' } } }));
       await act(async () => {
         jest.advanceTimersByTime(5000);
       });

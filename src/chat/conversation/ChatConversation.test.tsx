@@ -1,13 +1,13 @@
 // The conversation screen against the local service: finding the conversation, message actions
 // with their toasts, and the notice for users who may not write.
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signInTo, startTestService, TEST_AUTH, type TestService } from '../../../test/service';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { chatScreenService } from '../../../test/chat-screens';
+import { TEST_AUTH } from '../../../test/service';
 import { mobileFetch, jsonBody } from '../../core/api';
-import { clearSession, saveSession } from '../../core/session';
+import { saveSession } from '../../core/session';
 import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import { ToastHost } from '../../ui/toast';
-import { resetChat } from '../store';
 import { ChatConversation } from './ChatConversation';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -21,25 +21,10 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await signInTo(service);
+const service = chatScreenService();
+beforeEach(() => {
   mockPush.mockClear();
   mockBack.mockClear();
-});
-afterEach(async () => {
-  // The feed's pending frame goes with it.
-  await cleanup();
-  await act(async () => {
-    resetChat();
-    await clearSession();
-  });
-  await service.control('clear-faults');
 });
 
 async function renderConv(id: string) {
@@ -93,7 +78,7 @@ describe('message actions', () => {
 
   it('puts the saved flag back and shows the error when saving fails', async () => {
     const id = await postOwn('dm-anna-dmitry', 'Не сохранится');
-    await service.control('fault', { path: `/api/internal-chat/messages/${id}/save`, method: 'POST', status: 500, body: { error: 'Сбой сохранения' } });
+    await service().control('fault', { path: `/api/internal-chat/messages/${id}/save`, method: 'POST', status: 500, body: { error: 'Сбой сохранения' } });
     await renderConv('dm-anna-dmitry');
     await choose(id, 'Сохранить');
     await toastText('Сбой сохранения');
@@ -129,7 +114,7 @@ describe('message actions', () => {
 });
 
 it('shows the notice in place of the composer to a user who may not write', async () => {
-  const { sessionToken } = await service.login('olga@romashka.ru');
+  const { sessionToken } = await service().login('olga@romashka.ru');
   await saveSession(sessionToken, TEST_AUTH);
   await renderConv('general');
   await screen.findByText('Писать в «Rezivav» может только сотрудник с правом отправлять сообщения.', {}, { timeout: 5000 });

@@ -1,13 +1,11 @@
 // The thread screen against the local service.
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { chatScreenService } from '../../../test/chat-screens';
 import { jsonBody, mobileFetch } from '../../core/api';
-import { clearSession } from '../../core/session';
 import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import { ToastHost } from '../../ui/toast';
 import { messageApi } from '../message-api';
-import { resetChat } from '../store';
 import { repliesLabel } from './thread-texts';
 import { ChatThread } from './ChatThread';
 
@@ -21,24 +19,9 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await signInTo(service);
+const service = chatScreenService();
+beforeEach(() => {
   mockBack.mockClear();
-});
-afterEach(async () => {
-  // The feed's pending frame goes with it.
-  await cleanup();
-  await act(async () => {
-    resetChat();
-    await clearSession();
-  });
-  await service.control('clear-faults');
 });
 
 async function threadWithReply(): Promise<{ root: string; reply: string }> {
@@ -74,7 +57,7 @@ it('keeps a loaded thread on screen when a reload fails, and says so', async () 
   const { root } = await threadWithReply();
   await renderThread(root);
   expect(screen.getByText('1 ответ')).toBeOnTheScreen();
-  await act(() => service.control('fault', { path: `/api/internal-chat/messages/${root}/thread`, method: 'GET', status: 500, body: { error: 'Обсуждение недоступно' } }));
+  await act(() => service().control('fault', { path: `/api/internal-chat/messages/${root}/thread`, method: 'GET', status: 500, body: { error: 'Обсуждение недоступно' } }));
   await fireEvent(screen.getByTestId(`chat.bubble.${root}`), 'longPress');
   await fireEvent.press(await screen.findByText('Сохранить'));
   await toastText('Обсуждение недоступно');
