@@ -10,6 +10,7 @@ import { channelLook, isBirthdayToday } from './looks';
 import { asRecord, count, isRecord, records, text, textOrNull, texts, type Json } from './read';
 import type {
   CallSummary,
+  ChatAttachmentRecord,
   ChatConv,
   ChatConvLatest,
   ChatMessage,
@@ -148,9 +149,23 @@ export function sizeLabel(bytes: number): string {
   return `${bytes} Б`;
 }
 
+const TEXT_ATTACHMENT_FIELDS = ['name', 'type', 'kind'] as const;
+
+/** The service's attachment record with its known fields checked; null without a URL. */
+export function readAttachmentRecord(json: unknown): ChatAttachmentRecord | null {
+  if (!isRecord(json)) return null;
+  const url = text(json.url);
+  if (url === '') return null;
+  const record: ChatAttachmentRecord = { ...json, url };
+  for (const field of TEXT_ATTACHMENT_FIELDS) if (field in json && typeof json[field] !== 'string') delete record[field];
+  if ('size' in json && !(typeof json.size === 'number' && Number.isFinite(json.size))) delete record.size;
+  if ('preview' in json && json.preview !== null && typeof json.preview !== 'string') record.preview = null;
+  return record;
+}
+
 export function toAttachment(json: unknown): MessageAttachment {
-  const raw = asRecord(json);
-  const url = text(raw.url);
+  const raw = readAttachmentRecord(json) ?? { url: '' };
+  const url = raw.url;
   const type = text(raw.type);
   const kind =
     raw.kind === 'gif' || type === 'image/gif'
@@ -172,7 +187,10 @@ export function toAttachment(json: unknown): MessageAttachment {
 
 function attachmentsOf(value: unknown): MessageAttachment[] {
   const out: MessageAttachment[] = [];
-  for (const a of records(value)) if (text(a.url) !== '') out.push(toAttachment(a));
+  for (const a of records(value)) {
+    const record = readAttachmentRecord(a);
+    if (record) out.push(toAttachment(record));
+  }
   return out;
 }
 

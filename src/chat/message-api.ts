@@ -2,10 +2,11 @@
 import { jsonBody, mobileFetch } from '../core/api';
 import { chatPaths, withQuery } from './paths';
 import { PAGE_SIZE } from './feed-state';
+import type { ChatAttachmentRecord } from './records';
 
 export type ChatMessagePayload = {
   body: string;
-  attachments?: Record<string, unknown>[];
+  attachments?: ChatAttachmentRecord[];
   replyToMessageId?: string | null;
   alsoToChannel?: boolean;
 };

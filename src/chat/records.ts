@@ -67,6 +67,21 @@ export type ChatPerson = {
   timezone: string | null;
 };
 
+/**
+ * An attachment as the service keeps it with a message: an uploaded file or a GIF of the catalogue.
+ * Sent as the composer made it, read back with every field the app uses checked; the others are
+ * kept for the service.
+ */
+export type ChatAttachmentRecord = {
+  url: string;
+  name?: string;
+  type?: string;
+  size?: number;
+  kind?: string;
+  preview?: string | null;
+  [field: string]: unknown;
+};
+
 export type MessageAttachment = {
   kind: 'gif' | 'image' | 'file';
   name: string;
@@ -74,7 +89,7 @@ export type MessageAttachment = {
   bytes: number;
   url: string;
   type: string;
-  raw: Record<string, unknown>;
+  raw: ChatAttachmentRecord;
 };
 
 export type KalvorAction = {

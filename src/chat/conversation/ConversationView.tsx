@@ -236,7 +236,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
       .submit((payload) =>
         payload.editId
           ? feed.edit(payload.editId, payload.body)
-          : feed.send({ body: payload.body, attachments: payload.attachments as unknown as Record<string, unknown>[], replyToMessageId: payload.replyToMessageId }),
+          : feed.send({ body: payload.body, attachments: payload.attachments, replyToMessageId: payload.replyToMessageId }),
       )
       .then(
         (sent) => {

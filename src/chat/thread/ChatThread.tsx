@@ -168,7 +168,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
         }
         await thread.reply({
           body: payload.body,
-          attachments: payload.attachments as unknown as Record<string, unknown>[],
+          attachments: payload.attachments,
           alsoToChannel,
           replyToMessageId: payload.replyToMessageId,
         });
