@@ -17,23 +17,23 @@ afterAll(async () => {
 
 describe('ticket thread endpoint', () => {
   it('answers every seeded ticket by code or id with its thread, oldest first', async () => {
-    const { tickets } = await mobileFetch<{ tickets: { id: string; code: string }[] }>('/api/tickets?limit=200');
+    const { tickets } = ((await mobileFetch('/api/tickets?limit=200')) as { tickets: { id: string; code: string }[] });
     expect(tickets.length).toBeGreaterThan(40);
     for (const ticket of tickets) {
-      const answer = await mobileFetch<{ ticket: { id: string }; messages: unknown }>(`/api/tickets/${encodeURIComponent(ticket.code)}`);
+      const answer = ((await mobileFetch(`/api/tickets/${encodeURIComponent(ticket.code)}`)) as { ticket: { id: string }; messages: unknown });
       const messages = readTicketMessages(answer.messages);
       expect(answer.ticket.id).toBe(ticket.id);
       expect(messages.length).toBeGreaterThan(0);
       const times = messages.map((m) => Date.parse(m.created_at));
       expect([...times].sort((a, b) => a - b)).toEqual(times);
     }
-    const byId = await mobileFetch<{ ticket: { code: string } }>('/api/tickets/tk-1006');
+    const byId = ((await mobileFetch('/api/tickets/tk-1006')) as { ticket: { code: string } });
     expect(byId.ticket.code).toBe('T-1006');
   });
 
   it('serves threads the client draws with erased runs, pictures, files and delivery marks', async () => {
     const thread = async (code: string) =>
-      buildThreadItems(readTicketMessages((await mobileFetch<{ messages: unknown }>(`/api/tickets/${code}`)).messages), 'u-admin', 'Клиент', Date.now(), false);
+      buildThreadItems(readTicketMessages(((await mobileFetch(`/api/tickets/${code}`)) as { messages: unknown }).messages), 'u-admin', 'Клиент', Date.now(), false);
     const erased = (await thread('T-1001')).filter((i) => i.kind === 'system' && i.italic);
     expect(erased.map((i) => (i.kind === 'system' ? i.text : ''))).toContain('Сообщений: 3 — текст удалён вместе с данными клиента');
     const blocks = (await thread('T-1006')).flatMap((i) => (i.kind === 'message' ? i.parsed.blocks : []));

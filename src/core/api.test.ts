@@ -58,6 +58,13 @@ describe('mobileFetch error table', () => {
     expect(error).toMatchObject({ message, status, body });
   });
 
+  it('keeps no list as the body of a failure', async () => {
+    await fault('/api/push/key', { status: 500, body: [{ error: 'Не то.' }] });
+    const error = await failure(mobileFetch('/api/push/key'));
+    expect(error).toMatchObject({ message: API_TEXTS.generic, status: 500 });
+    expect(error.body).toEqual({});
+  });
+
   it('gives an empty record for a non-JSON 2xx body', async () => {
     await fault('/api/push/key', { status: 200, raw: '<html>ok</html>' });
     await expect(mobileFetch('/api/push/key')).resolves.toEqual({});

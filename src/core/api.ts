@@ -90,15 +90,19 @@ export type MobileFetchInit = Omit<RequestInit, 'headers'> & { headers?: HeaderI
 
 // Reading the body can fail like the request itself (a stalled body aborted by the time-out, a
 // dropped connection): that is no answer. Only a body that arrived and is not JSON is empty.
-async function readJson(response: Response): Promise<JsonRecord> {
+async function readJson(response: Response): Promise<unknown> {
   const text = await response.text();
   try {
     const value: unknown = text ? JSON.parse(text) : {};
-    return value !== null && typeof value === 'object' ? (value as JsonRecord) : {};
+    return value !== null && typeof value === 'object' ? value : {};
   } catch {
     return {};
   }
 }
+
+// A failure's body is a record for its readers (`code`, `error`): a list there is no body.
+const failureBody = (body: unknown): JsonRecord =>
+  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as JsonRecord) : {};
 
 function errorText(body: JsonRecord): string | null {
   return typeof body.error === 'string' && body.error !== '' ? body.error : null;
@@ -125,11 +129,8 @@ function failureFor(status: number, body: JsonRecord, sentToken: string | null):
   return new MobileApiError(status === 403 ? API_TEXTS.forbidden : API_TEXTS.generic, status, body);
 }
 
-export async function mobileFetch<T = JsonRecord>(
-  path: string,
-  init: MobileFetchInit = {},
-  timeoutMs: number = DEFAULT_TIMEOUT_MS,
-): Promise<T> {
+// The body is unknown until a reader has checked it: callers read it where it enters.
+export async function mobileFetch(path: string, init: MobileFetchInit = {}, timeoutMs: number = DEFAULT_TIMEOUT_MS): Promise<unknown> {
   const controller = new AbortController();
   const callerSignal = init.signal ?? null;
   const passAbort = () => controller.abort(callerSignal?.reason);
@@ -156,8 +157,8 @@ export async function mobileFetch<T = JsonRecord>(
     });
     setServerDown(false);
     const body = await readJson(response);
-    if (response.status >= 200 && response.status < 300) return body as T;
-    throw failureFor(response.status, body, sentToken);
+    if (response.status >= 200 && response.status < 300) return body;
+    throw failureFor(response.status, failureBody(body), sentToken);
   } catch (error) {
     if (callerSignal?.aborted) throw error;
     if (error instanceof MobileApiError) throw error;
@@ -173,16 +174,16 @@ export function jsonBody(method: string, body: JsonRecord | unknown[]): MobileFe
   return { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
 }
 
-export function postJson<T = JsonRecord>(path: string, body: JsonRecord = {}): Promise<T> {
-  return mobileFetch<T>(path, jsonBody('POST', body));
+export function postJson(path: string, body: JsonRecord = {}): Promise<unknown> {
+  return mobileFetch(path, jsonBody('POST', body));
 }
 
-export function putJson<T = JsonRecord>(path: string, body: JsonRecord = {}): Promise<T> {
-  return mobileFetch<T>(path, jsonBody('PUT', body));
+export function putJson(path: string, body: JsonRecord = {}): Promise<unknown> {
+  return mobileFetch(path, jsonBody('PUT', body));
 }
 
-export function deleteJson<T = JsonRecord>(path: string, body: JsonRecord = {}): Promise<T> {
-  return mobileFetch<T>(path, jsonBody('DELETE', body));
+export function deleteJson(path: string, body: JsonRecord = {}): Promise<unknown> {
+  return mobileFetch(path, jsonBody('DELETE', body));
 }
 
 /** The connection probe: reachable on 2xx, 401 or 503; never rejects. */

@@ -1,20 +1,42 @@
 // Sign-in with e-mail and password, the one-time or backup code step, and sign-out.
 import { TavrinWidgets } from '../platform/widgets';
 import { mobileFetch, MobileApiError, jsonBody, postJson, retireToken } from './api';
+import { asRecord, isRecord, text, texts } from './read';
 import { clearSession, endSession, saveSession, saveTrustedDeviceToken, sessionToken, trustedDeviceToken, type SessionAuth } from './session';
 import { clearOfflineCache } from './tickets-snapshot';
 
 export type LoginStep = { kind: 'done' } | { kind: 'code'; challenge: string; email: string };
 
 type LoginAnswer = {
-  sessionToken?: unknown;
-  trustedDeviceToken?: unknown;
-  user?: SessionAuth['user'];
-  roles?: unknown;
-  permissions?: unknown;
-  isAdmin?: unknown;
-  twoFactorSetupRequired?: unknown;
+  sessionToken: string;
+  trustedDeviceToken: string | null;
+  user: SessionAuth['user'];
+  roles: string[];
+  permissions: string[];
+  isAdmin: boolean;
+  twoFactorSetupRequired: boolean;
+  body: Record<string, unknown>;
 };
+
+// Fields of the user the app reads are texts; the others are kept as the service sent them.
+function readUser(value: unknown): SessionAuth['user'] {
+  const user = asRecord(value);
+  return { ...user, id: text(user.id), username: text(user.username), email: text(user.email) };
+}
+
+export function readLoginAnswer(value: unknown): LoginAnswer {
+  const body = asRecord(value);
+  return {
+    sessionToken: text(body.sessionToken),
+    trustedDeviceToken: typeof body.trustedDeviceToken === 'string' ? body.trustedDeviceToken : null,
+    user: isRecord(body.user) ? readUser(body.user) : { id: '', username: '', email: '' },
+    roles: texts(body.roles),
+    permissions: texts(body.permissions),
+    isAdmin: body.isAdmin === true,
+    twoFactorSetupRequired: body.twoFactorSetupRequired === true,
+    body,
+  };
+}
 
 export const NO_SESSION_TEXT = 'Сервер не выдал сессию. Обновите приложение.';
 
@@ -22,20 +44,18 @@ async function postLogin(body: Record<string, unknown>): Promise<LoginAnswer> {
   const trusted = await trustedDeviceToken();
   const init = jsonBody('POST', body);
   if (trusted) init.headers = { ...(init.headers as Record<string, string>), 'X-Tavrin-Trusted-Device': trusted };
-  return mobileFetch<LoginAnswer>('/api/auth/login', init);
+  return readLoginAnswer(await mobileFetch('/api/auth/login', init));
 }
 
 async function finish(answer: LoginAnswer): Promise<LoginStep> {
-  if (typeof answer.sessionToken !== 'string' || answer.sessionToken === '') {
-    throw new MobileApiError(NO_SESSION_TEXT, 500, answer as Record<string, unknown>);
-  }
-  await saveTrustedDeviceToken(typeof answer.trustedDeviceToken === 'string' ? answer.trustedDeviceToken : null);
+  if (answer.sessionToken === '') throw new MobileApiError(NO_SESSION_TEXT, 500, answer.body);
+  await saveTrustedDeviceToken(answer.trustedDeviceToken);
   await saveSession(answer.sessionToken, {
-    user: answer.user ?? { id: '', username: '', email: '' },
-    roles: Array.isArray(answer.roles) ? (answer.roles as string[]) : [],
-    permissions: Array.isArray(answer.permissions) ? (answer.permissions as string[]) : [],
-    isAdmin: answer.isAdmin === true,
-    twoFactorSetupRequired: answer.twoFactorSetupRequired === true,
+    user: answer.user,
+    roles: answer.roles,
+    permissions: answer.permissions,
+    isAdmin: answer.isAdmin,
+    twoFactorSetupRequired: answer.twoFactorSetupRequired,
   });
   return { kind: 'done' };
 }

@@ -20,8 +20,13 @@ const fail = (path: string, status: number, error: string) => service.control('f
 
 type Props = { url: string | null; keepPrevious?: boolean };
 
+const readName = (body: unknown) =>
+  body !== null && typeof body === 'object' && typeof (body as { name?: unknown }).name === 'string'
+    ? { name: (body as { name: string }).name }
+    : null;
+
 function useData({ url, keepPrevious }: Props) {
-  return useMobileData<{ name: string }>(url, undefined, { keepPrevious });
+  return useMobileData(url, 'Список не загрузился.', { keepPrevious, read: readName });
 }
 
 describe('useMobileData', () => {
@@ -85,6 +90,28 @@ describe('useMobileData', () => {
     await answer('/api/test/a', { name: 'A2' });
     await act(() => result.current.reload());
     expect(result.current).toMatchObject({ data: { name: 'A2' }, error: '', status: 200 });
+  });
+
+  it.each([
+    ['an array', { body: ['A'] }],
+    ['a record without the field', { body: { title: 'A' } }],
+    ['a field of the wrong type', { body: { name: 7 } }],
+    ['a page that is not JSON', { raw: '<html>proxy</html>' }],
+  ])('treats %s as a failed first load', async (_case, reply) => {
+    await service.control('fault', { path: '/api/test/a', status: 200, ...reply });
+    const { result } = await renderHook(useData, { initialProps: { url: '/api/test/a' } });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current).toMatchObject({ data: null, error: 'Список не загрузился.', status: 0, loadedAt: null });
+  });
+
+  it('keeps the loaded data when a reload answers with the wrong shape, and shows the error', async () => {
+    await answer('/api/test/a', { name: 'A' });
+    const { result } = await renderHook(useData, { initialProps: { url: '/api/test/a' } });
+    await waitFor(() => expect(result.current.data).toEqual({ name: 'A' }));
+    const loadedAt = result.current.loadedAt;
+    await answer('/api/test/a', { name: null });
+    await act(() => result.current.reload());
+    expect(result.current).toMatchObject({ data: { name: 'A' }, error: 'Список не загрузился.', status: 0, loadedAt });
   });
 
   it('changes loaded data locally, but nothing before the first answer', async () => {

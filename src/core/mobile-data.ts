@@ -1,6 +1,6 @@
 // Shared screen hooks: one read-only GET resource with its error and status, a ticking
 // clock, and a debounced value.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { MobileApiError, mobileFetch } from './api';
 import { failureText } from './failure-text';
@@ -21,25 +21,51 @@ type Loaded<T> = { url: string | null; data: T | null; error: string; status: nu
 
 const EMPTY: Loaded<never> = { url: null, data: null, error: '', status: 0, loadedAt: null };
 
+/** Reads a 2xx body into the screen's record; null when the body is not what was asked for. */
+export type AnswerReader<T> = (body: unknown) => T | null;
+
+type Options<T> = { keepPrevious?: boolean; read?: AnswerReader<T> };
+
+const asIs: AnswerReader<unknown> = (body) => body;
+
+// A body the reader refuses is a failed load: no status of its own, the screen's fallback text.
+class WrongAnswer extends Error {}
+
+async function fetchRead<T>(url: string, read: AnswerReader<T>, signal?: AbortSignal): Promise<T> {
+  const data = read(await mobileFetch(url, { signal }));
+  if (data === null) throw new WrongAnswer();
+  return data;
+}
+
 function failureOf(error: unknown, fallback: string): { error: string; status: number } {
+  if (error instanceof WrongAnswer) return { error: fallback, status: 0 };
   return {
     error: failureText(error, 'Load', fallback),
     status: error instanceof MobileApiError ? error.status : 0,
   };
 }
 
-export function useMobileData<T = Record<string, unknown>>(
+export function useMobileData(url: string | null | undefined, fallback?: string, options?: { keepPrevious?: boolean }): MobileData<unknown>;
+export function useMobileData<T>(url: string | null | undefined, fallback: string | undefined, options: Options<T> & { read: AnswerReader<T> }): MobileData<T>;
+export function useMobileData<T>(
   url: string | null | undefined,
   fallback: string = MOBILE_DATA_FALLBACK,
-  options: { keepPrevious?: boolean } = {},
+  options: Options<T> = {},
 ): MobileData<T> {
   const current = url ? url : null;
   const [loaded, setLoaded] = useState<Loaded<T>>(EMPTY);
+  // The reader is a pure function of the body: a new one each render does not reload. It is
+  // updated before the load effect below runs.
+  const read = options.read ?? (asIs as AnswerReader<T>);
+  const readRef = useRef(read);
+  useEffect(() => {
+    readRef.current = read;
+  });
 
   useEffect(() => {
     if (!current) return undefined;
     const controller = new AbortController();
-    mobileFetch<T>(current, { signal: controller.signal }).then(
+    fetchRead(current, readRef.current, controller.signal).then(
       (answer) => {
         if (!controller.signal.aborted) setLoaded({ url: current, data: answer, error: '', status: 200, loadedAt: Date.now() });
       },
@@ -59,7 +85,7 @@ export function useMobileData<T = Record<string, unknown>>(
   const reload = useCallback(async (): Promise<void> => {
     if (!current) return;
     try {
-      const answer = await mobileFetch<T>(current);
+      const answer = await fetchRead(current, readRef.current);
       // An answer for a URL the screen has left must not replace the newer record.
       setLoaded((prev) =>
         prev.url === current || prev.url === null ? { url: current, data: answer, error: '', status: 200, loadedAt: Date.now() } : prev,

@@ -1,6 +1,7 @@
 // The company's staff for pickers and presence, kept no older than 60 s when asked for.
 import { useEffect } from 'react';
 import { mobileFetch, MobileApiError } from './api';
+import { isRecord, text } from './read';
 import { createStore } from './store';
 import { useStore } from './use-store';
 import { PRESENCE, presenceInForm, presenceKey, type PresenceKey } from './vocab';
@@ -47,7 +48,7 @@ export function normalizeAssignee(item: Record<string, unknown>): Assignee {
     name: textOrNull(item.name) ?? 'Сотрудник',
     email: textOrNull(item.email),
     avatar_url: textOrNull(item.avatar_url),
-    status_key: status === undefined || status === null || status === '' ? 'inactive' : String(status),
+    status_key: text(status) || 'inactive',
     is_on_shift: item.is_on_shift === true,
     gender: item.gender === 'female' || item.gender === 'male' ? item.gender : null,
   };
@@ -55,20 +56,21 @@ export function normalizeAssignee(item: Record<string, unknown>): Assignee {
 
 // An item without a usable id cannot be picked or found: it is dropped.
 function isStaffItem(item: unknown): item is Record<string, unknown> {
-  if (item === null || typeof item !== 'object' || Array.isArray(item)) return false;
-  const { id } = item as { id?: unknown };
+  if (!isRecord(item)) return false;
+  const { id } = item;
   return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
 export function refreshPeople(): Promise<void> {
   if (inFlight) return inFlight;
   const generation = store.generation();
-  const load = mobileFetch<{ assignees?: unknown }>('/api/tickets/assignees')
+  const load = mobileFetch('/api/tickets/assignees')
     .then((answer) => {
       if (generation !== store.generation()) return;
+      const assignees = isRecord(answer) ? answer.assignees : null;
       // A 2xx body without the list (a proxy page, an empty body) is a failed load, not "nobody".
-      if (!Array.isArray(answer.assignees)) throw new Error(LOAD_FAILED);
-      const list = answer.assignees.filter(isStaffItem);
+      if (!Array.isArray(assignees)) throw new Error(LOAD_FAILED);
+      const list = assignees.filter(isStaffItem);
       store.set({ people: list.map(normalizeAssignee), error: '', at: Date.now() });
     })
     .catch((error: unknown) => {

@@ -4,6 +4,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { onAppStateChange } from '../platform/app-state';
 import { kvGet, kvSet } from '../platform/kv';
 import { mobileFetch } from './api';
+import { asRecord } from './read';
 import { useRealtime } from './realtime';
 import { createStore, type Store } from './store';
 import { useStore } from './use-store';
@@ -71,7 +72,7 @@ export async function refreshTasksCount(): Promise<void> {
   tasksInFlight = true;
   const generation = tasksCount.generation();
   try {
-    const answer = await mobileFetch<{ tasks?: unknown }>('/api/notifications/unread');
+    const answer = asRecord(await mobileFetch('/api/notifications/unread'));
     if (generation === tasksCount.generation()) tasksCount.set(typeof answer.tasks === 'number' ? answer.tasks : 0);
   } catch {
     // keeps the last count

@@ -7,11 +7,11 @@ export type { FormFile };
 
 export type MultipartField = { name: string; value: string } | { name: string; file: FormFile };
 
-export async function postMultipart<T = Record<string, unknown>>(path: string, fields: readonly MultipartField[], timeoutMs?: number): Promise<T> {
+export async function postMultipart(path: string, fields: readonly MultipartField[], timeoutMs?: number): Promise<unknown> {
   const form = new FormData();
   for (const field of fields) {
     if ('file' in field) await appendFormFile(form, field.name, field.file);
     else form.append(field.name, field.value);
   }
-  return mobileFetch<T>(path, { method: 'POST', body: form }, timeoutMs);
+  return mobileFetch(path, { method: 'POST', body: form }, timeoutMs);
 }

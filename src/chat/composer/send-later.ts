@@ -1,6 +1,7 @@
 // The "send later" presets and the requests that schedule and cancel a chat message.
 import { deleteJson, postJson } from '../../core/api';
 import { pathId } from '../../core/path-id';
+import { asRecord, isRecord, records } from '../../core/read';
 import { displayToday, wallTimeToDate } from '../../time/display';
 
 export type SendLaterPreset = { key: '30m' | '1h' | 'tomorrow' | 'monday'; label: string; at: Date };
@@ -27,9 +28,6 @@ export function sendLaterPresets(now: number = Date.now(), zone?: string): SendL
 export type ScheduleTarget = { channelId: string; rootId: string | null; alsoToChannel: boolean };
 export type ScheduleContent = { body: string; attachments: unknown[]; replyToMessageId: string | null };
 
-type ScheduledEntry = { id?: unknown; channel_id?: unknown; thread_root_id?: unknown; send_at?: unknown };
-type ScheduleAnswer = { scheduled?: unknown; created?: ScheduledEntry };
-
 const MATCH_WINDOW_MS = 1500;
 
 /**
@@ -37,13 +35,12 @@ const MATCH_WINDOW_MS = 1500;
  * conversation, thread and time, and only when that leaves no doubt: two messages set for the same
  * preset would otherwise let "Отменить" cancel the wrong one.
  */
-export function scheduledIdOf(answer: ScheduleAnswer, target: ScheduleTarget, at: Date): string | null {
-  if (typeof answer.created?.id === 'string' && answer.created.id !== '') return answer.created.id;
-  const list = Array.isArray(answer.scheduled) ? (answer.scheduled as ScheduledEntry[]) : [];
-  const matches = list.filter(
+export function scheduledIdOf(body: unknown, target: ScheduleTarget, at: Date): string | null {
+  const answer = asRecord(body);
+  const created = isRecord(answer.created) ? answer.created.id : null;
+  if (typeof created === 'string' && created !== '') return created;
+  const matches = records(answer.scheduled).filter(
     (entry) =>
-      entry !== null &&
-      typeof entry === 'object' &&
       typeof entry.id === 'string' &&
       entry.channel_id === target.channelId &&
       (typeof entry.thread_root_id === 'string' ? entry.thread_root_id : null) === target.rootId &&
@@ -54,7 +51,7 @@ export function scheduledIdOf(answer: ScheduleAnswer, target: ScheduleTarget, at
 }
 
 export async function scheduleChatMessage(content: ScheduleContent, target: ScheduleTarget, at: Date): Promise<string | null> {
-  const answer = await postJson<ScheduleAnswer>('/api/internal-chat/scheduled', {
+  const answer = await postJson('/api/internal-chat/scheduled', {
     channelId: target.channelId,
     body: content.body,
     attachments: content.attachments,

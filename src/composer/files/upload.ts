@@ -1,4 +1,5 @@
 // Picked files into the service's storage, and file sizes as the composers print them.
+import { isRecord } from '../../core/read';
 import { postMultipart } from '../../core/upload';
 import type { PickedFile } from './picked-file';
 
@@ -19,11 +20,21 @@ export async function uploadFile(file: PickedFile, scope: UploadScope): Promise<
     ],
     UPLOAD_TIMEOUT_MS,
   );
-  const stored = answer.file;
-  if (stored && typeof stored === 'object' && typeof (stored as UploadedFile).url === 'string' && (stored as UploadedFile).url !== '') {
-    return stored as UploadedFile;
+  const stored = readUploadedFile(isRecord(answer) ? answer.file : null);
+  if (!stored) throw new Error(NO_FILE_URL);
+  return stored;
+}
+
+// Kept whole, so a later send hands the service back what it stored; the fields the app reads
+// keep their types or are left out.
+export function readUploadedFile(value: unknown): UploadedFile | null {
+  if (!isRecord(value) || typeof value.url !== 'string' || value.url === '') return null;
+  const file: UploadedFile = { ...value, url: value.url };
+  for (const field of ['name', 'type', 'bucket', 'objectKey'] as const) {
+    if (field in value && typeof value[field] !== 'string') delete file[field];
   }
-  throw new Error(NO_FILE_URL);
+  if ('size' in value && !(typeof value.size === 'number' && Number.isFinite(value.size))) delete file.size;
+  return file;
 }
 
 export function formatSize(bytes: number | null | undefined): string {

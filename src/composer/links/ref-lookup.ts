@@ -1,6 +1,7 @@
 // Titles and statuses of ticket and task codes, asked for in batches and kept for the session:
 // the cache belongs to the account, so it empties when the session ends.
 import { mobileFetch } from '../../core/api';
+import { isRecord } from '../../core/read';
 import { createStore } from '../../core/store';
 
 export type RefRecord = { kind: string; title: string; status: string; url: string };
@@ -72,10 +73,10 @@ function flush(): void {
 async function send(codes: string[]): Promise<void> {
   const generation = refs.generation();
   try {
-    const answer = await mobileFetch<{ refs?: unknown }>(`/api/internal-chat/refs?codes=${encodeURIComponent(codes.join(','))}`);
-    if (typeof answer?.refs !== 'object' || answer.refs === null) throw new Error('not a refs answer');
+    const answer = await mobileFetch(`/api/internal-chat/refs?codes=${encodeURIComponent(codes.join(','))}`);
+    const found = isRecord(answer) && isRecord(answer.refs) ? answer.refs : null;
+    if (!found) throw new Error('not a refs answer');
     if (generation !== refs.generation()) return;
-    const found = answer.refs as Record<string, unknown>;
     const records = { ...refs.get().records };
     const misses: string[] = [];
     for (const code of codes) {

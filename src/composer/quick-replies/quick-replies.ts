@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { mobileFetch, postJson } from '../../core/api';
 import { pathId } from '../../core/path-id';
+import { asRecord } from '../../core/read';
 import { createStore } from '../../core/store';
 import { useStore } from '../../core/use-store';
 import { appliedQuickReplyOf, type AppliedQuickReply } from './quick-reply-html';
@@ -26,7 +27,7 @@ const EMPTY_TOPICS: QuickReplyTopic[] = [];
 async function load(): Promise<void> {
   const generation = cache.generation();
   try {
-    const answer = await mobileFetch<Record<string, unknown>>('/api/quick-replies');
+    const answer = asRecord(await mobileFetch('/api/quick-replies'));
     if (!Array.isArray(answer.replies)) return;
     if (cache.generation() !== generation) return;
     cache.set({ at: Date.now(), replies: listOf(answer.replies, quickReplyOf), topics: listOf(answer.topics, topicOf) });
@@ -62,8 +63,8 @@ export function cachedQuickReply(id: string): QuickReply | undefined {
 }
 
 export async function applyQuickReply(replyId: string, ticketId: string): Promise<AppliedQuickReply> {
-  const answer = await postJson<Record<string, unknown>>(`/api/quick-replies/${pathId(replyId)}/use`, { ticketId });
-  return appliedQuickReplyOf(answer);
+  const answer = await postJson(`/api/quick-replies/${pathId(replyId)}/use`, { ticketId });
+  return appliedQuickReplyOf(asRecord(answer));
 }
 
 export function resetQuickReplies(): void {

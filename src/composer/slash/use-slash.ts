@@ -2,6 +2,7 @@
 // search, and picks.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { mobileFetch } from '../../core/api';
+import { asRecord } from '../../core/read';
 import type { QuickReply } from '../quick-replies/quick-reply-record';
 import { composerLinkOf, MAX_LINKS, pickSlashItem, slashStateFor, type ComposerContext, type ComposerLink, type LinkSearch, type SlashItem, type SlashPick, type SlashState } from './slash-state';
 import { detectSlashTrigger, type SlashKind } from './slash-rules';
@@ -56,8 +57,9 @@ export function useSlash({ context: given, text, caret, quickReplies = NO_REPLIE
       if (latest.current === number) setHeld(next);
     };
     const timer = setTimeout(() => {
-      mobileFetch<Record<string, unknown>>(searchPath(context, searchKind, searchQuery)).then(
-        (answer) => {
+      mobileFetch(searchPath(context, searchKind, searchQuery)).then(
+        (body) => {
+          const answer = asRecord(body);
           const items = Array.isArray(answer.items) ? answer.items : [];
           const links = items
             .slice(0, MAX_LINKS)

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { jsonBody, mobileFetch, MobileApiError } from '../../core/api';
 import { pathId } from '../../core/path-id';
+import { asRecord, isRecord } from '../../core/read';
 import { onSessionEnd, sessionGeneration } from '../../core/session-lifecycle';
 
 export const AI_TIMEOUT_MS = 60_000;
@@ -39,9 +40,9 @@ function answered(url: string): boolean | undefined {
   return entry.enabled;
 }
 
-function enabledOf(answer: Record<string, unknown>): boolean {
-  const settings = answer.settings;
-  if (settings && typeof settings === 'object') return Boolean((settings as Record<string, unknown>).enabled);
+function enabledOf(body: unknown): boolean {
+  const answer = asRecord(body);
+  if (isRecord(answer.settings)) return Boolean(answer.settings.enabled);
   return Boolean(answer.enabled);
 }
 
@@ -80,8 +81,9 @@ export function useWritingAvailable(url: string, enabled = true): boolean {
   return enabled && value;
 }
 
-function htmlOf(answer: Record<string, unknown>): string {
-  if (typeof answer.html === 'string' && answer.html !== '') return answer.html;
+function htmlOf(body: unknown): string {
+  const { html } = asRecord(body);
+  if (typeof html === 'string' && html !== '') return html;
   throw new Error(WRITING_TEXTS.empty);
 }
 
@@ -95,7 +97,7 @@ export async function rewriteTicketReply(html: string, action: string): Promise<
 }
 
 export async function draftTicketReply(ticketId: string, options: { refresh?: boolean } = {}): Promise<string> {
-  let answer: Record<string, unknown>;
+  let answer: unknown;
   try {
     answer = await mobileFetch(`/api/tickets/${pathId(ticketId)}/kalvor`, jsonBody('POST', { action: 'draft', refresh: options.refresh === true }), DRAFT_TIMEOUT_MS);
   } catch (error) {
@@ -103,7 +105,8 @@ export async function draftTicketReply(ticketId: string, options: { refresh?: bo
     if (error instanceof MobileApiError && error.status === 409) throw new DraftNotNeeded(error.message);
     throw error;
   }
-  const draft = (typeof answer.draft === 'string' ? answer.draft : '').trim();
+  const { draft: raw } = asRecord(answer);
+  const draft = (typeof raw === 'string' ? raw : '').trim();
   if (!draft) throw new Error(WRITING_TEXTS.noDraft);
   return draft;
 }

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { jsonBody, mobileFetch, MobileApiError } from '../../core/api';
 import { pathId } from '../../core/path-id';
+import { asRecord } from '../../core/read';
 import { onSessionEnd, sessionGeneration } from '../../core/session-lifecycle';
 import { kalvorViewOf, type TicketKalvorView } from './kalvor-suggestions';
 
@@ -63,8 +64,8 @@ export function cachedSummary(ticketId: string): string | null {
   return summaryCache.get(ticketId) ?? null;
 }
 
-function summaryText(answer: Record<string, unknown>): string {
-  const value = answer.summary;
+function summaryText(answer: unknown): string {
+  const value = asRecord(answer).summary;
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 }
 

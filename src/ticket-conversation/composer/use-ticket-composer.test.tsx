@@ -24,7 +24,7 @@ const uploadMock = jest.mocked(uploadFile);
 const doc = (name: string, size: number | null = 1000): PickedFile => ({ uri: `file:///${name}`, name, type: 'application/pdf', size, kind: 'file' });
 
 type Message = { author_role: string; body: string; reply_to?: { text: string } };
-const thread = async (code: string) => (await mobileFetch<{ messages: Message[] }>(`/api/tickets/${code}`)).messages;
+const thread = async (code: string) => ((await mobileFetch(`/api/tickets/${code}`)) as { messages: Message[] }).messages;
 
 afterEach(async () => {
   cleanup();

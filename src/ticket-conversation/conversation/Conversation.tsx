@@ -1,6 +1,6 @@
 // One ticket's conversation: loads the ticket with its thread, shows its placeholder from the
 // open-tickets store meanwhile, and the failure states.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { router } from 'expo-router';
 import IconTicketOff from '@tabler/icons-react-native/IconTicketOff';
 import { useMe } from '../../core/me';
@@ -32,18 +32,10 @@ export function readHeldDetail(answer: unknown): HeldDetail | null {
 export function Conversation({ id, embedded, onBack, onOpenTicket = openByRoute }: ConversationProps) {
   const me = useMe();
   const url = isSafePathId(id) ? `/api/tickets/${pathId(id)}` : null;
-  const data = useMobileData<unknown>(url, T.loadFailed);
+  // Read once as it enters: a 2xx answer without a readable ticket fails like any other load.
+  const data = useMobileData(url, T.loadFailed, { read: readHeldDetail });
   const [placeholder] = useState(() => findOpenTicket(id));
-  const detail = useMemo(() => (data.data ? readHeldDetail(data.data) : null), [data.data]);
-  const { mutate } = data;
-  const mutateHeld = useMemo(
-    () => (update: (current: HeldDetail) => HeldDetail) =>
-      mutate((current: unknown) => {
-        const held = readHeldDetail(current);
-        return held ? update(held) : current;
-      }),
-    [mutate],
-  );
+  const detail = data.data;
 
   if (detail) {
     return (
@@ -51,7 +43,7 @@ export function Conversation({ id, embedded, onBack, onOpenTicket = openByRoute 
         key={detail.ticket.id}
         data={detail}
         reload={data.reload}
-        mutate={mutateHeld}
+        mutate={data.mutate}
         meId={me.userId}
         meName={personById(me.userId)?.name ?? me.username}
         embedded={embedded}
@@ -61,8 +53,7 @@ export function Conversation({ id, embedded, onBack, onOpenTicket = openByRoute 
     );
   }
 
-  // A 2xx answer without a readable ticket is a failed load like any other.
-  const failed = data.error !== '' || (!data.loading && data.data !== null) || url === null;
+  const failed = data.error !== '' || url === null;
   const gone = url === null || data.status === 404 || data.status === 403;
   const back = onBack ?? leaveToTickets;
   return (

@@ -50,7 +50,7 @@ describe('against the local service', () => {
   afterAll(() => service.close());
   beforeEach(async () => {
     await signInTo(service);
-    ticket = (await mobileFetch<{ ticket: Ticket }>('/api/tickets/T-1042')).ticket;
+    ticket = ((await mobileFetch('/api/tickets/T-1042')) as { ticket: Ticket }).ticket;
   });
   afterEach(async () => {
     cleanup();
@@ -84,7 +84,7 @@ describe('against the local service', () => {
     await fireEvent.press(screen.getByTestId('client.note.save'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Заметка сохранена'), { timeout: 5000 });
     expect(screen.getByText('Видят только сотрудники')).toBeOnTheScreen();
-    const stored = await mobileFetch<{ note: { text: string } }>('/api/tickets/T-1042/context');
+    const stored = ((await mobileFetch('/api/tickets/T-1042/context')) as { note: { text: string } });
     expect(stored.note.text).toBe('Звонить утром ');
   });
 });

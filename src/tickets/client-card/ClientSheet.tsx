@@ -41,12 +41,11 @@ import {
   otherTicketHint,
   othersCaption,
   ratingText,
-  readTicketContext,
+  readTicketContextAnswer,
   resolutionText,
   slaFallback,
   taskHint,
   type MetricText,
-  type TicketContext,
 } from './client-card';
 import { unconfirmedContactLabel } from './visitor-identity';
 
@@ -71,14 +70,13 @@ export function ClientSheet({ ticket, open, onClose, onCall, onCreateTask, onOpe
   const [openedOnce, setOpenedOnce] = useState(open);
   if (open && !openedOnce) setOpenedOnce(true);
   const url = openedOnce ? `/api/tickets/${pathId(ticket.code || ticket.id)}/context` : null;
-  const data = useMobileData<unknown>(url, T.loadFailed);
-  // The saved note replaces the loaded one locally, without a reload.
-  const [savedNote, setSavedNote] = useState<{ url: string; text: string } | null>(null);
+  const data = useMobileData(url, T.loadFailed, { read: readTicketContextAnswer });
   const [edit, setEdit] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
 
-  const context: TicketContext | null = data.data ? readTicketContext(data.data) : null;
-  const note = context?.note ? (savedNote && savedNote.url === url ? { text: savedNote.text } : context.note) : null;
+  const context = data.data;
+  const note = context?.note ?? null;
+  const { mutate } = data;
   const client = clientView(ticket, context);
   const stored = note?.text ?? '';
   const shownNote = edit ?? stored;
@@ -90,7 +88,8 @@ export function ClientSheet({ ticket, open, onClose, onCall, onCreateTask, onOpe
     setSaving(true);
     try {
       await putJson(`/api/clients/${pathId(ticket.client_id)}`, { note: text });
-      setSavedNote({ url: url ?? '', text });
+      // The saved note replaces the loaded one locally, without a reload.
+      mutate((current) => (current.note ? { ...current, note: { text } } : current));
       setEdit(null);
       toast(T.noteSaved);
     } catch (error) {

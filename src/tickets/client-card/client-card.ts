@@ -109,6 +109,11 @@ export function readTicketContext(raw: unknown): TicketContext {
   };
 }
 
+/** The card's answer: any record (every field is optional); anything else is a failed load. */
+export function readTicketContextAnswer(body: unknown): TicketContext | null {
+  return obj(body) ? readTicketContext(body) : null;
+}
+
 export type ClientView = { name: string; avatarName: string; phone: string; email: string; place: string; vip: boolean };
 
 /** The client's values win over the ticket's own wherever they are present and not empty. */

@@ -92,12 +92,12 @@ describe('against the local service', () => {
     // Leaving the field again without a change sends nothing.
     await fireEvent(screen.getByLabelText('Город'), 'blur');
     expect((await puts()).length).toBe(2);
-    const stored = await mobileFetch<{ values: Record<string, unknown> }>('/api/ticketing/fields/values?entity=ticket&id=tk-fields');
+    const stored = ((await mobileFetch('/api/ticketing/fields/values?entity=ticket&id=tk-fields')) as { values: Record<string, unknown> });
     expect(stored.values).toMatchObject({ 'f-city': 'Тверь', 'f-order': 1000.5 });
 
     await fireEvent.press(screen.getByTestId('fields.close'));
     await waitFor(() => expect(apply).toHaveBeenLastCalledWith({ status: 'Закрыт' }), { timeout: 5000 });
-    const after = await mobileFetch<{ ticket: Ticket }>('/api/tickets/T-7100');
+    const after = ((await mobileFetch('/api/tickets/T-7100')) as { ticket: Ticket });
     expect(after.ticket.status).toBe('Закрыт');
   });
 

@@ -97,7 +97,7 @@ describe('against the local service', () => {
     await fireEvent.press(await screen.findByTestId('tickets.row.T-7301.take', {}, { timeout: 5000 }));
     expect(screen.queryByTestId('tickets.row.T-7301')).toBeNull();
     expect(getOpenTickets().tickets?.find((t) => t.id === 'tk-r1')).toMatchObject({ assignee_user_id: 'u-admin', status: 'В работе' });
-    await waitFor(async () => expect((await mobileFetch<{ ticket: Ticket }>('/api/tickets/T-7301')).ticket.assignee_user_id).toBe('u-admin'), { timeout: 5000 });
+    await waitFor(async () => expect(((await mobileFetch('/api/tickets/T-7301')) as { ticket: Ticket }).ticket.assignee_user_id).toBe('u-admin'), { timeout: 5000 });
   });
 
   it('brings a closed row back when the service refuses the close', async () => {

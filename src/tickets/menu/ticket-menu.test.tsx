@@ -122,7 +122,7 @@ describe('against the local service', () => {
     await press('Высокий');
     await act(async () => menu.root(ticket(), apply));
     await press('Взять себе');
-    await waitFor(async () => expect((await mobileFetch<{ ticket: Ticket }>('/api/tickets/T-7200')).ticket.assignee_user_id).toBe('u-admin'), { timeout: 5000 });
+    await waitFor(async () => expect(((await mobileFetch('/api/tickets/T-7200')) as { ticket: Ticket }).ticket.assignee_user_id).toBe('u-admin'), { timeout: 5000 });
     expect((await requestsTo(service, '/api/tickets/T-7200/')).map((r) => r.url)).toEqual(['/api/tickets/T-7200/assign']);
   });
 
@@ -132,8 +132,8 @@ describe('against the local service', () => {
     await act(async () => menu.snooze(ticket(), apply));
     expect(screen.getByText('Отложить до')).toBeOnTheScreen();
     await press('Через час');
-    await waitFor(async () => expect((await mobileFetch<{ ticket: Ticket }>('/api/tickets/T-7200')).ticket.status).toBe('Отложен'), { timeout: 5000 });
-    const until = Date.parse(String((await mobileFetch<{ ticket: Ticket }>('/api/tickets/T-7200')).ticket.delayed_until));
+    await waitFor(async () => expect(((await mobileFetch('/api/tickets/T-7200')) as { ticket: Ticket }).ticket.status).toBe('Отложен'), { timeout: 5000 });
+    const until = Date.parse(String(((await mobileFetch('/api/tickets/T-7200')) as { ticket: Ticket }).ticket.delayed_until));
     expect(Math.abs(until - (Date.now() + 3_600_000))).toBeLessThan(60_000);
   });
 

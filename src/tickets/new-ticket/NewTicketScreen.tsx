@@ -8,6 +8,7 @@ import IconSquareCheck from '@tabler/icons-react-native/IconSquareCheck';
 import IconUserCheck from '@tabler/icons-react-native/IconUserCheck';
 import { postJson } from '../../core/api';
 import { can, useMe } from '../../core/me';
+import { asRecord } from '../../core/read';
 import { Avatar, Button, Canvas, Field, InnerHeader, Tap, toast, Txt } from '../../ui/kit';
 import { haptic } from '../../ui/haptics';
 import { radius, useTheme } from '../../ui/theme';
@@ -72,11 +73,9 @@ export default function NewTicketScreen() {
     }
     setBusy(true);
     try {
-      const answer = await postJson<{ ticket?: { code?: unknown }; row?: unknown }>(
-        '/api/tickets',
-        newTicketPayload({ name, phone, email, text, notify, client }),
-      );
-      const code = typeof answer.ticket?.code === 'string' ? answer.ticket.code : '';
+      const answer = asRecord(await postJson('/api/tickets', newTicketPayload({ name, phone, email, text, notify, client })));
+      const { code: sent } = asRecord(answer.ticket);
+      const code = typeof sent === 'string' ? sent : '';
       // An answer without the new ticket's code is no success: the agent may try again.
       if (!code) {
         toast(T.failed, { tone: 'danger' });

@@ -4,6 +4,7 @@
 // service accepted the change.
 import { jsonBody, mobileFetch, postJson } from '../../core/api';
 import { pathId } from '../../core/path-id';
+import { asRecord } from '../../core/read';
 import { PRIORITY, STATUS, type PriorityKey, type TicketStatusKey } from '../../core/vocab';
 import { playAppSound } from '../../notifications';
 import { formatDelayed } from '../../time/format';
@@ -160,8 +161,6 @@ export function setTicketPriority(ticket: Ticket, key: PriorityKey | null, apply
   return run(apply, patch, revertOf(ticket, patch), request, text);
 }
 
-type CloseAnswer = { undo?: { batchId?: unknown } | null };
-
 async function undoClose(batchId: string, apply: TicketApply, revert: TicketPatch): Promise<void> {
   apply(revert);
   try {
@@ -174,11 +173,11 @@ async function undoClose(batchId: string, apply: TicketApply, revert: TicketPatc
 
 export async function closeTicket(ticket: Ticket, apply: TicketApply): Promise<boolean> {
   const revert: TicketPatch = { status: ticket.status, delayed_until: ticket.delayed_until };
-  let answer: CloseAnswer;
+  let answer: unknown;
   try {
     // Only the status: the local copy keeps its snooze time, which an undo needs back.
     apply({ status: TICKET_STATUS.CLOSED });
-    answer = await postJson<CloseAnswer>(`${basePath(ticket)}/close`, { undo: true });
+    answer = await postJson(`${basePath(ticket)}/close`, { undo: true });
   } catch (error) {
     apply(revert);
     const missing = missingFieldsOf(error);
@@ -186,7 +185,7 @@ export async function closeTicket(ticket: Ticket, apply: TicketApply): Promise<b
     toastError(error, TICKET_TEXTS.closeFailed);
     return false;
   }
-  const batchId = answer?.undo?.batchId;
+  const batchId = asRecord(asRecord(answer).undo).batchId;
   haptic('success');
   playAppSound('ticket_closed');
   const action =

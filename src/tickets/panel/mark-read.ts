@@ -1,5 +1,6 @@
 // Marking a panel folder read, with its outcome toast.
 import { MobileApiError, postJson } from '../../core/api';
+import { asRecord } from '../../core/read';
 import { toast } from '../../ui/toast';
 
 export const MARK_READ_FAILED = 'Не получилось отметить прочитанными.';
@@ -10,7 +11,7 @@ export function markReadText(label: string, count: unknown): string {
 
 export async function markFolderRead(folder: string, label: string, onRead: () => void): Promise<void> {
   try {
-    const answer = await postJson<{ count?: unknown }>('/api/tickets/read', { folder, scope: 'all' });
+    const answer = asRecord(await postJson('/api/tickets/read', { folder, scope: 'all' }));
     toast(markReadText(label, answer.count));
     onRead();
   } catch (error) {

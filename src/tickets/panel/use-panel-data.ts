@@ -20,7 +20,7 @@ export function panelLoadFor(type: string): PanelLoadKind | null {
   return null;
 }
 
-const get = (path: string): Promise<unknown> => mobileFetch<unknown>(path);
+const get = (path: string): Promise<unknown> => mobileFetch(path);
 const settled = <T>(result: PromiseSettledResult<unknown>, read: (body: unknown) => T | null): T | null =>
   result.status === 'fulfilled' ? read(result.value) : null;
 

@@ -22,7 +22,7 @@ export function GifSheet({ open, onClose, onPick }: GifSheetProps) {
     if (!open) return undefined;
     let cancelled = false;
     const search = () => {
-      mobileFetch<unknown>(`/api/media/gifs?q=${encodeURIComponent(query)}`).then(
+      mobileFetch(`/api/media/gifs?q=${encodeURIComponent(query)}`).then(
         (answer) => {
           if (!cancelled) setResult({ query, gifs: readGifs(answer), error: null });
         },

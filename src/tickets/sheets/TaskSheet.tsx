@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { router } from 'expo-router';
 import { postJson } from '../../core/api';
+import { asRecord } from '../../core/read';
 import { Button } from '../../ui/button';
 import { haptic } from '../../ui/haptics';
 import { Sheet } from '../../ui/sheet';
@@ -47,8 +48,9 @@ export function TaskSheet({ open, onClose, ticket, initialTitle }: TaskSheetProp
     if (!trimmed || creating) return;
     setCreating(true);
     try {
-      const answer = await postJson<{ task?: { code?: unknown; id?: unknown } }>('/api/tasks', { title: trimmed, sourceTicketId: ticket.id });
-      const code = typeof answer?.task?.code === 'string' ? answer.task.code : '';
+      const answer = await postJson('/api/tasks', { title: trimmed, sourceTicketId: ticket.id });
+      const { code: sent } = asRecord(asRecord(answer).task);
+      const code = typeof sent === 'string' ? sent : '';
       onClose();
       haptic('success');
       toast(`Задача ${code} создана`, code ? { action: { label: TASK_SHEET_TEXTS.open, onPress: () => router.push(taskRoute(code)) } } : undefined);
