@@ -1,6 +1,7 @@
 // The company's chat rules: edit and delete windows, upload limits, GIF search. Read once per
 // process (they belong to the company, not the account) and defaults until they arrive.
 import { mobileFetch } from '../core/api';
+import { recordAnswer } from '../core/read';
 import { asRecord } from './read';
 import { DEFAULT_CHAT_UPLOAD_LIMITS, readChatUploadLimits, type ChatUploadLimits } from '../composer';
 
@@ -47,7 +48,8 @@ export function loadChatRules(): Promise<ChatRules> {
   if (inFlight) return inFlight;
   const request = mobileFetch('/api/internal-chat/settings')
     .then((answer) => {
-      cached = readChatRules(answer);
+      // A body that is no record is a failed load: the defaults, not cached.
+      cached = readChatRules(recordAnswer(answer));
       return cached;
     })
     .catch(() => DEFAULT_CHAT_RULES as ChatRules)

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { mobileFetch, postJson } from '../../core/api';
 import { pathId } from '../../core/path-id';
-import { asRecord } from '../../core/read';
+import { asRecord, recordAnswer } from '../../core/read';
 import { createStore } from '../../core/store';
 import { useStore } from '../../core/use-store';
 import { appliedQuickReplyOf, type AppliedQuickReply } from './quick-reply-html';
@@ -64,7 +64,7 @@ export function cachedQuickReply(id: string): QuickReply | undefined {
 
 export async function applyQuickReply(replyId: string, ticketId: string): Promise<AppliedQuickReply> {
   const answer = await postJson(`/api/quick-replies/${pathId(replyId)}/use`, { ticketId });
-  return appliedQuickReplyOf(asRecord(answer));
+  return appliedQuickReplyOf(recordAnswer(answer));
 }
 
 export function resetQuickReplies(): void {

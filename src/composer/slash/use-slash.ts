@@ -2,7 +2,7 @@
 // search, and picks.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { mobileFetch } from '../../core/api';
-import { asRecord } from '../../core/read';
+import { recordAnswer } from '../../core/read';
 import type { QuickReply } from '../quick-replies/quick-reply-record';
 import { composerLinkOf, MAX_LINKS, pickSlashItem, slashStateFor, type ComposerContext, type ComposerLink, type LinkSearch, type SlashItem, type SlashPick, type SlashState } from './slash-state';
 import { detectSlashTrigger, type SlashKind } from './slash-rules';
@@ -57,9 +57,9 @@ export function useSlash({ context: given, text, caret, quickReplies = NO_REPLIE
       if (latest.current === number) setHeld(next);
     };
     const timer = setTimeout(() => {
-      mobileFetch(searchPath(context, searchKind, searchQuery)).then(
-        (body) => {
-          const answer = asRecord(body);
+      // A body that is no record fails the search like a refused request.
+      mobileFetch(searchPath(context, searchKind, searchQuery)).then((body) => recordAnswer(body)).then(
+        (answer) => {
           const items = Array.isArray(answer.items) ? answer.items : [];
           const links = items
             .slice(0, MAX_LINKS)

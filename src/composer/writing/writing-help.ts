@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { jsonBody, mobileFetch, MobileApiError } from '../../core/api';
 import { pathId } from '../../core/path-id';
-import { asRecord, isRecord } from '../../core/read';
+import { asRecord, isRecord, recordAnswer } from '../../core/read';
 import { onSessionEnd, sessionGeneration } from '../../core/session-lifecycle';
 
 export const AI_TIMEOUT_MS = 60_000;
@@ -53,7 +53,8 @@ export function probeWriting(url: string): Promise<boolean> {
   if (running) return running;
   const generation = sessionGeneration();
   const probe = mobileFetch(url)
-    .then((answer) => ({ enabled: enabledOf(answer), failedAt: null }))
+    // A body that is no record failed like a refused request: asked again later, not cached as "off".
+    .then((answer) => ({ enabled: enabledOf(recordAnswer(answer)), failedAt: null }))
     .catch(() => ({ enabled: false, failedAt: Date.now() }))
     .then((entry: Known) => {
       if (sessionGeneration() === generation) {

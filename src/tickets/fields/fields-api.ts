@@ -1,7 +1,7 @@
 // Loading and saving the custom field values of a ticket and its client card.
 import { MobileApiError, jsonBody, mobileFetch } from '../../core/api';
 import { asRecord, isRecord } from '../../core/read';
-import { readFieldValues, readFields, readValues, type FieldValue, type FieldValueMap, type TicketField, type TicketFieldValues } from './field-values';
+import { FIELD_TEXTS, readFieldValues, readFields, readValues, type FieldValue, type FieldValueMap, type TicketField, type TicketFieldValues } from './field-values';
 
 const PATH = '/api/ticketing/fields/values';
 
@@ -20,6 +20,8 @@ export async function saveFieldValue(ticketId: string, target: FieldEntity, fiel
   let url = `${PATH}?entity=${target.entity}&id=${encodeURIComponent(target.id)}`;
   if (target.entity === 'client') url += `&ticket=${encodeURIComponent(ticketId)}`;
   const answer = asRecord(await mobileFetch(url, jsonBody('PUT', { values: { [fieldId]: value } })));
+  // A body without the stored values is no save: the field must not turn empty on it.
+  if (!isRecord(answer.values)) throw new MobileApiError(FIELD_TEXTS.saveFailed, 200, {});
   const values: FieldValueMap = readValues(answer.values);
   return {
     value: Object.prototype.hasOwnProperty.call(values, fieldId) ? values[fieldId] : null,
