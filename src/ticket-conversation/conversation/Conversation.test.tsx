@@ -86,6 +86,34 @@ it('shows another failure with the service reason and loads again on "Повто
   screen.unmount();
 });
 
+it.each([
+  ['a list', [{ ticket: { id: 'tk-1006' }, messages: [] }]],
+  ['a ticket without an id', { ticket: { code: 'T-1006' }, messages: [] }],
+  ['a thread that is no list', { ticket: { id: 'tk-1006', code: 'T-1006' }, messages: null }],
+])('fails an answer that is %s like any load, and loads again on "Повторить"', async (_case, body) => {
+  await service.control('fault', { path: '/api/tickets/T-1006', status: 200, body });
+  await renderWithInsets(<Conversation id="T-1006" />);
+  await screen.findByText('Переписка не загрузилась', {}, LONG);
+  await fireEvent.press(screen.getByText('Повторить'));
+  await screen.findByText('Оформить возврат подушки', {}, LONG);
+  screen.unmount();
+});
+
+it('keeps the thread on screen when a reload answers without a readable ticket', async () => {
+  await renderWithInsets(<Conversation id="T-1006" />);
+  await screen.findByText('Оформить возврат подушки', {}, LONG);
+  await service.control('clear-requests');
+  await service.control('fault', { path: '/api/tickets/T-1006', status: 200, body: { ticket: null, messages: 'нет' } });
+  await act(() => service.control('emit', { event: 'ticket.updated', data: { id: 'tk-1006' } }));
+  await waitFor(async () => expect(await urls('/api/tickets/T-1006')).toContain('GET /api/tickets/T-1006'), LONG);
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+  expect(screen.getByText('Оформить возврат подушки')).toBeOnTheScreen();
+  expect(screen.queryByText('Переписка не загрузилась')).toBeNull();
+  screen.unmount();
+});
+
 it('refuses an id that would step out of the tickets path without asking the service', async () => {
   await renderWithInsets(<Conversation id=".." />);
   expect(screen.getByText('Тикет не открылся.')).toBeOnTheScreen();

@@ -73,6 +73,22 @@ describe('against the local service', () => {
     expect(screen.getByText('Видят только сотрудники')).toBeOnTheScreen();
   });
 
+  it('shows the load error, not an endless loading block, for an answer that is a list', async () => {
+    await service.control('fault', { path: '/api/tickets/T-1042/context', status: 200, body: [{ note: { text: 'чужая' } }] });
+    await renderWithInsets(card());
+    await screen.findByText('Карточка не загрузилась.', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('sheet.loading')).toBeNull();
+    expect(screen.getByText('Ольга Смирнова')).toBeOnTheScreen();
+  });
+
+  it('ends the loading block on an answer without other tickets', async () => {
+    await service.control('fault', { path: '/api/tickets/T-1042/context', status: 200, raw: 'ok' });
+    await renderWithInsets(card());
+    await waitFor(() => expect(screen.queryByTestId('sheet.loading')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByText('Карточка не загрузилась.')).toBeNull();
+    expect(screen.queryByLabelText('Заметка о клиенте')).toBeNull();
+  });
+
   it('saves the note as typed, and keeps the edit when the save fails', async () => {
     await renderWithInsets(card());
     const note = await screen.findByLabelText('Заметка о клиенте', {}, { timeout: 5000 });

@@ -230,9 +230,9 @@ export function ClientSheet({ ticket, open, onClose, onCall, onCreateTask, onOpe
           </>
         ) : data.error ? (
           <SheetHint>{data.error}</SheetHint>
-        ) : (
+        ) : data.loading ? (
           <SheetLoading />
-        )}
+        ) : null}
       </View>
     </Sheet>
   );
