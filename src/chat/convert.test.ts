@@ -1,6 +1,6 @@
 import { setDeviceZoneSource } from '../time/device-zone';
 import { KALVOR_AUTHOR_ID } from './assistant-vocab';
-import { KALVOR_PERSON, mergeMessages, personOf, toAttachment, toConv, toMsg, toPerson } from './convert';
+import { KALVOR_PERSON, mergeMessages, personOf, readAttachmentRecord, toAttachment, toConv, toMsg, toPerson } from './convert';
 import type { ChatMessage } from './records';
 
 beforeEach(() => setDeviceZoneSource(() => 'Europe/Moscow'));
@@ -112,6 +112,25 @@ describe('toAttachment', () => {
     [{ url: '/a', size: '12' }, { size: '', bytes: 0 }],
   ])('reads %p', (json, expected) => {
     expect(toAttachment(json)).toMatchObject(expected);
+  });
+});
+
+describe('readAttachmentRecord', () => {
+  it.each([
+    ['an uploaded file', { url: '/f/a.pdf', name: 'a.pdf', type: 'application/pdf', size: 12, objectKey: 'k' }, { url: '/f/a.pdf', name: 'a.pdf', type: 'application/pdf', size: 12, objectKey: 'k' }],
+    ['a GIF', { url: '/g.gif', name: 'GIF', type: 'image/gif', kind: 'gif', preview: '/g-small.gif' }, { url: '/g.gif', name: 'GIF', type: 'image/gif', kind: 'gif', preview: '/g-small.gif' }],
+    ['fields of the wrong type', { url: '/f', name: 3, type: ['x'], size: '12', kind: null, preview: 5 }, { url: '/f', preview: null }],
+    ['a numeric url', { url: 7 }, { url: '7' }],
+    ['no url', { name: 'a.pdf' }, null],
+    ['null', null, null],
+    ['a list', [{ url: '/f' }], null],
+  ])('reads %s', (_case, json, expected) => {
+    expect(readAttachmentRecord(json)).toEqual(expected);
+  });
+
+  it('keeps the checked record with the message', () => {
+    const [attachment] = toMsg({ id: 'm1', attachments: [{ url: '/f', name: 'a.pdf', size: 'big', bucket: 'chat' }] }).attachments;
+    expect(attachment.raw).toEqual({ url: '/f', name: 'a.pdf', bucket: 'chat' });
   });
 });
 

@@ -79,6 +79,12 @@ describe('loading the rules', () => {
     expect((await settingsRequests()) - before).toBe(2);
   });
 
+  it('takes a 2xx answer that is no record as a failure: the defaults, asked again next time', async () => {
+    await service.control('fault', { path: '/api/internal-chat/settings', status: 200, body: [{ gifs: false }] });
+    expect(await loadChatRules()).toEqual(DEFAULT_CHAT_RULES);
+    expect((await loadChatRules()).gifs).toBe(true);
+  });
+
   it('asks once for screens asking together, and never again in the process, across sign-out', async () => {
     const before = await settingsRequests();
     const [a, b] = await Promise.all([loadChatRules(), loadChatRules()]);

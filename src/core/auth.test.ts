@@ -1,7 +1,7 @@
 import { requestsTo, startTestService, TEST_AUTH, until, type TestService } from '../../test/service';
 import { kvGet, kvSet } from '../platform/kv';
 import { MobileApiError } from './api';
-import { loginWithCode, loginWithPassword, logout, NO_SESSION_TEXT } from './auth';
+import { loginWithCode, loginWithPassword, logout, NO_SESSION_TEXT, readLoginAnswer } from './auth';
 import { getPeople, refreshPeople } from './people';
 import type { RealtimeSocket } from '../platform/socket';
 import { onRealtimeSocket, resetRealtime, subscribeRealtime } from './realtime';
@@ -104,6 +104,32 @@ describe('sign-in', () => {
     await expect(failure(loginWithPassword('anna@romashka.ru', 'demo1234'))).resolves.toMatchObject({ message: NO_SESSION_TEXT, status: 500 });
     expect(await trustedDeviceToken()).toBe('trust-old');
     expect(getSession().status).toBe('signedOut');
+  });
+});
+
+describe('the sign-in answer', () => {
+  const NOBODY = { id: '', username: '', email: '' };
+
+  it.each([
+    [
+      'a full answer',
+      { sessionToken: 's', trustedDeviceToken: 't', user: { id: 'u-1', username: 'anna', email: 'a@b.ru', name: 'Анна' }, roles: ['Админ'], permissions: ['tickets.edit'], isAdmin: true, twoFactorSetupRequired: true },
+      { sessionToken: 's', trustedDeviceToken: 't', user: { id: 'u-1', username: 'anna', email: 'a@b.ru', name: 'Анна' }, roles: ['Админ'], permissions: ['tickets.edit'], isAdmin: true, twoFactorSetupRequired: true },
+    ],
+    [
+      'fields of the wrong type',
+      { sessionToken: 7, trustedDeviceToken: 5, user: { id: 42, username: null, email: ['x'] }, roles: 'Админ', permissions: [null, 'tasks.create', {}], isAdmin: 'yes', twoFactorSetupRequired: 1 },
+      { sessionToken: '', trustedDeviceToken: null, user: { id: '42', username: '', email: '' }, roles: [], permissions: ['tasks.create'], isAdmin: false, twoFactorSetupRequired: false },
+    ],
+    [
+      'a user that is a list',
+      { sessionToken: 's', user: [{ id: 'u-1' }] },
+      { sessionToken: 's', trustedDeviceToken: null, user: NOBODY, roles: [], permissions: [], isAdmin: false, twoFactorSetupRequired: false },
+    ],
+    ['null', null, { sessionToken: '', user: NOBODY, roles: [], permissions: [] }],
+    ['a list', [{ sessionToken: 's' }], { sessionToken: '', user: NOBODY, roles: [], permissions: [] }],
+  ])('reads %s', (_case, body, expected) => {
+    expect(readLoginAnswer(body)).toMatchObject(expected);
   });
 });
 

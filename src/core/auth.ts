@@ -27,7 +27,7 @@ function readUser(value: unknown): SessionAuth['user'] {
 export function readLoginAnswer(value: unknown): LoginAnswer {
   const body = asRecord(value);
   return {
-    sessionToken: text(body.sessionToken),
+    sessionToken: typeof body.sessionToken === 'string' ? body.sessionToken : '',
     trustedDeviceToken: typeof body.trustedDeviceToken === 'string' ? body.trustedDeviceToken : null,
     user: isRecord(body.user) ? readUser(body.user) : { id: '', username: '', email: '' },
     roles: texts(body.roles),

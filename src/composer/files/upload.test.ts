@@ -1,7 +1,7 @@
 import { clearSession, sessionToken } from '../../core/session';
 import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
 import { documentFile, photoFile } from './picked-file';
-import { formatSize, NO_FILE_URL, uploadFile, UPLOAD_TIMEOUT_MS } from './upload';
+import { formatSize, NO_FILE_URL, readUploadedFile, uploadFile, UPLOAD_TIMEOUT_MS } from './upload';
 
 // The file part as the browser build sends it: bytes read from the picked URI.
 const mockDeviceFiles = new Map<string, string>();
@@ -65,6 +65,8 @@ describe('uploadFile', () => {
   it.each([
     ['no file', { ok: true }],
     ['an empty url', { file: { url: '', name: 'a.pdf' } }],
+    ['a file that is a list', { file: [{ url: '/files/a.pdf' }] }],
+    ['a url that is no text', { file: { url: 5 } }],
   ])('fails when the answer has %s', async (_name, body) => {
     await service.control('fault', { path: '/api/storage/upload', status: 200, body });
     await expect(uploadFile(picked('a.pdf', 'x'), 'task-attachment')).rejects.toThrow(NO_FILE_URL);
@@ -88,6 +90,19 @@ describe('uploadFile', () => {
     await jest.advanceTimersByTimeAsync(1);
     await upload;
     expect(settled).toMatchObject({ status: 0, message: expect.stringMatching(/^Сервер не ответил вовремя/) });
+  });
+});
+
+describe('the stored file record', () => {
+  it.each([
+    ['a full record', { url: '/f/a.pdf', name: 'a.pdf', type: 'application/pdf', size: 12, bucket: 'b', objectKey: 'k', extra: 1 }, { url: '/f/a.pdf', name: 'a.pdf', type: 'application/pdf', size: 12, bucket: 'b', objectKey: 'k', extra: 1 }],
+    ['fields of the wrong type', { url: '/f/a.pdf', name: 7, type: null, size: '12', bucket: {}, objectKey: ['k'] }, { url: '/f/a.pdf' }],
+    ['a size that is no number', { url: '/f/a.pdf', name: 'a.pdf', size: NaN }, { url: '/f/a.pdf', name: 'a.pdf' }],
+    ['no url', { name: 'a.pdf' }, null],
+    ['null', null, null],
+    ['a list', [{ url: '/f/a.pdf' }], null],
+  ])('reads %s', (_case, value, expected) => {
+    expect(readUploadedFile(value)).toEqual(expected);
   });
 });
 

@@ -100,6 +100,11 @@ describe('applying a quick reply', () => {
     await expect(applyQuickReply('qr-missing', 'tk-1042')).rejects.toMatchObject({ status: 404, message: 'Быстрый ответ не найден.' });
   });
 
+  it('fails on a 2xx answer that is no record, rather than inserting an empty reply', async () => {
+    await service.control('fault', { path: '/api/quick-replies/qr-refund/use', status: 200, body: ['Здравствуйте'] });
+    await expect(applyQuickReply('qr-refund', 'tk-1042')).rejects.toMatchObject({ message: 'Не получилось. Попробуйте ещё раз.' });
+  });
+
   it('never sends a dot id into the path', async () => {
     await expect(applyQuickReply('..', 'tk-1042')).rejects.toThrow('Не получилось');
     expect(await requestsTo(service, '/api/quick-replies')).toHaveLength(0);

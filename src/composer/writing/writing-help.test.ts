@@ -62,6 +62,15 @@ describe('writing-help availability', () => {
     expect(await probes('/api/tickets/ai')).toBe(2);
   });
 
+  it('probes again a while after a 2xx answer that is no record, as after a failure', async () => {
+    await service.control('fault', { path: '/api/tickets/ai', status: 200, body: [{ enabled: true }] });
+    expect(await probeWriting('/api/tickets/ai')).toBe(false);
+    expect(await probeWriting('/api/tickets/ai')).toBe(false);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + FAILED_PROBE_RETRY_MS);
+    expect(await probeWriting('/api/tickets/ai')).toBe(true);
+    expect(await probes('/api/tickets/ai')).toBe(2);
+  });
+
   it('forgets answers when the session ends', async () => {
     expect(await probeWriting('/api/internal-chat/ai')).toBe(true);
     endSessionState('accountChange');

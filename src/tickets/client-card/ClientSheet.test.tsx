@@ -7,7 +7,7 @@ import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
 import { toast } from '../../ui/toast';
 import type { Ticket } from '../model/ticket';
-import { clientView, fcrText, firstResponseText, othersCaption, ratingText, readTicketContext, type ContextMetrics } from './client-card';
+import { clientView, fcrText, firstResponseText, othersCaption, ratingText, readTicketContext, readTicketContextAnswer, type ContextMetrics } from './client-card';
 import { ClientSheet } from './ClientSheet';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -38,6 +38,23 @@ describe('card texts', () => {
     const ticket: Ticket = { id: 't', code: 'T-1', channel: 'Виджет', customer: 'Гость' };
     expect(clientView(ticket, readTicketContext({ client: 'Пётр', note: 5, tasks: {} })).place).toBe('Посетитель сайта');
     expect(readTicketContext({ client: 'Пётр', note: 5, tasks: {} })).toMatchObject({ client: null, note: null, tasks: null });
+  });
+});
+
+describe('the context answer', () => {
+  it.each([
+    ['a full record', { client: { name: 'Пётр', vip: true }, note: { text: 'звонить' }, can_edit_note: true, client_tickets: { total: 3, items: [{ id: 't', code: 'T-2' }, { title: 'без кода' }, null] }, tasks: [{ code: 'M-1', title: 'Вернуть' }, { title: 'без кода' }] },
+      { client: { name: 'Пётр', vip: true }, note: { text: 'звонить' }, canEditNote: true, clientTickets: { total: 3, items: [{ id: 't', code: 'T-2' }] }, tasks: [{ code: 'M-1', title: 'Вернуть' }] }],
+    ['fields of the wrong type', { client: ['Пётр'], note: 'звонить', can_edit_note: 'yes', client_tickets: { total: 'три', items: 'нет' }, tasks: { code: 'M-1' } },
+      { client: null, note: null, canEditNote: false, clientTickets: { total: 0, items: [] }, tasks: null }],
+    ['an empty record', {}, { client: null, note: null, clientTickets: null, metrics: null, tasks: null, unconfirmed: null }],
+    ['null', null, null],
+    ['a list', [{ note: { text: 'x' } }], null],
+    ['a text', 'контекст', null],
+  ])('reads %s', (_case, body, expected) => {
+    const context = readTicketContextAnswer(body);
+    if (expected === null) expect(context).toBeNull();
+    else expect(context).toMatchObject(expected);
   });
 });
 

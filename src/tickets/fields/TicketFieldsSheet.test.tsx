@@ -101,6 +101,22 @@ describe('against the local service', () => {
     expect(after.ticket.status).toBe('Закрыт');
   });
 
+  it('keeps the typed value when a save answers without the stored values', async () => {
+    const fresh = { ...ticket, id: 'tk-fields-3', code: 'T-7102' };
+    await service.control('ticket', { ...fresh, customer: 'Вера Котова', client_id: null });
+    await renderWithInsets(<TicketFieldsHost />);
+    await openAndLoad(() => openTicketFields(fresh));
+    await screen.findByLabelText('Город', {}, { timeout: 5000 });
+    await service.control('fault', { path: '/api/ticketing/fields/values', method: 'PUT', status: 200, body: [{ 'f-city': null }] });
+    await fireEvent.changeText(screen.getByLabelText('Город'), 'Тверь');
+    await fireEvent(screen.getByLabelText('Город'), 'blur');
+    await waitFor(async () => expect((await puts()).length).toBe(1), { timeout: 5000 });
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(screen.getByLabelText('Город')).toHaveProp('value', 'Тверь');
+  });
+
   it('shows the sheet only in the newest host, and in the older one once it unmounts', async () => {
     function Screens() {
       const [both, setBoth] = useState(true);
