@@ -31,6 +31,10 @@ describe('the scheduled message to cancel', () => {
     ['none for another thread', { scheduled: [entry('sch-1', { thread_root_id: 'm-1' })] }, null],
     ['none too far from the time', { scheduled: [entry('sch-1', { send_at: '2026-04-20T06:00:01.500Z' })] }, null],
     ['none for a malformed answer', { scheduled: 'x' }, null],
+    ['the matching entry when the created one has no usable id', { created: { id: 5 }, scheduled: [entry('sch-1'), null, 'sch-2'] }, 'sch-1'],
+    ['none for an entry whose id is no text', { scheduled: [entry('sch-1', { id: 7 })] }, null],
+    ['none for a null answer', null, null],
+    ['none for a list answer', [entry('sch-1')], null],
   ])('is %s', (_label, answer, id) => {
     expect(scheduledIdOf(answer, target, at)).toBe(id);
   });

@@ -102,6 +102,12 @@ describe('useSlash link search', () => {
     expect(hook.result.current.state).toMatchObject({ loading: false, links: [expect.objectContaining({ title: 'Как сменить пароль', code: null })] });
   });
 
+  it('notes a 2xx answer that is a list as a failed search', async () => {
+    await service.control('fault', { path: '/api/tickets/composer-links', status: 200, body: [{ id: 'w', title: 'Возврат', url: '/wiki/w' }] });
+    const hook = await mount({ context: 'ticket', text: '/help x' });
+    await waitFor(() => expect(hook.result.current.state?.note).toBe(SLASH_TEXTS.failed));
+  });
+
   it('notes a failure, a refused section and an empty answer', async () => {
     await service.control('fault', { path: '/api/tickets/composer-links', status: 500 });
     const hook = await mount({ context: 'ticket', text: '/help x' });
