@@ -4,7 +4,7 @@ import { toMsOrEpoch } from '../time/date-like';
 import { displayZone } from '../time/display';
 import { ASSISTANT_NAME, KALVOR_AUTHOR_ID, KALVOR_MESSAGE_KIND } from './assistant-vocab';
 import { feedHoldsAny, rememberAppend } from './feed-ids';
-import { htmlToPlain } from './html-text';
+import { htmlToPlain } from '../composer/body';
 import { clockLabel, forwardLabel, labelContext, messageLabels, statusForm, type LabelContext, type NotifyMode } from './labels';
 import { channelLook, isBirthdayToday } from './looks';
 import { asRecord, count, isRecord, records, text, textOrNull, texts, type Json } from './read';

@@ -1,7 +1,7 @@
 // The chat composer's text operations: plain text and picked people to a message body and back,
 // the mention caret helpers and the throttled typing signal.
-import { escapeHtml } from '../../composer/body';
-import { htmlToPlain } from '../html-text';
+import { escapeHtml } from '../body/html-writer';
+import { htmlToPlain } from '../body/html-text';
 
 export type Mention = { id: string; name: string };
 
