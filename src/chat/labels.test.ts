@@ -1,6 +1,5 @@
 import { setDeviceZoneSource } from '../time/device-zone';
-import { escapeHtml } from '../composer/body';
-import { htmlToPlain } from '../composer/body';
+import { escapeHtml, htmlToPlain } from '../composer/body';
 import { clockLabel, dayLabel, formatDuration, forwardLabel, labelContext, listTime, messageLabels, notifyHint } from './labels';
 
 const NOW = Date.parse('2026-03-05T09:00:00Z'); // Thursday, 12:00 in Moscow
