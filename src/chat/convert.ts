@@ -2,6 +2,7 @@
 import { presenceKey } from '../core/vocab-presence';
 import { toMsOrEpoch } from '../time/date-like';
 import { displayZone } from '../time/display';
+import { formatFileSize } from '../time/format';
 import { ASSISTANT_NAME, KALVOR_AUTHOR_ID, KALVOR_MESSAGE_KIND } from './assistant-vocab';
 import { feedHoldsAny, rememberAppend } from './feed-ids';
 import { htmlToPlain } from '../composer/body';
@@ -141,13 +142,6 @@ export function toPerson(json: unknown, today: Date = new Date()): ChatPerson {
 
 const IMAGE_URL = /\.(?:png|jpe?g|webp)(?:\?.*)?$/i;
 
-export function sizeLabel(bytes: number): string {
-  if (!bytes) return '';
-  if (bytes >= 1048576) return `${(bytes / 1048576).toFixed(1).replace('.', ',')} МБ`;
-  if (bytes >= 1024) return `${Math.round(bytes / 1024)} КБ`;
-  return `${bytes} Б`;
-}
-
 export function toAttachment(json: unknown): MessageAttachment {
   const raw = asRecord(json);
   const url = text(raw.url);
@@ -162,7 +156,7 @@ export function toAttachment(json: unknown): MessageAttachment {
   return {
     kind,
     name: text(raw.name) || (kind === 'gif' ? 'GIF' : 'Файл'),
-    size: sizeLabel(bytes),
+    size: bytes > 0 ? formatFileSize(bytes) : '',
     bytes,
     url,
     type,

@@ -1,5 +1,6 @@
 // Picked files into the service's storage, and file sizes as the composers print them.
 import { postMultipart } from '../../core/upload';
+import { formatFileSize } from '../../time/format';
 import type { PickedFile } from './picked-file';
 
 export const UPLOAD_TIMEOUT_MS = 120_000;
@@ -26,9 +27,7 @@ export async function uploadFile(file: PickedFile, scope: UploadScope): Promise<
   throw new Error(NO_FILE_URL);
 }
 
+/** The size text of a file, empty when the size is unknown or 0. */
 export function formatSize(bytes: number | null | undefined): string {
-  if (!bytes) return '';
-  if (bytes < 1024) return `${bytes} Б`;
-  if (bytes < 1_048_576) return `${Math.round(bytes / 1024)} КБ`;
-  return `${(bytes / 1_048_576).toFixed(1).replace('.', ',')} МБ`;
+  return bytes ? formatFileSize(bytes) : '';
 }
