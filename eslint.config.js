@@ -9,21 +9,39 @@ const path = require('node:path');
 // The frame's drawing code (core/login, core/tabs, desktop/palette) sits in folders of its own,
 // so that core's and desktop's data modules stay below the kit.
 
-const SUBSYSTEMS = [
-  'tickets',
-  'composer',
-  'ticket-conversation',
-  'chat',
-  'calls',
-  'meetings',
-  'whiteboard',
-  'tasks',
-  'push',
-  'notifications',
-  'account',
-  'lib',
-  'hr',
-];
+// Which subsystems a subsystem uses, always through their index files (the folder's own or a
+// group's). The graph must stay acyclic: no two subsystems ever import each other. What a
+// lower subsystem needs of a later one comes in by registration or from its caller.
+const USES = {
+  tickets: ['composer', 'notifications'],
+  composer: [],
+  'ticket-conversation': ['tickets', 'composer', 'chat', 'notifications'],
+  chat: ['composer'],
+  calls: [],
+  meetings: [],
+  whiteboard: [],
+  tasks: [],
+  push: [],
+  notifications: [],
+  account: [],
+  lib: [],
+  hr: [],
+};
+const SUBSYSTEMS = Object.keys(USES);
+
+function assertAcyclic(graph) {
+  const state = {};
+  const visit = (name, trail) => {
+    if (state[name] === 'done') return;
+    if (state[name] === 'open') throw new Error(`eslint.config.js: subsystems import each other: ${[...trail, name].join(' → ')}`);
+    state[name] = 'open';
+    for (const next of graph[name]) visit(next, [...trail, name]);
+    state[name] = 'done';
+  };
+  for (const name of Object.keys(graph)) visit(name, []);
+}
+assertAcyclic(USES);
+
 const FRAME_VIEWS = ['core/login', 'core/tabs', 'desktop/palette'];
 const CORE_DATA = ['./src/core/*.{ts,tsx}', './src/core/!(login|tabs)/**'];
 const DESKTOP_DATA = ['./src/desktop/*.{ts,tsx}', './src/desktop/!(palette)/**'];
@@ -52,12 +70,22 @@ function layerZones() {
       from: ['./src/app', ...SUBSYSTEMS.map((s) => `./src/${s}`)],
       message: "The frame's drawing code never reaches into a feature or a route; features register with the frame.",
     },
-    ...SUBSYSTEMS.map((name) => ({
-      target: SUBSYSTEMS.filter((other) => other !== name).map((other) => `./src/${other}`),
-      from: [`${abs(name)}/**`],
-      except: [`${abs(name)}/index.{ts,tsx}`, `${abs(name)}/*/index.{ts,tsx}`],
-      message: `Other subsystems use ${name}/ through its index files.`,
-    })),
+    ...SUBSYSTEMS.flatMap((name) =>
+      SUBSYSTEMS.filter((other) => other !== name).map((other) =>
+        USES[name].includes(other)
+          ? {
+              target: `./src/${name}`,
+              from: [`${abs(other)}/**`],
+              except: [`${abs(other)}/index.{ts,tsx}`, `${abs(other)}/*/index.{ts,tsx}`],
+              message: `${name}/ uses ${other}/ through its index files only.`,
+            }
+          : {
+              target: `./src/${name}`,
+              from: `./src/${other}`,
+              message: `${name}/ does not import ${other}/ (see USES in eslint.config.js; no two subsystems import each other).`,
+            },
+      ),
+    ),
     {
       target: './src/!(app)/**',
       from: './src/app',

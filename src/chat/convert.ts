@@ -2,9 +2,10 @@
 import { presenceKey } from '../core/vocab-presence';
 import { toMsOrEpoch } from '../time/date-like';
 import { displayZone } from '../time/display';
+import { formatFileSize } from '../time/format';
 import { ASSISTANT_NAME, KALVOR_AUTHOR_ID, KALVOR_MESSAGE_KIND } from './assistant-vocab';
 import { feedHoldsAny, rememberAppend } from './feed-ids';
-import { htmlToPlain } from './html-text';
+import { htmlToPlain } from '../composer/body';
 import { clockLabel, forwardLabel, labelContext, messageLabels, statusForm, type LabelContext, type NotifyMode } from './labels';
 import { channelLook, isBirthdayToday } from './looks';
 import { asRecord, count, isRecord, records, text, textOrNull, texts, type Json } from './read';
@@ -142,13 +143,6 @@ export function toPerson(json: unknown, today: Date = new Date()): ChatPerson {
 
 const IMAGE_URL = /\.(?:png|jpe?g|webp)(?:\?.*)?$/i;
 
-export function sizeLabel(bytes: number): string {
-  if (!bytes) return '';
-  if (bytes >= 1048576) return `${(bytes / 1048576).toFixed(1).replace('.', ',')} МБ`;
-  if (bytes >= 1024) return `${Math.round(bytes / 1024)} КБ`;
-  return `${bytes} Б`;
-}
-
 const TEXT_ATTACHMENT_FIELDS = ['name', 'type', 'kind'] as const;
 
 /** The service's attachment record with its known fields checked; null without a URL. */
@@ -177,7 +171,7 @@ export function toAttachment(json: unknown): MessageAttachment {
   return {
     kind,
     name: text(raw.name) || (kind === 'gif' ? 'GIF' : 'Файл'),
-    size: sizeLabel(bytes),
+    size: bytes > 0 ? formatFileSize(bytes) : '',
     bytes,
     url,
     type,

@@ -35,3 +35,5 @@ export {
   DraftNotNeeded, draftTicketReply, rewriteChatMessage, rewriteTicketReply, useWritingAvailable, WRITING_TEXTS,
 } from './writing/writing-help';
 export { kalvorCostText, transcriptionUnits, unitsWord } from './writing/kalvor-cost';
+
+export * from './chat';

@@ -34,22 +34,15 @@ export async function secureGet(key: string): Promise<string | null> {
   }
   const held = heldThisRun.get(key);
   if (held !== undefined) return held;
-  try {
-    return kvGet(FALLBACK_PREFIX + key);
-  } catch {
-    return null;
-  }
+  return kvGet(FALLBACK_PREFIX + key);
 }
 
 /** Never rejects; tells whether the secure item is surely gone. */
 export async function secureDelete(key: string): Promise<boolean> {
   heldThisRun.delete(key);
-  const [removed] = await Promise.all([
-    secureRemove(key).then(
-      () => true,
-      () => false,
-    ),
-    Promise.resolve().then(() => kvDelete(FALLBACK_PREFIX + key)).catch(() => undefined),
-  ]);
-  return removed;
+  kvDelete(FALLBACK_PREFIX + key);
+  return secureRemove(key).then(
+    () => true,
+    () => false,
+  );
 }

@@ -72,20 +72,13 @@ function parseAuth(text: string): SessionAuth | null {
 }
 
 function endedMark(): boolean {
-  try {
-    return kvGet(SESSION_ENDED_KEY) !== null;
-  } catch {
-    return false;
-  }
+  return kvGet(SESSION_ENDED_KEY) !== null;
 }
 
 function setEndedMark(on: boolean): void {
-  try {
-    if (on) kvSet(SESSION_ENDED_KEY, '1');
-    else kvDelete(SESSION_ENDED_KEY);
-  } catch {
-    // the secure deletes still run
-  }
+  // A failed write: the secure deletes still run.
+  if (on) kvSet(SESSION_ENDED_KEY, '1');
+  else kvDelete(SESSION_ENDED_KEY);
 }
 
 export async function restoreSession(): Promise<void> {

@@ -13,11 +13,7 @@ export const TAB_BADGES_KEY = 'tavrin.tab-badges';
 export const TASKS_REFRESH_MS = 60000;
 
 function readSwitch(): boolean {
-  try {
-    return kvGet(TAB_BADGES_KEY) !== '0';
-  } catch {
-    return true;
-  }
+  return kvGet(TAB_BADGES_KEY) !== '0';
 }
 
 // A device preference: it outlives the session.
@@ -50,11 +46,8 @@ export function useTabBadge(tab: string): number {
 }
 
 export function setShowTabBadges(on: boolean): void {
-  try {
-    kvSet(TAB_BADGES_KEY, on ? '1' : '0');
-  } catch {
-    // holds for this run
-  }
+  // A failed write: the switch holds for this run.
+  kvSet(TAB_BADGES_KEY, on ? '1' : '0');
   showBadges.set(on);
 }
 

@@ -11,11 +11,8 @@ const keyFor = (userId: string) => `${OFFLINE_PREFIX}tickets:${userId}`;
 
 export async function saveTicketsSnapshot(userId: string | null | undefined, tickets: readonly object[]): Promise<void> {
   if (!userId) return;
-  try {
-    kvSet(keyFor(userId), snapshotText(tickets, Date.now()));
-  } catch {
-    // the old copy stays
-  }
+  // A failed write leaves the old copy.
+  kvSet(keyFor(userId), snapshotText(tickets, Date.now()));
 }
 
 
@@ -38,11 +35,7 @@ export function saveTicketsSnapshotInSteps(userId: string | null | undefined, ti
       return;
     }
     timer = null;
-    try {
-      kvSet(keyFor(userId), joinSnapshot(savedAt, fragments));
-    } catch {
-      // the old copy stays
-    }
+    kvSet(keyFor(userId), joinSnapshot(savedAt, fragments));
   };
   timer = setTimeout(step, 0);
   return () => {
@@ -53,11 +46,7 @@ export function saveTicketsSnapshotInSteps(userId: string | null | undefined, ti
 
 export async function loadTicketsSnapshot(userId: string | null | undefined): Promise<TicketsSnapshot | null> {
   if (!userId) return null;
-  try {
-    return parseSnapshot(kvGet(keyFor(userId)));
-  } catch {
-    return null;
-  }
+  return parseSnapshot(kvGet(keyFor(userId)));
 }
 
 // Whose offline data the device holds. Drafts are not kept per user, so when another user signs
@@ -65,20 +54,12 @@ export async function loadTicketsSnapshot(userId: string | null | undefined): Pr
 export const OFFLINE_OWNER_KEY = 'tavrin.offline-owner';
 
 export async function claimOfflineCache(userId: string): Promise<void> {
-  try {
-    const owner = kvGet(OFFLINE_OWNER_KEY);
-    if (owner !== null && owner !== userId) await clearOfflineCache();
-    kvSet(OFFLINE_OWNER_KEY, userId);
-  } catch {
-    // a failed read or write leaves the copies as they are
-  }
+  const owner = kvGet(OFFLINE_OWNER_KEY);
+  if (owner !== null && owner !== userId) await clearOfflineCache();
+  kvSet(OFFLINE_OWNER_KEY, userId);
 }
 
 /** Removes every offline copy: the tickets snapshots and the reply drafts. */
 export async function clearOfflineCache(): Promise<void> {
-  try {
-    for (const key of kvKeys()) if (key.startsWith(OFFLINE_PREFIX)) kvDelete(key);
-  } catch {
-    // a failed wipe leaves the keys
-  }
+  for (const key of kvKeys()) if (key.startsWith(OFFLINE_PREFIX)) kvDelete(key);
 }

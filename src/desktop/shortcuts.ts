@@ -3,17 +3,12 @@ import { useEffect, useRef } from 'react';
 import { usePathname } from 'expo-router';
 import { isDesktop } from '../core/platform';
 import { addCommandEntry, findCommand } from './command-registry';
-import { sectionOfPath, type AppSection } from './sections';
+import { sectionOfPath } from './sections';
 import { useWindowId } from './window-context';
 import { activeWindow, tellMenuSection } from './windows';
 import type { WindowId } from './window-target';
 
-let section: AppSection = 'tickets';
 let chatAllowed = true;
-
-export function currentSection(): AppSection {
-  return section;
-}
 
 export function isChatAllowed(): boolean {
   return chatAllowed;
@@ -45,9 +40,8 @@ export function useDesktopShortcuts({ chatAllowed: allowed }: { chatAllowed: boo
   const current = sectionOfPath(usePathname() ?? '');
 
   useEffect(() => {
-    section = current;
     chatAllowed = allowed;
-  }, [current, allowed]);
+  }, [allowed]);
 
   useEffect(() => {
     if (isDesktop) tellMenuSection(current);

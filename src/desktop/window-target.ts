@@ -3,8 +3,6 @@
 export type WindowId = string;
 
 export const MAIN_WINDOW: WindowId = 'main';
-/** The id of a secondary window started without one. */
-export const UNNAMED_WINDOW: WindowId = 'window';
 
 export type WindowKind = 'ticket' | 'chat' | 'task';
 

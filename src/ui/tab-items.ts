@@ -1,9 +1,7 @@
 // Which main tabs show, which is selected, and how a press on one is handled.
-import type { IconComponent } from './icon';
+import type { TabMeta, TabMetaEntry } from '../core/tab-entries';
 
-export type TabMetaEntry = { icon: IconComponent; label: string; badge?: number };
-/** A route without an entry is not drawn. */
-export type TabMeta = Record<string, TabMetaEntry | null | undefined>;
+export type { TabMeta, TabMetaEntry };
 
 export type TabRoute = { key: string; name: string; params?: object };
 export type TabBarState = { index: number; routes: readonly TabRoute[] };

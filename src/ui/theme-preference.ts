@@ -16,12 +16,8 @@ export const THEME_OPTIONS: { value: ThemePreference; label: string }[] = [
 export const THEME_KEY = 'tavrin.theme';
 
 function readStored(): ThemePreference {
-  try {
-    const stored = kvGet(THEME_KEY);
-    return stored === 'light' || stored === 'dark' ? stored : 'system';
-  } catch {
-    return 'system';
-  }
+  const stored = kvGet(THEME_KEY);
+  return stored === 'light' || stored === 'dark' ? stored : 'system';
 }
 
 function apply(pref: ThemePreference): void {
@@ -38,11 +34,8 @@ export function themePreference(): ThemePreference {
 export function setThemePreference(pref: ThemePreference): void {
   if (pref === preference.get()) return;
   apply(pref);
-  try {
-    kvSet(THEME_KEY, pref);
-  } catch {
-    // the choice still holds for this run
-  }
+  // A failed write: the choice still holds for this run.
+  kvSet(THEME_KEY, pref);
   preference.set(pref);
 }
 

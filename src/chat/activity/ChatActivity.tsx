@@ -112,14 +112,6 @@ export function ChatActivity({ view }: { view: ActivityView }) {
   );
 }
 
-export function ChatMentionsRoute() {
-  return <ChatActivity view="mentions" />;
-}
-
-export function ChatSavedRoute() {
-  return <ChatActivity view="saved" />;
-}
-
 const styles = StyleSheet.create({
   content: { paddingTop: 12, paddingBottom: 32 },
   more: { alignItems: 'center', paddingVertical: 14 },

@@ -19,7 +19,7 @@ import { EmptyState } from '../../ui/states';
 import { useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
-import { pingTyping, useChatComposer, useChatTools, type GifSheetProps } from '../composer';
+import { pingTyping, useChatComposer, useChatTools, type GifSheetProps } from '../../composer';
 import { escapeHtml } from '../../composer/body';
 import { convSheet, leaveSheet, membersSheet } from '../conv-sheets';
 import { ConvAvatar } from '../ConvAvatar';
@@ -67,8 +67,8 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
   const assistant = conv.kind === 'assistant';
   const title = convName(conv, chat.people, me);
   const feed = useChatFeed(conv.id, { active: focused, around: message });
-  const composer = useChatComposer(conv.id);
-  const tools = useChatTools({ channelId: conv.id, composer, assistant, gifSheet: renderGifSheet });
+  const composer = useChatComposer(conv.id, rules);
+  const tools = useChatTools({ channelId: conv.id, composer, rules, assistant, gifSheet: renderGifSheet });
   const suggestions = useMentionSuggestions(composer, conv);
   const [viewer, setViewer] = useState<Viewer>(null);
   // The message stays chosen after the sheet closes: the pick arrives once it has gone.

@@ -5,7 +5,7 @@ import { Sheet } from '../../ui/sheet';
 import { Tap } from '../../ui/tap';
 import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
-import type { GifSheetProps } from '../composer';
+import type { GifSheetProps } from '../../composer';
 import { GIF_SEARCH_DELAY_MS, GIF_TEXTS, effectiveQuery, gifTileSize, searchGifs, type GifItem } from './gif-search';
 import { SheetSearch } from '../SheetSearch';
 

@@ -25,6 +25,7 @@ import { haptic } from '../../ui/haptics';
 import { LargeHeader } from '../../ui/headers';
 import { IconButton } from '../../ui/icon-button';
 import { RefreshControl } from '../../ui/refresh-control';
+import { SearchField } from '../../ui/search-field';
 import { EmptyState, Loading } from '../../ui/states';
 import { TAB_BAR_SPACE } from '../../ui/tab-bar';
 import { Tap } from '../../ui/tap';
@@ -41,7 +42,6 @@ import { chatFeedMode, setChatListMode, useChatListMode } from '../display-modes
 import type { ChatConv } from '../records';
 import { chatStore, markConvRead, patchConvSettings, refreshChat, useChat } from '../store';
 import { assistantConv, buildConvRows, mentionsCount, type ConvListRow } from './conv-rows';
-import { ChatSearch } from './ChatSearch';
 import { ConvRow } from './ConvRow';
 import { IconTile } from './IconTile';
 import { PrivacyNotice } from './PrivacyNotice';
@@ -183,7 +183,15 @@ export function ChatList({ renderConversation }: ChatListProps) {
       below={
         searchOpen ? (
           <View style={styles.search}>
-            <ChatSearch value={search} onChange={setSearch} />
+            <SearchField
+              value={search}
+              onChange={setSearch}
+              placeholder={LIST_TEXTS.searchPlaceholder}
+              label={LIST_TEXTS.searchLabel}
+              autoFocus
+              clearable={false}
+              testID="chat.search"
+            />
           </View>
         ) : null
       }

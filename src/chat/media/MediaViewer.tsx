@@ -9,7 +9,7 @@ import { apiHeaders } from '../../core/api';
 import { absoluteUrl } from '../../core/config';
 import { AuthImage } from '../../platform/auth-image';
 import { FileWebView } from '../../platform/file-web-view';
-import { PinchZoom } from '../../ticket-conversation/media';
+import { PinchZoom } from '../../ui/pinch-zoom-loader';
 import { IconButton, Txt } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 

@@ -2,7 +2,7 @@
 import { useCallback, useMemo } from 'react';
 import { mentionQueryAt } from '../../composer';
 import { haptic } from '../../ui/haptics';
-import { insertMention, type ChatComposer } from '../composer';
+import { insertMention, type ChatComposer } from '../../composer';
 import type { ChatConv } from '../records';
 import { useChat } from '../store';
 import { HERE, hereCount, teamMentionHandle, type MentionPick } from './mention-entries';

@@ -127,11 +127,6 @@ describe('picked files', () => {
   it.each([
     [0, ''],
     [null, ''],
-    [512, '512 Б'],
-    [1024, '1 КБ'],
-    [1536, '2 КБ'],
-    [1_048_575, '1024 КБ'],
-    [1_048_576, '1,0 МБ'],
     [1_572_864, '1,5 МБ'],
   ])('prints %s bytes as "%s"', (bytes, text) => {
     expect(formatSize(bytes)).toBe(text);

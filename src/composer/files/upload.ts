@@ -1,6 +1,7 @@
 // Picked files into the service's storage, and file sizes as the composers print them.
 import { isRecord } from '../../core/read';
 import { postMultipart } from '../../core/upload';
+import { formatFileSize } from '../../time/format';
 import type { PickedFile } from './picked-file';
 
 export const UPLOAD_TIMEOUT_MS = 120_000;
@@ -37,9 +38,7 @@ export function readUploadedFile(value: unknown): UploadedFile | null {
   return file;
 }
 
+/** The size text of a file, empty when the size is unknown or 0. */
 export function formatSize(bytes: number | null | undefined): string {
-  if (!bytes) return '';
-  if (bytes < 1024) return `${bytes} Б`;
-  if (bytes < 1_048_576) return `${Math.round(bytes / 1024)} КБ`;
-  return `${(bytes / 1_048_576).toFixed(1).replace('.', ',')} МБ`;
+  return bytes ? formatFileSize(bytes) : '';
 }

@@ -29,12 +29,16 @@ describe('chat openLink', () => {
     ['MAILTO:help@romashka.ru', 'system MAILTO:help@romashka.ru'],
     ['tel:+74951234567', 'system tel:+74951234567'],
     ['https://other.ru/tickets/T-1', 'browser https://other.ru/tickets/T-1'],
+    ['https://cdn.ru/a.pdf', 'browser https://cdn.ru/a.pdf'],
+    ['/api/files/f-1', `browser ${API_URL}/api/files/f-1`],
+    // A protocol-relative address stays a path on the service; it never reaches another host.
+    ['//evil.ru/x', `browser ${API_URL}//evil.ru/x`],
   ])('%s goes to %s', (url, expected) => {
     openLink(url);
     expect(where()).toEqual([expected]);
   });
 
-  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'data:text/html,x', 'file:///etc/hosts', ''])(
+  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'data:text/html,x', 'data:text/html,<script>', 'file:///etc/hosts', ''])(
     'never opens %p',
     (url) => {
       openLink(url, jest.fn());

@@ -1,5 +1,5 @@
 // Rules of the quick-reply editor and its lists that the app carries beside the templates.
-import { escapeHtml, fileLinkHtml, imageHtml } from '../body';
+import { decodeEntities, escapeHtml, fileLinkHtml, imageHtml } from '../body';
 import { renderQuickReplyText } from './quick-reply-template';
 
 export const QR_LIMITS = { title: 120, shortcut: 40, textWarn: 700, attachmentMb: 10, attachments: 10 } as const;
@@ -18,17 +18,12 @@ export function renderQuickReplyTemplate(html: string, values: Record<string, un
 }
 
 export function htmlToPlainText(html: string): string {
-  return (html ?? '')
+  const withoutTags = (html ?? '')
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<li\b[^>]*>/gi, '• ')
     .replace(/<\/(p|div|li|h[1-6])>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&')
+    .replace(/<[^>]*>/g, '');
+  return decodeEntities(withoutTags)
     .replace(/[ \t]+\n/g, '\n')
     .replace(/\n{3,}/g, '\n\n')
     .trim();

@@ -1,5 +1,6 @@
 // The answer of applying a quick reply: its HTML flattened into composer text with the links
 // it carries, and its files.
+import { decodeEntities } from '../body/entities';
 import type { LinkEntity } from '../text/text-state';
 
 export type AppliedAttachment = { url: string; name: string; kind: 'image' | 'file' };
@@ -22,26 +23,16 @@ function stripTags(html: string): string {
     .replace(/<[^>]*>/g, '');
 }
 
-function decode(text: string): string {
-  return text
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&');
-}
-
 export function flattenQuickReplyHtml(html: string): { text: string; links: LinkEntity[] } {
   const links: LinkEntity[] = [];
   const withoutAnchors = html.replace(ANCHOR, (_whole, attributes: string, content: string) => {
     const url = hrefOf(attributes);
     if (!LINKABLE.test(url)) return content;
-    const title = decode(stripTags(content)).trim();
+    const title = decodeEntities(stripTags(content)).trim();
     if (title && title !== url) links.push({ title, url });
     return title || url;
   });
-  return { text: decode(stripTags(withoutAnchors)).trim(), links };
+  return { text: decodeEntities(stripTags(withoutAnchors)).trim(), links };
 }
 
 function attachmentOf(raw: unknown): AppliedAttachment | null {

@@ -11,18 +11,11 @@ import { isChatAllowed, runShortcut, useShortcut } from '../shortcuts';
 import { useWindowId } from '../window-context';
 import type { WindowId } from '../window-target';
 
-type Runner = (command: string, window: WindowId) => void;
-
-// The command dispatcher plugs itself in here; until then a chosen entry runs
-// the window's own handler, and a section entry opens its section.
-let runner: Runner = (command, window) => {
+// A chosen entry runs the window's own handler; a section entry opens its section.
+function runner(command: string, window: WindowId): void {
   if (runShortcut(command, window)) return;
   const route = sectionRouteOf(command);
   if (route) router.navigate(route);
-};
-
-export function setPaletteRunner(next: Runner): void {
-  runner = next;
 }
 
 export function CommandPalette() {

@@ -10,10 +10,9 @@ import { Avatar, Tap, Txt } from '../../ui/kit';
 import { radius, useTheme } from '../../ui/theme';
 import { replyTarget, type Ticket, type TicketPatch } from '../../tickets/model';
 import { TicketFieldsHost } from '../../tickets/fields';
-import { DateTimeSheet, GifSheet, QuickRepliesSheet } from '../../tickets/sheets';
+import { DateTimeSheet, GifSheet, QuickRepliesSheet, type SheetMessage } from '../../tickets/sheets';
 import { KalvorSuggestionsCard, pendingSuggestions, type TicketKalvorView } from '../assistant';
 import { useTicketComposer } from '../composer';
-import type { SheetMessage } from '../thread';
 import {
   addMenu,
   doSend,

@@ -3,8 +3,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { can, useMe } from '../../core/me';
 import type { Ticket } from '../../tickets/model';
-import { AgentSheet, MessageSheet } from '../../tickets/sheets';
-import type { SheetMessage } from '../thread';
+import { AgentSheet, MessageSheet, type SheetMessage } from '../../tickets/sheets';
 import { forwardToColleague, SHEET_SWITCH_MS } from './conversation-actions';
 import type { ConversationMenu, ConversationSheet } from './conversation-menu';
 import { taskTitleFrom } from './conversation-rules';

@@ -7,7 +7,8 @@ import { isDesktop } from '../../core/platform';
 import { haptic } from '../../ui/haptics';
 import { Bubble, DayPill, SystemPill, TypingBubble } from '../bubbles';
 import type { ViewingItem } from '../media';
-import type { SheetMessage, ThreadItem } from '../thread';
+import type { SheetMessage } from '../../tickets/sheets';
+import type { ThreadItem } from '../thread';
 import { MessageTools } from './MessageTools';
 
 export type ThreadListProps = {

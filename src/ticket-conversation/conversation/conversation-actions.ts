@@ -20,10 +20,9 @@ import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';
 import { formatWhen } from '../../time/format';
 import { replyTarget, type Ticket, type TicketPatch } from '../../tickets/model';
-import { snoozeTicket, toastError } from '../../tickets/operations';
-import { snoozePresets } from '../snooze-presets';
+import { snoozePresets, snoozeTicket, toastError } from '../../tickets/operations';
 import type { TicketComposer } from '../composer';
-import type { SheetMessage } from '../thread';
+import type { SheetMessage } from '../../tickets/sheets';
 import { forwardBody } from './conversation-rules';
 import { CONVERSATION_TEXTS as T } from './texts';
 

@@ -12,11 +12,7 @@ export function readDraft(ticketId: string): string {
   if (!ticketId) return '';
   const held = memory.get(ticketId);
   if (held !== undefined) return held;
-  try {
-    return kvGet(DRAFT_PREFIX + ticketId) ?? '';
-  } catch {
-    return '';
-  }
+  return kvGet(DRAFT_PREFIX + ticketId) ?? '';
 }
 
 export function holdDraft(ticketId: string, text: string): void {
@@ -26,12 +22,9 @@ export function holdDraft(ticketId: string, text: string): void {
 export function writeDraft(ticketId: string, text: string): void {
   if (!ticketId) return;
   memory.set(ticketId, text);
-  try {
-    if (/\S/.test(text)) kvSet(DRAFT_PREFIX + ticketId, text);
-    else kvDelete(DRAFT_PREFIX + ticketId);
-  } catch {
-    // The memory copy keeps the text for the rest of the run.
-  }
+  // When the store fails, the memory copy keeps the text for the rest of the run.
+  if (/\S/.test(text)) kvSet(DRAFT_PREFIX + ticketId, text);
+  else kvDelete(DRAFT_PREFIX + ticketId);
 }
 
 // Another account's stored drafts are cleared by the session at sign-in; the memory copy goes with every session end.

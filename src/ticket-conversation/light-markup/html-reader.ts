@@ -1,5 +1,6 @@
 // HTML read back into the reply light markup.
-import { attributeOf, decodeEntities } from './inline';
+import { decodeEntities } from '../../composer/body';
+import { attributeOf } from './inline';
 
 const TAG_NAME = /<(\/?)([A-Za-z][A-Za-z0-9]*)\b/y;
 const BLOCK_END = /^(?:p|div|h[1-6]|blockquote)$/;
@@ -22,7 +23,7 @@ export function htmlToReplyText(html: unknown): string {
     if (source[i] !== '<') {
       const end = source.indexOf('<', i);
       const run = source.slice(i, end < 0 ? source.length : end);
-      write(decodeEntities(run.replace(/\s+/g, ' ')));
+      write(decodeEntities(run.replace(/\s+/g, ' '), 'any'));
       i = end < 0 ? source.length : end;
       continue;
     }

@@ -1,4 +1,4 @@
-export { parseReplyInline, linkParts, decodeEntities, attributeOf } from './inline';
+export { parseReplyInline, linkParts, attributeOf } from './inline';
 export type { ReplyPart } from './inline';
 export { parseReplyText, replyTextToHtml, replyPlainText, inlineHtml } from './blocks';
 export type { ReplyBlock } from './blocks';

@@ -1,4 +1,6 @@
 // Inline runs of the assistant's reply light markup: bold spans and links.
+import { decodeEntities } from '../../composer/body';
+
 export type ReplyPart = { text: string; href?: string; bold?: true };
 
 const BOLD = /\*\*([^\n]+?)\*\*/g;
@@ -51,18 +53,7 @@ export function parseReplyInline(text: unknown): ReplyPart[] {
   return parts.filter((part) => part.text !== '');
 }
 
-const REFERENCE = /&(#\d+|#x[0-9a-f]+|[a-z]+\d*);/gi;
-const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
-
-export function decodeEntities(text: string): string {
-  return text.replace(REFERENCE, (written, body: string) => {
-    if (body[0] !== '#') return NAMED[body.toLowerCase()] ?? written;
-    const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
-    return code === 0 || !(code <= 0x10ffff) ? ' ' : String.fromCodePoint(code);
-  });
-}
-
 export function attributeOf(attributes: string, name: string): string {
   const match = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)')`, 'i').exec(attributes);
-  return match ? decodeEntities(match[1] ?? match[2] ?? '') : '';
+  return match ? decodeEntities(match[1] ?? match[2] ?? '', 'any') : '';
 }

@@ -1,4 +1,4 @@
-import { decodeEntities, htmlToReplyText, parseReplyInline, parseReplyText, replyPlainText, replyTextToHtml } from './index';
+import { htmlToReplyText, parseReplyInline, parseReplyText, replyPlainText, replyTextToHtml } from './index';
 
 const label201 = 'я'.repeat(201);
 
@@ -63,9 +63,5 @@ describe('writing and reading HTML', () => {
     const text = 'Добрый день!\n**Важно:** [трек](https://a.ru/t)\n\n- раз\n- два\n\n3. три';
     expect(htmlToReplyText(replyTextToHtml(text))).toBe(text);
     expect(replyPlainText(text)).toBe('Добрый день!\nВажно: трек\n\n- раз\n- два\n\n3. три');
-  });
-
-  it('decodes references, with code 0 and codes beyond Unicode as a blank', () => {
-    expect(decodeEntities('&#x41;&#65;&AMP;&copy;&#0;&#x110000;')).toBe('AA&&copy;  ');
   });
 });

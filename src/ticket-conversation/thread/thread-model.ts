@@ -2,15 +2,14 @@
 // (the thread is an inverted list).
 import { parseMessageBody, type ParsedBody } from '../../composer/body';
 import { TICKET_MESSAGE_ROLE } from '../../tickets/model';
+import type { SheetMessage } from '../../tickets/sheets';
 import { displayParts, displayZone } from '../../time/display';
 import { formatDayLabel } from '../../time/format';
 import { ERASED_MESSAGE_TEXT, isErasedMessageBody } from '../erased';
 import type { TicketMessage } from './message';
 
-export type ThreadRole = 'client' | 'agent' | 'note';
+export type ThreadRole = SheetMessage['role'];
 type AnyRole = ThreadRole | 'system';
-
-export type SheetMessage = { id: string; role: ThreadRole; author: string; time: string; text: string };
 
 export type ThreadQuote = { author: string | null; text: string };
 

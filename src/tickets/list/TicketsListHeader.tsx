@@ -8,7 +8,7 @@ import { IconButton } from '../../ui/icon-button';
 import { FOLDERS, type TicketFolderId } from '../model/folders';
 import { LIST_TEXTS } from './list-view';
 import { OfflineNotice } from './OfflineNotice';
-import { SearchField } from './SearchField';
+import { SearchField } from '../../ui/search-field';
 
 export type TicketsListHeaderProps = {
   panelLabel: string | null;

@@ -1,8 +1,7 @@
-// The tickets list: the screen with its header, search and offline notice, the rows with
+// The tickets list: the screen with its header and offline notice, the rows with
 // their swipe actions, and the list's data, paging and empty texts.
 export * from './MoreButton';
 export * from './OfflineNotice';
-export * from './SearchField';
 export * from './TicketListItem';
 export * from './TicketRow';
 export * from './TicketsList';

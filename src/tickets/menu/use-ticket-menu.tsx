@@ -30,7 +30,6 @@ import { openSystemUrl } from '../../platform/links';
 import { formatDelayed, formatWhen } from '../../time/format';
 import { showActions, type ActionItem } from '../../ui/actions';
 import { toast } from '../../ui/toast';
-import { snoozePresets } from '../../ticket-conversation';
 import { ClientSheet } from '../client-card/ClientSheet';
 import { openTicketFields } from '../fields/fields-bus';
 import { isClosed, isDelayed, statusKeyOf } from '../model/folders';
@@ -40,6 +39,7 @@ import { toastError } from '../operations/feedback';
 import {
   assignTicket, closeTicket, reopenTicket, setTicketPriority, setTicketStatus, snoozeTicket, takeTicket, toggleFavorite, unsnoozeTicket, type TicketApply,
 } from '../operations/operations';
+import { snoozePresets } from '../operations/snooze-presets';
 import { AgentSheet } from '../sheets/AgentSheet';
 import { DateTimeSheet } from '../sheets/DateTimeSheet';
 import { LeadBox } from '../sheets/sheet-blocks';

@@ -3,3 +3,4 @@
 export * from './close-refusal';
 export * from './operations';
 export * from './feedback';
+export * from './snooze-presets';

@@ -12,7 +12,6 @@ import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';
 import { handOverRefusedClose, missingFieldsOf } from './close-refusal';
 import { GENERIC_FAILURE, toastDone, toastError } from './feedback';
-import { patchOpenTicket } from '../store/open-tickets';
 import { TICKET_STATUS, type Ticket, type TicketPatch } from '../model/ticket';
 
 /** Merges a patch into every copy of the ticket the caller shows and into the open-tickets store. */
@@ -37,14 +36,6 @@ export const TICKET_TEXTS = {
   closeFailed: 'Тикет не закрылся.',
   undoFailed: 'Отменить уже нельзя.',
 } as const;
-
-/** An `apply` that patches the open-tickets store, then the caller's own copies. */
-export function storeApply(ticketId: string, also?: TicketApply): TicketApply {
-  return (patch) => {
-    patchOpenTicket(ticketId, patch);
-    also?.(patch);
-  };
-}
 
 function basePath(ticket: Ticket): string {
   const ref = ticket.code ? ticket.code : ticket.id;

@@ -6,7 +6,7 @@ import { PRESENCE, presenceKey } from '../../core/vocab';
 import { Avatar } from '../../ui/avatar';
 import { Sheet } from '../../ui/sheet';
 import { AGENT_TEXTS, agentList, showsAgentSearch } from './agent-list';
-import { SearchField } from '../list/SearchField';
+import { SearchField } from '../../ui/search-field';
 import { ActionList, SheetHint, SheetLoading, type ActionListItem } from './sheet-blocks';
 
 export type AgentSheetProps = {

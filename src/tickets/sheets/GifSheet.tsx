@@ -6,7 +6,7 @@ import { mobileFetch } from '../../core/api';
 import { Sheet } from '../../ui/sheet';
 import { Tap } from '../../ui/tap';
 import { radius, useTheme } from '../../ui/theme';
-import { SearchField } from '../list/SearchField';
+import { SearchField } from '../../ui/search-field';
 import { GIF_DELAY_MS, GIF_TEXTS, gifQuery, gifView, readGifs, type Gif, type GifResult } from './gif-search';
 import { SheetHint, SheetLoading } from './sheet-blocks';
 

@@ -10,8 +10,10 @@ import { Sheet } from '../../ui/sheet';
 import { radius, useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
-import type { SheetMessage } from '../../ticket-conversation/thread';
 import { ActionList, type ActionListItem } from './sheet-blocks';
+
+/** One thread message as the sheet shows it. */
+export type SheetMessage = { id: string; role: 'client' | 'agent' | 'note'; author: string; time: string; text: string };
 
 export const MESSAGE_SHEET_TEXTS = {
   title: 'Сообщение',

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import IconLock from '@tabler/icons-react-native/IconLock';
 import { useQuickReplies, type QuickReply } from '../../composer';
 import { Sheet } from '../../ui/sheet';
-import { SearchField } from '../list/SearchField';
+import { SearchField } from '../../ui/search-field';
 import { QUICK_SHEET_TEXTS as T, matchingReplies, replyGroups, replyHint, replyLabel } from './quick-reply-groups';
 import { ActionList, SheetHint, SheetLoading, SheetSection } from './sheet-blocks';
 

@@ -8,7 +8,7 @@ import { agentList, showsAgentSearch } from './agent-list';
 import { AgentSheet } from './AgentSheet';
 import { dayChoices } from './date-time-choices';
 import { DateTimeSheet } from './DateTimeSheet';
-import { SearchField } from '../list/SearchField';
+import { SearchField } from '../../ui/search-field';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../core/people', () => ({ ...jest.requireActual('../../core/people'), usePeople: jest.fn() }));
@@ -17,32 +17,6 @@ const peopleMock = jest.mocked(usePeople);
 
 const person = (id: string, name: string, fields: Partial<Assignee> = {}): Assignee => ({
   id, name, email: null, avatar_url: null, status_key: 'free', is_on_shift: false, gender: null, ...fields,
-});
-
-describe('search field', () => {
-  function Controlled({ onChange }: { onChange: (text: string) => void }) {
-    const [value, setValue] = useState('');
-    return (
-      <SearchField
-        value={value}
-        onChange={(text) => {
-          onChange(text);
-          setValue(text);
-        }}
-        placeholder="Найти"
-      />
-    );
-  }
-
-  it('passes every edit untrimmed and clears with its cross', async () => {
-    const onChange = jest.fn();
-    await renderWithInsets(<Controlled onChange={onChange} />);
-    expect(screen.queryByLabelText('Очистить')).toBeNull();
-    await fireEvent.changeText(screen.getByLabelText('Найти'), '  ab ');
-    await fireEvent.press(screen.getByLabelText('Очистить'));
-    expect(onChange.mock.calls).toEqual([['  ab '], ['']]);
-    expect(screen.queryByLabelText('Очистить')).toBeNull();
-  });
 });
 
 describe('colleague list', () => {

@@ -1,7 +1,8 @@
 // The chat composer's text operations: plain text and picked people to a message body and back,
 // the mention caret helpers and the throttled typing signal.
-import { escapeHtml } from '../../composer/body';
-import { htmlToPlain } from '../html-text';
+import { escapeHtml } from '../body/html-writer';
+import { decodeEntities } from '../body/entities';
+import { htmlToPlain } from '../body/html-text';
 
 export type Mention = { id: string; name: string };
 
@@ -46,17 +47,6 @@ export function composeChatHtml(text: string, mentions: readonly Mention[] = [])
 const MENTION_SPAN = /<span\b([^>]*)>([^<]*)<\/span>/gi;
 const USER_TOKEN = /\bdata-chat-token\s*=\s*"user"[^>]*?\bdata-user-id\s*=\s*"([^"]+)"/i;
 
-// The same references, in the same order, as the plain text of the body.
-function decodeText(text: string): string {
-  return text
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&');
-}
-
 export function draftFromHtml(html: string | null | undefined): { text: string; mentions: Mention[] } {
   const source = typeof html === 'string' ? html : '';
   const mentions: Mention[] = [];
@@ -64,8 +54,8 @@ export function draftFromHtml(html: string | null | undefined): { text: string; 
   for (const match of source.matchAll(MENTION_SPAN)) {
     const token = USER_TOKEN.exec(match[1]);
     if (!token) continue;
-    const id = decodeText(token[1]);
-    const name = decodeText(match[2]).replace(/^@/, '').trim();
+    const id = decodeEntities(token[1]);
+    const name = decodeEntities(match[2]).replace(/^@/, '').trim();
     if (name === '' || seen.has(id)) continue;
     seen.add(id);
     mentions.push({ id, name });

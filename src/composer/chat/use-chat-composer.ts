@@ -1,12 +1,12 @@
 // The chat composer's state: text with its draft, attachment slots and uploads, mentions, the
 // quote, editing one's own message, and the send step that hands a payload to the caller.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  chatUploadProblem, uploadFile, useComposerText, type ComposerField, type ComposerFile, type ComposerQuote, type PickedFile,
-  type UploadedFile,
-} from '../../composer';
 import { toast } from '../../ui/toast';
-import { getChatRules } from '../rules';
+import { chatUploadProblem, type ChatUploadLimits } from '../files/chat-upload-rules';
+import type { PickedFile } from '../files/picked-file';
+import { uploadFile, type UploadedFile } from '../files/upload';
+import { useComposerText, type ComposerField } from '../text/use-composer-text';
+import type { ComposerFile, ComposerQuote } from '../view/Composer';
 import { chatDraft, keepChatDraft } from './chat-drafts';
 import { composeChatHtml, draftFromHtml, type Mention } from './writer';
 
@@ -16,6 +16,8 @@ export type ChatComposerFile = ComposerFile & { attachment: ChatAttachment | nul
 export type ChatQuote = ComposerQuote & { messageId: string };
 export type ChatSendPayload = { body: string; attachments: ChatAttachment[]; replyToMessageId: string | null; editId: string | null };
 export type ChatEditing = { messageId: string; before: string };
+/** What the chat composer reads of the company's chat rules; the chat screens hand theirs in. */
+export type ChatComposerRules = { upload: ChatUploadLimits; gifs: boolean };
 
 export type ChatComposer = {
   field: ComposerField;
@@ -73,7 +75,7 @@ function gifSlot(gif: ChatGif): ChatComposerFile {
 const withMentions = (list: readonly Mention[], added: readonly Mention[]) =>
   added.reduce<Mention[]>((all, m) => (all.some((x) => x.id === m.id) ? all : [...all, m]), [...list]);
 
-export function useChatComposer(key: string): ChatComposer {
+export function useChatComposer(key: string, rules: Pick<ChatComposerRules, 'upload'>): ChatComposer {
   const [initialText] = useState(() => chatDraft(key));
   const field = useComposerText(initialText);
   const [files, setFiles] = useState<ChatComposerFile[]>([]);
@@ -120,7 +122,7 @@ export function useChatComposer(key: string): ChatComposer {
       field,
       files,
       addFiles: (picked) => {
-        const limits = getChatRules().upload;
+        const limits = rules.upload;
         let room = limits.maxFiles - files.length;
         const added: [PickedFile, ChatComposerFile][] = [];
         for (const file of picked) {
@@ -141,7 +143,7 @@ export function useChatComposer(key: string): ChatComposer {
         for (const [file, slot] of added) upload(file, slot);
       },
       addGif: (gif) => {
-        const { maxFiles } = getChatRules().upload;
+        const { maxFiles } = rules.upload;
         if (files.length >= maxFiles) {
           toast(CHAT_COMPOSER_TEXTS.tooMany(maxFiles), { tone: 'danger' });
           return;
@@ -203,5 +205,5 @@ export function useChatComposer(key: string): ChatComposer {
       buildBody,
       hasText,
     };
-  }, [field, files, quote, editing, canSend, sending, body, hasText, text, key, upload]);
+  }, [field, files, quote, editing, canSend, sending, body, hasText, text, key, upload, rules.upload]);
 }

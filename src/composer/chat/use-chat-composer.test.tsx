@@ -1,7 +1,8 @@
 // The chat composer's state against the local service's uploads.
 import { act, renderHook } from '@testing-library/react-native';
 import { signInTo, startTestService, type TestService } from '../../../test/service';
-import type { PickedFile } from '../../composer';
+import { DEFAULT_CHAT_UPLOAD_LIMITS } from '../files/chat-upload-rules';
+import type { PickedFile } from '../files/picked-file';
 import { clearSession } from '../../core/session';
 import * as toasts from '../../ui/toast';
 import { useChatComposer, type ChatSendPayload } from './use-chat-composer';
@@ -34,7 +35,7 @@ const docx = (name: string): PickedFile => ({
 const gif = (n: number) => ({ id: `g${String(n)}`, url: `https://media.example/${String(n)}.gif`, title: '', preview: `https://media.example/${String(n)}-s.gif` });
 
 async function mount(key = 'ch-general') {
-  return renderHook(({ k }: { k: string }) => useChatComposer(k), { initialProps: { k: key } });
+  return renderHook(({ k }: { k: string }) => useChatComposer(k, { upload: DEFAULT_CHAT_UPLOAD_LIMITS }), { initialProps: { k: key } });
 }
 // Each look in its own act, so that answers that arrived meanwhile are rendered before the next.
 async function settled(check: () => boolean | Promise<boolean>): Promise<void> {

@@ -1,12 +1,5 @@
-// Message HTML to plain text and back; the composer and the converters share these.
-
-const ENTITIES: readonly [RegExp, string][] = [
-  [/&nbsp;/g, ' '],
-  [/&lt;/g, '<'],
-  [/&gt;/g, '>'],
-  [/&quot;/g, '"'],
-  [/&#39;/g, "'"],
-];
+// Message HTML to plain text; the composer and the chat's converters share it.
+import { decodeEntities } from './entities';
 
 const LINE_BREAK = /^<br\s*\/?>$/i;
 const BLOCK_END = /^<\/(?:p|div|li|h1|h2|h3|h4|blockquote|pre)>$/i;
@@ -49,11 +42,7 @@ export function htmlToPlain(html: string | null | undefined): string {
   // The usual chat body is one paragraph of plain text.
   if (text.startsWith('<p>') && text.endsWith('</p>') && text.indexOf('<', 3) === text.length - 4) text = text.slice(3, -4);
   else if (text.includes('<')) text = dropTags(text);
-  if (text.includes('&')) {
-    for (const [pattern, value] of ENTITIES) text = text.replace(pattern, value);
-    // Last, so that "&amp;lt;" comes out as "&lt;" and is not decoded twice.
-    text = text.replace(/&amp;/g, '&');
-  }
+  text = decodeEntities(text);
   if (text.includes('\n\n\n')) text = text.replace(/\n{3,}/g, '\n\n');
   return trimEdges(text);
 }

@@ -2,8 +2,8 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import IconSearch from '@tabler/icons-react-native/IconSearch';
 import IconX from '@tabler/icons-react-native/IconX';
-import { Tap } from '../../ui/tap';
-import { fonts, radius, useTheme } from '../../ui/theme';
+import { Tap } from './tap';
+import { fonts, radius, useTheme } from './theme';
 
 export const SEARCH_FIELD_TEXTS = { clear: 'Очистить' } as const;
 
@@ -11,11 +11,15 @@ export type SearchFieldProps = {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
+  /** The spoken name, when it says more than the placeholder. */
+  label?: string;
   autoFocus?: boolean;
+  /** The cross that empties the field while it holds text. */
+  clearable?: boolean;
   testID?: string;
 };
 
-export function SearchField({ value, onChange, placeholder, autoFocus, testID = 'search' }: SearchFieldProps) {
+export function SearchField({ value, onChange, placeholder, label = placeholder, autoFocus, clearable = true, testID = 'search' }: SearchFieldProps) {
   const theme = useTheme();
   const { colors } = theme;
   return (
@@ -27,14 +31,14 @@ export function SearchField({ value, onChange, placeholder, autoFocus, testID = 
         placeholder={placeholder}
         placeholderTextColor={colors.text4}
         selectionColor={colors.accent}
-        aria-label={placeholder}
+        aria-label={label}
         autoCorrect={false}
         autoFocus={autoFocus}
         returnKeyType="search"
         testID={`${testID}.input`}
         style={[styles.input, { color: colors.text, fontFamily: fonts.regular }]}
       />
-      {value !== '' ? (
+      {clearable && value !== '' ? (
         <Tap
           onPress={() => onChange('')}
           role="button"

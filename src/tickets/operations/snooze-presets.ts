@@ -1,6 +1,6 @@
 // Quick times for snoozing a ticket or for a reminder after a reply. Mornings are 09:00 of
 // the display zone, whatever the device's zone.
-import { displayToday, wallTimeToDate } from '../time/display';
+import { displayToday, wallTimeToDate } from '../../time/display';
 
 export type SnoozePreset = { key: string; label: string; date: Date };
 

@@ -2,7 +2,8 @@
 // composer's checks and uploads.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signInTo, startTestService, type TestService } from '../../../test/service';
-import { Composer } from '../../composer';
+import { DEFAULT_CHAT_UPLOAD_LIMITS } from '../files/chat-upload-rules';
+import { Composer } from '../view/Composer';
 import { clearSession } from '../../core/session';
 import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
@@ -39,9 +40,12 @@ afterAll(async () => {
   await service.close();
 });
 
+// The chat rules as the local service answers them.
+const RULES = { upload: DEFAULT_CHAT_UPLOAD_LIMITS, gifs: true };
+
 function ChatBox() {
-  const composer = useChatComposer('ch-desk');
-  const tools = useChatTools({ channelId: 'ch-desk', composer });
+  const composer = useChatComposer('ch-desk', RULES);
+  const tools = useChatTools({ channelId: 'ch-desk', composer, rules: RULES });
   return (
     <ActionsHost>
       <ToastHost>

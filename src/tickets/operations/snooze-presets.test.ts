@@ -1,4 +1,4 @@
-import { setDeviceZoneSource } from '../time/device-zone';
+import { setDeviceZoneSource } from '../../time/device-zone';
 import { snoozePresets } from './snooze-presets';
 
 const utc = (text: string) => Date.parse(`${text}Z`);

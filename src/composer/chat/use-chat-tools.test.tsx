@@ -1,7 +1,8 @@
 // The chat composer's tools through the composer view, against the local service.
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { signInTo, startTestService, type TestService } from '../../../test/service';
-import { Composer } from '../../composer';
+import { DEFAULT_CHAT_UPLOAD_LIMITS } from '../files/chat-upload-rules';
+import { Composer } from '../view/Composer';
 import { clearSession } from '../../core/session';
 import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
@@ -22,9 +23,12 @@ afterAll(() => service.close());
 beforeEach(() => signInTo(service));
 afterEach(() => clearSession());
 
-function ChatBox({ assistant = false }: { assistant?: boolean }) {
-  const composer = useChatComposer('ch-general');
-  const tools = useChatTools({ channelId: 'ch-general', composer, assistant });
+// The chat rules as the local service answers them.
+const RULES = { upload: DEFAULT_CHAT_UPLOAD_LIMITS, gifs: true };
+
+function ChatBox({ assistant = false, rules = RULES }: { assistant?: boolean; rules?: typeof RULES }) {
+  const composer = useChatComposer('ch-general', rules);
+  const tools = useChatTools({ channelId: 'ch-general', composer, rules, assistant });
   return (
     <ActionsHost>
       <ToastHost>
@@ -113,12 +117,21 @@ describe('rewriting', () => {
 describe('which tools are offered', () => {
   it('offers no attaching, sending later or dropping while editing, and no rewriting to the assistant', async () => {
     const hook = await renderHook(() => {
-      const composer = useChatComposer('ch-x');
-      return { composer, tools: useChatTools({ channelId: 'ch-x', composer, assistant: true }) };
+      const composer = useChatComposer('ch-x', RULES);
+      return { composer, tools: useChatTools({ channelId: 'ch-x', composer, rules: RULES, assistant: true }) };
     });
     await act(() => hook.result.current.composer.field.setText('текст'));
     expect(hook.result.current.tools.composerProps).toMatchObject({ onPlus: expect.any(Function), onSendLongPress: expect.any(Function), onAi: undefined });
     await act(() => hook.result.current.composer.startEdit('m-1', '<p>было</p>'));
     expect(hook.result.current.tools.composerProps).toMatchObject({ onPlus: undefined, onSendLongPress: undefined, onDropFiles: undefined });
+  });
+  it.each([
+    ['offers', true],
+    ['leaves out', false],
+  ])('%s the GIF search as the chat rules say', async (_, gifs) => {
+    await renderWithInsets(<ChatBox rules={{ ...RULES, gifs }} />);
+    await fireEvent.press(screen.getByLabelText('Прикрепить'));
+    await waitFor(() => expect(screen.getByText('Фото')).toBeTruthy());
+    expect(screen.queryByText('Поиск анимаций') !== null).toBe(gifs);
   });
 });

@@ -10,17 +10,17 @@ import IconHeart from '@tabler/icons-react-native/IconHeart';
 import IconPhoto from '@tabler/icons-react-native/IconPhoto';
 import IconScissors from '@tabler/icons-react-native/IconScissors';
 import IconTextSpellcheck from '@tabler/icons-react-native/IconTextSpellcheck';
-import {
-  chatUploadHint, pickDocuments, pickPhotos, rewriteChatMessage, takePhoto, useWritingAvailable, type PickedFile,
-} from '../../composer';
+import { chatUploadHint } from '../files/chat-upload-rules';
+import type { PickedFile } from '../files/picked-file';
+import { pickDocuments, pickPhotos, takePhoto } from '../files/pickers';
+import { rewriteChatMessage, useWritingAvailable } from '../writing/writing-help';
 import { isDesktop } from '../../core/platform';
 import { formatWhen } from '../../time/format';
 import { showActions, type ActionItem } from '../../ui/actions';
 import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';
-import { useChatRules } from '../use-chat-rules';
 import { cancelScheduled, scheduleChatMessage, sendLaterPresets } from './send-later';
-import type { ChatComposer, ChatGif } from './use-chat-composer';
+import type { ChatComposer, ChatComposerRules, ChatGif } from './use-chat-composer';
 
 export const CHAT_TOOLS_TEXTS = {
   attachTitle: 'Добавить',
@@ -57,6 +57,8 @@ export type ChatToolsInput = {
   channelId: string;
   rootId?: string | null;
   composer: ChatComposer;
+  /** The chat's rules as the screen holds them (useChatRules). */
+  rules: ChatComposerRules;
   alsoToChannel?: boolean;
   assistant?: boolean;
   /** The chat's GIF search sheet, drawn by the chat screens. */
@@ -77,8 +79,7 @@ export type ChatToolsResult = {
 const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
 const capitalHint = (hint: string) => `${hint.replace(/^до/, 'До')}.`;
 
-export function useChatTools({ channelId, rootId = null, composer, alsoToChannel = false, assistant = false, gifSheet }: ChatToolsInput): ChatToolsResult {
-  const rules = useChatRules();
+export function useChatTools({ channelId, rootId = null, composer, rules, alsoToChannel = false, assistant = false, gifSheet }: ChatToolsInput): ChatToolsResult {
   const writing = useWritingAvailable('/api/internal-chat/ai', !assistant);
   const [gifOpen, setGifOpen] = useState(false);
   const [aiBusy, setAiBusy] = useState(false);

@@ -1,1 +1,0 @@
-export { ChatActivity as default } from './activity/ChatActivity';
