@@ -1,5 +1,5 @@
-import { kvGet, kvSet } from '../platform/kv';
-import { clearOfflineCache, loadTicketsSnapshot, saveTicketsSnapshot, saveTicketsSnapshotInSteps, stripMessageText } from './tickets-snapshot';
+import { kvDelete, kvGet, kvSet } from '../platform/kv';
+import { claimOfflineCache, clearOfflineCache, loadTicketsSnapshot, OFFLINE_OWNER_KEY, saveTicketsSnapshot, saveTicketsSnapshotInSteps, stripMessageText } from './tickets-snapshot';
 
 const ticket = {
   id: 'tk-1', code: 'T-1', title: 'Тема', status: 'Новый', last_message: 'Привет', last_message_preview: 'Привет',
@@ -38,6 +38,21 @@ describe('offline tickets snapshot', () => {
     await clearOfflineCache();
     expect([kvGet('offline:tickets:u-1'), kvGet('offline:tickets:u-3'), kvGet('offline:draft:T-1')]).toEqual([null, null, null]);
     expect(kvGet('tavrin.theme')).toBe('dark');
+  });
+});
+
+describe('offline owner', () => {
+  it.each([
+    ['the same user signs in again', 'u-7', 'u-7', 'keeps'],
+    ['another user signs in', 'u-7', 'u-8', 'wipes'],
+    ['the owner is not stored or cannot be read', null, 'u-8', 'wipes'],
+  ])('when %s, it %s the offline copies', async (_case, owner, next, outcome) => {
+    await saveTicketsSnapshot('u-7', [ticket]);
+    if (owner === null) kvDelete(OFFLINE_OWNER_KEY);
+    else kvSet(OFFLINE_OWNER_KEY, owner);
+    await claimOfflineCache(next);
+    expect(kvGet('offline:tickets:u-7') !== null).toBe(outcome === 'keeps');
+    expect(kvGet(OFFLINE_OWNER_KEY)).toBe(next);
   });
 });
 

@@ -55,7 +55,9 @@ export const OFFLINE_OWNER_KEY = 'tavrin.offline-owner';
 
 export async function claimOfflineCache(userId: string): Promise<void> {
   const owner = kvGet(OFFLINE_OWNER_KEY);
-  if (owner !== null && owner !== userId) await clearOfflineCache();
+  // An owner that is not stored or cannot be read may be another account's: wipe rather than guess.
+  const foreign = owner === null ? kvKeys().some((key) => key.startsWith(OFFLINE_PREFIX)) : owner !== userId;
+  if (foreign) await clearOfflineCache();
   kvSet(OFFLINE_OWNER_KEY, userId);
 }
 
