@@ -64,6 +64,9 @@ export function registerRoomRoutes(app: Express, rooms: RoomService, controls: b
   app.get('/__control/rooms', loopbackOnly, (_req, res) => {
     res.json(rooms.list());
   });
+  app.get('/__control/rooms/log', loopbackOnly, (_req, res) => {
+    res.json(rooms.logged);
+  });
   control('token', async (body, req) => ({
     url: signalUrlOf(req),
     token: await mintRoomToken(rooms.settings, {

@@ -6,6 +6,7 @@ import type { Duplex } from 'node:stream';
 import * as P from '@livekit/protocol';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { checkRoomToken, type RoomPass, type TokenRefusal } from './grants';
+import { readDataPacket, stampSender } from './data';
 import { Media } from './media';
 import { routeData, Rooms } from './membership';
 import { Participant, type PublishedTrack } from './participant';
@@ -21,11 +22,11 @@ export type RoomServiceOptions = {
   now?: () => number;
 };
 
-/** The largest data packet relayed; larger ones are dropped. */
-export const MAX_DATA_BYTES = 64 * 1024;
 /** The largest signal message read; SDP with many sections stays far below. */
 const MAX_SIGNAL_BYTES = 1024 * 1024;
 const SPEAKER_TICK_MS = 250;
+/** How many logged kinds the test controls can read back. */
+const KEPT_KINDS = 200;
 const PROTOCOL_VERSION = 16;
 
 export type RoomListing = {
@@ -39,6 +40,8 @@ const newSid = (prefix: string) => `${prefix}${randomBytes(6).toString('hex')}`;
 export class RoomService {
   readonly settings: RoomSettings;
   private readonly log: RoomLog;
+  /** The latest logged kinds, for the test controls. */
+  readonly logged: string[] = [];
   private readonly now: () => number;
   private readonly rooms: Rooms<Participant>;
   private readonly media: Media;
@@ -49,7 +52,12 @@ export class RoomService {
 
   constructor(options: RoomServiceOptions = {}) {
     this.settings = options.settings ?? roomSettingsFrom(process.env);
-    this.log = options.log ?? (() => undefined);
+    const log = options.log ?? (() => undefined);
+    this.log = (kind) => {
+      this.logged.push(kind);
+      if (this.logged.length > KEPT_KINDS) this.logged.shift();
+      log(kind);
+    };
     this.now = options.now ?? Date.now;
     this.rooms = new Rooms(() => newSid('RM_'), this.now);
     this.media = new Media({
@@ -239,15 +247,9 @@ export class RoomService {
 
   private relayData(participant: Participant, label: string, bytes: Uint8Array): void {
     if (participant.closed) return;
-    if (bytes.byteLength > MAX_DATA_BYTES) {
-      this.log('oversized-data');
-      return;
-    }
-    let packet: P.DataPacket;
-    try {
-      packet = P.DataPacket.fromBinary(bytes);
-    } catch {
-      this.log('bad-data');
+    const read = readDataPacket(bytes);
+    if (!read.ok) {
+      this.log(read.kind);
       return;
     }
     if (!participant.pass.canPublishData) {
@@ -255,21 +257,12 @@ export class RoomService {
       return;
     }
     if ((this.dataDroppedUntil.get(participant.pass.room) ?? 0) > this.now()) return;
-    packet.participantIdentity = participant.identity;
-    packet.participantSid = participant.sid;
-    let destinations = packet.destinationIdentities;
-    if (packet.value.case === 'user') {
-      const user = packet.value.value;
-      user.participantIdentity = participant.identity;
-      user.participantSid = participant.sid;
-      if (destinations.length === 0) destinations = user.destinationIdentities;
-    }
     const room = this.rooms.byName.get(participant.pass.room);
     if (!room) return;
-    const route = routeData(room.members.values(), participant, destinations);
+    const route = routeData(room.members.values(), participant, read.destinations);
     if (route.unknown.length > 0) this.log('data-unknown-destination');
     if (route.to.length === 0) return;
-    const out = Buffer.from(packet.toBinary());
+    const out = Buffer.from(stampSender(read.packet, participant.identity, participant.sid));
     for (const other of route.to) {
       const channel = other.dataChannels.get(label);
       if (channel?.readyState !== 'open') continue;
