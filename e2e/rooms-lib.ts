@@ -75,15 +75,11 @@ export async function waitFor<T>(check: () => Promise<T | null | undefined | fal
   }
 }
 
-export async function joinRoom(member: Member, serviceUrl: string, room: string, extra: { name?: string; metadata?: string } = {}) {
-  const token = await roomToken(serviceUrl, { room, identity: member.identity, ...extra });
-  return member.page.evaluate(([url, t]) => window.lk.join(url, t), [signalUrlOf(serviceUrl), token] as const);
+export async function joinRoom(member: Member, serviceUrl: string, room: string, extra: { name?: string; metadata?: string; simulcast?: boolean } = {}) {
+  const { simulcast, ...claims } = extra;
+  const token = await roomToken(serviceUrl, { room, identity: member.identity, ...claims });
+  return member.page.evaluate(([url, t, s]) => window.lk.join(url, t, { simulcast: s }), [signalUrlOf(serviceUrl), token, simulcast ?? true] as const);
 }
 
 export const eventsOf = (member: Member, ev: string) => member.page.evaluate((name) => window.lk.events.filter((e) => e.ev === name), ev);
 export const receivedOf = (member: Member, topic: string) => member.page.evaluate((t) => window.lk.received.filter((r) => r.topic === t), topic);
-
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-}
