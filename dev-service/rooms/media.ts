@@ -4,7 +4,6 @@ import * as P from '@livekit/protocol';
 import {
   RTCPeerConnection,
   RTCRtpCodecParameters,
-  RtpPacket,
   // werift's names for header-extension factories; they are no React hooks.
   useAudioLevelIndication as audioLevelExtension,
   useRepairedRtpStreamId as repairedStreamIdExtension,
@@ -103,7 +102,10 @@ export class Media {
     const pc = this.publisherOf(participant);
     await pc.setRemoteDescription({ type: 'offer', sdp: offer.sdp });
     this.unpublishStopped(participant, offer.sdp);
-    await pc.setLocalDescription(await pc.createAnswer());
+    const answer = await pc.createAnswer();
+    // As the DTLS server the service waits for the browser's hello; as the client its first hello
+    // reaches a browser not yet listening and is resent only after 100 ms.
+    await pc.setLocalDescription({ type: 'answer', sdp: answer.sdp.replace(/a=setup:active/g, 'a=setup:passive') });
     const sdp = pc.localDescription?.sdp ?? '';
     participant.send({ case: 'answer', value: new P.SessionDescription({ type: 'answer', sdp, id: offer.id }) });
   }
@@ -151,11 +153,11 @@ export class Media {
       if (level !== undefined && !source.info.muted) this.hooks.heard(participant, level);
       const others = this.hooks.othersOf(participant);
       if (others.length === 0) return;
-      // Each sender rewrites the header it is given, so each gets its own copy.
-      const bytes = rtp.serialize();
+      // Each sender rewrites the header it is given and keeps the packet for retransmission,
+      // so each gets a header of its own; the payload is shared.
       for (const other of others) {
         const sender = other.forwarded.get(source.info.sid);
-        if (sender) sender.sendRtp(RtpPacket.deSerialize(bytes)).catch(() => undefined);
+        if (sender) sender.sendRtp(rtp.clone()).catch(() => undefined);
       }
     });
     for (const other of this.hooks.othersOf(participant)) this.subscribe(other, participant, source);
