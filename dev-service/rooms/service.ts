@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import type { Duplex } from 'node:stream';
 import * as P from '@livekit/protocol';
+import { RTCDtlsTransport } from 'werift';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { checkRoomToken, type RoomPass, type TokenRefusal } from './grants';
 import { readDataPacket, stampSender } from './data';
@@ -77,6 +78,8 @@ export class RoomService {
       const url = new URL(req.url ?? '/', 'http://local');
       if (url.pathname !== '/rtc' && !url.pathname.startsWith('/rtc/')) return;
       socket.on('error', () => this.log('upgrade-socket-error'));
+      // The DTLS certificate is made once per process: start on the client's first probe.
+      void RTCDtlsTransport.SetupCertificate().catch(() => this.log('certificate-failed'));
       // Only /rtc carries media here: a 404 on /rtc/v1 sends the client back to it.
       if (url.pathname !== '/rtc') {
         socket.end('HTTP/1.1 404 Not Found\r\ncontent-length: 0\r\n\r\n');
