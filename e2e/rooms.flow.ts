@@ -119,6 +119,24 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
       200,
     );
 
+    // The service asks bob to join again: he does, and is the same identity to the others.
+    await bob.page.evaluate(() => window.lk.clear());
+    await roomControl(url, 'rejoin', { room: 'r-data', identity: 'bob' });
+    await waitFor(
+      async () => (await eventsOf(bob, 'state')).some((e) => e.state === 'connected'),
+      async () => `bob's states after the rejoin request: ${(await eventsOf(bob, 'state')).map((e) => e.state).join('→')}`,
+      15_000,
+    );
+    await waitFor(
+      async () => {
+        await alice.page.evaluate(() => window.lk.sendMany(1, { topic: 'after-rejoin', to: ['bob'] }));
+        return (await receivedOf(bob, 'after-rejoin')).length > 0;
+      },
+      () => 'no data reached bob after the rejoin',
+      10_000,
+      200,
+    );
+
     // Carol leaves: the others see it.
     await carol.page.evaluate(() => window.lk.room.disconnect());
     for (const member of [alice, bob]) {
