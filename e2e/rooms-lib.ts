@@ -14,6 +14,7 @@ declare global {
       join: (url: string, token: string, options?: { simulcast?: boolean }) => Promise<{ joinMs: number; sid: string; remotes: string[] }>;
       sendMany: (n: number, options?: SendOptions) => Promise<void>;
       inbound: () => Promise<Inbound>;
+      receiving: () => number;
       pictures: (from: string, source?: string) => { width: number; height: number; frames: number }[];
       remote: (identity: string) => { name: string; metadata: string; joinedAt: number; tracks: { source: string; name: string; muted: boolean; subscribed: boolean }[] } | null;
       shareBoard: (name: string) => Promise<void>;

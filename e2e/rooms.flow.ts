@@ -213,6 +213,9 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await alice.page.evaluate(() => window.lk.stopBoard());
     await waitFor(async () => (await eventsOf(bob, 'trackUnpublished')).some((e) => e.name === 'tavrin-board'), () => 'bob did not see the board unpublished');
 
+    // The service stops forwarding the board: camera and microphone are left on bob's connection.
+    await waitFor(async () => (await bob.page.evaluate(() => window.lk.receiving())) === 2, async () => `bob still receives ${await bob.page.evaluate(() => window.lk.receiving())} tracks`);
+
     // A late joiner gets what is published.
     const dave = await openMember(ctx.newPage, url, 'dave');
     await joinRoom(dave, url, 'r-media');
@@ -222,9 +225,12 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
       10_000,
     );
 
-    // The publisher leaves: its tracks go with it.
+    // The publisher leaves: its tracks go with it, from the others' connections too.
     await alice.page.evaluate(() => window.lk.room.disconnect());
     await waitFor(async () => (await eventsOf(dave, 'participantDisconnected')).some((e) => e.id === 'alice'), () => 'dave did not see alice leave');
+    for (const member of [bob, dave]) {
+      await waitFor(async () => (await member.page.evaluate(() => window.lk.receiving())) === 0, () => `${member.identity} still receives alice's tracks`);
+    }
     await noErrors([...members, dave]);
   },
 };
