@@ -76,7 +76,11 @@ export class RoomService {
   attach(server: HttpServer): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const url = new URL(req.url ?? '/', 'http://local');
-      if (url.pathname !== '/rtc' && !url.pathname.startsWith('/rtc/')) return;
+      if (url.pathname !== '/rtc' && !url.pathname.startsWith('/rtc/')) {
+        // Without another taker, Node's own answer to an upgrade nobody wants: drop it.
+        if (server.listenerCount('upgrade') <= 1) socket.destroy();
+        return;
+      }
       socket.on('error', () => this.log('upgrade-socket-error'));
       // The DTLS certificate is made once per process: start on the client's first probe.
       void RTCDtlsTransport.SetupCertificate().catch(() => this.log('certificate-failed'));

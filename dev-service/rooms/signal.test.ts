@@ -68,6 +68,13 @@ describe('room signalling', () => {
     expect(await probe('/rtc/validate?access_token=forged')).toBe(401);
   });
 
+  it('drops a websocket upgrade to any other path', async () => {
+    const ws = new WebSocket(`${service.url.replace('http', 'ws')}/api/anything`);
+    const client = new Client(ws);
+    await until(() => client.closed);
+    expect(ws.readyState).toBe(WebSocket.CLOSED);
+  });
+
   it.each([
     ['a forged token', async () => 'forged'],
     ['an expired token', () => mintRoomToken(settings, { identity: 'anna', room: 'r', ttl: -60 })],
