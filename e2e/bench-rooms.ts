@@ -66,7 +66,7 @@ async function main(): Promise<void> {
     const w0 = performance.now();
     await new Promise((resolve) => setTimeout(resolve, CPU_WINDOW_MS));
     const cpu = process.cpuUsage(c0);
-    report(`service CPU, 1 audio + 1 video to 2 receivers${simulcast ? ' (3 simulcast layers in)' : ''}: ${(((cpu.user + cpu.system) / 1000 / (performance.now() - w0)) * 100).toFixed(1)} % of a core`);
+    report(`service CPU, 1 audio + 1 video to 2 receivers${simulcast ? ' (simulcast, upper layers paused by the service)' : ''}: ${(((cpu.user + cpu.system) / 1000 / (performance.now() - w0)) * 100).toFixed(1)} % of a core`);
 
     const dave = await openMember(open, service.url, 'dave');
     const token = await roomToken(service.url, { room: ROOM, identity: 'dave' });

@@ -20,6 +20,8 @@ const FORWARDED_LAYER = 'q';
 /** Picture-loss indications sent to a publisher when a subscriber starts: a few, spaced out. */
 const KEY_FRAME_ASKS = 5;
 const KEY_FRAME_GAP_MS = 300;
+/** When the publisher hears which layers are wanted, after its first packets. */
+const SIMULCAST_NOTICE_MS = [300, 1500];
 const AUDIO_LEVEL_URI = 'urn:ietf:params:rtp-hdrext:ssrc-audio-level';
 
 const CODECS = {
@@ -51,6 +53,8 @@ export type MediaHooks = {
   connected: (participant: Participant) => void;
   data: (participant: Participant, label: string, bytes: Uint8Array) => void;
   heard: (participant: Participant, level: number) => void;
+  /** The first packets of a simulcast publication's forwarded layer arrived. */
+  simulcast: (participant: Participant, track: PublishedTrack) => void;
   /** A publication went away with a renegotiation. */
   unpublished: (participant: Participant, track: PublishedTrack) => void;
   log: (kind: string) => void;
@@ -160,6 +164,8 @@ export class Media {
         if (sender) sender.sendRtp(rtp.clone()).catch(() => undefined);
       }
     });
+    // The first packets come before the client files the publication: it would not know the sid yet.
+    if (track.rid) for (const ms of SIMULCAST_NOTICE_MS) this.later(ms, () => !participant.closed && this.hooks.simulcast(participant, source));
     for (const other of this.hooks.othersOf(participant)) this.subscribe(other, participant, source);
   }
 

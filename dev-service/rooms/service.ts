@@ -67,6 +67,7 @@ export class RoomService {
       data: (participant, label, bytes) => this.relayData(participant, label, bytes),
       heard: (participant, level) => this.speakersOf(participant.pass.room).hear(participant.sid, level, this.now()),
       unpublished: (participant, track) => this.unpublished(participant, track),
+      simulcast: (participant, track) => this.lowLayerOnly(participant, track),
       log: this.log,
     });
     this.speakerTimer = setInterval(() => this.tickSpeakers(), SPEAKER_TICK_MS);
@@ -229,6 +230,20 @@ export class RoomService {
     track.info.muted = request.muted;
     this.broadcast(participant);
     if (!request.muted) for (const other of this.rooms.othersOf(participant.pass.room, participant)) if (other.forwarded.has(request.sid)) this.media.keyFrames(track);
+  }
+
+  /**
+   * Only the lowest layer is forwarded: a client with dynacast stops encoding the others, which
+   * spares its encoder and the service's decryption of packets nobody gets.
+   */
+  private lowLayerOnly(participant: Participant, track: PublishedTrack): void {
+    const qualities = [P.VideoQuality.LOW, P.VideoQuality.MEDIUM, P.VideoQuality.HIGH].map(
+      (quality) => new P.SubscribedQuality({ quality, enabled: quality === P.VideoQuality.LOW }),
+    );
+    participant.send({
+      case: 'subscribedQualityUpdate',
+      value: new P.SubscribedQualityUpdate({ trackSid: track.info.sid, subscribedQualities: qualities, subscribedCodecs: [new P.SubscribedCodec({ codec: 'vp8', qualities })] }),
+    });
   }
 
   private unpublished(participant: Participant, track: PublishedTrack): void {
