@@ -57,8 +57,8 @@ export function registerRoomRoutes(app: Express, rooms: RoomService, controls: b
         .then((result) => res.json(result ?? { ok: true }), next);
     });
   };
-  const found = (done: boolean, what: string) => {
-    if (!done) throw new BadInput('identity', `Нет ${what}.`);
+  const found = (done: boolean, field: 'room' | 'identity') => {
+    if (!done) throw new BadInput(field, field === 'room' ? 'Нет такой комнаты.' : 'Нет такого участника.');
   };
 
   app.get('/__control/rooms', loopbackOnly, (_req, res) => {
@@ -77,10 +77,10 @@ export function registerRoomRoutes(app: Express, rooms: RoomService, controls: b
       ttl: typeof body.ttl === 'number' || typeof body.ttl === 'string' ? body.ttl : undefined,
     }),
   }));
-  control('remove', (body) => found(rooms.remove(text(body, 'room'), text(body, 'identity')), 'такого участника'));
-  control('end', (body) => found(rooms.end(text(body, 'room')), 'такой комнаты'));
-  control('cut-signal', (body) => found(rooms.cutSignal(text(body, 'room'), text(body, 'identity')), 'такого участника'));
-  control('rejoin', (body) => found(rooms.forceRejoin(text(body, 'room'), text(body, 'identity')), 'такого участника'));
+  control('remove', (body) => found(rooms.remove(text(body, 'room'), text(body, 'identity')), 'identity'));
+  control('end', (body) => found(rooms.end(text(body, 'room')), 'room'));
+  control('cut-signal', (body) => found(rooms.cutSignal(text(body, 'room'), text(body, 'identity')), 'identity'));
+  control('rejoin', (body) => found(rooms.forceRejoin(text(body, 'room'), text(body, 'identity')), 'identity'));
   control('drop-data', (body) => {
     const ms = body.ms;
     if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new BadInput('ms', '«ms» — неотрицательное число.');

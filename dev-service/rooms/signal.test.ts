@@ -163,3 +163,29 @@ describe('room signalling', () => {
     await join('boris');
   });
 });
+
+describe('room test controls', () => {
+  const post = (name: string, body: unknown) =>
+    fetch(`${service.url}/__control/rooms/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('mints a token the signalling lets in, with the address to use', async () => {
+    const answer = (await (await post('token', { room: 'r', identity: 'anna', name: 'Анна' })).json()) as { url: string; token: string };
+    expect(answer.url).toBe(service.url.replace('http', 'ws'));
+    const client = connect(answer.token);
+    expect((await client.next('join')).participant?.name).toBe('Анна');
+  });
+
+  it.each([
+    ['token', { identity: 'anna' }, 'room'],
+    ['token', { room: 'r', identity: '' }, 'identity'],
+    ['remove', { room: 'r', identity: 'nobody' }, 'identity'],
+    ['cut-signal', { room: 'nowhere', identity: 'anna' }, 'identity'],
+    ['drop-data', { room: 'r', ms: -1 }, 'ms'],
+    ['end', { room: 'nowhere' }, 'room'],
+    ['end', [], 'body'],
+  ])('answers %s with %j as bad input naming %s', async (name, body, field) => {
+    const response = await post(name, body);
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { field: string }).field).toBe(field);
+  });
+});
