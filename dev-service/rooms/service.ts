@@ -6,9 +6,10 @@ import type { Duplex } from 'node:stream';
 import * as P from '@livekit/protocol';
 import { RTCDtlsTransport } from 'werift';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { checkRoomToken, type RoomPass, type TokenRefusal } from './grants';
+import { checkRoomToken, type RoomPass } from './grants';
 import { readDataPacket, stampSender } from './data';
 import { Media } from './media';
+import { joinResponse, leaveFor, lowLayerOnly, refusalText, rejoinRequest, trackInfoFor } from './messages';
 import { routeData, Rooms } from './membership';
 import { Participant, type PublishedTrack } from './participant';
 import { roomSettingsFrom, type RoomSettings } from './settings';
@@ -28,7 +29,6 @@ const MAX_SIGNAL_BYTES = 1024 * 1024;
 const SPEAKER_TICK_MS = 250;
 /** How many logged kinds the test controls can read back. */
 const KEPT_KINDS = 200;
-const PROTOCOL_VERSION = 16;
 
 export type RoomListing = {
   name: string;
@@ -113,7 +113,7 @@ export class RoomService {
     });
     if (resuming) {
       // No session resume: the client is told to join again from scratch.
-      const leave = new P.LeaveRequest({ canReconnect: true, reason: P.DisconnectReason.STATE_MISMATCH, action: P.LeaveRequest_Action.RECONNECT });
+      const leave = rejoinRequest(P.DisconnectReason.STATE_MISMATCH);
       ws.send(new P.SignalResponse({ message: { case: 'leave', value: leave } }).toBinary(), () => ws.close());
       return;
     }
@@ -124,27 +124,7 @@ export class RoomService {
       this.sendLeave(replaced, P.DisconnectReason.DUPLICATE_IDENTITY);
       this.dropOut(replaced);
     }
-    participant.send({
-      case: 'join',
-      value: new P.JoinResponse({
-        room: new P.Room({
-          sid: room.sid,
-          name: room.name,
-          numParticipants: room.members.size,
-          creationTime: BigInt(Math.floor(room.createdAt / 1000)),
-          creationTimeMs: BigInt(room.createdAt),
-          emptyTimeout: 300,
-        }),
-        participant: participant.info(),
-        otherParticipants: others.map((other) => other.info()),
-        serverVersion: '1.9.0',
-        serverRegion: 'local',
-        subscriberPrimary: false,
-        pingTimeout: 15,
-        pingInterval: 5,
-        serverInfo: new P.ServerInfo({ edition: P.ServerInfo_Edition.Standard, version: '1.9.0', protocol: PROTOCOL_VERSION, region: 'local', nodeId: 'local' }),
-      }),
-    });
+    participant.send({ case: 'join', value: joinResponse(room, participant, others) });
     this.broadcast(participant);
     if (pass.canSubscribe) this.media.subscribeToAll(participant);
     ws.on('message', (data: RawData, isBinary: boolean) => this.receive(participant, data, isBinary));
@@ -206,20 +186,8 @@ export class RoomService {
       this.log('publish-not-allowed');
       return;
     }
-    const audio = request.type === P.TrackType.AUDIO;
-    const info = new P.TrackInfo({
-      sid: newSid('TR_'),
-      type: request.type,
-      name: request.name,
-      source: request.source,
-      muted: request.muted,
-      width: request.width,
-      height: request.height,
-      simulcast: false,
-      mimeType: audio ? 'audio/opus' : 'video/VP8',
-      stream: request.stream,
-    });
-    participant.tracks.set(info.sid, { info, cid: request.cid, kind: audio ? 'audio' : 'video' });
+    const info = trackInfoFor(request, newSid('TR_'));
+    participant.tracks.set(info.sid, { info, cid: request.cid, kind: request.type === P.TrackType.AUDIO ? 'audio' : 'video' });
     participant.send({ case: 'trackPublished', value: new P.TrackPublishedResponse({ cid: request.cid, track: info }) });
     this.broadcast(participant);
   }
@@ -237,13 +205,7 @@ export class RoomService {
    * spares its encoder and the service's decryption of packets nobody gets.
    */
   private lowLayerOnly(participant: Participant, track: PublishedTrack): void {
-    const qualities = [P.VideoQuality.LOW, P.VideoQuality.MEDIUM, P.VideoQuality.HIGH].map(
-      (quality) => new P.SubscribedQuality({ quality, enabled: quality === P.VideoQuality.LOW }),
-    );
-    participant.send({
-      case: 'subscribedQualityUpdate',
-      value: new P.SubscribedQualityUpdate({ trackSid: track.info.sid, subscribedQualities: qualities, subscribedCodecs: [new P.SubscribedCodec({ codec: 'vp8', qualities })] }),
-    });
+    participant.send({ case: 'subscribedQualityUpdate', value: lowLayerOnly(track.info.sid) });
   }
 
   private unpublished(participant: Participant, track: PublishedTrack): void {
@@ -321,7 +283,7 @@ export class RoomService {
   }
 
   private sendLeave(participant: Participant, reason: P.DisconnectReason): void {
-    participant.send({ case: 'leave', value: new P.LeaveRequest({ canReconnect: false, reason, action: P.LeaveRequest_Action.DISCONNECT }) });
+    participant.send({ case: 'leave', value: leaveFor(reason) });
   }
 
   /** A participant that left, was removed or replaced: the others drop it and its tracks. */
@@ -398,8 +360,7 @@ export class RoomService {
   forceRejoin(roomName: string, identity: string): boolean {
     const participant = this.rooms.find(roomName, identity);
     if (!participant) return false;
-    const leave = new P.LeaveRequest({ canReconnect: true, reason: P.DisconnectReason.SIGNAL_CLOSE, action: P.LeaveRequest_Action.RECONNECT });
-    participant.send({ case: 'leave', value: leave });
+    participant.send({ case: 'leave', value: rejoinRequest(P.DisconnectReason.SIGNAL_CLOSE) });
     return true;
   }
 
@@ -417,10 +378,4 @@ export class RoomService {
     for (const ws of this.sockets.clients) ws.terminate();
     this.sockets.close();
   }
-}
-
-function refusalText(refusal: TokenRefusal): string {
-  if (refusal === 'missing') return 'no access token';
-  if (refusal === 'no-room-grant') return 'token has no room grant';
-  return 'invalid or expired token';
 }
