@@ -10,6 +10,7 @@ import { bearerToken, type DevContext } from './context';
 import { registerControls } from './controls';
 import { answerErrors, INPUT_TEXTS } from './input';
 import { registerPages } from './pages';
+import { mountRooms, type RoomService, type RoomServiceOptions } from './rooms';
 import { ROUTE_MODULES } from './routes';
 import { DevState } from './state';
 
@@ -22,6 +23,8 @@ export type DevServiceOptions = {
   /** Origins besides the service's own that may call it from a page, e.g. the Expo web dev server. */
   origins?: string[];
   now?: () => number;
+  /** The room service's key pair and log (the environment's pair by default); it keeps real time. */
+  rooms?: Omit<RoomServiceOptions, 'now'>;
 };
 
 export type DevService = {
@@ -29,6 +32,7 @@ export type DevService = {
   socketUrl: string;
   state: DevState;
   ctx: DevContext;
+  rooms: RoomService;
   close: () => Promise<void>;
 };
 
@@ -157,6 +161,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   app.use(cors(isOwnOrigin));
   app.use(express.json({ limit: '5mb' }));
   if (options.controls !== false) registerControls(app, ctx);
+  const rooms = mountRooms(httpServer, app, { ...options.rooms, controls: options.controls !== false });
 
   // Faults asked for through the controls apply before any route.
   // Stalled answers still waiting: a closed service must not stay alive for them.
@@ -233,7 +238,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     socketUrl: `http://${host}:${socketPort}`,
     state,
     ctx,
+    rooms,
     close: async () => {
+      rooms.close();
       for (const timer of stalls) clearTimeout(timer);
       stalls.clear();
       io.disconnectSockets(true);

@@ -5,7 +5,7 @@ import { buildWeb, DEFAULT_API_URL } from './build-web';
 
 async function main(): Promise<void> {
   if (!process.env.DEMO_SKIP_BUILD) buildWeb(DEFAULT_API_URL);
-  const service = await startDevService({ port: 3000, socketPort: 3002, staticDir: 'dist' });
+  const service = await startDevService({ port: 3000, socketPort: 3002, staticDir: 'dist', rooms: { log: (kind) => console.log(`rooms: ${kind}`) } });
   const admin = SEED_USERS[0];
   const twoFactor = SEED_USERS.find((user) => user.twoFactor);
   console.log('');
@@ -13,6 +13,8 @@ async function main(): Promise<void> {
   console.log(`Sign in: ${admin.email} / ${DEMO_PASSWORD}`);
   if (twoFactor) console.log(`Two-factor account: ${twoFactor.email} / ${DEMO_PASSWORD}, code ${DEMO_TOTP}`);
   console.log(`Second company: pavel@vektor.ru / ${DEMO_PASSWORD}`);
+  console.log(`Rooms: ${service.url.replace('http', 'ws')}/rtc (key and secret: LIVEKIT_API_KEY, LIVEKIT_API_SECRET, else the demo pair)`);
+  console.log(`A call window (open a second one with another identity): ${service.url}/__control/rooms/page?room=demo&identity=anna`);
   console.log('Press Ctrl+C to stop.');
   const stop = () => {
     void service.close().then(() => process.exit(0));

@@ -1,0 +1,63 @@
+// The service's signal messages, built from its own records.
+import * as P from '@livekit/protocol';
+import type { TokenRefusal } from './grants';
+import type { RoomEntry } from './membership';
+import type { Participant } from './participant';
+
+const SERVER_VERSION = '1.9.0';
+const PROTOCOL_VERSION = 16;
+
+export function joinResponse(room: RoomEntry<Participant>, participant: Participant, others: Participant[]): P.JoinResponse {
+  return new P.JoinResponse({
+    room: new P.Room({
+      sid: room.sid,
+      name: room.name,
+      numParticipants: room.members.size,
+      creationTime: BigInt(Math.floor(room.createdAt / 1000)),
+      creationTimeMs: BigInt(room.createdAt),
+      emptyTimeout: 300,
+    }),
+    participant: participant.info(),
+    otherParticipants: others.map((other) => other.info()),
+    serverVersion: SERVER_VERSION,
+    serverRegion: 'local',
+    // The client offers its publisher connection at once; the service offers the subscriber one.
+    subscriberPrimary: false,
+    pingTimeout: 15,
+    pingInterval: 5,
+    serverInfo: new P.ServerInfo({ edition: P.ServerInfo_Edition.Standard, version: SERVER_VERSION, protocol: PROTOCOL_VERSION, region: 'local', nodeId: 'local' }),
+  });
+}
+
+/** Out for good, with the reason the client reports. */
+export const leaveFor = (reason: P.DisconnectReason) => new P.LeaveRequest({ canReconnect: false, reason, action: P.LeaveRequest_Action.DISCONNECT });
+
+/** Join again from scratch: there is no session to resume here. */
+export const rejoinRequest = (reason: P.DisconnectReason) => new P.LeaveRequest({ canReconnect: true, reason, action: P.LeaveRequest_Action.RECONNECT });
+
+export function trackInfoFor(request: P.AddTrackRequest, sid: string): P.TrackInfo {
+  return new P.TrackInfo({
+    sid,
+    type: request.type,
+    name: request.name,
+    source: request.source,
+    muted: request.muted,
+    width: request.width,
+    height: request.height,
+    simulcast: false,
+    mimeType: request.type === P.TrackType.AUDIO ? 'audio/opus' : 'video/VP8',
+    stream: request.stream,
+  });
+}
+
+/** Only the lowest layer is wanted, of the one codec the service takes. */
+export function lowLayerOnly(trackSid: string): P.SubscribedQualityUpdate {
+  const qualities = [P.VideoQuality.LOW, P.VideoQuality.MEDIUM, P.VideoQuality.HIGH].map((quality) => new P.SubscribedQuality({ quality, enabled: quality === P.VideoQuality.LOW }));
+  return new P.SubscribedQualityUpdate({ trackSid, subscribedQualities: qualities, subscribedCodecs: [new P.SubscribedCodec({ codec: 'vp8', qualities })] });
+}
+
+export function refusalText(refusal: TokenRefusal): string {
+  if (refusal === 'missing') return 'no access token';
+  if (refusal === 'no-room-grant') return 'token has no room grant';
+  return 'invalid or expired token';
+}

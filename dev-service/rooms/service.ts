@@ -1,0 +1,381 @@
+// The room service: signalling over a websocket at /rtc, rooms and their members, data relay,
+// removal and room end, and the media ends through `Media`.
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
+import type { Duplex } from 'node:stream';
+import * as P from '@livekit/protocol';
+import { RTCDtlsTransport } from 'werift';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { checkRoomToken, type RoomPass } from './grants';
+import { readDataPacket, stampSender } from './data';
+import { Media } from './media';
+import { joinResponse, leaveFor, lowLayerOnly, refusalText, rejoinRequest, trackInfoFor } from './messages';
+import { routeData, Rooms } from './membership';
+import { Participant, type PublishedTrack } from './participant';
+import { roomSettingsFrom, type RoomSettings } from './settings';
+import { SpeakerTracker } from './speakers';
+
+export type RoomLog = (kind: string) => void;
+
+export type RoomServiceOptions = {
+  settings?: RoomSettings;
+  /** Told the kind of each bad input or failure, never its content. */
+  log?: RoomLog;
+  now?: () => number;
+};
+
+/** The largest signal message read; SDP with many sections stays far below. */
+const MAX_SIGNAL_BYTES = 1024 * 1024;
+const SPEAKER_TICK_MS = 250;
+/** How many logged kinds the test controls can read back. */
+const KEPT_KINDS = 200;
+
+export type RoomListing = {
+  name: string;
+  sid: string;
+  participants: { identity: string; name: string; sid: string; state: string; tracks: { sid: string; name: string; kind: string; source: string; muted: boolean }[] }[];
+};
+
+const newSid = (prefix: string) => `${prefix}${randomBytes(6).toString('hex')}`;
+
+export class RoomService {
+  readonly settings: RoomSettings;
+  private readonly log: RoomLog;
+  /** The latest logged kinds, for the test controls. */
+  readonly logged: string[] = [];
+  private readonly now: () => number;
+  private readonly rooms: Rooms<Participant>;
+  private readonly media: Media;
+  private readonly speakers = new Map<string, SpeakerTracker>();
+  private readonly dataDroppedUntil = new Map<string, number>();
+  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_SIGNAL_BYTES });
+  private readonly speakerTimer: ReturnType<typeof setInterval>;
+
+  constructor(options: RoomServiceOptions = {}) {
+    this.settings = options.settings ?? roomSettingsFrom(process.env);
+    const log = options.log ?? (() => undefined);
+    this.log = (kind) => {
+      this.logged.push(kind);
+      if (this.logged.length > KEPT_KINDS) this.logged.shift();
+      log(kind);
+    };
+    this.now = options.now ?? Date.now;
+    this.rooms = new Rooms(() => newSid('RM_'), this.now);
+    this.media = new Media({
+      othersOf: (participant) => this.rooms.othersOf(participant.pass.room, participant).filter((other) => !other.closed),
+      connected: (participant) => this.activate(participant),
+      data: (participant, label, bytes) => this.relayData(participant, label, bytes),
+      heard: (participant, level) => this.speakersOf(participant.pass.room).hear(participant.sid, level, this.now()),
+      unpublished: (participant, track) => this.unpublished(participant, track),
+      simulcast: (participant, track) => this.lowLayerOnly(participant, track),
+      log: this.log,
+    });
+    this.speakerTimer = setInterval(() => this.tickSpeakers(), SPEAKER_TICK_MS);
+  }
+
+  /** Takes the websocket upgrades of /rtc on the service's own HTTP server. */
+  attach(server: HttpServer): void {
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      const url = new URL(req.url ?? '/', 'http://local');
+      if (url.pathname !== '/rtc' && !url.pathname.startsWith('/rtc/')) {
+        // Without another taker, Node's own answer to an upgrade nobody wants: drop it.
+        if (server.listenerCount('upgrade') <= 1) socket.destroy();
+        return;
+      }
+      socket.on('error', () => this.log('upgrade-socket-error'));
+      // The DTLS certificate is made once per process: start on the client's first probe.
+      void RTCDtlsTransport.SetupCertificate().catch(() => this.log('certificate-failed'));
+      // Only /rtc carries media here: a 404 on /rtc/v1 sends the client back to it.
+      if (url.pathname !== '/rtc') {
+        socket.end('HTTP/1.1 404 Not Found\r\ncontent-length: 0\r\n\r\n');
+        return;
+      }
+      void checkRoomToken(this.settings, url.searchParams.get('access_token')).then((check) => {
+        if (!check.ok) {
+          this.log(`token-refused:${check.refusal}`);
+          socket.end('HTTP/1.1 401 Unauthorized\r\ncontent-length: 0\r\n\r\n');
+          return;
+        }
+        this.sockets.handleUpgrade(req, socket, head, (ws) => this.connect(ws, check.pass, url.searchParams.get('reconnect') === '1'));
+      });
+    });
+  }
+
+  /** What `/rtc/validate` answers: the client asks it after a refused connection. */
+  async validate(token: string | null): Promise<{ status: number; text: string }> {
+    const check = await checkRoomToken(this.settings, token);
+    return check.ok ? { status: 200, text: 'success' } : { status: 401, text: refusalText(check.refusal) };
+  }
+
+  private connect(ws: WebSocket, pass: RoomPass, resuming: boolean): void {
+    ws.on('error', (error: Error & { code?: string }) => {
+      this.log(error.code === 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH' ? 'oversized-signal' : 'signal-socket-error');
+    });
+    if (resuming) {
+      // No session resume: the client is told to join again from scratch.
+      const leave = rejoinRequest(P.DisconnectReason.STATE_MISMATCH);
+      ws.send(new P.SignalResponse({ message: { case: 'leave', value: leave } }).toBinary(), () => ws.close());
+      return;
+    }
+    const participant = new Participant(pass, newSid('PA_'), ws, this.now());
+    const { room, others, replaced } = this.rooms.join(pass.room, participant);
+    if (replaced) {
+      this.log('duplicate-identity');
+      this.sendLeave(replaced, P.DisconnectReason.DUPLICATE_IDENTITY);
+      this.dropOut(replaced);
+    }
+    participant.send({ case: 'join', value: joinResponse(room, participant, others) });
+    this.broadcast(participant);
+    if (pass.canSubscribe) this.media.subscribeToAll(participant);
+    ws.on('message', (data: RawData, isBinary: boolean) => this.receive(participant, data, isBinary));
+    ws.on('close', () => this.leave(participant));
+  }
+
+  private receive(participant: Participant, data: RawData, isBinary: boolean): void {
+    if (participant.closed) return;
+    let request: P.SignalRequest;
+    try {
+      if (!isBinary) throw new Error('text frame');
+      const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+      request = P.SignalRequest.fromBinary(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+    } catch {
+      this.log('bad-signal');
+      return;
+    }
+    this.signal(participant, request).catch(() => this.log(`signal-failed:${request.message.case ?? 'none'}`));
+  }
+
+  private async signal(participant: Participant, request: P.SignalRequest): Promise<void> {
+    const message = request.message;
+    switch (message.case) {
+      case 'offer':
+        await this.media.answer(participant, message.value);
+        return;
+      case 'answer':
+        await this.media.subscriberAnswered(participant, message.value);
+        return;
+      case 'trickle':
+        await this.media.candidate(participant, message.value);
+        return;
+      case 'addTrack':
+        this.addTrack(participant, message.value);
+        return;
+      case 'mute':
+        this.mute(participant, message.value);
+        return;
+      case 'ping':
+        participant.send({ case: 'pong', value: BigInt(this.now()) });
+        return;
+      case 'pingReq':
+        participant.send({ case: 'pongResp', value: new P.Pong({ lastPingTimestamp: message.value.timestamp, timestamp: BigInt(this.now()) }) });
+        return;
+      case 'leave':
+        this.leave(participant);
+        return;
+      case undefined:
+        this.log('empty-signal');
+        return;
+      default:
+        // Subscription settings, layers, metadata and the rest are not played here.
+        return;
+    }
+  }
+
+  private addTrack(participant: Participant, request: P.AddTrackRequest): void {
+    if (!participant.pass.canPublish) {
+      this.log('publish-not-allowed');
+      return;
+    }
+    const info = trackInfoFor(request, newSid('TR_'));
+    participant.tracks.set(info.sid, { info, cid: request.cid, kind: request.type === P.TrackType.AUDIO ? 'audio' : 'video' });
+    participant.send({ case: 'trackPublished', value: new P.TrackPublishedResponse({ cid: request.cid, track: info }) });
+    this.broadcast(participant);
+  }
+
+  private mute(participant: Participant, request: P.MuteTrackRequest): void {
+    const track = participant.tracks.get(request.sid);
+    if (!track) return;
+    track.info.muted = request.muted;
+    this.broadcast(participant);
+    if (!request.muted) for (const other of this.rooms.othersOf(participant.pass.room, participant)) if (other.forwarded.has(request.sid)) this.media.keyFrames(track);
+  }
+
+  /**
+   * Only the lowest layer is forwarded: a client with dynacast stops encoding the others, which
+   * spares its encoder and the service's decryption of packets nobody gets.
+   */
+  private lowLayerOnly(participant: Participant, track: PublishedTrack): void {
+    participant.send({ case: 'subscribedQualityUpdate', value: lowLayerOnly(track.info.sid) });
+  }
+
+  private unpublished(participant: Participant, track: PublishedTrack): void {
+    for (const other of this.rooms.othersOf(participant.pass.room, participant)) this.media.unsubscribe(other, track.info.sid);
+    this.broadcast(participant);
+  }
+
+  private activate(participant: Participant): void {
+    if (participant.closed || participant.state === P.ParticipantInfo_State.ACTIVE) return;
+    participant.state = P.ParticipantInfo_State.ACTIVE;
+    this.broadcast(participant);
+  }
+
+  /** Tells the others what changed about a participant. */
+  private broadcast(participant: Participant): void {
+    participant.version += 1;
+    const update = new P.ParticipantUpdate({ participants: [participant.info()] });
+    for (const other of this.rooms.othersOf(participant.pass.room, participant)) {
+      // A replacing join of the same identity never hears of its predecessor.
+      if (other.identity !== participant.identity) other.send({ case: 'update', value: update });
+    }
+  }
+
+  private relayData(participant: Participant, label: string, bytes: Uint8Array): void {
+    if (participant.closed) return;
+    const read = readDataPacket(bytes);
+    if (!read.ok) {
+      this.log(read.kind);
+      return;
+    }
+    if (!participant.pass.canPublishData) {
+      this.log('data-not-allowed');
+      return;
+    }
+    if ((this.dataDroppedUntil.get(participant.pass.room) ?? 0) > this.now()) return;
+    const room = this.rooms.byName.get(participant.pass.room);
+    if (!room) return;
+    const route = routeData(room.members.values(), participant, read.destinations);
+    if (route.unknown.length > 0) this.log('data-unknown-destination');
+    if (route.to.length === 0) return;
+    const out = Buffer.from(stampSender(read.packet, participant.identity, participant.sid));
+    for (const other of route.to) {
+      const channel = other.dataChannels.get(label);
+      if (channel?.readyState !== 'open') continue;
+      try {
+        channel.send(out);
+      } catch {
+        this.log('data-send-failed');
+      }
+    }
+  }
+
+  private speakersOf(roomName: string): SpeakerTracker {
+    let tracker = this.speakers.get(roomName);
+    if (!tracker) {
+      tracker = new SpeakerTracker();
+      this.speakers.set(roomName, tracker);
+    }
+    return tracker;
+  }
+
+  private tickSpeakers(): void {
+    const at = this.now();
+    for (const [roomName, tracker] of this.speakers) {
+      const room = this.rooms.byName.get(roomName);
+      if (!room) {
+        this.speakers.delete(roomName);
+        continue;
+      }
+      const changes = tracker.tick(at);
+      if (changes.length === 0) continue;
+      const speakers = changes.map((change) => new P.SpeakerInfo({ sid: change.key, level: change.level, active: change.active }));
+      for (const member of room.members.values()) member.send({ case: 'speakersChanged', value: new P.SpeakersChanged({ speakers }) });
+    }
+  }
+
+  private sendLeave(participant: Participant, reason: P.DisconnectReason): void {
+    participant.send({ case: 'leave', value: leaveFor(reason) });
+  }
+
+  /** A participant that left, was removed or replaced: the others drop it and its tracks. */
+  private dropOut(participant: Participant): void {
+    if (participant.closed) return;
+    participant.closed = true;
+    participant.state = P.ParticipantInfo_State.DISCONNECTED;
+    const tracks = [...participant.tracks.keys()];
+    participant.tracks.clear();
+    this.broadcast(participant);
+    for (const other of this.rooms.othersOf(participant.pass.room, participant)) for (const sid of tracks) this.media.unsubscribe(other, sid);
+    this.speakers.get(participant.pass.room)?.forget(participant.sid);
+    this.media.close(participant);
+    participant.socket.close();
+  }
+
+  private leave(participant: Participant): void {
+    if (participant.closed) return;
+    // Out of the room first, so the others' update lists it no more.
+    const member = this.rooms.find(participant.pass.room, participant.identity) === participant;
+    this.dropOut(participant);
+    if (member) this.rooms.leave(participant.pass.room, participant);
+  }
+
+  // ---- test controls ----
+
+  list(): RoomListing[] {
+    return [...this.rooms.byName.values()].map((room) => ({
+      name: room.name,
+      sid: room.sid,
+      participants: [...room.members.values()].map((p) => ({
+        identity: p.identity,
+        name: p.pass.name,
+        sid: p.sid,
+        state: P.ParticipantInfo_State[p.state],
+        tracks: [...p.tracks.values()].map((t) => ({
+          sid: t.info.sid,
+          name: t.info.name,
+          kind: t.kind,
+          source: P.TrackSource[t.info.source],
+          muted: t.info.muted,
+        })),
+      })),
+    }));
+  }
+
+  /** Removes a participant as an administrator would: it hears reason 4 and cannot come back by itself. */
+  remove(roomName: string, identity: string): boolean {
+    const participant = this.rooms.find(roomName, identity);
+    if (!participant) return false;
+    this.sendLeave(participant, P.DisconnectReason.PARTICIPANT_REMOVED);
+    this.leave(participant);
+    return true;
+  }
+
+  /** Ends a room for everybody: each hears reason 5. */
+  end(roomName: string): boolean {
+    const members = this.rooms.end(roomName);
+    for (const member of members) this.sendLeave(member, P.DisconnectReason.ROOM_DELETED);
+    for (const member of members) this.dropOut(member);
+    this.speakers.delete(roomName);
+    return members.length > 0;
+  }
+
+  /** Drops a participant's signalling socket without a word, as a network loss would. */
+  cutSignal(roomName: string, identity: string): boolean {
+    const participant = this.rooms.find(roomName, identity);
+    if (!participant) return false;
+    participant.socket.terminate();
+    return true;
+  }
+
+  /** Asks a participant to join again from scratch. */
+  forceRejoin(roomName: string, identity: string): boolean {
+    const participant = this.rooms.find(roomName, identity);
+    if (!participant) return false;
+    participant.send({ case: 'leave', value: rejoinRequest(P.DisconnectReason.SIGNAL_CLOSE) });
+    return true;
+  }
+
+  /** Every data packet of the room is lost for a while. */
+  dropData(roomName: string, ms: number): void {
+    this.dataDroppedUntil.set(roomName, this.now() + ms);
+  }
+
+  close(): void {
+    clearInterval(this.speakerTimer);
+    for (const room of [...this.rooms.byName.keys()]) {
+      for (const member of this.rooms.end(room)) this.dropOut(member);
+    }
+    this.media.stop();
+    for (const ws of this.sockets.clients) ws.terminate();
+    this.sockets.close();
+  }
+}

@@ -1,0 +1,191 @@
+import * as P from '@livekit/protocol';
+import WebSocket from 'ws';
+import { until } from '../../test/service';
+import { startDevService, type DevService } from '../server';
+import { mintRoomToken } from './grants';
+
+const settings = { apiKey: 'test-key', apiSecret: 'test-secret-test-secret-test-secret' };
+let service: DevService;
+let logged: string[];
+const sockets = new Set<WebSocket>();
+
+beforeEach(async () => {
+  logged = [];
+  service = await startDevService({ rooms: { settings, log: (kind) => logged.push(kind) } });
+});
+afterEach(async () => {
+  for (const ws of sockets) ws.terminate();
+  sockets.clear();
+  await service.close();
+});
+
+type Signal = NonNullable<P.SignalResponse['message']>;
+type ValueOf<C extends Signal['case']> = Extract<Signal, { case: C }>['value'];
+
+/** A bare signalling client: what the service says, in order, and whether it closed. */
+class Client {
+  readonly heard: Signal[] = [];
+  closed = false;
+  refused: number | null = null;
+  constructor(readonly ws: WebSocket) {
+    sockets.add(ws);
+    ws.on('message', (data: Buffer) => this.heard.push(P.SignalResponse.fromBinary(new Uint8Array(data)).message));
+    ws.on('close', () => (this.closed = true));
+    ws.on('unexpected-response', (_req, res) => {
+      this.refused = res.statusCode ?? 0;
+      this.closed = true;
+    });
+    ws.on('error', () => undefined);
+  }
+  async next<C extends Signal['case']>(kind: C, where: (value: ValueOf<C>) => boolean = () => true): Promise<ValueOf<C>> {
+    const matches = (m: Signal) => m.case === kind && where(m.value as unknown as ValueOf<C>);
+    await until(() => this.heard.some(matches));
+    return this.heard.find(matches)?.value as unknown as ValueOf<C>;
+  }
+  send(message: P.SignalRequest['message']) {
+    this.ws.send(new P.SignalRequest({ message }).toBinary());
+  }
+}
+
+function connect(token: string, extra = ''): Client {
+  return new Client(new WebSocket(`${service.url.replace('http', 'ws')}/rtc?access_token=${encodeURIComponent(token)}${extra}`));
+}
+
+async function join(identity: string, room = 'r'): Promise<Client> {
+  const client = connect(await mintRoomToken(settings, { identity, room }));
+  await client.next('join');
+  return client;
+}
+
+const leaveReason = (client: Client) => client.next('leave').then((leave) => leave.reason);
+
+describe('room signalling', () => {
+  it('answers the probe of the one-connection path with 404 and checks tokens at /rtc/validate', async () => {
+    const token = await mintRoomToken(settings, { identity: 'anna', room: 'r' });
+    const probe = (path: string) => fetch(`${service.url}${path}`).then((r) => r.status);
+    expect(await probe(`/rtc/v1/validate?access_token=${token}`)).toBe(404);
+    expect(await probe(`/rtc/validate?access_token=${token}`)).toBe(200);
+    expect(await probe('/rtc/validate?access_token=forged')).toBe(401);
+  });
+
+  it('drops a websocket upgrade to any other path', async () => {
+    const ws = new WebSocket(`${service.url.replace('http', 'ws')}/api/anything`);
+    const client = new Client(ws);
+    await until(() => client.closed);
+    expect(ws.readyState).toBe(WebSocket.CLOSED);
+  });
+
+  it.each([
+    ['a forged token', async () => 'forged'],
+    ['an expired token', () => mintRoomToken(settings, { identity: 'anna', room: 'r', ttl: -60 })],
+    ['a token of another key pair', () => mintRoomToken({ apiKey: 'other', apiSecret: 'other-secret-other-secret-other-00' }, { identity: 'anna', room: 'r' })],
+  ])('refuses %s before the socket opens, logging neither token nor claims', async (_name, make) => {
+    const token = await make();
+    const client = connect(token);
+    await until(() => client.closed);
+    expect(client.refused).toBe(401);
+    expect(logged).toEqual(['token-refused:invalid']);
+    expect(service.rooms.list()).toEqual([]);
+  });
+
+  it('tells a newcomer who is in, and the others of its arrival and leave', async () => {
+    const anna = await join('anna');
+    const boris = connect(await mintRoomToken(settings, { identity: 'boris', room: 'r', name: 'Борис' }));
+    const joined = await boris.next('join');
+    expect(joined.otherParticipants.map((p) => p.identity)).toEqual(['anna']);
+    const arrival = await anna.next('update', (u) => u.participants.some((p) => p.identity === 'boris'));
+    expect(arrival.participants[0].name).toBe('Борис');
+    boris.send({ case: 'leave', value: new P.LeaveRequest({}) });
+    await anna.next('update', (u) => u.participants.some((p) => p.identity === 'boris' && p.state === P.ParticipantInfo_State.DISCONNECTED));
+    expect(service.rooms.list()[0].participants.map((p) => p.identity)).toEqual(['anna']);
+  });
+
+  it('keeps rooms apart: a member of another room is neither listed nor told', async () => {
+    const anna = await join('anna', 'r1');
+    const boris = connect(await mintRoomToken(settings, { identity: 'boris', room: 'r2' }));
+    expect((await boris.next('join')).otherParticipants).toEqual([]);
+    anna.send({ case: 'ping', value: 1n });
+    await anna.next('pong');
+    expect(anna.heard.some((m) => m.case === 'update')).toBe(false);
+  });
+
+  it.each([
+    ['removal', (room: string, identity: string) => service.rooms.remove(room, identity), P.DisconnectReason.PARTICIPANT_REMOVED],
+    ['the room ending', (room: string) => service.rooms.end(room), P.DisconnectReason.ROOM_DELETED],
+  ])('tells a participant of %s with its reason and closes its socket', async (_name, act, reason) => {
+    const anna = await join('anna');
+    act('r', 'anna');
+    expect(await leaveReason(anna)).toBe(reason);
+    await until(() => anna.closed);
+    expect(service.rooms.list()).toEqual([]);
+  });
+
+  it('replaces the first of two joins of one identity, as the media server does', async () => {
+    const first = await join('anna');
+    const watcher = await join('boris');
+    const second = await join('anna');
+    expect(await leaveReason(first)).toBe(P.DisconnectReason.DUPLICATE_IDENTITY);
+    await until(() => first.closed);
+    expect(second.heard.find((m) => m.case === 'join')?.value).toMatchObject({ otherParticipants: [{ identity: 'boris' }] });
+    expect(service.rooms.list()[0].participants.map((p) => p.identity).sort()).toEqual(['anna', 'boris']);
+    // The watcher hears the replaced one go; the newcomer never hears of its predecessor.
+    await watcher.next('update', (u) => u.participants.some((p) => p.identity === 'anna' && p.state === P.ParticipantInfo_State.DISCONNECTED));
+    expect(second.heard.filter((m) => m.case === 'update').flatMap((m) => (m.value as P.ParticipantUpdate).participants.map((p) => p.identity))).not.toContain('anna');
+    expect(logged).toContain('duplicate-identity');
+  });
+
+  it('asks a resuming client to join again from scratch', async () => {
+    const client = connect(await mintRoomToken(settings, { identity: 'anna', room: 'r' }), '&reconnect=1&sid=PA_old');
+    const leave = await client.next('leave');
+    expect(leave.action).toBe(P.LeaveRequest_Action.RECONNECT);
+    await until(() => client.closed);
+  });
+
+  it.each([
+    ['a text frame', (ws: WebSocket) => ws.send('hello'), 'bad-signal'],
+    ['bytes that are no signal message', (ws: WebSocket) => ws.send(Buffer.from([0xff, 0xff, 0xff])), 'bad-signal'],
+    ['an empty signal message', (ws: WebSocket) => ws.send(new P.SignalRequest({}).toBinary()), 'empty-signal'],
+  ])('logs %s as its kind and keeps the participant in', async (_name, sendBad, kind) => {
+    const anna = await join('anna');
+    sendBad(anna.ws);
+    anna.send({ case: 'ping', value: 7n });
+    await anna.next('pong');
+    expect(logged).toEqual([kind]);
+    expect(service.rooms.list()[0].participants).toHaveLength(1);
+  });
+
+  it('closes a socket that sends an oversized message, and lets others on', async () => {
+    const anna = await join('anna');
+    anna.ws.send(Buffer.alloc(2 * 1024 * 1024));
+    await until(() => anna.closed);
+    expect(logged).toContain('oversized-signal');
+    expect(service.rooms.list()).toEqual([]);
+    await join('boris');
+  });
+});
+
+describe('room test controls', () => {
+  const post = (name: string, body: unknown) =>
+    fetch(`${service.url}/__control/rooms/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('mints a token the signalling lets in, with the address to use', async () => {
+    const answer = (await (await post('token', { room: 'r', identity: 'anna', name: 'Анна' })).json()) as { url: string; token: string };
+    expect(answer.url).toBe(service.url.replace('http', 'ws'));
+    const client = connect(answer.token);
+    expect((await client.next('join')).participant?.name).toBe('Анна');
+  });
+
+  it.each([
+    ['token', { identity: 'anna' }, 'room'],
+    ['token', { room: 'r', identity: '' }, 'identity'],
+    ['remove', { room: 'r', identity: 'nobody' }, 'identity'],
+    ['cut-signal', { room: 'nowhere', identity: 'anna' }, 'identity'],
+    ['drop-data', { room: 'r', ms: -1 }, 'ms'],
+    ['end', { room: 'nowhere' }, 'room'],
+    ['end', [], 'body'],
+  ])('answers %s with %j as bad input naming %s', async (name, body, field) => {
+    const response = await post(name, body);
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { field: string }).field).toBe(field);
+  });
+});
