@@ -1,6 +1,6 @@
 // The tickets list: folders or search, service pages or the open-tickets store, and its states.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LayoutAnimation, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import IconInbox from '@tabler/icons-react-native/IconInbox';
@@ -15,17 +15,16 @@ import { toast } from '../../ui/toast';
 import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import type { TicketFolderId } from '../model/folders';
-import { MORE_PREFIX, matchesView, type ListPanel } from './list-data';
+import { MORE_PREFIX, type ListPanel } from './list-data';
 import { TicketFieldsHost } from '../fields/TicketFieldsSheet';
 import { useTicketMenu } from '../menu/use-ticket-menu';
-import { patchOpenTicket } from '../store/open-tickets';
 import type { RowTools } from './row-tools';
 import type { OpenRowRef } from '../../ui/swipe-row';
 import { useSwipeRow } from '../../ui/swipe-row-loader';
 import { LIST_TEXTS, foundText, listView, refreshTitle, showAssigneeFor, type ListView } from './list-view';
 import { MoreButton } from './MoreButton';
 import { useSlaPolicy } from '../sla/sla-store';
-import type { Ticket, TicketPatch } from '../model/ticket';
+import type { Ticket } from '../model/ticket';
 import { RowDivider, TicketListItem } from './TicketListItem';
 import { TicketsListHeader } from './TicketsListHeader';
 import { useListCommands } from './use-list-commands';
@@ -52,7 +51,7 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
   const online = useOnline();
   const [checking, setChecking] = useState(false);
   const listRef = useRef<FlashListRef<Ticket>>(null);
-  const { me, now, folder, term, source, page, rows, footer, refresh, selectFolder: chooseFolder } = list;
+  const { me, now, folder, rowsFolder, term, source, page, rows, footer, refresh, applyFor, selectFolder: chooseFolder } = list;
   const meId = me.userId ?? '';
   const canCreate = can(me, 'tickets.create');
   const canEdit = can(me, 'tickets.edit');
@@ -69,19 +68,6 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
   });
   const openRowRef: OpenRowRef = useRef(null);
   const panelFolder = panel?.folder;
-  const { patchRow } = list;
-  const onChanged = panel?.onChanged;
-  // Every operation on a row patches it everywhere; a row that leaves the view slides away.
-  const applyFor = useCallback(
-    (ticket: Ticket) => (patch: TicketPatch) => {
-      const merged = { ...ticket, ...patch };
-      if (!matchesView(source, merged, meId, folder, panelFolder)) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      patchOpenTicket(ticket.id, patch);
-      patchRow(ticket.id, patch);
-      onChanged?.();
-    },
-    [source, meId, folder, panelFolder, patchRow, onChanged],
-  );
   const SwipeRow = useSwipeRow();
   const tools = useMemo<RowTools>(() => ({ menu, canEdit, me: { id: meId, name: meName }, openRowRef, applyFor, SwipeRow }), [menu, canEdit, meId, meName, applyFor, SwipeRow]);
 
@@ -115,7 +101,7 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
     rows,
     source,
     term,
-    folder,
+    folder: rowsFolder,
     panel,
     page,
     meId,
@@ -125,7 +111,7 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
     canCreate,
   });
   const data = view.kind === 'rows' && rows ? rows : EMPTY;
-  const showAssignee = showAssigneeFor(term, panel, folder);
+  const showAssignee = showAssigneeFor(term, panel, rowsFolder);
   const lastIndex = data.length - 1;
   useListCommands({
     rows: data,
