@@ -9,11 +9,12 @@ const BUILT_FOR = 'dist/e2e-address.json';
 const FOLDERS = ['new', 'open', 'snoozed', 'mine'];
 const THROTTLE = 4;
 
-type Interaction = { id: number; duration: number; name: string };
+type Interaction = { id: number; duration: number; name: string; start: number };
 
 declare global {
   interface Window {
     __interactions: Interaction[];
+    __lastChange: number;
   }
 }
 
@@ -44,9 +45,12 @@ async function main(): Promise<void> {
           if (!entry.interactionId) continue;
           const held = window.__interactions.find((i) => i.id === entry.interactionId);
           if (held) held.duration = Math.max(held.duration, entry.duration);
-          else window.__interactions.push({ id: entry.interactionId, duration: entry.duration, name: entry.name });
+          else window.__interactions.push({ id: entry.interactionId, duration: entry.duration, name: entry.name, start: entry.startTime });
         }
       }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+      // The last change of the page: when the new folder's rows are in.
+      window.__lastChange = 0;
+      new MutationObserver(() => (window.__lastChange = performance.now())).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     });
     await page.goto(`${service.url}/tickets`);
     await page.locator('[data-testid^="tickets.row."]').first().waitFor({ timeout: 30000 });
@@ -54,19 +58,24 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.waitForTimeout(500);
     await page.evaluate(() => (window.__interactions = []));
+    const swapped: number[] = [];
     for (let i = 0; i < taps; i += 1) {
       const folder = FOLDERS[i % FOLDERS.length];
       await page.click(`[data-testid="tickets.chips.${folder}"]`);
       await page.locator(`[data-testid="tickets.chips.${folder}"][aria-checked="true"]`).waitFor({ timeout: 10000 });
       // Let the entry of this tap be reported before the next one.
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(600);
+      const last = await page.evaluate(() => ({ start: window.__interactions[window.__interactions.length - 1]?.start ?? 0, change: window.__lastChange }));
+      if (last.start > 0) swapped.push(last.change - last.start);
     }
+    swapped.sort((a, b) => a - b);
     const interactions = await page.evaluate(() => window.__interactions);
     const times = interactions.map((i) => i.duration).sort((a, b) => a - b);
     if (times.length === 0) throw new Error('no interaction was reported');
     console.log(
       `Folder chip tap to next paint, ${THROTTLE}× CPU, ${times.length} interactions of ${taps} taps: ` +
-        `p50 ${percentile(times, 50).toFixed(0)} ms, p90 ${percentile(times, 90).toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`,
+        `p50 ${percentile(times, 50).toFixed(0)} ms, p90 ${percentile(times, 90).toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms; ` +
+        `tap to the last change of the rows: p50 ${percentile(swapped, 50).toFixed(0)} ms, p90 ${percentile(swapped, 90).toFixed(0)} ms`,
     );
     await context.close();
   } finally {
