@@ -153,9 +153,13 @@ export function chatBench(): BenchRow[] {
   // Steps of a tenth of a millisecond: both take enough runs that the median is past warm-up.
   const pageParse = medianMs(() => JSON.parse(pageText), 201, 50);
   const pageAnswer = JSON.parse(pageText) as unknown;
+  // A fresh feed array per run, as each merge's result is the next feed: nothing cached for one
+  // array can answer for another.
+  const feeds = Array.from({ length: 251 }, () => held.slice());
+  let run = 0;
   const merge = medianMs(() => {
     const page = readPage(pageAnswer);
-    sink += mergeMessages(held, page?.messages ?? []).length;
+    sink += mergeMessages(feeds[run++ % feeds.length], page?.messages ?? []).length;
   }, 201, 50);
   const feedText = JSON.stringify(Array.from({ length: FEED + LIVE }, (_, i) => messageJson(i, now)));
   const feedParse = medianMs(() => JSON.parse(feedText), 9, 2);

@@ -16,7 +16,7 @@ const SUITES: Suite[] = [
   { title: 'Open tickets (20 000): events, offline copy, steady stream', run: ticketEventsBench },
   { title: 'Time and schedules', run: timeBench },
   { title: 'SLA marks (5 000)', run: slaBench },
-  { title: 'Ticket thread (2 000 messages)', run: threadBench },
+  { title: 'Ticket thread (200 messages)', run: threadBench },
   { title: 'Composer keystroke (10 000 characters)', run: composerBench },
   { title: 'Team chat (2 000 conversations, 5 000 messages)', run: chatBench },
   { title: 'Chat feed rows (5 000 messages)', run: chatFeedBench },

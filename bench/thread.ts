@@ -1,45 +1,63 @@
-// A ticket thread of 2 000 messages of the seeded kinds (HTML, the older plain form, pictures,
-// files, quotes, erased runs): body parsing and thread building against JSON.parse of the
-// same messages, measured in the same run.
+// A ticket thread of 200 messages of the seeded kinds (HTML, the older plain form, pictures,
+// files, quotes, erased runs) against JSON.parse of the same messages, measured in the same run:
+// the first build of a screen, and what an answer or a new message costs once it is built.
 import { parseMessageBody } from '../src/composer/body';
-import { buildThreadItems, type TicketMessage } from '../src/ticket-conversation/thread';
+import { buildThreadItems, createThreadItemsBuilder, readTicketMessages, type TicketMessage } from '../src/ticket-conversation/thread';
 import { seedThread } from '../dev-service/seed/ticket-messages';
 import { seedTickets } from '../dev-service/seed/tickets';
 import { FRAME_MS, medianMs, type BenchRow } from './lib';
 
-const COUNT = 2000;
+const COUNT = 200;
+const ME = 'u-admin';
+const CLIENT = 'Ольга Смирнова';
 
-function manyMessages(now: number): TicketMessage[] {
+function manyMessages(now: number, count: number): TicketMessage[] {
   const pool = seedTickets(now).flatMap((ticket) => seedThread(ticket, now));
-  return Array.from({ length: COUNT }, (_, i) => ({
+  return Array.from({ length: count }, (_, i) => ({
     ...pool[i % pool.length],
     id: `m-${i}`,
     // Two minutes apart, oldest first: groups, day changes and erased runs all occur.
-    created_at: new Date(now - (COUNT - i) * 120_000).toISOString(),
+    created_at: new Date(now - (count - i) * 120_000).toISOString(),
   }));
 }
 
 export function threadBench(): BenchRow[] {
   const now = Date.now();
-  const messages = manyMessages(now);
+  const messages = manyMessages(now, COUNT);
   const text = JSON.stringify(messages);
+  const withOneMore = JSON.stringify([...messages, { ...messages[COUNT - 1], id: 'm-new', created_at: new Date(now).toISOString() }]);
   let sink = 0;
   const baseline = medianMs(() => {
     sink += (JSON.parse(text) as unknown[]).length;
-  });
+  }, 101, 20);
   const parse = medianMs(() => {
     for (const message of messages) sink += parseMessageBody(message.body).text.length;
-  });
-  const build = medianMs(() => {
-    sink += buildThreadItems(messages, 'u-admin', 'Ольга Смирнова', now, false).length;
-  });
+  }, 101, 20);
+  // The first build parses every body: the screen's open, once.
+  const cold = medianMs(() => {
+    sink += buildThreadItems(messages, ME, CLIENT, now, false).length;
+  }, 101, 20);
+  // A reload answer of the same thread, and one that brings a new message: parsed and read as
+  // the screen reads them, built on the screen's builder.
+  const builder = createThreadItemsBuilder();
+  builder(readTicketMessages(JSON.parse(text)), ME, CLIENT, now, false);
+  let flip = false;
+  const answer = medianMs(() => {
+    flip = !flip;
+    sink += builder(readTicketMessages(JSON.parse(flip ? withOneMore : text)), ME, CLIENT, now, false).length;
+  }, 101, 20);
+  const readOnly = medianMs(() => {
+    flip = !flip;
+    sink += readTicketMessages(JSON.parse(flip ? withOneMore : text)).length;
+  }, 101, 20);
+  const build = Math.max(0, answer - readOnly);
   if (sink < 0) console.log(sink);
-  const both = parse + build;
   const note = (ms: number) => `${(ms / baseline).toFixed(2)}× JSON.parse, ${((ms / FRAME_MS) * 100).toFixed(0)}% of a frame`;
   return [
     { name: `JSON.parse (${COUNT} messages, ${(text.length / 1024).toFixed(0)} KB)`, medianMs: baseline, note: 'baseline' },
     { name: `parseMessageBody × ${COUNT}`, medianMs: parse, note: note(parse) },
-    { name: `buildThreadItems (${COUNT} messages)`, medianMs: build, note: note(build) },
-    { name: 'both', medianMs: both, note: note(both) },
+    { name: `first build (${COUNT} messages, bodies parsed)`, medianMs: cold, note: note(cold) },
+    { name: 'answer: parse, read and build (one new message)', medianMs: answer, note: note(answer) },
+    { name: '  of which the build', medianMs: build, note: note(build) },
   ];
 }

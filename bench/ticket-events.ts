@@ -40,10 +40,10 @@ class SimClock implements Clock {
   }
 }
 
-function manyTickets(now: number): Ticket[] {
+function manyTickets(now: number, count = COUNT): Ticket[] {
   const seed = seedTickets(now).filter((t) => t.status !== 'Закрыт');
   return inActivityOrder(
-    Array.from({ length: COUNT }, (_, i) => {
+    Array.from({ length: count }, (_, i) => {
       const base = seed[i % seed.length];
       return {
         ...base,
@@ -106,6 +106,34 @@ function steadyStream(maxWaitMs: number): { reloads: number; longestGap: number 
   return { reloads: fired.length, longestGap };
 }
 
+const SIZES = [1000, 5000, 20000];
+
+/**
+ * One ticket event at each size: a ticket from the middle gets a new message and moves to the
+ * top, placed in the kept order; beside it the full sort that placed it before.
+ */
+function oneTicketRows(): BenchRow[] {
+  const rows: BenchRow[] = [];
+  let first = 0;
+  for (const size of SIZES) {
+    const held = manyTickets(Date.now(), size);
+    const ticket = held[Math.floor(size / 2)];
+    const id = String(ticket.id);
+    const answer = [{ ...ticket, last_activity_at: new Date(Date.now() + 1000).toISOString() }];
+    let sink = 0;
+    const placed = medianMs(() => {
+      sink += applyIdsAnswer(held, [id], answer).length;
+    }, 51, 10);
+    const sorted = medianMs(() => {
+      sink += inActivityOrder(held.map((t) => (String(t.id) === id ? answer[0] : t))).length;
+    }, 21, 5);
+    if (sink < 0) console.log(sink);
+    if (size === SIZES[0]) first = placed;
+    rows.push({ name: `one-ticket event at ${size}`, medianMs: placed, note: `×${(placed / first).toFixed(1)} of ${SIZES[0]}; a full sort: ${sorted.toFixed(3)} ms` });
+  }
+  return rows;
+}
+
 export function ticketEventsBench(): BenchRow[] {
   const start = manyTickets(Date.now());
   const throttled = tenEvents(start, false);
@@ -119,6 +147,7 @@ export function ticketEventsBench(): BenchRow[] {
   const debounced = steadyStream(Number.POSITIVE_INFINITY);
   const capped = steadyStream(2000);
   return [
+    ...oneTicketRows(),
     { name: `${EVENTS} one-ticket events, copy once per window`, medianMs: throttled.cpu, note: `CPU; ${throttled.writes} writes, ${mb(throttled.bytes)} written` },
     { name: `${EVENTS} one-ticket events, copy on every change`, medianMs: everyChange.cpu, note: `CPU; ${everyChange.writes} writes, ${mb(everyChange.bytes)} written (the old policy)` },
     { name: `reading a full answer of ${COUNT} tickets`, medianMs: read, note: 'field by field, once per full load' },

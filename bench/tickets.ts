@@ -1,10 +1,10 @@
 // The open-tickets store's work on 5 000 tickets of the seeded shape, against the
-// cost of parsing and writing the same payload as JSON.
+// cost of parsing the same payload as JSON.
 import { joinSnapshot, parseSnapshot, snapshotText, ticketsFragment } from '../src/core/tickets-snapshot-format';
 import { SNAPSHOT_STEP } from '../src/core/snapshot-step';
 import { needsMyAttention } from '../src/tickets/model/folders';
 import { applyIdsAnswer, inActivityOrder } from '../src/tickets/store/open-tickets-rules';
-import { readTicketList } from '../src/tickets/store/ticket-reader';
+import { readTicketList, readTicketsAnswer } from '../src/tickets/store/ticket-reader';
 import type { Ticket } from '../src/tickets/model/ticket';
 import { seedTickets } from '../dev-service/seed/tickets';
 import { FRAME_MS, medianMs, type BenchRow } from './lib';
@@ -31,17 +31,17 @@ export function ticketsBench(): BenchRow[] {
   const answerText = JSON.stringify({ tickets: manyTickets(now) });
   const storage = new Map<string, string>();
   const baseline = medianMs(() => {
-    JSON.stringify(JSON.parse(answerText));
+    JSON.parse(answerText);
   });
 
   let held: Ticket[] = [];
   // Keeps the counts alive so the engine cannot skip them.
   let sink = 0;
-  const answer = (JSON.parse(answerText) as { tickets: Ticket[] }).tickets;
-  // What one live answer costs once the REST client parsed it: in the frame, the
+  const body = JSON.parse(answerText) as unknown;
+  // What one live answer costs once the REST client parsed it: in the frame, reading it, the
   // order, the state and the tab count; after it, the snapshot's strip and write.
   const inFrame = medianMs(() => {
-    held = inActivityOrder(answer);
+    held = inActivityOrder(readTicketsAnswer(body) ?? []);
     sink += held.filter((t) => needsMyAttention(t, ME)).length;
   });
   const snapshotWrite = medianMs(() => {
@@ -78,8 +78,8 @@ export function ticketsBench(): BenchRow[] {
   if (sink < 0) console.log(sink);
   const ratio = (ms: number) => `${(ms / baseline).toFixed(2)}× JSON baseline, ${((ms / FRAME_MS) * 100).toFixed(0)}% of a frame`;
   return [
-    { name: `JSON.parse + stringify (${COUNT} tickets)`, medianMs: baseline, note: 'baseline' },
-    { name: 'full-list apply, in the frame', medianMs: inFrame, note: ratio(inFrame) },
+    { name: `JSON.parse (${COUNT} tickets)`, medianMs: baseline, note: 'baseline' },
+    { name: 'full-list apply, in the frame (read, order, count)', medianMs: inFrame, note: ratio(inFrame) },
     { name: 'snapshot strip and write, after it', medianMs: snapshotWrite, note: `${ratio(snapshotWrite)}; in ${Math.ceil(COUNT / SNAPSHOT_STEP)} steps:` },
     { name: `  one step (${SNAPSHOT_STEP} tickets)`, medianMs: oneStep, note: ratio(oneStep) },
     { name: '  last step (join and write)', medianMs: lastStep, note: ratio(lastStep) },

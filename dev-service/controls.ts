@@ -3,9 +3,11 @@ import type { Express, NextFunction, Request, Response } from 'express';
 import type { DevContext } from './context';
 import { cutStream, pushStreamEvent, streamsOf, type StreamName } from './routes/streams';
 import { clientMessage, clientTyping } from './routes/ticket-reads';
-import { upsertTicket } from './routes/tickets';
+import { chatOf } from './routes/chat-data';
+import { ticketsOf, upsertTicket } from './routes/tickets';
+import { scaleConversations, scaleGeneralMessages, scaleTickets } from './seed/scale';
 import { BadInput, queryTexts } from './input';
-import { COMPANIES, type CompanyId } from './seed/users';
+import { COMPANIES, COMPANY, type CompanyId } from './seed/users';
 import type { Ticket } from '../src/tickets/model/ticket';
 
 function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
@@ -31,6 +33,50 @@ function optionalNumber(body: Record<string, unknown>, field: string): number | 
   if (value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new BadInput(field, `«${field}» — неотрицательное число.`);
   return value;
+}
+
+/** More than this of one kind in one call would only exhaust the service's memory. */
+export const SEED_SCALE_MAX = 100_000;
+
+function scaleCount(body: Record<string, unknown>, field: string): number {
+  const value = body[field] ?? 0;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > SEED_SCALE_MAX) {
+    throw new BadInput(field, `«${field}» — целое число от 0 до ${SEED_SCALE_MAX}.`);
+  }
+  return value;
+}
+
+const GENERAL_CHANNEL_ID = 'ch-general';
+
+/** Adds a large company's worth of chats, «# общий» history and open tickets to the first company. */
+function seedScale(ctx: DevContext, body: Record<string, unknown>): { conversations: number; messages: number; tickets: number } {
+  const counts = { conversations: scaleCount(body, 'conversations'), messages: scaleCount(body, 'messages'), tickets: scaleCount(body, 'tickets') };
+  const run = ctx.state.slice('seed-scale', () => ({ conversations: 0, messages: 0, tickets: 0 }));
+  const now = ctx.now();
+  const members = [...ctx.state.users.values()].filter((user) => user.companyId === COMPANY.id).map((user) => user.id);
+  const chat = chatOf(ctx);
+  const nextId = () => `m-${chat.nextId++}`;
+  const made = scaleConversations(now, run.conversations, counts.conversations, members, nextId);
+  for (const channel of made.channels) {
+    chat.channels.set(channel.id, channel);
+    chat.messages.set(channel.id, []);
+  }
+  const general = chat.messages.get(GENERAL_CHANNEL_ID) ?? [];
+  const older = scaleGeneralMessages(GENERAL_CHANNEL_ID, general[0]?.created_at ?? now, run.messages, counts.messages, members, nextId);
+  chat.messages.set(GENERAL_CHANNEL_ID, [...older, ...general]);
+  for (const message of [...made.messages, ...older]) {
+    if (message.channel_id !== GENERAL_CHANNEL_ID) chat.messages.get(message.channel_id)?.push(message);
+    chat.byId.set(message.id, message);
+  }
+  const tickets = ticketsOf(ctx);
+  for (const ticket of scaleTickets(now, run.tickets, counts.tickets)) {
+    tickets.tickets.push(ticket);
+    tickets.companyOf.set(ticket.id, COMPANY.id);
+  }
+  run.conversations += counts.conversations;
+  run.messages += counts.messages;
+  run.tickets += counts.tickets;
+  return counts;
 }
 
 function streamName(body: Record<string, unknown>): StreamName {
@@ -106,6 +152,7 @@ export function registerControls(app: Express, ctx: DevContext): void {
   control('client-message', (body) => {
     clientMessage(ctx, text(body, 'ticketId'), text(body, 'body'));
   });
+  control('seed-scale', (body) => seedScale(ctx, body));
   control('stream-event', (body) => {
     const userIds = body.userId === undefined ? undefined : [text(body, 'userId')];
     pushStreamEvent(ctx, streamName(body), typeof body.event === 'string' ? body.event : null, body.data, userIds);

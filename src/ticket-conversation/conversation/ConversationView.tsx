@@ -1,5 +1,5 @@
 // The loaded ticket screen: header, thread with its cards, composer or notice, and the sheets.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused } from 'expo-router';
@@ -20,7 +20,7 @@ import { TicketSummarySheet, useTicketKalvor } from '../assistant';
 import { useWritingAvailable } from '../../composer';
 import { MediaViewer, type ViewingItem } from '../media';
 import type { SheetMessage } from '../../tickets/sheets';
-import { buildThreadItems } from '../thread';
+import { createThreadItemsBuilder } from '../thread';
 import { useWorkTime } from '../work-time/work-time';
 import { returnEntry, returnKalvor, summaryItem } from './assistant-actions';
 import { TicketCards } from './Banners';
@@ -111,7 +111,9 @@ export function ConversationView({ data, reload, mutate, meId, meName, embedded,
   const policy = useSlaPolicy();
   const sla = closed ? null : ticketSla(ticket, policy, now);
   const waited = waitedText(ticket, sla?.state ?? null, now);
-  const items = useMemo(() => buildThreadItems(messages, meId, title, now, typing), [messages, meId, title, now, typing]);
+  // Built once per answer and per new message; the clock's tick only matters at midnight.
+  const [threadItems] = useState(createThreadItemsBuilder);
+  const items = threadItems(messages, meId, title, now, typing);
   const menu = useConversationMenu({ ticket, apply, meId, meName, now, onOpenTicket });
 
   const openMessageMenu = useCallback((message: SheetMessage) => {

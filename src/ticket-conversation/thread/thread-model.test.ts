@@ -1,7 +1,7 @@
 import { setDeviceZoneSource } from '../../time/device-zone';
 import { ERASED_MESSAGE_TEXT, isErasedMessageBody } from '../erased';
 import type { TicketMessage } from './message';
-import { buildThreadItems, type ThreadItem } from './thread-model';
+import { buildThreadItems, createThreadItemsBuilder, type ThreadItem } from './thread-model';
 
 beforeEach(() => setDeviceZoneSource(() => 'Europe/Moscow'));
 afterEach(() => setDeviceZoneSource(null));
@@ -108,6 +108,39 @@ describe('buildThreadItems', () => {
     expect(a.quote).toEqual({ author: null, text: 'где заказ?' });
     expect(b.quote).toEqual({ author: 'Дмитрий', text: 'Заказ в пути' });
     expect(a.sheet).toEqual({ id: quoted.id, role: 'client', author: 'Ольга', time: '12:00', text: 'Спасибо https://a.ru' });
+  });
+});
+
+describe('createThreadItemsBuilder', () => {
+  // Each step is a new answer: copies of the messages, as a reload parses them again.
+  const a = client(0);
+  const b = client(60_000);
+  const c = msg(120_000);
+  const copy = (list: TicketMessage[]) => list.map((m) => ({ ...m }));
+  type Step = [string, TicketMessage[], boolean, string[]];
+  const STEPS: Step[] = [
+    ['the same thread again', copy([a, b, c]), false, [a.id, b.id, c.id]],
+    ['a new reply joining the last group', copy([a, b, c, msg(180_000, { id: 'm-new' })]), false, [a.id, b.id]],
+    ['an edited body', copy([a, { ...b, body: '<p>другой</p>' }, c]), false, [a.id, c.id]],
+    ['the client typing', copy([a, b]), true, [a.id]],
+  ];
+
+  it.each(STEPS)('builds what a fresh build gives and keeps the unchanged items: %s', (_name, next, typing, keptIds) => {
+    const builder = createThreadItemsBuilder();
+    const first = builder(copy([a, b, c]), 'u-admin', 'Ольга Смирнова', NOW, false);
+    const items = builder(next, 'u-admin', 'Ольга Смирнова', NOW, typing);
+    expect(items).toEqual(buildThreadItems(next, 'u-admin', 'Ольга Смирнова', NOW, typing));
+    const kept = items.filter((item) => first.includes(item)).map((item) => item.key).filter((key) => !key.startsWith('day-'));
+    expect(kept.sort()).toEqual([...keptIds].sort());
+  });
+
+  it('gives the same items for a tick of the clock within the day, and new day labels after midnight', () => {
+    const builder = createThreadItemsBuilder();
+    const messages = [client(0)];
+    const first = builder(messages, 'u-admin', 'Ольга', NOW, false);
+    expect(builder(messages, 'u-admin', 'Ольга', NOW + 30_000, false)).toBe(first);
+    const nextDay = builder(messages, 'u-admin', 'Ольга', NOW + 86_400_000, false);
+    expect(nextDay[nextDay.length - 1]).toEqual({ kind: 'day', key: 'day-2027-03-10', label: 'Вчера' });
   });
 });
 

@@ -44,21 +44,93 @@ export function threadRoleOf(authorRole: string): AnyRole {
 export const erasedRunText = (n: number): string =>
   n > 1 ? `Сообщений: ${n} — текст удалён вместе с данными клиента` : ERASED_MESSAGE_TEXT;
 
-type Facts = { day: string; time: string; at: number; erased: boolean; who: string };
+/** What a message's items need that depends on the message alone (and the display zone). */
+type Facts = { day: string; time: string; at: number; erased: boolean; who: string; parsed: ParsedBody | null };
 
-function factsOf(messages: readonly TicketMessage[]): Facts[] {
-  const zone = displayZone();
-  return messages.map((m) => {
-    const at = Date.parse(m.created_at);
-    const p = Number.isFinite(at) ? displayParts(at, zone) : null;
-    return {
-      at,
-      day: p ? p.isoDate : '',
-      time: p ? `${String(p.hour).padStart(2, '0')}:${String(p.minute).padStart(2, '0')}` : '',
-      erased: isErasedMessageBody(m.body),
-      who: m.author_user_id || m.author_name,
-    };
-  });
+type Prepared = { message: TicketMessage; zone: string; facts: Facts };
+
+function factsOf(m: TicketMessage, zone: string): Facts {
+  const at = Date.parse(m.created_at);
+  const p = Number.isFinite(at) ? displayParts(at, zone) : null;
+  const erased = isErasedMessageBody(m.body);
+  return {
+    at,
+    day: p ? p.isoDate : '',
+    time: p ? `${String(p.hour).padStart(2, '0')}:${String(p.minute).padStart(2, '0')}` : '',
+    erased,
+    who: m.author_user_id || m.author_name,
+    // An erased body shows no text of its own.
+    parsed: erased && threadRoleOf(m.author_role) !== 'system' ? null : parseMessageBody(m.body),
+  };
+}
+
+const sameMessage = (a: TicketMessage, b: TicketMessage) =>
+  a === b ||
+  (a.body === b.body && a.created_at === b.created_at && a.author_role === b.author_role && a.author_user_id === b.author_user_id &&
+    a.author_name === b.author_name && a.reply_to?.author_name === b.reply_to?.author_name && a.reply_to?.text === b.reply_to?.text &&
+    a.delivery?.status === b.delivery?.status);
+
+const sameQuote = (a: ThreadQuote | null, b: ThreadQuote | null) => a === b || (!!a && !!b && a.author === b.author && a.text === b.text);
+
+function sameItem(a: ThreadItem, b: ThreadItem): boolean {
+  if (a.kind !== b.kind || a.key !== b.key) return false;
+  if (a.kind === 'day' && b.kind === 'day') return a.label === b.label;
+  if (a.kind === 'system' && b.kind === 'system') return a.text === b.text && a.time === b.time && a.italic === b.italic;
+  if (a.kind !== 'message' || b.kind !== 'message') return false;
+  return (
+    a.message === b.message && a.role === b.role && a.grouped === b.grouped && a.tail === b.tail && a.author === b.author &&
+    a.noteAuthor === b.noteAuthor && a.time === b.time && sameQuote(a.quote, b.quote) && a.sheet.author === b.sheet.author
+  );
+}
+
+type ThreadBuild = (
+  messages: readonly TicketMessage[],
+  meId: string | null | undefined,
+  clientName: string,
+  now: number,
+  clientTyping: boolean,
+) => ThreadItem[];
+
+/**
+ * A thread build for one screen: each message is parsed once, while its body and time stay, so a
+ * reload answer or a new message costs the new messages and one pass; items that come out the
+ * same keep their object, so only changed bubbles redraw.
+ */
+export function createThreadItemsBuilder(): ThreadBuild {
+  let prepared = new Map<string, Prepared>();
+  let built = new Map<string, ThreadItem>();
+  let last: { messages: readonly TicketMessage[]; meId: string; clientName: string; today: string; zone: string; typing: boolean; items: ThreadItem[] } | null = null;
+  return (messages, meId, clientName, now, clientTyping) => {
+    const zone = displayZone();
+    const today = displayParts(now, zone).isoDate;
+    const me = meId ?? '';
+    // The 30 s tick changes nothing until the day does.
+    if (last && last.messages === messages && last.meId === me && last.clientName === clientName && last.today === today && last.zone === zone && last.typing === clientTyping) {
+      return last.items;
+    }
+    const nextPrepared = new Map<string, Prepared>();
+    // An unchanged message keeps its object, so its item can be kept as well.
+    const kept: TicketMessage[] = [];
+    const facts = messages.map((message) => {
+      const held = prepared.get(message.id);
+      const entry = held && held.zone === zone && sameMessage(held.message, message) ? held : { message, zone, facts: factsOf(message, zone) };
+      nextPrepared.set(message.id, entry);
+      kept.push(entry.message);
+      return entry.facts;
+    });
+    prepared = nextPrepared;
+    const fresh = assemble(kept, facts, me, clientName, now, clientTyping);
+    const nextBuilt = new Map<string, ThreadItem>();
+    const items = fresh.map((item) => {
+      const before = built.get(item.key);
+      const kept = before && sameItem(before, item) ? before : item;
+      nextBuilt.set(item.key, kept);
+      return kept;
+    });
+    built = nextBuilt;
+    last = { messages, meId: me, clientName, today, zone, typing: clientTyping, items };
+    return items;
+  };
 }
 
 export function buildThreadItems(
@@ -68,7 +140,11 @@ export function buildThreadItems(
   now: number,
   clientTyping: boolean,
 ): ThreadItem[] {
-  const facts = factsOf(messages);
+  const zone = displayZone();
+  return assemble(messages, messages.map((m) => factsOf(m, zone)), meId ?? '', clientName, now, clientTyping);
+}
+
+function assemble(messages: readonly TicketMessage[], facts: Facts[], meId: string, clientName: string, now: number, clientTyping: boolean): ThreadItem[] {
   const sameGroup = (a: number, b: number): boolean => {
     if (a < 0 || a >= messages.length) return false;
     const x = messages[a];
@@ -92,22 +168,22 @@ export function buildThreadItems(
       lastDay = day;
     }
     const role = threadRoleOf(message.author_role);
+    const parsed = facts[i].parsed;
     if (role === 'system') {
-      items.push({ kind: 'system', key: message.id, text: parseMessageBody(message.body).text, time, italic: false });
+      items.push({ kind: 'system', key: message.id, text: parsed?.text ?? '', time, italic: false });
       return;
     }
-    if (facts[i].erased) {
+    if (facts[i].erased || !parsed) {
       if (erasedNeighbour(i - 1, day)) return;
       let n = 1;
       while (erasedNeighbour(i + n, day)) n += 1;
       items.push({ kind: 'system', key: message.id, text: erasedRunText(n), time, italic: true });
       return;
     }
-    const parsed = parseMessageBody(message.body);
     const grouped = sameGroup(i - 1, i);
     const newest = i === messages.length - 1;
     const tail = !sameGroup(i + 1, i) && !(newest && clientTyping && role === 'client');
-    const mine = !!meId && message.author_user_id === meId;
+    const mine = meId !== '' && message.author_user_id === meId;
     const name = message.author_name || STAFF;
     const author = role === 'agent' && !grouped && message.author_user_id && !mine ? name : null;
     const noteAuthor = role === 'note' ? (mine ? 'вы' : name) : null;

@@ -6,12 +6,13 @@ import { cleanup } from '@testing-library/react-native/pure';
 import { requestsTo, signInTo, startTestService, until, type TestService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession, saveSession } from '../../core/session';
+import { endSessionState } from '../../core/session-lifecycle';
 import { Txt } from '../../ui/txt';
 import { renderWithInsets } from '../../ui/test-utils';
 import type { Ticket } from '../model/ticket';
 import { closeTicket } from '../operations/operations';
 import { missingCaption, parseDateInput, parseNumberInput } from './field-values';
-import { closeTicketFields, openTicketFields } from './fields-bus';
+import { closeTicketFields, currentTicketFields, openTicketFields } from './fields-bus';
 import { TicketFieldsHost } from './TicketFieldsSheet';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -138,6 +139,19 @@ describe('against the local service', () => {
     // The older host takes the open request over with a fresh body, which loads again.
     await screen.findByLabelText('Город', {}, { timeout: 5000 });
     await waitFor(async () => expect((await requestsTo(service, '/api/ticketing/fields/values')).length).toBe(2), { timeout: 5000 });
+  });
+
+  it('drops an open request when the session ends, and the mounted host shows the next one', async () => {
+    await renderWithInsets(<TicketFieldsHost />);
+    await openAndLoad(() => openTicketFields(ticket));
+    await screen.findByLabelText('Город', {}, { timeout: 5000 });
+    await act(async () => endSessionState('signOut'));
+    expect(currentTicketFields()).toBeNull();
+    await act(async () => {
+      await signInTo(service);
+    });
+    await openAndLoad(() => openTicketFields(ticket));
+    await screen.findByLabelText('Город', {}, { timeout: 5000 });
   });
 
   it('after a refused send tells that the reply stayed, and keeps a viewer from editing', async () => {

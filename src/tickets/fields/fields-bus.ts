@@ -1,6 +1,8 @@
 // The one request bus of the required-fields sheet: any screen asks for the sheet, and the
 // most recently mounted host still mounted shows it.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { createStore } from '../../core/store';
+import { useStore } from '../../core/use-store';
 import type { Ticket } from '../model/ticket';
 import type { TicketApply } from '../operations/operations';
 import { onRefusedClose, type MissingField } from '../operations/close-refusal';
@@ -15,44 +17,40 @@ export type TicketFieldsRequest = {
 
 export type TicketFieldsOptions = Omit<TicketFieldsRequest, 'ticket' | 'seq'>;
 
-let current: TicketFieldsRequest | null = null;
-let seq = 0;
-const listeners = new Set<() => void>();
+type FieldsState = { request: TicketFieldsRequest | null; newestHost: symbol | null };
+
+// Mounted hosts, newest last. They are components, not the account's data: each removes itself
+// when it unmounts, so the registry outlives a session reset.
 const hosts: symbol[] = [];
 let stopRefusals: (() => void) | null = null;
+// Keys each request's sheet body; it never starts again, so a request after a reset is never
+// taken for the one shown before it.
+let seq = 0;
 
-let version = 0;
-
-function notify(): void {
-  version += 1;
-  for (const listener of [...listeners]) listener();
-}
+// A session's open request ends with it; the newest mounted host stays the newest.
+const fields = createStore<FieldsState>('ticket-fields', () => ({ request: null, newestHost: hosts[hosts.length - 1] ?? null }));
 
 export function openTicketFields(ticket: Ticket, options: TicketFieldsOptions = {}): void {
   seq += 1;
-  current = { ticket, apply: options.apply, missing: options.missing, retry: options.retry, seq };
-  notify();
+  const request = { ticket, apply: options.apply, missing: options.missing, retry: options.retry, seq };
+  fields.update((state) => ({ ...state, request }));
 }
 
 export function closeTicketFields(): void {
-  current = null;
-  notify();
+  fields.update((state) => (state.request ? { ...state, request: null } : state));
 }
 
 export function currentTicketFields(): TicketFieldsRequest | null {
-  return current;
+  return fields.get().request;
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const newestChanged = () => fields.update((state) => ({ ...state, newestHost: hosts[hosts.length - 1] ?? null }));
 
 /** A refused close goes to the sheet only while some host can show it; else it toasts. */
 function mountHost(host: symbol): () => void {
   hosts.push(host);
   stopRefusals ??= onRefusedClose(({ ticket, apply, missing }) => openTicketFields(ticket, { apply, missing, retry: 'close' }));
-  notify();
+  newestChanged();
   return () => {
     const at = hosts.lastIndexOf(host);
     if (at >= 0) hosts.splice(at, 1);
@@ -60,15 +58,15 @@ function mountHost(host: symbol): () => void {
       stopRefusals?.();
       stopRefusals = null;
     }
-    notify();
+    newestChanged();
   };
 }
 
 /** The request this host should show, and whether this host is the newest still mounted. */
 export function useFieldsHost(): { active: boolean; request: TicketFieldsRequest | null } {
   const [host] = useState(() => Symbol('fields-host'));
-  // Mounting and unmounting hosts notify too, so every host draws again when the newest changes.
-  useSyncExternalStore(subscribe, () => version);
+  const active = useStore(fields, (state) => state.newestHost === host);
+  const request = useStore(fields, (state) => state.request);
   useEffect(() => mountHost(host), [host]);
-  return { active: hosts[hosts.length - 1] === host, request: current };
+  return { active, request };
 }

@@ -1,6 +1,6 @@
 // Row actions of the tickets list: swipe actions by right and state, a swipe that takes a
 // ticket out of its chip, the long press menu, and the highlighted selection.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
 import { signInTo, startTestService, type TestService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
@@ -98,6 +98,20 @@ describe('against the local service', () => {
     expect(screen.queryByTestId('tickets.row.T-7301')).toBeNull();
     expect(getOpenTickets().tickets?.find((t) => t.id === 'tk-r1')).toMatchObject({ assignee_user_id: 'u-admin', status: 'В работе' });
     await waitFor(async () => expect(((await mobileFetch('/api/tickets/T-7301')) as { ticket: Ticket }).ticket.assignee_user_id).toBe('u-admin'), { timeout: 5000 });
+  });
+
+  it('keeps a store folder row change in the store alone: a later search shows what the service then says', async () => {
+    await service.control('ticket', { id: 'tk-r3', code: 'T-7303', title: 'Вопрос по счёту', status: 'Новый', customer: 'Вера Котова' });
+    await renderWithInsets(list());
+    await fireEvent.press(await screen.findByTestId('tickets.chips.new', {}, { timeout: 5000 }));
+    await fireEvent.press(await screen.findByTestId('tickets.row.T-7303.take', {}, { timeout: 5000 }));
+    await waitFor(async () => expect(((await mobileFetch('/api/tickets/T-7303')) as { ticket: Ticket }).ticket.assignee_user_id).toBe('u-admin'), { timeout: 5000 });
+    // A colleague takes it over; the search's page brings the service's version.
+    await service.control('ticket', { id: 'tk-r3', assignee_user_id: 'u-agent', assignee_name: 'Дмитрий Волков' });
+    await fireEvent.press(screen.getByTestId('tickets.search.toggle'));
+    await fireEvent.changeText(await screen.findByTestId('tickets.search.input', {}, { timeout: 5000 }), 'T-7303');
+    const row = await screen.findByTestId('tickets.row.T-7303', {}, { timeout: 5000 });
+    expect(await within(row).findByText('· Дмитрий Волков', {}, { timeout: 5000 })).toBeOnTheScreen();
   });
 
   it('brings a closed row back when the service refuses the close', async () => {

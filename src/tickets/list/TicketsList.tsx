@@ -1,6 +1,6 @@
 // The tickets list: folders or search, service pages or the open-tickets store, and its states.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LayoutAnimation, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import IconInbox from '@tabler/icons-react-native/IconInbox';
@@ -15,17 +15,16 @@ import { toast } from '../../ui/toast';
 import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import type { TicketFolderId } from '../model/folders';
-import { MORE_PREFIX, matchesView, type ListPanel } from './list-data';
+import { MORE_PREFIX, type ListPanel } from './list-data';
 import { TicketFieldsHost } from '../fields/TicketFieldsSheet';
 import { useTicketMenu } from '../menu/use-ticket-menu';
-import { patchOpenTicket } from '../store/open-tickets';
 import type { RowTools } from './row-tools';
 import type { OpenRowRef } from '../../ui/swipe-row';
 import { useSwipeRow } from '../../ui/swipe-row-loader';
 import { LIST_TEXTS, foundText, listView, refreshTitle, showAssigneeFor, type ListView } from './list-view';
 import { MoreButton } from './MoreButton';
 import { useSlaPolicy } from '../sla/sla-store';
-import type { Ticket, TicketPatch } from '../model/ticket';
+import type { Ticket } from '../model/ticket';
 import { RowDivider, TicketListItem } from './TicketListItem';
 import { TicketsListHeader } from './TicketsListHeader';
 import { useListCommands } from './use-list-commands';
@@ -52,7 +51,7 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
   const online = useOnline();
   const [checking, setChecking] = useState(false);
   const listRef = useRef<FlashListRef<Ticket>>(null);
-  const { me, now, folder, term, source, page, rows, footer, refresh, selectFolder: chooseFolder } = list;
+  const { me, now, folder, rowsFolder, term, source, page, rows, footer, refresh, applyFor, selectFolder: chooseFolder } = list;
   const meId = me.userId ?? '';
   const canCreate = can(me, 'tickets.create');
   const canEdit = can(me, 'tickets.edit');
@@ -69,21 +68,13 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
   });
   const openRowRef: OpenRowRef = useRef(null);
   const panelFolder = panel?.folder;
-  const { patchRow } = list;
-  const onChanged = panel?.onChanged;
-  // Every operation on a row patches it everywhere; a row that leaves the view slides away.
-  const applyFor = useCallback(
-    (ticket: Ticket) => (patch: TicketPatch) => {
-      const merged = { ...ticket, ...patch };
-      if (!matchesView(source, merged, meId, folder, panelFolder)) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      patchOpenTicket(ticket.id, patch);
-      patchRow(ticket.id, patch);
-      onChanged?.();
-    },
-    [source, meId, folder, panelFolder, patchRow, onChanged],
-  );
   const SwipeRow = useSwipeRow();
-  const tools = useMemo<RowTools>(() => ({ menu, canEdit, me: { id: meId, name: meName }, openRowRef, applyFor, SwipeRow }), [menu, canEdit, meId, meName, applyFor, SwipeRow]);
+  // The menu's openers stay the same while its sheets change; the rows need only those.
+  const { root, assign, snooze } = menu;
+  const tools = useMemo<RowTools>(
+    () => ({ menu: { root, assign, snooze }, canEdit, me: { id: meId, name: meName }, openRowRef, applyFor, SwipeRow }),
+    [root, assign, snooze, canEdit, meId, meName, applyFor, SwipeRow],
+  );
 
   const toTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), []);
   const selectFolder = useCallback(
@@ -111,21 +102,16 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
     }
   }, [refresh]);
 
-  const view: ListView = listView({
-    rows,
-    source,
-    term,
-    folder,
-    panel,
-    page,
-    meId,
-    storeTickets: list.storeTickets,
-    storeError: list.storeError,
-    newCount: list.counts.new,
-    canCreate,
-  });
+  const { storeTickets, storeError } = list;
+  const newCount = list.counts.new;
+  // Stable while nothing it shows changes: the list below is memoised and then skips renders (and
+  // FlashList's measuring) that only the header needs, such as the chip answering a tap.
+  const view: ListView = useMemo(
+    () => listView({ rows, source, term, folder: rowsFolder, panel, page, meId, storeTickets, storeError, newCount, canCreate }),
+    [rows, source, term, rowsFolder, panel, page, meId, storeTickets, storeError, newCount, canCreate],
+  );
   const data = view.kind === 'rows' && rows ? rows : EMPTY;
-  const showAssignee = showAssigneeFor(term, panel, folder);
+  const showAssignee = showAssigneeFor(term, panel, rowsFolder);
   const lastIndex = data.length - 1;
   useListCommands({
     rows: data,
@@ -158,42 +144,66 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
     [lastIndex, showAssignee, meId, now, policy, selected, onOpen, tools],
   );
 
-  const header = term !== '' ? (
-    <Txt variant="caption" color="text3" style={styles.found} testID="tickets.found">
-      {foundText(page)}
-    </Txt>
-  ) : null;
-
-  const empty = (
-    <View style={styles.state}>
-      {view.kind === 'empty' ? (
-        <EmptyState
-          icon={IconInbox}
-          title={view.title}
-          text={view.text ?? undefined}
-          action={
-            view.action?.kind === 'show-new'
-              ? { title: `${LIST_TEXTS.newPrefix}${view.action.count}`, onPress: () => selectFolder('new') }
-              : view.action?.kind === 'new-ticket'
-                ? { title: LIST_TEXTS.newTicket, onPress: newTicket }
-                : undefined
-          }
-        />
-      ) : view.kind === 'error' ? (
-        <EmptyState icon={IconWifiOff} title={LIST_TEXTS.failed} text={view.text} action={{ title: LIST_TEXTS.retry, onPress: () => void refresh() }} />
-      ) : (
-        <Loading />
-      )}
-    </View>
+  const header = useMemo(
+    () =>
+      term !== '' ? (
+        <Txt variant="caption" color="text3" style={styles.found} testID="tickets.found">
+          {foundText(page)}
+        </Txt>
+      ) : null,
+    [term, page],
   );
 
-  const more = view.kind === 'rows' && footer ? (
-    <MoreButton
-      label={`${MORE_PREFIX}${footer.rest}`}
-      onPress={list.showMore}
-      loading={footer.kind === 'service' && list.loadingMore}
-    />
-  ) : null;
+  const empty = useMemo(
+    () => (
+      <View style={styles.state}>
+        {view.kind === 'empty' ? (
+          <EmptyState
+            icon={IconInbox}
+            title={view.title}
+            text={view.text ?? undefined}
+            action={
+              view.action?.kind === 'show-new'
+                ? { title: `${LIST_TEXTS.newPrefix}${view.action.count}`, onPress: () => selectFolder('new') }
+                : view.action?.kind === 'new-ticket'
+                  ? { title: LIST_TEXTS.newTicket, onPress: newTicket }
+                  : undefined
+            }
+          />
+        ) : view.kind === 'error' ? (
+          <EmptyState icon={IconWifiOff} title={LIST_TEXTS.failed} text={view.text} action={{ title: LIST_TEXTS.retry, onPress: () => void refresh() }} />
+        ) : (
+          <Loading />
+        )}
+      </View>
+    ),
+    [view, selectFolder, newTicket, refresh],
+  );
+
+  const moreRest = view.kind === 'rows' && footer ? footer.rest : null;
+  const moreLoading = footer?.kind === 'service' && list.loadingMore;
+  const { showMore, refreshing, lastLoadedAt } = list;
+  const listFooter = useMemo(
+    () => (
+      <View style={styles.footer}>
+        {moreRest !== null ? <MoreButton label={`${MORE_PREFIX}${moreRest}`} onPress={showMore} loading={moreLoading} /> : null}
+      </View>
+    ),
+    [moreRest, moreLoading, showMore],
+  );
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        title={refreshTitle(lastLoadedAt)}
+        tintColor={colors.text3}
+        colors={[colors.accent]}
+      />
+    ),
+    [refreshing, refresh, lastLoadedAt, colors.text3, colors.accent],
+  );
+  const closeOpenRow = useCallback(() => openRowRef.current?.close(), []);
 
   return (
     <View style={styles.fill} testID="tickets.list">
@@ -223,22 +233,14 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
         ItemSeparatorComponent={RowDivider}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={<View style={styles.footer}>{more}</View>}
+        ListFooterComponent={listFooter}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         // New tickets arrive on top: the list shows them rather than holding the old first row.
         maintainVisibleContentPosition={MVCP_OFF}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => void refresh()}
-            title={refreshTitle(list.lastLoadedAt)}
-            tintColor={colors.text3}
-            colors={[colors.accent]}
-          />
-        }
-        onScrollBeginDrag={() => openRowRef.current?.close()}
+        refreshControl={refreshControl}
+        onScrollBeginDrag={closeOpenRow}
         testID="tickets.rows"
       />
       {menu.element}

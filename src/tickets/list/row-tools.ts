@@ -6,7 +6,7 @@ import type { OpenRowRef } from '../../ui/swipe-row';
 import type { SwipeRowComponent } from '../../ui/swipe-row-loader';
 
 export type RowTools = {
-  menu: TicketMenu;
+  menu: Pick<TicketMenu, 'root' | 'assign' | 'snooze'>;
   canEdit: boolean;
   me: { id: string; name: string };
   openRowRef: OpenRowRef;

@@ -1,28 +1,18 @@
-// The state of one mounted tickets list: its folder and search, the service pages,
-// the store rows, the local row changes and the refresh.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { mobileFetch } from '../../core/api';
-import { createDebounce } from '../../core/debounce';
-import { failureText } from '../../core/failure-text';
+// The state of one mounted tickets list: its folder and search, where its rows come from (the
+// open-tickets store for the store folders, service pages otherwise), and the row apply.
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { LayoutAnimation } from 'react-native';
 import { useMe } from '../../core/me';
 import { useDebounced, useNow } from '../../core/mobile-data';
-import { useRealtime } from '../../core/realtime';
-import { toast } from '../../ui/toast';
 import type { TicketFolderId } from '../model/folders';
-import {
-  appendPage, chipCounts, computeRows, LIST_LOAD_FAILED, listAddress, listFooter, listSource, MORE_FAILED, pageAddress, pageFromAnswer,
-  pageFromFailure, readPage, STORE_PAGE, type ListPanel, type Overrides, type PageRecord,
-} from './list-data';
-import { useOpenTickets } from '../store/open-tickets';
+import { chipCounts, computeRows, listAddress, listFooter, listSource, matchesView, STORE_PAGE, type ListPanel, type Overrides } from './list-data';
+import { patchOpenTicket, useOpenTickets } from '../store/open-tickets';
+import { useServicePages } from './use-service-pages';
 import type { Ticket, TicketPatch } from '../model/ticket';
+import type { TicketApply } from '../operations/operations';
 
 export const SEARCH_DEBOUNCE_MS = 350;
-export const LIST_RELOAD_MS = 500;
-/** A steady stream of ticket events still reloads the page at least this often. */
-export const LIST_RELOAD_MAX_WAIT_MS = 2000;
 export const LIST_TICK_MS = 30000;
-
-const isTicketEvent = (type: string) => type === 'resync' || type === 'message.created' || type === 'favorite.updated' || type.startsWith('ticket.');
 
 export function useTicketsList(panel: ListPanel | null | undefined) {
   const me = useMe();
@@ -30,6 +20,9 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
   const store = useOpenTickets();
   const now = useNow(LIST_TICK_MS);
   const [folder, setFolderState] = useState<TicketFolderId>('mine');
+  // The chip answers the tap at once; the rows of the new folder follow in a render that yields
+  // to the next paint, so the tap never waits for a whole list of rows.
+  const rowsFolder = useDeferredValue(folder);
   const [searchOpen, setSearchOpen] = useState(false);
   const [query, setQuery] = useState('');
   const term = useDebounced(query.trim(), SEARCH_DEBOUNCE_MS);
@@ -37,66 +30,17 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
   const panelKey = panel?.folder ?? '';
   const [limitState, setLimitState] = useState({ key: panelKey, limit: STORE_PAGE });
   const localLimit = limitState.key === panelKey ? limitState.limit : STORE_PAGE;
+  // Local changes of rows that came from service pages, until the page is loaded again (and after).
   const [overrides, setOverrides] = useState<Overrides>({});
   const [refreshing, setRefreshing] = useState(false);
-  const [record, setRecord] = useState<PageRecord | null>(null);
-  const [reloadCounter, setReloadCounter] = useState(0);
-  const [loadingMore, setLoadingMore] = useState(false);
 
-  const source = listSource(folder, term, panel);
+  const source = listSource(rowsFolder, term, panel);
   const address = listAddress(source, term, panel);
-  const page = record && record.url === address ? record : null;
-
-  useEffect(() => {
-    if (!address) return undefined;
-    const controller = new AbortController();
-    mobileFetch(pageAddress(address, 0), { signal: controller.signal }).then(
-      (body) => {
-        const answer = readPage(body);
-        // A 2xx body that is no ticket page fails the load; the rows already shown stay.
-        if (answer) setRecord(pageFromAnswer(address, answer, Date.now()));
-        else setRecord((previous) => pageFromFailure(address, previous, LIST_LOAD_FAILED));
-      },
-      (error: unknown) => {
-        if (!controller.signal.aborted) {
-          const text = failureText(error, 'Tickets page', LIST_LOAD_FAILED);
-          setRecord((previous) => pageFromFailure(address, previous, text));
-        }
-      },
-    );
-    return () => controller.abort();
-  }, [address, reloadCounter]);
-
-  const reload = useCallback(() => setReloadCounter((n) => n + 1), []);
-
-  // Service pages follow ticket events 500 ms after the last of a burst, and at least every 2 s
-  // while events keep coming.
-  const debounce = useRef<ReturnType<typeof createDebounce> | null>(null);
-  debounce.current ??= createDebounce(LIST_RELOAD_MS, LIST_RELOAD_MAX_WAIT_MS, reload);
-  useRealtime((event) => {
-    if (!address || !isTicketEvent(event.type)) return;
-    debounce.current?.poke();
-  });
-  useEffect(() => () => debounce.current?.cancel(), []);
-
-  const loadMore = useCallback(async () => {
-    const current = page;
-    if (!address || !current || !current.hasMore || loadingMore) return;
-    setLoadingMore(true);
-    try {
-      const answer = readPage(await mobileFetch(pageAddress(address, current.nextOffset)));
-      if (!answer) throw new Error(MORE_FAILED);
-      setRecord((latest) => (latest && latest.url === address ? appendPage(latest, answer) : latest));
-    } catch {
-      toast(MORE_FAILED, { tone: 'danger' });
-    } finally {
-      setLoadingMore(false);
-    }
-  }, [address, page, loadingMore]);
+  const { page, reload, loadingMore, loadMore } = useServicePages(address);
 
   const rows = useMemo(
-    () => computeRows({ source, folder, meId, store: store.tickets, page, overrides, panelFolder: panel?.folder }),
-    [source, folder, meId, store.tickets, page, overrides, panel?.folder],
+    () => computeRows({ source, folder: rowsFolder, meId, store: store.tickets, page, overrides, panelFolder: panel?.folder }),
+    [source, rowsFolder, meId, store.tickets, page, overrides, panel?.folder],
   );
   const visible = useMemo(() => (rows && source === 'store' ? rows.slice(0, localLimit) : rows), [rows, source, localLimit]);
   const counts = useMemo(() => chipCounts(store.tickets, meId), [store.tickets, meId]);
@@ -113,12 +57,25 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
     else void loadMore();
   }, [source, loadMore, panelKey, localLimit]);
 
-  const patchRow = useCallback((id: string, patch: TicketPatch) => {
-    setOverrides((current) => ({ ...current, [id]: { ...current[id], ...patch } }));
-  }, []);
+  const panelFolder = panel?.folder;
+  const onChanged = panel?.onChanged;
+  // A row's operation changes it in one go: the store holds every open ticket (the store folders'
+  // rows, the chip counts and the badge); a service page's row also keeps the change over its page.
+  const applyFor = useCallback(
+    (ticket: Ticket): TicketApply =>
+      (patch: TicketPatch) => {
+        const id = String(ticket.id);
+        // The row's ticket already carries its earlier local changes.
+        const merged = { ...ticket, ...patch };
+        if (!matchesView(source, merged, meId, rowsFolder, panelFolder)) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+        patchOpenTicket(id, patch);
+        if (source !== 'store') setOverrides((current) => ({ ...current, [id]: { ...current[id], ...patch } }));
+        onChanged?.();
+      },
+    [source, meId, rowsFolder, panelFolder, onChanged],
+  );
 
   const { refresh: refreshStore } = store;
-  const onChanged = panel?.onChanged;
   const refresh = useCallback(async () => {
     setRefreshing(true);
     if (address) reload();
@@ -141,7 +98,10 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
   return {
     me,
     now,
+    /** The selected chip. */
     folder,
+    /** The folder whose rows are shown: the chip's, one render later. */
+    rowsFolder,
     selectFolder,
     searchOpen,
     toggleSearch,
@@ -160,7 +120,7 @@ export function useTicketsList(panel: ListPanel | null | undefined) {
     showMore,
     refreshing,
     refresh,
-    patchRow,
+    applyFor,
     storeError: store.error,
     storeHasList: store.tickets !== null,
     storeTickets: store.tickets,

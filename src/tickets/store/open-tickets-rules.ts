@@ -2,7 +2,7 @@
 import { isClosed } from '../model/folders';
 import type { Ticket } from '../model/ticket';
 
-function activityTime(ticket: Ticket): number {
+export function activityTime(ticket: Ticket): number {
   const time = Date.parse(ticket.last_activity_at || ticket.created_at || '');
   return Number.isNaN(time) ? 0 : time;
 }
@@ -14,6 +14,60 @@ export function inActivityOrder(tickets: Ticket[]): Ticket[] {
   return keyed.map((entry) => entry.ticket);
 }
 
+type Placed = { ticket: Ticket; time: number; index: number };
+
+/**
+ * Where a ticket with this time and list index goes in `held` (kept in activity order): the
+ * number of held tickets a full stable sort would put before it.
+ */
+function lowerBound(held: Ticket[], time: number, index: number): number {
+  let lo = 0;
+  let hi = held.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const t = activityTime(held[mid]);
+    if (t > time || (t === time && mid < index)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * `held` (in activity order) with the tickets of `ids` taken out and `updates` put in, each where a
+ * full stable sort of the changed list would put it: a replaced ticket keeps its old place among
+ * equal instants, a new one goes after them. Costs the id lookups and a copy, not a sort.
+ */
+export function replaceInOrder(held: Ticket[], ids: ReadonlySet<string>, updates: Ticket[]): Ticket[] {
+  const removed: number[] = [];
+  const at = new Map<string, number>();
+  if (ids.size > 0) {
+    const only = ids.size === 1 ? ids.values().next().value : undefined;
+    for (let i = 0; i < held.length; i += 1) {
+      const id = held[i].id;
+      const text = typeof id === 'string' ? id : String(id);
+      if (only !== undefined ? text === only : ids.has(text)) {
+        removed.push(i);
+        at.set(text, i);
+      }
+    }
+  }
+  let extra = held.length;
+  const placed: Placed[] = updates.map((ticket) => ({ ticket, time: activityTime(ticket), index: at.get(String(ticket.id)) ?? extra++ }));
+  placed.sort((a, b) => b.time - a.time || a.index - b.index);
+  const next = held.slice();
+  for (let r = removed.length - 1; r >= 0; r -= 1) next.splice(removed[r], 1);
+  // Positions in the list without the removed tickets, found in `held`, whose order is known.
+  const positions = placed.map((p) => {
+    const pos = lowerBound(held, p.time, p.index);
+    let before = 0;
+    while (before < removed.length && removed[before] < pos) before += 1;
+    return pos - before;
+  });
+  // From the last, so the earlier positions stay valid; equal positions keep the sorted order.
+  for (let k = placed.length - 1; k >= 0; k -= 1) next.splice(positions[k], 0, placed[k].ticket);
+  return next;
+}
+
 /**
  * The held list after a reload of some ids: asked-for tickets are replaced, or
  * dropped when missing or closed in the answer; new open ones are added.
@@ -22,19 +76,14 @@ export function applyIdsAnswer(held: Ticket[], ids: string[], answer: Ticket[]):
   const fresh = new Map<string, Ticket>();
   for (const ticket of answer) fresh.set(String(ticket.id), ticket);
   const asked = new Set(ids);
-  const next: Ticket[] = [];
-  const seen = new Set<string>();
-  for (const ticket of held) {
-    const id = String(ticket.id);
-    seen.add(id);
-    if (!asked.has(id)) next.push(ticket);
-    else {
-      const update = fresh.get(id);
-      if (update && !isClosed(update)) next.push(update);
-    }
-  }
-  for (const [id, ticket] of fresh) if (!seen.has(id) && !isClosed(ticket)) next.push(ticket);
-  return inActivityOrder(next);
+  // An answer's ticket that was not asked for and is already held stays as held.
+  const updates = [...fresh.values()].filter((ticket) => !isClosed(ticket) && (asked.has(String(ticket.id)) || !isHeld(held, String(ticket.id))));
+  return replaceInOrder(held, asked, updates);
+}
+
+function isHeld(held: Ticket[], id: string): boolean {
+  for (const ticket of held) if (String(ticket.id) === id) return true;
+  return false;
 }
 
 /**

@@ -12,7 +12,7 @@ import { loadTicketsSnapshot, saveTicketsSnapshot, saveTicketsSnapshotInSteps } 
 import { useStore } from '../../core/use-store';
 import { onAppStateChange } from '../../platform/app-state';
 import { isClosed } from '../model/folders';
-import { applyIdsAnswer, inActivityOrder, mergeFullAnswer } from './open-tickets-rules';
+import { applyIdsAnswer, inActivityOrder, mergeFullAnswer, replaceInOrder } from './open-tickets-rules';
 import { createSnapshotWriter } from './snapshot-writer';
 import { readTicketList, readTicketsAnswer } from './ticket-reader';
 import type { Ticket, TicketPatch } from '../model/ticket';
@@ -193,10 +193,13 @@ export function patchOpenTicket(id: string, patch: TicketPatch | null): void {
   const state = store.get();
   const held = state.tickets;
   if (!held) return;
-  const tickets =
-    patch === null
-      ? held.filter((ticket) => String(ticket.id) !== id)
-      : held.map((ticket) => (String(ticket.id) === id ? ({ ...ticket, ...patch } as Ticket) : ticket));
+  let tickets: Ticket[];
+  if (patch === null) tickets = held.filter((ticket) => String(ticket.id) !== id);
+  else if ('last_activity_at' in patch || 'created_at' in patch) {
+    // A new instant moves the ticket: the list stays in activity order.
+    const current = held.find((ticket) => String(ticket.id) === id);
+    tickets = current ? replaceInOrder(held, new Set([id]), [{ ...current, ...patch } as Ticket]) : held.slice();
+  } else tickets = held.map((ticket) => (String(ticket.id) === id ? ({ ...ticket, ...patch } as Ticket) : ticket));
   store.set({ ...state, tickets });
 }
 
@@ -204,10 +207,7 @@ export function upsertOpenTicket(ticket: Ticket): void {
   const state = store.get();
   const held = state.tickets;
   if (!held || isClosed(ticket)) return;
-  const id = String(ticket.id);
-  const replaced = held.some((t) => String(t.id) === id);
-  const tickets = replaced ? held.map((t) => (String(t.id) === id ? ticket : t)) : [...held, ticket];
-  store.set({ ...state, tickets: inActivityOrder(tickets) });
+  store.set({ ...state, tickets: replaceInOrder(held, new Set([String(ticket.id)]), [ticket]) });
 }
 
 export function findOpenTicket(idOrCode: string): Ticket | null {
