@@ -21,7 +21,11 @@ export function FileWebView({ uri, headers, onLoadEnd, style, foreign, testID }:
   }
   return (
     <View style={style} testID={testID}>
-      {url ? createElement('iframe', { src: url, sandbox, onLoad: onLoadEnd, style: { border: 0, width: '100%', height: '100%' }, title: 'file' }) : null}
+      {url ? createElement('iframe', { src: url, sandbox, onLoad: onLoadEnd, style: FRAME_STYLE, title: 'file' }) : null}
     </View>
   );
 }
+
+// A page without a background of its own would lie see-through on the dark theme's canvas, its
+// black text unreadable: files are drawn on paper, as a browser draws them.
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', backgroundColor: '#fff' } as const;
