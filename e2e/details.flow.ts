@@ -81,6 +81,45 @@ function sheetAtRest(page: Page) {
   }, undefined, { timeout: 5000, polling: 100 });
 }
 
+/**
+ * Every tile of the grid shows a picture, never the sheet's own colour, on every screenshot over a
+ * second and more: an animated preview is checked on the screen, as a canvas sees only its first frame.
+ */
+async function paintedOverTime(page: Page, grid: string): Promise<void> {
+  const tiles = page.locator(`[data-testid="${grid}"] button`).locator('visible=true');
+  const points = [];
+  for (let i = 0; i < (await tiles.count()); i += 1) {
+    const box = await tiles.nth(i).boundingBox();
+    if (box) points.push([Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)]);
+  }
+  assert(points.length > 0, `the ${grid} shows no tiles`);
+  const card = await page.locator(`[data-testid="${grid}"]`).first().evaluate((node) => getComputedStyle(node.closest('[data-testid$=".card"]') ?? document.body).backgroundColor);
+  const started = Date.now();
+  for (let sample = 0; sample < 8 || Date.now() - started < 1200; sample += 1) {
+    const shot = (await page.screenshot()).toString('base64');
+    const colours = await page.evaluate(
+      async ([data, at]) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d');
+        if (!context) return [];
+        context.drawImage(image, 0, 0);
+        const scale = image.width / window.innerWidth;
+        return at.map(([x, y]) => [...context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data.slice(0, 3)]);
+      },
+      [shot, points] as const,
+    );
+    for (const [r, g, b] of colours) {
+      const blank = `rgb(${r}, ${g}, ${b})` === card || (r > 245 && g > 245 && b > 245);
+      assert(!blank, `a GIF tile of ${grid} shows nothing (rgb ${r}, ${g}, ${b} on a ${card} sheet)`);
+    }
+  }
+}
+
 type Box = { left: number; right: number; top: number; bottom: number };
 
 /** The thread's box and, inside it, every bubble's and every dashed border's box. */
@@ -194,34 +233,13 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
         await page.getByText('GIF', { exact: true }).locator('visible=true').first().click();
         const tile = page.getByLabel('Отправить GIF: Спасибо!').locator('visible=true').first();
         await tile.waitFor({ timeout: 10000 });
-        // Every tile painted: its picture loaded and, whatever frame shows, never the sheet's own colour.
-        await page.waitForFunction(
-          (id) => {
-            const tiles = [...document.querySelectorAll(`[data-testid="${id}"] button`)];
-            if (tiles.length === 0) return false;
-            return tiles.every((node) => {
-              const image = node.querySelector('img');
-              if (!image || !image.complete || image.naturalWidth === 0) return false;
-              const canvas = document.createElement('canvas');
-              canvas.width = 1;
-              canvas.height = 1;
-              const context = canvas.getContext('2d');
-              if (!context) return false;
-              context.drawImage(image, image.naturalWidth / 2, image.naturalHeight / 2, 1, 1, 0, 0, 1, 1);
-              const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
-              const card = getComputedStyle(node.closest('[data-testid$=".card"]') ?? document.body).backgroundColor;
-              return card !== `rgb(${r}, ${g}, ${b})` && !(r > 245 && g > 245 && b > 245);
-            });
-          },
-          grid,
-          { timeout: 5000 },
-        );
+        await sheetAtRest(page);
+        await paintedOverTime(page, grid);
         const faded = await page.locator(`[data-testid="${grid}"]`).first().evaluate((node) => {
           for (let at: Element | null = node; at; at = at.parentElement) if (Number(getComputedStyle(at).opacity) < 0.99) return getComputedStyle(at).opacity;
           return null;
         });
         assert(faded === null, `the ${where} GIF grid is drawn at opacity ${faded}`);
-        await sheetAtRest(page);
         await look.shot(`gif-${where}`);
         await tile.click();
         await page.locator(`[data-testid="${grid}"]`).locator('visible=true').first().waitFor({ state: 'detached', timeout: 5000 });
