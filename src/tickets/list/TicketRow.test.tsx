@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { flat } from '../../ui/test-utils';
 import { darkTheme, lightTheme } from '../../ui/theme';
 import { setThemePreference } from '../../ui/theme-preference';
@@ -125,6 +125,6 @@ describe('ticket row', () => {
     await row(base(), { selected: true });
     expect(flat(screen.getByTestId('tickets.row.T-7.content').props.style).backgroundColor).toBe(theme.colors.surface);
     expect(flat(screen.getByTestId('tickets.row.T-7.selected').props.style).backgroundColor).toBe(theme.colors.accentSoft);
-    setThemePreference('system');
+    await act(() => setThemePreference('system'));
   });
 });
