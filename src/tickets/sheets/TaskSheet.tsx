@@ -40,7 +40,11 @@ export function TaskSheet({ open, onClose, ticket, initialTitle }: TaskSheetProp
   // Every opening starts from the caller's title.
   if (open !== wasOpen) {
     setWasOpen(open);
-    if (open) setTitle(initialTitle);
+    if (open) {
+      setTitle(initialTitle);
+      // The new title measures itself once the field is up.
+      setContentHeight(0);
+    }
   }
   const trimmed = title.trim();
 
