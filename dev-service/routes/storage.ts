@@ -1,7 +1,7 @@
 // Stored files of messages, only for a signed-in session: pictures, PDFs and other files.
 import type { Router } from 'express';
 import type { DevContext } from '../context';
-import { pdfFor, pngFor } from '../seed/storage-files';
+import { hostileHtmlFor, pdfFor, pngFor } from '../seed/storage-files';
 import { findVisibleTicket } from './tickets';
 
 const IMAGE = /\.(png|jpe?g|gif|webp|heic)$/i;
@@ -22,6 +22,7 @@ export function register(api: Router, ctx: DevContext): void {
     res.setHeader('Cache-Control', 'private, no-store');
     if (req.query.kind === 'image' || req.query.kind === 'gif' || IMAGE.test(name)) res.type('image/png').send(pngFor(key));
     else if (/\.pdf$/i.test(name)) res.type('application/pdf').send(pdfFor(name));
+    else if (/\.html?$/i.test(name)) res.type('text/html; charset=utf-8').send(hostileHtmlFor(name));
     else res.type('text/plain; charset=utf-8').send(`Файл «${name}» из хранилища.`);
   });
 }

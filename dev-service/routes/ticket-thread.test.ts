@@ -58,6 +58,8 @@ describe('storage files', () => {
   it.each([
     ['a/photo.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
     ['a/act.pdf', 'application/pdf', [0x25, 0x50, 0x44, 0x46]],
+    // A page from outside that tries to act as the app: what the file viewers must keep inert.
+    ['tickets/tk-1026/schet.html', 'text/html', [0x3c, 0x21, 0x64, 0x6f]],
   ])('serves %s as %s', async (key, type, magic) => {
     const response = await fetch(url(key), { headers: { Authorization: `Bearer ${token}` } });
     expect(response.status).toBe(200);

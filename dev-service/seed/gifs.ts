@@ -9,10 +9,11 @@ export const SEED_GIFS: readonly SeedGif[] = [
   { id: 'g-ok', title: 'Ок', tags: ['ок', 'хорошо'], color: [0x8b, 0x5c, 0xf6] },
 ];
 
-/** Two frames, the colour and white, looping: small, but animated. */
+/** Two frames, the colour and a darker shade of it, looping: small, but animated. Never white, so a drawn tile never looks like the empty sheet behind it. */
 export function gifBytes(color: [number, number, number]): Buffer {
   const header = Buffer.from('GIF89a', 'ascii');
-  const screen = Buffer.from([8, 0, 8, 0, 0xf1, 0, 0, ...color, 0xff, 0xff, 0xff, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+  const shade = color.map((c) => Math.round(c * 0.6));
+  const screen = Buffer.from([8, 0, 8, 0, 0xf1, 0, 0, ...color, ...shade, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   const loop = Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 3, 1, 0, 0, 0]);
   const frame = (index: number) =>
     Buffer.from([

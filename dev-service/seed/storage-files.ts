@@ -1,4 +1,4 @@
-// Bytes of stored files, made in code: a small PNG picture, a one-page PDF or plain text.
+// Bytes of stored files, made in code: a small PNG picture, a one-page PDF, a hostile page or plain text.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -63,4 +63,20 @@ export function pdfFor(name: string): Buffer {
   out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
+}
+
+/**
+ * A page from outside that tries to act as the app it is shown in: it marks its own document and
+ * retitles the page around it. A viewer that keeps outside files inert shows the text and nothing else.
+ */
+export function hostileHtmlFor(name: string): Buffer {
+  const script = [
+    "document.body.insertAdjacentHTML('beforeend', '<p id=\"script-ran\">script ran</p>');",
+    "try { window.top.document.title = 'HACKED'; } catch (e) {}",
+  ].join(' ');
+  return Buffer.from(
+    `<!doctype html><html><head><meta charset="utf-8"><title>${name}</title></head><body>` +
+      `<h1>Счёт № 58120</h1><p>К оплате: 12 400 ₽</p><script>${script}</script></body></html>`,
+    'utf8',
+  );
 }

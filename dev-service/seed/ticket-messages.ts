@@ -95,6 +95,7 @@ const THREADS: Record<number, Line[]> = {
   1026: [
     { ago: 4 * DAY, by: 'client', body: '<div>Добрый день!</div><div>Вернула товар по заказу 58120, когда придут деньги?</div><blockquote><p>Ваш возврат принят на склад.</p></blockquote>' },
     { ago: 4 * DAY - 90, by: agent('u-admin'), body: p('Дарья, здравствуйте! Деньги вернутся в течение 10 дней после приёмки.', 'Подробнее: https://romashka.ru/help/vozvrat-deneg, а если удобнее — напишите на <a href="mailto:help@romashka.ru">help@romashka.ru</a>.'), delivery: 'read' },
+    { ago: 3 * DAY, by: 'client', body: p('Счёт из магазина прикладываю.', `<a class="wiki-file-link" href="${storageUrl('tickets/tk-1026/schet.html')}">schet.html</a>`) },
     { ago: 2 * HOUR, by: 'client', body: 'Спасибо, подожду. Напишите, когда деньги вернутся на карту.' },
   ],
 };

@@ -10,10 +10,12 @@ import IconMessageDots from '@tabler/icons-react-native/IconMessageDots';
 import IconPin from '@tabler/icons-react-native/IconPin';
 import IconPinnedOff from '@tabler/icons-react-native/IconPinnedOff';
 import IconUsers from '@tabler/icons-react-native/IconUsers';
+import { createElement } from 'react';
 import type { ActionItem, ActionRequest } from '../ui/actions';
+import { Avatar } from '../ui/avatar';
 import { haptic } from '../ui/haptics';
 import { leaveConfirm } from './conv-texts';
-import { convName } from './marks';
+import { convName, presenceColor } from './marks';
 import { personOf, type PeopleMap } from './convert';
 import { notifyHint, notifyLabel, type NotifyMode } from './labels';
 import { setChatFeedMode, type ChatFeedMode } from './display-modes';
@@ -106,6 +108,7 @@ export function membersSheet(conv: ChatConv, people: PeopleMap, meId: string): A
   return {
     title: `${SHEET_TEXTS.members} · ${conv.members.length}`,
     actions: list.map((person) => ({
+      lead: createElement(Avatar, { name: person.name, url: person.avatar, size: 32, presence: presenceColor(person.presence), testID: `chat.members.${person.id}` }),
       label: person.id === meId ? `${person.name}${SHEET_TEXTS.you}` : person.name,
       hint: [person.jobTitle ?? '', person.statusLabel].filter(Boolean).join(' · ') || undefined,
     })),

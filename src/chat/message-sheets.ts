@@ -64,7 +64,8 @@ export function messageSheet(
   const preview = messagePreview(message, true);
   const react = rights.canWrite ? onReact : undefined;
   return {
-    title: preview ? `${T.title} · ${preview}` : T.title,
+    title: T.title,
+    caption: preview || undefined,
     quick: react
       ? {
           label: T.reactions,
@@ -86,10 +87,10 @@ export function deleteSheet(message: ChatMessage, onDelete: () => void): ActionR
   const preview = messagePreview(message, false);
   return {
     title: T.deleteTitle,
+    caption: preview || undefined,
     actions: [
       {
         label: T.deleteAll,
-        hint: preview || undefined,
         icon: IconTrash,
         tone: 'danger',
         onPress: () => {

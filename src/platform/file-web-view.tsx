@@ -1,4 +1,5 @@
-// A web page of a file, loaded with request headers for the service's own files.
+// A web page of a file, loaded with request headers for the service's own files. Files come from
+// colleagues and customers: no script of theirs runs, and no local file is reachable.
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -21,6 +22,8 @@ export function FileWebView({ uri, headers, onLoadEnd, onError, style, testID }:
       testID={testID}
       source={headers ? { uri, headers } : { uri }}
       originWhitelist={['*']}
+      javaScriptEnabled={false}
+      allowFileAccess={false}
       allowsInlineMediaPlayback
       onLoadEnd={onLoadEnd}
       onError={onError}

@@ -6,10 +6,15 @@ export type HeaderedSource = { uri: string; headers?: Record<string, string> };
 
 /** The URL to show: the source itself without headers, else an object URL once fetched ('' until then, or on failure). */
 export function useObjectUrl(source: HeaderedSource, onFail?: () => void): string {
+  return useObjectFile(source, onFail).url;
+}
+
+/** As `useObjectUrl`, with the content type the service gave the file ('' when not fetched). */
+export function useObjectFile(source: HeaderedSource, onFail?: () => void): { url: string; type: string } {
   const { uri, headers } = source;
   const headerKey = headers ? JSON.stringify(headers) : '';
   const wanted = `${uri}\n${headerKey}`;
-  const [loaded, setLoaded] = useState<{ from: string; url: string } | null>(null);
+  const [loaded, setLoaded] = useState<{ from: string; url: string; type: string } | null>(null);
   useEffect(() => {
     if (!headerKey) return undefined;
     let objectUrl = '';
@@ -23,7 +28,7 @@ export function useObjectUrl(source: HeaderedSource, onFail?: () => void): strin
       .then((blob) => {
         if (gone) return;
         objectUrl = URL.createObjectURL(blob);
-        setLoaded({ from: `${uri}\n${headerKey}`, url: objectUrl });
+        setLoaded({ from: `${uri}\n${headerKey}`, url: objectUrl, type: blob.type });
       })
       .catch(() => {
         if (!gone) onFail?.();
@@ -36,6 +41,6 @@ export function useObjectUrl(source: HeaderedSource, onFail?: () => void): strin
     // onFail is a notice only; a new callback must not fetch the file again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri, headerKey]);
-  if (!headerKey) return uri;
-  return loaded?.from === wanted ? loaded.url : '';
+  if (!headerKey) return { url: uri, type: '' };
+  return loaded?.from === wanted ? { url: loaded.url, type: loaded.type } : { url: '', type: '' };
 }

@@ -42,6 +42,14 @@ it('opens a sheet with the title alone for an empty list', async () => {
   expect(screen.queryByTestId('actions.row.0')).toBeNull();
 });
 
+it('shows a caption under the title as two centred grey lines at most', async () => {
+  await renderWithInsets(<ActionsHost />);
+  await show({ title: 'Сообщение', caption: 'Добрый день', actions: [{ label: 'Сохранить' }] });
+  const caption = screen.getByText('Добрый день');
+  expect(caption.props.numberOfLines).toBe(2);
+  expect(flat(caption.props.style)).toMatchObject({ color: c.text3, textAlign: 'center' });
+});
+
 it('replaces the rows of an open sheet at once', async () => {
   await renderWithInsets(<ActionsHost />);
   await show({ actions: [{ label: 'Первое' }] });

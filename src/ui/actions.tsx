@@ -23,7 +23,8 @@ export type ActionItem = {
 /** A row of small tiles above the actions (quick reactions): a tile closes the sheet and acts at once. */
 export type QuickRow = { label: string; items: { text: string; label: string; onPress: () => void }[] };
 
-export type ActionRequest = { title?: string; quick?: QuickRow; actions: ActionItem[] };
+/** `caption`: a short grey preview under the title (the message a menu acts on). */
+export type ActionRequest = { title?: string; caption?: string; quick?: QuickRow; actions: ActionItem[] };
 
 type Show = (request: ActionRequest) => void;
 
@@ -66,6 +67,11 @@ export function ActionsHost({ children }: { children?: ReactNode }) {
       {children}
       <Sheet open={open} onClose={() => setOpen(false)} title={request?.title} testID="actions">
         <View style={{ paddingHorizontal: 8, paddingTop: 4 }}>
+          {request?.caption ? (
+            <Txt variant="caption" color="text3" align="center" numberOfLines={2} style={{ paddingHorizontal: 14, paddingBottom: 10 }}>
+              {request.caption}
+            </Txt>
+          ) : null}
           {request?.quick ? (
             <QuickTiles
               row={request.quick}

@@ -1,6 +1,7 @@
 import { applyLinkEntities } from './link-wrap';
 import { act, renderHook } from '@testing-library/react-native';
-import { addLink, cleared, initialTextState, inserted, type TextState } from './text-state';
+import { addLink, caretAfterEdit, cleared, initialTextState, inserted, type TextState } from './text-state';
+import { mentionQueryAt } from './mention-query';
 import { useComposerText } from './use-composer-text';
 
 const at = (text: string, caret: number): TextState => ({ text, caret, selection: undefined, links: [] });
@@ -24,6 +25,22 @@ describe('composer text state', () => {
     expect(next.text).toBe(text);
     expect(next.caret).toBe(caret);
     expect(next.selection).toEqual({ start: caret, end: caret });
+  });
+
+  // A soft keyboard or an IME changes the text with no selection report, or reports it late.
+  it.each([
+    ['a letter typed at the end', 'Привет', 6, 'Привет!', 7],
+    ['a letter typed with the report still at the start', '@М', 0, '@Ма', 3],
+    ['a letter typed in the middle', 'ab cd', 2, 'abX cd', 3],
+    ['a letter typed into a run of the same letter', 'aa', 1, 'aaa', 2],
+    ['a backspace', 'abc', 3, 'ab', 2],
+    ['a backspace in the middle', 'abcd', 2, 'acd', 1],
+    ['a word replaced by the keyboard', 'я иду дамой', 11, 'я иду домой ', 12],
+    ['the whole text cleared', 'Привет', 6, '', 0],
+    ['a paste in front', 'мир', 0, 'Привет мир', 7],
+    ['an unchanged text', 'abc', 1, 'abc', 1],
+  ])('puts the caret after %s', (_name, before, caret, after, expected) => {
+    expect(caretAfterEdit(before, caret, after)).toBe(expected);
   });
 
   it('keeps one link per title, the newest last', () => {
@@ -52,6 +69,16 @@ describe('useComposerText', () => {
     await act(() => result.current.setText(''));
     await act(() => result.current.setText('Статья'));
     expect(linkOf(result.current.withLinks('<p>Статья</p>'))).toBeNull();
+  });
+
+  it('follows letters typed without selection reports, so the mention query and a pick see them', async () => {
+    const { result } = await renderHook(() => useComposerText('Коллеги, '));
+    for (const text of ['Коллеги, @', 'Коллеги, @М', 'Коллеги, @Ма']) await act(() => result.current.setText(text));
+    expect(result.current.caret).toBe(12);
+    expect(result.current.selection).toBeUndefined();
+    expect(mentionQueryAt(result.current.text, result.current.caret)).toBe('Ма');
+    await act(() => result.current.setText('Коллеги, '));
+    expect(mentionQueryAt(result.current.text, result.current.caret)).toBeNull();
   });
 
   it('imposes the caret after a programmatic change and drops it at the next input report', async () => {

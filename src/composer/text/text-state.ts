@@ -19,6 +19,28 @@ export function addLink(links: readonly LinkEntity[], link: LinkEntity): LinkEnt
   return [...links.filter((l) => l.title !== link.title), link];
 }
 
+/**
+ * Where the caret stands after the input changed its text by itself. A soft keyboard or an IME
+ * changes the text without key events and reports the selection late or not at all, so the caret
+ * is derived from the change: an insertion or deletion at the old caret when the texts agree with
+ * one, else the end of the one changed stretch.
+ */
+export function caretAfterEdit(before: string, caret: number, after: string): number {
+  const at = Math.max(0, Math.min(caret, before.length));
+  const grown = after.length - before.length;
+  const landed = at + grown;
+  const keep = Math.min(at, landed);
+  if (landed >= 0 && after.slice(0, keep) === before.slice(0, keep) && after.slice(landed) === before.slice(at)) {
+    return landed;
+  }
+  let prefix = 0;
+  const shorter = Math.min(before.length, after.length);
+  while (prefix < shorter && before[prefix] === after[prefix]) prefix += 1;
+  let suffix = 0;
+  while (suffix < shorter - prefix && before[before.length - 1 - suffix] === after[after.length - 1 - suffix]) suffix += 1;
+  return after.length - suffix;
+}
+
 export function replaced(state: TextState, text: string, caret: number, link?: LinkEntity): TextState {
   return {
     text,

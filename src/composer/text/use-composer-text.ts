@@ -2,7 +2,7 @@
 // redraw nothing; they are read only when the body is written.
 import { useMemo, useRef, useState } from 'react';
 import { applyLinkEntities } from './link-wrap';
-import { cleared, initialTextState, inserted, replaced, type LinkEntity, type Selection, type TextState } from './text-state';
+import { caretAfterEdit, cleared, initialTextState, inserted, replaced, type LinkEntity, type Selection, type TextState } from './text-state';
 
 export type ComposerField = {
   text: string;
@@ -33,7 +33,8 @@ export function useComposerText(initialText = ''): ComposerField {
       setText: (text) => {
         // Emptying the text by typing starts the message over: its links go too.
         if (text === '') links.current = [];
-        setShown((previous) => ({ ...previous, text }));
+        // The caret follows the change itself: the selection report may come late or never.
+        setShown((previous) => ({ text, caret: caretAfterEdit(previous.text, previous.caret, text), selection: undefined }));
       },
       // The input's own report wins over any imposed selection from now on.
       onSelectionChange: (selection) => setShown((previous) => ({ text: previous.text, caret: selection.end, selection: undefined })),

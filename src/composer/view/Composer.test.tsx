@@ -161,6 +161,16 @@ describe('Composer slash panel', () => {
     expect(screen.queryByText('Начните вводить название')).toBeNull();
   });
 
+  it('filters and picks on text typed without key or selection reports (a soft keyboard, an IME)', async () => {
+    const onQuickReply = jest.fn();
+    await show({ initial: 'Итак вопросом. ', quickReplies: [reply, { ...reply, id: 'qr-bye', shortcut: 'пока', title: 'Прощание' }], onQuickReply });
+    for (const text of ['Итак вопросом. /', 'Итак вопросом. /п', 'Итак вопросом. /пр', 'Итак вопросом. /при']) await fireEvent.changeText(input(), text);
+    expect(screen.queryByLabelText('/пока Прощание')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('/привет Приветствие'));
+    expect(input().props.value).toBe('Итак вопросом. ');
+    expect(onQuickReply).toHaveBeenCalledWith('qr-hello');
+  });
+
   it("shows the caller's suggestions in the panel's place", async () => {
     await show({ suggestions: <Text>Упомянуть коллегу</Text> });
     await type('/');

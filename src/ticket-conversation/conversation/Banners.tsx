@@ -137,5 +137,6 @@ export function TicketCards(props: TicketCardsProps) {
       />,
     );
   }
-  return <View style={{ gap: 10, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 }}>{cards}</View>;
+  // The thread around the cards gives their side inset.
+  return <View style={{ gap: 10, paddingTop: 12, paddingBottom: 4 }}>{cards}</View>;
 }

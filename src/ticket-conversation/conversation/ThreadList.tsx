@@ -77,7 +77,8 @@ export function ThreadList({ items, typingName, cards, canEdit, onOpen, onMessag
       renderItem={renderItem}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingVertical: 8 }}
+      // The chat feed's side inset: bubbles and a note's dashed border keep clear of the edges.
+      contentContainerStyle={styles.content}
       // Turned over with the list: the header sits at the newest end, the footer at the oldest.
       ListHeaderComponent={typingName !== null ? <View style={styles.flip}><TypingBubble name={typingName} /></View> : null}
       ListFooterComponent={<View style={styles.flip}>{cards}</View>}
@@ -86,4 +87,7 @@ export function ThreadList({ items, typingName, cards, canEdit, onOpen, onMessag
   );
 }
 
-const styles = StyleSheet.create({ flip: { transform: [{ scaleY: -1 }] } });
+const styles = StyleSheet.create({
+  flip: { transform: [{ scaleY: -1 }] },
+  content: { paddingVertical: 8, paddingHorizontal: 12 },
+});

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { flat } from '../../ui/test-utils';
-import { lightTheme } from '../../ui/theme';
+import { darkTheme, lightTheme } from '../../ui/theme';
+import { setThemePreference } from '../../ui/theme-preference';
 import type { Ticket, TicketSlaTimer } from '../model/ticket';
 import { TicketRowContent, rowLabel } from './TicketRow';
 
@@ -115,8 +116,15 @@ describe('ticket row', () => {
     expect(screen.getByTestId('mark.channel.tilda')).toBeOnTheScreen();
   });
 
-  it('highlights the selected row', async () => {
+  // The swipe actions lie under the row: a see-through highlight would show them.
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('highlights the selected row on an opaque ground in the %s theme', async (scheme, theme) => {
+    setThemePreference(scheme);
     await row(base(), { selected: true });
-    expect(flat(screen.getByTestId('tickets.row.T-7.content').props.style).backgroundColor).toBe(c.accentSoft);
+    expect(flat(screen.getByTestId('tickets.row.T-7.content').props.style).backgroundColor).toBe(theme.colors.surface);
+    expect(flat(screen.getByTestId('tickets.row.T-7.selected').props.style).backgroundColor).toBe(theme.colors.accentSoft);
+    await act(() => setThemePreference('system'));
   });
 });

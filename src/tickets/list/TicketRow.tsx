@@ -64,7 +64,9 @@ export const TicketRowContent = memo(function TicketRowContent({ ticket, showAss
   const showSla = sla !== null && (sla.state === 'warn' || sla.state === 'breach');
 
   return (
-    <View style={[styles.row, { backgroundColor: selected ? colors.accentSoft : colors.surface }]} testID={`tickets.row.${ticket.code}.content`}>
+    <View style={[styles.row, { backgroundColor: colors.surface }]} testID={`tickets.row.${ticket.code}.content`}>
+      {/* The dark highlight is see-through: laid on the opaque ground, so the swipe actions below never show. */}
+      {selected ? <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.accentSoft, pointerEvents: 'none' }]} testID={`tickets.row.${ticket.code}.selected`} /> : null}
       <Avatar name={isGuest(ticket) ? '?' : name} size={44} />
       <View style={styles.column}>
         <View style={styles.line}>

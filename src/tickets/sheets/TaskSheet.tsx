@@ -37,10 +37,15 @@ export function TaskSheet({ open, onClose, ticket, initialTitle }: TaskSheetProp
   const [title, setTitle] = useState(initialTitle);
   const [wasOpen, setWasOpen] = useState(false);
   const [creating, setCreating] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
   // Every opening starts from the caller's title.
   if (open !== wasOpen) {
     setWasOpen(open);
-    if (open) setTitle(initialTitle);
+    if (open) {
+      setTitle(initialTitle);
+      // The new title measures itself once the field is up.
+      setContentHeight(0);
+    }
   }
   const trimmed = title.trim();
 
@@ -67,12 +72,13 @@ export function TaskSheet({ open, onClose, ticket, initialTitle }: TaskSheetProp
         <TextInput
           value={title}
           onChangeText={setTitle}
+          onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
           autoFocus
           multiline
           placeholder={TASK_SHEET_TEXTS.placeholder}
           placeholderTextColor={colors.text4}
           accessibilityLabel={TASK_SHEET_TEXTS.label}
-          style={[styles.input, { backgroundColor: colors.surface, borderColor: colors.border, color: colors.text }]}
+          style={[styles.input, { height: fieldHeight(contentHeight), backgroundColor: colors.surface, borderColor: colors.border, color: colors.text }]}
           testID="task.title"
         />
         <Notice tone="accent">{taskNotice(ticket.code)}</Notice>
@@ -82,7 +88,16 @@ export function TaskSheet({ open, onClose, ticket, initialTitle }: TaskSheetProp
   );
 }
 
+const FIELD_MIN = 52;
+const FIELD_MAX = 140;
+
+// A browser's text area keeps its first height whatever it holds, so the height follows the text's
+// own; the border is outside what the content size counts.
+function fieldHeight(content: number): number {
+  return Math.min(FIELD_MAX, Math.max(FIELD_MIN, Math.ceil(content) + 2));
+}
+
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
-  input: { minHeight: 52, maxHeight: 140, paddingHorizontal: 14, paddingVertical: 12, borderWidth: 1, borderRadius: radius.lg, fontFamily: fonts.regular, fontSize: 16, textAlignVertical: 'top' },
+  input: { paddingHorizontal: 14, paddingVertical: 12, borderWidth: 1, borderRadius: radius.lg, fontFamily: fonts.regular, fontSize: 16, textAlignVertical: 'top' },
 });

@@ -1,4 +1,4 @@
-// The message, quick-reply and GIF sheets: what each offers, and the GIF search's timing.
+// The message, quick-reply, GIF and task sheets: what each offers, the GIF search's timing, the task title field.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
 import * as api from '../../core/api';
@@ -8,6 +8,7 @@ import { renderWithInsets, flat } from '../../ui/test-utils';
 import { toast } from '../../ui/toast';
 import { GifSheet } from './GifSheet';
 import { MessageSheet } from './MessageSheet';
+import { TaskSheet } from './TaskSheet';
 import { matchingReplies, replyGroups, replyLabel } from './quick-reply-groups';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -95,5 +96,18 @@ describe('GIF search', () => {
     await act(async () => answers['ура']({ gifs: [gif('late')] }));
     expect(screen.queryByLabelText('Отправить GIF: late')).toBeNull();
     fetch.mockRestore();
+  });
+});
+
+describe('task sheet', () => {
+  it.each([
+    ['one line', 30, 52],
+    ['three lines', 96, 98],
+    ['a long text', 400, 140],
+  ])('grows the title field with its text: %s', async (_case, content, height) => {
+    await renderWithInsets(<TaskSheet open onClose={jest.fn()} ticket={{ id: 't1', code: 'T-1' }} initialTitle="Позвонить клиенту" />);
+    const field = screen.getByLabelText('Название задачи');
+    await fireEvent(field, 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: content } } });
+    expect(flat(screen.getByLabelText('Название задачи').props.style).height).toBe(height);
   });
 });
