@@ -1,13 +1,12 @@
 // The chat's date, clock, duration, notification-mode and status words.
 import { presenceInForm } from '../core/vocab-presence';
-
-export { FEMININE_STATUS } from '../core/vocab-presence';
 import { DAY_MS, civilFromDays, dayNumberOfDateKey, weekdayOfDayNumber } from '../time/civil';
 import { toMsOrEpoch } from '../time/date-like';
 import { displayParts, displayZone, type DateLike } from '../time/display';
 import { dayOffsetMs, zoneOffsetMs, type ZonedParts } from '../time/zoned';
 
 export { plural } from '../core/plural';
+export { FEMININE_STATUS } from '../core/vocab-presence';
 
 export const WEEKDAY_SHORT = { mon: 'Пн', tue: 'Вт', wed: 'Ср', thu: 'Чт', fri: 'Пт', sat: 'Сб', sun: 'Вс' } as const;
 
