@@ -24,6 +24,11 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   async 'signs in and shows the phone tabs, in light and dark'(ctx) {
     for (const scheme of ['light', 'dark'] as const) {
       const { page, context, errors } = await ctx.newPage({ colorScheme: scheme });
+      // A clean sign-in warns of nothing: no refused header, no missing badge or secure storage.
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+      });
       await page.goto(`${ctx.service.url}/login`);
       await ctx.screenshot(page, `login-${scheme}`);
       await signIn(page, 'anna@romashka.ru');
@@ -33,6 +38,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
       await page.waitForTimeout(500);
       await ctx.screenshot(page, `signed-in-${scheme}`);
       assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+      assert(warnings.length === 0, `console: ${warnings.join('; ')}`);
       await context.close();
     }
   },

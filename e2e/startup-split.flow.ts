@@ -12,8 +12,6 @@ const MOTION_AND_NOTIFICATIONS = [
   'react-native-worklets',
   'react-native-gesture-handler',
   '@egjs/hammerjs',
-  'expo-notifications',
-  'badgin',
 ];
 const DEVICE = ['expo-device', 'ua-parser-js'];
 // The signed-in area, by its source folders.

@@ -20,7 +20,7 @@ export type ChatSlice = {
 
 export function chatOf(ctx: DevContext): ChatSlice {
   return ctx.state.slice('chat', () => {
-    const seed = chatSeed(ctx.now());
+    const seed = chatSeed(ctx.now(), [...ctx.state.users.keys()]);
     const slice: ChatSlice = {
       channels: new Map(seed.channels.map((c) => [c.id, c])),
       messages: new Map(seed.channels.map((c) => [c.id, [] as SeedMessage[]])),

@@ -2,9 +2,12 @@
 // windows, reactions, threads, following, saving and forwarding.
 import type { Request, Response, Router } from 'express';
 import type { DevContext } from '../context';
-import { blankMessage, type SeedMessage } from '../seed/chat';
+import { assistantAnswer } from '../seed/assistant-answers';
+import { ASSISTANT_USER_ID, blankMessage, type SeedMessage } from '../seed/chat';
 import type { SeedUser } from '../seed/users';
+import { STATUS_LABEL } from '../vocab';
 import { CHAT_SETTINGS, chatOf, membership, memberChannel, memberMessage, messageJson, newMessageId, notify, refuseReadOnly } from './chat-data';
+import { visibleTickets } from './tickets';
 
 const EDIT_WINDOW_MS = 15 * 60_000;
 const DELETE_WINDOW_MS = CHAT_SETTINGS.settings.deleteWindowSeconds * 1000;
@@ -100,6 +103,25 @@ function post(ctx: DevContext, user: SeedUser, channelId: string, fields: Partia
   return message;
 }
 
+/** The assistant's answer, a moment after the question, as the service's own message in the conversation. */
+function answerAsAssistant(ctx: DevContext, user: SeedUser, question: SeedMessage): void {
+  const slice = chatOf(ctx);
+  const tickets = visibleTickets(ctx, user)
+    .filter((t) => t.assignee_user_id === user.id && t.status !== STATUS_LABEL.closed)
+    .map((t) => ({ code: t.code, title: t.title ?? '', status: t.status ?? '' }));
+  const id = newMessageId(slice);
+  const answer = assistantAnswer(question.body, { tickets, now: ctx.now() }, `act-${id}`);
+  const message = blankMessage({ id, channel_id: question.channel_id, user_id: ASSISTANT_USER_ID, created_at: question.created_at + 1, kind: 'kalvor', ...answer });
+  slice.messages.get(question.channel_id)?.push(message);
+  slice.byId.set(message.id, message);
+  notify(ctx, slice.channels.get(question.channel_id)?.members ?? [], 'message.created', {
+    channelId: question.channel_id,
+    messageId: message.id,
+    threadRootId: null,
+    authorId: ASSISTANT_USER_ID,
+  });
+}
+
 function updated(ctx: DevContext, message: SeedMessage, updateKind: string): void {
   notify(ctx, chatOf(ctx).channels.get(message.channel_id)?.members ?? [], 'message.updated', {
     channelId: message.channel_id,
@@ -164,6 +186,7 @@ export function registerMessages(api: Router, ctx: DevContext): void {
       return;
     }
     const message = post(ctx, user, req.params.id, { body: payload.body, attachments: payload.attachments, reply_to_id: payload.replyTo });
+    if (chatOf(ctx).channels.get(req.params.id)?.channel_type === 'assistant') answerAsAssistant(ctx, user, message);
     res.json(latestPage(ctx, user, req.params.id, { sentId: message.id }));
   });
 

@@ -71,7 +71,8 @@ it('shows each user only the conversations they are in, and refuses the others',
 it('keeps another company out: its staff see no colleague of ours and cannot start a chat with one', async () => {
   tokens.svetlana = await login('svetlana@vektor.ru');
   const state = await call('svetlana', 'GET', '');
-  expect(state.body.channels).toEqual([]);
+  // Only her own assistant conversation: nothing of «Ромашка».
+  expect((state.body.channels as { id: string; members: string[] }[]).map((c) => [c.id, c.members])).toEqual([['as-u-vektor-admin', ['u-vektor-admin']]]);
   expect((state.body.users as { email: string }[]).every((u) => u.email.endsWith('@vektor.ru'))).toBe(true);
   expect((await call('svetlana', 'POST', '', { channelType: 'direct', memberIds: ['u-admin'] })).status).toBe(400);
   expect((await call('svetlana', 'GET', '/channels/ch-general/messages?limit=50')).status).toBe(403);

@@ -2,9 +2,10 @@
 // cancelled; only the owner of the assistant conversation decides, and only while it is pending.
 import type { Router } from 'express';
 import type { DevContext } from '../context';
+import { confirmedResult } from '../seed/assistant-answers';
 import { chatOf, notify } from './chat-data';
 
-type Action = { id?: unknown; status?: unknown };
+type Action = { id?: unknown; status?: unknown; kind?: unknown; title?: unknown; result?: unknown };
 
 export function register(api: Router, ctx: DevContext): void {
   api.post('/kalvor/assistant/actions/:id', (req, res) => {
@@ -27,6 +28,7 @@ export function register(api: Router, ctx: DevContext): void {
         return;
       }
       action.status = decision === 'confirm' ? 'done' : 'cancelled';
+      if (decision === 'confirm') action.result = confirmedResult(action);
       notify(ctx, channel.members, 'message.updated', { channelId: channel.id, messageId: message.id });
       res.json({ ok: true, status: action.status });
       return;

@@ -3,6 +3,7 @@ import type { Router } from 'express';
 import type { DevContext } from '../context';
 import { hostileHtmlFor, pdfFor, pngFor } from '../seed/storage-files';
 import { findVisibleTicket } from './tickets';
+import { isUploadKey, uploadedFile } from './upload';
 
 const IMAGE = /\.(png|jpe?g|gif|webp|heic)$/i;
 
@@ -11,6 +12,17 @@ export function register(api: Router, ctx: DevContext): void {
     const user = ctx.requireUser(req, res);
     if (!user) return;
     const key = typeof req.query.objectKey === 'string' ? req.query.objectKey : '';
+    const uploaded = uploadedFile(ctx, key, user.companyId);
+    if (uploaded) {
+      res.setHeader('Cache-Control', 'private, no-store');
+      res.type(uploaded.type).send(uploaded.bytes);
+      return;
+    }
+    // Another company's upload is not found.
+    if (isUploadKey(key)) {
+      res.status(404).json({ error: 'Файл не найден.' });
+      return;
+    }
     const parts = key.split('/').filter(Boolean);
     const name = parts[parts.length - 1] ?? '';
     // A ticket's files are for those who see the ticket.

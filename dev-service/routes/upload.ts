@@ -74,29 +74,31 @@ export function register(api: Router, ctx: DevContext): void {
     }
     const id = `f${slice.next++}`;
     const name = file.filename || 'file';
-    slice.files.set(id, { id, name, type: file.type, bytes: Buffer.from(file.data), ownerId: user.id });
+    const objectKey = `${scope}/${id}/${name}`;
+    slice.files.set(objectKey, { id, name, type: file.type, bytes: Buffer.from(file.data), ownerId: user.id });
+    const kind = file.type === 'image/gif' ? 'gif' : file.type.startsWith('image/') ? 'image' : 'file';
     res.json({
       file: {
-        url: `/api/storage/files/${id}/${encodeURIComponent(name)}`,
+        // The storage address form that message bodies link to: the key's last piece names the file.
+        url: `/api/storage/file?objectKey=${encodeURIComponent(objectKey)}&kind=${kind}`,
         name,
         type: file.type,
         size: file.data.length,
         bucket: scope,
-        objectKey: `${scope}/${id}`,
+        objectKey,
         scope,
       },
     });
   });
+}
 
-  api.get('/storage/files/:id/:name', (req, res) => {
-    const user = ctx.requireUser(req, res);
-    if (!user) return;
-    const file = uploadsOf(ctx).files.get(req.params.id);
-    // Another company's upload is not found.
-    if (!file || ctx.state.users.get(file.ownerId)?.companyId !== user.companyId) {
-      res.status(404).json({ error: 'Файл не найден.' });
-      return;
-    }
-    res.type(file.type).send(file.bytes);
-  });
+/** Whether a storage key lies where uploads are kept (and so is no seeded file). */
+export function isUploadKey(objectKey: string): boolean {
+  return SCOPES.has(objectKey.split('/', 1)[0]);
+}
+
+/** An uploaded file under its storage key, for a user of the uploader's company; else undefined. */
+export function uploadedFile(ctx: DevContext, objectKey: string, companyId: string): StoredFile | undefined {
+  const file = uploadsOf(ctx).files.get(objectKey);
+  return file && ctx.state.users.get(file.ownerId)?.companyId === companyId ? file : undefined;
 }

@@ -46,6 +46,9 @@ export const CHAT_TEAMS = [
   { id: 'team-leads', name: 'Руководители', members: 2, handle: 'leads', userIds: ['u-admin', 'u-2fa'] },
 ];
 
+/** The author of the assistant's messages; the client shows them as «Кальвор» whatever it is. */
+export const ASSISTANT_USER_ID = 'kalvor';
+
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
@@ -113,7 +116,8 @@ export type ChatSeed = {
   birthDates: Record<string, string>;
 };
 
-export function chatSeed(start: number): ChatSeed {
+/** `userIds`: every seeded user of every company, each of whom has an assistant conversation. */
+export function chatSeed(start: number, userIds: readonly string[]): ChatSeed {
   const channels: SeedChannel[] = [
     channel({ id: 'ch-general', channel_type: 'channel', name: 'общий', description: 'Новости компании и объявления', icon: '📣', members: EVERYONE }, start),
     channel({ id: LONG_CHANNEL_ID, channel_type: 'channel', name: 'поддержка', description: 'Очередь первой линии', icon: 'headset', tone: 'success', members: EVERYONE }, start),
@@ -122,7 +126,7 @@ export function chatSeed(start: number): ChatSeed {
     channel({ id: 'dm-anna-dmitry', channel_type: 'direct', name: '', members: ['u-admin', 'u-agent'] }, start),
     channel({ id: 'dm-anna-maria', channel_type: 'direct', name: '', members: ['u-admin', 'u-agent2'] }, start),
     channel({ id: 'grp-shift', channel_type: 'group', name: 'Групповой чат', members: ['u-admin', 'u-agent', 'u-agent2'], created_by_user_id: 'u-agent' }, start),
-    ...['u-admin', 'u-agent', 'u-agent2', 'u-2fa', 'u-viewer'].map((id) =>
+    ...userIds.map((id) =>
       channel({ id: `as-${id}`, channel_type: 'assistant', name: 'Кальвор', is_private: true, members: [id], created_by_user_id: id }, start),
     ),
   ];
@@ -182,9 +186,10 @@ export function chatSeed(start: number): ChatSeed {
   add({ channel_id: 'grp-shift', user_id: 'u-agent2', created_at: start - 170 * MIN, thread_root_id: shiftRoot.id, body: p('Я могу.') });
   add({ channel_id: 'grp-shift', user_id: 'u-agent', created_at: start - 160 * MIN, thread_root_id: shiftRoot.id, body: p('Спасибо, Маша!') });
 
-  for (const id of ['u-admin', 'u-agent', 'u-agent2', 'u-2fa', 'u-viewer']) {
+  for (const id of userIds) {
     add({
       channel_id: `as-${id}`,
+      // Counted as read: the greeting gives nobody an unread mark.
       user_id: id,
       created_at: start - DAY,
       kind: 'kalvor',

@@ -104,6 +104,11 @@ describe('toAttachment', () => {
     [{ kind: 'gif', url: '/x' }, { kind: 'gif', name: 'GIF' }],
     [{ kind: 'image', type: 'image/gif', url: '/x' }, { kind: 'gif' }],
     [{ url: '/photos/IMG.JPG?size=big' }, { kind: 'image', name: 'Файл' }],
+    [{ url: '/a.webp' }, { kind: 'image' }],
+    [{ url: '/a.png?name=a.pdf' }, { kind: 'image' }],
+    // The extension counts only in the path: a name in the query says nothing.
+    [{ url: '/f/download?name=a.png' }, { kind: 'file' }],
+    [{ url: '/api/storage/file?path=x.jpeg&name=x.jpeg' }, { kind: 'file' }],
     [{ url: '/doc.pdf', type: 'application/pdf' }, { kind: 'file' }],
     [{ url: '/a', size: 500 }, { size: '500 Б', bytes: 500 }],
     [{ url: '/a', size: 2 * 1024 }, { size: '2 КБ' }],
@@ -163,6 +168,16 @@ describe('mergeMessages', () => {
     expect(merged.map((m) => `${m.id}${m.text}`)).toEqual(['a', 'b', 'cновый', 'd', 'e']);
     expect(held.map((m) => m.id)).toEqual(['b', 'c', 'd']);
   });
+  it('breaks ties of time by id in Russian collation order, held and incoming alike', () => {
+    const ids = ['ж', 'e', 'Б', 'ё', 'E', 'а'];
+    const order = ['а', 'Б', 'ё', 'ж', 'e', 'E'];
+    expect(mergeMessages([], ids.map((id) => msg(id, 5))).map((m) => m.id)).toEqual(order);
+    expect(mergeMessages([msg('ж', 5), msg('E', 5)], [msg('Б', 5), msg('e', 5)]).map((m) => m.id)).toEqual(['Б', 'ж', 'e', 'E']);
+    // A live message with the same time as the last held one still takes its place by id.
+    expect(mergeMessages([msg('я', 5)], [msg('a', 5)]).map((m) => m.id)).toEqual(['я', 'a']);
+    expect(mergeMessages([msg('b', 5)], [msg('а', 5)]).map((m) => m.id)).toEqual(['а', 'b']);
+  });
+
   it('finds a repeated id however many live appends, and from whichever earlier feed, it comes', () => {
     let feed = mergeMessages([], [msg('a', 1), msg('b', 2)]);
     for (let i = 3; i < 40; i += 1) feed = mergeMessages(feed, [msg(`m${i}`, i)]);

@@ -141,7 +141,9 @@ export function toPerson(json: unknown, today: Date = new Date()): ChatPerson {
   };
 }
 
-const IMAGE_URL = /\.(?:png|jpe?g|webp)(?:\?.*)?$/i;
+// Only the path tells: a file name in the query ("download?name=a.png") is no image.
+const IMAGE_PATH = /\.(?:png|jpe?g|webp)$/i;
+const isImagePath = (url: string): boolean => IMAGE_PATH.test(url.split('?', 1)[0]);
 
 const TEXT_ATTACHMENT_FIELDS = ['name', 'type', 'kind'] as const;
 
@@ -164,7 +166,7 @@ export function toAttachment(json: unknown): MessageAttachment {
   const kind =
     raw.kind === 'gif' || type === 'image/gif'
       ? 'gif'
-      : raw.kind === 'image' || type.startsWith('image/') || IMAGE_URL.test(url)
+      : raw.kind === 'image' || type.startsWith('image/') || isImagePath(url)
         ? 'image'
         : 'file';
   const bytes = typeof raw.size === 'number' && Number.isFinite(raw.size) && raw.size > 0 ? raw.size : 0;
@@ -287,8 +289,11 @@ export function personOf(people: PeopleMap, id: string | null | undefined, name?
   return { ...UNKNOWN_PERSON, id: id ?? '', name: shown, short: firstWord(shown) };
 }
 
+// The lists' Russian order, not the device's locale: the same feed on every phone.
+const ID_ORDER = new Intl.Collator('ru');
+
 function byTime(a: ChatMessage, b: ChatMessage): number {
-  return a.createdAt - b.createdAt || (a.id === b.id ? 0 : a.id.localeCompare(b.id));
+  return a.createdAt - b.createdAt || (a.id === b.id ? 0 : ID_ORDER.compare(a.id, b.id));
 }
 
 /** One entry per id, the incoming copy winning, oldest first. */

@@ -1,5 +1,5 @@
 import { setDeviceZoneSource } from '../time/device-zone';
-import { clockLabel, dayLabel, formatDuration, forwardLabel, labelContext, listTime, messageLabels, notifyHint } from './labels';
+import { clockLabel, dayLabel, FEMININE_STATUS, formatDuration, forwardLabel, labelContext, listTime, messageLabels, notifyHint, statusForm } from './labels';
 
 const NOW = Date.parse('2026-03-05T09:00:00Z'); // Thursday, 12:00 in Moscow
 
@@ -38,8 +38,32 @@ describe('formatDuration', () => {
     [59.5 * 60, '1 ч'],
     [66 * 60, '1 ч 6 мин'],
     [7200, '2 ч'],
+    // Numbers that arrive as text still count.
+    ['120', '2 мин'],
+    [' 59 ', '59 с'],
+    ['7200.4', '2 ч'],
+    ['', '0 с'],
+    [null, '0 с'],
   ])('%p s reads %p', (seconds, text) => {
     expect(formatDuration(seconds)).toBe(text);
+  });
+});
+
+describe('statusForm', () => {
+  it.each([
+    ['Свободен', 'Свободна'],
+    ['Занят', 'Занята'],
+    ['Не активен', 'Не активна'],
+  ])('gives a woman %p as %p from FEMININE_STATUS, anyone else the label unchanged', (label, feminine) => {
+    expect(FEMININE_STATUS[label]).toBe(feminine);
+    expect(statusForm(label, 'female')).toBe(feminine);
+    expect(statusForm(label, 'male')).toBe(label);
+    expect(statusForm(label, null)).toBe(label);
+  });
+
+  it('leaves a label without a feminine form unchanged, also for a woman', () => {
+    expect(statusForm('На встрече', 'female')).toBe('На встрече');
+    expect(Object.keys(FEMININE_STATUS)).toHaveLength(3);
   });
 });
 

@@ -6,6 +6,7 @@ import { displayParts, displayZone, type DateLike } from '../time/display';
 import { dayOffsetMs, zoneOffsetMs, type ZonedParts } from '../time/zoned';
 
 export { plural } from '../core/plural';
+export { FEMININE_STATUS } from '../core/vocab-presence';
 
 export const WEEKDAY_SHORT = { mon: 'Пн', tue: 'Вт', wed: 'Ср', thu: 'Чт', fri: 'Пт', sat: 'Сб', sun: 'Вс' } as const;
 
@@ -114,7 +115,9 @@ export function listTime(at: DateLike, now: DateLike = Date.now(), zone: string 
 
 /** The chat's own duration text (the display formatters' one reads differently). */
 export function formatDuration(seconds: unknown): string {
-  const n = typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : 0;
+  // The service may send the seconds as a numeric text.
+  const read = typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : seconds;
+  const n = typeof read === 'number' && Number.isFinite(read) ? read : 0;
   const s = Math.max(0, Math.floor(n + 0.5));
   if (s < 60) return `${s} с`;
   const m = Math.floor(s / 60 + 0.5);

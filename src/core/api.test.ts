@@ -84,6 +84,16 @@ describe('mobileFetch error table', () => {
     expect(apiHeaders({ 'X-Trace': '1' })).toMatchObject({ Authorization: `Bearer ${token}`, 'x-trace': '1' });
   });
 
+  it('sends no User-Agent from the web build, where the browser refuses the header and sends its own', async () => {
+    let headers: Record<string, string> = {};
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../platform/request-headers', () => jest.requireActual('../platform/request-headers.web'));
+      headers = (await import('./api')).apiHeaders({ 'X-Trace': '1' });
+    });
+    expect(Object.keys(headers).map((name) => name.toLowerCase())).not.toContain('user-agent');
+    expect(headers).toMatchObject({ 'X-Tavrin-Client': 'android', Accept: 'application/json', 'x-trace': '1' });
+  });
+
   it('posts JSON and returns the parsed answer', async () => {
     const answer = await postJson('/api/auth/login', { email: 'anna@romashka.ru', password: 'demo1234' });
     expect(answer).toMatchObject({ sessionToken: expect.any(String) });

@@ -1,4 +1,5 @@
 // The REST client: every authenticated request of the app goes through mobileFetch.
+import { userAgentHeader } from '../platform/request-headers';
 import { absoluteUrl, API_URL, clientIdentity, hasClientIdentity, loadClientIdentity, NATIVE_CLIENT } from './config';
 import { isOwnOrigin } from './identity';
 import { isDesktop } from './platform';
@@ -71,7 +72,7 @@ function callerHeaderPairs(extra: HeaderInput): [string, string][] {
 
 function headersWith(token: string | null, extra?: HeaderInput): Record<string, string> {
   const headers: Record<string, string> = {
-    'User-Agent': clientIdentity().userAgent,
+    ...userAgentHeader(clientIdentity().userAgent),
     'X-Tavrin-Client': NATIVE_CLIENT,
     Accept: 'application/json',
   };

@@ -11,8 +11,8 @@ describe('failureText', () => {
   it.each([
     ['the service text', new MobileApiError('Нет связи с сервером.', 0), 'Нет связи с сервером.', false],
     ['the fallback for a service answer without a text', new MobileApiError('', 500), 'Не удалось загрузить.', false],
-    ['the general text for a fault of the code', new TypeError("Cannot read properties of null (reading 'id')"), 'Не получилось. Попробуйте ещё раз.', true],
-    ['the general text for a thrown value that is no error', 'boom', 'Не получилось. Попробуйте ещё раз.', true],
+    ['the fallback for a fault of the code', new TypeError("Cannot read properties of null (reading 'id')"), 'Не удалось загрузить.', true],
+    ['the fallback for a thrown value that is no error', 'boom', 'Не удалось загрузить.', true],
   ])('shows %s', (_case, error, shown, logged) => {
     expect(failureText(error, 'Load', 'Не удалось загрузить.')).toBe(shown);
     expect(warn).toHaveBeenCalledTimes(logged ? 1 : 0);

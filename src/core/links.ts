@@ -2,6 +2,7 @@
 // own web hosts and platform.
 // Parsed by hand: React Native's URL class neither resolves relative paths nor survives bad escapes.
 import { APP_LINK_HOSTS } from './config';
+import { isSafePathId } from './path-id';
 import { isDesktop } from './platform';
 
 export interface MeetingsTarget {
@@ -54,7 +55,8 @@ function queryParam(query: string, name: string): string | undefined {
   return undefined;
 }
 
-// Screens put route ids into request paths, so an id must stay one segment there.
+// Screens put route ids into request paths, so an id must stay one segment there. An id
+// that the link passes on unchanged must not hold what would split it.
 function isRouteId(id: string): boolean {
   return id !== '.' && id !== '..' && !/[/?#\\]/.test(id);
 }
@@ -110,10 +112,11 @@ export function meetingsHref(target: MeetingsTarget = {}): string {
 function chatPath(query: string): string {
   const channel = queryParam(query, 'channel');
   if (!channel) return '/chat';
-  if (!isRouteId(channel)) return HOME;
+  // Encoded here, so only an id that pathId refuses later is no route.
+  if (!isSafePathId(channel)) return HOME;
   const base = `/chat/${encodeURIComponent(channel)}`;
   const thread = queryParam(query, 'thread');
-  if (thread) return isRouteId(thread) ? `${base}/thread/${encodeURIComponent(thread)}` : HOME;
+  if (thread) return isSafePathId(thread) ? `${base}/thread/${encodeURIComponent(thread)}` : HOME;
   const message = queryParam(query, 'message');
   if (message) return `${base}?message=${encodeURIComponent(message)}`;
   return base;
@@ -134,13 +137,13 @@ export function appPathFor(url: string): string {
   if (path === '/chat') return chatPath(query);
   if (path === '/meetings') {
     const meeting = queryParam(query, 'meeting');
-    if (meeting && !isRouteId(meeting)) return HOME;
+    if (meeting && !isSafePathId(meeting)) return HOME;
     return meetingsHref({ meeting, recording: queryParam(query, 'recording'), room: queryParam(query, 'room') });
   }
   const meetingPath = /^\/meetings\/([^/]+)$/.exec(path);
   if (meetingPath) {
     const meeting = decodeComponent(meetingPath[1]);
-    return isRouteId(meeting) ? meetingsHref({ meeting, recording: queryParam(query, 'recording') }) : HOME;
+    return isSafePathId(meeting) ? meetingsHref({ meeting, recording: queryParam(query, 'recording') }) : HOME;
   }
   if (path === '/profile') return '/me';
   const [section, ...ids] = path.split('/').slice(1);

@@ -1,11 +1,12 @@
 // Secrets in secure storage. A failed write keeps the value in memory for this
 // run; an old key-value copy is still read, but never written.
-import { secureRead, secureRemove, secureWrite } from '../platform/secure-store';
+import { SECURE_STORAGE_PRESENT, secureRead, secureRemove, secureWrite } from '../platform/secure-store';
 import { kvDelete, kvGet } from '../platform/kv';
 
 const FALLBACK_PREFIX = 'secure-fallback:';
 const heldThisRun = new Map<string, string>();
 const warnedKeys = new Set<string>();
+let toldAbsent = false;
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -17,6 +18,15 @@ export async function secureSet(key: string, value: string): Promise<void> {
     heldThisRun.delete(key);
   } catch (error) {
     heldThisRun.set(key, value);
+    // A build without secure storage (the web) expects this: said once for all keys, as a note.
+    if (!SECURE_STORAGE_PRESENT) {
+      if (!toldAbsent) {
+        toldAbsent = true;
+        // eslint-disable-next-line no-console -- an expected absence is a note, not a warning
+        console.info('No secure storage in this build: the session lives in memory for this run.');
+      }
+      return;
+    }
     // Name the key only: the value is a secret.
     if (!warnedKeys.has(key)) {
       warnedKeys.add(key);

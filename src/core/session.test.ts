@@ -129,6 +129,27 @@ describe('secure storage fallback', () => {
     warn.mockRestore();
   });
 
+  it('in a build without secure storage keeps secrets in memory and says so once, quietly', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../platform/secure-store', () => jest.requireActual('../platform/secure-store.web'));
+      const session = await import('./session');
+      await session.saveSession('secret-token-value', AUTH);
+      await session.saveTrustedDeviceToken('secret-device-token');
+      await session.saveSession('secret-token-value', AUTH);
+      await expect(session.secureGet(session.SESSION_KEY)).resolves.toBe('secret-token-value');
+      await session.clearSession();
+      await expect(session.secureGet(session.SESSION_KEY)).resolves.toBeNull();
+    });
+    expect(warn).not.toHaveBeenCalled();
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(info.mock.calls.flat().join(' ')).not.toMatch(/secret-/);
+    warn.mockRestore();
+    info.mockRestore();
+    expect(kvKeys().filter((key) => key.startsWith('secure-fallback:'))).toEqual([]);
+  });
+
   it('reads an old key-value copy last and removes it with the secret', async () => {
     kvSet('secure-fallback:tavrin.app-lock.pin', 'old');
     await expect(secureGet('tavrin.app-lock.pin')).resolves.toBe('old');

@@ -19,11 +19,12 @@ export const PRESENCE: Readonly<Record<PresenceKey, PresenceEntry>> = Object.fre
 
 const PRESENCE_KEYS: ReadonlySet<string> = new Set(Object.keys(PRESENCE));
 
-const FEMININE: ReadonlyMap<string, string> = new Map([
-  ['Свободен', 'Свободна'],
-  ['Занят', 'Занята'],
-  ['Не активен', 'Не активна'],
-]);
+/** The feminine form of the masculine status labels that have one. */
+export const FEMININE_STATUS: Readonly<Record<string, string>> = Object.freeze({
+  Свободен: 'Свободна',
+  Занят: 'Занята',
+  'Не активен': 'Не активна',
+});
 
 /** Only keys are accepted; a label or any other text reads as "inactive". */
 export function presenceKey(value: string | null | undefined): PresenceKey {
@@ -33,5 +34,5 @@ export function presenceKey(value: string | null | undefined): PresenceKey {
 
 export function presenceInForm(label: string, gender?: string | null): string {
   if (gender !== 'female') return label;
-  return FEMININE.get(label) ?? label;
+  return Object.prototype.hasOwnProperty.call(FEMININE_STATUS, label) ? FEMININE_STATUS[label] : label;
 }

@@ -1,6 +1,8 @@
 // Secure storage, device-only and readable from the first unlock after boot.
 import * as SecureStore from 'expo-secure-store';
 
+export const SECURE_STORAGE_PRESENT = true;
+
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };

@@ -1,5 +1,6 @@
 // The Socket.IO client, WebSocket only.
 import { io, type Socket } from 'socket.io-client';
+import { userAgentHeader } from './request-headers';
 
 export type RealtimeSocket = Socket;
 
@@ -12,7 +13,7 @@ export function createSocket(url: string, options: SocketOptions): RealtimeSocke
   return io(url, {
     transports: ['websocket'],
     auth: options.auth,
-    extraHeaders: { 'User-Agent': options.userAgent },
+    extraHeaders: userAgentHeader(options.userAgent),
     reconnection: true,
     reconnectionAttempts: Infinity,
     reconnectionDelay: 500,

@@ -2,7 +2,7 @@
 // signals, the clarify-mark gate, the missing-fields path and the draft after a send.
 import { act, renderHook } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
 import * as api from '../../core/api';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
@@ -184,5 +184,27 @@ describe('sending to the local service', () => {
     expect(result.current.quote).toMatchObject({ messageId: 'm-2' });
     expect(result.current.files).toHaveLength(1);
     expect(kvGet(DRAFT_PREFIX + 'tk-send')).toBe('Важный ответ');
+  });
+
+  it.each(['..', '.', ' .. '])('sends nothing for a ticket whose code is %j, which would step out of the ticket, and keeps the text', async (code) => {
+    await service.control('clear-requests');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const odd: Ticket = { ...ticket, id: 'tk-odd', code, channel: 'Виджет' };
+    const { result } = await renderHook(() => useTicketComposer(odd));
+    await act(async () => result.current.field.setText('Ответ'));
+    await act(async () => {
+      await result.current.send();
+    });
+    await act(async () => result.current.setMode('note'));
+    await act(async () => {
+      await result.current.send();
+    });
+    warn.mockRestore();
+    expect(await requestsTo(service, '/api')).toEqual([]);
+    expect(toastMock.mock.calls.map(([text]) => text)).toEqual([
+      'Не отправилось. Текст и вложения остались в поле — отправьте ещё раз.',
+      'Не отправилось. Текст и вложения остались в поле — отправьте ещё раз.',
+    ]);
+    expect(result.current.field.text).toBe('Ответ');
   });
 });

@@ -2,6 +2,7 @@
 // attachments, a quote, picked mentions, widget typing signals, and the send.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MobileApiError, postJson } from '../../core/api';
+import { isSafePathId, pathId } from '../../core/path-id';
 import { formatSize, uploadFile, useComposerText, type ComposerField, type ComposerFile, type PickedFile } from '../../composer';
 import { playAppSound } from '../../notifications';
 import { toast } from '../../ui/toast';
@@ -57,11 +58,13 @@ export function useTicketComposer(ticket: Ticket): TicketComposer {
     filesRef.current = files;
   });
 
-  const path = `/api/tickets/${encodeURIComponent(ticket.code || ticket.id)}`;
-  const typingAllowed = isWidget(ticket) && ticket.code !== '';
+  const ref = ticket.code || ticket.id;
+  // pathId refuses "." and "..": such a ticket gets no path, and a send fails before any request.
+  const path = isSafePathId(ref) ? `/api/tickets/${pathId(ref)}` : null;
+  const typingAllowed = isWidget(ticket) && ticket.code !== '' && path !== null;
 
   const stopTyping = useCallback(() => {
-    if (typingAt.current === 0) return;
+    if (typingAt.current === 0 || path === null) return;
     typingAt.current = 0;
     postJson(`${path}/typing`, { active: false }).catch(() => undefined);
   }, [path]);
@@ -179,6 +182,7 @@ export function useTicketComposer(ticket: Ticket): TicketComposer {
     }
     setSending(true);
     try {
+      const base = `/api/tickets/${pathId(ref)}`;
       const body = field.withLinks(composeMessageHtml(typed, ready));
       if (mode === 'note') {
         const payload: TicketNotePayload = {
@@ -188,11 +192,11 @@ export function useTicketComposer(ticket: Ticket): TicketComposer {
           mentionUserIds: mentionIdsInText(typed, mentions.current),
           ...quoteFields(quote),
         };
-        await postJson(`${path}/messages`, payload);
+        await postJson(`${base}/messages`, payload);
       } else {
         stopTyping();
         const payload: TicketReplyPayload = { message: body, close, ...quoteFields(quote) };
-        await postJson(`${path}/send`, payload);
+        await postJson(`${base}/send`, payload);
         playAppSound(close ? 'ticket_closed' : 'ticket_sent');
       }
       field.clear();

@@ -2,8 +2,10 @@
 // updates, read marks and sending.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsTo, signInTo, startTestService, TEST_AUTH, type TestService } from '../../../test/service';
+import { mobileFetch } from '../../core/api';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession, saveSession } from '../../core/session';
+import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import { refreshOpenTickets, resetOpenTickets } from '../../tickets/store';
 import { Conversation } from './Conversation';
@@ -20,6 +22,18 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
+}));
+
+// The picked file's bytes as the browser build reads them, and the document picker's pick.
+jest.mock('../../platform/form-file', () => ({
+  appendFormFile: async (form: FormData, field: string, file: { uri: string; name: string; type: string }) => {
+    const { Blob: NodeBlob } = jest.requireActual<typeof import('node:buffer')>('node:buffer');
+    form.append(field, new NodeBlob([`bytes of ${file.name}`], { type: file.type }) as unknown as Blob, file.name);
+  },
+}));
+jest.mock('../../composer/files/pickers', () => ({
+  ...jest.requireActual('../../composer/files/pickers'),
+  pickDocuments: async () => [{ uri: 'file:///cache/akt.txt', name: 'akt.txt', type: 'text/plain', size: 12, kind: 'file' }],
 }));
 
 let service: TestService;
@@ -180,6 +194,25 @@ it('sends a reply, shows it in the thread and does not mark the ticket read for 
   });
   expect(await urls('/api/tickets/tk-1006/read')).toHaveLength(1);
   await waitFor(() => expect(screen.getByTestId('composer.input').props.value).toBe(''));
+  screen.unmount();
+});
+
+it('sends an uploaded file and shows it in the thread as a file chip, not as a link', async () => {
+  await renderWithInsets(
+    <ActionsHost>
+      <Conversation id="T-1006" />
+    </ActionsHost>,
+  );
+  await screen.findByText('Оформить возврат подушки', {}, LONG);
+  await fireEvent.press(screen.getByLabelText('Прикрепить'));
+  await fireEvent.press(await screen.findByText('Файл'));
+  await waitFor(() => expect(screen.getByText('akt.txt')).toBeOnTheScreen(), LONG);
+  await waitFor(() => expect(screen.queryByTestId(/composer\.file\..*\.uploading/)).toBeNull(), LONG);
+  await fireEvent.press(screen.getByTestId('composer.send'));
+  const chip = await screen.findByLabelText('Открыть файл akt.txt', {}, LONG);
+  expect(chip).toBeOnTheScreen();
+  const { messages } = (await mobileFetch('/api/tickets/T-1006')) as { messages: { body: string }[] };
+  expect(messages.at(-1)?.body).toMatch(/class="wiki-file-link" href="\/api\/storage\/file\?objectKey=[^"]+akt\.txt/);
   screen.unmount();
 });
 

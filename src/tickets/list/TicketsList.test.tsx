@@ -293,14 +293,14 @@ describe('failed loads', () => {
       () => void (pages = [[/scope=closed/, new TypeError("Cannot read properties of null (reading 'last_activity_at')")]]),
       async () => fireEvent.press(chip('closed')),
     ],
-  ])('shows the general text for a fault in loading %s and logs the fault instead', async (_what, arrange, open) => {
+  ])('shows the list\'s own failure text for a fault in loading %s and logs the fault instead', async (_what, arrange, open) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       arrange();
       await show();
       await open();
       await screen.findByText('Тикеты не загрузились', {}, { timeout: 2000 });
-      expect(screen.getByText('Не получилось. Попробуйте ещё раз.')).toBeOnTheScreen();
+      expect(screen.getByText('Не удалось загрузить тикеты.')).toBeOnTheScreen();
       expect(screen.queryByText(/Cannot read/)).toBeNull();
       expect(warn).toHaveBeenCalledWith(expect.stringContaining("Cannot read properties of null (reading 'last_activity_at')"));
     } finally {

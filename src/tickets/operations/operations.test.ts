@@ -1,12 +1,14 @@
 import { findTicket, starsOf, ticketsOf } from '../../../dev-service/routes/tickets';
 import { SEED_USERS } from '../../../dev-service/seed/users';
 import { requestsTo, startTestService, TEST_AUTH, type TestService, signInTo } from '../../../test/service';
+import { MobileApiError } from '../../core/api';
 import { clearSession, saveSession } from '../../core/session';
 import { playAppSound } from '../../notifications';
 import { formatDelayed } from '../../time/format';
 import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';
 import { onRefusedClose, type RefusedClose } from './close-refusal';
+import { errorText, toastError } from './feedback';
 import {
   assignTicket,
   closeTicket,
@@ -181,7 +183,24 @@ describe('failures put the old values back', () => {
     warn.mockRestore();
     expect(await requestsTo(service, '/api/tickets')).toEqual([]);
     expect(h.copy()).toEqual(h.ticket);
-    expect(toasts().every(([, tone]) => tone === 'danger')).toBe(true);
+    // A refusal of our own carries no service text: each caller's own fallback shows.
+    expect(toasts()).toEqual([
+      ['Тикет не закрылся.', 'danger', null],
+      ['Не получилось. Попробуйте ещё раз.', 'danger', null],
+    ]);
+  });
+
+  it.each([
+    ['the service text', new MobileApiError('База недоступна.', 500), 'База недоступна.'],
+    ['the fallback for a service failure without a text', new MobileApiError('', 500), 'Тикет не закрылся.'],
+    ['the fallback, not the text of a fault of the code', new TypeError("Cannot read properties of undefined (reading 'id')"), 'Тикет не закрылся.'],
+    ['the fallback for a thrown value that is no error', 'boom', 'Тикет не закрылся.'],
+  ])('errorText and toastError show %s', (_name, error, shown) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(errorText(error, 'Тикет не закрылся.')).toBe(shown);
+    toastError(error, 'Тикет не закрылся.');
+    warn.mockRestore();
+    expect(toasts()).toEqual([[shown, 'danger', null]]);
   });
 
   it('restores the three fields of a refused take and shows the service text', async () => {

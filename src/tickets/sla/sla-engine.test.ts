@@ -221,3 +221,125 @@ describe('isoText', () => {
     for (const ms of instants) expect([ms, isoText(ms)]).toEqual([ms, new Date(ms).toISOString()]);
   });
 });
+
+// The resolution timer against a plain count: every minute from the start is looked at
+// one by one, counted when it is a working minute and no pause holds it.
+describe('computeTicketSlaTimers against a minute-by-minute count', () => {
+  const MIN = 60_000;
+  const base = at('2026-03-02T06:00:00Z'); // a Monday
+  type Row = { enabled: boolean; start: string; end: string; breaks?: { start: string; end: string }[] };
+  const tokyoRow: Row = { enabled: true, start: '10:00', end: '14:00', breaks: [{ start: '12:00', end: '12:30' }] };
+  const tokyo: WorkSchedule = {
+    timezone: 'Asia/Tokyo',
+    hours: { ...DEFAULT_TICKETING_WORK_HOURS, mon: tokyoRow, wed: tokyoRow, sat: { enabled: true, start: '11:00', end: '12:00' } },
+    closedDays: [],
+    ruHolidays: false,
+  };
+  // Zones without daylight saving, so local time is a fixed offset.
+  const SCHEDULES: [string, SlaPolicy, WorkSchedule, number][] = [
+    ['calendar minutes', calendar, moscow, 3],
+    ['Moscow working hours', business, { ...moscow, ruHolidays: false }, 3],
+    ['Tokyo hours with a break', business, tokyo, 9],
+  ];
+  const clock = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
+  const DAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
+  function working(policy: SlaPolicy, schedule: WorkSchedule, offset: number, minute: number): boolean {
+    if (!policy.businessHoursOnly) return true;
+    const local = new Date(minute + offset * 3_600_000);
+    const row = schedule.hours[DAYS[local.getUTCDay()]] as Row;
+    const m = local.getUTCHours() * 60 + local.getUTCMinutes();
+    if (!row.enabled || m < clock(row.start) || m >= clock(row.end)) return false;
+    return !(row.breaks ?? []).some((b) => m >= clock(b.start) && m < clock(b.end));
+  }
+
+  function random(seed: number): () => number {
+    let x = seed;
+    return () => {
+      x = (x * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return x / 2_147_483_648;
+    };
+  }
+
+  type Written = { start: unknown; end?: unknown };
+  type Case = { start: number; target: number; pauses: Written[]; spans: [number, number][]; done: number | null; now: number };
+  function generate(seed: number): Case {
+    const r = random(seed);
+    const pick = (n: number) => Math.floor(r() * n);
+    const start = base + pick(3 * 24 * 60) * MIN;
+    const pauses: Written[] = [];
+    const spans: [number, number][] = [];
+    for (let i = pick(4); i > 0; i -= 1) {
+      const s = start + (pick(30 * 60) - 120) * MIN;
+      const e = s + (pick(8 * 60) - 30) * MIN;
+      // The same end as a number, an ISO text or a millisecond text; or no end at all.
+      const kind = pick(6);
+      const written = [e, new Date(e).toISOString(), String(e), null, undefined, 'скоро'][kind];
+      const open = kind >= 3;
+      pauses.push(kind === 4 ? { start: pick(2) ? s : new Date(s).toISOString() } : { start: pick(2) ? s : new Date(s).toISOString(), end: written });
+      spans.push([s, open ? Infinity : e]);
+    }
+    const done = pick(2) ? start + pick(40 * 60) * MIN : null;
+    const now = start + pick(50 * 60) * MIN;
+    return { start, target: 1 + pick(900), pauses, spans, done, now };
+  }
+
+  function expected(policy: SlaPolicy, schedule: WorkSchedule, offset: number, c: Case) {
+    const held = (m: number) => c.spans.some(([s, e]) => m >= s && m < (c.done === null ? e : Math.min(e, c.done)));
+    const counted = (m: number) => working(policy, schedule, offset, m) && !held(m);
+    const to = c.done ?? c.now;
+    let elapsed = 0;
+    for (let m = c.start; m < to; m += MIN) if (counted(m)) elapsed += 1;
+    // From here on every minute is held, when a pause never ends.
+    let openFrom: number | null = null;
+    if (c.done === null) {
+      const starts = c.spans.filter(([, e]) => e === Infinity).map(([s]) => Math.max(s, c.start));
+      if (starts.length > 0) {
+        openFrom = Math.min(...starts);
+        while (openFrom > c.start && held(openFrom - MIN)) openFrom -= MIN;
+      }
+    }
+    let dueAt: number | null = null;
+    let count = 0;
+    const limit = openFrom ?? c.start + 60 * 24 * 60 * MIN;
+    for (let m = c.start; m < limit; m += MIN) {
+      if (!counted(m)) continue;
+      count += 1;
+      if (count === c.target) {
+        dueAt = m + MIN;
+        break;
+      }
+    }
+    const remaining = c.target - elapsed;
+    const paused = c.done === null && dueAt === null && openFrom !== null && openFrom <= c.now;
+    const met = c.done === null ? null : elapsed <= c.target;
+    const state =
+      met !== null ? (met ? 'met' : 'missed') : remaining < 0 ? 'breach' : paused ? 'paused' : remaining <= 15 ? 'warn' : 'ok';
+    return {
+      dueAt: dueAt === null ? null : new Date(dueAt).toISOString(),
+      doneAt: c.done === null ? null : new Date(c.done).toISOString(),
+      elapsedMinutes: elapsed,
+      remainingMinutes: remaining,
+      met,
+      paused,
+      state,
+    };
+  }
+
+  const CASES = SCHEDULES.flatMap(([name, policy, schedule, offset]) =>
+    Array.from({ length: 60 }, (_, i) => [name, i, policy, schedule, offset] as const),
+  );
+  it.each(CASES)('%s, case %i', (_name, i, policy, schedule, offset) => {
+    const c = generate(i * 7919 + offset);
+    const timers = computeTicketSlaTimers({
+      policy: { ...policy, priorities: { ...policy.priorities, none: { firstResponseMinutes: 60, resolutionMinutes: c.target } } },
+      schedule,
+      bucket: 'none',
+      createdAt: c.start,
+      closedAt: c.done,
+      pauses: c.pauses,
+      now: c.now,
+    });
+    const { dueAt, doneAt, elapsedMinutes, remainingMinutes, met, paused, state } = timers!.resolve!;
+    expect({ dueAt, doneAt, elapsedMinutes, remainingMinutes, met, paused, state }).toEqual(expected(policy, schedule, offset, c));
+  });
+});

@@ -151,23 +151,35 @@ export type SlaTimerCore = {
   state: SlaTimerState;
 };
 
+/**
+ * A completed timer's pauses end at the completion at the latest; ends are read first, so a
+ * date text or a missing end is cut like a number, and a pause begun later is dropped.
+ */
+function cutAt(pauses: readonly SlaPauseInput[], done: number): SlaPause[] {
+  const cut: SlaPause[] = [];
+  for (const pause of pauses) {
+    const start = readInstant(pause?.start);
+    if (start === null || start >= done) continue;
+    const end = readInstant(pause.end);
+    cut.push({ start, end: end === null || end > done ? done : end });
+  }
+  return cut;
+}
+
 export function slaTimerCore(
   policy: SlaPolicy,
   schedule: WorkSchedule,
   start: number,
   done: number | null,
   targetMinutes: unknown,
-  pauses: readonly SlaPause[],
+  pauses: readonly SlaPauseInput[],
   now: number,
   wantDue: boolean,
 ): SlaTimerCore {
   const target = targetNumber(targetMinutes);
   let counted: SlaPause[] = [];
   if (policy.pauseWhileWaiting === true && pauses.length > 0) {
-    // A completed timer's pauses end at the completion at the latest.
-    const cut =
-      done === null ? pauses : pauses.map((p) => (p.end === null || p.end > done ? { start: p.start, end: done } : p));
-    counted = normalizeSlaPauses(cut, start);
+    counted = normalizeSlaPauses(done === null ? pauses : cutAt(pauses, done), start);
   }
   const deadline = deadlineOver(policy, schedule, start, target, counted, done ?? now, wantDue);
   const met = done === null ? null : deadline.elapsedMinutes <= target + MET_TOLERANCE;
@@ -205,7 +217,7 @@ export type TicketSlaTimersInput = {
   firstClientMessageAt?: unknown;
   firstResponseAt?: unknown;
   closedAt?: unknown;
-  pauses?: readonly SlaPause[] | null;
+  pauses?: readonly SlaPauseInput[] | null;
   now?: unknown;
 };
 

@@ -1,0 +1,37 @@
+// The app config over app.json: links to the service's own web hosts open the app on Android as
+// verified App Links, from the same build setting that the link mapping reads.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
+
+/** The hosts of the setting: comma- or blank-separated, lower case (as the app reads them). */
+export function appLinkHosts(value: string | undefined): string[] {
+  const hosts = (value ?? '')
+    .split(/[\s,]+/)
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
+  return [...new Set(hosts)];
+}
+
+export function appLinkFilters(hosts: readonly string[]): IntentFilter[] {
+  if (hosts.length === 0) return [];
+  return [
+    {
+      action: 'VIEW',
+      // Android checks each host's assetlinks.json and then opens these links without asking.
+      autoVerify: true,
+      data: hosts.map((host) => ({ scheme: 'https', host })),
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: config.name ?? 'Tavrin',
+  slug: config.slug ?? 'tavrin',
+  android: {
+    ...config.android,
+    intentFilters: [...(config.android?.intentFilters ?? []), ...appLinkFilters(appLinkHosts(process.env.EXPO_PUBLIC_APP_LINK_HOSTS))],
+  },
+});

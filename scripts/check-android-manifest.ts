@@ -1,0 +1,94 @@
+// `tsx scripts/check-android-manifest.ts`: runs `expo prebuild -p android` in a temporary copy of
+// the project and checks the manifest it makes: the service's hosts as verified App Links, the
+// app's own scheme, and exactly the permissions below. A change of either list is a decision,
+// so it shows here first.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/** The hosts the check builds with, unless the setting is given. */
+const DEFAULT_HOSTS = 'app.tavrin.local,tavrin.local';
+
+/** What the built app asks for today; later features add theirs here. */
+export const EXPECTED_PERMISSIONS: readonly string[] = [
+  'android.permission.INTERNET',
+  // Document and photo pickers on Android 12 and older (maxSdkVersion 32).
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The image picker's video capture.
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+export type ManifestFacts = { permissions: string[]; verifiedHosts: string[]; unverifiedHttpsHosts: string[]; schemes: string[] };
+
+const attr = (tag: string, name: string): string | null => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1] ?? null;
+
+export function manifestFacts(xml: string): ManifestFacts {
+  const permissions = [...xml.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => attr(m[0], 'android:name') ?? '');
+  const verifiedHosts: string[] = [];
+  const unverifiedHttpsHosts: string[] = [];
+  const schemes: string[] = [];
+  const application = xml.slice(xml.indexOf('<application'));
+  for (const filter of application.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)) {
+    const verified = attr(filter[1], 'android:autoVerify') === 'true';
+    for (const data of filter[2].matchAll(/<data\b[^>]*>/g)) {
+      const scheme = attr(data[0], 'android:scheme');
+      const host = attr(data[0], 'android:host');
+      if (scheme && !host) schemes.push(scheme);
+      if (scheme === 'https' && host) (verified ? verifiedHosts : unverifiedHttpsHosts).push(host);
+    }
+  }
+  return { permissions, verifiedHosts, unverifiedHttpsHosts, schemes };
+}
+
+const sorted = (list: readonly string[]) => [...new Set(list)].sort();
+const missing = (want: readonly string[], have: readonly string[]) => want.filter((x) => !have.includes(x));
+
+/** What differs from the expected manifest, one line each; empty when it is right. */
+export function manifestProblems(facts: ManifestFacts, hosts: readonly string[], permissions: readonly string[] = EXPECTED_PERMISSIONS): string[] {
+  const problems: string[] = [];
+  for (const host of missing(hosts, facts.verifiedHosts)) problems.push(`host ${host} is no verified App Link`);
+  for (const host of missing(facts.verifiedHosts, hosts)) problems.push(`host ${host} is verified but not in the setting`);
+  for (const host of facts.unverifiedHttpsHosts) problems.push(`host ${host} is declared without autoVerify`);
+  if (!facts.schemes.includes('tavrin')) problems.push('the tavrin scheme is not declared');
+  const have = sorted(facts.permissions);
+  for (const name of missing(permissions, have)) problems.push(`permission ${name} is missing`);
+  for (const name of missing(have, permissions)) problems.push(`permission ${name} is not on the expected list`);
+  return problems;
+}
+
+const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'artifacts', '.expo', '.bench', '.metro-cache', 'coverage']);
+
+/** The manifest that prebuild makes from a copy of the project, which stays untouched. */
+function prebuiltManifest(root: string, hosts: string): string {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-prebuild-'));
+  try {
+    fs.cpSync(root, copy, { recursive: true, filter: (source) => !SKIPPED.has(path.basename(source)) || path.dirname(source) !== root });
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+    execFileSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+      cwd: copy,
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_APP_LINK_HOSTS: hosts },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    return fs.readFileSync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  } finally {
+    fs.rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+function main(): void {
+  const setting = process.env.EXPO_PUBLIC_APP_LINK_HOSTS || DEFAULT_HOSTS;
+  const hosts = sorted(setting.split(/[\s,]+/).map((h: string) => h.trim().toLowerCase()).filter(Boolean));
+  const facts = manifestFacts(prebuiltManifest(path.resolve(__dirname, '..'), setting));
+  const problems = manifestProblems(facts, hosts);
+  if (problems.length > 0) {
+    console.error(`The Android manifest is not as expected:\n${problems.map((p) => `- ${p}`).join('\n')}`);
+    process.exit(1);
+  }
+  console.log(`Android manifest: App Links for ${hosts.join(', ')}; ${facts.permissions.length} permissions as expected.`);
+}
+
+if (require.main === module) main();
