@@ -1,4 +1,4 @@
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, useTestService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { cancelScheduled, scheduleChatMessage, scheduledIdOf, sendLaterPresets } from './send-later';
 
@@ -37,14 +37,12 @@ describe('the scheduled message to cancel', () => {
 });
 
 describe('scheduling against the local service', () => {
-  let service: TestService;
+  const service = useTestService();
   beforeAll(async () => {
-    service = await startTestService();
     await signInTo(service);
   });
   afterAll(async () => {
     await clearSession();
-    await service.close();
   });
 
   const listed = async () => {

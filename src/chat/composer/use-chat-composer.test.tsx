@@ -1,6 +1,6 @@
 // The chat composer's state against the local service's uploads.
 import { act, renderHook } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, useTestService } from '../../../test/service';
 import type { PickedFile } from '../../composer';
 import { clearSession } from '../../core/session';
 import * as toasts from '../../ui/toast';
@@ -13,13 +13,8 @@ jest.mock('../../platform/form-file', () => ({
   },
 }));
 
-let service: TestService;
+const service = useTestService();
 const toast = jest.spyOn(toasts, 'toast').mockImplementation(() => undefined);
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
   toast.mockClear();
   await signInTo(service);

@@ -1,7 +1,7 @@
 // The desktop build's paths of the chat tools: no camera row, and dropped files reach the
 // composer's checks and uploads.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, useTestService } from '../../../test/service';
 import { Composer } from '../../composer';
 import { clearSession } from '../../core/session';
 import { ActionsHost } from '../../ui/actions';
@@ -29,14 +29,12 @@ jest.mock('../../platform/form-file', () => ({
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-let service: TestService;
+const service = useTestService();
 beforeAll(async () => {
-  service = await startTestService();
   await signInTo(service);
 });
 afterAll(async () => {
   await clearSession();
-  await service.close();
 });
 
 function ChatBox() {

@@ -1,6 +1,6 @@
 // The chat list against the local service: rows, notice, search, sheets and their toasts, states.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, useTestService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { runShortcut } from '../../desktop/shortcuts';
 import { ActionsHost } from '../../ui/actions';
@@ -18,15 +18,8 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-let service: TestService;
+const service = useTestService();
 const CHAT = '/api/internal-chat';
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
 beforeEach(async () => {
   await signInTo(service);
   mockPush.mockClear();

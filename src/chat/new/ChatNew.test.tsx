@@ -1,6 +1,6 @@
 // The new-conversation screen against the local service.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, useTestService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
 import { ToastHost } from '../../ui/toast';
@@ -15,12 +15,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = useTestService();
 beforeEach(async () => {
   await signInTo(service);
   mockReplace.mockClear();

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, useTestService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
 import { Txt } from '../../ui/txt';
@@ -60,11 +60,7 @@ describe('proposals card', () => {
 });
 
 describe('summary sheet against the local service', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = useTestService();
   beforeEach(() => signInTo(service));
   afterEach(() => clearSession());
 

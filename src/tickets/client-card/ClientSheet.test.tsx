@@ -1,7 +1,7 @@
 // The client card: metric texts, the card before and after its answer, and the note save.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, useTestService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
@@ -42,12 +42,8 @@ describe('card texts', () => {
 });
 
 describe('against the local service', () => {
-  let service: TestService;
+  const service = useTestService();
   let ticket: Ticket;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
   beforeEach(async () => {
     await signInTo(service);
     ticket = (await mobileFetch<{ ticket: Ticket }>('/api/tickets/T-1042')).ticket;

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { requestsTo, signInTo, startTestService, until, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, useTestService, until } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession, saveSession } from '../../core/session';
 import { Txt } from '../../ui/txt';
@@ -40,13 +40,8 @@ describe('typed values', () => {
 });
 
 describe('against the local service', () => {
-  let service: TestService;
+  const service = useTestService();
   const ticket: Ticket = { id: 'tk-fields', code: 'T-7100', title: 'Поля', status: 'В работе' };
-
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
   beforeEach(async () => {
     await signInTo(service);
     await service.control('ticket', { ...ticket, customer: 'Вера Котова', client_id: null });

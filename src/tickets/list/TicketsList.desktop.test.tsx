@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, useTestService } from '../../../test/service';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession } from '../../core/session';
 import { clearOfflineCache } from '../../core/tickets-snapshot';
@@ -26,16 +26,8 @@ jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 type FakeDesktop = { openWindow: jest.Mock; commandHeld: jest.Mock };
 const desktop = (jest.requireMock('../../platform/desktop-native') as { desktopNative: () => FakeDesktop }).desktopNative();
 
-let service: TestService;
+const service = useTestService();
 const opened: string[] = [];
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  resetRealtime();
-  await service.close();
-});
 beforeEach(async () => {
   await signInTo(service);
   await clearOfflineCache();

@@ -2,7 +2,7 @@
 // ticket out of its chip, the long press menu, and the highlighted selection.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, useTestService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession, saveSession } from '../../core/session';
@@ -63,15 +63,10 @@ describe('swipe motion', () => {
 });
 
 describe('against the local service', () => {
-  let service: TestService;
+  const service = useTestService();
   beforeAll(async () => {
-    service = await startTestService();
     // As in the running app once its first screen is up: the swipeable row has loaded.
     await loadSwipeRow();
-  });
-  afterAll(async () => {
-    resetRealtime();
-    await service.close();
   });
   beforeEach(async () => {
     await signInTo(service);

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
 import { callsOf } from '../../../dev-service/routes/telephony';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, useTestService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
 import { openSystemUrl } from '../../platform/links';
@@ -99,13 +99,8 @@ it('cuts a message to a task title of at most 90 characters', () => {
 });
 
 describe('against the local service', () => {
-  let service: TestService;
+  const service = useTestService();
   const ticket = (fields: Partial<Ticket> = {}): Ticket => ({ ...base, ...fields });
-
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
   beforeEach(async () => {
     await signInTo(service);
     await service.control('ticket', { ...base, client_id: null });

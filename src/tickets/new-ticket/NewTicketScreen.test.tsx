@@ -1,7 +1,7 @@
 // The new-ticket form against the local service: lookup, checks, create and the toast.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { requestsTo, signInTo, startTestService, until, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, useTestService, until } from '../../../test/service';
 import { clearSession, saveSession } from '../../core/session';
 import { toast } from '../../ui/toast';
 import { renderWithInsets } from '../../ui/test-utils';
@@ -16,13 +16,8 @@ jest.mock('expo-router', () => {
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
 const toastMock = toast as jest.Mock;
-let service: TestService;
+const service = useTestService();
 let token: string;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
   jest.clearAllMocks();
   token = await signInTo(service);

@@ -1,7 +1,7 @@
 // The panel as the agent sees it: counters, picking, folding, and marking a folder read.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import IconFolder from '@tabler/icons-react-native/IconFolder';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, useTestService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { kvGet, kvSet } from '../../platform/kv';
 import { selectionFeedback } from '../../platform/haptics';
@@ -118,14 +118,12 @@ describe('folded groups', () => {
 });
 
 describe('marking a folder read', () => {
-  let service: TestService;
+  const service = useTestService();
   beforeAll(async () => {
-    service = await startTestService();
     await signInTo(service);
   });
   afterAll(async () => {
     await clearSession();
-    await service.close();
   });
 
   const markRead = async (name: string) => {
