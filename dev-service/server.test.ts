@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { requestsTo, useTestService, until } from '../test/service';
+import { requestsTo, withLocalService, until } from '../test/service';
 import { SEEN_LIMIT, startDevService } from './server';
 
-const service = useTestService();
+const service = withLocalService();
 let token: string;
 
 beforeAll(async () => {

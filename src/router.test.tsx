@@ -1,6 +1,6 @@
 // The route table as the router reads it from src/app, and the area the session allows.
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
-import { signInTo, useTestService } from '../test/service';
+import { signInTo, withLocalService } from '../test/service';
 import { clearSession, getSession } from './core/session';
 
 jest.mock('react-native-gesture-handler', () => {
@@ -11,7 +11,7 @@ jest.mock('react-native-gesture-handler', () => {
 const APP = './src/app';
 
 // The tab screens load from the service as soon as they show: each run has its own.
-const service = useTestService();
+const service = withLocalService();
 afterEach(() => act(() => clearSession()));
 
 // A deep link opens its screen only when the session is known before the first render.

@@ -1,7 +1,7 @@
 // One account after another on the same phone, against the local service: whichever way the
 // first session ends, the second sees and stores nothing of it, and its live updates work.
 import { act, render } from '@testing-library/react-native';
-import { useTestService, until } from '../test/service';
+import { withLocalService, until } from '../test/service';
 import { kvGet, kvKeys, kvSet } from './platform/kv';
 import './tickets/register';
 import { companySlaFromAnswer } from './tickets/sla/sla-policy';
@@ -15,7 +15,7 @@ import { onRealtimeSocket } from './core/realtime';
 import { getSelected, setSelected } from './core/layout-mode-selection';
 import { clearSession, getSession, sessionToken } from './core/session';
 
-const service = useTestService();
+const service = withLocalService();
 let connected = false;
 
 beforeAll(async () => {

@@ -1,6 +1,5 @@
 // Starts the local service in-process on free ports and points the client at it.
 import { startDevService, type DevService } from '../dev-service/server';
-import { resetRealtime } from '../src/core/realtime';
 import { saveSession } from '../src/core/session';
 
 // The test's own calls to the service (controls, the request log) use Node's fetch as the
@@ -40,13 +39,14 @@ export async function startTestService(): Promise<TestService> {
  * Starts the local service before the tests of this file (or describe block) and stops it after them,
  * closing the realtime socket first so no reconnect outlives the service. The object fills in before the first test.
  */
-export function useTestService(): TestService {
+export function withLocalService(): TestService {
   const service = {} as TestService;
   beforeAll(async () => {
     Object.assign(service, await startTestService());
   });
   afterAll(async () => {
-    resetRealtime();
+    // The actual module even where a test mocks it: the socket it may hold is the real one.
+    jest.requireActual<typeof import('../src/core/realtime')>('../src/core/realtime').resetRealtime();
     await service.close();
   });
   return service;

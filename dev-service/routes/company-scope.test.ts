@@ -1,6 +1,6 @@
-import { useTestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 
-const service = useTestService();
+const service = withLocalService();
 let pavel: string;
 let anna: string;
 

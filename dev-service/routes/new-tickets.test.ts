@@ -1,7 +1,7 @@
 // The service checks the right to register tickets and keeps client lookups within the company.
-import { useTestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 
-const service = useTestService();
+const service = withLocalService();
 
 async function as(email: string) {
   const { sessionToken } = await service.login(email);

@@ -1,4 +1,4 @@
-import { useTestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 
 type Counts = {
   folders: Record<string, number>;
@@ -8,7 +8,7 @@ type Counts = {
   views: Record<string, number>;
 };
 
-const service = useTestService();
+const service = withLocalService();
 let token: string;
 
 beforeAll(async () => {

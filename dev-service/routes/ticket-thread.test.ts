@@ -1,9 +1,9 @@
 import { mobileFetch } from '../../src/core/api';
 import { clearSession } from '../../src/core/session';
 import { buildThreadItems, readTicketMessages } from '../../src/ticket-conversation/thread';
-import { signInTo, useTestService } from '../../test/service';
+import { signInTo, withLocalService } from '../../test/service';
 
-const service = useTestService();
+const service = withLocalService();
 let token: string;
 
 beforeAll(async () => {

@@ -1,8 +1,8 @@
-import { useTestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 import { normalizeTicketingSettingsRecord } from '../../src/time/settings';
 import { normalizeTeamSchedule } from '../../src/time/support-hours';
 
-const service = useTestService();
+const service = withLocalService();
 let token: string;
 
 beforeAll(async () => {

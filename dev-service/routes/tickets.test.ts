@@ -1,9 +1,9 @@
 import type { Ticket } from '../../src/tickets/model/ticket';
-import { useTestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 
 type Page = { tickets: Ticket[]; total: number; has_more: boolean; next_offset: number };
 
-const service = useTestService();
+const service = withLocalService();
 let token: string;
 
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import { createSocket, type RealtimeSocket } from '../../src/platform/socket';
 import type { Ticket } from '../../src/tickets/model/ticket';
-import { useTestService, until } from '../../test/service';
+import { withLocalService, until } from '../../test/service';
 
-const service = useTestService();
+const service = withLocalService();
 const sockets: RealtimeSocket[] = [];
 afterAll(async () => {
   for (const socket of sockets) socket.disconnect();

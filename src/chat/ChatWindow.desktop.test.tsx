@@ -1,6 +1,6 @@
 // A conversation in a desktop secondary window, against the local service and a fake window module.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { signInTo, useTestService } from '../../test/service';
+import { signInTo, withLocalService } from '../../test/service';
 import { clearSession } from '../core/session';
 import { renderWithInsets } from '../ui/test-utils';
 import { ChatWindow } from './ChatWindow';
@@ -23,7 +23,7 @@ jest.mock('expo-router', () => {
 
 const desktop = (jest.requireMock('../platform/desktop-native') as { desktopNative: () => { closeWindow: jest.Mock } }).desktopNative();
 const { router } = jest.requireMock('expo-router') as { router: Record<'back' | 'replace', jest.Mock> };
-const service = useTestService();
+const service = withLocalService();
 const LONG = { timeout: 5000 };
 beforeEach(async () => {
   jest.clearAllMocks();

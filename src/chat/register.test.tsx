@@ -2,12 +2,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { startAppServices } from '../core/app-services';
 import { clearSession } from '../core/session';
 import { useTabBadge } from '../core/tab-badges';
-import { signInTo, useTestService } from '../../test/service';
+import { signInTo, withLocalService } from '../../test/service';
 import { chatBadge } from './chat-state';
 import './register';
 import { getChat, markConvRead, refreshChat, resetChat } from './store';
 
-const service = useTestService();
+const service = withLocalService();
 
 beforeAll(async () => {
   await signInTo(service);

@@ -1,5 +1,5 @@
 import { clearSession } from '../core/session';
-import { requestsTo, signInTo, useTestService } from '../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import {
   canDeleteMessage,
   canEditMessage,
@@ -56,7 +56,7 @@ describe('edit and delete windows', () => {
 });
 
 describe('loading the rules', () => {
-  const service = useTestService();
+  const service = withLocalService();
   const settingsRequests = async () => (await requestsTo(service, '/api/internal-chat/settings')).length;
 
   beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { clearSession } from '../core/session';
-import { requestsTo, signInTo, useTestService, until } from '../../test/service';
+import { requestsTo, signInTo, withLocalService, until } from '../../test/service';
 import { chatBadge, EMPTY_CHAT_STATE } from './chat-state';
 import { toConv } from './convert';
 import {
@@ -14,7 +14,7 @@ import {
   resetChat,
 } from './store';
 
-const service = useTestService();
+const service = withLocalService();
 const CHAT = '/api/internal-chat';
 const stateLoads = async () => (await requestsTo(service, CHAT)).filter((r) => r.method === 'GET' && r.url === CHAT).length;
 const fault = (body: Record<string, unknown>) => service.control('fault', { path: CHAT, method: 'GET', ...body });

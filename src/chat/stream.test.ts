@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { clearSession } from '../core/session';
-import { requestsTo, signInTo, useTestService } from '../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { StreamingXMLHttpRequest } from '../../test/streaming-xhr';
 import { EMPTY_CHAT_STATE } from './chat-state';
 import { subscribeChatEvents, type ChatEvent } from './events';
@@ -10,7 +10,7 @@ import { streamOpen } from './stream';
 // Captured before any test fakes the clock: waiting on the service is real time.
 const realSetTimeout = globalThis.setTimeout;
 const realXhr = globalThis.XMLHttpRequest;
-const service = useTestService();
+const service = withLocalService();
 let appStateListener: ((state: AppStateStatus) => void) | null = null;
 let events: ChatEvent[] = [];
 let stopEvents: () => void = () => undefined;

@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { clearSession, saveSession } from '../core/session';
-import { requestsTo, signInTo, useTestService } from '../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { emitChatEvent } from './events';
 import { refreshChat, resetChat } from './store';
 import { useChatFeed } from './use-chat-feed';
 
-const service = useTestService();
+const service = withLocalService();
 const CHAT = '/api/internal-chat';
 const path = (conv: string) => `${CHAT}/channels/${conv}/messages`;
 const pages = async (conv: string) => (await requestsTo(service, path(conv))).filter((r) => r.method === 'GET' && r.url.startsWith(`${path(conv)}?`));

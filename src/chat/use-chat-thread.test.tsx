@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { clearSession } from '../core/session';
-import { requestsTo, signInTo, useTestService } from '../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { emitChatEvent } from './events';
 import { forwardMessage, setMessageSaved } from './message-api';
 import { resetChat } from './store';
 import { useChatThread } from './use-chat-thread';
 
-const service = useTestService();
+const service = withLocalService();
 const CHAT = '/api/internal-chat';
 // The seeded shift group's question with two replies.
 const ROOT = 'm-3014';

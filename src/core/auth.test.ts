@@ -1,4 +1,4 @@
-import { requestsTo, useTestService, TEST_AUTH, until } from '../../test/service';
+import { requestsTo, withLocalService, TEST_AUTH, until } from '../../test/service';
 import { kvGet, kvSet } from '../platform/kv';
 import { MobileApiError } from './api';
 import { loginWithCode, loginWithPassword, logout, NO_SESSION_TEXT } from './auth';
@@ -11,7 +11,7 @@ import { clearSession, getSession, saveSession, saveTrustedDeviceToken, trustedD
 type SecureMock = { map: Map<string, string> };
 const secure = (globalThis as unknown as { __secureStore: SecureMock }).__secureStore;
 
-const service = useTestService();
+const service = withLocalService();
 beforeEach(async () => {
   await clearSession();
   secure.map.clear();

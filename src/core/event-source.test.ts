@@ -1,9 +1,9 @@
-import { useTestService, until } from '../../test/service';
+import { withLocalService, until } from '../../test/service';
 import { StreamingXMLHttpRequest } from '../../test/streaming-xhr';
 import { AppEventSource, installEventSource, RECONNECT_MS } from './event-source';
 import { clearSession, saveSession } from './session';
 
-const service = useTestService();
+const service = withLocalService();
 const realXhr = globalThis.XMLHttpRequest;
 
 beforeAll(async () => {

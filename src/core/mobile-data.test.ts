@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { useTestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 import { useDebounced, useMobileData, useNow } from './mobile-data';
 
-const service = useTestService();
+const service = withLocalService();
 afterEach(async () => {
   await service.control('clear-faults');
 });

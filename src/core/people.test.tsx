@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { requestsTo, useTestService, signInTo } from '../../test/service';
+import { requestsTo, withLocalService, signInTo } from '../../test/service';
 import {
   getPeople, normalizeAssignee, onShiftByStatus, PEOPLE_FRESH_MS, personById, presenceLabel, refreshPeople,
   resetPeople, usePeople,
 } from './people';
 import { clearSession } from './session';
 
-const service = useTestService();
+const service = withLocalService();
 beforeEach(async () => {
   resetPeople();
   await signInTo(service);

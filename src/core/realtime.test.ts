@@ -1,12 +1,12 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { useTestService, until } from '../../test/service';
+import { withLocalService, until } from '../../test/service';
 import {
   eventTicketId, onRealtimeSocket, realtimeEmit, resetRealtime, setRealtimeSuspendGuard, subscribeRealtime, wakeRealtime,
   type RealtimeEvent,
 } from './realtime';
 import { clearSession, saveSession } from './session';
 
-const service = useTestService();
+const service = withLocalService();
 let appStateListener: ((state: AppStateStatus) => void) | null = null;
 
 function setAppState(state: AppStateStatus): void {

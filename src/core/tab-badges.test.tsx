@@ -1,8 +1,8 @@
-import { requestsTo, useTestService, signInTo } from '../../test/service';
+import { requestsTo, withLocalService, signInTo } from '../../test/service';
 import { clearSession } from './session';
 import { getTasksCount, refreshTasksCount } from './tab-badges';
 
-const service = useTestService();
+const service = withLocalService();
 beforeEach(async () => {
   await signInTo(service);
   await service.control('clear-requests');

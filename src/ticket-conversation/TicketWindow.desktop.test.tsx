@@ -1,6 +1,6 @@
 // A ticket in a desktop secondary window, against the local service and a fake window module.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { signInTo, useTestService } from '../../test/service';
+import { signInTo, withLocalService } from '../../test/service';
 import { resetRealtime } from '../core/realtime';
 import { clearSession } from '../core/session';
 import { renderWithInsets } from '../ui/test-utils';
@@ -26,7 +26,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 }));
 
 const mockWindows = (jest.requireMock('../core/platform') as { DesktopNative: Record<'closeWindow' | 'setWindowTitle', jest.Mock> }).DesktopNative;
-const service = useTestService();
+const service = withLocalService();
 const LONG = { timeout: 5000 };
 beforeEach(async () => {
   jest.clearAllMocks();

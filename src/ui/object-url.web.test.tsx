@@ -1,10 +1,10 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { signInTo, useTestService } from '../../test/service';
+import { signInTo, withLocalService } from '../../test/service';
 import { clearSession } from '../core/session';
 import { imageSource } from './image-source';
 import { useObjectUrl } from '../platform/object-url.web';
 
-const service = useTestService();
+const service = withLocalService();
 beforeEach(() => signInTo(service));
 afterEach(async () => {
   jest.restoreAllMocks();

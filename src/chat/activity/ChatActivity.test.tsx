@@ -1,6 +1,6 @@
 // The mentions and saved lists against the local service: paging, opening, unsave with undo.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signInTo, useTestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-const service = useTestService();
+const service = withLocalService();
 let savedIds: string[] = [];
 
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { signInTo, useTestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { cancelScheduled, scheduleChatMessage, scheduledIdOf, sendLaterPresets } from './send-later';
 
@@ -37,7 +37,7 @@ describe('the scheduled message to cancel', () => {
 });
 
 describe('scheduling against the local service', () => {
-  const service = useTestService();
+  const service = withLocalService();
   beforeAll(async () => {
     await signInTo(service);
   });

@@ -1,8 +1,8 @@
 import { endSessionState } from '../../core/session-lifecycle';
-import { requestsTo, signInTo, useTestService, until } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService, until } from '../../../test/service';
 import { pingTyping } from './typing-ping';
 
-const service = useTestService();
+const service = withLocalService();
 let now = 1_000_000;
 
 beforeAll(async () => {

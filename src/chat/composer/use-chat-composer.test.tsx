@@ -1,6 +1,6 @@
 // The chat composer's state against the local service's uploads.
 import { act, renderHook } from '@testing-library/react-native';
-import { signInTo, useTestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import type { PickedFile } from '../../composer';
 import { clearSession } from '../../core/session';
 import * as toasts from '../../ui/toast';
@@ -13,7 +13,7 @@ jest.mock('../../platform/form-file', () => ({
   },
 }));
 
-const service = useTestService();
+const service = withLocalService();
 const toast = jest.spyOn(toasts, 'toast').mockImplementation(() => undefined);
 beforeEach(async () => {
   toast.mockClear();

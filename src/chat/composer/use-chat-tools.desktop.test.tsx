@@ -1,7 +1,7 @@
 // The desktop build's paths of the chat tools: no camera row, and dropped files reach the
 // composer's checks and uploads.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signInTo, useTestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { Composer } from '../../composer';
 import { clearSession } from '../../core/session';
 import { ActionsHost } from '../../ui/actions';
@@ -29,7 +29,7 @@ jest.mock('../../platform/form-file', () => ({
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-const service = useTestService();
+const service = withLocalService();
 beforeAll(async () => {
   await signInTo(service);
 });

@@ -1,6 +1,6 @@
 // The chat composer's tools through the composer view, against the local service.
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { signInTo, useTestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { Composer } from '../../composer';
 import { clearSession } from '../../core/session';
 import { ActionsHost } from '../../ui/actions';
@@ -11,7 +11,7 @@ import { useChatTools } from './use-chat-tools';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-const service = useTestService();
+const service = withLocalService();
 let token: string;
 
 beforeAll(async () => {

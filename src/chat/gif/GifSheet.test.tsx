@@ -1,6 +1,6 @@
 // The GIF sheet against the local service's catalogue.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signInTo, useTestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
 import { gifTileSize } from './gif-search';
@@ -8,7 +8,7 @@ import { GifSheet } from './GifSheet';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-const service = useTestService();
+const service = withLocalService();
 
 beforeAll(async () => {
   await signInTo(service);

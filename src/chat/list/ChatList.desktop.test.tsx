@@ -1,7 +1,7 @@
 // The chat list in the desktop build: ⌘-click and the sheet open a conversation in a new window,
 // and the list answers the search, refresh, next and prev commands while it is focused.
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { requestsTo, signInTo, useTestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { runShortcut } from '../../desktop/shortcuts';
 import { ActionsHost } from '../../ui/actions';
@@ -28,7 +28,7 @@ jest.mock('expo-router', () => ({
 type FakeDesktop = { openWindow: jest.Mock; commandHeld: jest.Mock };
 const desktop = (jest.requireMock('../../platform/desktop-native') as { desktopNative: () => FakeDesktop }).desktopNative();
 
-const service = useTestService();
+const service = withLocalService();
 const CHAT = '/api/internal-chat';
 beforeEach(async () => {
   await signInTo(service);

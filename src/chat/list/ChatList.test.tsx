@@ -1,6 +1,6 @@
 // The chat list against the local service: rows, notice, search, sheets and their toasts, states.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { requestsTo, signInTo, useTestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { runShortcut } from '../../desktop/shortcuts';
 import { ActionsHost } from '../../ui/actions';
@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-const service = useTestService();
+const service = withLocalService();
 const CHAT = '/api/internal-chat';
 beforeEach(async () => {
   await signInTo(service);

@@ -1,6 +1,6 @@
 // The new-conversation screen against the local service.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signInTo, useTestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
 import { ToastHost } from '../../ui/toast';
@@ -15,7 +15,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-const service = useTestService();
+const service = withLocalService();
 beforeEach(async () => {
   await signInTo(service);
   mockReplace.mockClear();

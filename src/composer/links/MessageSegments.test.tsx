@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 import { parseMessageBody, type BodySegment } from '../body';
 import { clearSession } from '../../core/session';
 import { endSessionState } from '../../core/session-lifecycle';
-import { signInTo, useTestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { MessageSegments } from './MessageSegments';
 
-const service = useTestService();
+const service = withLocalService();
 beforeEach(async () => {
   endSessionState('accountChange');
   await signInTo(service);

@@ -1,9 +1,9 @@
 import { endSessionState } from '../../core/session-lifecycle';
 import { clearSession } from '../../core/session';
-import { requestsTo, signInTo, useTestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { refRecord, refsVersion, requestRef, subscribeRefs } from './ref-lookup';
 
-const service = useTestService();
+const service = withLocalService();
 beforeEach(async () => {
   endSessionState('accountChange');
   await signInTo(service);

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { endSessionState } from '../../core/session-lifecycle';
 import { clearSession } from '../../core/session';
-import { requestsTo, signInTo, useTestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { applyQuickReply, QUICK_REPLIES_FRESH_MS, refreshQuickReplies, resetQuickReplies, useQuickReplies } from './quick-replies';
 
-const service = useTestService();
+const service = withLocalService();
 beforeEach(async () => {
   resetQuickReplies();
   await signInTo(service);

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { requestsTo, signInTo, useTestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
 import { Txt } from '../../ui/txt';
@@ -60,7 +60,7 @@ describe('proposals card', () => {
 });
 
 describe('summary sheet against the local service', () => {
-  const service = useTestService();
+  const service = withLocalService();
   beforeEach(() => signInTo(service));
   afterEach(() => clearSession());
 

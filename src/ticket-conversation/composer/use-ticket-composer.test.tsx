@@ -2,7 +2,7 @@
 // signals, the clarify-mark gate, the missing-fields path and the draft after a send.
 import { act, renderHook } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { signInTo, useTestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import * as api from '../../core/api';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
@@ -102,7 +102,7 @@ describe('typing signals', () => {
 });
 
 describe('sending to the local service', () => {
-  const service = useTestService();
+  const service = withLocalService();
   const ticket: Ticket = { id: 'tk-send', code: 'T-7410', channel: 'Email', status: 'В работе' };
   beforeEach(async () => {
     await signInTo(service);

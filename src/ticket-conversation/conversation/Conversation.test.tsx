@@ -1,7 +1,7 @@
 // The ticket screen against the local service: loading and its failures, the cards, live
 // updates, read marks and sending.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { requestsTo, signInTo, useTestService, TEST_AUTH } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService, TEST_AUTH } from '../../../test/service';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession, saveSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
@@ -22,7 +22,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
 }));
 
-const service = useTestService();
+const service = withLocalService();
 const LONG = { timeout: 5000 };
 beforeEach(async () => {
   await signInTo(service);

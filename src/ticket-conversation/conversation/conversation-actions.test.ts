@@ -1,5 +1,5 @@
 // The conversation actions against the local service, with the composer replaced by a fake.
-import { requestsTo, signInTo, useTestService, until } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService, until } from '../../../test/service';
 import type { QuickReply } from '../../composer';
 import { clearSession } from '../../core/session';
 import { toast } from '../../ui/toast';
@@ -9,7 +9,7 @@ import { addMenu, doSend, forwardToColleague, insertQuick, remindMenu, sendMenu,
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
 const toastMock = toast as jest.Mock;
-const service = useTestService();
+const service = withLocalService();
 let token: string;
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -1,7 +1,7 @@
 // The client card: metric texts, the card before and after its answer, and the note save.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { signInTo, useTestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
@@ -42,7 +42,7 @@ describe('card texts', () => {
 });
 
 describe('against the local service', () => {
-  const service = useTestService();
+  const service = withLocalService();
   let ticket: Ticket;
   beforeEach(async () => {
     await signInTo(service);

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { requestsTo, signInTo, useTestService, until } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService, until } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession, saveSession } from '../../core/session';
 import { Txt } from '../../ui/txt';
@@ -40,7 +40,7 @@ describe('typed values', () => {
 });
 
 describe('against the local service', () => {
-  const service = useTestService();
+  const service = withLocalService();
   const ticket: Ticket = { id: 'tk-fields', code: 'T-7100', title: 'Поля', status: 'В работе' };
   beforeEach(async () => {
     await signInTo(service);

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { requestsTo, signInTo, useTestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession } from '../../core/session';
 import { clearOfflineCache } from '../../core/tickets-snapshot';
@@ -26,7 +26,7 @@ jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 type FakeDesktop = { openWindow: jest.Mock; commandHeld: jest.Mock };
 const desktop = (jest.requireMock('../../platform/desktop-native') as { desktopNative: () => FakeDesktop }).desktopNative();
 
-const service = useTestService();
+const service = withLocalService();
 const opened: string[] = [];
 beforeEach(async () => {
   await signInTo(service);

@@ -2,7 +2,7 @@
 // ticket out of its chip, the long press menu, and the highlighted selection.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { signInTo, useTestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession, saveSession } from '../../core/session';
@@ -63,7 +63,7 @@ describe('swipe motion', () => {
 });
 
 describe('against the local service', () => {
-  const service = useTestService();
+  const service = withLocalService();
   beforeAll(async () => {
     // As in the running app once its first screen is up: the swipeable row has loaded.
     await loadSwipeRow();

@@ -1,6 +1,6 @@
 // The tickets list against the local service: the store folders, service pages, faults and events.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { requestsTo, useTestService, signInTo } from '../../../test/service';
+import { requestsTo, withLocalService, signInTo } from '../../../test/service';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession } from '../../core/session';
 import { clearOfflineCache } from '../../core/tickets-snapshot';
@@ -11,7 +11,7 @@ import { TicketsList } from './TicketsList';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
 
-const service = useTestService();
+const service = withLocalService();
 beforeEach(async () => {
   await signInTo(service);
   await clearOfflineCache();

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
 import { callsOf } from '../../../dev-service/routes/telephony';
-import { requestsTo, signInTo, useTestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
 import { openSystemUrl } from '../../platform/links';
@@ -99,7 +99,7 @@ it('cuts a message to a task title of at most 90 characters', () => {
 });
 
 describe('against the local service', () => {
-  const service = useTestService();
+  const service = withLocalService();
   const ticket = (fields: Partial<Ticket> = {}): Ticket => ({ ...base, ...fields });
   beforeEach(async () => {
     await signInTo(service);

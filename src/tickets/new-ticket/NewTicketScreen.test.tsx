@@ -1,7 +1,7 @@
 // The new-ticket form against the local service: lookup, checks, create and the toast.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { requestsTo, signInTo, useTestService, until } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService, until } from '../../../test/service';
 import { clearSession, saveSession } from '../../core/session';
 import { toast } from '../../ui/toast';
 import { renderWithInsets } from '../../ui/test-utils';
@@ -16,7 +16,7 @@ jest.mock('expo-router', () => {
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
 const toastMock = toast as jest.Mock;
-const service = useTestService();
+const service = withLocalService();
 let token: string;
 beforeEach(async () => {
   jest.clearAllMocks();

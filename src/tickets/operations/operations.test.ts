@@ -1,6 +1,6 @@
 import { findTicket, starsOf, ticketsOf } from '../../../dev-service/routes/tickets';
 import { SEED_USERS } from '../../../dev-service/seed/users';
-import { requestsTo, signInTo, TEST_AUTH, until, useTestService } from '../../../test/service';
+import { requestsTo, signInTo, TEST_AUTH, until, withLocalService } from '../../../test/service';
 import { clearSession, saveSession } from '../../core/session';
 import { playAppSound } from '../../notifications';
 import { formatDelayed } from '../../time/format';
@@ -29,7 +29,7 @@ const toastMock = toast as jest.Mock;
 const hapticMock = haptic as jest.Mock;
 const soundMock = playAppSound as jest.Mock;
 
-const service = useTestService();
+const service = withLocalService();
 beforeEach(async () => {
   // A fresh seed for every test: operations change the service's tickets.
   service.state.slices.clear();

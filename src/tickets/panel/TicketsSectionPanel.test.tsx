@@ -1,7 +1,7 @@
 // The panel as the agent sees it: counters, picking, folding, and marking a folder read.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import IconFolder from '@tabler/icons-react-native/IconFolder';
-import { signInTo, useTestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { kvGet, kvSet } from '../../platform/kv';
 import { selectionFeedback } from '../../platform/haptics';
@@ -118,7 +118,7 @@ describe('folded groups', () => {
 });
 
 describe('marking a folder read', () => {
-  const service = useTestService();
+  const service = withLocalService();
   beforeAll(async () => {
     await signInTo(service);
   });

@@ -1,6 +1,6 @@
 // The panel's loads against the local service: kinds, the event timer, the newest answer.
 import { act, renderHook } from '@testing-library/react-native';
-import { requestsTo, signInTo, useTestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import type { RealtimeEvent } from '../../core/realtime';
 import { clearSession } from '../../core/session';
 import { usePanelData } from './use-panel-data';
@@ -21,7 +21,7 @@ const mockNav = { focused: true };
 jest.mock('expo-router', () => ({ useIsFocused: () => mockNav.focused }));
 
 const realSetTimeout = setTimeout;
-const service = useTestService();
+const service = withLocalService();
 
 beforeAll(async () => {
   await signInTo(service);

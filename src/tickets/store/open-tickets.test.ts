@@ -1,5 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { requestsTo, useTestService, until, signInTo } from '../../../test/service';
+import { requestsTo, withLocalService, until, signInTo } from '../../../test/service';
 import { onRealtimeSocket, resetRealtime } from '../../core/realtime';
 import { clearSession } from '../../core/session';
 import { clearOfflineCache, loadTicketsSnapshot, saveTicketsSnapshot } from '../../core/tickets-snapshot';
@@ -11,7 +11,7 @@ import {
 import { inActivityOrder } from './open-tickets-rules';
 import type { Ticket } from '../model/ticket';
 
-const service = useTestService();
+const service = withLocalService();
 let connected = false;
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
 function setAppState(state: AppStateStatus): void {

@@ -1,12 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 import { setBadgeCountAsync } from 'expo-notifications';
-import { useTestService, signInTo } from '../../../test/service';
+import { withLocalService, signInTo } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { needsMyAttention } from '../model/folders';
 import { getOpenTickets, startOpenTickets } from './open-tickets';
 import { ticketsBadge } from './tickets-badge';
 
-const service = useTestService();
+const service = withLocalService();
 beforeEach(async () => {
   await signInTo(service);
   jest.mocked(setBadgeCountAsync).mockClear();
