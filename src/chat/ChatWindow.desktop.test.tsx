@@ -15,7 +15,6 @@ jest.mock('../platform/context-click-view', () => {
   const { View } = jest.requireActual('react-native');
   return { lookupContextClickView: () => View };
 });
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
   return { router, useRouter: () => router, useIsFocused: () => true, useLocalSearchParams: () => ({}) };

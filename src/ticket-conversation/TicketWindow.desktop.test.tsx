@@ -12,7 +12,6 @@ jest.mock('../core/platform', () => ({
   isDesktop: true,
   DesktopNative: { closeWindow: jest.fn(), setWindowTitle: jest.fn() },
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
   return { router, useRouter: () => router, useIsFocused: () => true };

@@ -9,7 +9,6 @@ import { setMessageSaved } from '../message-api';
 import { resetChat } from '../store';
 import { ChatActivity } from './ChatActivity';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   router: { push: (path: string) => mockPush(path) },

@@ -6,7 +6,6 @@ import { renderWithInsets } from '../../ui/test-utils';
 import { gifTileSize } from './gif-search';
 import { GifSheet } from './GifSheet';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const service = withLocalService();
 

@@ -16,7 +16,6 @@ jest.mock('../../platform/desktop-native', () => {
   const fake = { openWindow: jest.fn(() => true), commandHeld: jest.fn(() => false) };
   return { desktopNative: () => fake };
 });
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockPush = jest.fn();
 const mockFocus = { value: true };
 jest.mock('expo-router', () => ({

@@ -10,7 +10,6 @@ import { forgetDialogRightsMarks, isDialogRightsSeen } from '../dialog-rights';
 import { resetChat } from '../store';
 import { ChatList } from './ChatList';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   router: { push: (path: string) => mockPush(path) },

@@ -7,7 +7,6 @@ import { ToastHost } from '../../ui/toast';
 import { getChat, resetChat } from '../store';
 import ChatNew from './ChatNew';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({
   router: { replace: (path: string) => mockReplace(path), push: jest.fn() },

@@ -11,7 +11,6 @@ import { KalvorSuggestionsCard, type SuggestionHandlers } from './KalvorSuggesti
 import { lineOf } from './suggestion-texts';
 import { TicketSummarySheet } from './TicketSummarySheet';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const s = (id: string, kind: string, fields: Partial<KalvorSuggestion> = {}): KalvorSuggestion => ({ id, kind, status: 'pending', outdated: false, createdAt: '', ...fields });
 const handlers = (fields: Partial<SuggestionHandlers> = {}): SuggestionHandlers => ({

@@ -10,7 +10,6 @@ import type { Ticket } from '../model/ticket';
 import { clientView, fcrText, firstResponseText, othersCaption, ratingText, readTicketContext, type ContextMetrics } from './client-card';
 import { ClientSheet } from './ClientSheet';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 

@@ -14,7 +14,6 @@ import { missingCaption, parseDateInput, parseNumberInput } from './field-values
 import { closeTicketFields, openTicketFields } from './fields-bus';
 import { TicketFieldsHost } from './TicketFieldsSheet';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 
 describe('typed values', () => {

@@ -19,7 +19,6 @@ jest.mock('../../platform/desktop-native', () => {
   const fake = { openWindow: jest.fn(() => true), commandHeld: jest.fn(() => false) };
   return { desktopNative: () => fake };
 });
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 

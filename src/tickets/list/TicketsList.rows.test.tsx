@@ -18,7 +18,6 @@ import { dragOffset, restingOffset } from '../../ui/swipe-motion';
 import { runShortcut } from '../../desktop/shortcuts';
 import { TicketsList } from './TicketsList';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 // A window module that would open every ⌘-click: the phone build must never ask it.

@@ -8,7 +8,6 @@ import { renderWithInsets } from '../../ui/test-utils';
 import { resetOpenTickets } from '../store/open-tickets';
 import { TicketsList } from './TicketsList';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
 
 const service = withLocalService();

@@ -15,7 +15,6 @@ import type { Ticket } from '../model/ticket';
 import { useTicketMenu, type TicketMenu, type TicketMenuArgs } from './use-ticket-menu';
 import { dialUrl, taskTitleOf } from './menu-texts';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../../platform/links', () => ({ openInAppBrowser: jest.fn(async () => undefined), openSystemUrl: jest.fn(async () => undefined) }));
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));

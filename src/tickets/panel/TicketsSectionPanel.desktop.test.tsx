@@ -12,7 +12,6 @@ jest.mock('../../ui/desktop-rail', () => ({
     return <Column testID="glass-column">{children}</Column>;
   },
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 it('sits in the desktop glass column', async () => {

@@ -14,7 +14,6 @@ import { categoryColor, categoryGlyph } from './panel-looks';
 import { lightTheme } from '../../ui/theme';
 import { TicketsSectionPanel } from './TicketsSectionPanel';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const DATA: TicketPanelData = {

@@ -10,7 +10,6 @@ import { GifSheet } from './GifSheet';
 import { MessageSheet } from './MessageSheet';
 import { matchingReplies, replyGroups, replyLabel } from './quick-reply-groups';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
