@@ -10,7 +10,7 @@ import type { Ticket } from '../model/ticket';
 import { clientView, fcrText, firstResponseText, othersCaption, ratingText, readTicketContext, type ContextMetrics } from './client-card';
 import { ClientSheet } from './ClientSheet';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
 const metrics = (fields: Partial<ContextMetrics>): ContextMetrics => ({

@@ -19,7 +19,7 @@ jest.mock('../../platform/desktop-native', () => {
   const fake = { openWindow: jest.fn(() => true), commandHeld: jest.fn(() => false) };
   return { desktopNative: () => fake };
 });
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 
 type FakeDesktop = { openWindow: jest.Mock; commandHeld: jest.Mock };

@@ -18,7 +18,7 @@ import { dragOffset, restingOffset } from '../../ui/swipe-motion';
 import { runShortcut } from '../../desktop/shortcuts';
 import { TicketsList } from './TicketsList';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 // A window module that would open every ⌘-click: the phone build must never ask it.
 jest.mock('../../platform/desktop-native', () => {

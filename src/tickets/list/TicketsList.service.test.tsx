@@ -8,7 +8,7 @@ import { renderWithInsets } from '../../ui/test-utils';
 import { resetOpenTickets } from '../store/open-tickets';
 import { TicketsList } from './TicketsList';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 
 const service = withLocalService();
 beforeEach(async () => {

@@ -15,7 +15,7 @@ import type { Ticket } from '../model/ticket';
 import { useTicketMenu, type TicketMenu, type TicketMenuArgs } from './use-ticket-menu';
 import { dialUrl, taskTitleOf } from './menu-texts';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../platform/links', () => ({ openInAppBrowser: jest.fn(async () => undefined), openSystemUrl: jest.fn(async () => undefined) }));
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));

@@ -14,7 +14,7 @@ import { categoryColor, categoryGlyph } from './panel-looks';
 import { lightTheme } from '../../ui/theme';
 import { TicketsSectionPanel } from './TicketsSectionPanel';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 
 const DATA: TicketPanelData = {
   counts: {
