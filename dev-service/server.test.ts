@@ -1,17 +1,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { requestsTo, startTestService, until, type TestService } from '../test/service';
+import { requestsTo, withLocalService, until } from '../test/service';
 import { SEEN_LIMIT, startDevService } from './server';
 
-let service: TestService;
+const service = withLocalService();
 let token: string;
 
 beforeAll(async () => {
-  service = await startTestService();
   token = (await service.login()).sessionToken;
 });
-afterAll(() => service.close());
 
 const FOREIGN = 'http://evil.example';
 

@@ -1,7 +1,6 @@
 // The route table as the router reads it from src/app, and the area the session allows.
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
-import { signInTo, startTestService, type TestService } from '../test/service';
-import { resetRealtime } from './core/realtime';
+import { signInTo, withLocalService } from '../test/service';
 import { clearSession, getSession } from './core/session';
 
 jest.mock('react-native-gesture-handler', () => {
@@ -12,14 +11,7 @@ jest.mock('react-native-gesture-handler', () => {
 const APP = './src/app';
 
 // The tab screens load from the service as soon as they show: each run has its own.
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  resetRealtime();
-  await service.close();
-});
+const service = withLocalService();
 afterEach(() => act(() => clearSession()));
 
 // A deep link opens its screen only when the session is known before the first render.

@@ -1,7 +1,7 @@
 // One account after another on the same phone, against the local service: whichever way the
 // first session ends, the second sees and stores nothing of it, and its live updates work.
 import { act, render } from '@testing-library/react-native';
-import { startTestService, until, type TestService } from '../test/service';
+import { withLocalService, until } from '../test/service';
 import { kvGet, kvKeys, kvSet } from './platform/kv';
 import './tickets/register';
 import { companySlaFromAnswer } from './tickets/sla/sla-policy';
@@ -11,23 +11,18 @@ import { ticketsBadge } from './tickets/store/tickets-badge';
 import AppServices from './core/AppServices';
 import { loginWithPassword, logout } from './core/auth';
 import { getPeople, refreshPeople } from './core/people';
-import { onRealtimeSocket, resetRealtime } from './core/realtime';
+import { onRealtimeSocket } from './core/realtime';
 import { getSelected, setSelected } from './core/layout-mode-selection';
 import { clearSession, getSession, sessionToken } from './core/session';
 
-let service: TestService;
+const service = withLocalService();
 let connected = false;
 
 beforeAll(async () => {
-  service = await startTestService();
   onRealtimeSocket((socket) => {
     socket.on('connect', () => (connected = true));
     socket.on('disconnect', () => (connected = false));
   });
-});
-afterAll(async () => {
-  resetRealtime();
-  await service.close();
 });
 afterEach(async () => {
   await clearSession();

@@ -35,6 +35,23 @@ export async function startTestService(): Promise<TestService> {
   };
 }
 
+/**
+ * Starts the local service before the tests of this file (or describe block) and stops it after them,
+ * closing the realtime socket first so no reconnect outlives the service. The object fills in before the first test.
+ */
+export function withLocalService(): TestService {
+  const service = {} as TestService;
+  beforeAll(async () => {
+    Object.assign(service, await startTestService());
+  });
+  afterAll(async () => {
+    // The actual module even where a test mocks it: the socket it may hold is the real one.
+    jest.requireActual<typeof import('../src/core/realtime')>('../src/core/realtime').resetRealtime();
+    await service.close();
+  });
+  return service;
+}
+
 /** The requests the service received whose URL starts with the prefix. */
 export async function requestsTo(service: DevService, prefix: string): Promise<{ method: string; url: string }[]> {
   const response = await controlFetch(`${service.url}/__control/requests?prefix=${encodeURIComponent(prefix)}`);

@@ -87,3 +87,6 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 require('expo-application');
 require('expo-constants');
 require('expo-device');
+
+// Screens read insets from the provider; the library's own mock gives fixed metrics without a native side.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,15 +1,13 @@
-import { startTestService, type TestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 
-let service: TestService;
+const service = withLocalService();
 let pavel: string;
 let anna: string;
 
 beforeAll(async () => {
-  service = await startTestService();
   pavel = (await service.login('pavel@vektor.ru')).sessionToken;
   anna = (await service.login('anna@romashka.ru')).sessionToken;
 });
-afterAll(() => service.close());
 
 async function call(token: string, method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
   const response = await fetch(`${service.url}/api${path}`, {

@@ -1,12 +1,7 @@
 // The service checks the right to register tickets and keeps client lookups within the company.
-import { startTestService, type TestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 
 async function as(email: string) {
   const { sessionToken } = await service.login(email);

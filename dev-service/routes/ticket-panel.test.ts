@@ -1,4 +1,4 @@
-import { startTestService, type TestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 
 type Counts = {
   folders: Record<string, number>;
@@ -8,14 +8,12 @@ type Counts = {
   views: Record<string, number>;
 };
 
-let service: TestService;
+const service = withLocalService();
 let token: string;
 
 beforeAll(async () => {
-  service = await startTestService();
   token = (await service.login()).sessionToken;
 });
-afterAll(() => service.close());
 
 async function call<T>(path: string, init: RequestInit = {}, auth = token): Promise<{ status: number; body: T }> {
   const response = await fetch(`${service.url}${path}`, {

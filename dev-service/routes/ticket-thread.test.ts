@@ -1,18 +1,16 @@
 import { mobileFetch } from '../../src/core/api';
 import { clearSession } from '../../src/core/session';
 import { buildThreadItems, readTicketMessages } from '../../src/ticket-conversation/thread';
-import { signInTo, startTestService, type TestService } from '../../test/service';
+import { signInTo, withLocalService } from '../../test/service';
 
-let service: TestService;
+const service = withLocalService();
 let token: string;
 
 beforeAll(async () => {
-  service = await startTestService();
   token = await signInTo(service);
 });
 afterAll(async () => {
   await clearSession();
-  await service.close();
 });
 
 describe('ticket thread endpoint', () => {

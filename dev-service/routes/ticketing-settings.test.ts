@@ -1,15 +1,13 @@
-import { startTestService, type TestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 import { normalizeTicketingSettingsRecord } from '../../src/time/settings';
 import { normalizeTeamSchedule } from '../../src/time/support-hours';
 
-let service: TestService;
+const service = withLocalService();
 let token: string;
 
 beforeAll(async () => {
-  service = await startTestService();
   token = (await service.login()).sessionToken;
 });
-afterAll(() => service.close());
 
 const get = (auth?: string) =>
   fetch(`${service.url}/api/ticketing/settings`, { headers: auth ? { Authorization: `Bearer ${auth}` } : {} });

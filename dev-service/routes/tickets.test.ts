@@ -1,16 +1,14 @@
 import type { Ticket } from '../../src/tickets/model/ticket';
-import { startTestService, type TestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 
 type Page = { tickets: Ticket[]; total: number; has_more: boolean; next_offset: number };
 
-let service: TestService;
+const service = withLocalService();
 let token: string;
 
 beforeAll(async () => {
-  service = await startTestService();
   token = (await service.login()).sessionToken;
 });
-afterAll(() => service.close());
 
 async function list(params: Record<string, string | number>, auth: string | null = token): Promise<Page> {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();

@@ -1,16 +1,11 @@
 import { createSocket, type RealtimeSocket } from '../../src/platform/socket';
 import type { Ticket } from '../../src/tickets/model/ticket';
-import { startTestService, until, type TestService } from '../../test/service';
+import { withLocalService, until } from '../../test/service';
 
-let service: TestService;
+const service = withLocalService();
 const sockets: RealtimeSocket[] = [];
-
-beforeAll(async () => {
-  service = await startTestService();
-});
 afterAll(async () => {
   for (const socket of sockets) socket.disconnect();
-  await service.close();
 });
 
 const tokenOf = async (email: string) => (await service.login(email)).sessionToken;

@@ -1,18 +1,16 @@
 // The scale control: what it adds, to whom, and what it refuses.
-import { startTestService, type TestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 
-let service: TestService;
+const service = withLocalService();
 let tokens: Record<string, string>;
 
 beforeAll(async () => {
-  service = await startTestService();
   tokens = {
     anna: (await service.login()).sessionToken,
     olga: (await service.login('olga@romashka.ru')).sessionToken,
     svetlana: (await service.login('svetlana@vektor.ru')).sessionToken,
   };
 });
-afterAll(() => service.close());
 
 async function get(who: string, path: string): Promise<Record<string, unknown>> {
   const answer = await fetch(`${service.url}${path}`, { headers: { Authorization: `Bearer ${tokens[who]}` } });

@@ -1,16 +1,36 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TEST_AUTH } from '../../test/service';
+import { logout } from '../core/auth';
 import { clearSession, saveSession } from '../core/session';
-import { flat, renderWithInsets } from '../ui/test-utils';
-import { lightTheme } from '../ui/theme';
-import Profile from './Profile';
+import { showActions } from '../ui/actions';
+import { renderWithInsets } from '../ui/test-utils';
+import Profile, { PROFILE_TEXTS } from './Profile';
 
+jest.mock('../core/auth', () => ({ logout: jest.fn(async () => undefined) }));
+jest.mock('../ui/actions', () => ({ showActions: jest.fn() }));
 
 beforeEach(() => saveSession('token', TEST_AUTH));
-afterEach(() => clearSession());
+afterEach(async () => {
+  jest.clearAllMocks();
+  await clearSession();
+});
 
-it('draws the sign-out button in the danger-soft colour with a danger label', async () => {
+type Sheet = { title: string; actions: { label: string; hint?: string; tone?: string; onPress?: () => void }[] };
+const lastSheet = (): Sheet => (showActions as jest.Mock).mock.calls.at(-1)[0];
+
+it('asks before signing out, and only the danger choice signs out', async () => {
   await renderWithInsets(<Profile />);
-  expect(flat(screen.getByTestId('profile.logout').props.style)).toMatchObject({ backgroundColor: lightTheme.colors.dangerSoft, height: 52 });
-  expect(flat(screen.getByText('Выйти').props.style).color).toBe(lightTheme.colors.dangerText);
+  await fireEvent.press(screen.getByTestId('profile.logout'));
+  expect(logout).not.toHaveBeenCalled();
+  const sheet = lastSheet();
+  expect(sheet.title).toBe(PROFILE_TEXTS.confirm);
+  expect(sheet.actions.map((a) => [a.label, a.tone ?? null])).toEqual([
+    ['Выйти', 'danger'],
+    ['Остаться', null],
+  ]);
+  expect(sheet.actions[0].hint).toBe('Уведомления и звонки сюда приходить перестанут');
+  await act(async () => sheet.actions[1].onPress?.());
+  expect(logout).not.toHaveBeenCalled();
+  await act(async () => sheet.actions[0].onPress?.());
+  expect(logout).toHaveBeenCalledTimes(1);
 });

@@ -1,6 +1,6 @@
 // A conversation in a desktop secondary window, against the local service and a fake window module.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../test/service';
+import { signInTo, withLocalService } from '../../test/service';
 import { clearSession } from '../core/session';
 import { renderWithInsets } from '../ui/test-utils';
 import { ChatWindow } from './ChatWindow';
@@ -15,7 +15,6 @@ jest.mock('../platform/context-click-view', () => {
   const { View } = jest.requireActual('react-native');
   return { lookupContextClickView: () => View };
 });
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
   return { router, useRouter: () => router, useIsFocused: () => true, useLocalSearchParams: () => ({}) };
@@ -23,13 +22,8 @@ jest.mock('expo-router', () => {
 
 const desktop = (jest.requireMock('../platform/desktop-native') as { desktopNative: () => { closeWindow: jest.Mock } }).desktopNative();
 const { router } = jest.requireMock('expo-router') as { router: Record<'back' | 'replace', jest.Mock> };
-let service: TestService;
+const service = withLocalService();
 const LONG = { timeout: 5000 };
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
   jest.clearAllMocks();
   await signInTo(service);

@@ -2,21 +2,19 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { startAppServices } from '../core/app-services';
 import { clearSession } from '../core/session';
 import { useTabBadge } from '../core/tab-badges';
-import { signInTo, startTestService, type TestService } from '../../test/service';
+import { signInTo, withLocalService } from '../../test/service';
 import { chatBadge } from './chat-state';
 import './register';
 import { getChat, markConvRead, refreshChat, resetChat } from './store';
 
-let service: TestService;
+const service = withLocalService();
 
 beforeAll(async () => {
-  service = await startTestService();
   await signInTo(service);
 });
 afterAll(async () => {
   resetChat();
   await clearSession();
-  await service.close();
 });
 
 it('starts with the signed-in services and keeps the chat tab badge live', async () => {

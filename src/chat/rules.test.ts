@@ -1,5 +1,5 @@
 import { clearSession } from '../core/session';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import {
   canDeleteMessage,
   canEditMessage,
@@ -56,16 +56,14 @@ describe('edit and delete windows', () => {
 });
 
 describe('loading the rules', () => {
-  let service: TestService;
+  const service = withLocalService();
   const settingsRequests = async () => (await requestsTo(service, '/api/internal-chat/settings')).length;
 
   beforeAll(async () => {
-    service = await startTestService();
     await signInTo(service);
   });
   afterAll(async () => {
     await clearSession();
-    await service.close();
   });
   beforeEach(() => forgetChatRulesForTests());
 

@@ -1,5 +1,5 @@
 import { clearSession } from '../core/session';
-import { requestsTo, signInTo, startTestService, until, type TestService } from '../../test/service';
+import { requestsTo, signInTo, withLocalService, until } from '../../test/service';
 import { chatBadge, EMPTY_CHAT_STATE } from './chat-state';
 import { toConv } from './convert';
 import {
@@ -14,20 +14,18 @@ import {
   resetChat,
 } from './store';
 
-let service: TestService;
+const service = withLocalService();
 const CHAT = '/api/internal-chat';
 const stateLoads = async () => (await requestsTo(service, CHAT)).filter((r) => r.method === 'GET' && r.url === CHAT).length;
 const fault = (body: Record<string, unknown>) => service.control('fault', { path: CHAT, method: 'GET', ...body });
 const conv = (id: string) => getChat().convs.find((c) => c.id === id);
 
 beforeAll(async () => {
-  service = await startTestService();
   await signInTo(service);
 });
 afterAll(async () => {
   resetChat();
   await clearSession();
-  await service.close();
 });
 beforeEach(() => resetChat());
 afterEach(() => service.control('clear-faults'));

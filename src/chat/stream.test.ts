@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { clearSession } from '../core/session';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { StreamingXMLHttpRequest } from '../../test/streaming-xhr';
 import { EMPTY_CHAT_STATE } from './chat-state';
 import { subscribeChatEvents, type ChatEvent } from './events';
@@ -10,7 +10,7 @@ import { streamOpen } from './stream';
 // Captured before any test fakes the clock: waiting on the service is real time.
 const realSetTimeout = globalThis.setTimeout;
 const realXhr = globalThis.XMLHttpRequest;
-let service: TestService;
+const service = withLocalService();
 let appStateListener: ((state: AppStateStatus) => void) | null = null;
 let events: ChatEvent[] = [];
 let stopEvents: () => void = () => undefined;
@@ -72,13 +72,11 @@ beforeAll(async () => {
     appStateListener = listener as (state: AppStateStatus) => void;
     return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
   });
-  service = await startTestService();
   await signInTo(service);
 });
 afterAll(async () => {
   (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = realXhr;
   await clearSession();
-  await service.close();
 });
 beforeEach(() => {
   setAppState('active');

@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { clearSession, saveSession } from '../core/session';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { emitChatEvent } from './events';
 import { refreshChat, resetChat } from './store';
 import { useChatFeed } from './use-chat-feed';
 
-let service: TestService;
+const service = withLocalService();
 const CHAT = '/api/internal-chat';
 const path = (conv: string) => `${CHAT}/channels/${conv}/messages`;
 const pages = async (conv: string) => (await requestsTo(service, path(conv))).filter((r) => r.method === 'GET' && r.url.startsWith(`${path(conv)}?`));
@@ -32,10 +32,6 @@ const open = (props: Props) =>
   renderHook((p: Props) => useChatFeed(p.conv, { active: p.active, around: p.around }), { initialProps: props });
 
 const increasing = (ids: number[]) => ids.every((t, i) => i === 0 || ids[i - 1] <= t);
-
-beforeAll(async () => {
-  service = await startTestService();
-});
 beforeEach(async () => {
   resetChat();
   await service.control('clear-requests');
@@ -45,7 +41,6 @@ afterEach(() => service.control('clear-faults'));
 afterAll(async () => {
   resetChat();
   await clearSession();
-  await service.close();
 });
 
 describe('pages', () => {

@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { clearSession } from '../core/session';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { emitChatEvent } from './events';
 import { forwardMessage, setMessageSaved } from './message-api';
 import { resetChat } from './store';
 import { useChatThread } from './use-chat-thread';
 
-let service: TestService;
+const service = withLocalService();
 const CHAT = '/api/internal-chat';
 // The seeded shift group's question with two replies.
 const ROOT = 'm-3014';
@@ -17,7 +17,6 @@ const open = (root: string, active = true) =>
   renderHook((p: { root: string; active: boolean }) => useChatThread(p.root, { active: p.active }), { initialProps: { root, active } });
 
 beforeAll(async () => {
-  service = await startTestService();
   await signInTo(service);
 });
 beforeEach(async () => {
@@ -28,7 +27,6 @@ afterEach(() => service.control('clear-faults'));
 afterAll(async () => {
   resetChat();
   await clearSession();
-  await service.close();
 });
 
 it('loads the root and its replies in order, and marks the conversation read while in front', async () => {

@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startTestService, type TestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 import { checkConnection, isOnline, mobileFetch, MobileApiError, postJson, API_TEXTS, apiHeaders } from './api';
 import { isOwnOrigin } from './identity';
 import { BadPathIdError, pathId } from './path-id';
@@ -15,12 +15,7 @@ const AUTH: SessionAuth = {
   twoFactorSetupRequired: false,
 };
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 afterEach(async () => {
   await service.control('clear-faults');
   await clearSession();

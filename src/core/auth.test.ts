@@ -1,25 +1,17 @@
-import { requestsTo, startTestService, TEST_AUTH, until, type TestService } from '../../test/service';
+import { requestsTo, withLocalService, TEST_AUTH, until } from '../../test/service';
 import { kvGet, kvSet } from '../platform/kv';
 import { MobileApiError } from './api';
 import { loginWithCode, loginWithPassword, logout, NO_SESSION_TEXT, readLoginAnswer } from './auth';
 import { getPeople, refreshPeople } from './people';
 import type { RealtimeSocket } from '../platform/socket';
-import { onRealtimeSocket, resetRealtime, subscribeRealtime } from './realtime';
+import { onRealtimeSocket, subscribeRealtime } from './realtime';
 import { onSessionEnd, type SessionEndReason } from './session-lifecycle';
 import { clearSession, getSession, saveSession, saveTrustedDeviceToken, trustedDeviceToken } from './session';
 
 type SecureMock = { map: Map<string, string> };
 const secure = (globalThis as unknown as { __secureStore: SecureMock }).__secureStore;
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  resetRealtime();
-  await service.close();
-});
+const service = withLocalService();
 beforeEach(async () => {
   await clearSession();
   secure.map.clear();

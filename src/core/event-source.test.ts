@@ -1,18 +1,16 @@
-import { startTestService, until, type TestService } from '../../test/service';
+import { withLocalService, until } from '../../test/service';
 import { StreamingXMLHttpRequest } from '../../test/streaming-xhr';
 import { AppEventSource, installEventSource, RECONNECT_MS } from './event-source';
 import { clearSession, saveSession } from './session';
 
-let service: TestService;
+const service = withLocalService();
 const realXhr = globalThis.XMLHttpRequest;
 
 beforeAll(async () => {
   (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = StreamingXMLHttpRequest;
-  service = await startTestService();
 });
 afterAll(async () => {
   (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = realXhr;
-  await service.close();
 });
 afterEach(() => clearSession());
 
@@ -83,9 +81,15 @@ describe('AppEventSource', () => {
     source.addEventListener('message.created', listener);
     source.onerror = listener;
     source.onmessage = listener;
+    // A second source on the same stream shows when the event has reached this client.
+    const witness = new AppEventSource('/api/internal-chat/stream');
+    await until(() => witness.readyState === AppEventSource.OPEN);
+    let seen = false;
+    witness.addEventListener('message.created', () => (seen = true));
     void service.control('stream-event', { stream: 'chat', event: 'message.created', data: {} });
     source.close();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await until(() => seen);
+    witness.close();
     expect(listener).not.toHaveBeenCalled();
     expect(source.readyState).toBe(AppEventSource.CLOSED);
   });

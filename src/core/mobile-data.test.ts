@@ -1,14 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { startTestService, type TestService } from '../../test/service';
+import { withLocalService } from '../../test/service';
 import { useDebounced, useMobileData, useNow } from './mobile-data';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 afterEach(async () => {
   await service.control('clear-faults');
 });
@@ -70,10 +65,20 @@ describe('useMobileData', () => {
   it('ignores the answer of a URL the screen has already left', async () => {
     await answer('/api/test/a', { name: 'A' }, { stallMs: 200 });
     await answer('/api/test/b', { name: 'B' });
+    // Tells when the left URL's request has ended, answered or cut off.
+    const realFetch = globalThis.fetch;
+    let leftAnswered = false;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const request = realFetch(input, init).then((response) => response.clone().text().then(() => response));
+      if (String(input).includes('/api/test/a')) void request.finally(() => (leftAnswered = true)).catch(() => undefined);
+      return request;
+    });
     const { result, rerender } = await renderHook(useData, { initialProps: { url: '/api/test/a' } });
     await rerender({ url: '/api/test/b' });
     await waitFor(() => expect(result.current.data).toEqual({ name: 'B' }));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitFor(() => expect(leftAnswered).toBe(true));
+    await act(async () => undefined);
+    fetchSpy.mockRestore();
     expect(result.current.data).toEqual({ name: 'B' });
   });
 

@@ -1,17 +1,12 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
-import { requestsTo, startTestService, type TestService, signInTo } from '../../test/service';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { requestsTo, withLocalService, signInTo } from '../../test/service';
 import {
   getPeople, normalizeAssignee, onShiftByStatus, PEOPLE_FRESH_MS, personById, presenceLabel, refreshPeople,
   resetPeople, usePeople,
 } from './people';
 import { clearSession } from './session';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 beforeEach(async () => {
   resetPeople();
   await signInTo(service);
@@ -52,8 +47,11 @@ describe('people directory', () => {
   });
 
   it('does not load while disabled, and loads once it turns on', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const hook = await renderHook(({ on }: { on: boolean }) => usePeople(on), { initialProps: { on: false } });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(async () => undefined);
+    expect(fetchSpy.mock.calls.filter(([url]) => String(url).includes('/api/tickets/assignees'))).toEqual([]);
+    fetchSpy.mockRestore();
     expect(await loads()).toBe(0);
     await hook.rerender({ on: true });
     await waitFor(() => expect(hook.result.current.people).not.toBeNull());

@@ -1,12 +1,12 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { startTestService, until, type TestService } from '../../test/service';
+import { withLocalService, until } from '../../test/service';
 import {
   eventTicketId, onRealtimeSocket, realtimeEmit, resetRealtime, setRealtimeSuspendGuard, subscribeRealtime, wakeRealtime,
   type RealtimeEvent,
 } from './realtime';
 import { clearSession, saveSession } from './session';
 
-let service: TestService;
+const service = withLocalService();
 let appStateListener: ((state: AppStateStatus) => void) | null = null;
 
 function setAppState(state: AppStateStatus): void {
@@ -15,15 +15,10 @@ function setAppState(state: AppStateStatus): void {
 }
 
 beforeAll(async () => {
-  service = await startTestService();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void;
     return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
   });
-});
-afterAll(async () => {
-  resetRealtime();
-  await service.close();
 });
 beforeEach(async () => {
   setAppState('active');
@@ -37,27 +32,30 @@ afterEach(async () => {
 });
 
 
-type Sock = { connected: boolean; once: (e: string, f: () => void) => void };
+type Sock = { connected: boolean; on: (e: string, f: () => void) => void; once: (e: string, f: () => void) => void };
 
-function collect(): { events: RealtimeEvent[]; stop: () => void; socket: () => Sock | null } {
+type Collector = { events: RealtimeEvent[]; stop: () => void; socket: () => Sock | null; readySocket: () => Sock | null };
+
+function collect(): Collector {
   const events: RealtimeEvent[] = [];
   let current: Sock | null = null;
+  let ready: Sock | null = null;
   const stopSocket = onRealtimeSocket((s) => {
-    current = s as unknown as Sock;
+    const socket = s as unknown as Sock;
+    current = socket;
+    socket.on('ready', () => (ready = socket));
   });
   const stop = subscribeRealtime((event) => events.push(event));
-  return { events, stop: () => { stop(); stopSocket(); }, socket: () => current };
+  return { events, stop: () => { stop(); stopSocket(); }, socket: () => current, readySocket: () => ready };
 }
 
-const readyCount = async (socket: () => Sock | null) => {
-  await until(() => socket()?.connected === true);
-  await new Promise((resolve) => setTimeout(resolve, 50));
-};
+// The service's "ready" on the current socket, after which the client has seen its first ready.
+const whenReady = (sub: Collector) => until(() => sub.socket() !== null && sub.readySocket() === sub.socket());
 
 describe('realtime socket', () => {
   it('keeps the first ready silent, turns a reconnection into resync, and forwards named events', async () => {
     const sub = collect();
-    await readyCount(sub.socket);
+    await whenReady(sub);
     expect(sub.events).toEqual([]);
     await service.control('emit', { event: 'ticket.updated', data: { id: 'T-1042' } });
     await service.control('emit', { event: 'ticket.closed', data: 'not an object' });
@@ -75,7 +73,7 @@ describe('realtime socket', () => {
 
   it('disconnects in the background and on return emits resync at once and after the new ready', async () => {
     const sub = collect();
-    await readyCount(sub.socket);
+    await whenReady(sub);
     setAppState('inactive');
     expect(sub.socket()?.connected).toBe(true);
     setAppState('background');
@@ -90,7 +88,7 @@ describe('realtime socket', () => {
   it('stays connected in the background while the guard says so', async () => {
     setRealtimeSuspendGuard(() => false);
     const sub = collect();
-    await readyCount(sub.socket);
+    await whenReady(sub);
     setAppState('background');
     expect(sub.socket()?.connected).toBe(true);
     setAppState('active');
@@ -100,13 +98,13 @@ describe('realtime socket', () => {
 
   it('opens a fresh socket after a reset for the subscribers still there, silent on its first ready', async () => {
     const sub = collect();
-    await readyCount(sub.socket);
+    await whenReady(sub);
     const first = sub.socket();
     resetRealtime();
     expect(realtimeEmit('typing', {})).toBe(false);
     const other = subscribeRealtime(() => undefined);
     expect(sub.socket()).not.toBe(first);
-    await readyCount(sub.socket);
+    await whenReady(sub);
     await service.control('emit', { event: 'task.changed', data: { id: 't1' } });
     await until(() => sub.events.length === 1);
     expect(sub.events).toEqual([{ type: 'task.changed', payload: { id: 't1' } }]);
@@ -116,10 +114,13 @@ describe('realtime socket', () => {
   });
 
   it('refuses a socket whose token the service does not know', async () => {
-    await clearSession();
+    await saveSession('not-a-known-token', { user: { id: 'u-admin', username: 'anna', email: 'anna@romashka.ru' }, roles: [], permissions: [], isAdmin: true, twoFactorSetupRequired: false });
     const sub = collect();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Wait for the service's answer to this very attempt, so "not connected" is its refusal, not an untried socket.
+    const refused = new Promise<string>((resolve) => sub.socket()?.once('connect_error', ((error: Error) => resolve(error.message)) as () => void));
+    await expect(refused).resolves.toBe('unauthorized');
     expect(sub.socket()?.connected).toBe(false);
+    expect(sub.events).toEqual([]);
     sub.stop();
   });
 });

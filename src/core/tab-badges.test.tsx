@@ -1,17 +1,8 @@
-import { requestsTo, startTestService, type TestService, signInTo } from '../../test/service';
-import { resetRealtime } from './realtime';
+import { requestsTo, withLocalService, signInTo } from '../../test/service';
 import { clearSession } from './session';
 import { getTasksCount, refreshTasksCount } from './tab-badges';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  resetRealtime();
-  await service.close();
-});
+const service = withLocalService();
 beforeEach(async () => {
   await signInTo(service);
   await service.control('clear-requests');

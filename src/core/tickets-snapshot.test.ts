@@ -59,10 +59,15 @@ describe('offline owner', () => {
 describe('stepped write', () => {
   const many = Array.from({ length: 950 }, (_, i) => ({ ...ticket, id: `tk-${i}`, code: `T-${i}` }));
 
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('writes the same copy as a single write, in steps after the current task', async () => {
     saveTicketsSnapshotInSteps('u-5', many);
     expect(kvGet('offline:tickets:u-5')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    jest.advanceTimersByTime(0);
+    expect(kvGet('offline:tickets:u-5')).toBeNull();
+    jest.runAllTimers();
     const snapshot = await loadTicketsSnapshot('u-5');
     expect(snapshot?.tickets).toEqual(many.map(stripMessageText));
   });
@@ -70,9 +75,9 @@ describe('stepped write', () => {
   it('keeps the old copy when a write is cancelled before it ends', async () => {
     await saveTicketsSnapshot('u-6', [ticket]);
     const cancel = saveTicketsSnapshotInSteps('u-6', many);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    jest.advanceTimersByTime(0);
     cancel();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    jest.runAllTimers();
     expect((await loadTicketsSnapshot('u-6'))?.tickets).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 // A ticket in a desktop secondary window, against the local service and a fake window module.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../test/service';
+import { signInTo, withLocalService } from '../../test/service';
 import { resetRealtime } from '../core/realtime';
 import { clearSession } from '../core/session';
 import { renderWithInsets } from '../ui/test-utils';
@@ -12,7 +12,6 @@ jest.mock('../core/platform', () => ({
   isDesktop: true,
   DesktopNative: { closeWindow: jest.fn(), setWindowTitle: jest.fn() },
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
   return { router, useRouter: () => router, useIsFocused: () => true };
@@ -26,16 +25,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 }));
 
 const mockWindows = (jest.requireMock('../core/platform') as { DesktopNative: Record<'closeWindow' | 'setWindowTitle', jest.Mock> }).DesktopNative;
-let service: TestService;
+const service = withLocalService();
 const LONG = { timeout: 5000 };
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  resetRealtime();
-  await service.close();
-});
 beforeEach(async () => {
   jest.clearAllMocks();
   await signInTo(service);

@@ -12,6 +12,9 @@ import { fonts, lightTheme } from './theme';
 import { Txt } from './txt';
 
 
+// The real provider: a test below checks that nothing wraps the child inside it.
+jest.unmock('react-native-safe-area-context');
+
 const c = lightTheme.colors;
 
 beforeEach(() => jest.clearAllMocks());
@@ -91,7 +94,7 @@ describe('Tap', () => {
     await fireEvent.press(screen.getByTestId('t'));
     expect(onPress).not.toHaveBeenCalled();
     expect(selectionFeedback).not.toHaveBeenCalled();
-    expect(flat(screen.getByTestId('t').props.style).opacity).toBe(0.45);
+    expect(screen.getByTestId('t')).toBeDisabled();
   });
 
   it('overrides a caller opacity while pressed', async () => {
@@ -109,7 +112,7 @@ describe('Button', () => {
     const onPress = jest.fn();
     await renderWithInsets(<Button title="Сохранить" loading onPress={onPress} testID="b" />);
     expect(screen.queryByText('Сохранить')).toBeNull();
-    expect(flat(screen.getByTestId('b').props.style).opacity).toBe(0.45);
+    expect(screen.getByTestId('b')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
   });

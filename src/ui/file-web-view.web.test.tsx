@@ -1,7 +1,7 @@
 // The web build's file frame: an object URL has the app's origin, so a page a customer sent is
 // framed with no script and an origin of its own.
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../test/service';
+import { signInTo, withLocalService } from '../../test/service';
 import { clearSession } from '../core/session';
 import { FileWebView } from '../platform/file-web-view.web';
 import { authHeaders } from './image-source';
@@ -14,14 +14,12 @@ const framesIn = (node: unknown): Node[] => {
   return host.type === 'iframe' ? [host] : (host.children ?? []).flatMap(framesIn);
 };
 
-let service: TestService;
+const service = withLocalService();
 beforeAll(async () => {
-  service = await startTestService();
   await signInTo(service);
 });
 afterAll(async () => {
   await clearSession();
-  await service.close();
 });
 beforeEach(() => {
   // React Native's URL has no blob store under Jest; the browser's own pair is stood in for.

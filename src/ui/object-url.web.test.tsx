@@ -1,15 +1,10 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../test/service';
+import { signInTo, withLocalService } from '../../test/service';
 import { clearSession } from '../core/session';
 import { imageSource } from './image-source';
 import { useObjectUrl } from '../platform/object-url.web';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 beforeEach(() => signInTo(service));
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -1,6 +1,6 @@
 // The mentions and saved lists against the local service: paging, opening, unsave with undo.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
@@ -9,7 +9,6 @@ import { setMessageSaved } from '../message-api';
 import { resetChat } from '../store';
 import { ChatActivity } from './ChatActivity';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   router: { push: (path: string) => mockPush(path) },
@@ -17,18 +16,14 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-let service: TestService;
+const service = withLocalService();
 let savedIds: string[] = [];
 
 beforeAll(async () => {
-  service = await startTestService();
   await signInTo(service);
   const page = (await mobileFetch('/api/internal-chat/channels/ch-support/messages?limit=21&markRead=0')) as { messages: { id: string }[] };
   savedIds = page.messages.map((m) => m.id);
   for (const id of savedIds) await setMessageSaved(id, true);
-});
-afterAll(async () => {
-  await service.close();
 });
 beforeEach(() => signInTo(service));
 afterEach(async () => {

@@ -10,7 +10,6 @@ import { renderWithInsets } from '../../ui/test-utils';
 import { ToastHost } from '../../ui/toast';
 import { ChatConversation } from './ChatConversation';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockPush = jest.fn();
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({

@@ -1,22 +1,19 @@
 // The GIF sheet against the local service's catalogue.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
 import { gifTileSize } from './gif-search';
 import { GifSheet } from './GifSheet';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-let service: TestService;
+const service = withLocalService();
 
 beforeAll(async () => {
-  service = await startTestService();
   await signInTo(service);
 });
 afterAll(async () => {
   await clearSession();
-  await service.close();
 });
 afterEach(() => service.control('clear-faults'));
 

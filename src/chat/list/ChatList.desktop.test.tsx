@@ -1,7 +1,7 @@
 // The chat list in the desktop build: ⌘-click and the sheet open a conversation in a new window,
 // and the list answers the search, refresh, next and prev commands while it is focused.
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { runShortcut } from '../../desktop/shortcuts';
 import { ActionsHost } from '../../ui/actions';
@@ -16,7 +16,6 @@ jest.mock('../../platform/desktop-native', () => {
   const fake = { openWindow: jest.fn(() => true), commandHeld: jest.fn(() => false) };
   return { desktopNative: () => fake };
 });
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockPush = jest.fn();
 const mockFocus = { value: true };
 jest.mock('expo-router', () => ({
@@ -28,15 +27,8 @@ jest.mock('expo-router', () => ({
 type FakeDesktop = { openWindow: jest.Mock; commandHeld: jest.Mock };
 const desktop = (jest.requireMock('../../platform/desktop-native') as { desktopNative: () => FakeDesktop }).desktopNative();
 
-let service: TestService;
+const service = withLocalService();
 const CHAT = '/api/internal-chat';
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
 beforeEach(async () => {
   await signInTo(service);
   jest.clearAllMocks();

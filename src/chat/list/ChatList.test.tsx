@@ -1,6 +1,6 @@
 // The chat list against the local service: rows, notice, search, sheets and their toasts, states.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { runShortcut } from '../../desktop/shortcuts';
 import { ActionsHost } from '../../ui/actions';
@@ -10,7 +10,6 @@ import { forgetDialogRightsMarks, isDialogRightsSeen } from '../dialog-rights';
 import { resetChat } from '../store';
 import { ChatList } from './ChatList';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   router: { push: (path: string) => mockPush(path) },
@@ -18,15 +17,8 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-let service: TestService;
+const service = withLocalService();
 const CHAT = '/api/internal-chat';
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
 beforeEach(async () => {
   await signInTo(service);
   mockPush.mockClear();

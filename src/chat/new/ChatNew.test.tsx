@@ -1,13 +1,12 @@
 // The new-conversation screen against the local service.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
 import { ToastHost } from '../../ui/toast';
 import { getChat, resetChat } from '../store';
 import ChatNew from './ChatNew';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({
   router: { replace: (path: string) => mockReplace(path), push: jest.fn() },
@@ -15,12 +14,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 beforeEach(async () => {
   await signInTo(service);
   mockReplace.mockClear();

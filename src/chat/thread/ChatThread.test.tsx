@@ -9,7 +9,6 @@ import { messageApi } from '../message-api';
 import { repliesLabel } from './thread-texts';
 import { ChatThread } from './ChatThread';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: () => mockBack(), canGoBack: () => true, replace: jest.fn() },

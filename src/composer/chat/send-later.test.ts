@@ -1,4 +1,4 @@
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { cancelScheduled, scheduleChatMessage, scheduledIdOf, sendLaterPresets } from './send-later';
 
@@ -41,14 +41,12 @@ describe('the scheduled message to cancel', () => {
 });
 
 describe('scheduling against the local service', () => {
-  let service: TestService;
+  const service = withLocalService();
   beforeAll(async () => {
-    service = await startTestService();
     await signInTo(service);
   });
   afterAll(async () => {
     await clearSession();
-    await service.close();
   });
 
   const listed = async () => {

@@ -1,15 +1,13 @@
 import { endSessionState } from '../../core/session-lifecycle';
-import { requestsTo, signInTo, startTestService, until, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService, until } from '../../../test/service';
 import { pingTyping } from './typing-ping';
 
-let service: TestService;
+const service = withLocalService();
 let now = 1_000_000;
 
 beforeAll(async () => {
-  service = await startTestService();
   await signInTo(service);
 });
-afterAll(() => service.close());
 beforeEach(async () => {
   now += 60_000;
   jest.spyOn(Date, 'now').mockImplementation(() => now);

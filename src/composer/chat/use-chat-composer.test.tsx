@@ -1,6 +1,6 @@
 // The chat composer's state against the local service's uploads.
 import { act, renderHook } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { DEFAULT_CHAT_UPLOAD_LIMITS } from '../files/chat-upload-rules';
 import type { PickedFile } from '../files/picked-file';
 import { clearSession } from '../../core/session';
@@ -14,13 +14,8 @@ jest.mock('../../platform/form-file', () => ({
   },
 }));
 
-let service: TestService;
+const service = withLocalService();
 const toast = jest.spyOn(toasts, 'toast').mockImplementation(() => undefined);
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
   toast.mockClear();
   await signInTo(service);

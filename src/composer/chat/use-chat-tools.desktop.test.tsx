@@ -1,7 +1,7 @@
 // The desktop build's paths of the chat tools: no camera row, and dropped files reach the
 // composer's checks and uploads.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { DEFAULT_CHAT_UPLOAD_LIMITS } from '../files/chat-upload-rules';
 import { Composer } from '../view/Composer';
 import { clearSession } from '../../core/session';
@@ -30,14 +30,12 @@ jest.mock('../../platform/form-file', () => ({
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-let service: TestService;
+const service = withLocalService();
 beforeAll(async () => {
-  service = await startTestService();
   await signInTo(service);
 });
 afterAll(async () => {
   await clearSession();
-  await service.close();
 });
 
 // The chat rules as the local service answers them.

@@ -1,6 +1,6 @@
 // The chat composer's tools through the composer view, against the local service.
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { DEFAULT_CHAT_UPLOAD_LIMITS } from '../files/chat-upload-rules';
 import { Composer } from '../view/Composer';
 import { clearSession } from '../../core/session';
@@ -12,14 +12,12 @@ import { useChatTools } from './use-chat-tools';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-let service: TestService;
+const service = withLocalService();
 let token: string;
 
 beforeAll(async () => {
-  service = await startTestService();
   token = (await service.login()).sessionToken;
 });
-afterAll(() => service.close());
 beforeEach(() => signInTo(service));
 afterEach(() => clearSession());
 

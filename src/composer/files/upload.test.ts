@@ -1,5 +1,5 @@
 import { clearSession, sessionToken } from '../../core/session';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { documentFile, photoFile } from './picked-file';
 import { formatSize, NO_FILE_URL, readUploadedFile, uploadFile, UPLOAD_TIMEOUT_MS } from './upload';
 
@@ -12,12 +12,7 @@ jest.mock('../../platform/form-file', () => ({
   },
 }));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 beforeEach(async () => {
   await signInTo(service);
   await service.control('clear-requests');

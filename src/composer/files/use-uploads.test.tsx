@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearSession } from '../../core/session';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { renderWithInsets } from '../../ui/test-utils';
 import { ToastHost } from '../../ui/kit';
 import { Composer } from '../view/Composer';
@@ -15,11 +15,7 @@ jest.mock('../../platform/form-file', () => ({
   },
 }));
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 beforeEach(() => signInTo(service));
 afterEach(() => clearSession());
 

@@ -3,15 +3,10 @@ import { Text } from 'react-native';
 import { parseMessageBody, type BodySegment } from '../body';
 import { clearSession } from '../../core/session';
 import { endSessionState } from '../../core/session-lifecycle';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { MessageSegments } from './MessageSegments';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 beforeEach(async () => {
   endSessionState('accountChange');
   await signInTo(service);

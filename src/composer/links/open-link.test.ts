@@ -3,7 +3,7 @@ import { openInAppBrowser, openSystemUrl } from '../../platform/links';
 import { API_URL } from '../../core/config';
 import { appRouteFor, openLink } from './open-link';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../platform/links', () => ({ openInAppBrowser: jest.fn(async () => undefined), openSystemUrl: jest.fn(async () => undefined) }));
 
 const browser = jest.mocked(openInAppBrowser);

@@ -1,14 +1,9 @@
 import { endSessionState } from '../../core/session-lifecycle';
 import { clearSession } from '../../core/session';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { refRecord, refsVersion, requestRef, subscribeRefs } from './ref-lookup';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 beforeEach(async () => {
   endSessionState('accountChange');
   await signInTo(service);

@@ -1,15 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { endSessionState } from '../../core/session-lifecycle';
 import { clearSession } from '../../core/session';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { applyQuickReply, QUICK_REPLIES_FRESH_MS, refreshQuickReplies, resetQuickReplies, useQuickReplies } from './quick-replies';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 beforeEach(async () => {
   resetQuickReplies();
   await signInTo(service);

@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { clearSession, saveSession } from '../../core/session';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import type { QuickReply } from '../quick-replies/quick-reply-record';
 import { detectSlashTrigger } from './slash-rules';
 import { pickSlashItem, slashStateFor, SLASH_TEXTS, type ComposerLink, type LinkSearch } from './slash-state';
@@ -52,11 +52,7 @@ describe('slash panel state', () => {
 });
 
 describe('useSlash link search', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = withLocalService();
   beforeEach(async () => {
     await signInTo(service);
     await service.control('clear-requests');

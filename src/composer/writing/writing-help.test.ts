@@ -1,19 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { clearSession } from '../../core/session';
 import { endSessionState } from '../../core/session-lifecycle';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { kalvorCostText, transcriptionUnits, unitsWord } from './kalvor-cost';
 import {
   DraftNotNeeded, draftTicketReply, FAILED_PROBE_RETRY_MS, probeWriting, rewriteChatMessage, rewriteTicketReply,
   useWritingAvailable, WRITING_TEXTS,
 } from './writing-help';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 beforeEach(async () => {
   endSessionState('signOut');
   await signInTo(service);

@@ -7,7 +7,6 @@ import { TEST_AUTH } from '../../../test/service';
 import { lightTheme } from '../../ui/theme';
 
 jest.mock('../auth', () => ({ loginWithPassword: jest.fn(), loginWithCode: jest.fn() }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const password = jest.mocked(loginWithPassword);
 const code = jest.mocked(loginWithCode);

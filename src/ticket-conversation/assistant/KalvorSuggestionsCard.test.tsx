@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
 import { Txt } from '../../ui/txt';
@@ -11,7 +11,6 @@ import { KalvorSuggestionsCard, type SuggestionHandlers } from './KalvorSuggesti
 import { lineOf } from './suggestion-texts';
 import { TicketSummarySheet } from './TicketSummarySheet';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const s = (id: string, kind: string, fields: Partial<KalvorSuggestion> = {}): KalvorSuggestion => ({ id, kind, status: 'pending', outdated: false, createdAt: '', ...fields });
 const handlers = (fields: Partial<SuggestionHandlers> = {}): SuggestionHandlers => ({
@@ -60,11 +59,7 @@ describe('proposals card', () => {
 });
 
 describe('summary sheet against the local service', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = withLocalService();
   beforeEach(() => signInTo(service));
   afterEach(() => clearSession());
 

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { clearSession } from '../../core/session';
 import { endSessionState } from '../../core/session-lifecycle';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { clarifyMarks, clarifyMarksHint, hasClarifyMarks } from './clarify-marks';
 import {
   acceptSuggestion, cachedSummary, isStale, loadSavedTicketSummary, loadTicketSummary, NO_SUMMARY, rejectSuggestion,
@@ -9,12 +9,7 @@ import {
 } from './kalvor';
 import { pendingSuggestions, type KalvorSuggestion, type TicketKalvorView } from './kalvor-suggestions';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 beforeEach(async () => {
   await signInTo(service);
   await service.control('clear-requests');

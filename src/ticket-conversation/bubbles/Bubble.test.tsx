@@ -6,7 +6,7 @@ import { lightTheme } from '../../ui/theme';
 import { Bubble, type BubbleProps } from './Bubble';
 import { fileCaption, fileKindOf, mentionRuns } from './bubble-rules';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 
 const c = lightTheme.colors;
 

@@ -2,7 +2,7 @@
 // signals, the clarify-mark gate, the missing-fields path and the draft after a send.
 import { act, renderHook } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import * as api from '../../core/api';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
@@ -102,13 +102,8 @@ describe('typing signals', () => {
 });
 
 describe('sending to the local service', () => {
-  let service: TestService;
+  const service = withLocalService();
   const ticket: Ticket = { id: 'tk-send', code: 'T-7410', channel: 'Email', status: 'В работе' };
-
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
   beforeEach(async () => {
     await signInTo(service);
     await service.control('ticket', { ...ticket, customer: 'Вера Котова', customer_city: 'Тула', client_id: null });

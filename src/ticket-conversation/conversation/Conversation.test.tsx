@@ -1,7 +1,7 @@
 // The ticket screen against the local service: loading and its failures, the cards, live
 // updates, read marks and sending.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { requestsTo, signInTo, startTestService, TEST_AUTH, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService, TEST_AUTH } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession, saveSession } from '../../core/session';
@@ -36,16 +36,8 @@ jest.mock('../../composer/files/pickers', () => ({
   pickDocuments: async () => [{ uri: 'file:///cache/akt.txt', name: 'akt.txt', type: 'text/plain', size: 12, kind: 'file' }],
 }));
 
-let service: TestService;
+const service = withLocalService();
 const LONG = { timeout: 5000 };
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  resetRealtime();
-  await service.close();
-});
 beforeEach(async () => {
   await signInTo(service);
   await service.control('clear-faults');

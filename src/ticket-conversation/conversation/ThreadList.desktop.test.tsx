@@ -5,7 +5,6 @@ import { renderWithInsets } from '../../ui/test-utils';
 import { buildThreadItems, type TicketMessage } from '../thread';
 import { ThreadList } from './ThreadList';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../core/platform', () => ({ ...jest.requireActual('../../core/platform'), isDesktop: true }));
 jest.mock('../../platform/context-click-view', () => {
   const { View } = require('react-native');

@@ -5,7 +5,6 @@ import { renderWithInsets } from '../../ui/test-utils';
 import { buildThreadItems, type TicketMessage } from '../thread';
 import { ThreadList } from './ThreadList';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
   measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),

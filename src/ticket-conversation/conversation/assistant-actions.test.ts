@@ -1,6 +1,6 @@
 // The assistant's actions against the local service: the text menu, drafts and rewrites into
 // the field with a way back, and the suggestion handlers.
-import { signInTo, startTestService, until, type TestService } from '../../../test/service';
+import { signInTo, withLocalService, until } from '../../../test/service';
 import type { ComposerField } from '../../composer';
 import { clearSession } from '../../core/session';
 import { toast } from '../../ui/toast';
@@ -9,12 +9,7 @@ import { runAi, suggestionHandlers, textMenu, type AiAction } from './assistant-
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
 const toastMock = toast as jest.Mock;
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withLocalService();
 beforeEach(async () => {
   jest.clearAllMocks();
   await signInTo(service);

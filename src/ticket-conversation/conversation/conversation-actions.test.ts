@@ -1,5 +1,5 @@
 // The conversation actions against the local service, with the composer replaced by a fake.
-import { requestsTo, signInTo, startTestService, until, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService, until } from '../../../test/service';
 import type { QuickReply } from '../../composer';
 import { clearSession } from '../../core/session';
 import { toast } from '../../ui/toast';
@@ -9,13 +9,8 @@ import { addMenu, doSend, forwardToColleague, insertQuick, remindMenu, sendMenu,
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
 const toastMock = toast as jest.Mock;
-let service: TestService;
+const service = withLocalService();
 let token: string;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
   jest.clearAllMocks();
   token = await signInTo(service);

@@ -3,7 +3,7 @@ import { API_URL } from '../../core/config';
 import { openInAppBrowser, openSystemUrl } from '../../platform/links';
 import { openLink } from './open-ticket-link';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../platform/links', () => ({
   openInAppBrowser: jest.fn(async () => undefined),
   openSystemUrl: jest.fn(async () => {

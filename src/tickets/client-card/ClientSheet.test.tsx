@@ -1,7 +1,7 @@
 // The client card: metric texts, the card before and after its answer, and the note save.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
@@ -10,8 +10,7 @@ import type { Ticket } from '../model/ticket';
 import { clientView, fcrText, firstResponseText, othersCaption, ratingText, readTicketContext, readTicketContextAnswer, type ContextMetrics } from './client-card';
 import { ClientSheet } from './ClientSheet';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
 const metrics = (fields: Partial<ContextMetrics>): ContextMetrics => ({
@@ -59,12 +58,8 @@ describe('the context answer', () => {
 });
 
 describe('against the local service', () => {
-  let service: TestService;
+  const service = withLocalService();
   let ticket: Ticket;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
   beforeEach(async () => {
     await signInTo(service);
     ticket = ((await mobileFetch('/api/tickets/T-1042')) as { ticket: Ticket }).ticket;

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { requestsTo, signInTo, startTestService, until, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService, until } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession, saveSession } from '../../core/session';
 import { endSessionState } from '../../core/session-lifecycle';
@@ -15,7 +15,6 @@ import { missingCaption, parseDateInput, parseNumberInput } from './field-values
 import { closeTicketFields, currentTicketFields, openTicketFields } from './fields-bus';
 import { TicketFieldsHost } from './TicketFieldsSheet';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 
 describe('typed values', () => {
@@ -41,13 +40,8 @@ describe('typed values', () => {
 });
 
 describe('against the local service', () => {
-  let service: TestService;
+  const service = withLocalService();
   const ticket: Ticket = { id: 'tk-fields', code: 'T-7100', title: 'Поля', status: 'В работе' };
-
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
   beforeEach(async () => {
     await signInTo(service);
     await service.control('ticket', { ...ticket, customer: 'Вера Котова', client_id: null });

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession } from '../../core/session';
 import { clearOfflineCache } from '../../core/tickets-snapshot';
@@ -19,23 +19,14 @@ jest.mock('../../platform/desktop-native', () => {
   const fake = { openWindow: jest.fn(() => true), commandHeld: jest.fn(() => false) };
   return { desktopNative: () => fake };
 });
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 
 type FakeDesktop = { openWindow: jest.Mock; commandHeld: jest.Mock };
 const desktop = (jest.requireMock('../../platform/desktop-native') as { desktopNative: () => FakeDesktop }).desktopNative();
 
-let service: TestService;
+const service = withLocalService();
 const opened: string[] = [];
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  resetRealtime();
-  await service.close();
-});
 beforeEach(async () => {
   await signInTo(service);
   await clearOfflineCache();

@@ -9,8 +9,7 @@ import { renderWithInsets } from '../../ui/test-utils';
 import { resetOpenTickets } from '../store/open-tickets';
 import { TicketsList } from './TicketsList';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), mobileFetch: jest.fn() }));
 jest.mock('../../core/realtime', () => ({
   ...jest.requireActual('../../core/realtime'),

@@ -2,7 +2,7 @@
 // ticket out of its chip, the long press menu, and the highlighted selection.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession, saveSession } from '../../core/session';
@@ -18,8 +18,7 @@ import { dragOffset, restingOffset } from '../../ui/swipe-motion';
 import { runShortcut } from '../../desktop/shortcuts';
 import { TicketsList } from './TicketsList';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 // A window module that would open every ⌘-click: the phone build must never ask it.
 jest.mock('../../platform/desktop-native', () => {
@@ -63,15 +62,10 @@ describe('swipe motion', () => {
 });
 
 describe('against the local service', () => {
-  let service: TestService;
+  const service = withLocalService();
   beforeAll(async () => {
-    service = await startTestService();
     // As in the running app once its first screen is up: the swipeable row has loaded.
     await loadSwipeRow();
-  });
-  afterAll(async () => {
-    resetRealtime();
-    await service.close();
   });
   beforeEach(async () => {
     await signInTo(service);

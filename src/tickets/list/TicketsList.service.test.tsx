@@ -1,6 +1,6 @@
 // The tickets list against the local service: the store folders, service pages, faults and events.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { requestsTo, startTestService, type TestService, signInTo } from '../../../test/service';
+import { requestsTo, withLocalService, signInTo } from '../../../test/service';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession } from '../../core/session';
 import { clearOfflineCache } from '../../core/tickets-snapshot';
@@ -8,18 +8,9 @@ import { renderWithInsets } from '../../ui/test-utils';
 import { resetOpenTickets } from '../store/open-tickets';
 import { TicketsList } from './TicketsList';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  resetRealtime();
-  await service.close();
-});
+const service = withLocalService();
 beforeEach(async () => {
   await signInTo(service);
   await clearOfflineCache();

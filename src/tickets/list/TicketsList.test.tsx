@@ -11,8 +11,7 @@ import { resetOpenTickets } from '../store/open-tickets';
 import type { Ticket } from '../model/ticket';
 import { TicketsList } from './TicketsList';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../core/api', () => ({
   ...jest.requireActual('../../core/api'),
   mobileFetch: jest.fn(),

@@ -5,8 +5,7 @@ import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import { useTicketMenu, type TicketMenu } from './use-ticket-menu';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../platform/build-flavor', () => ({ IS_DESKTOP_BUILD: true }));
 // The window module is read once when the platform loads, before this file's own code runs.
 jest.mock('../../platform/desktop-native', () => {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
 import { callsOf } from '../../../dev-service/routes/telephony';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
 import { openSystemUrl } from '../../platform/links';
@@ -15,8 +15,7 @@ import type { Ticket } from '../model/ticket';
 import { useTicketMenu, type TicketMenu, type TicketMenuArgs } from './use-ticket-menu';
 import { dialUrl, taskTitleOf } from './menu-texts';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../platform/links', () => ({ openInAppBrowser: jest.fn(async () => undefined), openSystemUrl: jest.fn(async () => undefined) }));
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
@@ -99,13 +98,8 @@ it('cuts a message to a task title of at most 90 characters', () => {
 });
 
 describe('against the local service', () => {
-  let service: TestService;
+  const service = withLocalService();
   const ticket = (fields: Partial<Ticket> = {}): Ticket => ({ ...base, ...fields });
-
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
   beforeEach(async () => {
     await signInTo(service);
     await service.control('ticket', { ...base, client_id: null });

@@ -1,14 +1,13 @@
 // The new-ticket form against the local service: lookup, checks, create and the toast.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { requestsTo, signInTo, startTestService, until, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService, until } from '../../../test/service';
 import { clearSession, saveSession } from '../../core/session';
 import { toast } from '../../ui/toast';
 import { renderWithInsets } from '../../ui/test-utils';
 import { getOpenTickets, refreshOpenTickets, resetOpenTickets } from '../store';
 import NewTicketScreen from './NewTicketScreen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
   return { router, useRouter: () => router };
@@ -16,13 +15,8 @@ jest.mock('expo-router', () => {
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
 const toastMock = toast as jest.Mock;
-let service: TestService;
+const service = withLocalService();
 let token: string;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
   jest.clearAllMocks();
   token = await signInTo(service);

@@ -1,6 +1,6 @@
 import { findTicket, starsOf, ticketsOf } from '../../../dev-service/routes/tickets';
 import { SEED_USERS } from '../../../dev-service/seed/users';
-import { requestsTo, startTestService, TEST_AUTH, type TestService, signInTo } from '../../../test/service';
+import { requestsTo, signInTo, TEST_AUTH, until, withLocalService } from '../../../test/service';
 import { MobileApiError } from '../../core/api';
 import { clearSession, saveSession } from '../../core/session';
 import { playAppSound } from '../../notifications';
@@ -31,14 +31,7 @@ const toastMock = toast as jest.Mock;
 const hapticMock = haptic as jest.Mock;
 const soundMock = playAppSound as jest.Mock;
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.close();
-});
+const service = withLocalService();
 beforeEach(async () => {
   // A fresh seed for every test: operations change the service's tickets.
   service.state.slices.clear();
@@ -275,7 +268,7 @@ describe('closing', () => {
 
     undoPress()();
     expect(h.copy()).toMatchObject({ status: 'Отложен', delayed_until: h.ticket.delayed_until });
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await until(() => served('T-1025').status === 'Отложен');
     expect(served('T-1025')).toMatchObject({ status: 'Отложен', delayed_until: h.ticket.delayed_until });
     expect(toastMock).toHaveBeenCalledTimes(1);
   });
@@ -285,13 +278,11 @@ describe('closing', () => {
     await closeTicket(h.ticket, h.apply);
     const press = undoPress();
     press();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(served('T-1042').status).toBe('Новый');
+    await until(() => served('T-1042').status === 'Новый');
     // The batch is spent: a second undo is refused.
     press();
     expect(h.copy().status).toBe('Новый');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(h.copy().status).toBe('Закрыт');
+    await until(() => h.copy().status === 'Закрыт');
     expect(toasts().at(-1)).toEqual(['Отменить уже нельзя.', 'danger', null]);
   });
 

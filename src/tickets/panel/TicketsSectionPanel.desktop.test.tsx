@@ -12,8 +12,7 @@ jest.mock('../../ui/desktop-rail', () => ({
     return <Column testID="glass-column">{children}</Column>;
   },
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 
 it('sits in the desktop glass column', async () => {
   await renderWithInsets(

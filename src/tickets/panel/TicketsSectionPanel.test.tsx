@@ -1,7 +1,7 @@
 // The panel as the agent sees it: counters, picking, folding, and marking a folder read.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import IconFolder from '@tabler/icons-react-native/IconFolder';
-import { signInTo, startTestService, type TestService } from '../../../test/service';
+import { signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { kvGet, kvSet } from '../../platform/kv';
 import { selectionFeedback } from '../../platform/haptics';
@@ -14,8 +14,7 @@ import { categoryColor, categoryGlyph } from './panel-looks';
 import { lightTheme } from '../../ui/theme';
 import { TicketsSectionPanel } from './TicketsSectionPanel';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../test/router-stub'));
 
 const DATA: TicketPanelData = {
   counts: {
@@ -118,14 +117,12 @@ describe('folded groups', () => {
 });
 
 describe('marking a folder read', () => {
-  let service: TestService;
+  const service = withLocalService();
   beforeAll(async () => {
-    service = await startTestService();
     await signInTo(service);
   });
   afterAll(async () => {
     await clearSession();
-    await service.close();
   });
 
   const markRead = async (name: string) => {

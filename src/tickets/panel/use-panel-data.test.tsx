@@ -1,6 +1,6 @@
 // The panel's loads against the local service: kinds, the event timer, the newest answer.
 import { act, renderHook } from '@testing-library/react-native';
-import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
+import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import type { RealtimeEvent } from '../../core/realtime';
 import { clearSession } from '../../core/session';
 import { usePanelData } from './use-panel-data';
@@ -21,15 +21,13 @@ const mockNav = { focused: true };
 jest.mock('expo-router', () => ({ useIsFocused: () => mockNav.focused }));
 
 const realSetTimeout = setTimeout;
-let service: TestService;
+const service = withLocalService();
 
 beforeAll(async () => {
-  service = await startTestService();
   await signInTo(service);
 });
 afterAll(async () => {
   await clearSession();
-  await service.close();
 });
 beforeEach(async () => {
   mockNav.focused = true;

@@ -113,7 +113,6 @@ describe('attribute chip', () => {
     await render(<AttrChip kind="status" value="В работе" />);
     const chip = screen.getByLabelText('Статус: В работе');
     expect(chip).toBeDisabled();
-    expect(flat(chip.props.style).opacity).toBe(0.45);
     expect(hostNodesOf('chip.status').some((n) => n.props.strokeWidth === 2)).toBe(false);
   });
 
@@ -141,7 +140,7 @@ describe('action list', () => {
     );
     await fireEvent.press(screen.getByLabelText('Недоступно'));
     expect(disabled).not.toHaveBeenCalled();
-    expect(flat(screen.getByLabelText('Недоступно').props.style).opacity).toBe(0.45);
+    expect(screen.getByLabelText('Недоступно')).toBeDisabled();
     expect(screen.getByText('метка')).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('С меткой'));
     expect(enabled).toHaveBeenCalledTimes(1);

@@ -11,7 +11,6 @@ import { MessageSheet } from './MessageSheet';
 import { TaskSheet } from './TaskSheet';
 import { matchingReplies, replyGroups, replyLabel } from './quick-reply-groups';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 

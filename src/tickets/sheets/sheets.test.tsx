@@ -10,7 +10,6 @@ import { dayChoices } from './date-time-choices';
 import { DateTimeSheet } from './DateTimeSheet';
 import { SearchField } from '../../ui/search-field';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../core/people', () => ({ ...jest.requireActual('../../core/people'), usePeople: jest.fn() }));
 
 const peopleMock = jest.mocked(usePeople);

@@ -1,5 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { requestsTo, startTestService, until, type TestService, signInTo } from '../../../test/service';
+import { requestsTo, withLocalService, until, signInTo } from '../../../test/service';
 import { onRealtimeSocket, resetRealtime } from '../../core/realtime';
 import { clearSession } from '../../core/session';
 import { clearOfflineCache, loadTicketsSnapshot, saveTicketsSnapshot } from '../../core/tickets-snapshot';
@@ -11,7 +11,7 @@ import {
 import { inActivityOrder } from './open-tickets-rules';
 import type { Ticket } from '../model/ticket';
 
-let service: TestService;
+const service = withLocalService();
 let connected = false;
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
 function setAppState(state: AppStateStatus): void {
@@ -25,15 +25,10 @@ beforeAll(async () => {
     appStateListeners.add(typed);
     return { remove: () => appStateListeners.delete(typed) } as unknown as ReturnType<typeof AppState.addEventListener>;
   });
-  service = await startTestService();
   onRealtimeSocket((socket) => {
     socket.on('connect', () => (connected = true));
     socket.on('disconnect', () => (connected = false));
   });
-});
-afterAll(async () => {
-  resetRealtime();
-  await service.close();
 });
 beforeEach(async () => {
   await signInTo(service);

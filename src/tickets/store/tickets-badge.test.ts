@@ -1,21 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 import { setBadgeCountAsync } from 'expo-notifications';
-import { startTestService, type TestService, signInTo } from '../../../test/service';
-import { resetRealtime } from '../../core/realtime';
+import { withLocalService, signInTo } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { needsMyAttention } from '../model/folders';
 import { getOpenTickets, startOpenTickets } from './open-tickets';
 import { ticketsBadge } from './tickets-badge';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  resetRealtime();
-  await service.close();
-});
+const service = withLocalService();
 beforeEach(async () => {
   await signInTo(service);
   jest.mocked(setBadgeCountAsync).mockClear();
