@@ -4,9 +4,9 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { loadClientIdentity } from '../core/config';
 import { runLoadTimeSetup } from '../core/load-setup';
-import { restoreSession } from '../core/session';
+import { restoreSession, sessionProbablyStored } from '../core/session';
 import { useSession } from '../core/use-session';
-import { useAppFonts } from '../platform/fonts';
+import { preloadAppFonts, useAppFonts } from '../platform/fonts';
 import { whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { loadSignedIn, useStartChunk } from '../signed-in/load';
@@ -16,6 +16,10 @@ import { useTheme, type Theme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 
 runLoadTimeSetup();
+// What the first screen waits for starts downloading while the rest of the bundle still runs, not
+// after the first render: the typeface, and with a session likely stored the signed-in code.
+preloadAppFonts();
+if (sessionProbablyStored()) loadSignedIn().catch(() => undefined);
 
 function navigationTheme(theme: Theme) {
   const base = theme.dark ? DarkTheme : DefaultTheme;

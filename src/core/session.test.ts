@@ -2,7 +2,7 @@ import { deleteItemAsync } from 'expo-secure-store';
 import { kvGet, kvKeys, kvSet } from '../platform/kv';
 import {
   AUTH_KEY, clearSession, getSession, restoreSession, saveSession, saveTrustedDeviceToken, secureDelete, secureGet,
-  SESSION_KEY, subscribeSession, trustedDeviceToken, updateAuth, type SessionAuth,
+  SESSION_KEY, sessionProbablyStored, subscribeSession, trustedDeviceToken, updateAuth, type SessionAuth,
 } from './session';
 
 type SecureMock = { map: Map<string, string>; control: { failWrites: boolean; failReads: boolean } };
@@ -111,6 +111,34 @@ describe('a sign-out always wins', () => {
     await saveSession('tok-2', AUTH);
     await restoreSession();
     expect(getSession()).toMatchObject({ status: 'signedIn', token: 'tok-2' });
+  });
+});
+
+describe('the hint that a session is stored', () => {
+  it.each([
+    ['a sign-in', async () => saveSession('tok', AUTH), true],
+    ['a restored session', async () => {
+      secure.map.set(SESSION_KEY, 'tok');
+      secure.map.set(AUTH_KEY, JSON.stringify(AUTH));
+      await restoreSession();
+    }, true],
+    ['a start with nothing stored', async () => {
+      await saveSession('tok', AUTH);
+      secure.map.clear();
+      await restoreSession();
+    }, false],
+    ['a sign-out', async () => {
+      await saveSession('tok', AUTH);
+      await clearSession();
+    }, false],
+    ['a sign-out whose secure delete failed', async () => {
+      await saveSession('tok', AUTH);
+      jest.mocked(deleteItemAsync).mockRejectedValueOnce(new Error('keystore busy'));
+      await clearSession();
+    }, false],
+  ])('after %s is %s', async (_name, act, stored) => {
+    await act();
+    expect(sessionProbablyStored()).toBe(stored);
   });
 });
 
