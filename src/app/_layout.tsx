@@ -6,7 +6,7 @@ import { loadClientIdentity } from '../core/config';
 import { runLoadTimeSetup } from '../core/load-setup';
 import { restoreSession, sessionProbablyStored } from '../core/session';
 import { useSession } from '../core/use-session';
-import { preloadAppFonts, useAppFonts } from '../platform/fonts';
+import { useAppFonts } from '../platform/fonts';
 import { whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { loadSignedIn, useStartChunk } from '../signed-in/load';
@@ -16,9 +16,8 @@ import { useTheme, type Theme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 
 runLoadTimeSetup();
-// What the first screen waits for starts downloading while the rest of the bundle still runs, not
-// after the first render: the typeface, and with a session likely stored the signed-in code.
-preloadAppFonts();
+// With a session likely stored, the signed-in code starts downloading while the rest of the
+// bundle still runs, not once the session has been read after the first render.
 if (sessionProbablyStored()) loadSignedIn().catch(() => undefined);
 
 function navigationTheme(theme: Theme) {

@@ -11,10 +11,12 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export async function secureSet(key: string, value: string): Promise<void> {
+/** Resolves to whether the value reached secure storage (false: held in memory for this run). */
+export async function secureSet(key: string, value: string): Promise<boolean> {
   try {
     await secureWrite(key, value);
     heldThisRun.delete(key);
+    return true;
   } catch (error) {
     heldThisRun.set(key, value);
     // Name the key only: the value is a secret.
@@ -22,6 +24,7 @@ export async function secureSet(key: string, value: string): Promise<void> {
       warnedKeys.add(key);
       console.warn(`Secure storage refused "${key}"; keeping it in memory for this run: ${message(error)}`);
     }
+    return false;
   }
 }
 

@@ -114,34 +114,6 @@ describe('a sign-out always wins', () => {
   });
 });
 
-describe('the hint that a session is stored', () => {
-  it.each([
-    ['a sign-in', async () => saveSession('tok', AUTH), true],
-    ['a restored session', async () => {
-      secure.map.set(SESSION_KEY, 'tok');
-      secure.map.set(AUTH_KEY, JSON.stringify(AUTH));
-      await restoreSession();
-    }, true],
-    ['a start with nothing stored', async () => {
-      await saveSession('tok', AUTH);
-      secure.map.clear();
-      await restoreSession();
-    }, false],
-    ['a sign-out', async () => {
-      await saveSession('tok', AUTH);
-      await clearSession();
-    }, false],
-    ['a sign-out whose secure delete failed', async () => {
-      await saveSession('tok', AUTH);
-      jest.mocked(deleteItemAsync).mockRejectedValueOnce(new Error('keystore busy'));
-      await clearSession();
-    }, false],
-  ])('after %s is %s', async (_name, act, stored) => {
-    await act();
-    expect(sessionProbablyStored()).toBe(stored);
-  });
-});
-
 describe('secure storage fallback', () => {
   it('works from memory for the run when writes fail, warns once naming the key only, writes no fallback', async () => {
     secure.control.failWrites = true;
@@ -165,5 +137,38 @@ describe('secure storage fallback', () => {
     await secureDelete('tavrin.app-lock.pin');
     expect(kvGet('secure-fallback:tavrin.app-lock.pin')).toBeNull();
     await expect(secureGet('tavrin.app-lock.pin')).resolves.toBeNull();
+  });
+});
+
+// After the fallback tests: a refused write warns once per key for the whole run.
+describe('the hint that a session is stored', () => {
+  it.each([
+    ['a sign-in', true, async () => saveSession('tok', AUTH)],
+    ['a sign-in that secure storage refused', false, async () => {
+      secure.control.failWrites = true;
+      await saveSession('tok', AUTH);
+    }],
+    ['a restored session', true, async () => {
+      secure.map.set(SESSION_KEY, 'tok');
+      secure.map.set(AUTH_KEY, JSON.stringify(AUTH));
+      await restoreSession();
+    }],
+    ['a start with nothing stored', false, async () => {
+      await saveSession('tok', AUTH);
+      secure.map.clear();
+      await restoreSession();
+    }],
+    ['a sign-out', false, async () => {
+      await saveSession('tok', AUTH);
+      await clearSession();
+    }],
+    ['a sign-out whose secure delete failed', false, async () => {
+      await saveSession('tok', AUTH);
+      jest.mocked(deleteItemAsync).mockRejectedValueOnce(new Error('keystore busy'));
+      await clearSession();
+    }],
+  ])('after %s the hint reads %s', async (_name, stored, act) => {
+    await act();
+    expect(sessionProbablyStored()).toBe(stored);
   });
 });

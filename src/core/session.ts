@@ -129,10 +129,11 @@ export async function restoreSession(): Promise<void> {
 }
 
 export async function saveSession(token: string, auth: SessionAuth): Promise<void> {
-  await secureSet(SESSION_KEY, token);
-  await secureSet(AUTH_KEY, JSON.stringify(auth));
+  const tokenKept = await secureSet(SESSION_KEY, token);
+  const authKept = await secureSet(AUTH_KEY, JSON.stringify(auth));
   setEndedMark(false);
-  setHint(true);
+  // Only a session that the next start can read again (not one held in memory for this run).
+  setHint(tokenKept && authKept);
   const previous = session.get();
   // A new session starts from nothing: whatever the previous one (or the time signed out) left goes.
   // It runs even when the previous session's end already did (a sign-in after a sign-out).

@@ -1,5 +1,5 @@
 // The Onest typeface in the four weights the theme uses, imported one by one.
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { Onest_400Regular } from '@expo-google-fonts/onest/400Regular';
 import { Onest_500Medium } from '@expo-google-fonts/onest/500Medium';
 import { Onest_600SemiBold } from '@expo-google-fonts/onest/600SemiBold';
@@ -14,9 +14,4 @@ const ONEST = { Onest_400Regular, Onest_500Medium, Onest_600SemiBold, Onest_700B
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(ONEST);
   return loaded || error != null;
-}
-
-/** Starts the download at load, before the first render asks for the typeface. */
-export function preloadAppFonts(): void {
-  loadAsync(ONEST).catch(() => undefined);
 }
