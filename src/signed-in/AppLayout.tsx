@@ -1,23 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AppServices from '../core/AppServices';
 import { screenInBoundary } from '../ui/error-boundary';
-import { afterFirstScreen, firstScreenDrawn, markFirstScreen } from '../ui/first-screen';
+import { markFirstScreen } from '../ui/first-screen';
 import { useTheme } from '../ui/theme';
 
 export default function AppLayout() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  // The always-on services (socket, streams, badges) start once the first screen is drawn: the
-  // tickets list reads its offline copy itself, and the network answers after the rows anyway.
-  const [services, setServices] = useState(firstScreenDrawn);
   useEffect(markFirstScreen, []);
-  useEffect(() => (services ? undefined : afterFirstScreen(() => setServices(true))), [services]);
   return (
     <>
-      {services ? <AppServices /> : null}
+      <AppServices />
       <View style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right, backgroundColor: theme.colors.canvas }]}>
         <Stack screenLayout={screenInBoundary} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
           <Stack.Screen name="(tabs)" />
