@@ -1,30 +1,39 @@
 // `npm run bench:start`: start-up of the web build beside an empty Expo Router app of the
-// same packages, built in the same run. Loads alternate between the two, cold (a new
-// browser context, cache off), without and with 4× CPU throttling. Prints medians and
-// p90 of first contentful paint and of the first screen usable («Войти» on screen),
-// the JavaScript fetched by then, and the ratios.
+// same packages, built in the same run. Loads alternate between them, cold (a new browser
+// context, cache off), without and with 4× CPU throttling. Prints medians and p90 of first
+// contentful paint and of the first screen usable, the JavaScript fetched by then, and the
+// ratios. The app starts three ways: signed out, to «Войти» on screen; with a stored session
+// and the offline copy a previous run left (how an agent opens it on most days), to the first
+// ticket row drawn; and with a stored session alone, where the rows wait for the service.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import express from 'express';
 import type { Browser } from 'playwright-core';
-import { buildWeb, DEFAULT_API_URL } from '../scripts/build-web';
+import { buildWeb } from '../scripts/build-web';
 import { buildEmptyApp, EMPTY_APP_DIST } from './bench-empty-app';
 import { kb, ms, printTable, quantile, ratios, type Row } from './bench-stats';
-import { launchBrowser, startServiceWithApp } from './lib';
+import { apiUrlOf, appAddress, chooseAppAddress, launchBrowser, postJson, startServiceWithApp, storedSessionScript } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 31;
 const THROTTLES = [1, 4];
-const READY_TEXT = 'Войти';
+// Which address the last export inlined, for a run that skips the export.
+const BUILT_FOR = 'dist/bench-address.json';
 
+type Ready = { text: string } | { rowPrefix: string };
 type Load = { fcp: number; usable: number; jsRaw: number; jsGzip: number };
-type Target = { name: 'empty' | 'app'; url: string; dist: string };
+type TargetName = 'empty' | 'signIn' | 'stored' | 'storedNoCopy';
+type Target = { name: TargetName; url: string; dist: string; ready: Ready; init?: string };
 
-// `window.__startup` settles once first contentful paint is reported and a text node
-// reading exactly «Войти» has been painted in a laid-out element (the task after its frame).
-const STARTUP_PROBE = `(() => {
-  const text = ${JSON.stringify(READY_TEXT)};
+const SIGN_IN: Ready = { text: 'Войти' };
+const TICKET_ROW: Ready = { rowPrefix: 'tickets.row.' };
+
+// `window.__startup` settles once first contentful paint is reported and the awaited element
+// has been painted (the task after its frame): a text node reading exactly the text in a laid-out
+// element, or an element whose test id starts with the prefix, laid out inside the window.
+const startupProbe = (ready: Ready) => `(() => {
+  const ready = ${JSON.stringify(ready)};
   let usable;
   let fcp;
   let settle;
@@ -33,29 +42,42 @@ const STARTUP_PROBE = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') { fcp = entry.startTime; done(); }
   }).observe({ type: 'paint', buffered: true });
-  const found = (root) => {
+  const shown = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+  };
+  const foundText = (root) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.trim() !== text) continue;
-      const box = node.parentElement && node.parentElement.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) return true;
+      if (node.data.trim() === ready.text && shown(node.parentElement)) return true;
+    }
+    return false;
+  };
+  const foundRow = () => {
+    for (const element of document.querySelectorAll('[data-testid^="' + ready.rowPrefix + '"]')) {
+      if (shown(element) && element.textContent) return true;
     }
     return false;
   };
   const observer = new MutationObserver((records) => {
-    for (const record of records) {
-      const root = record.type === 'characterData' ? record.target.parentNode : record.target;
-      if (!root || !found(root)) continue;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { usable = performance.now(); done(); };
-        channel.port2.postMessage(0);
-      });
-      return;
+    let seen = false;
+    if (ready.rowPrefix) seen = foundRow();
+    else {
+      for (const record of records) {
+        const root = record.type === 'characterData' ? record.target.parentNode : record.target;
+        if (root && foundText(root)) { seen = true; break; }
+      }
     }
+    if (!seen) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { usable = performance.now(); done(); };
+      channel.port2.postMessage(0);
+    });
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: !!ready.rowPrefix, attributeFilter: ready.rowPrefix ? ['style'] : undefined });
 })();`;
 
 function withTimeout<T>(work: Promise<T>, limit: number, message: string): Promise<T> {
@@ -104,7 +126,8 @@ async function load(browser: Browser, target: Target, throttle: number): Promise
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.addInitScript(STARTUP_PROBE);
+    if (target.init) await page.addInitScript(target.init);
+    await page.addInitScript(startupProbe(target.ready));
     await page.goto(target.url);
     const seen = await withTimeout(page.evaluate(async () => {
       const { usable, fcp } = await (window as unknown as { __startup: Promise<{ usable: number; fcp: number }> }).__startup;
@@ -114,7 +137,7 @@ async function load(browser: Browser, target: Target, throttle: number): Promise
         .map((entry) => new URL(entry.name).pathname)
         .filter((name) => name.endsWith('.js'));
       return { usable, fcp, scripts };
-    }), 60000, `${target.name} did not show «${READY_TEXT}»`);
+    }), 60000, `${target.name} did not reach its first screen`);
     let jsRaw = 0;
     let jsGzip = 0;
     for (const script of seen.scripts) {
@@ -128,20 +151,75 @@ async function load(browser: Browser, target: Target, throttle: number): Promise
   }
 }
 
-async function main(): Promise<void> {
-  if (!process.env.BENCH_SKIP_BUILD) {
-    buildWeb(DEFAULT_API_URL);
-    buildEmptyApp();
+/** A script that lays out, before the app's own code runs, what `entries` holds in localStorage. */
+function storageScript(entries: Record<string, string>): string {
+  return Object.entries(entries)
+    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+    .join('');
+}
+
+/**
+ * What a previous run with this session left in the page's storage: the session itself (the web
+ * build reads a stored session from its key-value copy) and the offline copy of the open tickets,
+ * written once the list has loaded.
+ */
+async function previousRun(browser: Browser, url: string, session: string): Promise<Record<string, string>> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(session);
+    await page.goto(url);
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('offline:tickets:')), undefined, { timeout: 30000 });
+    return await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''])));
+  } finally {
+    await context.close();
   }
+}
+
+function prepareBuild(): Promise<void> | void {
+  if (process.env.BENCH_SKIP_BUILD) {
+    if (fs.existsSync(BUILT_FOR)) {
+      const { host, port } = JSON.parse(fs.readFileSync(BUILT_FOR, 'utf8')) as { host: string; port: number };
+      process.env.E2E_HOST = host;
+      process.env.E2E_PORT = String(port);
+    }
+    return undefined;
+  }
+  // An address of its own, so the bench runs beside the demo and the browser flows.
+  return chooseAppAddress().then((address) => {
+    process.env.E2E_HOST = address.host;
+    process.env.E2E_PORT = String(address.port);
+    buildWeb(apiUrlOf(address));
+    fs.writeFileSync(BUILT_FOR, JSON.stringify(address));
+    buildEmptyApp();
+  });
+}
+
+const LABELS: Record<Exclude<TargetName, 'empty'>, string> = {
+  signIn: 'sign-in screen',
+  stored: 'stored session, first ticket row',
+  storedNoCopy: 'stored session without the offline copy, first ticket row',
+};
+
+async function main(): Promise<void> {
+  await prepareBuild();
   const service = await startServiceWithApp();
   const empty = await serveStatic(EMPTY_APP_DIST);
   const browser = await launchBrowser();
-  const targets: Target[] = [
-    { name: 'empty', url: empty.url, dist: EMPTY_APP_DIST },
-    { name: 'app', url: service.url, dist: path.resolve('dist') },
-  ];
   const loads: Record<string, Load[]> = {};
+  const dist = path.resolve('dist');
+  console.log(`Service for the bench: ${apiUrlOf(appAddress())}`);
   try {
+    const answer = await postJson(`${service.url}/api/auth/login`, { email: 'anna@romashka.ru', password: 'demo1234' });
+    const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
+    const session = storedSessionScript(String(answer.sessionToken), auth);
+    const stored = storageScript(await previousRun(browser, service.url, session));
+    const targets: Target[] = [
+      { name: 'empty', url: empty.url, dist: EMPTY_APP_DIST, ready: SIGN_IN },
+      { name: 'signIn', url: service.url, dist, ready: SIGN_IN },
+      { name: 'stored', url: service.url, dist, ready: TICKET_ROW, init: stored },
+      { name: 'storedNoCopy', url: service.url, dist, ready: TICKET_ROW, init: session },
+    ];
     for (const throttle of THROTTLES) {
       // One unrecorded load each warms the servers and the browser's own code.
       for (const target of targets) await load(browser, target, throttle);
@@ -156,34 +234,39 @@ async function main(): Promise<void> {
     await service.close();
   }
 
+  const pick = (list: Load[], key: keyof Load) => list.map((item) => item[key]);
   const rows: Row[] = [];
   for (const throttle of THROTTLES) {
     const suffix = throttle === 1 ? '' : `, ${throttle}× CPU`;
     const e = loads[`empty@${throttle}`];
-    const a = loads[`app@${throttle}`];
-    const pick = (list: Load[], key: keyof Load) => list.map((item) => item[key]);
-    rows.push({ name: `first contentful paint${suffix}`, empty: ms(pick(e, 'fcp')), app: ms(pick(a, 'fcp')), ratio: ratios(pick(a, 'fcp'), pick(e, 'fcp')) });
-    rows.push({ name: `first screen usable${suffix}`, empty: ms(pick(e, 'usable')), app: ms(pick(a, 'usable')), ratio: ratios(pick(a, 'usable'), pick(e, 'usable')) });
+    const first = loads[`signIn@${throttle}`];
+    rows.push({ name: `first contentful paint${suffix}`, empty: ms(pick(e, 'fcp')), app: ms(pick(first, 'fcp')), ratio: ratios(pick(first, 'fcp'), pick(e, 'fcp')) });
+    for (const name of ['signIn', 'stored', 'storedNoCopy'] as const) {
+      const a = loads[`${name}@${throttle}`];
+      rows.push({ name: `${LABELS[name]}${suffix}`, empty: ms(pick(e, 'usable')), app: ms(pick(a, 'usable')), ratio: ratios(pick(a, 'usable'), pick(e, 'usable')) });
+    }
   }
-  const first = (list: Load[], key: 'jsRaw' | 'jsGzip') => quantile(list.map((item) => item[key]), 0.5);
+  const median = (list: Load[], key: 'jsRaw' | 'jsGzip') => quantile(list.map((item) => item[key]), 0.5);
   const e1 = loads['empty@1'];
-  const a1 = loads['app@1'];
-  rows.push({
-    name: 'JS before the first screen (raw / gzip)',
-    empty: `${kb(first(e1, 'jsRaw'))} / ${kb(first(e1, 'jsGzip'))}`,
-    app: `${kb(first(a1, 'jsRaw'))} / ${kb(first(a1, 'jsGzip'))}`,
-    ratio: `${(first(a1, 'jsRaw') / first(e1, 'jsRaw')).toFixed(2)} / ${(first(a1, 'jsGzip') / first(e1, 'jsGzip')).toFixed(2)}`,
-  });
-  const total = (dist: string) => jsFiles(dist).reduce((sum, file) => ({ raw: sum.raw + fileSize(file).raw, gzip: sum.gzip + fileSize(file).gzip }), { raw: 0, gzip: 0 });
+  for (const name of ['signIn', 'stored'] as const) {
+    const a1 = loads[`${name}@1`];
+    rows.push({
+      name: `JS before the ${LABELS[name]} (raw / gzip)`,
+      empty: `${kb(median(e1, 'jsRaw'))} / ${kb(median(e1, 'jsGzip'))}`,
+      app: `${kb(median(a1, 'jsRaw'))} / ${kb(median(a1, 'jsGzip'))}`,
+      ratio: `${(median(a1, 'jsRaw') / median(e1, 'jsRaw')).toFixed(2)} / ${(median(a1, 'jsGzip') / median(e1, 'jsGzip')).toFixed(2)}`,
+    });
+  }
+  const total = (folder: string) => jsFiles(folder).reduce((sum, file) => ({ raw: sum.raw + fileSize(file).raw, gzip: sum.gzip + fileSize(file).gzip }), { raw: 0, gzip: 0 });
   const te = total(EMPTY_APP_DIST);
-  const ta = total(path.resolve('dist'));
+  const ta = total(dist);
   rows.push({
     name: 'JS in the export (raw / gzip)',
     empty: `${kb(te.raw)} / ${kb(te.gzip)}`,
     app: `${kb(ta.raw)} / ${kb(ta.gzip)}`,
     ratio: `${(ta.raw / te.raw).toFixed(2)} / ${(ta.gzip / te.gzip).toFixed(2)}`,
   });
-  printTable(`Web start-up, ${RUNS} cold loads each, alternating (median / p90)`, rows);
+  printTable(`Web start-up, ${RUNS} cold loads each, alternating (median / p90; the empty app's first screen beside each)`, rows);
 }
 
 main().catch((error: unknown) => {

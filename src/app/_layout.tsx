@@ -4,7 +4,7 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { loadClientIdentity } from '../core/config';
 import { runLoadTimeSetup } from '../core/load-setup';
-import { restoreSession } from '../core/session';
+import { restoreSession, sessionProbablyStored } from '../core/session';
 import { useSession } from '../core/use-session';
 import { useAppFonts } from '../platform/fonts';
 import { whenIdle } from '../platform/idle';
@@ -16,6 +16,9 @@ import { useTheme, type Theme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 
 runLoadTimeSetup();
+// With a session likely stored, the signed-in code starts downloading while the rest of the
+// bundle still runs, not once the session has been read after the first render.
+if (sessionProbablyStored()) loadSignedIn().catch(() => undefined);
 
 function navigationTheme(theme: Theme) {
   const base = theme.dark ? DarkTheme : DefaultTheme;

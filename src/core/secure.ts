@@ -12,10 +12,12 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export async function secureSet(key: string, value: string): Promise<void> {
+/** Resolves to whether the value reached secure storage (false: held in memory for this run). */
+export async function secureSet(key: string, value: string): Promise<boolean> {
   try {
     await secureWrite(key, value);
     heldThisRun.delete(key);
+    return true;
   } catch (error) {
     heldThisRun.set(key, value);
     // A build without secure storage (the web) expects this: said once for all keys, as a note.
@@ -25,13 +27,14 @@ export async function secureSet(key: string, value: string): Promise<void> {
         // eslint-disable-next-line no-console -- an expected absence is a note, not a warning
         console.info('No secure storage in this build: the session lives in memory for this run.');
       }
-      return;
+      return false;
     }
     // Name the key only: the value is a secret.
     if (!warnedKeys.has(key)) {
       warnedKeys.add(key);
       console.warn(`Secure storage refused "${key}"; keeping it in memory for this run: ${message(error)}`);
     }
+    return false;
   }
 }
 

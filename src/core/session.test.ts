@@ -2,7 +2,7 @@ import { deleteItemAsync } from 'expo-secure-store';
 import { kvGet, kvKeys, kvSet } from '../platform/kv';
 import {
   AUTH_KEY, clearSession, getSession, restoreSession, saveSession, saveTrustedDeviceToken, secureDelete, secureGet,
-  SESSION_KEY, subscribeSession, trustedDeviceToken, updateAuth, type SessionAuth,
+  SESSION_KEY, sessionProbablyStored, subscribeSession, trustedDeviceToken, updateAuth, type SessionAuth,
 } from './session';
 
 type SecureMock = { map: Map<string, string>; control: { failWrites: boolean; failReads: boolean } };
@@ -158,5 +158,38 @@ describe('secure storage fallback', () => {
     await secureDelete('tavrin.app-lock.pin');
     expect(kvGet('secure-fallback:tavrin.app-lock.pin')).toBeNull();
     await expect(secureGet('tavrin.app-lock.pin')).resolves.toBeNull();
+  });
+});
+
+// After the fallback tests: a refused write warns once per key for the whole run.
+describe('the hint that a session is stored', () => {
+  it.each([
+    ['a sign-in', true, async () => saveSession('tok', AUTH)],
+    ['a sign-in that secure storage refused', false, async () => {
+      secure.control.failWrites = true;
+      await saveSession('tok', AUTH);
+    }],
+    ['a restored session', true, async () => {
+      secure.map.set(SESSION_KEY, 'tok');
+      secure.map.set(AUTH_KEY, JSON.stringify(AUTH));
+      await restoreSession();
+    }],
+    ['a start with nothing stored', false, async () => {
+      await saveSession('tok', AUTH);
+      secure.map.clear();
+      await restoreSession();
+    }],
+    ['a sign-out', false, async () => {
+      await saveSession('tok', AUTH);
+      await clearSession();
+    }],
+    ['a sign-out whose secure delete failed', false, async () => {
+      await saveSession('tok', AUTH);
+      jest.mocked(deleteItemAsync).mockRejectedValueOnce(new Error('keystore busy'));
+      await clearSession();
+    }],
+  ])('after %s the hint reads %s', async (_name, stored, act) => {
+    await act();
+    expect(sessionProbablyStored()).toBe(stored);
   });
 });

@@ -30,6 +30,12 @@ export const TRUSTED_DEVICE_KEY = 'tavrin.trusted-device';
  * holds no secret.
  */
 export const SESSION_ENDED_KEY = 'tavrin.session-ended';
+/**
+ * Kept beside a stored session, removed when it ends: read synchronously at load, it lets the
+ * signed-in code start to download before the secure items are read. It holds no secret, and a
+ * wrong one costs only that early download.
+ */
+export const SESSION_HINT_KEY = 'tavrin.session-hint';
 
 // The session drives the lifecycle; it is never reset by it.
 const session = createStore<SessionState>('session', () => ({ status: 'loading' }), { session: false });
@@ -75,6 +81,24 @@ function endedMark(): boolean {
   return kvGet(SESSION_ENDED_KEY) !== null;
 }
 
+/** Whether the last run ended with a session stored, without reading secure storage. */
+export function sessionProbablyStored(): boolean {
+  try {
+    return kvGet(SESSION_HINT_KEY) !== null && kvGet(SESSION_ENDED_KEY) === null;
+  } catch {
+    return false;
+  }
+}
+
+function setHint(on: boolean): void {
+  try {
+    if (on) kvSet(SESSION_HINT_KEY, '1');
+    else kvDelete(SESSION_HINT_KEY);
+  } catch {
+    // only the early download depends on it
+  }
+}
+
 function setEndedMark(on: boolean): void {
   // A failed write: the secure deletes still run.
   if (on) kvSet(SESSION_ENDED_KEY, '1');
@@ -86,19 +110,23 @@ export async function restoreSession(): Promise<void> {
     // A sign-out whose secure delete failed: try again, and stay signed out whatever happens.
     const removed = await Promise.all([secureDelete(SESSION_KEY), secureDelete(AUTH_KEY)]);
     if (removed.every(Boolean)) setEndedMark(false);
+    setHint(false);
     session.set({ status: 'signedOut' });
     return;
   }
   const [token, authText] = await Promise.all([secureGet(SESSION_KEY), secureGet(AUTH_KEY)]);
   const auth = token && authText ? parseAuth(authText) : null;
   endedThisSession = false;
+  setHint(Boolean(token && auth));
   session.set(token && auth ? { status: 'signedIn', token, auth } : { status: 'signedOut' });
 }
 
 export async function saveSession(token: string, auth: SessionAuth): Promise<void> {
-  await secureSet(SESSION_KEY, token);
-  await secureSet(AUTH_KEY, JSON.stringify(auth));
+  const tokenKept = await secureSet(SESSION_KEY, token);
+  const authKept = await secureSet(AUTH_KEY, JSON.stringify(auth));
   setEndedMark(false);
+  // Only a session that the next start can read again (not one held in memory for this run).
+  setHint(tokenKept && authKept);
   const previous = session.get();
   // A new session starts from nothing: whatever the previous one (or the time signed out) left goes.
   // It runs even when the previous session's end already did (a sign-in after a sign-out).
@@ -125,6 +153,7 @@ export async function updateAuth(patch: Partial<SessionAuth>): Promise<void> {
 export async function clearSession(reason?: string): Promise<void> {
   TavrinWidgets.clear().catch(() => undefined);
   setEndedMark(true);
+  setHint(false);
   const removed = await Promise.all([secureDelete(SESSION_KEY), secureDelete(AUTH_KEY)]);
   if (removed.every(Boolean)) setEndedMark(false);
   const previous = session.get();

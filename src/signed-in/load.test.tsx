@@ -10,7 +10,7 @@ type Fresh = {
 function fresh(screens: () => unknown): Fresh {
   let made!: Fresh;
   jest.isolateModules(() => {
-    jest.doMock('./screens', screens);
+    jest.doMock('./screens', () => ({ screens: screens() }));
     made = { load: require('./load'), first: require('../ui/first-screen'), rntl: require('@testing-library/react-native/pure') };
   });
   return made;

@@ -4,7 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { firstScreenDrawn } from '../ui/first-screen';
 import { lazyScreen } from '../ui/lazy-screen';
 
-type Screens = typeof import('./screens');
+type Screens = (typeof import('./screens'))['screens'];
 export type SignedInScreen = { [K in keyof Screens]: Screens[K] extends ComponentType<never> ? K : never }[keyof Screens];
 
 let loaded: Screens | null = null;
@@ -12,7 +12,7 @@ let loading: Promise<Screens> | null = null;
 
 export function loadSignedIn(): Promise<Screens> {
   loading ??= import('./screens').then(
-    (mod) => (loaded = mod),
+    (mod) => (loaded = mod.screens),
     (error: unknown) => {
       // A failed fetch is tried again by the next screen that needs it.
       loading = null;

@@ -1,30 +1,103 @@
 // Everything the signed-in area draws, as one chunk: it loads after the first screen (or at once
 // with a stored session), so the sign-in screen starts with the frame alone. One chunk, because
 // the web export loads every module that two lazy chunks share together with the first screen.
+// Each screen's module runs when the screen is first drawn, not when the chunk arrives (requires
+// are inlined into the getters), so a start with a stored session runs the tickets list alone.
 import '../tickets/register';
 import '../ticket-conversation/register';
 import '../chat/register';
+import AppLayoutScreen from './AppLayout';
+import TabsLayoutScreen from './TabsLayout';
+import TicketsListScreen from '../tickets/list/TicketsListScreen';
+import TicketRouteScreen from '../ticket-conversation/TicketRoute';
+import NewTicketScreenScreen from '../tickets/new-ticket/NewTicketScreen';
+import ChatListScreen from '../chat/list/ChatList';
+import ChatConversationRouteScreen from '../chat/ChatConversationRoute';
+import ChatThreadRouteScreen from '../chat/ChatThreadRoute';
+import { ChatActivity as ChatActivityScreen } from '../chat/activity/ChatActivity';
+import ChatNewScreen from '../chat/new/ChatNew';
+import CallsListScreen from '../calls/CallsList';
+import CallRouteScreen from '../calls/CallRoute';
+import MeetTabScreen from '../meetings/MeetTab';
+import MeetingRouteScreen from '../meetings/MeetingRoute';
+import MeetingsRouteScreen from '../meetings/MeetingsRoute';
+import TasksTabScreen from '../tasks/TasksTab';
+import TaskRouteScreen from '../tasks/TaskRoute';
+import ProfileScreen from '../account/Profile';
+import SupportScreenScreen from '../account/SupportScreen';
+import MyScheduleScreen from '../hr/MySchedule';
+import NotificationsFeedScreen from '../notifications/NotificationsFeed';
+import NotificationSettingsScreen from '../notifications/NotificationSettings';
+import ShareScreenScreen from '../notifications/ShareScreen';
 
-export { default as AppLayout } from './AppLayout';
-export { default as TabsLayout } from './TabsLayout';
-export { default as TicketsList } from '../tickets/list/TicketsListScreen';
-export { default as TicketRoute } from '../ticket-conversation/TicketRoute';
-export { default as NewTicketScreen } from '../tickets/new-ticket/NewTicketScreen';
-export { default as ChatList } from '../chat/list/ChatList';
-export { default as ChatConversationRoute } from '../chat/ChatConversationRoute';
-export { default as ChatThreadRoute } from '../chat/ChatThreadRoute';
-export { ChatActivity } from '../chat/activity/ChatActivity';
-export { default as ChatNew } from '../chat/new/ChatNew';
-export { default as CallsList } from '../calls/CallsList';
-export { default as CallRoute } from '../calls/CallRoute';
-export { default as MeetTab } from '../meetings/MeetTab';
-export { default as MeetingRoute } from '../meetings/MeetingRoute';
-export { default as MeetingsRoute } from '../meetings/MeetingsRoute';
-export { default as TasksTab } from '../tasks/TasksTab';
-export { default as TaskRoute } from '../tasks/TaskRoute';
-export { default as Profile } from '../account/Profile';
-export { default as SupportScreen } from '../account/SupportScreen';
-export { default as MySchedule } from '../hr/MySchedule';
-export { default as NotificationsFeed } from '../notifications/NotificationsFeed';
-export { default as NotificationSettings } from '../notifications/NotificationSettings';
-export { default as ShareScreen } from '../notifications/ShareScreen';
+export const screens = {
+  get AppLayout() {
+    return AppLayoutScreen;
+  },
+  get TabsLayout() {
+    return TabsLayoutScreen;
+  },
+  get TicketsList() {
+    return TicketsListScreen;
+  },
+  get TicketRoute() {
+    return TicketRouteScreen;
+  },
+  get NewTicketScreen() {
+    return NewTicketScreenScreen;
+  },
+  get ChatList() {
+    return ChatListScreen;
+  },
+  get ChatConversationRoute() {
+    return ChatConversationRouteScreen;
+  },
+  get ChatThreadRoute() {
+    return ChatThreadRouteScreen;
+  },
+  get ChatActivity() {
+    return ChatActivityScreen;
+  },
+  get ChatNew() {
+    return ChatNewScreen;
+  },
+  get CallsList() {
+    return CallsListScreen;
+  },
+  get CallRoute() {
+    return CallRouteScreen;
+  },
+  get MeetTab() {
+    return MeetTabScreen;
+  },
+  get MeetingRoute() {
+    return MeetingRouteScreen;
+  },
+  get MeetingsRoute() {
+    return MeetingsRouteScreen;
+  },
+  get TasksTab() {
+    return TasksTabScreen;
+  },
+  get TaskRoute() {
+    return TaskRouteScreen;
+  },
+  get Profile() {
+    return ProfileScreen;
+  },
+  get SupportScreen() {
+    return SupportScreenScreen;
+  },
+  get MySchedule() {
+    return MyScheduleScreen;
+  },
+  get NotificationsFeed() {
+    return NotificationsFeedScreen;
+  },
+  get NotificationSettings() {
+    return NotificationSettingsScreen;
+  },
+  get ShareScreen() {
+    return ShareScreenScreen;
+  },
+};

@@ -289,14 +289,17 @@ export function useTicketMenu(args: TicketMenuArgs): TicketMenu {
             : undefined
         }
       />
-      <DateTimeSheet
-        open={open && sheet?.kind === 'custom-snooze'}
-        onClose={close}
-        action={T.snooze}
-        onPick={(instant) => {
-          if (sheet?.kind === 'custom-snooze') void snoozeTicket(sheet.ticket, instant, sheet.apply);
-        }}
-      />
+      {/* Mounted on first use: its day choices cost a formatter each, which the list's first draw must not pay. */}
+      {sheet?.kind === 'custom-snooze' ? (
+        <DateTimeSheet
+          open={open}
+          onClose={close}
+          action={T.snooze}
+          onPick={(instant) => {
+            if (sheet?.kind === 'custom-snooze') void snoozeTicket(sheet.ticket, instant, sheet.apply);
+          }}
+        />
+      ) : null}
       {sheet?.kind === 'client' ? (
         <ClientSheet
           ticket={sheet.ticket}
