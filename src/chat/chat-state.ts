@@ -17,7 +17,6 @@ export type ChatState = {
   myTeams: unknown[];
   teams: ChatTeam[];
   savedCount: number;
-  typing: Readonly<Record<string, string>>;
 };
 
 export const EMPTY_CHAT_STATE: ChatState = Object.freeze({
@@ -31,7 +30,6 @@ export const EMPTY_CHAT_STATE: ChatState = Object.freeze({
   myTeams: [],
   teams: [],
   savedCount: 0,
-  typing: Object.freeze({}),
 }) as ChatState;
 
 /** A 2xx body is a chat answer only when its lists are lists and it carries `me` or `channels`. */
@@ -56,19 +54,36 @@ function readMe(raw: unknown, id: string): ChatMe | null {
   return id ? { id, canCreate: true, canCreateChannel: false, canEdit: false, canDeleteAny: false } : null;
 }
 
+/**
+ * The new state of a chat answer. Every record whose fields did not change keeps its object, and
+ * a list whose records all kept theirs keeps its array, so only what changed redraws.
+ */
 export function applyState(state: ChatState, answer: Record<string, unknown>, signedInId: string | null, today: Date = new Date()): ChatState {
   const id = text(asRecord(answer.me).id) || signedInId || '';
-  const peopleList = records(answer.users).map((user) => toPerson(user, today));
-  const people: Record<string, ChatPerson> = {};
-  for (const person of peopleList) people[person.id] = person;
+  const peopleList = keepSame(
+    state.peopleList,
+    records(answer.users).map((user) => toPerson(user, today)),
+    samePerson,
+  );
+  let people = state.people;
+  if (peopleList !== state.peopleList) {
+    const map: Record<string, ChatPerson> = {};
+    for (const person of peopleList) map[person.id] = person;
+    people = map;
+  }
   const savedCount = typeof answer.savedCount === 'number' && Number.isFinite(answer.savedCount) ? answer.savedCount : 0;
+  const me = readMe(answer.me, id);
   return {
     ...state,
     ready: true,
     error: null,
     forbidden: false,
-    me: readMe(answer.me, id),
-    convs: records(answer.channels).map((channel) => toConv(channel, id)),
+    me: state.me && me && sameFields(state.me, me) ? state.me : me,
+    convs: keepSame(
+      state.convs,
+      records(answer.channels).map((channel) => toConv(channel, id)),
+      sameConv,
+    ),
     people,
     peopleList,
     myTeams: Array.isArray(answer.myTeams) ? answer.myTeams : [],
@@ -76,6 +91,42 @@ export function applyState(state: ChatState, answer: Record<string, unknown>, si
     savedCount,
   };
 }
+
+/** Each fresh record replaced by the held one of the same id when equal; the held list when all were. */
+function keepSame<T extends { id: string }>(held: readonly T[], fresh: T[], same: (a: T, b: T) => boolean): T[] {
+  let byId: Map<string, T> | null = null;
+  let all = held.length === fresh.length;
+  for (let i = 0; i < fresh.length; i += 1) {
+    // Answers come in the same order from one load to the next: look in place first.
+    let was: T | undefined = held[i];
+    if (!was || was.id !== fresh[i].id) {
+      byId ??= new Map(held.map((record) => [record.id, record]));
+      was = byId.get(fresh[i].id);
+    }
+    if (was && same(was, fresh[i])) fresh[i] = was;
+    if (fresh[i] !== held[i]) all = false;
+  }
+  return all ? (held as T[]) : fresh;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  if (a && b && typeof a === 'object' && typeof b === 'object' && !Array.isArray(b)) return sameFields(a as Record<string, unknown>, b as Record<string, unknown>);
+  return false;
+}
+
+function sameFields(a: object, b: object): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  for (const key of keys) if (!sameValue(left[key], right[key])) return false;
+  return true;
+}
+
+const sameConv = (a: ChatConv, b: ChatConv) => sameFields(a, b);
+const samePerson = (a: ChatPerson, b: ChatPerson) => sameFields(a, b);
 
 /** Unread conversations that may show a badge; "mentions" counts only with an unread mention. */
 export function chatBadge(convs: readonly ChatConv[]): number {
@@ -88,9 +139,13 @@ export function chatBadge(convs: readonly ChatConv[]): number {
   return n;
 }
 
+export function findConvIndex(convs: readonly ChatConv[], key: string): number {
+  if (!key) return -1;
+  return convs.findIndex((conv) => conv.id === key || conv.publicId === key || conv.slug === key);
+}
+
 export function findConvIn(convs: readonly ChatConv[], key: string): ChatConv | null {
-  if (!key) return null;
-  return convs.find((conv) => conv.id === key || conv.publicId === key || conv.slug === key) ?? null;
+  return convs[findConvIndex(convs, key)] ?? null;
 }
 
 export function patchConv(state: ChatState, id: string, patch: Partial<ChatConv>): ChatState {

@@ -279,6 +279,27 @@ function byTime(a: ChatMessage, b: ChatMessage): number {
   return a.createdAt - b.createdAt || (a.id === b.id ? 0 : a.id.localeCompare(b.id));
 }
 
+/**
+ * Where a feed (oldest first) holds the message with this id, else -1: a binary search when the
+ * creation time is known (the service never changes it), a pass from the newest end, where
+ * changes happen, otherwise.
+ */
+export function feedIndexOf(feed: readonly ChatMessage[], id: string, createdAt?: number): number {
+  if (createdAt !== undefined) {
+    let lo = 0;
+    let hi = feed.length;
+    const probe = { createdAt, id } as ChatMessage;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (byTime(feed[mid], probe) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    if (feed[lo]?.id === id) return lo;
+  }
+  for (let i = feed.length - 1; i >= 0; i -= 1) if (feed[i].id === id) return i;
+  return -1;
+}
+
 /** One entry per id, the incoming copy winning, oldest first. */
 export function mergeMessages(held: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
   if (incoming.length === 0) return [...held];
@@ -293,6 +314,12 @@ export function mergeMessages(held: readonly ChatMessage[], incoming: readonly C
       rememberAppend(held, appended, fresh.keys());
       return appended;
     }
+  }
+  // An older page comes before everything held.
+  if (byTime(added[added.length - 1], held[0]) < 0 && !feedHoldsAny(held, fresh.keys())) {
+    const prepended = added.concat(held);
+    rememberAppend(held, prepended, fresh.keys());
+    return prepended;
   }
   const merged: ChatMessage[] = [];
   for (const message of held) if (!fresh.has(message.id)) merged.push(message);

@@ -15,7 +15,9 @@ import { MENU_REACTIONS } from './marks';
 import type { ChatMessage } from './records';
 
 export type MessageAction = 'reply' | 'thread' | 'copy' | 'save' | 'forward' | 'unread' | 'edit' | 'delete';
-export type MessageRights = { canWrite: boolean; canThread: boolean; canEdit: boolean; canDelete: boolean; inThread: boolean };
+import type { MessageRights } from './rules';
+
+export type { MessageRights };
 
 export const MESSAGE_SHEET_TEXTS = {
   title: 'Сообщение',

@@ -66,38 +66,143 @@ function quoteOf(message: ChatMessage, people: PeopleMap): BubbleQuote | null {
   return null;
 }
 
-export function buildRows(messages: readonly ChatMessage[], options: BuildRowsOptions): FeedRow[] {
+/** The rows of the message at `i`: its day pill, the divider, then its own row. */
+function pushRowsOf(rows: FeedRow[], messages: readonly ChatMessage[], i: number, options: BuildRowsOptions): void {
   const { meId, people, newFrom, showThreads, showAuthors } = options;
+  const message = messages[i];
+  // The day of the previous message is the day of the last pill (the first one starts from none).
+  if (message.day !== (i > 0 ? messages[i - 1].day : '')) rows.push({ type: 'day', key: `day-${message.id}`, label: message.day });
+  if (newFrom && newFrom === message.id) rows.push({ type: 'new', key: `new-${message.id}` });
+  if (message.deleted) {
+    rows.push({ type: 'system', key: message.id, text: ROW_TEXTS.deleted, time: message.time });
+  } else if (message.call) {
+    rows.push({ type: 'call', key: message.id, message });
+  } else if (message.kind === 'system') {
+    rows.push({ type: 'system', key: message.id, text: message.text, time: message.time });
+  } else {
+    const mine = message.author === meId && !message.kalvor;
+    const grouped = joins(messages[i - 1], message);
+    rows.push({
+      type: 'msg',
+      key: message.id,
+      message,
+      mine,
+      grouped,
+      tail: !joins(message, messages[i + 1]),
+      author: showAuthors && !mine && !grouped ? personOf(people, message.author, message.authorName).name : null,
+      quote: quoteOf(message, people),
+      threads: showThreads,
+    });
+  }
+}
+
+export function buildRows(messages: readonly ChatMessage[], options: BuildRowsOptions): FeedRow[] {
   const rows: FeedRow[] = [];
-  let day = '';
+  for (let i = 0; i < messages.length; i += 1) pushRowsOf(rows, messages, i, options);
+  return rows;
+}
+
+/** Rows with the message each one belongs to, kept beside them so that a change finds its rows. */
+export type FeedRows = { messages: readonly ChatMessage[]; options: BuildRowsOptions; rows: FeedRow[]; owners: ChatMessage[] };
+
+function buildFeedRows(messages: readonly ChatMessage[], options: BuildRowsOptions): FeedRows {
+  const rows: FeedRow[] = [];
+  const owners: ChatMessage[] = [];
   for (let i = 0; i < messages.length; i += 1) {
-    const message = messages[i];
-    if (message.day !== day) {
-      day = message.day;
-      rows.push({ type: 'day', key: `day-${message.id}`, label: message.day });
-    }
-    if (newFrom && newFrom === message.id) rows.push({ type: 'new', key: `new-${message.id}` });
-    if (message.deleted) {
-      rows.push({ type: 'system', key: message.id, text: ROW_TEXTS.deleted, time: message.time });
-    } else if (message.call) {
-      rows.push({ type: 'call', key: message.id, message });
-    } else if (message.kind === 'system') {
-      rows.push({ type: 'system', key: message.id, text: message.text, time: message.time });
-    } else {
-      const mine = message.author === meId && !message.kalvor;
-      const grouped = joins(messages[i - 1], message);
-      rows.push({
-        type: 'msg',
-        key: message.id,
-        message,
-        mine,
-        grouped,
-        tail: !joins(message, messages[i + 1]),
-        author: showAuthors && !mine && !grouped ? personOf(people, message.author, message.authorName).name : null,
-        quote: quoteOf(message, people),
-        threads: showThreads,
-      });
+    const from = rows.length;
+    pushRowsOf(rows, messages, i, options);
+    for (let r = from; r < rows.length; r += 1) owners.push(messages[i]);
+  }
+  return { messages, options, rows, owners };
+}
+
+const sameOptions = (a: BuildRowsOptions, b: BuildRowsOptions) =>
+  a.meId === b.meId && a.people === b.people && (a.newFrom ?? null) === (b.newFrom ?? null) && a.showThreads === b.showThreads && a.showAuthors === b.showAuthors;
+
+/** The first row of a held message: searched from the newest end, where the changes are. */
+function firstRowOf(owners: readonly ChatMessage[], message: ChatMessage): number {
+  let at = owners.lastIndexOf(message);
+  while (at > 0 && owners[at - 1] === message) at -= 1;
+  return at;
+}
+
+/**
+ * The rows after the messages changed. One stretch of changed messages (a new, edited, reacted or
+ * removed message, a page before or after the held ones) rebuilds the rows of that stretch and of
+ * its two neighbours, whose grouping and day pill depend on it; every other row is kept.
+ */
+export function patchFeedRows(previous: FeedRows | null, messages: readonly ChatMessage[], options: BuildRowsOptions): FeedRows {
+  if (previous && previous.messages === messages && sameOptions(previous.options, options)) return previous;
+  if (!previous || !sameOptions(previous.options, options) || previous.messages.length === 0 || messages.length === 0) {
+    return buildFeedRows(messages, options);
+  }
+  const held = previous.messages;
+  // The changed stretch: held[start, heldEnd) became messages[start, end).
+  let start = 0;
+  const common = Math.min(held.length, messages.length);
+  while (start < common && held[start] === messages[start]) start += 1;
+  let heldEnd = held.length;
+  let end = messages.length;
+  while (heldEnd > start && end > start && held[heldEnd - 1] === messages[end - 1]) {
+    heldEnd -= 1;
+    end -= 1;
+  }
+  if (start === heldEnd && start === end) return { ...previous, messages };
+  // The neighbours on both sides are rebuilt too.
+  const from = Math.max(0, start - 1);
+  const heldTo = Math.min(held.length, heldEnd + 1);
+  const to = Math.min(messages.length, end + 1);
+  const rowFrom = firstRowOf(previous.owners, held[from]);
+  const rowTo = heldTo < held.length ? firstRowOf(previous.owners, held[heldTo]) : previous.rows.length;
+  if (rowFrom < 0 || rowTo < 0) return buildFeedRows(messages, options);
+  const rows: FeedRow[] = [];
+  const owners: ChatMessage[] = [];
+  for (let i = from; i < to; i += 1) {
+    const before = rows.length;
+    pushRowsOf(rows, messages, i, options);
+    for (let r = before; r < rows.length; r += 1) owners.push(messages[i]);
+  }
+  // A kept neighbour row that came out the same keeps its object, so its bubble does not redraw.
+  for (let r = 0; r < rows.length; r += 1) {
+    const old = previous.rows[rowFrom + r];
+    if (old && old.key === rows[r].key && sameRow(old, rows[r])) rows[r] = old;
+  }
+  return {
+    messages,
+    options,
+    rows: spliced(previous.rows, rowFrom, rowTo - rowFrom, rows),
+    owners: spliced(previous.owners, rowFrom, rowTo - rowFrom, owners),
+  };
+}
+
+function spliced<T>(list: readonly T[], at: number, remove: number, insert: T[]): T[] {
+  return list.slice(0, at).concat(insert, list.slice(at + remove));
+}
+
+function sameRow(a: FeedRow, b: FeedRow): boolean {
+  if (a.type !== b.type) return false;
+  switch (a.type) {
+    case 'day':
+      return a.label === (b as typeof a).label;
+    case 'new':
+      return true;
+    case 'system':
+      return a.text === (b as typeof a).text && a.time === (b as typeof a).time;
+    case 'count':
+      return a.label === (b as typeof a).label;
+    case 'call':
+      return a.message === (b as typeof a).message;
+    case 'msg': {
+      const c = b as typeof a;
+      return (
+        a.message === c.message &&
+        a.mine === c.mine &&
+        a.grouped === c.grouped &&
+        a.tail === c.tail &&
+        a.author === c.author &&
+        a.threads === c.threads &&
+        (a.quote === c.quote || (a.quote !== null && c.quote !== null && a.quote.author === c.quote.author && a.quote.text === c.quote.text))
+      );
     }
   }
-  return rows;
 }

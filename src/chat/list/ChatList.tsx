@@ -40,7 +40,7 @@ import { convName } from '../marks';
 import { chatFeedMode, setChatListMode, useChatListMode } from '../display-modes';
 import type { ChatConv } from '../records';
 import { chatStore, markConvRead, patchConvSettings, refreshChat, useChat } from '../store';
-import { assistantConv, buildConvRows, mentionsCount, type ConvListRow } from './conv-rows';
+import { assistantConv, mentionsCount, patchConvRows, searchConvRows, type ConvListRow, type ConvRows } from './conv-rows';
 import { ChatSearch } from './ChatSearch';
 import { ConvRow } from './ConvRow';
 import { IconTile } from './IconTile';
@@ -76,12 +76,15 @@ export function ChatList({ renderConversation }: ChatListProps) {
   const focused = useIsFocused();
   const listRef = useRef<FlatList<ConvListRow>>(null);
 
-  const rows = useMemo(
-    () => buildConvRows(chat.convs, chat.people, meId, chat.typing, search),
-    [chat.convs, chat.people, meId, chat.typing, search],
-  );
-  const assistant = assistantConv(chat.convs);
-  const mentions = mentionsCount(chat.convs);
+  // The sorted rows are kept from one change to the next: a change moves only its own rows.
+  const kept = useRef<ConvRows | null>(null);
+  const sorted = useMemo(() => {
+    kept.current = patchConvRows(kept.current, chat.convs, chat.people, meId);
+    return kept.current.rows;
+  }, [chat.convs, chat.people, meId]);
+  const rows = useMemo(() => searchConvRows(sorted, search), [sorted, search]);
+  const assistant = useMemo(() => assistantConv(chat.convs), [chat.convs]);
+  const mentions = useMemo(() => mentionsCount(chat.convs), [chat.convs]);
   const { select, split: isSplit, selected } = split;
 
   const openHere = useCallback(

@@ -4,8 +4,6 @@ import { convName } from '../marks';
 import { personOf, type PeopleMap } from '../convert';
 import type { ChatConv } from '../records';
 
-export type ConvListRow = { conv: ChatConv; title: string; text: string; time: string; typing: string | null };
-
 /** Muted: notifications off, or mentions only and none unread. Greys the row, never hides or moves it. */
 export function isMuted(conv: ChatConv): boolean {
   return conv.notify === 'off' || (conv.notify === 'mentions' && conv.mentions <= 0);
@@ -23,30 +21,99 @@ export function assistantConv(convs: readonly ChatConv[]): ChatConv | null {
 }
 
 const activity = (conv: ChatConv): string => conv.latest.at ?? conv.createdAt ?? '';
+// The platform's default locale-aware comparison, made once rather than on every compare.
+const collator = new Intl.Collator();
 
-export function buildConvRows(
+export type ConvListRow = { conv: ChatConv; title: string; text: string; time: string; order: number };
+
+/** Pinned first, then the later activity first; equal times keep the store's order. */
+function before(a: ConvListRow, b: ConvListRow): number {
+  if (a.conv.pinned !== b.conv.pinned) return a.conv.pinned ? -1 : 1;
+  return collator.compare(activity(b.conv), activity(a.conv)) || a.order - b.order;
+}
+
+function rowOf(conv: ChatConv, order: number, people: PeopleMap, myId: string, now: number): ConvListRow {
+  const { text, time } = lastPreview(conv, people, myId, now);
+  return { conv, title: convName(conv, people, myId), text, time, order };
+}
+
+/** The sorted rows of every conversation but the assistant's, and what they were built from. */
+export type ConvRows = { convs: readonly ChatConv[]; people: PeopleMap; myId: string; day: string; rows: ConvListRow[] };
+
+const dayOf = (now: number) => new Date(now).toDateString();
+
+function buildAll(convs: readonly ChatConv[], people: PeopleMap, myId: string, now: number): ConvRows {
+  const rows: ConvListRow[] = [];
+  convs.forEach((conv, order) => {
+    if (conv.kind !== 'assistant') rows.push(rowOf(conv, order, people, myId, now));
+  });
+  return { convs, people, myId, day: dayOf(now), rows: rows.sort(before) };
+}
+
+/** Where a row goes in sorted rows: a binary search, so one moved row costs log n compares. */
+function placeOf(rows: readonly ConvListRow[], row: ConvListRow): number {
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (before(rows[mid], row) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+// Past this many changed conversations one sort of everything is cheaper than moving rows.
+const MOVES_BEFORE_REBUILD = 64;
+
+/**
+ * The rows after a change of the store: when the conversations are the same ones in the same
+ * order (a read mark, a pin, a reload that kept unchanged conversations), only the changed
+ * conversations' rows are rebuilt and moved; anything else is built afresh.
+ */
+export function patchConvRows(
+  previous: ConvRows | null,
   convs: readonly ChatConv[],
   people: PeopleMap,
   myId: string,
-  typing: Readonly<Record<string, string>>,
-  search: string,
   now: number = Date.now(),
-): ConvListRow[] {
-  const q = search.trim().toLowerCase();
-  const rows: ConvListRow[] = [];
-  for (const conv of convs) {
-    if (conv.kind === 'assistant') continue;
-    const title = convName(conv, people, myId);
-    const { text, time } = lastPreview(conv, people, myId, now);
-    if (q && !title.toLowerCase().includes(q) && !text.toLowerCase().includes(q)) continue;
-    const typist = typing[conv.id];
-    rows.push({ conv, title, text, time, typing: typist ? personOf(people, typist).short : null });
+): ConvRows {
+  if (previous && previous.convs === convs && previous.people === people && previous.myId === myId) return previous;
+  if (!previous || previous.people !== people || previous.myId !== myId || previous.day !== dayOf(now) || previous.convs.length !== convs.length) {
+    return buildAll(convs, people, myId, now);
   }
-  // Array sort is stable: equal times keep the store's order.
-  return rows.sort((a, b) => {
-    if (a.conv.pinned !== b.conv.pinned) return a.conv.pinned ? -1 : 1;
-    return activity(b.conv).localeCompare(activity(a.conv));
-  });
+  const changed: number[] = [];
+  for (let i = 0; i < convs.length; i += 1) {
+    if (convs[i] === previous.convs[i]) continue;
+    if (convs[i].id !== previous.convs[i].id || changed.length >= MOVES_BEFORE_REBUILD) return buildAll(convs, people, myId, now);
+    changed.push(i);
+  }
+  const rows = previous.rows.slice();
+  for (const order of changed) {
+    const was = previous.convs[order];
+    const conv = convs[order];
+    if (was.kind !== 'assistant') rows.splice(rows.findIndex((row) => row.conv === was), 1);
+    if (conv.kind !== 'assistant') {
+      const row = rowOf(conv, order, people, myId, now);
+      rows.splice(placeOf(rows, row), 0, row);
+    }
+  }
+  return { convs, people, myId, day: previous.day, rows };
+}
+
+/** The rows a search keeps: its title or its whole preview holds the trimmed, lower-cased text. */
+export function searchConvRows(rows: ConvListRow[], search: string): ConvListRow[] {
+  const q = search.trim().toLowerCase();
+  if (!q) return rows;
+  return rows.filter((row) => row.title.toLowerCase().includes(q) || row.text.toLowerCase().includes(q));
+}
+
+export function buildConvRows(convs: readonly ChatConv[], people: PeopleMap, myId: string, search: string, now: number = Date.now()): ConvListRow[] {
+  return searchConvRows(buildAll(convs, people, myId, now).rows, search);
+}
+
+/** The short name shown while a colleague types in the conversation. */
+export function typingName(people: PeopleMap, typist: string | null): string | null {
+  return typist ? personOf(people, typist).short : null;
 }
 
 export function unreadText(unread: number): string {
