@@ -87,7 +87,7 @@ export function applyState(state: ChatState, answer: Record<string, unknown>, si
     people,
     peopleList,
     myTeams: Array.isArray(answer.myTeams) ? answer.myTeams : [],
-    teams: records(answer.teams) as ChatTeam[],
+    teams: keepSame(state.teams, records(answer.teams) as ChatTeam[], sameFields),
     savedCount,
   };
 }
