@@ -1,5 +1,5 @@
 // The chat store's value and the pure steps over it: applying a chat answer, the tab badge, lookups.
-import { toConv, toPerson, type PeopleMap } from './convert';
+import { CHANNEL_KEYS, toConv, toPerson, type PeopleMap } from './convert';
 import { asRecord, isRecord, records, text } from './read';
 import type { ChatConv, ChatPerson } from './records';
 
@@ -79,11 +79,7 @@ export function applyState(state: ChatState, answer: Record<string, unknown>, si
     error: null,
     forbidden: false,
     me: state.me && me && sameFields(state.me, me) ? state.me : me,
-    convs: keepSame(
-      state.convs,
-      records(answer.channels).map((channel) => toConv(channel, id)),
-      sameConv,
-    ),
+    convs: readConvs(state.convs, records(answer.channels), id),
     people,
     peopleList,
     myTeams: Array.isArray(answer.myTeams) ? answer.myTeams : [],
@@ -125,7 +121,63 @@ function sameFields(a: object, b: object): boolean {
   return true;
 }
 
-const sameConv = (a: ChatConv, b: ChatConv) => sameFields(a, b);
+// The record each conversation was read from, and for whom: an unchanged record in the next
+// answer gives back the same conversation without reading it again.
+const READ_FROM = new WeakMap<ChatConv, { raw: Record<string, unknown>; myId: string }>();
+
+function readConvs(held: readonly ChatConv[], channels: Record<string, unknown>[], myId: string): ChatConv[] {
+  let byId: Map<string, ChatConv> | null = null;
+  let all = held.length === channels.length;
+  const convs: ChatConv[] = new Array<ChatConv>(channels.length);
+  for (let i = 0; i < channels.length; i += 1) {
+    const raw = channels[i];
+    // Answers come in the same order from one load to the next: look in place first.
+    let was: ChatConv | undefined = held[i];
+    if (!was || was.id !== text(raw.id)) {
+      byId ??= new Map(held.map((conv) => [conv.id, conv]));
+      was = byId.get(text(raw.id));
+    }
+    const source = was ? READ_FROM.get(was) : undefined;
+    let conv: ChatConv;
+    if (was && source && source.myId === myId && sameChannel(source.raw, raw)) conv = was;
+    else {
+      const fresh = toConv(raw, myId);
+      conv = was && sameFields(was, fresh) ? was : fresh;
+    }
+    // The record first read stays remembered: holding each new answer instead would keep every
+    // answer alive long enough to cost a full collection.
+    if (conv !== was || !source) READ_FROM.set(conv, { raw, myId });
+    convs[i] = conv;
+    if (conv !== held[i]) all = false;
+  }
+  return all ? (held as ChatConv[]) : convs;
+}
+
+function sameChannel(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  for (const key of CHANNEL_KEYS) {
+    const left = a[key];
+    const right = b[key];
+    if (left !== right && !sameJson(left, right)) return false;
+  }
+  return true;
+}
+
+/** Two values parsed from JSON hold the same data. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  for (const key in left) if (!sameJson(left[key], right[key])) return false;
+  for (const key in right) if (!(key in left)) return false;
+  return true;
+}
 const samePerson = (a: ChatPerson, b: ChatPerson) => sameFields(a, b);
 
 /** Unread conversations that may show a badge; "mentions" counts only with an unread mention. */

@@ -83,6 +83,15 @@ function latestOf(raw: Json): ChatConvLatest {
   };
 }
 
+/** Every key of a channel record that `toConv` reads: records equal in these read the same. */
+export const CHANNEL_KEYS = [
+  'id', 'public_id', 'slug', 'channel_type', 'name', 'description', 'is_private', 'icon', 'tone', 'members',
+  'unread_count', 'unread_mentions', 'notification_mode', 'pinned_at', 'section_id', 'created_by_user_id',
+  'last_read_at', 'created_at', 'latest_message_id', 'latest_message_preview', 'latest_message_author_id',
+  'latest_message_author_name', 'latest_message_at', 'latest_message_kind', 'latest_message_call',
+  'latest_message_attachment', 'latest_message_forwarded',
+] as const;
+
 export function toConv(json: unknown, myId: string): ChatConv {
   const raw = asRecord(json);
   const look = channelLook(raw.icon, raw.tone);

@@ -1,6 +1,7 @@
 // The state of one open feed and one open thread, and the pure steps that change them.
 import { displayZone } from '../time/display';
 import { feedIndexOf, mergeMessages, toMsg } from './convert';
+import { rememberSameIds } from './feed-ids';
 import { asRecord, isRecord, records, text } from './read';
 import type { ChatMessage, ChatReaction } from './records';
 
@@ -98,6 +99,7 @@ export function replaceItem(state: FeedState, message: ChatMessage): FeedState {
   if (index < 0) return state;
   const items = state.items.slice();
   items[index] = message;
+  rememberSameIds(state.items, items);
   return { ...state, items };
 }
 

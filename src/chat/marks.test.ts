@@ -1,8 +1,6 @@
 import { convName, presenceColor } from './marks';
 import { toConv } from './convert';
 
-const NOW = 1_800_000_000_000;
-
 describe('chat marks', () => {
   it('colours an unknown or empty presence as "inactive"', () => {
     expect(presenceColor('busy')).toBe('#e5484d');

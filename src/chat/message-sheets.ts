@@ -13,11 +13,10 @@ import type { ActionItem, ActionRequest } from '../ui/actions';
 import { haptic } from '../ui/haptics';
 import { MENU_REACTIONS } from './marks';
 import type { ChatMessage } from './records';
-
-export type MessageAction = 'reply' | 'thread' | 'copy' | 'save' | 'forward' | 'unread' | 'edit' | 'delete';
 import type { MessageRights } from './rules';
 
-export type { MessageRights };
+export type MessageAction = 'reply' | 'thread' | 'copy' | 'save' | 'forward' | 'unread' | 'edit' | 'delete';
+export type { MessageRights } from './rules';
 
 export const MESSAGE_SHEET_TEXTS = {
   title: 'Сообщение',

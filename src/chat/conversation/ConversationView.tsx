@@ -1,6 +1,6 @@
 // One conversation: header, the message feed, the composer (or the no-right notice) and the
 // message and conversation sheets, whose choices it carries out.
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { router, useIsFocused } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -274,7 +274,9 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
   // The feed's callbacks stay the same functions from one render to the next, so a typing notice
   // or a new message does not rebuild the drawing of every row.
   const latest = useRef({ longPress, decide, loadOlder: feed.loadOlder, loadNewer: feed.loadNewer });
-  latest.current = { longPress, decide, loadOlder: feed.loadOlder, loadNewer: feed.loadNewer };
+  useLayoutEffect(() => {
+    latest.current = { longPress, decide, loadOlder: feed.loadOlder, loadNewer: feed.loadNewer };
+  });
   const onLongPress = useCallback((m: ChatMessage) => latest.current.longPress(m), []);
   const onKalvorAct = useCallback(
     (m: ChatMessage, actionId: string, decision: 'confirm' | 'cancel') => latest.current.decide(m, actionId, decision),

@@ -102,27 +102,40 @@ export function buildRows(messages: readonly ChatMessage[], options: BuildRowsOp
   return rows;
 }
 
-/** Rows with the message each one belongs to, kept beside them so that a change finds its rows. */
-export type FeedRows = { messages: readonly ChatMessage[]; options: BuildRowsOptions; rows: FeedRow[]; owners: ChatMessage[] };
+/** Rows and the messages and options they were built from. */
+export type FeedRows = { messages: readonly ChatMessage[]; options: BuildRowsOptions; rows: FeedRow[] };
 
 function buildFeedRows(messages: readonly ChatMessage[], options: BuildRowsOptions): FeedRows {
-  const rows: FeedRow[] = [];
-  const owners: ChatMessage[] = [];
-  for (let i = 0; i < messages.length; i += 1) {
-    const from = rows.length;
-    pushRowsOf(rows, messages, i, options);
-    for (let r = from; r < rows.length; r += 1) owners.push(messages[i]);
-  }
-  return { messages, options, rows, owners };
+  return { messages, options, rows: buildRows(messages, options) };
 }
 
 const sameOptions = (a: BuildRowsOptions, b: BuildRowsOptions) =>
   a.meId === b.meId && a.people === b.people && (a.newFrom ?? null) === (b.newFrom ?? null) && a.showThreads === b.showThreads && a.showAuthors === b.showAuthors;
 
-/** The first row of a held message: searched from the newest end, where the changes are. */
-function firstRowOf(owners: readonly ChatMessage[], message: ChatMessage): number {
-  let at = owners.lastIndexOf(message);
-  while (at > 0 && owners[at - 1] === message) at -= 1;
+/**
+ * The first row of the held message at `index`: its own row has its id for key, with its divider
+ * and day pill before it. Searched from the nearer end, so a change at either end costs little.
+ */
+function firstRowOf(rows: readonly FeedRow[], messages: readonly ChatMessage[], index: number): number {
+  const { id } = messages[index];
+  let at = -1;
+  if (index < messages.length / 2) {
+    for (let r = 0; r < rows.length; r += 1) {
+      if (rows[r].key === id) {
+        at = r;
+        break;
+      }
+    }
+  } else {
+    for (let r = rows.length - 1; r >= 0; r -= 1) {
+      if (rows[r].key === id) {
+        at = r;
+        break;
+      }
+    }
+  }
+  if (at > 0 && rows[at - 1].key === `new-${id}`) at -= 1;
+  if (at > 0 && rows[at - 1].key === `day-${id}`) at -= 1;
   return at;
 }
 
@@ -152,31 +165,27 @@ export function patchFeedRows(previous: FeedRows | null, messages: readonly Chat
   const from = Math.max(0, start - 1);
   const heldTo = Math.min(held.length, heldEnd + 1);
   const to = Math.min(messages.length, end + 1);
-  const rowFrom = firstRowOf(previous.owners, held[from]);
-  const rowTo = heldTo < held.length ? firstRowOf(previous.owners, held[heldTo]) : previous.rows.length;
-  if (rowFrom < 0 || rowTo < 0) return buildFeedRows(messages, options);
+  const rowFrom = firstRowOf(previous.rows, held, from);
+  const rowTo = heldTo < held.length ? firstRowOf(previous.rows, held, heldTo) : previous.rows.length;
+  if (rowFrom < 0 || rowTo < rowFrom) return buildFeedRows(messages, options);
   const rows: FeedRow[] = [];
-  const owners: ChatMessage[] = [];
-  for (let i = from; i < to; i += 1) {
-    const before = rows.length;
-    pushRowsOf(rows, messages, i, options);
-    for (let r = before; r < rows.length; r += 1) owners.push(messages[i]);
-  }
+  for (let i = from; i < to; i += 1) pushRowsOf(rows, messages, i, options);
   // A kept neighbour row that came out the same keeps its object, so its bubble does not redraw.
   for (let r = 0; r < rows.length; r += 1) {
     const old = previous.rows[rowFrom + r];
     if (old && old.key === rows[r].key && sameRow(old, rows[r])) rows[r] = old;
   }
-  return {
-    messages,
-    options,
-    rows: spliced(previous.rows, rowFrom, rowTo - rowFrom, rows),
-    owners: spliced(previous.owners, rowFrom, rowTo - rowFrom, owners),
-  };
+  return { messages, options, rows: spliced(previous.rows, rowFrom, rowTo - rowFrom, rows) };
 }
 
-function spliced<T>(list: readonly T[], at: number, remove: number, insert: T[]): T[] {
-  return list.slice(0, at).concat(insert, list.slice(at + remove));
+/** A copy with `remove` items at `at` replaced by `insert`, made in one allocation. */
+function spliced<T>(list: readonly T[], at: number, remove: number, insert: readonly T[]): T[] {
+  const next = new Array<T>(list.length - remove + insert.length);
+  for (let i = 0; i < at; i += 1) next[i] = list[i];
+  for (let i = 0; i < insert.length; i += 1) next[at + i] = insert[i];
+  const tail = at + insert.length;
+  for (let i = at + remove; i < list.length; i += 1) next[tail + i - at - remove] = list[i];
+  return next;
 }
 
 function sameRow(a: FeedRow, b: FeedRow): boolean {
@@ -205,4 +214,13 @@ function sameRow(a: FeedRow, b: FeedRow): boolean {
       );
     }
   }
+}
+
+/** A patcher that remembers its last rows: each call patches them for the new messages. */
+export function feedRowsPatcher(): (messages: readonly ChatMessage[], options: BuildRowsOptions) => FeedRow[] {
+  let last: FeedRows | null = null;
+  return (messages, options) => {
+    last = patchFeedRows(last, messages, options);
+    return last.rows;
+  };
 }

@@ -40,7 +40,7 @@ import { convName } from '../marks';
 import { chatFeedMode, setChatListMode, useChatListMode } from '../display-modes';
 import type { ChatConv } from '../records';
 import { chatStore, markConvRead, patchConvSettings, refreshChat, useChat } from '../store';
-import { assistantConv, mentionsCount, patchConvRows, searchConvRows, type ConvListRow, type ConvRows } from './conv-rows';
+import { assistantConv, convRowsPatcher, mentionsCount, searchConvRows, type ConvListRow } from './conv-rows';
 import { ChatSearch } from './ChatSearch';
 import { ConvRow } from './ConvRow';
 import { IconTile } from './IconTile';
@@ -76,12 +76,10 @@ export function ChatList({ renderConversation }: ChatListProps) {
   const focused = useIsFocused();
   const listRef = useRef<FlatList<ConvListRow>>(null);
 
-  // The sorted rows are kept from one change to the next: a change moves only its own rows.
-  const kept = useRef<ConvRows | null>(null);
-  const sorted = useMemo(() => {
-    kept.current = patchConvRows(kept.current, chat.convs, chat.people, meId);
-    return kept.current.rows;
-  }, [chat.convs, chat.people, meId]);
+  // The sorted rows are kept from one change to the next, as a cache: a change moves only its own
+  // rows, and a patch gives the right rows from any earlier ones.
+  const [patchRows] = useState(convRowsPatcher);
+  const sorted = useMemo(() => patchRows(chat.convs, chat.people, meId), [patchRows, chat.convs, chat.people, meId]);
   const rows = useMemo(() => searchConvRows(sorted, search), [sorted, search]);
   const assistant = useMemo(() => assistantConv(chat.convs), [chat.convs]);
   const mentions = useMemo(() => mentionsCount(chat.convs), [chat.convs]);

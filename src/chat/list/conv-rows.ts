@@ -62,6 +62,22 @@ function placeOf(rows: readonly ConvListRow[], row: ConvListRow): number {
   return lo;
 }
 
+/** Takes the row at `from` out and puts `row` in its sorted place, shifting only the rows between. */
+function moveRow(rows: ConvListRow[], from: number, row: ConvListRow): void {
+  // The place among the rows without the one at `from`: search each side of it.
+  let lo = 0;
+  let hi = rows.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const other = rows[mid < from ? mid : mid + 1];
+    if (before(other, row) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  if (lo < from) rows.copyWithin(lo + 1, lo, from);
+  else if (lo > from) rows.copyWithin(from, from + 1, lo + 1);
+  rows[lo] = row;
+}
+
 // Past this many changed conversations one sort of everything is cheaper than moving rows.
 const MOVES_BEFORE_REBUILD = 64;
 
@@ -91,13 +107,22 @@ export function patchConvRows(
   for (const order of changed) {
     const was = previous.convs[order];
     const conv = convs[order];
-    if (was.kind !== 'assistant') rows.splice(rows.findIndex((row) => row.conv === was), 1);
-    if (conv.kind !== 'assistant') {
-      const row = rowOf(conv, order, people, myId, now);
-      rows.splice(placeOf(rows, row), 0, row);
-    }
+    const from = was.kind === 'assistant' ? -1 : rows.findIndex((row) => row.conv === was);
+    const row = conv.kind === 'assistant' ? null : rowOf(conv, order, people, myId, now);
+    if (from >= 0 && row) moveRow(rows, from, row);
+    else if (from >= 0) rows.splice(from, 1);
+    else if (row) rows.splice(placeOf(rows, row), 0, row);
   }
   return { convs, people, myId, day: previous.day, rows };
+}
+
+/** A patcher that remembers its last rows: each call patches them for the new store values. */
+export function convRowsPatcher(): (convs: readonly ChatConv[], people: PeopleMap, myId: string) => ConvListRow[] {
+  let last: ConvRows | null = null;
+  return (convs, people, myId) => {
+    last = patchConvRows(last, convs, people, myId);
+    return last.rows;
+  };
 }
 
 /** The rows a search keeps: its title or its whole preview holds the trimmed, lower-cased text. */
