@@ -80,6 +80,15 @@ describe('patching the rows after a change', () => {
     }
   });
 
+  it('keeps every row through a change of presence, and rebuilds on a change of name', () => {
+    const before = patchConvRows(null, store, people, 'u-me');
+    const busy = { ...people, 'u-b': { ...people['u-b'], presence: 'busy' } } as typeof people;
+    expect(patchConvRows(before, store, busy, 'u-me').rows).toEqual(before.rows);
+    expect(patchConvRows(before, store, busy, 'u-me').rows.every((row, i) => row === before.rows[i])).toBe(true);
+    const renamed = { ...people, 'u-b': { ...people['u-b'], name: 'Борис Петров', short: 'Боря' } } as typeof people;
+    expect(patchConvRows(before, store, renamed, 'u-me').rows.map((r) => r.text)).toContain('Боря: Привет');
+  });
+
   it('builds afresh when a conversation is gone', () => {
     const before = patchConvRows(null, store, people, 'u-me');
     expect(patchConvRows(before, store.filter((c) => c.id !== 'b'), people, 'u-me').rows.map((r) => r.conv.id)).toEqual(['e', 'a', 'c', 'd']);

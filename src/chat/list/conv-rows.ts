@@ -94,7 +94,7 @@ export function patchConvRows(
   now: number = Date.now(),
 ): ConvRows {
   if (previous && previous.convs === convs && previous.people === people && previous.myId === myId) return previous;
-  if (!previous || previous.people !== people || previous.myId !== myId || previous.day !== dayOf(now) || previous.convs.length !== convs.length) {
+  if (!previous || !sameNames(previous.people, people) || previous.myId !== myId || previous.day !== dayOf(now) || previous.convs.length !== convs.length) {
     return buildAll(convs, people, myId, now);
   }
   const changed: number[] = [];
@@ -103,6 +103,7 @@ export function patchConvRows(
     if (convs[i].id !== previous.convs[i].id || changed.length >= MOVES_BEFORE_REBUILD) return buildAll(convs, people, myId, now);
     changed.push(i);
   }
+  if (changed.length === 0) return { ...previous, convs, people };
   const rows = previous.rows.slice();
   for (const order of changed) {
     const was = previous.convs[order];
@@ -114,6 +115,18 @@ export function patchConvRows(
     else if (row) rows.splice(placeOf(rows, row), 0, row);
   }
   return { convs, people, myId, day: previous.day, rows };
+}
+
+/** Rows read only names from the people: a change of presence or status keeps every row. */
+function sameNames(a: PeopleMap, b: PeopleMap): boolean {
+  if (a === b) return true;
+  const ids = Object.keys(a);
+  if (ids.length !== Object.keys(b).length) return false;
+  for (const id of ids) {
+    const other = b[id];
+    if (!other || other.name !== a[id].name || other.short !== a[id].short) return false;
+  }
+  return true;
 }
 
 /** A patcher that remembers its last rows: each call patches them for the new store values. */
