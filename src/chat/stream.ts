@@ -37,7 +37,6 @@ function armReload(ms: number): void {
   reloadTimer.arm(ms);
 }
 
-
 function onMessageCreated(event: unknown): void {
   const data = payloadOf(event);
   const channelId = text(data.channelId);

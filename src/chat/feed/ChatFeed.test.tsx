@@ -134,6 +134,25 @@ describe('ChatFeed', () => {
     }
   });
 
+  it('asks no page again after one that brought nothing, until the view moves', async () => {
+    jest.useFakeTimers();
+    try {
+      const onLoadOlder = jest.fn();
+      const rows = rowsOf(manyMessages(3000));
+      const view = await render(<ChatFeed {...feedProps({ rows, onLoadOlder, hasMore: true })} />);
+      await fireEvent.scroll(screen.getByTestId('chat.feed'), toOldest);
+      await view.rerender(<ChatFeed {...feedProps({ rows, onLoadOlder, hasMore: true, loadingOlder: true })} />);
+      // The page failed: the same rows come back.
+      await view.rerender(<ChatFeed {...feedProps({ rows, onLoadOlder, hasMore: true })} />);
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(onLoadOlder).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('asks for no further page once the view has left the oldest end', async () => {
     jest.useFakeTimers();
     try {

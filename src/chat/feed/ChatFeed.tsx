@@ -83,6 +83,9 @@ export function ChatFeed(props: ChatFeedProps) {
   const scrolledTo = useRef<string | null>(null);
   // How far the view was from the oldest end at the last scroll event.
   const fromOldest = useRef<{ offset: number; height: number } | null>(null);
+  // The rows on screen when an older page was last asked for: a page that failed brings no new
+  // rows, and then nothing is asked again until the view moves.
+  const askedWith = useRef<FeedRow[] | null>(null);
 
   const renderItem: ListRenderItem<FeedRow> = useCallback(
     ({ item }) => {
@@ -184,19 +187,24 @@ export function ChatFeed(props: ChatFeedProps) {
   // there while a page lands (or reached it while one was loading) asks for the next page here.
   useEffect(() => {
     if (!hasMore || loadingOlder || loading || fromOldest.current === null) return undefined;
+    if (askedWith.current === rows) return undefined;
     const timer = setTimeout(() => {
       const seen = fromOldest.current;
       if (!seen) return;
       const offset = listRef.current?.getAbsoluteLastScrollOffset?.() ?? seen.offset;
-      if (offset <= PAGE_THRESHOLD * (viewHeight || seen.height)) onLoadOlder();
+      if (offset > PAGE_THRESHOLD * (viewHeight || seen.height)) return;
+      askedWith.current = rows;
+      onLoadOlder();
     }, RETRY_DELAY_MS);
     return () => clearTimeout(timer);
   }, [rows, hasMore, loadingOlder, loading, viewHeight, onLoadOlder]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setViewHeight(event.nativeEvent.layout.height), []);
   const loadOlder = useCallback(() => {
-    if (hasMore && !loadingOlder) onLoadOlder();
-  }, [hasMore, loadingOlder, onLoadOlder]);
+    if (!hasMore || loadingOlder) return;
+    askedWith.current = rows;
+    onLoadOlder();
+  }, [hasMore, loadingOlder, onLoadOlder, rows]);
   const loadNewer = useCallback(() => {
     if (hasNewer) onLoadNewer();
   }, [hasNewer, onLoadNewer]);
