@@ -1,5 +1,5 @@
 // The chat store's value and the pure steps over it: applying a chat answer, the tab badge, lookups.
-import { CHANNEL_KEYS, toConv, toPerson, type PeopleMap } from './convert';
+import { toConv, toPerson, type PeopleMap } from './convert';
 import { asRecord, isRecord, records, text } from './read';
 import type { ChatConv, ChatPerson } from './records';
 
@@ -153,13 +153,38 @@ function readConvs(held: readonly ChatConv[], channels: Record<string, unknown>[
   return all ? (held as ChatConv[]) : convs;
 }
 
+// Named reads, one per key `toConv` reads (CHANNEL_KEYS): far cheaper than a loop of keyed reads
+// over thousands of records on every reload.
 function sameChannel(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  for (const key of CHANNEL_KEYS) {
-    const left = a[key];
-    const right = b[key];
-    if (left !== right && !sameJson(left, right)) return false;
-  }
-  return true;
+  return (
+    a.id === b.id &&
+    a.public_id === b.public_id &&
+    a.slug === b.slug &&
+    a.channel_type === b.channel_type &&
+    a.name === b.name &&
+    a.description === b.description &&
+    a.is_private === b.is_private &&
+    a.icon === b.icon &&
+    a.tone === b.tone &&
+    a.unread_count === b.unread_count &&
+    a.unread_mentions === b.unread_mentions &&
+    a.notification_mode === b.notification_mode &&
+    a.pinned_at === b.pinned_at &&
+    a.section_id === b.section_id &&
+    a.created_by_user_id === b.created_by_user_id &&
+    a.last_read_at === b.last_read_at &&
+    a.created_at === b.created_at &&
+    a.latest_message_id === b.latest_message_id &&
+    a.latest_message_preview === b.latest_message_preview &&
+    a.latest_message_author_id === b.latest_message_author_id &&
+    a.latest_message_author_name === b.latest_message_author_name &&
+    a.latest_message_at === b.latest_message_at &&
+    a.latest_message_kind === b.latest_message_kind &&
+    a.latest_message_forwarded === b.latest_message_forwarded &&
+    sameJson(a.members, b.members) &&
+    sameJson(a.latest_message_call, b.latest_message_call) &&
+    sameJson(a.latest_message_attachment, b.latest_message_attachment)
+  );
 }
 
 /** Two values parsed from JSON hold the same data. */
