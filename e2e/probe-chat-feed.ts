@@ -1,7 +1,7 @@
 // `npm run probe:chat-feed`: the open feed of a long channel in the web build. Counts the rows
 // mounted against those in view on open and at the top, then rests at the oldest end and counts
 // the older pages asked for while nothing scrolls, and the long tasks (over 50 ms) meanwhile.
-// THROTTLE=4 slows the page's CPU four times. Uses the web export of the last browser-flow run (dist/); run `npm run test:e2e` first.
+// THROTTLE=4 slows the page's CPU four times; REST=0 pages by hand only. Uses the web export of the last browser-flow run (dist/); run `npm run test:e2e` first.
 import fs from 'node:fs';
 import { chatOf } from '../dev-service/routes/chat-data';
 import { blankMessage, LONG_CHANNEL_ID } from '../dev-service/seed/chat';
@@ -70,15 +70,21 @@ async function main(): Promise<void> {
       node.dispatchEvent(new Event('scroll'));
     });
     const started = Date.now();
-    while (pages < PAGES && Date.now() - started < 120_000) await page.waitForTimeout(250);
+    const rest = process.env.REST !== '0';
+    while (rest && pages < PAGES && Date.now() - started < 120_000) await page.waitForTimeout(250);
     const atRest = pages;
-    // And scrolling by hand to the top after each page, as a reader would.
-    for (let i = 0; pages < PAGES && i < PAGES * 2; i += 1) {
+    // And by hand, as a reader would: a view down and back to the top until the pages are in.
+    for (let i = 0; pages < PAGES && i < PAGES * 3; i += 1) {
+      await feed.evaluate((node) => {
+        node.scrollTop = node.clientHeight;
+        node.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(100);
       await feed.evaluate((node) => {
         node.scrollTop = 0;
         node.dispatchEvent(new Event('scroll'));
       });
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(400);
     }
     await page.waitForTimeout(1000);
     const atTop = await counts();
@@ -86,7 +92,7 @@ async function main(): Promise<void> {
     console.log(`CPU throttling: ${throttle}×`);
     console.log(`On open: ${onOpen.mounted} bubbles mounted, ${onOpen.inView} in view`);
     console.log(`At the top after ${pages} older pages: ${atTop.mounted} mounted, ${atTop.inView} in view`);
-    console.log(`Older pages asked for while resting at the top: ${atRest} of ${PAGES}`);
+    if (rest) console.log(`Older pages asked for while resting at the top: ${atRest} of ${PAGES}`);
     console.log(`Long tasks over 50 ms meanwhile: ${longTasks.length}${longTasks.length ? `, longest ${Math.max(...longTasks).toFixed(0)} ms` : ''}`);
     await context.close();
   } finally {
