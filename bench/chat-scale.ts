@@ -1,7 +1,10 @@
 // The chat at a large company's size: what one event costs at 1 000, 5 000 and 20 000
 // conversations (and as many messages in the open feed), with the growth from the smallest size.
 // Each event is measured as the app runs it in one task: reading the answer, changing the state,
-// and patching the rows the screens draw.
+// and patching the rows the screens draw. Each event still copies the one or two arrays it hands
+// on (the store's conversations or the feed's messages, and the rows): Node keeps an array of
+// more than about 16 000 entries in its large-object space, where a copy costs some 70 µs, and
+// that copy is most of the step from 5 000 to 20 000.
 import { applyState, EMPTY_CHAT_STATE, isChatAnswer, patchConv, type ChatState } from '../src/chat/chat-state';
 import { mergeMessages } from '../src/chat/convert';
 import { applyPage, heldItem, INITIAL_FEED, readOne, readPage, replaceItem, toggleReaction, type FeedState } from '../src/chat/feed-state';
