@@ -5,7 +5,7 @@ import { mergeMessages, toMsg } from '../src/chat/convert';
 import { readPage } from '../src/chat/feed-state';
 import { createReloadTimer, type Timers } from '../src/chat/reload-timer';
 import { CHANNEL_RELOAD_MS, MESSAGE_RELOAD_MS } from '../src/chat/stream-timing';
-import { FRAME_MS, medianMs, type BenchRow } from './lib';
+import { FRAME_MS, medianMs, medianMsEach, type BenchRow } from './lib';
 
 const CONVS = 2000;
 const PEOPLE = 300;
@@ -13,7 +13,7 @@ const FEED = 5000;
 const LIVE = 50;
 const MIN = 60_000;
 
-function channelJson(i: number, now: number): Record<string, unknown> {
+export function channelJson(i: number, now: number): Record<string, unknown> {
   const kind = ['channel', 'direct', 'group', 'channel'][i % 4];
   return {
     id: `ch-${i}`,
@@ -46,7 +46,7 @@ function channelJson(i: number, now: number): Record<string, unknown> {
   };
 }
 
-function userJson(i: number): Record<string, unknown> {
+export function userJson(i: number): Record<string, unknown> {
   return {
     id: `u-${i}`,
     username: `Сотрудник Номер${i}`,
@@ -136,10 +136,10 @@ export function chatBench(): BenchRow[] {
     savedCount: 3,
   });
   const stateParse = medianMs(() => JSON.parse(stateText));
-  const stateAnswer = JSON.parse(stateText) as Record<string, unknown>;
   let sink = 0;
   const apply = medianMs(() => {
-    const state = applyState(EMPTY_CHAT_STATE, stateAnswer, 'u-0');
+    const answer = JSON.parse(stateText) as Record<string, unknown>;
+    const state = applyState(EMPTY_CHAT_STATE, answer, 'u-0');
     sink += chatBadge(state.convs);
   });
 
@@ -152,15 +152,17 @@ export function chatBench(): BenchRow[] {
   });
   // Steps of a tenth of a millisecond: both take enough runs that the median is past warm-up.
   const pageParse = medianMs(() => JSON.parse(pageText), 201, 50);
-  const pageAnswer = JSON.parse(pageText) as unknown;
-  // A fresh feed array per run, as each merge's result is the next feed: nothing cached for one
-  // array can answer for another.
-  const feeds = Array.from({ length: 251 }, () => held.slice());
-  let run = 0;
-  const merge = medianMs(() => {
-    const page = readPage(pageAnswer);
-    sink += mergeMessages(feeds[run++ % feeds.length], page?.messages ?? []).length;
-  }, 201, 50);
+  // Reading the page runs in the same task as the merge; each run merges into a fresh feed, so
+  // nothing a previous run cached about the held array helps it.
+  const merge = medianMsEach(
+    () => held.slice(),
+    (feed) => {
+      const page = readPage(JSON.parse(pageText));
+      sink += mergeMessages(feed, page?.messages ?? []).length;
+    },
+    201,
+    50,
+  );
   const feedText = JSON.stringify(Array.from({ length: FEED + LIVE }, (_, i) => messageJson(i, now)));
   const feedParse = medianMs(() => JSON.parse(feedText), 9, 2);
 
@@ -173,9 +175,9 @@ export function chatBench(): BenchRow[] {
   if (sink < 0) console.log(sink);
   return [
     { name: `JSON.parse of the state (${CONVS} conversations)`, medianMs: stateParse },
-    { name: 'apply the state and count the badge', medianMs: apply, note: `${ratio(apply, stateParse)}, ${frame(apply)}` },
+    { name: 'parse, apply the state and count the badge', medianMs: apply, note: `${ratio(apply, stateParse)}, ${frame(apply)}` },
     { name: `JSON.parse of a page of ${LIVE} messages`, medianMs: pageParse },
-    { name: `read ${LIVE} live messages and merge into ${FEED}`, medianMs: merge, note: `${ratio(merge, pageParse)} of the page, ${frame(merge)}` },
+    { name: `parse and read ${LIVE} live messages, merge into a fresh ${FEED}`, medianMs: merge, note: `${ratio(merge, pageParse)} of the page, ${frame(merge)}` },
     { name: `JSON.parse of the whole feed (${FEED + LIVE})`, medianMs: feedParse, note: `merge is ${ratio(merge, feedParse)} of it` },
     { name: `${storm.notices} notices in 10 s (100/s), virtual clock`, medianMs: stormMs, note: `${storm.reloads} reload(s); the debounce allows 1 after the burst` },
   ];

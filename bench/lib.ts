@@ -16,6 +16,20 @@ export function medianMs(fn: () => void, runs = 21, warmup = 5): number {
   return times[Math.floor(times.length / 2)];
 }
 
+/** Like `medianMs`, with untimed `setup` before every run, so no run reuses another's arrays. */
+export function medianMsEach<T>(setup: () => T, fn: (input: T) => void, runs = 21, warmup = 5): number {
+  for (let i = 0; i < warmup; i += 1) fn(setup());
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const input = setup();
+    const start = performance.now();
+    fn(input);
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
 export const FRAME_MS = 1000 / 60;
 
 export function printTable(title: string, rows: BenchRow[]): void {

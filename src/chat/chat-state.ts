@@ -17,7 +17,6 @@ export type ChatState = {
   myTeams: unknown[];
   teams: ChatTeam[];
   savedCount: number;
-  typing: Readonly<Record<string, string>>;
 };
 
 export const EMPTY_CHAT_STATE: ChatState = Object.freeze({
@@ -31,7 +30,6 @@ export const EMPTY_CHAT_STATE: ChatState = Object.freeze({
   myTeams: [],
   teams: [],
   savedCount: 0,
-  typing: Object.freeze({}),
 }) as ChatState;
 
 /** A 2xx body is a chat answer only when its lists are lists and it carries `me` or `channels`. */
@@ -56,26 +54,156 @@ function readMe(raw: unknown, id: string): ChatMe | null {
   return id ? { id, canCreate: true, canCreateChannel: false, canEdit: false, canDeleteAny: false } : null;
 }
 
+/**
+ * The new state of a chat answer. Every record whose fields did not change keeps its object, and
+ * a list whose records all kept theirs keeps its array, so only what changed redraws.
+ */
 export function applyState(state: ChatState, answer: Record<string, unknown>, signedInId: string | null, today: Date = new Date()): ChatState {
   const id = text(asRecord(answer.me).id) || signedInId || '';
-  const peopleList = records(answer.users).map((user) => toPerson(user, today));
-  const people: Record<string, ChatPerson> = {};
-  for (const person of peopleList) people[person.id] = person;
+  const peopleList = keepSame(
+    state.peopleList,
+    records(answer.users).map((user) => toPerson(user, today)),
+    samePerson,
+  );
+  let people = state.people;
+  if (peopleList !== state.peopleList) {
+    const map: Record<string, ChatPerson> = {};
+    for (const person of peopleList) map[person.id] = person;
+    people = map;
+  }
   const savedCount = typeof answer.savedCount === 'number' && Number.isFinite(answer.savedCount) ? answer.savedCount : 0;
+  const me = readMe(answer.me, id);
   return {
     ...state,
     ready: true,
     error: null,
     forbidden: false,
-    me: readMe(answer.me, id),
-    convs: records(answer.channels).map((channel) => toConv(channel, id)),
+    me: state.me && me && sameFields(state.me, me) ? state.me : me,
+    convs: readConvs(state.convs, records(answer.channels), id),
     people,
     peopleList,
     myTeams: Array.isArray(answer.myTeams) ? answer.myTeams : [],
-    teams: records(answer.teams) as ChatTeam[],
+    teams: keepSame(state.teams, records(answer.teams) as ChatTeam[], sameFields),
     savedCount,
   };
 }
+
+/** Each fresh record replaced by the held one of the same id when equal; the held list when all were. */
+function keepSame<T extends { id: string }>(held: readonly T[], fresh: T[], same: (a: T, b: T) => boolean): T[] {
+  let byId: Map<string, T> | null = null;
+  let all = held.length === fresh.length;
+  for (let i = 0; i < fresh.length; i += 1) {
+    // Answers come in the same order from one load to the next: look in place first.
+    let was: T | undefined = held[i];
+    if (!was || was.id !== fresh[i].id) {
+      byId ??= new Map(held.map((record) => [record.id, record]));
+      was = byId.get(fresh[i].id);
+    }
+    if (was && same(was, fresh[i])) fresh[i] = was;
+    if (fresh[i] !== held[i]) all = false;
+  }
+  return all ? (held as T[]) : fresh;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  if (a && b && typeof a === 'object' && typeof b === 'object' && !Array.isArray(b)) return sameFields(a as Record<string, unknown>, b as Record<string, unknown>);
+  return false;
+}
+
+function sameFields(a: object, b: object): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  for (const key of keys) if (!sameValue(left[key], right[key])) return false;
+  return true;
+}
+
+// The record each conversation was read from, and for whom: an unchanged record in the next
+// answer gives back the same conversation without reading it again.
+const READ_FROM = new WeakMap<ChatConv, { raw: Record<string, unknown>; myId: string }>();
+
+function readConvs(held: readonly ChatConv[], channels: Record<string, unknown>[], myId: string): ChatConv[] {
+  let byId: Map<string, ChatConv> | null = null;
+  let all = held.length === channels.length;
+  const convs: ChatConv[] = new Array<ChatConv>(channels.length);
+  for (let i = 0; i < channels.length; i += 1) {
+    const raw = channels[i];
+    // Answers come in the same order from one load to the next: look in place first.
+    let was: ChatConv | undefined = held[i];
+    if (!was || was.id !== text(raw.id)) {
+      byId ??= new Map(held.map((conv) => [conv.id, conv]));
+      was = byId.get(text(raw.id));
+    }
+    const source = was ? READ_FROM.get(was) : undefined;
+    let conv: ChatConv;
+    if (was && source && source.myId === myId && sameChannel(source.raw, raw)) conv = was;
+    else {
+      const fresh = toConv(raw, myId);
+      conv = was && sameFields(was, fresh) ? was : fresh;
+    }
+    // The record first read stays remembered: holding each new answer instead would keep every
+    // answer alive long enough to cost a full collection.
+    if (conv !== was || !source) READ_FROM.set(conv, { raw, myId });
+    convs[i] = conv;
+    if (conv !== held[i]) all = false;
+  }
+  return all ? (held as ChatConv[]) : convs;
+}
+
+// Named reads, one per key `toConv` reads (CHANNEL_KEYS): far cheaper than a loop of keyed reads
+// over thousands of records on every reload.
+function sameChannel(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  return (
+    a.id === b.id &&
+    a.public_id === b.public_id &&
+    a.slug === b.slug &&
+    a.channel_type === b.channel_type &&
+    a.name === b.name &&
+    a.description === b.description &&
+    a.is_private === b.is_private &&
+    a.icon === b.icon &&
+    a.tone === b.tone &&
+    a.unread_count === b.unread_count &&
+    a.unread_mentions === b.unread_mentions &&
+    a.notification_mode === b.notification_mode &&
+    a.pinned_at === b.pinned_at &&
+    a.section_id === b.section_id &&
+    a.created_by_user_id === b.created_by_user_id &&
+    a.last_read_at === b.last_read_at &&
+    a.created_at === b.created_at &&
+    a.latest_message_id === b.latest_message_id &&
+    a.latest_message_preview === b.latest_message_preview &&
+    a.latest_message_author_id === b.latest_message_author_id &&
+    a.latest_message_author_name === b.latest_message_author_name &&
+    a.latest_message_at === b.latest_message_at &&
+    a.latest_message_kind === b.latest_message_kind &&
+    a.latest_message_forwarded === b.latest_message_forwarded &&
+    sameJson(a.members, b.members) &&
+    sameJson(a.latest_message_call, b.latest_message_call) &&
+    sameJson(a.latest_message_attachment, b.latest_message_attachment)
+  );
+}
+
+/** Two values parsed from JSON hold the same data. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  for (const key in left) if (!sameJson(left[key], right[key])) return false;
+  for (const key in right) if (!(key in left)) return false;
+  return true;
+}
+const samePerson = (a: ChatPerson, b: ChatPerson) => sameFields(a, b);
 
 /** Unread conversations that may show a badge; "mentions" counts only with an unread mention. */
 export function chatBadge(convs: readonly ChatConv[]): number {
@@ -88,9 +216,13 @@ export function chatBadge(convs: readonly ChatConv[]): number {
   return n;
 }
 
+export function findConvIndex(convs: readonly ChatConv[], key: string): number {
+  if (!key) return -1;
+  return convs.findIndex((conv) => conv.id === key || conv.publicId === key || conv.slug === key);
+}
+
 export function findConvIn(convs: readonly ChatConv[], key: string): ChatConv | null {
-  if (!key) return null;
-  return convs.find((conv) => conv.id === key || conv.publicId === key || conv.slug === key) ?? null;
+  return convs[findConvIndex(convs, key)] ?? null;
 }
 
 export function patchConv(state: ChatState, id: string, patch: Partial<ChatConv>): ChatState {

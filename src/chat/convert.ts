@@ -85,6 +85,15 @@ function latestOf(raw: Json): ChatConvLatest {
   };
 }
 
+/** Every key of a channel record that `toConv` reads: records equal in these read the same. */
+export const CHANNEL_KEYS = [
+  'id', 'public_id', 'slug', 'channel_type', 'name', 'description', 'is_private', 'icon', 'tone', 'members',
+  'unread_count', 'unread_mentions', 'notification_mode', 'pinned_at', 'section_id', 'created_by_user_id',
+  'last_read_at', 'created_at', 'latest_message_id', 'latest_message_preview', 'latest_message_author_id',
+  'latest_message_author_name', 'latest_message_at', 'latest_message_kind', 'latest_message_call',
+  'latest_message_attachment', 'latest_message_forwarded',
+] as const;
+
 export function toConv(json: unknown, myId: string): ChatConv {
   const raw = asRecord(json);
   const look = channelLook(raw.icon, raw.tone);
@@ -296,6 +305,27 @@ function byTime(a: ChatMessage, b: ChatMessage): number {
   return a.createdAt - b.createdAt || (a.id === b.id ? 0 : ID_ORDER.compare(a.id, b.id));
 }
 
+/**
+ * Where a feed (oldest first) holds the message with this id, else -1: a binary search when the
+ * creation time is known (the service never changes it), a pass from the newest end, where
+ * changes happen, otherwise.
+ */
+export function feedIndexOf(feed: readonly ChatMessage[], id: string, createdAt?: number): number {
+  if (createdAt !== undefined) {
+    let lo = 0;
+    let hi = feed.length;
+    const probe = { createdAt, id } as ChatMessage;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (byTime(feed[mid], probe) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    if (feed[lo]?.id === id) return lo;
+  }
+  for (let i = feed.length - 1; i >= 0; i -= 1) if (feed[i].id === id) return i;
+  return -1;
+}
+
 /** One entry per id, the incoming copy winning, oldest first. */
 export function mergeMessages(held: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
   if (incoming.length === 0) return [...held];
@@ -310,6 +340,12 @@ export function mergeMessages(held: readonly ChatMessage[], incoming: readonly C
       rememberAppend(held, appended, fresh.keys());
       return appended;
     }
+  }
+  // An older page comes before everything held.
+  if (byTime(added[added.length - 1], held[0]) < 0 && !feedHoldsAny(held, fresh.keys())) {
+    const prepended = added.concat(held);
+    rememberAppend(held, prepended, fresh.keys());
+    return prepended;
   }
   const merged: ChatMessage[] = [];
   for (const message of held) if (!fresh.has(message.id)) merged.push(message);

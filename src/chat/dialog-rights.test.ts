@@ -1,9 +1,9 @@
 import * as kv from '../platform/kv';
-import { dialogRightsSeenKey, forgetDialogRightsMarks, isDialogRightsSeen, markDialogRightsSeen } from './dialog-rights';
+import { dialogRightsSeenKey, dialogRightsStore, isDialogRightsSeen, markDialogRightsSeen } from './dialog-rights';
 
 afterEach(() => {
   jest.restoreAllMocks();
-  forgetDialogRightsMarks();
+  dialogRightsStore.reset();
 });
 
 it('keeps the mark per user and version, stored as "1", across a restart', () => {
@@ -11,7 +11,7 @@ it('keeps the mark per user and version, stored as "1", across a restart', () =>
   expect(isDialogRightsSeen('u-n1')).toBe(false);
   markDialogRightsSeen('u-n1');
   expect(kv.kvGet(dialogRightsSeenKey('u-n1'))).toBe('1');
-  forgetDialogRightsMarks();
+  dialogRightsStore.reset();
   expect(isDialogRightsSeen('u-n1')).toBe(true);
   // Another user on the same device still sees it.
   expect(isDialogRightsSeen('u-n2')).toBe(false);
@@ -36,6 +36,6 @@ it('counts a failing read as seen and a failing write still hides the notice for
   });
   markDialogRightsSeen('u-n6');
   expect(isDialogRightsSeen('u-n6')).toBe(true);
-  forgetDialogRightsMarks();
+  dialogRightsStore.reset();
   expect(isDialogRightsSeen('u-n6')).toBe(false);
 });

@@ -1,5 +1,7 @@
 // The chat's privacy notice: its texts and the per-user, per-version seen mark on the device.
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
+import { createStore } from '../core/store';
+import { useStore } from '../core/use-store';
 import { kvGet, kvSet } from '../platform/kv';
 
 export const DIALOG_RIGHTS_VERSION = '2026-10-10';
@@ -13,27 +15,26 @@ export const DIALOG_RIGHTS_POINTS = [
 ] as const;
 export const DIALOG_RIGHTS_OK = 'Понятно';
 
-// Held for the process: marks outlive the session, as they do on the device.
-const seen = new Map<string, boolean>();
-const listeners = new Set<() => void>();
+// Device-wide: the marks outlive the session, as they do on the device. The store holds the marks
+// set or read in this process, so a mark whose write failed still holds until the process ends.
+export const dialogRightsStore = createStore<Readonly<Record<string, boolean>>>('chat-dialog-rights', () => ({}), { session: false });
 
 export function dialogRightsSeenKey(userId: string): string {
   return `tavrin:dialog-rights:${DIALOG_RIGHTS_VERSION}:${userId}`;
 }
 
-export function isDialogRightsSeen(userId: string): boolean {
-  if (!userId) return true;
-  const held = seen.get(userId);
-  if (held !== undefined) return held;
-  let value: boolean;
+function readSeen(userId: string): boolean {
   try {
-    value = kvGet(dialogRightsSeenKey(userId)) === '1';
+    return kvGet(dialogRightsSeenKey(userId)) === '1';
   } catch {
     // A store that cannot be read never nags.
-    value = true;
+    return true;
   }
-  seen.set(userId, value);
-  return value;
+}
+
+export function isDialogRightsSeen(userId: string): boolean {
+  if (!userId) return true;
+  return dialogRightsStore.get()[userId] ?? readSeen(userId);
 }
 
 export function markDialogRightsSeen(userId: string): void {
@@ -43,21 +44,10 @@ export function markDialogRightsSeen(userId: string): void {
   } catch {
     // Holds in memory for the rest of the process.
   }
-  seen.set(userId, true);
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  dialogRightsStore.set({ ...dialogRightsStore.get(), [userId]: true });
 }
 
 export function useDialogRightsSeen(userId: string): boolean {
   const read = useCallback(() => isDialogRightsSeen(userId), [userId]);
-  return useSyncExternalStore(subscribe, read, read);
-}
-
-/** For tests: forgets what was read, as a new process would. */
-export function forgetDialogRightsMarks(): void {
-  seen.clear();
+  return useStore(dialogRightsStore, read);
 }

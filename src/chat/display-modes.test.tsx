@@ -6,7 +6,7 @@ import {
   LIST_MODE_KEY,
   chatFeedMode,
   chatListMode,
-  forgetDisplayModesForTests,
+  displayModesStore,
   setChatFeedMode,
   setChatListMode,
   useChatFeedMode,
@@ -16,7 +16,7 @@ import {
 beforeEach(() => {
   kvDelete(LIST_MODE_KEY);
   kvDelete(FEED_MODE_KEY);
-  forgetDisplayModesForTests();
+  displayModesStore.reset();
 });
 
 describe('display modes', () => {
@@ -31,6 +31,8 @@ describe('display modes', () => {
       kvSet(LIST_MODE_KEY, stored);
       kvSet(FEED_MODE_KEY, stored);
     }
+    // A new process reads what is stored.
+    displayModesStore.reset();
     expect([chatListMode(), chatFeedMode()]).toEqual([list, feed]);
   });
 
@@ -42,7 +44,7 @@ describe('display modes', () => {
     expect(kvGet(LIST_MODE_KEY)).toBe('compact');
   });
 
-  it('reads the store once per process', () => {
+  it('reads the key-value store once per process', () => {
     expect(chatFeedMode()).toBe('bubbles');
     kvSet(FEED_MODE_KEY, 'compact');
     expect(chatFeedMode()).toBe('bubbles');

@@ -1,6 +1,7 @@
-// The device-wide display modes of the conversation list and the message feed. They belong to the
-// device, not to a user, so no session end resets them.
-import { useSyncExternalStore } from 'react';
+// The display modes of the conversation list and the message feed. Device-wide: they belong to the
+// device, not to a user, so no session end resets them; they are read once, when the process starts.
+import { createStore } from '../core/store';
+import { useStore } from '../core/use-store';
 import { kvGet, kvSet } from '../platform/kv';
 
 export type ChatListMode = 'compact' | 'preview';
@@ -9,9 +10,7 @@ export type ChatFeedMode = 'bubbles' | 'compact';
 export const LIST_MODE_KEY = 'tavrin-chat-sidebar-mode';
 export const FEED_MODE_KEY = 'tavrin-chat-feed-mode';
 
-let listMode: ChatListMode | null = null;
-let feedMode: ChatFeedMode | null = null;
-const listeners = new Set<() => void>();
+type DisplayModes = { list: ChatListMode; feed: ChatFeedMode };
 
 function stored(key: string): string | null {
   try {
@@ -29,50 +28,38 @@ function store(key: string, value: string): void {
   }
 }
 
+export const displayModesStore = createStore<DisplayModes>(
+  'chat-display-modes',
+  () => ({
+    list: stored(LIST_MODE_KEY) === 'compact' ? 'compact' : 'preview',
+    feed: stored(FEED_MODE_KEY) === 'compact' ? 'compact' : 'bubbles',
+  }),
+  { session: false },
+);
+
 export function chatListMode(): ChatListMode {
-  listMode ??= stored(LIST_MODE_KEY) === 'compact' ? 'compact' : 'preview';
-  return listMode;
+  return displayModesStore.get().list;
 }
 
 export function chatFeedMode(): ChatFeedMode {
-  feedMode ??= stored(FEED_MODE_KEY) === 'compact' ? 'compact' : 'bubbles';
-  return feedMode;
-}
-
-function changed(): void {
-  for (const listener of [...listeners]) listener();
+  return displayModesStore.get().feed;
 }
 
 export function setChatListMode(mode: ChatListMode): void {
-  listMode = mode;
   // The web client reads the same key, where the two-line view is "expanded".
   store(LIST_MODE_KEY, mode === 'compact' ? 'compact' : 'expanded');
-  changed();
+  displayModesStore.set({ ...displayModesStore.get(), list: mode });
 }
 
 export function setChatFeedMode(mode: ChatFeedMode): void {
-  feedMode = mode;
   store(FEED_MODE_KEY, mode);
-  changed();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  displayModesStore.set({ ...displayModesStore.get(), feed: mode });
 }
 
 export function useChatListMode(): ChatListMode {
-  return useSyncExternalStore(subscribe, chatListMode, chatListMode);
+  return useStore(displayModesStore, (modes) => modes.list);
 }
 
 export function useChatFeedMode(): ChatFeedMode {
-  return useSyncExternalStore(subscribe, chatFeedMode, chatFeedMode);
-}
-
-/** Tests start each case from an unread device. */
-export function forgetDisplayModesForTests(): void {
-  listMode = null;
-  feedMode = null;
+  return useStore(displayModesStore, (modes) => modes.feed);
 }

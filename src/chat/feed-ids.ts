@@ -28,3 +28,9 @@ export function rememberAppend(feed: readonly { id: string }[], appended: readon
   const parent = FEED_IDS.get(feed);
   if (parent && parent.depth < MAX_CHAIN) FEED_IDS.set(appended, { ids: new Set(added), parent, depth: parent.depth + 1 });
 }
+
+/** Records that `next` holds exactly the ids of `feed` (a message replaced by a newer copy). */
+export function rememberSameIds(feed: readonly { id: string }[], next: readonly { id: string }[]): void {
+  const entry = FEED_IDS.get(feed);
+  if (entry) FEED_IDS.set(next, entry);
+}

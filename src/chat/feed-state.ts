@@ -1,6 +1,7 @@
 // The state of one open feed and one open thread, and the pure steps that change them.
 import { displayZone } from '../time/display';
-import { mergeMessages, toMsg } from './convert';
+import { feedIndexOf, mergeMessages, toMsg } from './convert';
+import { rememberSameIds } from './feed-ids';
 import { asRecord, isRecord, records, text } from './read';
 import type { ChatMessage, ChatReaction } from './records';
 
@@ -94,15 +95,25 @@ export function applyPage(state: FeedState, page: MessagePage, mode: 'replace' |
 }
 
 export function replaceItem(state: FeedState, message: ChatMessage): FeedState {
-  const index = state.items.findIndex((item) => item.id === message.id);
+  const index = feedIndexOf(state.items, message.id, message.createdAt);
   if (index < 0) return state;
   const items = state.items.slice();
   items[index] = message;
+  rememberSameIds(state.items, items);
   return { ...state, items };
 }
 
 export function removeItem(state: FeedState, id: string): FeedState {
-  return state.items.some((item) => item.id === id) ? { ...state, items: state.items.filter((item) => item.id !== id) } : state;
+  const index = feedIndexOf(state.items, id);
+  if (index < 0) return state;
+  const items = state.items.slice();
+  items.splice(index, 1);
+  return { ...state, items };
+}
+
+/** The held message with this id, looked for from the newest end. */
+export function heldItem(state: FeedState, id: string): ChatMessage | undefined {
+  return state.items[feedIndexOf(state.items, id)];
 }
 
 /** Adds or removes the user under the emoji; an entry left without users goes. */

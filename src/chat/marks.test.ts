@@ -1,19 +1,5 @@
-import { convName, presenceColor, withinWindow } from './marks';
+import { convName, presenceColor } from './marks';
 import { toConv } from './convert';
-
-const NOW = 1_800_000_000_000;
-
-describe('withinWindow', () => {
-  it.each<[number | null, number, boolean]>([
-    [null, 10 * 365 * 86_400_000, true],
-    [0, 0, false],
-    [-5, 0, false],
-    [60, 60_000, true],
-    [60, 60_001, false],
-  ])('window %p for a message %p ms old → %p', (window, age, expected) => {
-    expect(withinWindow({ createdAt: NOW - age }, window, NOW)).toBe(expected);
-  });
-});
 
 describe('chat marks', () => {
   it('colours an unknown or empty presence as "inactive"', () => {

@@ -13,9 +13,10 @@ import type { ActionItem, ActionRequest } from '../ui/actions';
 import { haptic } from '../ui/haptics';
 import { MENU_REACTIONS } from './marks';
 import type { ChatMessage } from './records';
+import type { MessageRights } from './rules';
 
 export type MessageAction = 'reply' | 'thread' | 'copy' | 'save' | 'forward' | 'unread' | 'edit' | 'delete';
-export type MessageRights = { canWrite: boolean; canThread: boolean; canEdit: boolean; canDelete: boolean; inThread: boolean };
+export type { MessageRights } from './rules';
 
 export const MESSAGE_SHEET_TEXTS = {
   title: 'Сообщение',

@@ -17,7 +17,7 @@ export function getChatBadge(): number {
   return counted.badge;
 }
 
-// Not stopped with the services: the session's end empties it (resetChat).
+// Not stopped with the services: the session's end resets the chat store, and the stream with it.
 registerAppService('chat', () => {
   startChat();
 });

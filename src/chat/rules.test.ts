@@ -4,9 +4,10 @@ import {
   canDeleteMessage,
   canEditMessage,
   DEFAULT_CHAT_RULES,
-  forgetChatRulesForTests,
+  chatRulesStore,
   getChatRules,
   loadChatRules,
+  messageRights,
   readChatRules,
   windowAllows,
 } from './rules';
@@ -39,6 +40,7 @@ describe('edit and delete windows', () => {
   it.each([
     [null, now - 10 * 365 * 86400_000, true],
     [0, now, false],
+    [-5, now, false],
     [900, now - 900_000, true],
     [900, now - 900_001, false],
     [3600, now - 3000_000, true],
@@ -46,12 +48,31 @@ describe('edit and delete windows', () => {
     expect(windowAllows(window, sentAt, now)).toBe(allowed);
   });
 
-  it('lets only the author edit, and anyone with canDeleteAny delete whatever its age', () => {
-    const message = { author: 'u-2', createdAt: now - 3600_000 };
-    expect(canEditMessage({ ...DEFAULT_CHAT_RULES, editWindowSeconds: null }, message, 'u-1', now)).toBe(false);
-    expect(canEditMessage({ ...DEFAULT_CHAT_RULES, editWindowSeconds: null }, message, 'u-2', now)).toBe(true);
-    expect(canDeleteMessage(DEFAULT_CHAT_RULES, message, { id: 'u-2', canDeleteAny: false }, now)).toBe(false);
-    expect(canDeleteMessage(DEFAULT_CHAT_RULES, message, { id: 'u-1', canDeleteAny: true }, now)).toBe(true);
+  const writer = { id: 'u-1', canCreate: true, canDeleteAny: false };
+  const reader = { id: 'u-1', canCreate: false, canDeleteAny: false };
+  const moderator = { id: 'u-9', canCreate: true, canDeleteAny: true };
+  const mine = { author: 'u-1', createdAt: now - 30_000 };
+  type Rights = { canThread: boolean; canEdit: boolean; canDelete: boolean };
+  it.each<[string, Parameters<typeof messageRights>[1], Record<string, unknown>, boolean, Rights]>([
+    ['my fresh message', writer, mine, false, { canThread: true, canEdit: true, canDelete: true }],
+    ['my message past the delete window', writer, { ...mine, createdAt: now - 61_000 }, false, { canThread: true, canEdit: true, canDelete: false }],
+    ['my message past the edit window', writer, { ...mine, createdAt: now - 901_000 }, false, { canThread: true, canEdit: false, canDelete: false }],
+    ['a colleague’s message', writer, { ...mine, author: 'u-2' }, false, { canThread: true, canEdit: false, canDelete: false }],
+    ['an assistant message in my conversation', writer, { ...mine, kalvor: { v: 1 } }, false, { canThread: true, canEdit: false, canDelete: false }],
+    ['my call message', writer, { ...mine, kind: 'call', call: { state: 'ended' } }, false, { canThread: false, canEdit: false, canDelete: true }],
+    ['my message in a thread', writer, mine, true, { canThread: false, canEdit: true, canDelete: true }],
+    ['my message without the right to write', reader, mine, false, { canThread: false, canEdit: false, canDelete: false }],
+    ['any old message for a moderator', moderator, { ...mine, createdAt: now - 86_400_000 }, true, { canThread: false, canEdit: false, canDelete: true }],
+    ['any message before the chat knows the user', null, mine, false, { canThread: false, canEdit: false, canDelete: false }],
+  ])('%s', (_name, me, message, inThread, expected) => {
+    expect(messageRights(message as { author: string; createdAt: number }, me, DEFAULT_CHAT_RULES, inThread, now)).toMatchObject(expected);
+  });
+
+  it('allows editing whatever the age under "always" and never under "never"', () => {
+    const old = { ...mine, createdAt: now - 10 * 365 * 86_400_000 };
+    expect(canEditMessage({ ...DEFAULT_CHAT_RULES, editWindowSeconds: null }, old, 'u-1', now)).toBe(true);
+    expect(canEditMessage({ ...DEFAULT_CHAT_RULES, editWindowSeconds: 0 }, mine, 'u-1', now)).toBe(false);
+    expect(canDeleteMessage(DEFAULT_CHAT_RULES, old, { id: 'u-2', canDeleteAny: true }, now)).toBe(true);
   });
 });
 
@@ -65,7 +86,7 @@ describe('loading the rules', () => {
   afterAll(async () => {
     await clearSession();
   });
-  beforeEach(() => forgetChatRulesForTests());
+  beforeEach(() => chatRulesStore.reset());
 
   it('falls back to the defaults after a failure and asks again next time', async () => {
     await service.control('fault', { path: '/api/internal-chat/settings', status: 500 });

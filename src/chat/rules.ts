@@ -2,6 +2,7 @@
 // process (they belong to the company, not the account) and defaults until they arrive.
 import { mobileFetch } from '../core/api';
 import { recordAnswer } from '../core/read';
+import { createStore } from '../core/store';
 import { asRecord } from './read';
 import { DEFAULT_CHAT_UPLOAD_LIMITS, readChatUploadLimits, type ChatUploadLimits } from '../composer';
 
@@ -26,8 +27,16 @@ export const EDIT_POLICY_SECONDS: Readonly<Record<string, number | null>> = {
   never: 0,
 };
 
-let cached: ChatRules | null = null;
 let inFlight: Promise<ChatRules> | null = null;
+
+// Device-wide: the rules belong to the company, not the account, and outlive sign-out. The store
+// holds the rules of the first successful request, null until then.
+export const chatRulesStore = createStore<ChatRules | null>('chat-rules', () => null, {
+  session: false,
+  onReset: () => {
+    inFlight = null;
+  },
+});
 
 export function readChatRules(answer: unknown): ChatRules {
   const raw = asRecord(answer);
@@ -44,24 +53,27 @@ export function readChatRules(answer: unknown): ChatRules {
 
 /** Never fails: a failure gives the defaults, uncached, so the next call asks again. */
 export function loadChatRules(): Promise<ChatRules> {
+  const cached = chatRulesStore.get();
   if (cached) return Promise.resolve(cached);
   if (inFlight) return inFlight;
+  const generation = chatRulesStore.generation();
   const request = mobileFetch('/api/internal-chat/settings')
     .then((answer) => {
       // A body that is no record is a failed load: the defaults, not cached.
-      cached = readChatRules(recordAnswer(answer));
-      return cached;
+      const rules = readChatRules(recordAnswer(answer));
+      if (generation === chatRulesStore.generation()) chatRulesStore.set(rules);
+      return rules;
     })
     .catch(() => DEFAULT_CHAT_RULES as ChatRules)
     .finally(() => {
-      inFlight = null;
+      if (inFlight === request) inFlight = null;
     });
   inFlight = request;
   return request;
 }
 
 export function getChatRules(): ChatRules {
-  return cached ?? (DEFAULT_CHAT_RULES as ChatRules);
+  return chatRulesStore.get() ?? (DEFAULT_CHAT_RULES as ChatRules);
 }
 
 /** Whether a window (seconds; null = no limit) still allows acting on a message of that age. */
@@ -71,22 +83,35 @@ export function windowAllows(windowSeconds: number | null, sentAt: number, now: 
   return now - sentAt <= windowSeconds * 1000;
 }
 
-export function canEditMessage(rules: ChatRules, message: { author: string; createdAt: number }, myId: string, now?: number): boolean {
-  return message.author === myId && windowAllows(rules.editWindowSeconds, message.createdAt, now);
+/** What a rule needs to know of a message. */
+export type RuledMessage = { author: string; createdAt: number; kalvor?: unknown; kind?: string; call?: unknown };
+
+const isCall = (message: RuledMessage) => message.kind === 'call' || (message.call !== undefined && message.call !== null);
+// The assistant's messages are never the user's own, even in the user's conversation with it.
+const isOwn = (message: RuledMessage, myId: string) => message.author === myId && !message.kalvor;
+
+export function canEditMessage(rules: ChatRules, message: RuledMessage, myId: string, now?: number): boolean {
+  return isOwn(message, myId) && !isCall(message) && windowAllows(rules.editWindowSeconds, message.createdAt, now);
 }
 
-export function canDeleteMessage(
-  rules: ChatRules,
-  message: { author: string; createdAt: number },
-  me: { id: string; canDeleteAny: boolean },
-  now?: number,
-): boolean {
+export function canDeleteMessage(rules: ChatRules, message: RuledMessage, me: { id: string; canDeleteAny: boolean }, now?: number): boolean {
   if (me.canDeleteAny) return true;
-  return message.author === me.id && windowAllows(rules.deleteWindowSeconds, message.createdAt, now);
+  return isOwn(message, me.id) && windowAllows(rules.deleteWindowSeconds, message.createdAt, now);
 }
 
-/** Tests only: the cache lives for the process otherwise. */
-export function forgetChatRulesForTests(): void {
-  cached = null;
-  inFlight = null;
+export type MessageRights = { canWrite: boolean; canThread: boolean; canEdit: boolean; canDelete: boolean; inThread: boolean };
+
+export type ChatUser = { id: string; canCreate: boolean; canDeleteAny: boolean } | null;
+
+/** The message menu's rights, for the conversation and the thread screen alike. */
+export function messageRights(message: RuledMessage, me: ChatUser, rules: ChatRules, inThread: boolean, now?: number): MessageRights {
+  const canWrite = me?.canCreate ?? false;
+  const user = { id: me?.id ?? '', canDeleteAny: me?.canDeleteAny ?? false };
+  return {
+    canWrite,
+    canThread: !inThread && canWrite && !isCall(message),
+    canEdit: canWrite && canEditMessage(rules, message, user.id, now),
+    canDelete: user.canDeleteAny || (canWrite && canDeleteMessage(rules, message, user, now)),
+    inThread,
+  };
 }

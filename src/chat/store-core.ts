@@ -10,13 +10,20 @@ export const CHAT_TEXTS = {
   loadFailed: '«Vevazo» не загрузился.',
 } as const;
 
-// The reset runs through resetChat (it also stops the stream and the timers), so the store
-// itself does not register with the session lifecycle.
-export const chatStore = createStore<ChatState>('chat', () => EMPTY_CHAT_STATE, { session: false });
-
 let inFlight: Promise<void> | null = null;
 let again = false;
 let abort: AbortController | null = null;
+
+// A reset aborts the load in flight; its answer, should it come, is dropped by the generation.
+// The stream follows the store and stops itself when the generation moves on.
+export const chatStore = createStore<ChatState>('chat', () => EMPTY_CHAT_STATE, {
+  onReset: () => {
+    abort?.abort();
+    abort = null;
+    inFlight = null;
+    again = false;
+  },
+});
 const succeeded = new Set<() => void>();
 
 /** Runs after every load whose answer was applied (the stream opens then). */
@@ -70,13 +77,4 @@ export function runChatLoad(): Promise<void> {
   });
   inFlight = run;
   return run;
-}
-
-/** Empties the store; a load in flight is aborted and its answer, should it come, dropped. */
-export function resetChatStore(): void {
-  abort?.abort();
-  abort = null;
-  inFlight = null;
-  again = false;
-  chatStore.reset();
 }

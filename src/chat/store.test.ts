@@ -48,6 +48,19 @@ describe('loading the chat', () => {
     expect(findConv('pub-ch-general')?.id).toBe('ch-general');
   });
 
+  it('keeps every unchanged conversation and person across a reload; a read mark renews only its conversation', async () => {
+    await refreshChat();
+    const first = getChat();
+    await refreshChat();
+    expect(getChat().convs).toBe(first.convs);
+    expect(getChat().people).toBe(first.people);
+    const unread = first.convs.find((c) => c.unread > 0 && c.kind !== 'assistant')!;
+    await markConvRead(unread.id);
+    await refreshChat();
+    const changed = getChat().convs.filter((c, i) => c !== first.convs[i]).map((c) => c.id);
+    expect(changed).toEqual([unread.id]);
+  });
+
   it('runs one load at a time: three calls during a load bring exactly one more, and settle with the first', async () => {
     await fault({ stallMs: 300 });
     const before = await stateLoads();

@@ -1,27 +1,29 @@
 // The chat store's public face: start, reset, reload, and the conversation operations.
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { jsonBody, mobileFetch } from '../core/api';
-import { onSessionEnd } from '../core/session-lifecycle';
 import { useStore } from '../core/use-store';
-import { findConvIn, isChatAnswer, patchConv, type ChatState } from './chat-state';
+import { findConvIn, findConvIndex, isChatAnswer, patchConv, type ChatState } from './chat-state';
 import type { NotifyMode } from './labels';
 import { chatPaths } from './paths';
 import { asRecord, text } from './read';
 import type { ChatConv } from './records';
-import { applyChatAnswer, chatStore, resetChatStore, runChatLoad } from './store-core';
-import { openChatStream, startChatLive, stopChatLive } from './stream';
+import { applyChatAnswer, chatStore, runChatLoad } from './store-core';
+import { openChatStream, startChatLive } from './stream';
+import { chatTypingStore } from './typing';
 
 export { chatStore } from './store-core';
 
-let started = false;
+// The generation the store was started in: a reset moves the store on, so the next start
+// begins again from the first load.
+let startedIn: number | null = null;
 
 export function startChat(): void {
-  if (started) return;
-  started = true;
   const generation = chatStore.generation();
+  if (startedIn === generation) return;
+  startedIn = generation;
   startChatLive();
   void runChatLoad().then(() => {
-    if (generation === chatStore.generation() && started) openChatStream();
+    if (generation === chatStore.generation()) openChatStream();
   });
 }
 
@@ -29,24 +31,57 @@ export function refreshChat(): Promise<void> {
   return runChatLoad();
 }
 
-/** Empties the store and stops everything live: stream, timers, visibility, loads in flight. */
+/** Empties the store and its typing marks; the stream and the load in flight stop with it. */
 export function resetChat(): void {
-  started = false;
-  stopChatLive();
-  resetChatStore();
+  chatStore.reset();
+  chatTypingStore.reset();
 }
-
-onSessionEnd('chat', resetChat);
 
 export function getChat(): ChatState {
   return chatStore.get();
 }
 
 export function useChat(): ChatState {
+  return useChatSelect(whole);
+}
+
+const whole = (state: ChatState) => state;
+
+/**
+ * A screen's view of the chat through a selector: it redraws only when the selected value
+ * changes (by identity), and starts the store when it mounts. The selector must be stable or
+ * return a value that is stable for an unchanged state.
+ */
+export function useChatSelect<S>(select: (state: ChatState) => S): S {
   useEffect(() => {
     startChat();
   }, []);
-  return useStore(chatStore);
+  return useStore(chatStore, select);
+}
+
+const selectMe = (state: ChatState) => state.me;
+const selectPeople = (state: ChatState) => state.people;
+const selectConvs = (state: ChatState) => state.convs;
+
+export const useChatMe = () => useChatSelect(selectMe);
+export const useChatPeople = () => useChatSelect(selectPeople);
+export const useChatConvs = () => useChatSelect(selectConvs);
+
+/** One conversation by id, public id or slug; a reload that keeps it unchanged keeps it. */
+export function useChatConv(key: string): ChatConv | null {
+  // Where it was found last: a change of the store keeps conversations in place, so the lookup
+  // after a read mark or a reload costs one compare, not a pass over every conversation.
+  const at = useRef(-1);
+  const select = useCallback(
+    (state: ChatState) => {
+      const held = state.convs[at.current];
+      if (held && (held.id === key || held.publicId === key || held.slug === key)) return held;
+      at.current = findConvIndex(state.convs, key);
+      return state.convs[at.current] ?? null;
+    },
+    [key],
+  );
+  return useChatSelect(select);
 }
 
 export function useChatForbidden(): boolean {

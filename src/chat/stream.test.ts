@@ -1,11 +1,13 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { clearSession } from '../core/session';
+import { endSessionState } from '../core/session-lifecycle';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { StreamingXMLHttpRequest } from '../../test/streaming-xhr';
 import { EMPTY_CHAT_STATE } from './chat-state';
 import { subscribeChatEvents, type ChatEvent } from './events';
 import { getChat, refreshChat, resetChat, startChat } from './store';
 import { streamOpen } from './stream';
+import { getTyping } from './typing';
 
 // Captured before any test fakes the clock: waiting on the service is real time.
 const realSetTimeout = globalThis.setTimeout;
@@ -41,11 +43,11 @@ async function push(event: string, data: unknown): Promise<void> {
   const mark = `u-mark-${marks}`;
   await service.control('stream-event', { stream: 'chat', event, data });
   await service.control('stream-event', { stream: 'chat', event: 'typing', data: { channelId: MARK, userId: mark } });
-  await settle(() => getChat().typing[MARK] === mark);
+  await settle(() => getTyping()[MARK] === mark);
 }
 
 function typing(): Record<string, string> {
-  const { [MARK]: _mark, ...rest } = getChat().typing;
+  const { [MARK]: _mark, ...rest } = getTyping();
   return rest;
 }
 
@@ -264,12 +266,13 @@ describe('background, reconnects and resets', () => {
     expect(events).toEqual([{ type: 'resync' }]);
   });
 
-  it('stops the pending reload and the typing timers at a reset', async () => {
+  it('stops the stream, the pending reload and the typing timers when the session ends', async () => {
     const base = await started();
     await push('typing', { channelId: 'ch-general', userId: 'u-agent' });
     await push('message.created', created('ch-releases', { authorId: 'u-2fa' }));
-    resetChat();
+    endSessionState('signOut');
     expect(getChat()).toBe(EMPTY_CHAT_STATE);
+    expect(getTyping()).toEqual({});
     expect(streamOpen()).toBe(false);
     // Only the stream client's own clean-up (a zero-delay drop) may be left.
     jest.advanceTimersByTime(0);

@@ -10,6 +10,7 @@ import { asRecord, text, textOrNull, type Json } from './read';
 import { createReloadTimer } from './reload-timer';
 import { CHANNEL_RELOAD_MS, MESSAGE_RELOAD_MS, TYPING_MS } from './stream-timing';
 import { chatStore, onChatLoaded, runChatLoad } from './store-core';
+import { dropTypingMark, setTypingMark, typingKey } from './typing';
 
 export { CHANNEL_RELOAD_MS, MESSAGE_RELOAD_MS, TYPING_MS } from './stream-timing';
 const RELOAD_KINDS: ReadonlySet<string> = new Set(['deleted', 'edit', 'call', 'kalvor']);
@@ -20,7 +21,7 @@ const reloadTimer = createReloadTimer(() => void runChatLoad());
 const typingTimers = new Map<string, ReturnType<typeof setTimeout>>();
 let hidden = false;
 let live = false;
-let stopVisibility: (() => void) | null = null;
+let unsubscribe: (() => void)[] = [];
 
 function payloadOf(event: unknown): Json {
   const data = (event as { data?: unknown } | null)?.data;
@@ -36,23 +37,13 @@ function armReload(ms: number): void {
   reloadTimer.arm(ms);
 }
 
-const typingKey = (channelId: string, rootId: string | null) => (rootId ? `t:${rootId}` : channelId);
-
-function dropTyping(key: string, userId: string): void {
-  const typing = chatStore.get().typing;
-  if (typing[key] !== userId) return;
-  const next = { ...typing };
-  delete next[key];
-  chatStore.set({ ...chatStore.get(), typing: next });
-}
-
 function onMessageCreated(event: unknown): void {
   const data = payloadOf(event);
   const channelId = text(data.channelId);
   if (!channelId) return;
   const threadRootId = textOrNull(data.threadRootId);
   const authorId = textOrNull(data.authorId);
-  if (authorId) dropTyping(typingKey(channelId, threadRootId), authorId);
+  if (authorId) dropTypingMark(typingKey(channelId, threadRootId), authorId);
   emitChatEvent({ type: 'message.created', channelId, messageId: text(data.messageId), threadRootId, authorId });
   armReload(MESSAGE_RELOAD_MS);
 }
@@ -76,15 +67,14 @@ function onTyping(event: unknown): void {
   const userId = text(data.userId);
   if (!channelId || !userId || userId === chatStore.get().me?.id) return;
   const key = typingKey(channelId, textOrNull(data.threadRootId));
-  const state = chatStore.get();
-  chatStore.set({ ...state, typing: { ...state.typing, [key]: userId } });
+  setTypingMark(key, userId);
   const previous = typingTimers.get(key);
   if (previous) clearTimeout(previous);
   typingTimers.set(
     key,
     setTimeout(() => {
       typingTimers.delete(key);
-      dropTyping(key, userId);
+      dropTypingMark(key, userId);
     }, TYPING_MS),
   );
 }
@@ -151,15 +141,23 @@ function onVisibility(): void {
   }
 }
 
-// A load that succeeds opens the stream, also when an earlier one found the chat forbidden.
-onChatLoaded(() => openStream());
-
-/** Starts following visibility at once; the stream itself waits for `openChatStream`. */
+/**
+ * Starts following visibility at once; the stream itself waits for `openChatStream`. Everything
+ * stops when the chat store is reset (its generation moves on).
+ */
 export function startChatLive(): void {
+  stopChatLive();
   live = true;
   hidden = appHidden();
-  stopVisibility?.();
-  stopVisibility = onAppVisibility(onVisibility);
+  const generation = chatStore.generation();
+  unsubscribe = [
+    onAppVisibility(onVisibility),
+    // A load that succeeds opens the stream, also when an earlier one found the chat forbidden.
+    onChatLoaded(() => openStream()),
+    chatStore.subscribe(() => {
+      if (chatStore.generation() !== generation) stopChatLive();
+    }),
+  ];
 }
 
 export function openChatStream(): void {
@@ -170,8 +168,8 @@ export function openChatStream(): void {
 export function stopChatLive(): void {
   live = false;
   closeStream();
-  stopVisibility?.();
-  stopVisibility = null;
+  for (const stop of unsubscribe) stop();
+  unsubscribe = [];
   reloadTimer.cancel();
   for (const timer of typingTimers.values()) clearTimeout(timer);
   typingTimers.clear();

@@ -5,6 +5,7 @@ import { MobileApiError } from '../core/api';
 import { subscribeChatEvents, type ChatEvent } from './events';
 import {
   applyPage,
+  heldItem,
   INITIAL_FEED,
   readOne,
   readPage,
@@ -111,7 +112,7 @@ export function useChatFeed(convId: string, options: { active: boolean; around?:
 
   const refetch = useCallback(
     async (messageId: string) => {
-      if (!messageId || !ref.current.items.some((item) => item.id === messageId)) return;
+      if (!messageId || !heldItem(ref.current, messageId)) return;
       const mine = key.current;
       try {
         const message = messageOrThrow(await messageApi.one(current.current.convId, messageId));
@@ -201,7 +202,7 @@ export function useChatFeed(convId: string, options: { active: boolean; around?:
   const react = useCallback(
     async (messageId: string, emoji: string, userId: string) => {
       const flip = (previous: FeedState) => {
-        const held = previous.items.find((item) => item.id === messageId);
+        const held = heldItem(previous, messageId);
         return held ? replaceItem(previous, { ...held, reactions: toggleReaction(held.reactions, emoji, userId) }) : previous;
       };
       const mine = key.current;
@@ -220,7 +221,7 @@ export function useChatFeed(convId: string, options: { active: boolean; around?:
   const patchItem = useCallback(
     (messageId: string, patch: Partial<ChatMessage>) => {
       commit((previous) => {
-        const held = previous.items.find((item) => item.id === messageId);
+        const held = heldItem(previous, messageId);
         return held ? replaceItem(previous, { ...held, ...patch }) : previous;
       });
     },

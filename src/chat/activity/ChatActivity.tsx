@@ -13,7 +13,7 @@ import { EmptyState, Loading } from '../../ui/states';
 import { toast } from '../../ui/toast';
 import { personOf } from '../convert';
 import { setMessageSaved } from '../message-api';
-import { refreshChat, useChat } from '../store';
+import { refreshChat, useChatMe, useChatPeople } from '../store';
 import { ACTIVITY_TEXTS, activityRoute, type ActivityItem, type ActivityView } from './activity-items';
 import { ActivityRow } from './ActivityRow';
 import { useActivity } from './use-activity';
@@ -21,7 +21,8 @@ import { useActivity } from './use-activity';
 const danger = (text: string) => toast(text, { tone: 'danger' });
 
 export function ChatActivity({ view }: { view: ActivityView }) {
-  const chat = useChat();
+  const meId = useChatMe()?.id ?? '';
+  const people = useChatPeople();
   const texts = ACTIVITY_TEXTS[view];
   const icon = view === 'mentions' ? IconAt : IconBookmark;
   const list = useActivity(view, danger);
@@ -65,7 +66,6 @@ export function ChatActivity({ view }: { view: ActivityView }) {
     [hide, show, saveAgain],
   );
 
-  const meId = chat.me?.id ?? '';
   const items = list.items;
   let body;
   if (items === null && list.error) {
@@ -82,7 +82,7 @@ export function ChatActivity({ view }: { view: ActivityView }) {
         renderItem={({ item, index }) => (
           <ActivityRow
             item={item}
-            author={personOf(chat.people, item.msg.author, item.msg.authorName)}
+            author={personOf(people, item.msg.author, item.msg.authorName)}
             mine={item.msg.author === meId}
             first={index === 0}
             last={index === items.length - 1}

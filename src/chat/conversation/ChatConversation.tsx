@@ -7,23 +7,28 @@ import { useRouteSelection } from '../../core/layout-mode-hooks';
 import { Canvas } from '../../ui/canvas';
 import { InnerHeader } from '../../ui/headers';
 import { EmptyState, Loading } from '../../ui/states';
-import { findConvIn } from '../chat-state';
-import { useChat } from '../store';
+import type { ChatState } from '../chat-state';
+import { useChatConv, useChatSelect } from '../store';
 import { CONV_TEXTS } from './conversation-texts';
 import { ConversationView } from './ConversationView';
+
+// One text, so that a change of the store that leaves these flags redraws nothing here.
+const selectStatus = (state: ChatState) =>
+  state.forbidden ? 'forbidden' : !state.ready && !state.error ? 'loading' : 'settled';
 
 export type ChatConversationProps = { id: string; message: string | null; embedded?: boolean; onClose?: () => void };
 
 export function ChatConversation({ id, message, embedded = false, onClose }: ChatConversationProps) {
-  const chat = useChat();
+  const status = useChatSelect(selectStatus);
+  const conv = useChatConv(id);
   const back = useCallback(() => {
     if (onClose) return onClose();
     if (router.canGoBack()) router.back();
     else router.replace('/chat');
   }, [onClose]);
-  const conv = findConvIn(chat.convs, id);
+  const forbidden = status === 'forbidden';
 
-  if (!chat.ready && !chat.error && !chat.forbidden) {
+  if (status === 'loading') {
     return (
       <>
         <InnerHeader title={CONV_TEXTS.chat} onBack={back} />
@@ -31,11 +36,11 @@ export function ChatConversation({ id, message, embedded = false, onClose }: Cha
       </>
     );
   }
-  if (!chat.forbidden && conv) return <ConversationView key={conv.id} conv={conv} message={message} embedded={embedded} onBack={back} />;
+  if (!forbidden && conv) return <ConversationView key={conv.id} conv={conv} message={message} embedded={embedded} onBack={back} />;
   return (
     <>
       <InnerHeader title={CONV_TEXTS.chat} onBack={back} />
-      {chat.forbidden ? (
+      {forbidden ? (
         <EmptyState icon={IconLock} title={CONV_TEXTS.forbidden} text={CONV_TEXTS.forbiddenText} action={{ title: CONV_TEXTS.back, onPress: back }} />
       ) : (
         <EmptyState icon={IconMessages} title={CONV_TEXTS.notFound} text={CONV_TEXTS.notFoundText} action={{ title: CONV_TEXTS.back, onPress: back }} />

@@ -1,6 +1,6 @@
 // One conversation: header, the message feed, the composer (or the no-right notice) and the
 // message and conversation sheets, whose choices it carries out.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { router, useIsFocused } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import IconDotsVertical from '@tabler/icons-react-native/IconDotsVertical';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
 import IconPhone from '@tabler/icons-react-native/IconPhone';
 import IconVideo from '@tabler/icons-react-native/IconVideo';
-import { Composer, kalvorCostText } from '../../composer';
+import { kalvorCostText } from '../../composer';
 import { failureText } from '../../core/failure-text';
 import { copyText } from '../../platform/clipboard';
 import { showActions } from '../../ui/actions';
@@ -24,19 +24,22 @@ import { escapeHtml } from '../../composer/body';
 import { convSheet, leaveSheet, membersSheet } from '../conv-sheets';
 import { ConvAvatar } from '../ConvAvatar';
 import { personOf } from '../convert';
+import { ChatComposerBar } from '../ChatComposerBar';
 import { ForwardSheet } from '../ForwardSheet';
 import { GifSheet } from '../gif/GifSheet';
 import { chatFeedMode } from '../display-modes';
 import { ChatFeed } from '../feed/ChatFeed';
-import { buildRows } from '../feed/rows';
+import { useFeedRows } from '../feed/use-feed-rows';
 import type { NotifyMode } from '../labels';
-import { convName, withinWindow } from '../marks';
+import { convName } from '../marks';
 import { MediaViewer } from '../media/MediaViewer';
 import { useMentionSuggestions } from '../mentions/use-mention-suggestions';
 import { forwardMessage, setMessageSaved } from '../message-api';
 import { deleteSheet, messageSheet, type MessageAction } from '../message-sheets';
 import type { ChatConv, ChatMessage } from '../records';
-import { markConvUnread, patchConvSettings, useChat } from '../store';
+import { markConvUnread, patchConvSettings, useChatConvs, useChatMe, useChatPeople } from '../store';
+import { messageRights } from '../rules';
+import { useTypist } from '../typing';
 import { useChatFeed } from '../use-chat-feed';
 import { useChatRules } from '../use-chat-rules';
 import { NOTIFY_TOASTS, leftToast } from '../list/texts';
@@ -59,13 +62,14 @@ export type ConversationViewProps = { conv: ChatConv; message: string | null; em
 export function ConversationView({ conv, message, embedded, onBack }: ConversationViewProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const chat = useChat();
+  const chatMe = useChatMe();
+  const people = useChatPeople();
   const rules = useChatRules();
   const focused = useIsFocused();
-  const me = chat.me?.id ?? '';
-  const canWrite = chat.me?.canCreate ?? false;
+  const me = chatMe?.id ?? '';
+  const canWrite = chatMe?.canCreate ?? false;
   const assistant = conv.kind === 'assistant';
-  const title = convName(conv, chat.people, me);
+  const title = convName(conv, people, me);
   const feed = useChatFeed(conv.id, { active: focused, around: message });
   const composer = useChatComposer(conv.id, rules);
   const tools = useChatTools({ channelId: conv.id, composer, rules, assistant, gifSheet: renderGifSheet });
@@ -107,21 +111,23 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
     if (text.trim() && !composer.editing) pingTyping(conv.id);
   }, [composer.field.text, composer.editing, conv.id]);
 
-  const typist = chat.typing[conv.id];
-  const typingName = typist ? personOf(chat.people, typist).short : null;
-  const subtitle = assistant ? CONV_TEXTS.assistantLine : typingName ? `${typingName} ${CONV_TEXTS.typing}` : statusLine(conv, chat.people);
+  const typist = useTypist(conv.id);
+  const typingName = typist ? personOf(people, typist).short : null;
+  const subtitle = assistant ? CONV_TEXTS.assistantLine : typingName ? `${typingName} ${CONV_TEXTS.typing}` : statusLine(conv, people);
+  const rows = useFeedRows(feed.items, { meId: me, people, newFrom: newFrom ?? null, showThreads: true, showAuthors: conv.kind !== 'dm' });
 
   const openThread = useCallback(
     (m: ChatMessage) => router.push(`/chat/${encodeURIComponent(conv.id)}/thread/${encodeURIComponent(m.id)}`),
     [conv.id],
   );
 
+  const { react: reactIn } = feed;
   const react = useCallback(
     (m: ChatMessage, emoji: string) => {
       if (!canWrite) return;
-      feed.react(m.id, emoji, me).catch((error: unknown) => fail(error, CONV_TEXTS.notReacted));
+      reactIn(m.id, emoji, me).catch((error: unknown) => fail(error, CONV_TEXTS.notReacted));
     },
-    [canWrite, feed, me],
+    [canWrite, reactIn, me],
   );
 
   const openForward = useCallback((m: ChatMessage) => {
@@ -129,12 +135,10 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
     setForwardOpen(true);
   }, []);
 
-  const mine = (m: ChatMessage) => m.author === me && !m.kalvor;
-
   const act = (m: ChatMessage, action: MessageAction) => {
     switch (action) {
       case 'reply':
-        composer.setQuote({ messageId: m.id, author: personOf(chat.people, m.author, m.authorName).short, text: m.text.slice(0, 140) || CONV_TEXTS.attachment });
+        composer.setQuote({ messageId: m.id, author: personOf(people, m.author, m.authorName).short, text: m.text.slice(0, 140) || CONV_TEXTS.attachment });
         return;
       case 'thread':
         openThread(m);
@@ -187,7 +191,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
 
   const forwardTo = (target: ChatConv) => {
     if (!forwarding) return;
-    const name = convName(target, chat.people, me);
+    const name = convName(target, people, me);
     forwardMessage(forwarding.id, target.id, '').then(
       () => toast(forwardedToast(name), { action: { label: CONV_TEXTS.open, onPress: () => router.push(`/chat/${encodeURIComponent(target.id)}`) } }),
       (error: unknown) => fail(error, CONV_TEXTS.notForwarded),
@@ -195,15 +199,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
   };
 
   const longPress = (m: ChatMessage) => {
-    const isCall = m.kind === 'call' || m.call !== null;
-    const rights = {
-      canWrite,
-      canThread: canWrite && !isCall,
-      canEdit: canWrite && mine(m) && !isCall && withinWindow(m, rules.editWindowSeconds),
-      canDelete: (chat.me?.canDeleteAny ?? false) || (canWrite && mine(m) && withinWindow(m, rules.deleteWindowSeconds)),
-      inThread: false,
-    };
-    showActions(messageSheet(m, rights, (action) => act(m, action), (emoji) => react(m, emoji)));
+    showActions(messageSheet(m, messageRights(m, chatMe, rules, false), (action) => act(m, action), (emoji) => react(m, emoji)));
   };
 
   const openConvSheet = () => {
@@ -221,11 +217,11 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
         (error: unknown) => fail(error, CONV_TEXTS.notLeft),
       );
     showActions(
-      convSheet(conv, chat.people, me, chatFeedMode(), {
+      convSheet(conv, people, me, chatFeedMode(), {
         onPin: (pinned) => void patchConvSettings(conv.id, { pinned }).catch((error: unknown) => fail(error, CONV_TEXTS.notSaved)),
         onNotify: (mode) => void notify(mode),
-        onMembers: () => showActions(membersSheet(conv, chat.people, me)),
-        onLeave: () => showActions(leaveSheet(conv, chat.people, me, () => void leave())),
+        onMembers: () => showActions(membersSheet(conv, people, me)),
+        onLeave: () => showActions(leaveSheet(conv, people, me, () => void leave())),
       }),
     );
   };
@@ -275,11 +271,27 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
       decision,
     );
 
+  // The feed's callbacks stay the same functions from one render to the next, so a typing notice
+  // or a new message does not rebuild the drawing of every row.
+  const latest = useRef({ longPress, decide, loadOlder: feed.loadOlder, loadNewer: feed.loadNewer });
+  useLayoutEffect(() => {
+    latest.current = { longPress, decide, loadOlder: feed.loadOlder, loadNewer: feed.loadNewer };
+  });
+  const onLongPress = useCallback((m: ChatMessage) => latest.current.longPress(m), []);
+  const onKalvorAct = useCallback(
+    (m: ChatMessage, actionId: string, decision: 'confirm' | 'cancel') => latest.current.decide(m, actionId, decision),
+    [],
+  );
+  const loadOlder = useCallback(() => void latest.current.loadOlder(), []);
+  const loadNewer = useCallback(() => void latest.current.loadNewer(), []);
+  const openImage = useCallback((url: string, name: string) => setViewer({ kind: 'image', url, name }), []);
+  const openFile = useCallback((url: string, name: string) => setViewer({ kind: 'file', url, name }), []);
+
   const top = !empty ? null : assistant ? (
     <AssistantBlock onExample={canWrite ? (example) => void sendExample(example) : null} />
   ) : (
     <View style={styles.top}>
-      <ConvAvatar conv={conv} people={chat.people} size={64} />
+      <ConvAvatar conv={conv} people={people} size={64} />
       <Txt variant="headline">{title}</Txt>
       <Txt variant="callout" color="text3">
         {CONV_TEXTS.first}
@@ -287,15 +299,13 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
     </View>
   );
 
-  const quote = composer.editing ? { author: CONV_TEXTS.editing, text: CONV_TEXTS.editingHint } : composer.quote;
-
   return (
     <View style={styles.flex} testID={`chat.conversation.${conv.id}`}>
       <InnerHeader
         title={title}
         subtitle={subtitle || undefined}
         subtitleTone={typingName ? 'accent' : undefined}
-        leading={<ConvAvatar conv={conv} people={chat.people} size={34} />}
+        leading={<ConvAvatar conv={conv} people={people} size={34} />}
         onTitlePress={openConvSheet}
         onBack={onBack}
         right={right}
@@ -305,9 +315,9 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
           <EmptyState icon={IconMessages} title={CONV_TEXTS.feedFailed} text={feed.error} action={{ title: CONV_TEXTS.retry, onPress: () => void feed.reload() }} />
         ) : (
           <ChatFeed
-            rows={buildRows(feed.items, { meId: me, people: chat.people, newFrom: newFrom ?? null, showThreads: true, showAuthors: conv.kind !== 'dm' })}
+            rows={rows}
             meId={me}
-            people={chat.people}
+            people={people}
             avatars={conv.kind === 'group' || conv.kind === 'channel'}
             highlight={highlight}
             scrollTo={message ?? undefined}
@@ -315,37 +325,30 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
             loading={feed.loading}
             loadingOlder={feed.loadingOlder}
             hasMore={feed.hasMore}
-            onLoadOlder={() => void feed.loadOlder()}
+            onLoadOlder={loadOlder}
             hasNewer={feed.hasNewer}
-            onLoadNewer={() => void feed.loadNewer()}
+            onLoadNewer={loadNewer}
             top={top}
             canReact={canWrite}
-            onLongPress={longPress}
+            onLongPress={onLongPress}
             onReact={react}
             onOpenThread={openThread}
             onForward={canWrite ? openForward : undefined}
-            onOpenImage={(url, name) => setViewer({ kind: 'image', url, name })}
-            onOpenFile={(url, name) => setViewer({ kind: 'file', url, name })}
-            onKalvorAct={decide}
+            onOpenImage={openImage}
+            onOpenFile={openFile}
+            onKalvorAct={onKalvorAct}
             toBottom={toNewest}
           />
         )}
         {canWrite ? (
-          <Composer
-            context="chat"
-            field={composer.field}
-            canSend={composer.canSend}
-            sending={composer.sending}
+          <ChatComposerBar
+            composer={composer}
+            tools={tools}
             onSend={send}
-            quote={quote}
-            onClearQuote={() => (composer.editing ? composer.cancelEdit() : composer.setQuote(null))}
-            files={composer.files}
-            onRemoveFile={composer.removeFile}
             suggestions={suggestions}
             placeholder={assistant ? CONV_TEXTS.assistantPlaceholder : CONV_TEXTS.placeholder}
             above={assistant && !composer.editing ? <Txt variant="caption" color="text3" style={styles.cost}>{kalvorCostText(1)}</Txt> : undefined}
             bottomInset={embedded ? 8 : undefined}
-            {...tools.composerProps}
           />
         ) : (
           <View style={[styles.noRight, { borderTopColor: colors.border, paddingBottom: 12 + (embedded ? 0 : insets.bottom) }]}>
@@ -356,11 +359,10 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
         )}
       </KeyboardAvoidingView>
       {tools.sheets}
-      <ForwardSheet
+      <LiveForwardSheet
         open={forwardOpen}
         onClose={() => setForwardOpen(false)}
-        convs={chat.convs}
-        people={chat.people}
+        people={people}
         meId={me}
         excludeId={conv.id}
         onPick={forwardTo}
@@ -368,6 +370,12 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
       <MediaViewer item={viewer} onClose={() => setViewer(null)} />
     </View>
   );
+}
+
+/** The forward sheet follows the conversations itself, so the screen does not redraw with them. */
+function LiveForwardSheet(props: Omit<ComponentProps<typeof ForwardSheet>, 'convs'>) {
+  const convs = useChatConvs();
+  return <ForwardSheet {...props} convs={convs} />;
 }
 
 const styles = StyleSheet.create({

@@ -20,8 +20,6 @@ export const CONV_TEXTS = {
   assistantPlaceholder: 'Спросите Кальвора',
   assistantLine: 'ИИ-помощник',
   noRight: 'Писать в «Rezivav» может только сотрудник с правом отправлять сообщения.',
-  editing: 'Правка',
-  editingHint: 'Нажмите ✕, чтобы отменить',
   attachment: 'Вложение',
   typing: 'печатает…',
   copied: 'Скопировано',

@@ -113,6 +113,65 @@ describe('ChatFeed', () => {
     expect(onLoadOlder).toHaveBeenCalledTimes(calls);
   });
 
+  it('asks for the next older page while the view rests at the oldest end', async () => {
+    jest.useFakeTimers();
+    try {
+      const onLoadOlder = jest.fn();
+      const messages = manyMessages(3000);
+      const props = (from: number, loadingOlder: boolean) => feedProps({ rows: rowsOf(messages.slice(from)), onLoadOlder, hasMore: true, loadingOlder });
+      const view = await render(<ChatFeed {...props(2000, false)} />);
+      await fireEvent.scroll(screen.getByTestId('chat.feed'), toOldest);
+      expect(onLoadOlder).toHaveBeenCalledTimes(1);
+      await view.rerender(<ChatFeed {...props(2000, true)} />);
+      // The page lands and the view has not moved: no scroll event comes, the next page is asked for.
+      await view.rerender(<ChatFeed {...props(1950, false)} />);
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(onLoadOlder).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks no page again after one that brought nothing, until the view moves', async () => {
+    jest.useFakeTimers();
+    try {
+      const onLoadOlder = jest.fn();
+      const rows = rowsOf(manyMessages(3000));
+      const view = await render(<ChatFeed {...feedProps({ rows, onLoadOlder, hasMore: true })} />);
+      await fireEvent.scroll(screen.getByTestId('chat.feed'), toOldest);
+      await view.rerender(<ChatFeed {...feedProps({ rows, onLoadOlder, hasMore: true, loadingOlder: true })} />);
+      // The page failed: the same rows come back.
+      await view.rerender(<ChatFeed {...feedProps({ rows, onLoadOlder, hasMore: true })} />);
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(onLoadOlder).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks for no further page once the view has left the oldest end', async () => {
+    jest.useFakeTimers();
+    try {
+      const onLoadOlder = jest.fn();
+      const rows = rowsOf(manyMessages(3000));
+      const view = await render(<ChatFeed {...feedProps({ rows, onLoadOlder, hasMore: true })} />);
+      const list = screen.getByTestId('chat.feed');
+      await fireEvent.scroll(list, toOldest);
+      await fireEvent.scroll(list, { nativeEvent: { ...toOldest.nativeEvent, contentOffset: { x: 0, y: 5000 } } });
+      await view.rerender(<ChatFeed {...feedProps({ rows: rows.slice(), onLoadOlder, hasMore: true })} />);
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(onLoadOlder).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('loads newer messages at the newest end only while newer ones exist', async () => {
     const onLoadNewer = jest.fn();
     const view = await render(<ChatFeed {...feedProps({ rows: rowsOf(manyMessages(50)), hasNewer: false, onLoadNewer })} />);

@@ -58,6 +58,13 @@ export type ChatFeedProps = {
   toBottom?: number;
 };
 
+// Half a view beyond each edge: about twice what is in view stays mounted.
+const DRAW_VIEWS = 0.5;
+const DEFAULT_DRAW = 400;
+
+// Bubbles with a footer (reactions, thread link, assistant blocks) recycle among themselves.
+const itemType = (row: FeedRow) => (row.type === 'msg' && hasFooter(row) ? 'msg-footer' : row.type);
+
 function hasFooter(row: Extract<FeedRow, { type: 'msg' }>): boolean {
   const { message } = row;
   return message.kalvor !== null || message.reactions.length > 0 || (row.threads && Boolean(message.thread?.count));
@@ -74,6 +81,11 @@ export function ChatFeed(props: ChatFeedProps) {
   const [showDown, setShowDown] = useState(false);
   const [viewHeight, setViewHeight] = useState(0);
   const scrolledTo = useRef<string | null>(null);
+  // How far the view was from the oldest end at the last scroll event.
+  const fromOldest = useRef<{ offset: number; height: number } | null>(null);
+  // The rows on screen when an older page was last asked for: a page that failed brings no new
+  // rows, and then nothing is asked again until the view moves.
+  const askedWith = useRef<FeedRow[] | null>(null);
 
   const renderItem: ListRenderItem<FeedRow> = useCallback(
     ({ item }) => {
@@ -167,13 +179,32 @@ export function ChatFeed(props: ChatFeedProps) {
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const fromNewest = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    fromOldest.current = { offset: contentOffset.y, height: layoutMeasurement.height };
     setShowDown(fromNewest > DOWN_BUTTON_AFTER);
   }, []);
 
+  // The list tells of the oldest end only when the view crosses into it, so a view that rests
+  // there while a page lands (or reached it while one was loading) asks for the next page here.
+  useEffect(() => {
+    if (!hasMore || loadingOlder || loading || fromOldest.current === null) return undefined;
+    if (askedWith.current === rows) return undefined;
+    const timer = setTimeout(() => {
+      const seen = fromOldest.current;
+      if (!seen) return;
+      const offset = listRef.current?.getAbsoluteLastScrollOffset?.() ?? seen.offset;
+      if (offset > PAGE_THRESHOLD * (viewHeight || seen.height)) return;
+      askedWith.current = rows;
+      onLoadOlder();
+    }, RETRY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [rows, hasMore, loadingOlder, loading, viewHeight, onLoadOlder]);
+
   const onLayout = useCallback((event: LayoutChangeEvent) => setViewHeight(event.nativeEvent.layout.height), []);
   const loadOlder = useCallback(() => {
-    if (hasMore && !loadingOlder) onLoadOlder();
-  }, [hasMore, loadingOlder, onLoadOlder]);
+    if (!hasMore || loadingOlder) return;
+    askedWith.current = rows;
+    onLoadOlder();
+  }, [hasMore, loadingOlder, onLoadOlder, rows]);
   const loadNewer = useCallback(() => {
     if (hasNewer) onLoadNewer();
   }, [hasNewer, onLoadNewer]);
@@ -193,7 +224,7 @@ export function ChatFeed(props: ChatFeedProps) {
         testID="chat.feed"
         data={rows}
         keyExtractor={(row) => row.key}
-        getItemType={(row) => row.type}
+        getItemType={itemType}
         renderItem={renderItem}
         initialScrollIndex={scrollTo ? undefined : Math.max(0, rows.length - 1)}
         maintainVisibleContentPosition={{
@@ -206,7 +237,7 @@ export function ChatFeed(props: ChatFeedProps) {
         onEndReachedThreshold={PAGE_THRESHOLD}
         onScroll={onScroll}
         scrollEventThrottle={64}
-        drawDistance={viewHeight > 0 ? viewHeight * 5 : 4000}
+        drawDistance={viewHeight > 0 ? viewHeight * DRAW_VIEWS : DEFAULT_DRAW}
         keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: 12, paddingTop: 12, paddingBottom: bottomPad }}

@@ -1,6 +1,9 @@
 import type { PeopleMap } from '../convert';
 import { FIXTURE_NOW, seededMessage } from './fixture';
-import { buildRows, type FeedRow } from './rows';
+import { mergeMessages } from '../convert';
+import { removeItem, replaceItem, INITIAL_FEED } from '../feed-state';
+import type { ChatMessage } from '../records';
+import { buildRows, patchFeedRows, type FeedRow } from './rows';
 
 const people: PeopleMap = {
   'u-agent': { id: 'u-agent', name: 'Мария Ковалёва', short: 'Мария' } as PeopleMap[string],
@@ -100,5 +103,44 @@ describe('buildRows', () => {
   ])('%s', (_name, json, quote) => {
     const rows = buildRows([seededMessage({ id: 'a', created_at: at(0), ...json })], options);
     expect(rows[1]).toMatchObject({ type: 'msg', quote });
+  });
+});
+
+describe('patching the rows of a held feed', () => {
+  const msg = (id: string, minute: number, extra: Record<string, unknown> = {}) =>
+    seededMessage({ id, created_at: at(minute * 60_000), ...extra });
+  // Two runs of one author and a colleague between them.
+  const held = [msg('a', 0), msg('b', 1), msg('c', 2, { user_id: 'u-agent2' }), msg('d', 3), msg('e', 4)];
+  const feed = { ...INITIAL_FEED, items: held };
+  const items = (change: (state: typeof feed) => typeof feed) => change(feed).items;
+
+  it.each<[string, ChatMessage[], string[]]>([
+    ['a new message joins the last run', mergeMessages(held, [msg('f', 5)]), ['day:day-a', 'msg:a::Мария Ковалёва', 'msg:b:gt', 'msg:c:t:Иван Орлов', 'msg:d::Мария Ковалёва', 'msg:e:g', 'msg:f:gt']],
+    ['an edit keeps the grouping', items((s) => replaceItem(s, { ...held[3], text: 'Правка', edited: true })), ['day:day-a', 'msg:a::Мария Ковалёва', 'msg:b:gt', 'msg:c:t:Иван Орлов', 'msg:d::Мария Ковалёва', 'msg:e:gt']],
+    ['a deletion turns the message into a pill and splits its run', items((s) => replaceItem(s, { ...held[3], deleted: true })), ['day:day-a', 'msg:a::Мария Ковалёва', 'msg:b:gt', 'msg:c:t:Иван Орлов', 'system:d', 'msg:e:t:Мария Ковалёва']],
+    ['a removed colleague lets the two runs join', items((s) => removeItem(s, 'c')), ['day:day-a', 'msg:a::Мария Ковалёва', 'msg:b:g', 'msg:d:g', 'msg:e:gt']],
+    ['an older page of another day comes before with its own pill', mergeMessages(held, [seededMessage({ id: 'old', created_at: at(-86_400_000) })]), ['day:day-old', 'msg:old:t:Мария Ковалёва', 'day:day-a', 'msg:a::Мария Ковалёва', 'msg:b:gt', 'msg:c:t:Иван Орлов', 'msg:d::Мария Ковалёва', 'msg:e:gt']],
+    ['an older page of the same day takes over the pill', mergeMessages(held, [msg('z', -1)]), ['day:day-z', 'msg:z::Мария Ковалёва', 'msg:a:g', 'msg:b:gt', 'msg:c:t:Иван Орлов', 'msg:d::Мария Ковалёва', 'msg:e:gt']],
+  ])('%s', (_name, next, expected) => {
+    const before = patchFeedRows(null, held, options);
+    const after = patchFeedRows(before, next, options);
+    expect(brief(after.rows)).toEqual(expected);
+    // The same rows a fresh build gives.
+    expect(after.rows).toEqual(buildRows(next, options));
+  });
+
+  it('keeps the row objects of messages the change does not reach', () => {
+    const many = Array.from({ length: 40 }, (_, i) => msg(`m${String(i).padStart(2, '0')}`, i * 10));
+    const before = patchFeedRows(null, many, options);
+    const reacted = { ...many[20], reactions: [{ emoji: '👍', by: ['u-admin'] }] };
+    const after = patchFeedRows(before, replaceItem({ ...INITIAL_FEED, items: many }, reacted).items, options);
+    const changed = after.rows.filter((row, i) => row !== before.rows[i]).map((row) => row.key);
+    expect(changed).toEqual(['m20']);
+  });
+
+  it('builds afresh when the options change', () => {
+    const before = patchFeedRows(null, held, options);
+    const after = patchFeedRows(before, held, { ...options, newFrom: 'd' });
+    expect(brief(after.rows)).toContain('new:new-d');
   });
 });

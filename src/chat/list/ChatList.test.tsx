@@ -6,7 +6,7 @@ import { runShortcut } from '../../desktop/shortcuts';
 import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import { ToastHost } from '../../ui/toast';
-import { forgetDialogRightsMarks, isDialogRightsSeen } from '../dialog-rights';
+import { dialogRightsStore, isDialogRightsSeen } from '../dialog-rights';
 import { resetChat } from '../store';
 import { ChatList } from './ChatList';
 
@@ -56,7 +56,7 @@ async function choose(rowId: string, label: string) {
 const toastText = (text: string | RegExp) => waitFor(() => expect(within(screen.getByTestId('toast')).getByText(text)).toBeOnTheScreen(), { timeout: 3000 });
 
 it('lists pinned first then by activity, keeps the assistant to its entry, and shows the notice once per user', async () => {
-  forgetDialogRightsMarks();
+  dialogRightsStore.reset();
   await renderList();
   const ids = rowIds();
   expect(ids[0]).toBe('ch-general');
@@ -67,7 +67,7 @@ it('lists pinned first then by activity, keeps the assistant to its entry, and s
   await fireEvent.press(screen.getByText('Понятно'));
   expect(screen.queryByTestId('chat.notice')).toBeNull();
   // A new process reads the mark back from the device.
-  forgetDialogRightsMarks();
+  dialogRightsStore.reset();
   expect(isDialogRightsSeen('u-admin')).toBe(true);
 });
 

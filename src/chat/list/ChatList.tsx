@@ -41,7 +41,7 @@ import { convName } from '../marks';
 import { chatFeedMode, setChatListMode, useChatListMode } from '../display-modes';
 import type { ChatConv } from '../records';
 import { chatStore, markConvRead, patchConvSettings, refreshChat, useChat } from '../store';
-import { assistantConv, buildConvRows, mentionsCount, type ConvListRow } from './conv-rows';
+import { assistantConv, convRowsPatcher, mentionsCount, searchConvRows, type ConvListRow } from './conv-rows';
 import { ConvRow } from './ConvRow';
 import { IconTile } from './IconTile';
 import { PrivacyNotice } from './PrivacyNotice';
@@ -76,12 +76,13 @@ export function ChatList({ renderConversation }: ChatListProps) {
   const focused = useIsFocused();
   const listRef = useRef<FlatList<ConvListRow>>(null);
 
-  const rows = useMemo(
-    () => buildConvRows(chat.convs, chat.people, meId, chat.typing, search),
-    [chat.convs, chat.people, meId, chat.typing, search],
-  );
-  const assistant = assistantConv(chat.convs);
-  const mentions = mentionsCount(chat.convs);
+  // The sorted rows are kept from one change to the next, as a cache: a change moves only its own
+  // rows, and a patch gives the right rows from any earlier ones.
+  const [patchRows] = useState(convRowsPatcher);
+  const sorted = useMemo(() => patchRows(chat.convs, chat.people, meId), [patchRows, chat.convs, chat.people, meId]);
+  const rows = useMemo(() => searchConvRows(sorted, search), [sorted, search]);
+  const assistant = useMemo(() => assistantConv(chat.convs), [chat.convs]);
+  const mentions = useMemo(() => mentionsCount(chat.convs), [chat.convs]);
   const { select, split: isSplit, selected } = split;
 
   const openHere = useCallback(

@@ -11,7 +11,8 @@ import { Txt } from '../../ui/txt';
 import { ConvAvatar } from '../ConvAvatar';
 import type { PeopleMap } from '../convert';
 import type { ChatConv } from '../records';
-import { isMuted, rowLabel, unreadText, type ConvListRow } from './conv-rows';
+import { useTypist } from '../typing';
+import { isMuted, rowLabel, typingName, unreadText, type ConvListRow } from './conv-rows';
 import { LIST_TEXTS } from './texts';
 
 export type ConvRowProps = {
@@ -70,6 +71,8 @@ function Flags({ conv }: { conv: ChatConv }) {
 function ConvRowView({ row, people, first, last, selected, compact, onOpen, onMenu }: ConvRowProps) {
   const { colors } = useTheme();
   const { conv } = row;
+  // Only a typing notice for this conversation redraws this row.
+  const typing = typingName(people, useTypist(conv.id));
   const muted = isMuted(conv);
   const strong = conv.unread > 0 && !muted;
   const avatar = <ConvAvatar conv={conv} people={people} size={compact ? 28 : 48} />;
@@ -101,7 +104,7 @@ function ConvRowView({ row, people, first, last, selected, compact, onOpen, onMe
       {compact ? (
         <View style={[styles.body, styles.line, !last ? { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border } : null]}>
           <Txt variant="body" weight={strong ? 'semibold' : 'regular'} color={muted && conv.unread === 0 ? 'text3' : 'text'} numberOfLines={1} style={styles.shrink}>
-            {row.typing ? `${row.title} · ${LIST_TEXTS.typing}` : row.title}
+            {typing ? `${row.title} · ${LIST_TEXTS.typing}` : row.title}
           </Txt>
           <Flags conv={conv} />
           <View style={styles.flex} />
@@ -120,9 +123,9 @@ function ConvRowView({ row, people, first, last, selected, compact, onOpen, onMe
             </Txt>
           </View>
           <View style={styles.line}>
-            {row.typing ? (
+            {typing ? (
               <Txt variant="callout" color="accent" numberOfLines={2} style={styles.flex}>
-                {`${row.typing} ${LIST_TEXTS.typing}`}
+                {`${typing} ${LIST_TEXTS.typing}`}
               </Txt>
             ) : (
               <Txt variant="callout" color={conv.unread > 0 ? 'text2' : 'text3'} numberOfLines={2} style={styles.flex}>

@@ -1,5 +1,5 @@
 import type { ChatConv, ChatPerson } from '../records';
-import { buildConvRows, isMuted, mentionsCount, rowLabel } from './conv-rows';
+import { buildConvRows, isMuted, mentionsCount, patchConvRows, rowLabel } from './conv-rows';
 
 const latest = (at: string | null, authorId = 'u-b', preview = 'Привет') => ({
   id: at ? `m-${at}` : null, preview, authorId, authorName: null, at, kind: null, call: null, attachment: null, forwarded: false,
@@ -15,7 +15,7 @@ function conv(id: string, patch: Partial<ChatConv> = {}): ChatConv {
 
 const person = (id: string, name: string) => ({ id, name, short: name.split(' ')[0] }) as ChatPerson;
 const people = { 'u-me': person('u-me', 'Анна Смирнова'), 'u-b': person('u-b', 'Борис Котов') };
-const ids = (convs: ChatConv[], search = '', typing = {}) => buildConvRows(convs, people, 'u-me', typing, search).map((r) => r.conv.id);
+const ids = (convs: ChatConv[], search = '') => buildConvRows(convs, people, 'u-me', search).map((r) => r.conv.id);
 
 describe('the order of the list', () => {
   it.each([
@@ -48,9 +48,51 @@ describe('search', () => {
   });
 });
 
-it('shows typing from marks under the conversation id only, not from threads', () => {
-  const rows = buildConvRows([conv('a'), conv('b')], people, 'u-me', { a: 'u-b', 't:m-1': 'u-b' }, '');
-  expect(rows.map((r) => r.typing)).toEqual(['Борис', null]);
+describe('patching the rows after a change', () => {
+  const at = (day: number) => latest(`2026-02-${String(day).padStart(2, '0')}T10:00:00Z`);
+  const store = [
+    conv('a', { latest: at(9) }),
+    conv('b', { latest: at(8), unread: 3 }),
+    conv('kal', { kind: 'assistant', latest: at(7) }),
+    conv('c', { latest: at(6) }),
+    conv('d', { latest: at(6) }),
+    conv('e', { pinned: true, pinnedAt: '2026-01-01T00:00:00Z', latest: at(1) }),
+  ];
+  const change = (id: string, patch: Partial<ChatConv>) => store.map((c) => (c.id === id ? { ...c, ...patch } : c));
+  it.each<[string, ChatConv[], string[]]>([
+    ['a read mark changes no place', change('b', { unread: 0 }), ['e', 'a', 'b', 'c', 'd']],
+    ['a new message moves its conversation to the top of the unpinned', change('d', { latest: at(10) }), ['e', 'd', 'a', 'b', 'c']],
+    ['a pin moves it among the pinned', change('c', { pinned: true }), ['c', 'e', 'a', 'b', 'd']],
+    ['an unpin puts it back by its time', change('e', { pinned: false }), ['a', 'b', 'c', 'd', 'e']],
+    ['a tie with an earlier one keeps the store order', change('a', { latest: at(6) }), ['e', 'b', 'a', 'c', 'd']],
+    ['a muted conversation keeps its place', change('a', { notify: 'off' }), ['e', 'a', 'b', 'c', 'd']],
+    ['the assistant changing moves no row', change('kal', { unread: 4, latest: at(12) }), ['e', 'a', 'b', 'c', 'd']],
+  ])('%s', (_name, next, expected) => {
+    const before = patchConvRows(null, store, people, 'u-me');
+    const after = patchConvRows(before, next, people, 'u-me');
+    expect(after.rows.map((r) => r.conv.id)).toEqual(expected);
+    // The patched rows are exactly what a fresh build gives.
+    expect(after.rows).toEqual(patchConvRows(null, next, people, 'u-me').rows);
+    // Rows of unchanged conversations keep their objects, so only changed rows redraw.
+    for (const row of after.rows) {
+      const was = before.rows.find((r) => r.conv === row.conv);
+      if (was) expect(row).toBe(was);
+    }
+  });
+
+  it('keeps every row through a change of presence, and rebuilds on a change of name', () => {
+    const before = patchConvRows(null, store, people, 'u-me');
+    const busy = { ...people, 'u-b': { ...people['u-b'], presence: 'busy' } } as typeof people;
+    expect(patchConvRows(before, store, busy, 'u-me').rows).toEqual(before.rows);
+    expect(patchConvRows(before, store, busy, 'u-me').rows.every((row, i) => row === before.rows[i])).toBe(true);
+    const renamed = { ...people, 'u-b': { ...people['u-b'], name: 'Борис Петров', short: 'Боря' } } as typeof people;
+    expect(patchConvRows(before, store, renamed, 'u-me').rows.map((r) => r.text)).toContain('Боря: Привет');
+  });
+
+  it('builds afresh when a conversation is gone', () => {
+    const before = patchConvRows(null, store, people, 'u-me');
+    expect(patchConvRows(before, store.filter((c) => c.id !== 'b'), people, 'u-me').rows.map((r) => r.conv.id)).toEqual(['e', 'a', 'c', 'd']);
+  });
 });
 
 describe('muting and the mentions tile', () => {
@@ -69,7 +111,7 @@ describe('muting and the mentions tile', () => {
 });
 
 it('gives the full unread number in the label while the pill reads 99+', () => {
-  const [row] = buildConvRows([conv('c', { unread: 100, mentions: 1, latest: latest('2026-02-01T00:00:00Z') })], people, 'u-me', {}, '');
+  const [row] = buildConvRows([conv('c', { unread: 100, mentions: 1, latest: latest('2026-02-01T00:00:00Z') })], people, 'u-me', '');
   expect(rowLabel(row, true)).toBe('# c, 100 новых, есть упоминание');
   expect(rowLabel(row, false)).toBe(`# c, 100 новых, есть упоминание: ${row.text}`);
 });

@@ -4,19 +4,24 @@ import { mentionQueryAt } from '../../composer';
 import { haptic } from '../../ui/haptics';
 import { insertMention, type ChatComposer } from '../../composer';
 import type { ChatConv } from '../records';
-import { useChat } from '../store';
+import type { ChatState } from '../chat-state';
+import { useChatMe, useChatPeople, useChatSelect } from '../store';
 import { HERE, hereCount, teamMentionHandle, type MentionPick } from './mention-entries';
 import { MentionPicker } from './MentionPicker';
 
+const selectPeopleList = (state: ChatState) => state.peopleList;
+const selectTeams = (state: ChatState) => state.teams;
+
 export function useMentionSuggestions(composer: ChatComposer, conv: ChatConv | null | undefined) {
-  const chat = useChat();
-  const meId = chat.me?.id ?? '';
+  const meId = useChatMe()?.id ?? '';
+  const people = useChatPeople();
+  const peopleList = useChatSelect(selectPeopleList);
+  const teams = useChatSelect(selectTeams);
   const { text, caret, replace } = composer.field;
   const { pickMention } = composer;
   const query = useMemo(() => mentionQueryAt(text, caret), [text, caret]);
   const allowHere = !!conv && conv.kind !== 'dm' && conv.kind !== 'assistant';
   const members = conv?.members;
-  const { people } = chat;
   const count = useMemo(() => (members ? hereCount(members, (id) => people[id]?.onShift === true, meId) : 0), [members, people, meId]);
 
   const pick = useCallback(
@@ -33,8 +38,8 @@ export function useMentionSuggestions(composer: ChatComposer, conv: ChatConv | n
   return useMemo(
     () =>
       query === null ? null : (
-        <MentionPicker people={chat.peopleList} query={query} meId={meId} allowHere={allowHere} hereCount={count} teams={chat.teams} onPick={pick} />
+        <MentionPicker people={peopleList} query={query} meId={meId} allowHere={allowHere} hereCount={count} teams={teams} onPick={pick} />
       ),
-    [query, chat.peopleList, meId, allowHere, count, chat.teams, pick],
+    [query, peopleList, meId, allowHere, count, teams, pick],
   );
 }

@@ -19,22 +19,27 @@ import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
 import { presenceColor } from '../marks';
 import type { ChatPerson } from '../records';
-import { createConversation, useChat } from '../store';
+import type { ChatState } from '../chat-state';
+import { createConversation, useChatMe, useChatSelect } from '../store';
 import { NEW_TEXTS, candidateHint, candidates } from './candidates';
+
+const selectReady = (state: ChatState) => state.ready;
+const selectPeopleList = (state: ChatState) => state.peopleList;
 
 export default function ChatNew() {
   const theme = useTheme();
   const { colors } = theme;
   const insets = useSafeAreaInsets();
-  const chat = useChat();
-  const meId = chat.me?.id ?? '';
+  const meId = useChatMe()?.id ?? '';
+  const ready = useChatSelect(selectReady);
+  const peopleList = useChatSelect(selectPeopleList);
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<string[]>([]);
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
-  const list = useMemo(() => candidates(chat.peopleList, meId, search), [chat.peopleList, meId, search]);
+  const list = useMemo(() => candidates(peopleList, meId, search), [peopleList, meId, search]);
 
   const toggle = (id: string) => setChosen((held) => (held.includes(id) ? held.filter((x) => x !== id) : [...held, id]));
 
@@ -114,7 +119,7 @@ export default function ChatNew() {
             style={[styles.input, { color: colors.text, fontFamily: fonts.regular }]}
           />
         </View>
-        {chat.ready ? (
+        {ready ? (
           <FlatList
             data={list}
             keyExtractor={(person) => person.id}

@@ -7,7 +7,6 @@ import IconBellOff from '@tabler/icons-react-native/IconBellOff';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
 import IconSquare from '@tabler/icons-react-native/IconSquare';
 import IconSquareCheckFilled from '@tabler/icons-react-native/IconSquareCheckFilled';
-import { Composer } from '../../composer';
 import { failureText } from '../../core/failure-text';
 import { copyText } from '../../platform/clipboard';
 import { showActions } from '../../ui/actions';
@@ -21,18 +20,21 @@ import { useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
 import { pingTyping, useChatComposer, useChatTools, type GifSheetProps } from '../../composer';
+import { ChatComposerBar } from '../ChatComposerBar';
 import { personOf } from '../convert';
 import { GifSheet } from '../gif/GifSheet';
 import { ChatFeed } from '../feed/ChatFeed';
 import { buildRows, type FeedRow } from '../feed/rows';
 import { decideKalvorAction } from '../kalvor-decision';
-import { convName, withinWindow } from '../marks';
+import { convName } from '../marks';
 import { MediaViewer } from '../media/MediaViewer';
 import { useMentionSuggestions } from '../mentions/use-mention-suggestions';
 import { messageApi, setMessageSaved } from '../message-api';
 import { deleteSheet, messageSheet, type MessageAction } from '../message-sheets';
 import type { ChatMessage } from '../records';
-import { findConv, useChat } from '../store';
+import { messageRights } from '../rules';
+import { useChatConv, useChatMe, useChatPeople } from '../store';
+import { useTypist } from '../typing';
 import { useChatRules } from '../use-chat-rules';
 import { useChatThread } from '../use-chat-thread';
 import { THREAD_SCREEN_TEXTS as T, repliesLabel } from './thread-texts';
@@ -49,12 +51,13 @@ export type ChatThreadProps = { channel: string; root: string };
 
 export function ChatThread({ channel, root }: ChatThreadProps) {
   const { colors } = useTheme();
-  const chat = useChat();
+  const chatMe = useChatMe();
+  const people = useChatPeople();
   const rules = useChatRules();
   const focused = useIsFocused();
-  const conv = findConv(channel);
-  const me = chat.me?.id ?? '';
-  const canWrite = chat.me?.canCreate ?? false;
+  const conv = useChatConv(channel);
+  const me = chatMe?.id ?? '';
+  const canWrite = chatMe?.canCreate ?? false;
   const thread = useChatThread(root, { active: focused });
   const convId = thread.channelId || channel;
   const key = `t:${root}`;
@@ -92,14 +95,13 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
 
   const direct = conv?.kind === 'dm';
   const rows = useMemo<FeedRow[]>(() => {
-    const options = { meId: me, people: chat.people, showThreads: false, showAuthors: !direct };
+    const options = { meId: me, people, showThreads: false, showAuthors: !direct };
     const head = thread.root ? buildRows([thread.root], options) : [];
     return [...head, { type: 'count', key: 'count', label: repliesLabel(thread.replies.length) }, ...buildRows(thread.replies, options)];
-  }, [me, chat.people, direct, thread.root, thread.replies]);
+  }, [me, people, direct, thread.root, thread.replies]);
 
-  const typist = chat.typing[key];
-  const typingName = typist ? personOf(chat.people, typist).short : null;
-  const mine = (m: ChatMessage) => m.author === me && !m.kalvor;
+  const typist = useTypist(key);
+  const typingName = typist ? personOf(people, typist).short : null;
 
   const react = (m: ChatMessage, emoji: string) => {
     if (!canWrite || !thread.channelId) return;
@@ -111,7 +113,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
 
   const act = (m: ChatMessage, action: MessageAction) => {
     if (action === 'reply') {
-      composer.setQuote({ messageId: m.id, author: personOf(chat.people, m.author, m.authorName).short, text: m.text.slice(0, 140) || T.attachment });
+      composer.setQuote({ messageId: m.id, author: personOf(people, m.author, m.authorName).short, text: m.text.slice(0, 140) || T.attachment });
     } else if (action === 'copy') {
       copyText(m.text).then(() => toast(T.copied), () => undefined);
     } else if (action === 'save') {
@@ -141,21 +143,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
   };
 
   const longPress = (m: ChatMessage) => {
-    const own = canWrite && mine(m);
-    showActions(
-      messageSheet(
-        m,
-        {
-          canWrite,
-          canThread: false,
-          inThread: true,
-          canEdit: own && withinWindow(m, rules.editWindowSeconds),
-          canDelete: (chat.me?.canDeleteAny ?? false) || (own && withinWindow(m, rules.deleteWindowSeconds)),
-        },
-        (action) => act(m, action),
-        (emoji) => react(m, emoji),
-      ),
-    );
+    showActions(messageSheet(m, messageRights(m, chatMe, rules, true), (action) => act(m, action), (emoji) => react(m, emoji)));
   };
 
   const send = () => {
@@ -206,13 +194,12 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
 
   const showBlock = thread.error !== null && !thread.loading && !held;
   const alsoLabel = conv?.kind === 'channel' ? `${T.alsoChannel}${conv.name}` : T.alsoConv;
-  const quote = composer.editing ? { author: T.editing, text: T.editingHint } : composer.quote;
 
   return (
     <View style={styles.flex} testID="chat.thread">
       <InnerHeader
         title={T.title}
-        subtitle={conv ? convName(conv, chat.people, me) : undefined}
+        subtitle={conv ? convName(conv, people, me) : undefined}
         onBack={leave}
         right={
           held ? (
@@ -238,7 +225,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
           <ChatFeed
             rows={rows}
             meId={me}
-            people={chat.people}
+            people={people}
             avatars={conv?.kind === 'group' || conv?.kind === 'channel'}
             highlight={null}
             typingName={typingName}
@@ -276,20 +263,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
                 </Txt>
               </Tap>
             ) : null}
-            <Composer
-              context="chat"
-              field={composer.field}
-              canSend={composer.canSend}
-              sending={composer.sending}
-              onSend={send}
-              quote={quote}
-              onClearQuote={() => (composer.editing ? composer.cancelEdit() : composer.setQuote(null))}
-              files={composer.files}
-              onRemoveFile={composer.removeFile}
-            suggestions={suggestions}
-              placeholder={T.placeholder}
-              {...tools.composerProps}
-            />
+            <ChatComposerBar composer={composer} tools={tools} onSend={send} suggestions={suggestions} placeholder={T.placeholder} />
           </>
         ) : null}
       </KeyboardAvoidingView>

@@ -24,8 +24,6 @@ export const THREAD_SCREEN_TEXTS = {
   notReacted: 'Реакция не поставилась.',
   notConfirmed: 'Не выполнилось',
   notCancelled: 'Не отменилось',
-  editing: 'Правка',
-  editingHint: 'Нажмите ✕, чтобы отменить',
   attachment: 'Вложение',
   typing: 'печатает…',
 } as const;

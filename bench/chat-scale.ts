@@ -1,0 +1,131 @@
+// The chat at a large company's size: what one event costs at 1 000, 5 000 and 20 000
+// conversations (and as many messages in the open feed), with the growth from the smallest size.
+// Each event is measured as the app runs it in one task: reading the answer, changing the state,
+// and patching the rows the screens draw. Each event still copies the one or two arrays it hands
+// on (the store's conversations or the feed's messages, and the rows): Node keeps an array of
+// more than about 16 000 entries in its large-object space, where a copy costs some 70 µs, and
+// that copy is most of the step from 5 000 to 20 000.
+import { applyState, EMPTY_CHAT_STATE, isChatAnswer, patchConv, type ChatState } from '../src/chat/chat-state';
+import { mergeMessages } from '../src/chat/convert';
+import { applyPage, heldItem, INITIAL_FEED, readOne, readPage, replaceItem, toggleReaction, type FeedState } from '../src/chat/feed-state';
+import { manyMessages, FIXTURE_NOW } from '../src/chat/feed/fixture';
+import { patchFeedRows, type BuildRowsOptions, type FeedRows } from '../src/chat/feed/rows';
+import { patchConvRows, type ConvRows } from '../src/chat/list/conv-rows';
+import { chatTypingStore, setTypingMark } from '../src/chat/typing';
+import { channelJson, userJson } from './chat';
+import { medianMs, medianMsEach, type BenchRow } from './lib';
+
+const SIZES = [1000, 5000, 20000] as const;
+const PEOPLE = 300;
+// Rows of the list a phone shows at once, each reading its own typing key.
+const MOUNTED_ROWS = 20;
+
+type Sizes = Record<(typeof SIZES)[number], number>;
+
+const messageJson = (id: string, at: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  channel_id: 'grp-shift',
+  user_id: 'u-agent',
+  username: 'Мария Ковалёва',
+  body: '<p>Клиент из «Вектора» снова спрашивает про возврат, кто возьмёт?</p>',
+  created_at: new Date(at).toISOString(),
+  reactions: [],
+  ...extra,
+});
+
+function listEvents(n: number) {
+  const now = Date.now();
+  const channels = Array.from({ length: n }, (_, i) => channelJson(i, now));
+  const users = Array.from({ length: PEOPLE }, (_, i) => userJson(i));
+  const text = JSON.stringify({ me: { id: 'u-0', canCreate: true }, channels, users, teams: [], savedCount: 3 });
+  const state: ChatState = applyState(EMPTY_CHAT_STATE, JSON.parse(text) as Record<string, unknown>, 'u-0');
+  const rows: ConvRows = patchConvRows(null, state.convs, state.people, 'u-0');
+  const target = state.convs[Math.floor(n / 2)];
+  // The reload after a message notice: one conversation has a new latest message.
+  const changed = channels.map((c, i) => (i === Math.floor(n / 2) ? { ...c, unread_count: 1, latest_message_at: new Date(now + 60_000).toISOString(), latest_message_preview: 'Новое' } : c));
+  const reloadText = JSON.stringify({ me: { id: 'u-0', canCreate: true }, channels: changed, users, teams: [], savedCount: 3 });
+
+  const read = medianMs(() => {
+    const next = patchConv(state, target.id, { unread: 0, mentions: 0, mention: false });
+    patchConvRows(rows, next.convs, next.people, 'u-0');
+  }, 101, 20);
+  let typist = 0;
+  const keys = rows.rows.slice(0, MOUNTED_ROWS).map((row) => row.conv.id);
+  const typing = medianMs(() => {
+    typist += 1;
+    setTypingMark(target.id, `u-${typist % PEOPLE}`);
+    for (const key of keys) void chatTypingStore.get()[key];
+  }, 101, 20);
+  const parse = medianMs(() => JSON.parse(reloadText), 9, 3);
+  const reload = medianMs(() => {
+    const answer: unknown = JSON.parse(reloadText);
+    if (!isChatAnswer(answer)) return;
+    const next = applyState(state, answer, 'u-0');
+    patchConvRows(rows, next.convs, next.people, 'u-0');
+  }, 9, 3);
+  return { read, typing, reload, parse };
+}
+
+function feedEvents(n: number) {
+  const options: BuildRowsOptions = { meId: 'u-admin', people: {}, newFrom: null, showThreads: true, showAuthors: true };
+  const base = manyMessages(n);
+  let serial = 0;
+  // A feed as the screen holds it after an earlier live message, with its rows.
+  const held = (): { feed: FeedState; rows: FeedRows } => {
+    serial += 1;
+    const items = mergeMessages(base, readPage({ messages: [messageJson(`live-${serial}`, FIXTURE_NOW + 1000)] })?.messages ?? []);
+    const feed = { ...INITIAL_FEED, items, loading: false };
+    return { feed, rows: patchFeedRows(null, items, options) };
+  };
+  const incoming = medianMsEach(held, ({ feed, rows }) => {
+    const page = readPage(JSON.parse(JSON.stringify({ messages: [messageJson(`new-${serial}`, FIXTURE_NOW + 2000)], hasMore: false })));
+    if (page) patchFeedRows(rows, applyPage(feed, page, 'merge').items, options);
+  });
+  const target = base[n - 3];
+  const editText = JSON.stringify({ message: messageJson(target.id, target.createdAt, { body: '<p>Правка</p>', edited_at: new Date().toISOString(), user_id: 'u-agent2' }) });
+  const edit = medianMsEach(held, ({ feed, rows }) => {
+    const message = readOne(JSON.parse(editText));
+    if (message) patchFeedRows(rows, replaceItem(feed, message).items, options);
+  });
+  const reactText = JSON.stringify({ message: messageJson(target.id, target.createdAt, { user_id: 'u-agent2', reactions: [{ emoji: '👍', userIds: ['u-admin'] }] }) });
+  const react = medianMsEach(held, ({ feed, rows }) => {
+    // The toggle at once, then the answer in its place: two patches, as the screen runs them.
+    const message = heldItem(feed, target.id);
+    if (!message) return;
+    const flipped = replaceItem(feed, { ...message, reactions: toggleReaction(message.reactions, '👍', 'u-admin') });
+    const drawn = patchFeedRows(rows, flipped.items, options);
+    const answer = readOne(JSON.parse(reactText));
+    if (answer) patchFeedRows(drawn, replaceItem(flipped, answer).items, options);
+  });
+  return { incoming, edit, react };
+}
+
+const fig = (ms: number) => (ms < 0.01 ? `${(ms * 1000).toFixed(2)} µs` : `${ms.toFixed(3)} ms`);
+
+function growth(name: string, sizes: Sizes, goal: string): BenchRow[] {
+  const small = sizes[1000];
+  return SIZES.map((n) => ({
+    name: `${name}, ${n.toLocaleString('ru-RU')}`,
+    medianMs: sizes[n],
+    note: n === 1000 ? goal : `×${(sizes[n] / small).toFixed(2)} of 1 000 (log n: ×${(Math.log(n) / Math.log(1000)).toFixed(2)}, n: ×${n / 1000})`,
+  }));
+}
+
+export function chatScaleBench(): BenchRow[] {
+  const list = SIZES.map((n) => listEvents(n));
+  const feed = SIZES.map((n) => feedEvents(n));
+  const pick = <K extends string>(rows: Record<K, number>[], key: K): Sizes => ({ 1000: rows[0][key], 5000: rows[1][key], 20000: rows[2][key] });
+  const reloadRows: BenchRow[] = SIZES.map((n, i) => ({
+    name: `reload: parse, read, keep unchanged, patch the list, ${n.toLocaleString('ru-RU')}`,
+    medianMs: list[i].reload,
+    note: `${(list[i].reload / list[i].parse).toFixed(2)}× its JSON.parse (${fig(list[i].parse)}); goal ≤ 1.5×`,
+  }));
+  return [
+    ...growth('read mark: patch one conversation, move its row', pick(list, 'read'), 'goal < 1 ms, growth ≤ log n'),
+    ...growth(`typing notice: the mark and ${MOUNTED_ROWS} rows' keys`, pick(list, 'typing'), 'goal < 1 ms, growth ≤ log n'),
+    ...growth('incoming message: parse, merge, patch the feed rows', pick(feed, 'incoming'), 'goal < 1 ms, growth ≤ log n'),
+    ...growth('edit: parse, replace, patch the feed rows', pick(feed, 'edit'), ''),
+    ...growth('own reaction: toggle, answer, two patches', pick(feed, 'react'), ''),
+    ...reloadRows,
+  ];
+}

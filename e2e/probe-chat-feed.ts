@@ -1,0 +1,107 @@
+// `npm run probe:chat-feed`: the open feed of a long channel in the web build. Counts the rows
+// mounted against those in view on open and at the top, then rests at the oldest end and counts
+// the older pages asked for while nothing scrolls, and the long tasks (over 50 ms) meanwhile.
+// THROTTLE=4 slows the page's CPU four times; REST=0 pages by hand only. Uses the web export of the last browser-flow run (dist/); run `npm run test:e2e` first.
+import fs from 'node:fs';
+import { chatOf } from '../dev-service/routes/chat-data';
+import { blankMessage, LONG_CHANNEL_ID } from '../dev-service/seed/chat';
+import { launchBrowser, postJson, startServiceWithApp, storedSessionScript } from './lib';
+
+const BUILT_FOR = 'dist/e2e-address.json';
+const PAGES = 100;
+const MINUTE = 60_000;
+
+async function main(): Promise<void> {
+  const { host, port } = JSON.parse(fs.readFileSync(BUILT_FOR, 'utf8')) as { host: string; port: number };
+  process.env.E2E_HOST = host;
+  process.env.E2E_PORT = String(port);
+  const service = await startServiceWithApp();
+  const browser = await launchBrowser();
+  try {
+    // Enough older messages for a hundred pages of fifty beyond the first.
+    const chat = chatOf(service.ctx);
+    const held = chat.messages.get(LONG_CHANNEL_ID) ?? [];
+    const first = held[0]?.created_at ?? Date.now();
+    const extra = Math.max(0, (PAGES + 2) * 50 - held.length);
+    const older = Array.from({ length: extra }, (_, i) =>
+      blankMessage({ id: `m-probe-${i}`, channel_id: LONG_CHANNEL_ID, user_id: ['u-agent', 'u-agent2', 'u-admin'][i % 3], created_at: first - (extra - i) * 7 * MINUTE, body: `<p>Старое сообщение ${i}</p>` }),
+    );
+    for (const message of older) chat.byId.set(message.id, message);
+    chat.messages.set(LONG_CHANNEL_ID, [...older, ...held]);
+
+    const answer = await postJson(`${service.url}/api/auth/login`, { email: 'anna@romashka.ru', password: 'demo1234' });
+    const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
+    const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
+    const page = await context.newPage();
+    const throttle = Number(process.env.THROTTLE ?? 1);
+    if (throttle > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
+    await page.addInitScript(() => {
+      const w = window as unknown as { longTasks: number[] };
+      w.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    let pages = 0;
+    page.on('request', (request) => {
+      if (request.url().includes(`/channels/${LONG_CHANNEL_ID}/messages?before=`)) pages += 1;
+    });
+    await page.goto(`${service.url}/chat/${LONG_CHANNEL_ID}`);
+    await page.locator('[data-testid^="chat.bubble."]').first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1500);
+    const counts = () =>
+      page.evaluate(() => {
+        const bubbles = [...document.querySelectorAll('[data-testid^="chat.bubble."]')];
+        const shown = bubbles.filter((node) => {
+          const box = node.getBoundingClientRect();
+          return box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
+        });
+        return { mounted: bubbles.length, inView: shown.length };
+      });
+    const onOpen = await counts();
+    await page.evaluate(() => {
+      (window as unknown as { longTasks: number[] }).longTasks = [];
+    });
+    const feed = page.locator('[data-testid="chat.feed"]').first();
+    // Scroll to the oldest end once, then rest there: every further page must come by itself.
+    await feed.evaluate((node) => {
+      node.scrollTop = 0;
+      node.dispatchEvent(new Event('scroll'));
+    });
+    const started = Date.now();
+    const rest = process.env.REST !== '0';
+    while (rest && pages < PAGES && Date.now() - started < 120_000) await page.waitForTimeout(250);
+    const atRest = pages;
+    // And by hand, as a reader would: a view down and back to the top until the pages are in.
+    for (let i = 0; pages < PAGES && i < PAGES * 3; i += 1) {
+      await feed.evaluate((node) => {
+        node.scrollTop = node.clientHeight;
+        node.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(100);
+      await feed.evaluate((node) => {
+        node.scrollTop = 0;
+        node.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(400);
+    }
+    await page.waitForTimeout(1000);
+    const atTop = await counts();
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    console.log(`CPU throttling: ${throttle}×`);
+    console.log(`On open: ${onOpen.mounted} bubbles mounted, ${onOpen.inView} in view`);
+    console.log(`At the top after ${pages} older pages: ${atTop.mounted} mounted, ${atTop.inView} in view`);
+    if (rest) console.log(`Older pages asked for while resting at the top: ${atRest} of ${PAGES}`);
+    console.log(`Long tasks over 50 ms meanwhile: ${longTasks.length}${longTasks.length ? `, longest ${Math.max(...longTasks).toFixed(0)} ms` : ''}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,67 @@
+import { applyState, EMPTY_CHAT_STATE } from './chat-state';
+import { CHANNEL_KEYS, toConv } from './convert';
+
+const channel = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  channel_type: 'channel',
+  name: `Канал ${id}`,
+  members: ['u-1', 'u-2'],
+  unread_count: 0,
+  created_at: '2026-01-01T00:00:00Z',
+  latest_message_at: '2026-02-01T10:00:00Z',
+  latest_message_preview: 'Привет',
+  latest_message_call: { kind: 'audio', participants: [{ name: 'Анна' }] },
+  ...extra,
+});
+const user = (id: string, extra: Record<string, unknown> = {}) => ({ id, username: `Сотрудник ${id}`, status_key: 'free', absence: { until: '2026-03-01' }, ...extra });
+const answer = (channels: unknown[], users: unknown[] = [user('u-1'), user('u-2')]) => ({ me: { id: 'u-1', canCreate: true }, channels, users });
+const today = new Date('2026-02-02T12:00:00Z');
+
+describe('a reload keeps what did not change', () => {
+  const first = applyState(EMPTY_CHAT_STATE, answer([channel('a'), channel('b'), channel('c')]), 'u-1', today);
+
+  it('keeps every conversation, the lists and the people of an answer that changed nothing', () => {
+    const again = applyState(first, answer([channel('a'), channel('b'), channel('c')]), 'u-1', today);
+    expect(again.convs).toBe(first.convs);
+    expect(again.people).toBe(first.people);
+    expect(again.peopleList).toBe(first.peopleList);
+    expect(again.me).toBe(first.me);
+  });
+
+  it.each<[string, unknown[], boolean[]]>([
+    ['one read mark', [channel('a'), channel('b', { unread_count: 2 }), channel('c')], [true, false, true]],
+    ['a changed call inside the latest message', [channel('a'), channel('b'), channel('c', { latest_message_call: { kind: 'video' } })], [true, true, false]],
+    ['a changed member list', [channel('a', { members: ['u-1'] }), channel('b'), channel('c')], [false, true, true]],
+    ['another order', [channel('c'), channel('a'), channel('b')], [true, true, true]],
+  ])('after %s only the changed conversations are new objects', (_name, channels, kept) => {
+    const next = applyState(first, answer(channels), 'u-1', today);
+    const byId = new Map(first.convs.map((conv) => [conv.id, conv]));
+    expect(next.convs.map((conv) => conv === byId.get(conv.id))).toEqual(kept);
+  });
+
+  it('gives a person whose presence changed a new object and keeps the others', () => {
+    const next = applyState(first, answer([channel('a'), channel('b'), channel('c')], [user('u-1'), user('u-2', { status_key: 'busy' })]), 'u-1', today);
+    expect(next.people).not.toBe(first.people);
+    expect(next.people['u-1']).toBe(first.people['u-1']);
+    expect(next.people['u-2'].presence).toBe('busy');
+  });
+});
+
+describe('a reload reads a channel again when any key it reads changed', () => {
+  const base = channel('a', { public_id: 'pub-a', slug: 'a', description: 'Про всё', is_private: false, icon: 'headset', tone: 'success', unread_mentions: 0, notification_mode: 'all', pinned_at: null, section_id: null, created_by_user_id: 'u-1', last_read_at: null, latest_message_id: 'm-1', latest_message_author_id: 'u-2', latest_message_author_name: 'Борис', latest_message_kind: 'text', latest_message_attachment: null, latest_message_forwarded: false });
+  const CHANGED: Record<(typeof CHANNEL_KEYS)[number], unknown> = {
+    id: 'b', public_id: 'pub-b', slug: 'b', channel_type: 'group', name: 'Другой', description: 'Про другое', is_private: true,
+    icon: '📣', tone: 'danger', members: ['u-1', 'u-2', 'u-3'], unread_count: 5, unread_mentions: 1, notification_mode: 'off',
+    pinned_at: '2026-02-01T00:00:00Z', section_id: 's-1', created_by_user_id: 'u-2', last_read_at: '2026-02-01T09:00:00Z',
+    created_at: '2026-01-02T00:00:00Z', latest_message_id: 'm-2', latest_message_preview: 'Пока', latest_message_author_id: 'u-1',
+    latest_message_author_name: 'Анна', latest_message_at: '2026-02-01T11:00:00Z', latest_message_kind: 'call',
+    latest_message_call: { kind: 'video' }, latest_message_attachment: { kind: 'file', name: 'счёт.pdf' }, latest_message_forwarded: true,
+  };
+  const first = applyState(EMPTY_CHAT_STATE, answer([base]), 'u-1', today);
+  it.each([...CHANNEL_KEYS])('%s', (key) => {
+    const changed = { ...base, [key]: CHANGED[key] };
+    const next = applyState(first, answer([changed]), 'u-1', today);
+    expect(next.convs[0]).toEqual(toConv(changed, 'u-1'));
+    expect(next.convs[0]).not.toBe(first.convs[0]);
+  });
+});
