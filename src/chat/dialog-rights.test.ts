@@ -31,9 +31,8 @@ it('counts a failing read as seen and a failing write still hides the notice for
   });
   expect(isDialogRightsSeen('u-n4')).toBe(true);
   jest.restoreAllMocks();
-  jest.spyOn(kv, 'kvSet').mockImplementation(() => {
-    throw new Error('full');
-  });
+  // The store never throws: a write that did not land answers false.
+  jest.spyOn(kv, 'kvSet').mockImplementation(() => false);
   markDialogRightsSeen('u-n6');
   expect(isDialogRightsSeen('u-n6')).toBe(true);
   dialogRightsStore.reset();

@@ -39,11 +39,8 @@ export function isDialogRightsSeen(userId: string): boolean {
 
 export function markDialogRightsSeen(userId: string): void {
   if (!userId) return;
-  try {
-    kvSet(dialogRightsSeenKey(userId), '1');
-  } catch {
-    // Holds in memory for the rest of the process.
-  }
+  // A failed write still holds in memory for the rest of the process.
+  kvSet(dialogRightsSeenKey(userId), '1');
   dialogRightsStore.set({ ...dialogRightsStore.get(), [userId]: true });
 }
 

@@ -12,21 +12,9 @@ export const FEED_MODE_KEY = 'tavrin-chat-feed-mode';
 
 type DisplayModes = { list: ChatListMode; feed: ChatFeedMode };
 
-function stored(key: string): string | null {
-  try {
-    return kvGet(key);
-  } catch {
-    return null;
-  }
-}
-
-function store(key: string, value: string): void {
-  try {
-    kvSet(key, value);
-  } catch {
-    // The mode then holds for this process only.
-  }
-}
+// A mode whose write fails holds for this process only.
+const stored = kvGet;
+const store = kvSet;
 
 export const displayModesStore = createStore<DisplayModes>(
   'chat-display-modes',
