@@ -121,7 +121,7 @@ export function seedTasks(company: CompanyId, projects: SeedProject[], users: st
     tasks.push({
       id: `${company === 'c-romashka' ? 'tr' : 'tv'}-${String(i + 1).padStart(4, '0')}`,
       code: `${project.key}-${n}`,
-      title: `${VERBS[i % VERBS.length]} ${objects[(i * 7) % objects.length]}`,
+      title: `${VERBS[i % VERBS.length]} ${objects[(Math.floor(i / VERBS.length) + i) % objects.length]}`,
       description: DESCRIPTIONS[i % DESCRIPTIONS.length],
       project_id: project.id,
       parent_task_id: parent ? parent.id : null,

@@ -52,6 +52,7 @@ export const LIST_TEXTS = {
 } as const;
 
 const COLLAPSE_AT = 80;
+const MVCP_OFF = { disabled: true } as const;
 
 export type TasksListProps = { initialScope: string | null; openCreate: boolean; onOpen: (codeOrId: string) => void; wide?: boolean; selectedId?: string | null };
 
@@ -241,6 +242,8 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
         getItemType={(line) => line.kind}
         renderItem={renderItem}
         extraData={renderItem}
+        // A row that changes section must not drag the rows around it.
+        maintainVisibleContentPosition={MVCP_OFF}
         onScroll={onScroll}
         scrollEventThrottle={32}
         contentContainerStyle={{ paddingBottom: bottomRoom }}
