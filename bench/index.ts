@@ -4,6 +4,7 @@ import { composerBench } from './composer';
 import { chatFeedBench } from './chat-feed';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
+import { tasksBench } from './tasks';
 import { ticketEventsBench } from './ticket-events';
 import { threadBench } from './thread';
 import { ticketsBench } from './tickets';
@@ -20,6 +21,7 @@ const SUITES: Suite[] = [
   { title: 'Composer keystroke (10 000 characters)', run: composerBench },
   { title: 'Team chat (2 000 conversations, 5 000 messages)', run: chatBench },
   { title: 'Chat feed rows (5 000 messages)', run: chatFeedBench },
+  { title: 'Tasks list (5 000 tasks)', run: tasksBench },
 ];
 
 async function main(): Promise<void> {

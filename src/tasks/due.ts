@@ -1,7 +1,7 @@
 // Due rules and the date texts of tasks. Calendar days are the display zone's; an all-day due
 // ends at midnight of the company's zone once the workspace has named one.
 import { plural as ruPlural } from '../core/plural';
-import { presenceLabel as peoplePresenceLabel } from '../core/people';
+import { PRESENCE, presenceInForm, presenceKey } from '../core/vocab-presence';
 import { dayNumberOfDateKey } from '../time/civil';
 import { displayZone } from '../time/display';
 import { addDaysToDateKey, isValidTimezone, normalizeTimezone, zonedParts, zonedTimeToUtc, type DateKey } from '../time/zoned';
@@ -188,7 +188,9 @@ export function taskCountLabel(n: number): string {
   return `${n} ${ruPlural(n, 'задача', 'задачи', 'задач')}`;
 }
 
-export const presenceLabel = peoplePresenceLabel;
+export function presenceLabel(key: string | null | undefined, gender?: string | null): string {
+  return presenceInForm(PRESENCE[presenceKey(key)].label, gender);
+}
 
 /** The verb for a gender: "создал(а)" when it is unknown. */
 export function verb(gender: string | null | undefined, male: string, female: string): string {

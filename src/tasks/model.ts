@@ -1,7 +1,7 @@
 // The records of the tasks endpoints, in the service's snake_case, and their readers: a field
 // of the wrong shape reads as its default, a task without an id is skipped, and an answer that
 // is no record at all is refused, so it never replaces the tasks on screen.
-import { isRecord, list, records, text, textOrNull, texts, type Json } from '../core/read';
+import { isRecord, list, records, text, textOrNull, texts, type Json } from '../core/read-fields';
 
 export type TaskStatusGroup = 'todo' | 'progress' | 'review' | 'done';
 export type TaskPriority = 'urgent' | 'high' | 'medium' | 'low';

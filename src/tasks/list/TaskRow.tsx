@@ -11,19 +11,12 @@ import { radius, useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import { PriorityBars } from '../controls/PriorityBars';
 import { RoundCheck } from '../controls/RoundCheck';
-import { doneLabel, dueTint } from '../controls/task-colors';
-import { dueLabel } from '../due';
+import { dueTint } from '../controls/task-colors';
 import type { Task } from '../model';
 import { isDone } from '../rules';
+import { rowTexts } from './row-texts';
 
 export const ROW_LONG_PRESS_MS = 380;
-
-/** The texts of a row's meta line, in order; what the row shows and the bench measures. */
-export function rowTexts(task: Task, checked: boolean, now: number): { date: string | null; subtasks: string | null } {
-  const date = checked ? doneLabel(task.completed_at, now) : task.due_at ? dueLabel(task, false, now) : null;
-  const subtasks = task.subtasks_total > 0 ? `${task.subtasks_done}/${task.subtasks_total}` : null;
-  return { date, subtasks };
-}
 
 export type TaskRowProps = {
   task: Task;
