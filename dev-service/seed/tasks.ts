@@ -129,8 +129,8 @@ export function seedTasks(company: CompanyId, projects: SeedProject[], users: st
       completed_at: slot.done === null ? null : new Date(now - slot.done * DAY + 3_600_000).toISOString(),
       due_at: dueAt === null ? null : new Date(dueAt).toISOString(),
       due_has_time: slot.timed,
-      // Every fifth task has nobody; the rest go round the staff, the administrator most.
-      assignee_user_id: i % 5 === 4 ? null : users[i % 2 === 0 ? 0 : (i >> 1) % users.length],
+      // Every seventh task has nobody; the rest go round the staff, the administrator most.
+      assignee_user_id: i % 7 === 4 ? null : users[i % 2 === 0 ? 0 : (i >> 1) % users.length],
       priority: PRIORITIES[i % PRIORITIES.length],
       task_type: parent ? 'subtask' : TYPES[i % TYPES.length],
       source_ticket_code: i % 11 === 3 ? `T-${1040 + (i % 12)}` : null,
