@@ -103,6 +103,7 @@ describe('workspace store', () => {
     await jest.advanceTimersByTimeAsync(WORKSPACE_DEBOUNCE_MS + 500);
     for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
     expect(getWorkspaceState()).toMatchObject({ workspace: null, status: 0 });
+    expect(dueCompanyZone()).toBeNull();
     expect(await loads()).toBe(1);
   });
 });

@@ -28,6 +28,8 @@ const store = createStore<WorkspaceState>('tasks-workspace', () => ({ workspace:
     debounce = null;
     running = null;
     loadedThisSession = false;
+    // The next account's workspace names its own zone.
+    setDueCompanyZone(null);
   },
 });
 
