@@ -5,6 +5,7 @@ import { chatFeedBench } from './chat-feed';
 import { chatScaleBench } from './chat-scale';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
+import { tasksBench } from './tasks';
 import { ticketEventsBench } from './ticket-events';
 import { threadBench } from './thread';
 import { ticketsBench } from './tickets';
@@ -22,6 +23,7 @@ const SUITES: Suite[] = [
   { title: 'Team chat (2 000 conversations, 5 000 messages)', run: chatBench },
   { title: 'Chat feed rows (5 000 messages)', run: chatFeedBench },
   { title: 'Chat at scale: one event at 1 000, 5 000 and 20 000 conversations and messages', run: chatScaleBench },
+  { title: 'Tasks list (5 000 tasks)', run: tasksBench },
 ];
 
 async function main(): Promise<void> {

@@ -2,6 +2,8 @@
 import type { Express, NextFunction, Request, Response } from 'express';
 import type { DevContext } from './context';
 import { cutStream, pushStreamEvent, streamsOf, type StreamName } from './routes/streams';
+import { unreadOf } from './routes/notifications';
+import { colleagueChange } from './routes/tasks';
 import { clientMessage, clientTyping } from './routes/ticket-reads';
 import { chatOf } from './routes/chat-data';
 import { ticketsOf, upsertTicket } from './routes/tickets';
@@ -144,6 +146,19 @@ export function registerControls(app: Express, ctx: DevContext): void {
       throw new BadInput('company', `Нет компании «${String(company)}».`);
     }
     return upsertTicket(ctx, patch as Partial<Ticket> & { id: string }, undefined, company as CompanyId);
+  });
+  // A colleague changes a task (the PUT bodies), or the service counts new notifications.
+  control('task', (body) => {
+    const { company = 'c-romashka', key: _key, ...change } = body;
+    if (typeof company !== 'string' || !Object.prototype.hasOwnProperty.call(COMPANIES, company)) throw new BadInput('company', `Нет компании «${String(company)}».`);
+    return colleagueChange(ctx, company as CompanyId, text(body, 'key'), change);
+  });
+  control('unread', (body) => {
+    const total = optionalNumber(body, 'total') ?? 0;
+    const slice = unreadOf(ctx).byUser;
+    const userId = text(body, 'userId');
+    slice.set(userId, { tasks: slice.get(userId)?.tasks ?? 0, total });
+    ctx.emitTo([userId], 'notification.created', {});
   });
   // The seeded widget client of a ticket types or writes.
   control('client-typing', (body) => {

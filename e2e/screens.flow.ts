@@ -6,7 +6,7 @@ const TABS = [
   { route: 'tickets', label: 'Тикеты', root: 'tickets.list' },
   { route: 'chat', label: 'Vevazo', root: 'chat.screen' },
   { route: 'calls', label: 'Звонки', root: 'calls.placeholder' },
-  { route: 'tasks', label: 'Задачи', root: 'tasks.placeholder' },
+  { route: 'tasks', label: 'Задачи', root: 'tasks' },
   { route: 'me', label: 'Профиль', root: 'profile' },
 ] as const;
 

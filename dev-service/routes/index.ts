@@ -22,6 +22,7 @@ import * as ticketFields from './ticket-fields';
 import * as ticketOperations from './ticket-operations';
 import * as ticketReads from './ticket-reads';
 import * as ticketReplies from './ticket-replies';
+import * as tasks from './tasks';
 import * as telephony from './telephony';
 import * as ticketingSettings from './ticketing-settings';
 import * as tickets from './tickets';
@@ -33,4 +34,4 @@ export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage,
-  chatActivity, kalvorActions, chat, ticketReplies, clientCards, media, telephony, ticketReads];
+  chatActivity, kalvorActions, chat, ticketReplies, tasks, clientCards, media, telephony, ticketReads];

@@ -2,6 +2,7 @@
 // writing, which tests and the demo set off through controls.
 import type { Router } from 'express';
 import type { DevContext } from '../context';
+import { markRead, unreadOf } from './notifications';
 import { threadOf } from './ticket-thread';
 import { canSeeTicket, findTicket, findVisibleTicket, ticketsOf, upsertTicket } from './tickets';
 
@@ -58,14 +59,20 @@ export function register(api: Router, ctx: DevContext): void {
     const user = ctx.requireUser(req, res);
     if (!user) return;
     const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body.all === true) {
+      res.json({ ok: true, unread: markRead(ctx, user.id, true) });
+      return;
+    }
     if (typeof body.entityType !== 'string' || typeof body.entityId !== 'string') {
       res.status(400).json({ error: 'Укажите entityType и entityId.' });
       return;
     }
     const reads = notificationReadsOf(ctx).byUser;
     const seen = reads.get(user.id) ?? new Set<string>();
-    seen.add(`${body.entityType}:${body.entityId}`);
+    const key = `${body.entityType}:${body.entityId}`;
+    const fresh = !seen.has(key);
+    seen.add(key);
     reads.set(user.id, seen);
-    res.json({ ok: true });
+    res.json({ ok: true, unread: fresh ? markRead(ctx, user.id, false) : (unreadOf(ctx).byUser.get(user.id)?.total ?? 0) });
   });
 }

@@ -32,7 +32,7 @@ export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_TOTP = '246810';
 
 const AGENT_PERMISSIONS = [
-  'tickets.view', 'tickets.create', 'tickets.edit', 'tasks.create', 'tasks.edit',
+  'tickets.view', 'tickets.create', 'tickets.edit', 'tasks.view', 'tasks.create', 'tasks.edit',
   'telephony.create', 'profile.edit', 'meetings.view', 'meetings.create', 'chat.create',
 ];
 

@@ -1,3 +1,4 @@
-// What other subsystems use of notifications: the in-app sounds.
+// What other subsystems use of notifications: the in-app sounds, the read marks and the bell.
 export { playAppSound } from './sounds';
-export { markNotificationsRead, type NotificationsReadBody } from './read-marks';
+export { markNotificationsRead, refreshUnread, useUnreadNotifications, type NotificationsReadBody } from './unread';
+export { NotificationsBell } from './NotificationsBell';

@@ -6,6 +6,7 @@ import { tabMeta } from '../core/tabs/tab-meta';
 import { CommandPalette } from '../desktop/palette/command-palette';
 import { useDesktopShortcuts } from '../desktop/shortcuts';
 import '../chat/register';
+import '../notifications/register';
 import { useChatForbidden } from '../chat/store';
 import '../tickets/register';
 import { screenInBoundary } from '../ui/error-boundary';

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import IconChevronLeft from '@tabler/icons-react-native/IconChevronLeft';
+import { HeaderBell } from './header-bell';
 import { IconButton } from './icon-button';
 import { Tap } from './tap';
 import { useTheme } from './theme';
@@ -25,6 +26,7 @@ export function LargeHeader({ title, right, below, size = 'large' }: LargeHeader
           {title}
         </Txt>
         {right}
+        <HeaderBell />
       </View>
       {below}
     </View>

@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SearchField } from './search-field';
 import { renderWithInsets } from './test-utils';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 describe('search field', () => {
   function Controlled({ onChange }: { onChange: (text: string) => void }) {

@@ -28,7 +28,6 @@ jest.mock('../../platform/form-file', () => ({
     form.append(field, new NodeBlob([`bytes of ${file.name}`], { type: file.type }) as unknown as Blob, file.name);
   },
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const service = withLocalService();
 beforeAll(async () => {

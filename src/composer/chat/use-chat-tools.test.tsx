@@ -10,7 +10,6 @@ import { ToastHost } from '../../ui/toast';
 import { useChatComposer } from './use-chat-composer';
 import { useChatTools } from './use-chat-tools';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const service = withLocalService();
 let token: string;

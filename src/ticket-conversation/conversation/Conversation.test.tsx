@@ -10,7 +10,6 @@ import { renderWithInsets } from '../../ui/test-utils';
 import { refreshOpenTickets, resetOpenTickets } from '../../tickets/store';
 import { Conversation } from './Conversation';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
   return { router, useRouter: () => router, useIsFocused: () => true };

@@ -1,0 +1,369 @@
+// The tasks workspace: projects, the lists of a scope, one task with its details, changes,
+// delete with restore, moves between projects. Every change tells the company's users
+// "task.changed".
+import type { Request, Response, Router } from 'express';
+import type { DevContext } from '../context';
+import { seedProjects, seedTasks, type SeedProject, type SeedTaskRecord } from '../seed/tasks';
+import type { CompanyId, SeedUser } from '../seed/users';
+import { hasRight } from './ticket-rights';
+
+/** The most tasks one list answer carries; a larger scope answers `truncated`. */
+export const TASK_LIST_CUT = 250;
+
+type CompanyTasks = { projects: SeedProject[]; tasks: SeedTaskRecord[]; deleted: Map<string, SeedTaskRecord[]> };
+type TasksSlice = Map<CompanyId, CompanyTasks>;
+
+function companyUsers(ctx: DevContext, company: CompanyId): SeedUser[] {
+  return [...ctx.state.users.values()].filter((u) => u.companyId === company);
+}
+
+function tasksOf(ctx: DevContext, company: CompanyId): CompanyTasks {
+  const slice = ctx.state.slice<TasksSlice>('tasks', () => new Map());
+  let held = slice.get(company);
+  if (!held) {
+    const projects = seedProjects(company);
+    const staff = companyUsers(ctx, company).map((u) => u.id);
+    held = { projects, tasks: seedTasks(company, projects, staff, ctx.now()), deleted: new Map() };
+    slice.set(company, held);
+  }
+  return held;
+}
+
+function isDoneRecord(held: CompanyTasks, task: SeedTaskRecord): boolean {
+  return statusOf(held, task)?.is_done === true;
+}
+
+function projectById(held: CompanyTasks, id: string): SeedProject | undefined {
+  return held.projects.find((p) => p.id === id);
+}
+
+function statusOf(held: CompanyTasks, task: SeedTaskRecord) {
+  return projectById(held, task.project_id)?.statuses.find((s) => s.id === task.status_id);
+}
+
+function view(ctx: DevContext, held: CompanyTasks, task: SeedTaskRecord) {
+  const project = projectById(held, task.project_id);
+  const status = statusOf(held, task);
+  const assignee = task.assignee_user_id ? ctx.state.users.get(task.assignee_user_id) : undefined;
+  const subs = held.tasks.filter((t) => t.parent_task_id === task.id);
+  const { company: _company, ...fields } = task;
+  return {
+    ...fields,
+    project_name: project?.name ?? '',
+    status_label: status?.label ?? '',
+    status_group: status?.group_key ?? 'todo',
+    status_is_done: status?.is_done === true,
+    status_color_key: status?.color_key ?? 'gray',
+    status_position: status?.position ?? 0,
+    assignee_name: assignee?.name ?? null,
+    assignee_avatar_url: null,
+    team_id: null,
+    team_name: null,
+    subtasks_done: subs.filter((t) => isDoneRecord(held, t)).length,
+    subtasks_total: subs.length,
+  };
+}
+
+function details(ctx: DevContext, held: CompanyTasks, task: SeedTaskRecord) {
+  const project = projectById(held, task.project_id);
+  return {
+    task: view(ctx, held, task),
+    statuses: project?.statuses ?? [],
+    subtasks: held.tasks
+      .filter((t) => t.parent_task_id === task.id)
+      .map((t) => {
+        const s = statusOf(held, t);
+        return { id: t.id, code: t.code, title: t.title, status_is_done: s?.is_done === true, status_group: s?.group_key ?? 'todo' };
+      }),
+    comments: [],
+    events: [],
+    ticket: null,
+  };
+}
+
+function findTask(held: CompanyTasks, key: string): SeedTaskRecord | undefined {
+  return held.tasks.find((t) => t.code === key || t.id === key);
+}
+
+function changed(ctx: DevContext, company: CompanyId, id: string): void {
+  ctx.emitTo(companyUsers(ctx, company).map((u) => u.id), 'task.changed', { id });
+}
+
+function allowed(res: Response, user: SeedUser, right: string, what: string): boolean {
+  if (hasRight(user, right)) return true;
+  res.status(403).json({ error: `Нет права ${what}.` });
+  return false;
+}
+
+const PRIORITY_KEYS = new Set(['urgent', 'high', 'medium', 'low']);
+const STATUS_GROUPS = new Set(['done', 'progress', 'todo', 'review']);
+
+/** Applies one change body to a task; a text names what was wrong. */
+export function applyChange(ctx: DevContext, held: CompanyTasks, task: SeedTaskRecord, body: Record<string, unknown>): string | null {
+  const project = projectById(held, task.project_id);
+  if (!project) return 'Проект задачи не найден.';
+  const stamp = new Date(ctx.now()).toISOString();
+  const setStatus = (status: SeedProject['statuses'][number]) => {
+    const wasDone = isDoneRecord(held, task);
+    task.status_id = status.id;
+    if (status.is_done && !wasDone) task.completed_at = stamp;
+    if (!status.is_done) task.completed_at = null;
+  };
+  if ('statusId' in body) {
+    const status = project.statuses.find((s) => s.id === body.statusId);
+    if (!status) return 'Нет такого статуса.';
+    setStatus(status);
+  } else if ('statusGroup' in body) {
+    if (typeof body.statusGroup !== 'string' || !STATUS_GROUPS.has(body.statusGroup)) return 'Нет такой группы статусов.';
+    const status = project.statuses.find((s) => s.group_key === body.statusGroup);
+    if (!status) return 'Нет такой группы статусов.';
+    setStatus(status);
+  } else if ('assigneeUserId' in body) {
+    const id = body.assigneeUserId;
+    if (id !== null && (typeof id !== 'string' || ctx.state.users.get(id)?.companyId !== task.company)) return 'Нет такого сотрудника.';
+    task.assignee_user_id = id;
+  } else if ('dueAt' in body) {
+    const due = body.dueAt;
+    if (due !== null && (typeof due !== 'string' || Number.isNaN(Date.parse(due)))) return 'Срок — дата ISO 8601 или null.';
+    task.due_at = due === null ? null : new Date(due).toISOString();
+    task.due_has_time = due !== null && body.dueHasTime === true;
+  } else if ('priority' in body) {
+    if (body.priority !== null && (typeof body.priority !== 'string' || !PRIORITY_KEYS.has(body.priority))) return 'Нет такого приоритета.';
+    task.priority = body.priority as SeedTaskRecord['priority'];
+  } else if ('title' in body) {
+    if (typeof body.title !== 'string' || !body.title.trim()) return 'Назовите задачу.';
+    task.title = body.title.trim();
+  } else {
+    return 'Нечего менять.';
+  }
+  task.updated_at = stamp;
+  return null;
+}
+
+/** A colleague changes a task (test control): the same change bodies as PUT, and the event. */
+export function colleagueChange(ctx: DevContext, company: CompanyId, key: string, body: Record<string, unknown>) {
+  const held = tasksOf(ctx, company);
+  const task = findTask(held, key);
+  if (!task) return { error: 'Задача не найдена.' };
+  const refused = applyChange(ctx, held, task, body);
+  if (refused) return { error: refused };
+  changed(ctx, company, task.id);
+  return view(ctx, held, task);
+}
+
+function openCount(held: CompanyTasks, match: (t: SeedTaskRecord) => boolean): number {
+  return held.tasks.filter((t) => match(t) && !isDoneRecord(held, t)).length;
+}
+
+function projectView(held: CompanyTasks, p: SeedProject) {
+  return { id: p.id, name: p.name, key: p.key, color_key: p.color_key, description: p.description, is_archived: p.is_archived, open_count: openCount(held, (t) => t.project_id === p.id) };
+}
+
+// Open tasks first, by due (undated last), then done ones, the latest first: a cut list keeps
+// what the user works on.
+function listOrder(held: CompanyTasks) {
+  return (a: SeedTaskRecord, b: SeedTaskRecord) => {
+    const da = isDoneRecord(held, a);
+    const db = isDoneRecord(held, b);
+    if (da !== db) return da ? 1 : -1;
+    if (da) return (b.completed_at ?? '').localeCompare(a.completed_at ?? '');
+    return (a.due_at ?? '9999').localeCompare(b.due_at ?? '9999');
+  };
+}
+
+const PROJECT_SCOPE = /^project:(.+)$/;
+
+export function register(api: Router, ctx: DevContext): void {
+  const signedIn = (req: Request, res: Response, right: string, what: string) => {
+    const user = ctx.requireUser(req, res);
+    if (!user || !allowed(res, user, right, what)) return null;
+    return { user, held: tasksOf(ctx, user.companyId) };
+  };
+
+  api.get('/tasks/workspace', (req, res) => {
+    const me = signedIn(req, res, 'tasks.view', 'смотреть задачи');
+    if (!me) return;
+    const { user, held } = me;
+    const live = held.projects.filter((p) => !p.is_archived);
+    res.json({
+      company_timezone: 'Europe/Moscow',
+      current_user_id: user.id,
+      default_project_id: live[0]?.id ?? null,
+      users: companyUsers(ctx, user.companyId).map((u) => ({ id: u.id, name: u.name, email: u.email, avatar_url: null, presence: u.presence, on_shift: u.is_on_shift, gender: u.gender, disabled: false })),
+      projects: live.map((p) => projectView(held, p)),
+      archived_projects: held.projects.filter((p) => p.is_archived).map((p) => projectView(held, p)),
+      views: [],
+      teams: user.teams.map((id) => ({ id, name: id })),
+      counts: { mine: openCount(held, (t) => t.assignee_user_id === user.id), all: openCount(held, (t) => !projectById(held, t.project_id)?.is_archived) },
+    });
+  });
+
+  api.get('/tasks/list', (req, res) => {
+    const me = signedIn(req, res, 'tasks.view', 'смотреть задачи');
+    if (!me) return;
+    const { user, held } = me;
+    const scope = typeof req.query.scope === 'string' ? req.query.scope : '';
+    let match: (t: SeedTaskRecord) => boolean;
+    const project = PROJECT_SCOPE.exec(scope);
+    if (scope === 'mine') match = (t) => t.assignee_user_id === user.id;
+    else if (scope === 'all') match = (t) => !projectById(held, t.project_id)?.is_archived;
+    else if (project && projectById(held, project[1])) match = (t) => t.project_id === project[1];
+    else {
+      res.status(400).json({ error: 'Нет такого набора задач.', field: 'scope' });
+      return;
+    }
+    const found = held.tasks.filter(match).sort(listOrder(held));
+    res.json({ tasks: found.slice(0, TASK_LIST_CUT).map((t) => view(ctx, held, t)), truncated: found.length > TASK_LIST_CUT });
+  });
+
+  api.post('/tasks', (req, res, next) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    // A task made from a ticket stays with the ticket's client card.
+    if (body.sourceTicketId !== undefined) {
+      next();
+      return;
+    }
+    const me = signedIn(req, res, 'tasks.create', 'создавать задачи');
+    if (!me) return;
+    const { user, held } = me;
+    const title = typeof body.title === 'string' ? body.title.trim() : '';
+    if (!title) {
+      res.status(422).json({ error: 'Назовите задачу.' });
+      return;
+    }
+    const live = held.projects.filter((p) => !p.is_archived);
+    const project = (typeof body.projectId === 'string' ? live.find((p) => p.id === body.projectId) : live[0]) ?? null;
+    if (!project) {
+      res.status(404).json({ error: 'Проект не найден.' });
+      return;
+    }
+    const assignee = body.assigneeUserId === undefined ? user.id : body.assigneeUserId;
+    if (assignee !== null && (typeof assignee !== 'string' || ctx.state.users.get(assignee)?.companyId !== user.companyId)) {
+      res.status(422).json({ error: 'Нет такого сотрудника.' });
+      return;
+    }
+    const due = body.dueAt ?? null;
+    if (due !== null && (typeof due !== 'string' || Number.isNaN(Date.parse(due)))) {
+      res.status(422).json({ error: 'Срок — дата ISO 8601 или null.' });
+      return;
+    }
+    const stamp = new Date(ctx.now()).toISOString();
+    const task: SeedTaskRecord = {
+      id: `t-${user.companyId === 'c-romashka' ? 'r' : 'v'}-${ctx.now().toString(36)}-${held.tasks.length}`,
+      code: `${project.key}-${project.next++}`,
+      title,
+      description: '',
+      project_id: project.id,
+      parent_task_id: null,
+      status_id: project.statuses[0].id,
+      completed_at: null,
+      due_at: due === null ? null : new Date(due).toISOString(),
+      due_has_time: due !== null && body.dueHasTime === true,
+      assignee_user_id: assignee,
+      priority: null,
+      task_type: 'task',
+      source_ticket_code: null,
+      former_codes: [],
+      created_at: stamp,
+      updated_at: stamp,
+      company: user.companyId,
+    };
+    held.tasks.push(task);
+    changed(ctx, user.companyId, task.id);
+    res.json({ task: view(ctx, held, task) });
+  });
+
+  api.post('/tasks/:id/restore', (req, res) => {
+    const me = signedIn(req, res, 'tasks.edit', 'менять задачи');
+    if (!me) return;
+    const { user, held } = me;
+    const id = String(req.params.id ?? '');
+    const gone = held.deleted.get(id);
+    if (!gone) {
+      res.status(404).json({ error: 'Задачу уже не вернуть.' });
+      return;
+    }
+    held.deleted.delete(id);
+    held.tasks.push(...gone);
+    changed(ctx, user.companyId, id);
+    res.json(details(ctx, held, gone[0]));
+  });
+
+  api.post('/tasks/:id/move', (req, res) => {
+    const me = signedIn(req, res, 'tasks.edit', 'менять задачи');
+    if (!me) return;
+    const { user, held } = me;
+    const task = held.tasks.find((t) => t.id === String(req.params.id ?? ''));
+    if (!task) {
+      res.status(404).json({ error: 'Задача не найдена.' });
+      return;
+    }
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const target = held.projects.find((p) => !p.is_archived && p.id === body.projectId);
+    if (!target || target.id === task.project_id) {
+      res.status(422).json({ error: 'Выберите другой проект.' });
+      return;
+    }
+    if (task.parent_task_id) {
+      res.status(422).json({ error: 'Подзадача переезжает вместе с родительской задачей.' });
+      return;
+    }
+    const moving = [task, ...held.tasks.filter((t) => t.parent_task_id === task.id)];
+    const from = task.code;
+    for (const t of moving) {
+      const group = statusOf(held, t)?.group_key ?? 'todo';
+      t.former_codes = [...t.former_codes, t.code];
+      t.code = `${target.key}-${target.next++}`;
+      t.project_id = target.id;
+      t.status_id = (target.statuses.find((s) => s.group_key === group) ?? target.statuses[0]).id;
+      t.updated_at = new Date(ctx.now()).toISOString();
+    }
+    changed(ctx, user.companyId, task.id);
+    res.json({ moved: { from: { code: from }, to: { code: task.code, project_name: target.name } }, details: details(ctx, held, task) });
+  });
+
+  api.get('/tasks/:key', (req, res) => {
+    const me = signedIn(req, res, 'tasks.view', 'смотреть задачи');
+    if (!me) return;
+    const task = findTask(me.held, String(req.params.key ?? ''));
+    if (!task) {
+      res.status(404).json({ error: 'Задача не найдена.' });
+      return;
+    }
+    res.json(details(ctx, me.held, task));
+  });
+
+  api.put('/tasks/:key', (req, res) => {
+    const me = signedIn(req, res, 'tasks.edit', 'менять задачи');
+    if (!me) return;
+    const { user, held } = me;
+    const task = findTask(held, String(req.params.key ?? ''));
+    if (!task) {
+      res.status(404).json({ error: 'Задача не найдена.' });
+      return;
+    }
+    const refused = applyChange(ctx, held, task, (req.body ?? {}) as Record<string, unknown>);
+    if (refused) {
+      res.status(422).json({ error: refused });
+      return;
+    }
+    changed(ctx, user.companyId, task.id);
+    res.json(details(ctx, held, task));
+  });
+
+  api.delete('/tasks/:key', (req, res) => {
+    const me = signedIn(req, res, 'tasks.delete', 'удалять задачи');
+    if (!me) return;
+    const { user, held } = me;
+    const task = findTask(held, String(req.params.key ?? ''));
+    if (!task) {
+      res.status(404).json({ error: 'Задача не найдена.' });
+      return;
+    }
+    const gone = [task, ...held.tasks.filter((t) => t.parent_task_id === task.id)];
+    held.tasks = held.tasks.filter((t) => !gone.includes(t));
+    held.deleted.set(task.id, gone);
+    changed(ctx, user.companyId, task.id);
+    res.json({ deleted: { id: task.id, subtasks: gone.length - 1 } });
+  });
+}

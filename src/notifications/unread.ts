@@ -1,0 +1,71 @@
+// The count of the user's unread in-app notifications, one store for the process. It belongs
+// to the account: the next one starts without a count instead of seeing this one's.
+import { useEffect } from 'react';
+import { mobileFetch, postJson } from '../core/api';
+import { asRecord } from '../core/read';
+import { useRealtime } from '../core/realtime';
+import { createStore } from '../core/store';
+import { useStore } from '../core/use-store';
+
+let running: Promise<void> | null = null;
+
+const counter = createStore<number | null>('notifications-unread', () => null, {
+  onReset: () => {
+    running = null;
+  },
+});
+
+function countOf(answer: unknown): number {
+  const value = asRecord(answer).unread;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
+}
+
+// Set also when the value did not change: listeners hear every answer.
+function setCount(value: number): void {
+  counter.set(value);
+}
+
+/** Loads the count, or joins the load that runs; failures keep the last count. */
+export function refreshUnread(): Promise<void> {
+  if (running) return running;
+  const generation = counter.generation();
+  const started = (async () => {
+    try {
+      const answer = await mobileFetch('/api/notifications/unread');
+      if (generation === counter.generation()) setCount(countOf(answer));
+    } catch {
+      // The bell keeps the last count.
+    } finally {
+      if (generation === counter.generation()) running = null;
+    }
+  })();
+  running = started;
+  return started;
+}
+
+export type NotificationsReadBody = { ids: string[]; unread?: boolean } | { all: true } | { entityType: string; entityId: string };
+
+/** Marks notifications read; the answer's count replaces the counter. Never fails. */
+export async function markNotificationsRead(body: NotificationsReadBody): Promise<void> {
+  const generation = counter.generation();
+  try {
+    const answer = await postJson('/api/notifications/read', body as Record<string, unknown>);
+    if (generation === counter.generation()) setCount(countOf(answer));
+  } catch {
+    // The next open marks them again.
+  }
+}
+
+export function getUnread(): number | null {
+  return counter.get();
+}
+
+export function useUnreadNotifications(): number {
+  useEffect(() => {
+    if (counter.get() === null && !running) void refreshUnread();
+  }, []);
+  useRealtime((event) => {
+    if ((event.type === 'notification.created' || event.type === 'resync') && !running) void refreshUnread();
+  });
+  return useStore(counter) ?? 0;
+}
