@@ -229,7 +229,9 @@ describe('message menu on a long press', () => {
   const ROWS = ['Ответить с цитатой', 'Скопировать текст', 'Создать задачу', 'Переслать коллеге'];
   const holdMessage = async () => {
     await renderWithInsets(<Conversation id="T-1006" />);
-    const bubble = await screen.findByRole('button', { name: /Подскажите, когда покупали\?/ }, LONG);
+    // By its own label: the bubble that quotes this message holds the same text.
+    const bubble = await screen.findByLabelText(/Подскажите, когда покупали\?/, {}, LONG);
+    expect(bubble.props.accessibilityRole).toBe('button');
     await fireEvent(bubble, 'longPress');
     await screen.findByText('Сообщение');
   };
