@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { impactFeedback, notificationFeedback, selectionFeedback } from '../platform/haptics';
 import { Button } from './button';
 import { ContextClick } from './context-click';

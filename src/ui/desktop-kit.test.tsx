@@ -1,6 +1,6 @@
 // The kit in the desktop build: flag on, a fake window module and a fake context-click view.
 import { Text } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 import { selectionFeedback } from '../platform/haptics';
 import { runShortcut, useDesktopShortcuts, useShortcut } from '../desktop/shortcuts';
 import { WindowContext } from '../desktop/window-context';

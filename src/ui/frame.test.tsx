@@ -1,5 +1,5 @@
 import { RefreshControl as PlatformRefreshControl, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { InnerHeader, LargeHeader, NoBackHeader } from './headers';
 import { Group, Row } from './pane';
 import { EmptyState, Notice } from './states';

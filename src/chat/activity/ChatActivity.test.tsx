@@ -1,5 +1,5 @@
 // The mentions and saved lists against the local service: paging, opening, unsave with undo.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signInTo, startTestService, type TestService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';

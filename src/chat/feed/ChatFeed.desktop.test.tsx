@@ -1,6 +1,6 @@
 // The chat feed in the desktop build: a hover bar of tools beside each bubble, and the message
 // menu on a secondary click.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { setChatFeedMode } from '../display-modes';
 import { ChatFeed, type ChatFeedProps } from './ChatFeed';
 import { seededMessage } from './fixture';

@@ -1,6 +1,6 @@
 // The assistant's proposals card and the summary sheet (the latter against the local service).
 import { useState } from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
 import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
 import { clearSession } from '../../core/session';

@@ -1,6 +1,6 @@
 // The ticket screen against the local service: loading and its failures, the cards, live
 // updates, read marks and sending.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsTo, signInTo, startTestService, TEST_AUTH, type TestService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { resetRealtime } from '../../core/realtime';

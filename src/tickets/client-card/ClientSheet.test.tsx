@@ -1,5 +1,5 @@
 // The client card: metric texts, the card before and after its answer, and the note save.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
 import { signInTo, startTestService, type TestService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';

@@ -1,7 +1,7 @@
 // The required-fields sheet against the local service: parsing, one save per field, the
 // newest host, the close retried once the last missing field is filled, and rights.
 import { useState } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
 import { requestsTo, signInTo, startTestService, until, type TestService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';

@@ -1,7 +1,7 @@
 // The tickets list in the desktop build: ⌘-click opens a ticket in a new window, and the list
 // answers the search, refresh, next and prev commands while it is focused.
 import { useState } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
 import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';
 import { resetRealtime } from '../../core/realtime';

@@ -1,6 +1,6 @@
 // The ticket menu: its rows for each state and right, and what the rows do, against the local service.
 import { useEffect } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
 import { callsOf } from '../../../dev-service/routes/telephony';
 import { requestsTo, signInTo, startTestService, type TestService } from '../../../test/service';

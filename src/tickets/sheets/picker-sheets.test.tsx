@@ -1,5 +1,5 @@
 // The message, quick-reply, GIF and task sheets: what each offers, the GIF search's timing, the task title field.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { cleanup } from '@testing-library/react-native/pure';
 import * as api from '../../core/api';
 import type { QuickReply } from '../../composer';
