@@ -86,7 +86,8 @@ describe('removing a saved message', () => {
     expect(row(newest())).toBeOnTheScreen();
     // No longer saved: a second long press offers nothing to remove.
     expect(row(newest())!.props.accessibilityHint).toBeUndefined();
-    await setMessageSaved(newest(), true);
+    // The list may still be drawing while the message is saved back for the next case.
+    await act(() => setMessageSaved(newest(), true));
   });
 
   it('puts the row back with the error when the removal fails', async () => {

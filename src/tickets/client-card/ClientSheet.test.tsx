@@ -1,6 +1,6 @@
 // The client card: metric texts, the card before and after its answer, and the note save.
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { cleanup } from '@testing-library/react-native/pure';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { signInTo, startTestService, type TestService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
@@ -70,7 +70,7 @@ describe('against the local service', () => {
     ticket = ((await mobileFetch('/api/tickets/T-1042')) as { ticket: Ticket }).ticket;
   });
   afterEach(async () => {
-    cleanup();
+    await cleanupAsync();
     jest.mocked(toast).mockClear();
     await clearSession();
   });

@@ -2,7 +2,7 @@
 // newest host, the close retried once the last missing field is filled, and rights.
 import { useState } from 'react';
 import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { cleanup } from '@testing-library/react-native/pure';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { requestsTo, signInTo, startTestService, until, type TestService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession, saveSession } from '../../core/session';
@@ -55,7 +55,7 @@ describe('against the local service', () => {
   });
   afterEach(async () => {
     // Hosts register themselves in the bus: unmount them before the next test mounts its own.
-    cleanup();
+    await cleanupAsync();
     closeTicketFields();
     await clearSession();
   });

@@ -1,6 +1,6 @@
 // The message, quick-reply, GIF and task sheets: what each offers, the GIF search's timing, the task title field.
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
-import { cleanup } from '@testing-library/react-native/pure';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import * as api from '../../core/api';
 import type { QuickReply } from '../../composer';
 import { copyText } from '../../platform/clipboard';
@@ -15,8 +15,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanupAsync();
   jest.mocked(toast).mockClear();
 });
 
