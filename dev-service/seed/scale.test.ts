@@ -24,6 +24,7 @@ it('adds conversations with every colleague in them, older «# общий» hist
   const before = {
     channels: ((await get('olga', '/api/internal-chat')).channels as Channel[]).length,
     open: ((await get('anna', '/api/tickets?status=open&sort=time-desc')).tickets as unknown[]).length,
+    otherCompany: (await get('svetlana', '/api/internal-chat')).channels,
   };
   expect(await service.control('seed-scale', { conversations: 30, messages: 120, tickets: 40 })).toEqual({ conversations: 30, messages: 120, tickets: 40 });
   expect(await service.control('seed-scale', { conversations: 5, messages: 10, tickets: 5 })).toEqual({ conversations: 5, messages: 10, tickets: 5 });
@@ -36,8 +37,7 @@ it('adds conversations with every colleague in them, older «# общий» hist
   expect(added.every((c) => c.members.length === 5 && /[а-яё]/i.test(c.name))).toBe(true);
   expect(new Set(added.map((c) => c.channel_type))).toEqual(new Set(['channel', 'group']));
   // Another company sees none of it.
-  const theirs = (await get('svetlana', '/api/internal-chat')).channels as { id: string }[];
-  expect(theirs.filter((c) => c.id.includes('scale'))).toEqual([]);
+  expect((await get('svetlana', '/api/internal-chat')).channels).toEqual(before.otherCompany);
 
   // «# общий» pages back through its new history, oldest first and without a repeated id.
   const ids: string[] = [];

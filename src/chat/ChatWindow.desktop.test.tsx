@@ -1,5 +1,5 @@
 // A conversation in a desktop secondary window, against the local service and a fake window module.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { signInTo, withLocalService } from '../../test/service';
 import { clearSession } from '../core/session';
 import { renderWithInsets } from '../ui/test-utils';
@@ -29,7 +29,7 @@ beforeEach(async () => {
   await signInTo(service);
 });
 afterEach(async () => {
-  await cleanup();
+  await cleanupAsync();
   await act(async () => {
     resetChat();
     await clearSession();

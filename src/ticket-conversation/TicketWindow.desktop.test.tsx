@@ -1,5 +1,5 @@
 // A ticket in a desktop secondary window, against the local service and a fake window module.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { signInTo, withLocalService } from '../../test/service';
 import { resetRealtime } from '../core/realtime';
 import { clearSession } from '../core/session';

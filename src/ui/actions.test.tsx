@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionsHost, showActions, useActions } from './actions';
 import { fakeIcon, flat, renderWithInsets } from './test-utils';
 import { lightTheme } from './theme';

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { impactFeedback, notificationFeedback, selectionFeedback } from '../platform/haptics';
 import { Button } from './button';
 import { ContextClick } from './context-click';
@@ -7,7 +7,7 @@ import { haptic } from './haptics';
 import { IconButton, iconButtonColors } from './icon-button';
 import { MessageHover } from './message-hover';
 import { Tap } from './tap';
-import { fakeIcon, flat, renderWithInsets } from './test-utils';
+import { fakeIcon, flat, hostParent, renderWithInsets } from './test-utils';
 import { fonts, lightTheme } from './theme';
 import { Txt } from './txt';
 
@@ -188,7 +188,7 @@ describe('ContextClick on the phone', () => {
       </ContextClick>,
     );
     // Straight inside the provider: no wrapper view took the style.
-    expect(screen.getByTestId('child').parent?.type).toBe('RNCSafeAreaProvider');
+    expect(hostParent(screen.getByTestId('child'))?.type).toBe('RNCSafeAreaProvider');
   });
 
   it('leaves a message without a hover bar or a wrapper', async () => {
@@ -198,7 +198,7 @@ describe('ContextClick on the phone', () => {
         <Text testID="child">x</Text>
       </MessageHover>,
     );
-    expect(screen.getByTestId('child').parent?.type).toBe('RNCSafeAreaProvider');
+    expect(hostParent(screen.getByTestId('child'))?.type).toBe('RNCSafeAreaProvider');
     expect(screen.queryByLabelText('Ещё')).toBeNull();
   });
 });

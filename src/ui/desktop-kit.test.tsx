@@ -1,6 +1,6 @@
 // The kit in the desktop build: flag on, a fake window module and a fake context-click view.
 import { Text } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 import { selectionFeedback } from '../platform/haptics';
 import { runShortcut, useDesktopShortcuts, useShortcut } from '../desktop/shortcuts';
 import { WindowContext } from '../desktop/window-context';
@@ -10,7 +10,7 @@ import { RefreshControl } from './refresh-control';
 import { Sheet } from './sheet';
 import { GlassTabBar, TAB_BAR_SPACE, type TabMeta } from './tab-bar';
 import { Tap } from './tap';
-import { fakeIcon, renderWithInsets } from './test-utils';
+import { fakeIcon, hostParent, renderWithInsets } from './test-utils';
 import { ToastHost, toast } from './toast';
 
 jest.mock('../platform/build-flavor', () => ({ IS_DESKTOP_BUILD: true }));
@@ -113,7 +113,7 @@ describe('secondary click and hover', () => {
     while (view && !view.props.onHoverChange) view = view.parent;
     expect(screen.queryByTestId('hover.bar')).toBeNull();
     await fireEvent(view!, 'hoverChange', { nativeEvent: { hovered: true } });
-    expect(screen.getByTestId('hover.bar').parent).toHaveStyle({ flexDirection: direction });
+    expect(hostParent(screen.getByTestId('hover.bar'))).toHaveStyle({ flexDirection: direction });
     await fireEvent.press(screen.getByRole('button', { name: '👍' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Ещё' }));
     await fireEvent(view!, 'contextClick');

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ErrorBoundary } from './error-boundary';
 import { renderWithInsets } from './test-utils';

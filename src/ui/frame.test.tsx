@@ -1,11 +1,11 @@
 import { RefreshControl as PlatformRefreshControl, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { InnerHeader, LargeHeader, NoBackHeader } from './headers';
 import { Group, Row } from './pane';
 import { EmptyState, Notice } from './states';
 import { RefreshControl } from './refresh-control';
 import { impactFeedback } from '../platform/haptics';
-import { flat, renderWithInsets } from './test-utils';
+import { flat, hostParent, renderWithInsets } from './test-utils';
 import { lightTheme } from './theme';
 
 
@@ -55,7 +55,7 @@ describe('InnerHeader', () => {
 
   it('sits under the top inset', async () => {
     await renderWithInsets(<LargeHeader title="Тикеты" />, { top: 30 });
-    expect(flat(screen.getByText('Тикеты').parent?.parent?.props.style).paddingTop).toBe(30);
+    expect(flat(hostParent(hostParent(screen.getByText('Тикеты')))?.props.style).paddingTop).toBe(30);
   });
 });
 

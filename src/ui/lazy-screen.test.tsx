@@ -1,6 +1,6 @@
 // A screen whose chunk fails to load shows the boundary's notice, and "Повторить" loads it again.
 import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { ErrorBoundary } from './error-boundary';
 import { lazyScreen } from './lazy-screen';
 import { renderWithInsets } from './test-utils';

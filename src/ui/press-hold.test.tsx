@@ -1,7 +1,7 @@
 // Views under a finger are not replaced until it lifts: a press that ends, one whose view goes
 // away, and one that never reports its end all let the waiting work run.
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { whenNoPress } from './press-hold';
 import { useSwipeRow } from './swipe-row-loader';
 import { Tap } from './tap';

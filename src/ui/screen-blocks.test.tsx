@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { Canvas } from './canvas';
 import { Chips } from './chips';
 import { Field } from './field';
 import { splitColor } from './glow';
-import { flat, renderWithInsets } from './test-utils';
+import { flat, hostParent, renderWithInsets } from './test-utils';
 import { darkTheme, lightTheme } from './theme';
 
 
@@ -84,8 +84,8 @@ describe('Chips', () => {
         onChange={jest.fn()}
       />,
     );
-    expect(flat(screen.getByText('4').parent?.props.style).backgroundColor).toBe(c.danger);
-    expect(flat(screen.getByText('12').parent?.props.style).backgroundColor).toBe(c.fill);
+    expect(flat(hostParent(screen.getByText('4'))?.props.style).backgroundColor).toBe(c.danger);
+    expect(flat(hostParent(screen.getByText('12'))?.props.style).backgroundColor).toBe(c.fill);
     expect(screen.queryByText('0')).toBeNull();
     expect(flat(screen.getByText('Мои').props.style).color).toBe(c.accent);
     expect(flat(screen.getByText('Все').props.style).color).toBe(c.text2);

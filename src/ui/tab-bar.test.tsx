@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { selectionFeedback } from '../platform/haptics';
 import { GlassTabBar, TAB_BAR_SPACE, type TabMeta } from './tab-bar';
 import type { TabNavigation } from './tab-items';

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 import { notificationFeedback } from '../platform/haptics';
-import { flat, renderWithInsets } from './test-utils';
+import { flat, hostParent, renderWithInsets } from './test-utils';
 import { lightTheme } from './theme';
 import { ToastHost, toast } from './toast';
 
@@ -85,9 +85,9 @@ it('shows toasts in the call screen host while it is mounted, 170 points up, the
   await view.rerender(app(true));
   await send('В звонке');
   const inCall = within(screen.getByTestId('call-host')).getByTestId('toast');
-  expect(flat(inCall.parent?.props.style).bottom).toBe(194);
+  expect(flat(hostParent(inCall)?.props.style).bottom).toBe(194);
 
   await view.rerender(app(false));
   await send('После звонка');
-  expect(flat(screen.getByTestId('toast').parent?.props.style).bottom).toBe(116);
+  expect(flat(hostParent(screen.getByTestId('toast'))?.props.style).bottom).toBe(116);
 });

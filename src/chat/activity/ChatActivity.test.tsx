@@ -1,5 +1,5 @@
 // The mentions and saved lists against the local service: paging, opening, unsave with undo.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signInTo, withLocalService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
@@ -81,7 +81,8 @@ describe('removing a saved message', () => {
     expect(row(newest())).toBeOnTheScreen();
     // No longer saved: a second long press offers nothing to remove.
     expect(row(newest())!.props.accessibilityHint).toBeUndefined();
-    await setMessageSaved(newest(), true);
+    // The list may still be drawing while the message is saved back for the next case.
+    await act(() => setMessageSaved(newest(), true));
   });
 
   it('puts the row back with the error when the removal fails', async () => {

@@ -1,6 +1,6 @@
 // The assistant's conversation against the local service: its block, example questions and the
 // decisions on its action cards.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { chatScreenService } from '../../../test/chat-screens';
 import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';

@@ -1,6 +1,6 @@
 // The conversation screen against the local service: finding the conversation, message actions
 // with their toasts, and the notice for users who may not write.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { chatScreenService } from '../../../test/chat-screens';
 import { TEST_AUTH } from '../../../test/service';
 import { mobileFetch, jsonBody } from '../../core/api';

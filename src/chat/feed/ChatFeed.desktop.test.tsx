@@ -1,10 +1,11 @@
 // The chat feed in the desktop build: a hover bar of tools beside each bubble, and the message
 // menu on a secondary click.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { setChatFeedMode } from '../display-modes';
 import { ChatFeed, type ChatFeedProps } from './ChatFeed';
 import { seededMessage } from './fixture';
 import { buildRows } from './rows';
+import { hostParent } from '../../ui/test-utils';
 
 jest.mock('../../platform/build-flavor', () => ({ IS_DESKTOP_BUILD: true }));
 jest.mock('../../platform/desktop-native', () => ({ desktopNative: () => null }));
@@ -96,5 +97,5 @@ it.each([
   setChatFeedMode(mode);
   await render(<ChatFeed {...feedProps({})} />);
   await hover(id);
-  expect(screen.getByTestId('hover.bar').parent).toHaveStyle({ flexDirection: direction });
+  expect(hostParent(screen.getByTestId('hover.bar'))).toHaveStyle({ flexDirection: direction });
 });

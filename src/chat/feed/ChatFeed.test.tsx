@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setChatFeedMode } from '../display-modes';
 import type { ChatMessage } from '../records';

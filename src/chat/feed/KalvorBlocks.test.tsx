@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { openLink, pushAppRoute } from '../../composer/links';
 import { copyText } from '../../platform/clipboard';
 import { toast } from '../../ui/toast';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { flat } from '../../ui/test-utils';
 import type { ChatMessage } from '../records';
 import { avatarFor } from './avatar-for';

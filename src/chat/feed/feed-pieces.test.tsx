@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import type { PeopleMap } from '../convert';
 import { FilePill, ImageThumb } from './Attachments';
 import { CallCard } from './CallCard';

@@ -1,5 +1,5 @@
 // The GIF sheet against the local service's catalogue.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';

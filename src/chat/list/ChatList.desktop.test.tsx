@@ -1,6 +1,6 @@
 // The chat list in the desktop build: ⌘-click and the sheet open a conversation in a new window,
 // and the list answers the search, refresh, next and prev commands while it is focused.
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { runShortcut } from '../../desktop/shortcuts';
@@ -37,7 +37,7 @@ beforeEach(async () => {
   mockFocus.value = true;
 });
 afterEach(async () => {
-  await cleanup();
+  await cleanupAsync();
   await act(async () => {
     resetChat();
     await clearSession();

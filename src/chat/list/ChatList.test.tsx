@@ -1,5 +1,5 @@
 // The chat list against the local service: rows, notice, search, sheets and their toasts, states.
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { runShortcut } from '../../desktop/shortcuts';
@@ -25,7 +25,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // The list's pending cell update goes with it.
-  await cleanup();
+  await cleanupAsync();
   await act(async () => {
     resetChat();
     await clearSession();

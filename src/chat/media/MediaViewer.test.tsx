@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { API_URL } from '../../core/config';
 import { clearSession, saveSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';

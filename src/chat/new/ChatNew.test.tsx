@@ -1,5 +1,5 @@
 // The new-conversation screen against the local service.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';

@@ -1,5 +1,5 @@
 // The thread screen against the local service.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { chatScreenService } from '../../../test/chat-screens';
 import { jsonBody, mobileFetch } from '../../core/api';
 import { ActionsHost } from '../../ui/actions';

@@ -1,6 +1,6 @@
 // The desktop build's paths of the chat tools: no camera row, and dropped files reach the
 // composer's checks and uploads.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signInTo, withLocalService } from '../../../test/service';
 import { DEFAULT_CHAT_UPLOAD_LIMITS } from '../files/chat-upload-rules';
 import { Composer } from '../view/Composer';

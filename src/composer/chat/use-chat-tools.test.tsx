@@ -1,5 +1,5 @@
 // The chat composer's tools through the composer view, against the local service.
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { signInTo, withLocalService } from '../../../test/service';
 import { DEFAULT_CHAT_UPLOAD_LIMITS } from '../files/chat-upload-rules';
 import { Composer } from '../view/Composer';

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearSession } from '../../core/session';
 import { signInTo, withLocalService } from '../../../test/service';
 import { renderWithInsets } from '../../ui/test-utils';

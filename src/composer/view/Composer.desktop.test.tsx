@@ -1,5 +1,5 @@
 // The desktop build's paths of the composer: dropped files and the send command.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { runShortcut } from '../../desktop/shortcuts';
 import { renderWithInsets } from '../../ui/test-utils';
 import { Composer } from './Composer';

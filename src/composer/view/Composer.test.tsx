@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { flat, renderWithInsets } from '../../ui/test-utils';
 import { lightTheme } from '../../ui/theme';
 import { Composer, type ComposerFile, type ComposerProps } from './Composer';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MobileApiError } from '../api';
 import { loginWithCode, loginWithPassword } from '../auth';
 import LoginScreen from './LoginScreen';

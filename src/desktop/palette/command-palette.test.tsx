@@ -1,5 +1,5 @@
 // The palette in the desktop build: the flag on and a fake window module.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderWithInsets } from '../../ui/test-utils';
 import { runShortcut } from '../shortcuts';

@@ -1,7 +1,7 @@
 // The assistant's proposals card and the summary sheet (the latter against the local service).
 import { useState } from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { cleanup } from '@testing-library/react-native/pure';
+import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
 import { renderWithInsets } from '../../ui/test-utils';
@@ -17,7 +17,7 @@ const handlers = (fields: Partial<SuggestionHandlers> = {}): SuggestionHandlers 
   busy: null, canCreateTask: true, onSend: jest.fn(), onInsert: jest.fn(), onAccept: jest.fn(), onReject: jest.fn(), ...fields,
 });
 
-afterEach(() => cleanup());
+afterEach(() => cleanupAsync());
 
 it.each<[string, KalvorSuggestion, string]>([
   ['one tag', s('1', 'tags', { tags: [{ name: 'оплата' }] }), 'Тег #оплата'],

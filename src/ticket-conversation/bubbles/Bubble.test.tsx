@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { parseMessageBody } from '../../composer/body';
 import { API_URL } from '../../core/config';
 import { flat } from '../../ui/test-utils';

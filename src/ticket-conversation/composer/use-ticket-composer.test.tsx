@@ -1,7 +1,7 @@
 // The ticket composer against the local service: the bodies it posts, its limits, typing
 // signals, the clarify-mark gate, the missing-fields path and the draft after a send.
 import { act, renderHook } from '@testing-library/react-native';
-import { cleanup } from '@testing-library/react-native/pure';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import * as api from '../../core/api';
 import { mobileFetch } from '../../core/api';
@@ -27,7 +27,7 @@ type Message = { author_role: string; body: string; reply_to?: { text: string } 
 const thread = async (code: string) => ((await mobileFetch(`/api/tickets/${code}`)) as { messages: Message[] }).messages;
 
 afterEach(async () => {
-  cleanup();
+  await cleanupAsync();
   toastMock.mockClear();
   uploadMock.mockReset();
   resetDraftMemory();

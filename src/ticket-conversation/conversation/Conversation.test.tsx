@@ -1,6 +1,6 @@
 // The ticket screen against the local service: loading and its failures, the cards, live
 // updates, read marks and sending.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsTo, signInTo, withLocalService, TEST_AUTH } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { resetRealtime } from '../../core/realtime';
@@ -220,7 +220,9 @@ describe('message menu on a long press', () => {
   const ROWS = ['Ответить с цитатой', 'Скопировать текст', 'Создать задачу', 'Переслать коллеге'];
   const holdMessage = async () => {
     await renderWithInsets(<Conversation id="T-1006" />);
-    const bubble = await screen.findByRole('button', { name: /Подскажите, когда покупали\?/ }, LONG);
+    // By its own label: the bubble that quotes this message holds the same text.
+    const bubble = await screen.findByLabelText(/Подскажите, когда покупали\?/, {}, LONG);
+    expect(bubble.props.accessibilityRole).toBe('button');
     await fireEvent(bubble, 'longPress');
     await screen.findByText('Сообщение');
   };

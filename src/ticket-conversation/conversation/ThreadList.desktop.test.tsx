@@ -1,5 +1,5 @@
 // On desktop builds a bubble gets a hover bar and a secondary click opens the message menu.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithInsets } from '../../ui/test-utils';
 import { buildThreadItems, type TicketMessage } from '../thread';

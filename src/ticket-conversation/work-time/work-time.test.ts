@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, renderHookAsync } from '@testing-library/react-native';
 import { BEAT_INTERVAL_MS, useWorkTime } from './work-time';
 
 const mockApp = { state: 'active', listeners: new Set<(state: string) => void>() };
@@ -40,7 +40,7 @@ const moveApp = (state: string) => act(async () => {
 
 describe('work-time beats', () => {
   it('beats at once, then every 30 s while touched', async () => {
-    const { result } = await renderHook(() => useWorkTime('tk 1/2', true));
+    const { result } = await renderHookAsync(() => useWorkTime('tk 1/2', true));
     expect(beats).toEqual(['/api/tickets/tk%201%2F2/work']);
     for (let i = 0; i < 6; i += 1) {
       await tick(20_000);

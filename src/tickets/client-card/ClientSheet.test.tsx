@@ -1,6 +1,6 @@
 // The client card: metric texts, the card before and after its answer, and the note save.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { cleanup } from '@testing-library/react-native/pure';
+import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { signInTo, withLocalService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
@@ -65,7 +65,7 @@ describe('against the local service', () => {
     ticket = ((await mobileFetch('/api/tickets/T-1042')) as { ticket: Ticket }).ticket;
   });
   afterEach(async () => {
-    cleanup();
+    await cleanupAsync();
     jest.mocked(toast).mockClear();
     await clearSession();
   });

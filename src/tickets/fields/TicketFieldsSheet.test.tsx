@@ -1,8 +1,8 @@
 // The required-fields sheet against the local service: parsing, one save per field, the
 // newest host, the close retried once the last missing field is filled, and rights.
 import { useState } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { cleanup } from '@testing-library/react-native/pure';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { requestsTo, signInTo, withLocalService, until } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { clearSession, saveSession } from '../../core/session';
@@ -49,7 +49,7 @@ describe('against the local service', () => {
   });
   afterEach(async () => {
     // Hosts register themselves in the bus: unmount them before the next test mounts its own.
-    cleanup();
+    await cleanupAsync();
     closeTicketFields();
     await clearSession();
   });

@@ -1,8 +1,8 @@
 // The tickets list in the desktop build: ⌘-click opens a ticket in a new window, and the list
 // answers the search, refresh, next and prev commands while it is focused.
 import { useState } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { cleanup } from '@testing-library/react-native/pure';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession } from '../../core/session';
@@ -36,7 +36,7 @@ beforeEach(async () => {
   opened.length = 0;
 });
 afterEach(async () => {
-  cleanup();
+  await cleanupAsync();
   resetOpenTickets();
   resetRealtime();
   await clearSession();
@@ -60,6 +60,19 @@ const ROW = /^tickets\.row\.[^.]+$/;
 const rowCodes = () => screen.getAllByTestId(ROW).map((row) => (row.props.testID as string).replace('tickets.row.', ''));
 const selectedCodes = () => rowCodes().filter((code) => screen.getByTestId(`tickets.row.${code}`).props.accessibilityState?.selected);
 const command = (name: string) => act(async () => void runShortcut(name));
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** The drawn rows once the list has stopped adding them: it draws them over a few frames. */
+async function drawnRowCodes(): Promise<string[]> {
+  let codes = rowCodes();
+  for (let still = 0; still < 3; ) {
+    await nextFrame();
+    const now = rowCodes();
+    still = now.join() === codes.join() ? still + 1 : 0;
+    codes = now;
+  }
+  return codes;
+}
 
 async function seed() {
   await service.control('ticket', { id: 'tk-d1', code: 'T-8101', title: 'Первый', status: 'В работе', assignee_user_id: 'u-admin', customer: 'Вера Котова' });
@@ -91,7 +104,7 @@ describe('opening in a new window', () => {
 describe('commands', () => {
   it('steps through the visible rows with next and prev, standing still at either end', async () => {
     await renderList();
-    const codes = rowCodes();
+    const codes = await drawnRowCodes();
     await command('prev');
     expect(selectedCodes()).toEqual([codes[codes.length - 1]]);
     await command('next');

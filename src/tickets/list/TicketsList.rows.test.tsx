@@ -1,7 +1,7 @@
 // Row actions of the tickets list: swipe actions by right and state, a swipe that takes a
 // ticket out of its chip, the long press menu, and the highlighted selection.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { cleanup } from '@testing-library/react-native/pure';
+import { act, fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { signInTo, withLocalService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { resetRealtime } from '../../core/realtime';
@@ -72,7 +72,7 @@ describe('against the local service', () => {
     await clearOfflineCache();
   });
   afterEach(async () => {
-    cleanup();
+    await cleanupAsync();
     resetOpenTickets();
     resetRealtime();
     await clearSession();

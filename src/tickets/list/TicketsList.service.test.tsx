@@ -1,5 +1,5 @@
 // The tickets list against the local service: the store folders, service pages, faults and events.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsTo, withLocalService, signInTo } from '../../../test/service';
 import { resetRealtime } from '../../core/realtime';
 import { clearSession } from '../../core/session';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { TEST_AUTH } from '../../../test/service';
 import { checkConnection, mobileFetch, MobileApiError, useOnline } from '../../core/api';

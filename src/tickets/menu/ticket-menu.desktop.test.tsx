@@ -1,6 +1,6 @@
 // The desktop build's extra row of the ticket menu: the ticket in a window of its own.
 import { useEffect } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import { useTicketMenu, type TicketMenu } from './use-ticket-menu';

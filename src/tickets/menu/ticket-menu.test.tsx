@@ -1,7 +1,7 @@
 // The ticket menu: its rows for each state and right, and what the rows do, against the local service.
 import { useEffect } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { cleanup } from '@testing-library/react-native/pure';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { callsOf } from '../../../dev-service/routes/telephony';
 import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
@@ -43,8 +43,8 @@ const rowLabels = () => screen.queryAllByTestId(/^actions\.row\./).map((row) => 
 const press = async (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const base: Ticket = { id: 'tk-m', code: 'T-7200', status: 'В работе', customer: 'Вера Котова', assignee_user_id: 'u-agent', assignee_name: 'Дмитрий Волков' };
 
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanupAsync();
   toastMock.mockClear();
 });
 

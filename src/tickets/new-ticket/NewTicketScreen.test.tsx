@@ -1,5 +1,5 @@
 // The new-ticket form against the local service: lookup, checks, create and the toast.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { requestsTo, signInTo, withLocalService, until } from '../../../test/service';
 import { clearSession, saveSession } from '../../core/session';

@@ -1,5 +1,5 @@
 // The panel as the agent sees it: counters, picking, folding, and marking a folder read.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import IconFolder from '@tabler/icons-react-native/IconFolder';
 import { signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';

@@ -1,6 +1,6 @@
 import IconStar from '@tabler/icons-react-native/IconStar';
 import { Text, processColor } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { flat } from '../../ui/test-utils';
 import { lightTheme } from '../../ui/theme';
 import { ActionList, AttrChip, ChannelIcon, PriorityIcon, PriorityTag, StatusTag } from './atoms';

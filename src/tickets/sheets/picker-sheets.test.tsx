@@ -1,6 +1,6 @@
 // The message, quick-reply, GIF and task sheets: what each offers, the GIF search's timing, the task title field.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { cleanup } from '@testing-library/react-native/pure';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import * as api from '../../core/api';
 import type { QuickReply } from '../../composer';
 import { copyText } from '../../platform/clipboard';
@@ -14,8 +14,8 @@ import { matchingReplies, replyGroups, replyLabel } from './quick-reply-groups';
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanupAsync();
   jest.mocked(toast).mockClear();
 });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import type { Assignee, PeopleState } from '../../core/people';
 import { usePeople } from '../../core/people';
 import { displayToday, wallTimeToDate } from '../../time/display';

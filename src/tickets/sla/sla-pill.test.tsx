@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import { mobileFetch } from '../../core/api';
 import { flat } from '../../ui/test-utils';
 import { lightTheme } from '../../ui/theme';
@@ -99,25 +99,25 @@ describe('company SLA store', () => {
   it('sends one request for two screens that mount at once, and none once the value is there', async () => {
     const Probe = freshStore();
     fetchMock.mockResolvedValue({ settings: { timezone: 'Asia/Yekaterinburg' } });
-    await render(
+    await renderAsync(
       <>
         <Probe />
         <Probe />
       </>,
     );
     expect(await screen.findAllByText('Asia/Yekaterinburg')).toHaveLength(2);
-    await render(<Probe />);
+    await renderAsync(<Probe />);
     expect(settingsCalls()).toBe(1);
   });
 
   it('tries again at the next mount after a failure', async () => {
     const Probe = freshStore();
     fetchMock.mockRejectedValueOnce(new Error('offline'));
-    const first = await render(<Probe />);
+    const first = await renderAsync(<Probe />);
     await act(() => Promise.resolve());
-    await first.unmount();
+    await first.unmountAsync();
     fetchMock.mockResolvedValueOnce({ settings: {} });
-    await render(<Probe />);
+    await renderAsync(<Probe />);
     await screen.findByText('Europe/Moscow');
     expect(settingsCalls()).toBe(2);
   });
@@ -125,10 +125,10 @@ describe('company SLA store', () => {
   it('stays empty for the rest of the run after an answer without settings', async () => {
     const Probe = freshStore();
     fetchMock.mockResolvedValue({});
-    const first = await render(<Probe />);
+    const first = await renderAsync(<Probe />);
     await act(() => Promise.resolve());
-    await first.unmount();
-    await render(<Probe />);
+    await first.unmountAsync();
+    await renderAsync(<Probe />);
     await act(() => Promise.resolve());
     expect(screen.getByText('нет')).toBeOnTheScreen();
     expect(settingsCalls()).toBe(1);
