@@ -4,10 +4,10 @@ import { isRuHoliday } from '../time/ru-calendar';
 import { zoneCityName } from '../time/zone-cities';
 import { addDaysToDateKey } from '../time/zoned';
 import type { ThemeColors } from '../ui/theme';
-export { isDateKey } from './dates';
 import type { AbsenceRequest, HrVacation, WorkedShift } from './records';
 import { shiftMinutes } from './shift-time';
 
+export { isDateKey } from './dates';
 export { rangeText, shiftMinutes } from './shift-time';
 
 /** The one space between a number and its unit in every HR text: a no-break space. */
