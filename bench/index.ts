@@ -2,6 +2,7 @@
 import { chatBench } from './chat';
 import { composerBench } from './composer';
 import { chatFeedBench } from './chat-feed';
+import { hrBench } from './hr';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
 import { ticketEventsBench } from './ticket-events';
@@ -20,6 +21,7 @@ const SUITES: Suite[] = [
   { title: 'Composer keystroke (10 000 characters)', run: composerBench },
   { title: 'Team chat (2 000 conversations, 5 000 messages)', run: chatBench },
   { title: 'Chat feed rows (5 000 messages)', run: chatFeedBench },
+  { title: 'My schedule (400 requests, 1 000 worked shifts)', run: hrBench },
 ];
 
 async function main(): Promise<void> {
