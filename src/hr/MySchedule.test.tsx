@@ -176,6 +176,37 @@ describe('«Мой график» against the local service', () => {
     expect(screen.queryByTestId('hr.request.u-admin-remote')).toBeNull();
   });
 
+  it('keeps the held data when a refresh fails', async () => {
+    await open();
+    await service.control('fault', { path: '/api/hr/me', method: 'GET', status: 500, body: { error: 'Сбой.' } });
+    await act(async () => screen.getByTestId('hr.scroll').props.refreshControl.props.onRefresh());
+    await waitFor(async () => expect((await requestsTo(service, '/api/hr/me?period=2026-03')).length).toBe(2));
+    expect(tileText('hr.tile.vacation').getByText(`12,5${NB}дня`)).toBeOnTheScreen();
+    expect(screen.getByTestId('hr.request.u-admin-remote')).toBeOnTheScreen();
+  });
+
+  it('draws unknown kinds and statuses neutrally and encodes the id in the withdrawal path', async () => {
+    const me = (await (await fetch(`${service.url}/api/hr/me?period=2026-03`, { headers: { Authorization: `Bearer ${(await service.login()).sessionToken}` } })).json()) as {
+      requests: Record<string, unknown>[];
+    };
+    me.requests = [
+      { id: 'r/1 ?', type: 'trip', status: 'pending', startDate: '2026-03-12', endDate: '2026-03-12', days: 1 },
+      { id: 'r2', type: 'paid', status: 'pending', startDate: '2026-03-16', endDate: 'скоро', days: 1 },
+      { id: 'r3', type: 'paid', status: 'weird', startDate: '2026-03-17', endDate: '2026-03-17', days: 1 },
+    ];
+    await service.control('fault', { path: '/api/hr/me', method: 'GET', status: 200, body: me });
+    await open();
+    expect(screen.getByText('Отсутствие · 12 марта')).toBeOnTheScreen();
+    expect(screen.queryByTestId('hr.request.r2')).toBeNull();
+    expect(within(screen.getByTestId('hr.request.r3')).getByText('Неизвестно')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('hr.request.r/1 ?.withdraw')));
+    await act(async () => fireEvent.press(screen.getByTestId('actions.row.0')));
+    await screen.findByText('Не отозвано. Заявка не найдена.');
+    const sent = (await requestsTo(service, '/api/hr/me/requests/')).map((r) => r.url);
+    expect(sent).toEqual(['/api/hr/me/requests/r%2F1%20%3F?undo=1&period=2026-03']);
+    expect(screen.getByTestId('hr.request.r/1 ?')).toBeOnTheScreen();
+  });
+
   it('shows the shift on the employee\'s own clock when the display zone differs', async () => {
     setDeviceZoneSource(() => 'Asia/Vladivostok');
     await open();

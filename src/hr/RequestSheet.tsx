@@ -115,7 +115,7 @@ export function RequestSheet({ open, onClose, onSubmit, balance, today, initialD
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12, paddingBottom: 8 },
+  body: { gap: 12, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
   kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   kind: { flexGrow: 1, flexBasis: '45%', minWidth: '45%', flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: radius.lg },
   kindText: { flex: 1, minWidth: 0 },
