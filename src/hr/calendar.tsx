@@ -1,5 +1,5 @@
 // The month calendar of roster days, absences and holidays, and the legend of its shifts.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import IconChevronLeft from '@tabler/icons-react-native/IconChevronLeft';
 import IconChevronRight from '@tabler/icons-react-native/IconChevronRight';
@@ -23,10 +23,13 @@ export type ScheduleCalendarProps = {
 };
 
 const HIT = { top: 6, bottom: 6, left: 6, right: 6 };
+const NONE: AbsenceRequest[] = [];
 
 export function ScheduleCalendar({ month, today, selected, shifts, requests, onSelect, onMonth, loading }: ScheduleCalendarProps) {
   const { colors } = useTheme();
-  const cells = monthGrid(month);
+  const cells = useMemo(() => monthGrid(month), [month]);
+  // One list per day, kept while the requests stay the same, so selecting a day redraws two cells.
+  const covering = useMemo(() => new Map(cells.map((d) => [d, d ? absencesOn(requests, d) : []])), [cells, requests]);
   const rows: (string | null)[][] = [];
   for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
   return (
@@ -59,7 +62,7 @@ export function ScheduleCalendar({ month, today, selected, shifts, requests, onS
                 today={today}
                 selected={selected === day}
                 shift={shifts.get(day)}
-                absences={absencesOn(requests, day)}
+                absences={covering.get(day) ?? NONE}
                 onPress={onSelect}
               />
             ) : (

@@ -55,10 +55,11 @@ function dayOrEmpty(value: unknown): string {
 }
 
 function readRosterDay(raw: Json): RosterDay | null {
-  if (!isDateKey(raw.date)) return null;
+  // A kind the app does not know is no roster entry: the day then shows nothing planned.
+  if (!isDateKey(raw.date) || (raw.kind !== 'shift' && raw.kind !== 'day_off')) return null;
   return {
     date: raw.date,
-    kind: raw.kind === 'day_off' ? 'day_off' : 'shift',
+    kind: raw.kind,
     // An unreadable clock reads as missing: the day still shows, without times.
     start: isClock(raw.start) ? raw.start : '',
     end: isClock(raw.end) ? raw.end : '',

@@ -1,5 +1,5 @@
 import { setDeviceZoneSource } from '../time/device-zone';
-import { readHrMe, type AbsenceRequest } from './records';
+import { readHrMe, readRosterMonth, type AbsenceRequest } from './records';
 import {
   absencesOn,
   byGender,
@@ -170,6 +170,22 @@ describe('readHrMe', () => {
       { id: 'w2', startedAt: '2026-03-02T06:00:00Z', endedAt: null, hours: 8 },
     ]);
     expect(me?.approvers).toEqual([{ name: 'Анна' }, { name: '3' }]);
+  });
+
+  it('skips roster days of unreadable days or unknown kinds and reads unreadable clocks as missing', () => {
+    const roster = readRosterMonth({
+      month: '2026-03',
+      today: '2026-03-10',
+      timezone: 'Europe/Moscow',
+      shifts: [
+        { date: '2026-03-02', kind: 'shift', start: '9:00', end: '18:00', color: 'blue' },
+        { date: '2026-02-30', kind: 'shift', start: '09:00', end: '18:00' },
+        { date: '2026-03-03', kind: 'holiday' },
+      ],
+    });
+    expect(roster?.shifts.map((d) => [d.date, d.kind, d.start, d.end])).toEqual([
+      ['2026-03-02', 'shift', '', '18:00'],
+    ]);
   });
 
   it('refuses a body that is no HR answer', () => {
