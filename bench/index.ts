@@ -3,6 +3,7 @@ import { chatBench } from './chat';
 import { composerBench } from './composer';
 import { chatFeedBench } from './chat-feed';
 import { chatScaleBench } from './chat-scale';
+import { hrBench } from './hr';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
 import { tasksBench } from './tasks';
@@ -24,6 +25,7 @@ const SUITES: Suite[] = [
   { title: 'Chat feed rows (5 000 messages)', run: chatFeedBench },
   { title: 'Chat at scale: one event at 1 000, 5 000 and 20 000 conversations and messages', run: chatScaleBench },
   { title: 'Tasks list (5 000 tasks)', run: tasksBench },
+  { title: 'My schedule (400 requests, 1 000 worked shifts)', run: hrBench },
 ];
 
 async function main(): Promise<void> {

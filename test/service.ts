@@ -1,5 +1,5 @@
 // Starts the local service in-process on free ports and points the client at it.
-import { startDevService, type DevService } from '../dev-service/server';
+import { startDevService, type DevService, type DevServiceOptions } from '../dev-service/server';
 import { saveSession } from '../src/core/session';
 
 // The test's own calls to the service (controls, the request log) use Node's fetch as the
@@ -11,8 +11,8 @@ export type TestService = DevService & {
   login: (email?: string, password?: string) => Promise<{ sessionToken: string; [key: string]: unknown }>;
 };
 
-export async function startTestService(): Promise<TestService> {
-  const service = await startDevService();
+export async function startTestService(options: DevServiceOptions = {}): Promise<TestService> {
+  const service = await startDevService(options);
   process.env.TEST_API_URL = service.url;
   process.env.TEST_REALTIME_URL = service.socketUrl;
   const post = async (path: string, body: Record<string, unknown>) => {

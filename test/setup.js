@@ -90,3 +90,22 @@ require('expo-device');
 
 // Screens read insets from the provider; the library's own mock gives fixed metrics without a native side.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The Android date dialog has no native side under Jest. A test says what the user does next
+// (`__datePicker.next = { date }` confirms, null dismisses) and reads what it was opened with.
+globalThis.__datePicker = { next: null, opened: [] };
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: {
+    open: jest.fn((params) => {
+      const picker = globalThis.__datePicker;
+      picker.opened.push(params);
+      const next = picker.next;
+      picker.next = null;
+      if (next && next.date) params.onChange?.({ type: 'set', nativeEvent: { timestamp: next.date.getTime() } }, next.date);
+      else params.onChange?.({ type: 'dismissed', nativeEvent: {} }, undefined);
+    }),
+    dismiss: jest.fn(async () => true),
+  },
+}));

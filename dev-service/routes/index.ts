@@ -8,6 +8,7 @@ import * as chatActivity from './chat-activity';
 import * as chatScheduled from './chat-scheduled';
 import * as clientCards from './client-cards';
 import * as composerLinks from './composer-links';
+import * as hr from './hr';
 import * as kalvorActions from './kalvor-actions';
 import * as media from './media';
 import * as newTickets from './new-tickets';
@@ -34,4 +35,4 @@ export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage,
-  chatActivity, kalvorActions, chat, ticketReplies, tasks, clientCards, media, telephony, ticketReads];
+  chatActivity, kalvorActions, chat, ticketReplies, tasks, clientCards, media, telephony, ticketReads, hr];
