@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { TEST_AUTH } from '../../test/service';
 import { logout } from '../core/auth';
 import { clearSession, saveSession } from '../core/session';

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requestsTo, signInTo, startTestService, type TestService } from '../../test/service';
 import { clearSession } from '../core/session';
 import { setDeviceZoneSource } from '../time/device-zone';

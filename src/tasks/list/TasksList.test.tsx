@@ -1,6 +1,6 @@
 // The tasks list against the local service: what a failure keeps, the closed scope, and the
 // delete and move of the task menu.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mobileFetch } from '../../core/api';
 import type { RealtimeEvent } from '../../core/realtime';
 import { clearSession, saveSession } from '../../core/session';
@@ -46,6 +46,8 @@ async function shown(scope = 'mine'): Promise<Task> {
   const first = readTaskList(await mobileFetch(`/api/tasks/list?scope=${scope}`))!.tasks.find((t) => !t.status_is_done && !t.parent_task_id)!;
   await renderWithInsets(<TasksList initialScope={scope} openCreate={false} onOpen={jest.fn()} />);
   await screen.findByTestId(`tasks.row.${first.code}`, {}, { timeout: 5000 });
+  // The list lays its rows out once they are drawn.
+  await act(async () => undefined);
   return first;
 }
 

@@ -1,5 +1,5 @@
 // The create sheet against the local service.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
 import { endSessionState } from '../../core/session-lifecycle';

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { setDeviceZoneSource } from '../../time/device-zone';
 import { renderWithInsets } from '../../ui/test-utils';
 import type { Task } from '../model';
