@@ -4,6 +4,7 @@ import type { DevContext } from './context';
 import { cutStream, pushStreamEvent, streamsOf, type StreamName } from './routes/streams';
 import { clientMessage, clientTyping } from './routes/ticket-reads';
 import { chatOf } from './routes/chat-data';
+import { presenceControls } from './routes/presence';
 import { ticketsOf, upsertTicket } from './routes/tickets';
 import { scaleConversations, scaleGeneralMessages, scaleTickets } from './seed/scale';
 import { BadInput, queryTexts } from './input';
@@ -96,6 +97,7 @@ export function registerControls(app: Express, ctx: DevContext): void {
     });
   };
 
+  for (const [name, handler] of Object.entries(presenceControls(ctx))) control(name, handler);
   // To every client, or to one user's sockets with `userId`.
   control('emit', (body) => {
     const event = text(body, 'event');

@@ -12,10 +12,12 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export async function secureSet(key: string, value: string): Promise<void> {
+/** Resolves true when secure storage took the value, false when it is held for this run only. */
+export async function secureSet(key: string, value: string): Promise<boolean> {
   try {
     await secureWrite(key, value);
     heldThisRun.delete(key);
+    return true;
   } catch (error) {
     heldThisRun.set(key, value);
     // A build without secure storage (the web) expects this: said once for all keys, as a note.
@@ -25,13 +27,14 @@ export async function secureSet(key: string, value: string): Promise<void> {
         // eslint-disable-next-line no-console -- an expected absence is a note, not a warning
         console.info('No secure storage in this build: the session lives in memory for this run.');
       }
-      return;
+      return false;
     }
     // Name the key only: the value is a secret.
     if (!warnedKeys.has(key)) {
       warnedKeys.add(key);
       console.warn(`Secure storage refused "${key}"; keeping it in memory for this run: ${message(error)}`);
     }
+    return false;
   }
 }
 
@@ -45,6 +48,17 @@ export async function secureGet(key: string): Promise<string | null> {
   const held = heldThisRun.get(key);
   if (held !== undefined) return held;
   return kvGet(FALLBACK_PREFIX + key);
+}
+
+/** As `secureGet`, without the old key-value copy: for secrets that were never allowed there. */
+export async function secureGetOwn(key: string): Promise<string | null> {
+  try {
+    const value = await secureRead(key);
+    if (value !== null && value !== undefined) return value;
+  } catch {
+    // fall through to the per-run copy
+  }
+  return heldThisRun.get(key) ?? null;
 }
 
 /** Never rejects; tells whether the secure item is surely gone. */
