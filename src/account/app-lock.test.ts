@@ -1,11 +1,10 @@
 import { kvDelete, kvGet, kvSet } from '../platform/kv';
 import { secureGet } from '../core/secure';
+import * as appLock from './app-lock';
 
 type SecureMock = { map: Map<string, string>; control: { failWrites: boolean; failReads: boolean } };
 const secure = (globalThis as unknown as { __secureStore: SecureMock }).__secureStore;
 const bio = (globalThis as unknown as { __biometrics: { hardware: boolean; enrolled: boolean; types: number[]; fail: boolean } }).__biometrics;
-
-import * as appLock from './app-lock';
 
 // The flag is read once at load: a fresh module (and key-value store) per stored value.
 function flagAtLoad(stored: string | null): boolean {

@@ -133,6 +133,10 @@ export function cabinetSoundUrl(held: SoundSettings | null, event: SoundEventKey
   return name ? buildSoundFileUrl(event, name) : null;
 }
 
+export function soundStateLoaded(): boolean {
+  return settings !== null && quietCache !== null;
+}
+
 export function soundUrl(event: SoundEventKey): string | null {
   return cabinetSoundUrl(settings, event);
 }
