@@ -128,6 +128,7 @@ describe('the PIN setup', () => {
     ['refused by secure storage', true, false, 'Код не сохранился: на этом устройстве нет защищённого хранилища. Замок не включён.'],
   ])('a PIN %s: lock on %s', async (_name, refuse, on, text) => {
     secure.control.failWrites = refuse;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onClose = jest.fn();
     await renderWithInsets(<PinSetup open onClose={onClose} />);
     await typePin('135790');
@@ -137,5 +138,7 @@ describe('the PIN setup', () => {
     expect(appLockEnabled()).toBe(on);
     expect(await hasPin()).toBe(on);
     expect(toastSpy).toHaveBeenCalledWith(text, ...(refuse ? [{ tone: 'danger' }] : []));
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('135790');
+    warn.mockRestore();
   });
 });

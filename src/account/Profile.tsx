@@ -16,6 +16,8 @@ import IconHeadset from '@tabler/icons-react-native/IconHeadset';
 import IconLock from '@tabler/icons-react-native/IconLock';
 import IconLogout from '@tabler/icons-react-native/IconLogout';
 import IconMoon from '@tabler/icons-react-native/IconMoon';
+import IconMenu2 from '@tabler/icons-react-native/IconMenu2';
+import IconPower from '@tabler/icons-react-native/IconPower';
 import IconMoonStars from '@tabler/icons-react-native/IconMoonStars';
 import IconNumber from '@tabler/icons-react-native/IconNumber';
 import IconSun from '@tabler/icons-react-native/IconSun';
@@ -31,6 +33,8 @@ import { onShiftByStatus, presenceLabel } from '../core/people';
 import { isDesktop, openLink } from '../core/platform';
 import { setShowTabBadges, useShowTabBadges } from '../core/tab-badges';
 import { PRESENCE, presenceKey, type PresenceKey } from '../core/vocab-presence';
+import { MenuBar, setShowMenuBar, useShowMenuBar } from '../desktop/menu-bar';
+import { loginItemSupported, useLoginItem } from '../desktop/login-item';
 import { formatClock } from '../time/format';
 import { showActions } from '../ui/actions';
 import { Avatar } from '../ui/avatar';
@@ -61,6 +65,41 @@ const STATUSES: StatusEntry[] = [
   { key: 'vacation', icon: IconBeach, fg: 'accent', bg: 'accentSoft', hint: 'Смена выключится до возвращения' },
   { key: 'sick', icon: IconThermometer, fg: 'violet', bg: 'violetSoft', hint: 'Смена выключится, звонки уходят другим' },
 ];
+
+function MenuBarRow() {
+  const on = useShowMenuBar();
+  return (
+    <Row
+      icon={IconMenu2}
+      label={PROFILE_TEXTS.menuBar}
+      hint={on ? PROFILE_TEXTS.menuBarOn : PROFILE_TEXTS.menuBarOff}
+      right={<Switch value={on} onValueChange={setShowMenuBar} aria-label={PROFILE_TEXTS.menuBar} />}
+    />
+  );
+}
+
+function LoginItemRow() {
+  const item = useLoginItem();
+  const on = item.status === 'enabled' || item.status === 'requiresApproval';
+  const hint =
+    item.status === 'enabled' ? PROFILE_TEXTS.loginOn : item.status === 'requiresApproval' ? PROFILE_TEXTS.loginApproval : PROFILE_TEXTS.loginOff;
+  return (
+    <Row
+      icon={IconPower}
+      label={PROFILE_TEXTS.login}
+      hint={hint}
+      onPress={item.status === 'requiresApproval' ? item.openSettings : undefined}
+      right={
+        <Switch
+          value={on}
+          disabled={item.busy}
+          aria-label={PROFILE_TEXTS.login}
+          onValueChange={(next) => void item.set(next).catch(() => toast(PROFILE_TEXTS.loginFailed, { tone: 'danger' }))}
+        />
+      }
+    />
+  );
+}
 
 const THEME_ICONS: Record<ThemePreference, IconComponent> = { system: IconBrightnessHalf, light: IconSun, dark: IconMoon };
 
@@ -250,6 +289,7 @@ export default function Profile() {
             hint={showBadges ? PROFILE_TEXTS.tabCountsOn : PROFILE_TEXTS.tabCountsOff}
             right={<Switch value={showBadges} onValueChange={setShowTabBadges} aria-label={PROFILE_TEXTS.tabCounts} />}
           />
+          {isDesktop && MenuBar.available ? <MenuBarRow /> : null}
         </Group>
 
         {bio ? (
@@ -263,6 +303,7 @@ export default function Profile() {
             <Row icon={IconHeadset} label={PROFILE_TEXTS.support} hint={PROFILE_TEXTS.supportHint} chevron onPress={() => router.push('/support')} />
           ) : null}
           <Row icon={IconDeviceDesktop} label={PROFILE_TEXTS.full} hint={PROFILE_TEXTS.fullHint} chevron onPress={openFull} testID="profile.full" />
+          {loginItemSupported ? <LoginItemRow /> : null}
         </Group>
 
         <Button

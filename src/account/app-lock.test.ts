@@ -63,10 +63,14 @@ it('never reads the record from the old key-value fallback', async () => {
   expect([await lock.hasPin(), await lock.checkPin('000000')]).toEqual([false, false]);
 });
 
-it('tells the setup when secure storage refused the record', async () => {
+it('tells the setup when secure storage refused the record, and logs neither PIN nor record', async () => {
   secure.control.failWrites = true;
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const lock = loadLock(null);
   await expect(lock.setPin('123456')).resolves.toBe(false);
+  const logged = warn.mock.calls.flat().join(' ');
+  warn.mockRestore();
+  expect(logged).not.toMatch(/123456|[0-9a-f]{64}/);
 });
 
 it.each([

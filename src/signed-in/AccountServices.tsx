@@ -4,6 +4,11 @@ import { useEffect } from 'react';
 import { usePathname } from 'expo-router';
 import { AppLockGate, ShiftEndSheet, markPresenceActivity } from '../account';
 import { AppSounds } from '../notifications';
+import { useChatForbidden } from '../chat/store';
+import { can, useMe } from '../core/me';
+import { useTabBadge, useTasksBadge } from '../core/tab-badges';
+import { isDesktop } from '../core/platform';
+import { MenuBarSync } from '../desktop/MenuBarSync';
 
 export default function AccountServices() {
   const path = usePathname();
@@ -13,8 +18,18 @@ export default function AccountServices() {
       <AppSounds path={path} />
       <ShiftEndSheet />
       <AppLockGate />
+      {isDesktop ? <MenuBarCounts /> : null}
     </>
   );
+}
+
+function MenuBarCounts() {
+  const tickets = useTabBadge('tickets');
+  const chat = useTabBadge('chat');
+  const tasks = useTasksBadge();
+  const chatForbidden = useChatForbidden();
+  const editable = can(useMe(), 'profile.edit');
+  return <MenuBarSync tickets={tickets} chat={chatForbidden ? null : chat} tasks={tasks} statusEditable={editable} />;
 }
 
 /** The layout's touch watcher: marks activity at the start of every touch, takes none. */
