@@ -6,7 +6,8 @@ import { isDesktop } from '../core/platform';
 import { secureDelete, secureGetOwn, secureSet } from '../core/secure';
 import { probeBiometrics, promptBiometrics, type BiometricProbe } from '../platform/biometrics';
 import { kvGet, kvSet } from '../platform/kv';
-import { randomSalt, sameText, slowDigestHex } from '../platform/pin-hash';
+import { sameText, slowDigestHex } from '../platform/pin-hash';
+import { randomSalt } from '../platform/random';
 
 export const APP_LOCK_KEY = 'tavrin.app-lock';
 export const APP_LOCK_FAILS_KEY = 'tavrin.app-lock.fails';

@@ -3,7 +3,6 @@
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { randomUUID } from 'expo-crypto';
 
 /** Tuned for about 100–300 ms on a mid-range phone (pure JavaScript on Hermes). */
 export const PIN_HASH_ITERATIONS = 10_000;
@@ -20,8 +19,4 @@ export function sameText(a: string, b: string): boolean {
   const n = Math.max(a.length, b.length);
   for (let i = 0; i < n; i += 1) diff |= (a.charCodeAt(i) || 0) ^ (b.charCodeAt(i) || 0);
   return diff === 0;
-}
-
-export function randomSalt(): string {
-  return randomUUID();
 }
