@@ -11,7 +11,7 @@ import Profile from './Profile';
 const mockLogout = jest.fn(async () => undefined);
 jest.mock('../core/auth', () => ({ logout: () => mockLogout() }));
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useIsFocused: () => true }));
 
 let service: TestService;
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 // the app lock, support, the full version and sign-out.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import IconBeach from '@tabler/icons-react-native/IconBeach';
 import IconBell from '@tabler/icons-react-native/IconBell';
 import IconBrightnessHalf from '@tabler/icons-react-native/IconBrightnessHalf';
@@ -34,6 +34,7 @@ import { isDesktop, openLink } from '../core/platform';
 import { setShowTabBadges, useShowTabBadges } from '../core/tab-badges';
 import { PRESENCE, presenceKey, type PresenceKey } from '../core/vocab-presence';
 import { MenuBar, setShowMenuBar, useShowMenuBar } from '../desktop/menu-bar';
+import { useShortcut } from '../desktop/shortcuts';
 import { loginItemSupported, useLoginItem } from '../desktop/login-item';
 import { formatClock } from '../time/format';
 import { showActions } from '../ui/actions';
@@ -187,6 +188,10 @@ export default function Profile() {
   const openFull = () => {
     openLink(`${API_URL}/tickets?full=1`).catch(() => toast(PROFILE_TEXTS.browserFailed, { tone: 'danger' }));
   };
+
+  const focused = useIsFocused();
+  useShortcut('refresh', () => void refresh(), focused);
+  useShortcut('signOut', confirmLogout, focused);
 
   const onShift = current?.is_on_shift === true;
   const gender = user?.gender ?? null;

@@ -1,5 +1,5 @@
 import { mergePresence } from '../core/presence-bus';
-import { emitPresence, onPresenceChange, shiftEndAskDelay, shiftEndMessage, type PresenceSnapshot } from './presence';
+import { emitPresence, onPresenceChange, shiftEndAskDelay, shiftEndMessage, shouldResetShiftTimer, type PresenceSnapshot } from './presence';
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
 
@@ -53,5 +53,18 @@ describe('the presence bus', () => {
     expect(heard).toEqual([{ is_on_shift: false, shift_started_at: null }]);
     const current = { status_key: 'free', is_on_shift: true, shift_started_at: '2027-01-01T09:00:00Z' };
     expect(mergePresence(current, heard[0] as object)).toEqual({ status_key: 'free', is_on_shift: false, shift_started_at: null });
+  });
+});
+
+describe('shouldResetShiftTimer', () => {
+  const at = (m: number) => new Date(NOW - m * 60000).toISOString();
+  it.each([
+    ['idle past the timeout', { isOnShift: true, shiftStartedAt: at(120), lastActivityAt: at(30), timeoutMinutes: 20 }, true],
+    ['idle less than the timeout', { isOnShift: true, shiftStartedAt: at(120), lastActivityAt: at(10), timeoutMinutes: 20 }, false],
+    ['a non-numeric timeout counts as 1 minute', { isOnShift: true, shiftStartedAt: at(120), lastActivityAt: at(1), timeoutMinutes: 'x' }, true],
+    ['activity before the shift start', { isOnShift: true, shiftStartedAt: at(10), lastActivityAt: at(30), timeoutMinutes: 1 }, false],
+    ['not on shift', { isOnShift: false, shiftStartedAt: at(120), lastActivityAt: at(30), timeoutMinutes: 1 }, false],
+  ])('%s', (_name, input, expected) => {
+    expect(shouldResetShiftTimer({ ...input, now: NOW })).toBe(expected);
   });
 });
