@@ -126,7 +126,7 @@ describe('the PIN setup', () => {
   it.each([
     ['stored', false, true, 'Замок включён'],
     ['refused by secure storage', true, false, 'Код не сохранился: на этом устройстве нет защищённого хранилища. Замок не включён.'],
-  ])('a PIN %s: lock on %s', async (_name, refuse, on, text) => {
+  ])('a PIN %s (refused %s): lock on %s', async (_name, refuse, on, text) => {
     secure.control.failWrites = refuse;
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onClose = jest.fn();
@@ -140,5 +140,54 @@ describe('the PIN setup', () => {
     expect(toastSpy).toHaveBeenCalledWith(text, ...(refuse ? [{ tone: 'danger' }] : []));
     expect(warn.mock.calls.flat().join(' ')).not.toContain('135790');
     warn.mockRestore();
+  });
+});
+
+type FakeDevice = { hardware: boolean; enrolled: boolean; types: number[]; result: { success: boolean }; prompts: unknown[] };
+const device = (globalThis as unknown as { __biometrics: FakeDevice }).__biometrics;
+
+describe('with biometrics and calls', () => {
+  afterEach(() => {
+    Object.assign(device, { hardware: false, enrolled: false, types: [], result: { success: false } });
+    device.prompts.length = 0;
+  });
+
+  it('prompts once by itself at start, and a match opens the app', async () => {
+    Object.assign(device, { hardware: true, enrolled: true, types: [1], result: { success: true } });
+    await renderWithInsets(<AppLockGate />);
+    await waitFor(() => expect(screen.queryByTestId('lock')).toBeNull(), WAIT);
+    expect(device.prompts).toEqual([expect.objectContaining({ promptMessage: 'Вход в Таврин', cancelLabel: 'Ввести код', disableDeviceFallback: true })]);
+  });
+
+  it('steps aside for a ringing call and comes back when it ends', async () => {
+    const { registerCallActivity } = jest.requireActual('../core/call-activity') as typeof import('../core/call-activity');
+    let call = { active: false, incoming: false, busy: false };
+    const listeners = new Set<() => void>();
+    const stop = registerCallActivity({ get: () => call, subscribe: (l) => (listeners.add(l), () => listeners.delete(l)) });
+    await renderWithInsets(<AppLockGate />);
+    await screen.findByTestId('pin', {}, WAIT);
+    await act(async () => {
+      call = { ...call, incoming: true };
+      listeners.forEach((l) => l());
+    });
+    expect(screen.queryByTestId('lock')).toBeNull();
+    await act(async () => {
+      call = { ...call, incoming: false };
+      listeners.forEach((l) => l());
+    });
+    expect(await screen.findByTestId('pin', {}, WAIT)).toBeTruthy();
+    await act(async () => stop());
+  });
+
+  it('turning the profile switch on and cancelling the biometric check opens no setup', async () => {
+    setAppLockEnabled(false);
+    Object.assign(device, { hardware: true, enrolled: true, types: [2], result: { success: false } });
+    const { AppLockRow } = jest.requireActual('./AppLockRow') as typeof import('./AppLockRow');
+    await renderWithInsets(<AppLockRow />);
+    await fireEvent(await screen.findByTestId('profile.lock.switch', {}, WAIT), 'valueChange', true);
+    await waitFor(() => expect(device.prompts).toHaveLength(1), WAIT);
+    expect(device.prompts[0]).toMatchObject({ promptMessage: 'Включить Распознавание лица' });
+    expect(screen.queryByText('Придумайте код')).toBeNull();
+    expect(appLockEnabled()).toBe(false);
   });
 });
