@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { signInTo, startTestService, type TestService } from '../../test/service';
+import { requestsTo, signInTo, startTestService, type TestService } from '../../test/service';
 import { clearSession } from '../core/session';
 import { kvDelete, kvGet } from '../platform/kv';
 import { renderWithInsets } from '../ui/test-utils';
@@ -78,6 +78,29 @@ it('sends a forced beat at mount, at most one per 60 s, and a forced one after 5
   await advance(1000);
   await act(async () => mockAppState.listeners.forEach((l) => l('active')));
   await settle(async () => (await beats()).length === before + 4);
+  await view.unmount();
+});
+
+it('a failed beat keeps the activity for the next one a full minute later; nothing goes out in the background', async () => {
+  await service.control('clear-requests');
+  await service.control('fault', { path: '/api/presence/activity', status: 500, count: 1 });
+  const before = (await beats()).length;
+  const view = await renderWithInsets(<ShiftEndSheet />);
+  // The refused beat never reaches the log of beats; its activity is kept for the next.
+  await settle(async () => true);
+  await advance(45000);
+  expect((await beats()).length).toBe(before);
+  await advance(15000);
+  await settle(async () => (await beats()).length === before + 1);
+  expect((await beats()).at(-1)).toBe(true);
+  const posts = (await requestsTo(service, '/api/presence/activity')).filter((r) => r.method === 'POST');
+  expect(posts.length).toBeGreaterThanOrEqual(2);
+
+  mockAppState.state = 'background';
+  await advance(120000);
+  await settle(async () => true);
+  expect((await beats()).length).toBe(before + 1);
+  mockAppState.state = 'active';
   await view.unmount();
 });
 
