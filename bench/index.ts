@@ -1,4 +1,5 @@
 // `npm run bench`: every benchmark of the project, one table each.
+import { accountBench } from './account';
 import { chatBench } from './chat';
 import { composerBench } from './composer';
 import { chatFeedBench } from './chat-feed';
@@ -26,6 +27,7 @@ const SUITES: Suite[] = [
   { title: 'Chat at scale: one event at 1 000, 5 000 and 20 000 conversations and messages', run: chatScaleBench },
   { title: 'Tasks list (5 000 tasks)', run: tasksBench },
   { title: 'My schedule (400 requests, 1 000 worked shifts)', run: hrBench },
+  { title: 'App lock and menu bar', run: accountBench },
 ];
 
 async function main(): Promise<void> {

@@ -6,6 +6,7 @@ import { unreadOf } from './routes/notifications';
 import { colleagueChange } from './routes/tasks';
 import { clientMessage, clientTyping } from './routes/ticket-reads';
 import { chatOf } from './routes/chat-data';
+import { presenceControls } from './routes/presence';
 import { ticketsOf, upsertTicket } from './routes/tickets';
 import { scaleConversations, scaleGeneralMessages, scaleTickets } from './seed/scale';
 import { BadInput, queryTexts } from './input';
@@ -98,6 +99,7 @@ export function registerControls(app: Express, ctx: DevContext): void {
     });
   };
 
+  for (const [name, handler] of Object.entries(presenceControls(ctx))) control(name, handler);
   // To every client, or to one user's sockets with `userId`.
   control('emit', (body) => {
     const event = text(body, 'event');

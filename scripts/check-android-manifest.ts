@@ -20,6 +20,9 @@ export const EXPECTED_PERMISSIONS: readonly string[] = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  // The app lock's biometric prompt (USE_FINGERPRINT for Android 9 and older).
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
 ];
 
 export type ManifestFacts = { permissions: string[]; verifiedHosts: string[]; unverifiedHttpsHosts: string[]; schemes: string[] };

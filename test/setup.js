@@ -109,3 +109,55 @@ jest.mock('@react-native-community/datetimepicker', () => ({
     dismiss: jest.fn(async () => true),
   },
 }));
+
+// Biometrics: absent unless a test fakes a device through globalThis.__biometrics.
+const biometrics = { hardware: false, enrolled: false, types: [], result: { success: false }, fail: false, prompts: [] };
+globalThis.__biometrics = biometrics;
+jest.mock('expo-local-authentication', () => {
+  const state = () => globalThis.__biometrics;
+  const guard = (value) => {
+    if (state().fail) throw new Error('biometrics unavailable');
+    return value;
+  };
+  return {
+    AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+    hasHardwareAsync: jest.fn(async () => guard(state().hardware)),
+    isEnrolledAsync: jest.fn(async () => guard(state().enrolled)),
+    supportedAuthenticationTypesAsync: jest.fn(async () => guard(state().types)),
+    authenticateAsync: jest.fn(async (options) => {
+      state().prompts.push(options);
+      return guard(state().result);
+    }),
+  };
+});
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
+// Audio: every player made and every sound given to it, for the tests to read.
+globalThis.__audio = { players: [], modes: [] };
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(async (mode) => {
+    globalThis.__audio.modes.push(mode);
+  }),
+  createAudioPlayer: jest.fn((source) => {
+    const player = {
+      sources: [source],
+      plays: 0,
+      removed: false,
+      loop: true,
+      volume: 1,
+      play() {
+        player.plays += 1;
+      },
+      pause() {},
+      replace(next) {
+        player.sources.push(next);
+      },
+      remove() {
+        player.removed = true;
+      },
+    };
+    globalThis.__audio.players.push(player);
+    return player;
+  }),
+}));

@@ -13,6 +13,7 @@ import * as kalvorActions from './kalvor-actions';
 import * as media from './media';
 import * as newTickets from './new-tickets';
 import * as notifications from './notifications';
+import * as presence from './presence';
 import * as quickReplies from './quick-replies';
 import * as refs from './refs';
 import * as storage from './storage';
@@ -34,5 +35,5 @@ import * as writingHelp from './writing-help';
 export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
-  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage,
+  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, presence, refs, ticketThread, storage,
   chatActivity, kalvorActions, chat, ticketReplies, tasks, clientCards, media, telephony, ticketReads, hr];

@@ -1,36 +1,69 @@
-import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
-import { TEST_AUTH } from '../../test/service';
-import { logout } from '../core/auth';
+import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { requestsTo, signInTo, withLocalService } from '../../test/service';
+import { onPresenceChange } from '../core/presence-bus';
 import { clearSession, saveSession } from '../core/session';
-import { showActions } from '../ui/actions';
+import { ActionsHost } from '../ui/actions';
 import { renderWithInsets } from '../ui/test-utils';
-import Profile, { PROFILE_TEXTS } from './Profile';
+import { ToastHost } from '../ui/toast';
+import Profile from './Profile';
 
-jest.mock('../core/auth', () => ({ logout: jest.fn(async () => undefined) }));
-jest.mock('../ui/actions', () => ({ showActions: jest.fn() }));
+const mockLogout = jest.fn(async () => undefined);
+jest.mock('../core/auth', () => ({ logout: () => mockLogout() }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useIsFocused: () => true }));
 
-beforeEach(() => saveSession('token', TEST_AUTH));
-afterEach(async () => {
-  jest.clearAllMocks();
-  await clearSession();
+const service = withLocalService();
+beforeEach(async () => {
+  mockLogout.mockClear();
+  await service.control('presence', { userId: 'u-admin', status_key: 'free', is_on_shift: true, shift_started_at: new Date(Date.now() - 61 * 60000).toISOString() });
 });
+afterEach(() => clearSession());
 
-type Sheet = { title: string; actions: { label: string; hint?: string; tone?: string; onPress?: () => void }[] };
-const lastSheet = (): Sheet => (showActions as jest.Mock).mock.calls.at(-1)[0];
+const draw = () =>
+  renderWithInsets(
+    <ToastHost>
+      <ActionsHost>
+        <Profile />
+      </ActionsHost>
+    </ToastHost>,
+  );
 
 it('asks before signing out, and only the danger choice signs out', async () => {
-  await renderWithInsets(<Profile />);
+  await signInTo(service);
+  await draw();
   await fireEvent.press(screen.getByTestId('profile.logout'));
-  expect(logout).not.toHaveBeenCalled();
-  const sheet = lastSheet();
-  expect(sheet.title).toBe(PROFILE_TEXTS.confirm);
-  expect(sheet.actions.map((a) => [a.label, a.tone ?? null])).toEqual([
-    ['Выйти', 'danger'],
-    ['Остаться', null],
-  ]);
-  expect(sheet.actions[0].hint).toBe('Уведомления и звонки сюда приходить перестанут');
-  await act(async () => sheet.actions[1].onPress?.());
-  expect(logout).not.toHaveBeenCalled();
-  await act(async () => sheet.actions[0].onPress?.());
-  expect(logout).toHaveBeenCalledTimes(1);
+  await fireEvent.press(await screen.findByText('Остаться', {}, { timeout: 3000 }));
+  expect(mockLogout).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByTestId('profile.logout'));
+  expect(await screen.findByText('Выйти на этом телефоне?', {}, { timeout: 3000 })).toBeTruthy();
+  await fireEvent.press(await screen.findByText('Уведомления и звонки сюда приходить перестанут'));
+  await waitFor(() => expect(mockLogout).toHaveBeenCalledTimes(1), { timeout: 3000 });
+});
+
+it('shows who is signed in with the shift, and a status change is sent, told on the bus and toasted in the feminine form', async () => {
+  await signInTo(service);
+  const heard: unknown[] = [];
+  const stop = onPresenceChange((patch) => heard.push(patch));
+  await draw();
+  expect(await screen.findByText('Анна Соколова')).toBeTruthy();
+  expect(screen.getByTestId('profile.second').props.children).toBe('Администратор · anna@romashka.ru');
+  expect(await screen.findByText(/· 1 ч 1 мин$/)).toBeTruthy();
+  await fireEvent.press(await screen.findByTestId('profile.status.lunch'));
+  expect(await screen.findByText('Статус: На обеде')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('profile.status.free'));
+  expect(await screen.findByText('Статус: Свободна')).toBeTruthy();
+  stop();
+  expect(heard[0]).toMatchObject({ status_key: 'lunch', is_on_shift: true });
+  const puts = (await requestsTo(service, '/api/presence')).filter((r) => r.method === 'PUT');
+  expect(puts).toHaveLength(2);
+  expect(await screen.findByText(/ООО «Ромашка»/)).toBeTruthy();
+});
+
+it('disables the shift switch and the status rows without "profile.edit"', async () => {
+  const { sessionToken } = await service.login('olga@romashka.ru');
+  await saveSession(sessionToken, { user: { id: 'u-viewer', username: 'olga', email: 'olga@romashka.ru' }, roles: [], permissions: ['tickets.view'], isAdmin: false, twoFactorSetupRequired: false });
+  await draw();
+  const row = await screen.findByTestId('profile.status.busy');
+  expect(row.props['aria-disabled'] ?? row.props.accessibilityState?.disabled).toBe(true);
+  expect(screen.getByTestId('profile.shift.switch').props.disabled ?? screen.getByTestId('profile.shift.switch').props.enabled === false).toBeTruthy();
 });

@@ -50,6 +50,17 @@ export async function secureGet(key: string): Promise<string | null> {
   return kvGet(FALLBACK_PREFIX + key);
 }
 
+/** As `secureGet`, without the old key-value copy: for secrets that were never allowed there. */
+export async function secureGetOwn(key: string): Promise<string | null> {
+  try {
+    const value = await secureRead(key);
+    if (value !== null && value !== undefined) return value;
+  } catch {
+    // fall through to the per-run copy
+  }
+  return heldThisRun.get(key) ?? null;
+}
+
 /** Never rejects; tells whether the secure item is surely gone. */
 export async function secureDelete(key: string): Promise<boolean> {
   heldThisRun.delete(key);

@@ -6,6 +6,7 @@ import AppServices from '../core/AppServices';
 import { screenInBoundary } from '../ui/error-boundary';
 import { markFirstScreen } from '../ui/first-screen';
 import { useTheme } from '../ui/theme';
+import AccountServices, { markTouch } from './AccountServices';
 
 export default function AppLayout() {
   const theme = useTheme();
@@ -14,12 +15,13 @@ export default function AppLayout() {
   return (
     <>
       <AppServices />
-      <View style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right, backgroundColor: theme.colors.canvas }]}>
+      <View onStartShouldSetResponderCapture={markTouch} style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right, backgroundColor: theme.colors.canvas }]}>
         <Stack screenLayout={screenInBoundary} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="call" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', gestureEnabled: false }} />
         </Stack>
       </View>
+      <AccountServices />
     </>
   );
 }

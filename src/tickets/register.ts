@@ -2,7 +2,8 @@
 // the tabs layout and the tickets routes, so it is in place before the signed-in area starts.
 import { registerAppService } from '../core/app-services';
 import { registerTabBadge } from '../core/tab-badges';
-import { startOpenTickets } from './store/open-tickets';
+import { registerOpenTicketsProbe } from '../notifications';
+import { findOpenTicket, openTicketsLoaded, startOpenTickets } from './store/open-tickets';
 import { ticketsBadge } from './store/tickets-badge';
 
 // Not stopped with the services: the session's end empties it.
@@ -10,3 +11,4 @@ registerAppService('open-tickets', () => {
   startOpenTickets();
 });
 registerTabBadge('tickets', ticketsBadge);
+registerOpenTicketsProbe({ loaded: openTicketsLoaded, has: (id) => findOpenTicket(id) !== null });

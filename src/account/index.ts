@@ -1,0 +1,6 @@
+// What the frame uses of the account feature: the gates, the heartbeat and the presence bus.
+export { AppLockGate } from './AppLockGate';
+export { default as ShiftEndSheet } from './ShiftEndSheet';
+export { markPresenceActivity } from './heartbeat';
+export { emitPresence, onPresenceChange, type PresencePatch, type PresenceSnapshot } from './presence';
+export { useAppLockShown } from './app-lock';

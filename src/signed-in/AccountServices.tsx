@@ -1,0 +1,39 @@
+// The signed-in services that draw: the in-app sounds, the end-of-shift sheet with the presence
+// heartbeat, and the app lock over everything. Route changes count as activity.
+import { useEffect } from 'react';
+import { usePathname } from 'expo-router';
+import { AppLockGate, ShiftEndSheet, markPresenceActivity } from '../account';
+import { AppSounds } from '../notifications';
+import { useChatForbidden } from '../chat/store';
+import { can, useMe } from '../core/me';
+import { useTabBadge, useTasksBadge } from '../core/tab-badges';
+import { isDesktop } from '../core/platform';
+import { MenuBarSync } from '../desktop/MenuBarSync';
+
+export default function AccountServices() {
+  const path = usePathname();
+  useEffect(() => markPresenceActivity(), [path]);
+  return (
+    <>
+      <AppSounds path={path} />
+      <ShiftEndSheet />
+      <AppLockGate />
+      {isDesktop ? <MenuBarCounts /> : null}
+    </>
+  );
+}
+
+function MenuBarCounts() {
+  const tickets = useTabBadge('tickets');
+  const chat = useTabBadge('chat');
+  const tasks = useTasksBadge();
+  const chatForbidden = useChatForbidden();
+  const editable = can(useMe(), 'profile.edit');
+  return <MenuBarSync tickets={tickets} chat={chatForbidden ? null : chat} tasks={tasks} statusEditable={editable} />;
+}
+
+/** The layout's touch watcher: marks activity at the start of every touch, takes none. */
+export function markTouch(): boolean {
+  markPresenceActivity();
+  return false;
+}
