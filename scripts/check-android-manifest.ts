@@ -20,6 +20,17 @@ export const EXPECTED_PERMISSIONS: readonly string[] = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  // Room calls: WebRTC's camera, audio routing, network and wake lock; headsets over Bluetooth;
+  // the foreground service that keeps a running call's microphone and camera in the background.
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.WAKE_LOCK',
+  'android.permission.BLUETOOTH',
+  'android.permission.BLUETOOTH_CONNECT',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+  'android.permission.FOREGROUND_SERVICE_CAMERA',
 ];
 
 export type ManifestFacts = { permissions: string[]; verifiedHosts: string[]; unverifiedHttpsHosts: string[]; schemes: string[] };

@@ -4,6 +4,7 @@
 import '../tickets/register';
 import '../ticket-conversation/register';
 import '../chat/register';
+import '../calls/register';
 
 export { default as AppLayout } from './AppLayout';
 export { default as TabsLayout } from './TabsLayout';
