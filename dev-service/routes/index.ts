@@ -2,6 +2,7 @@
 import type { Router } from 'express';
 import type { DevContext } from '../context';
 import * as assistant from './assistant';
+import * as calls from './calls';
 import * as auth from './auth';
 import * as chat from './chat';
 import * as chatActivity from './chat-activity';
@@ -10,6 +11,7 @@ import * as clientCards from './client-cards';
 import * as composerLinks from './composer-links';
 import * as kalvorActions from './kalvor-actions';
 import * as media from './media';
+import * as meetings from './meetings';
 import * as newTickets from './new-tickets';
 import * as notifications from './notifications';
 import * as quickReplies from './quick-replies';
@@ -33,4 +35,4 @@ export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, refs, ticketThread, storage,
-  chatActivity, kalvorActions, chat, ticketReplies, clientCards, media, telephony, ticketReads];
+  chatActivity, kalvorActions, calls, meetings, chat, ticketReplies, clientCards, media, telephony, ticketReads];
