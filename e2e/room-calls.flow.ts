@@ -60,7 +60,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await poll(() => present(b.page, 'call.incoming'), 'the colleague was not rung');
     assert((await shown(b.page, 'call.incoming.name').innerText()) === 'Анна Соколова', "the ring does not name the caller");
     assert((await shown(b.page, 'call.incoming.subtitle').innerText()) === 'Видеозвонок', 'a video call is not shown as one');
-    assert((await shown(a.page, 'call.subtitle').innerText()).startsWith('Звоним: Дмитрий Волков'), 'the caller does not see whom it rings');
+    await poll(async () => (await shown(a.page, 'call.subtitle').innerText()) === 'Звоним: Дмитрий Волков', async () => `the caller's subtitle: ${await shown(a.page, 'call.subtitle').innerText()}`);
     await ctx.screenshot(b.page, 'room-calls-ringing-phone');
     await ctx.screenshot(a.page, 'room-calls-calling-phone');
 
@@ -70,8 +70,11 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await leaveAs(a.page, 'Выйти самому');
     await poll(async () => !(await present(a.page, 'call.room')), 'the call screen did not close after leaving');
 
+    // The call screen opens at most once in 1.5 s: the first call's opening was moments ago.
+    await a.page.waitForTimeout(1600);
     await shown(a.page, 'chat.conversation.video').click();
     await poll(() => present(b.page, 'call.incoming'), 'the second call did not ring');
+    await poll(() => present(a.page, 'call.room'), 'the second call did not open the call screen');
     await shown(b.page, 'call.incoming.answer').click();
     await poll(() => present(b.page, 'call.room'), 'answering did not open the call screen');
     await poll(async () => (await seesVideoOf(a.page, DMITRY)) && (await seesVideoOf(b.page, ANNA)), 'the two do not see each other’s video');

@@ -164,5 +164,5 @@ const styles = StyleSheet.create({
   main: { flex: 1, justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   self: { position: 'absolute', right: 16, width: 104, height: 150 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, paddingTop: 12, paddingHorizontal: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingTop: 12, paddingHorizontal: 12 },
 });

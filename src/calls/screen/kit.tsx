@@ -74,7 +74,7 @@ export function roundColors(tone: RoundTone, active: boolean): { fill: string; i
 export function RoundButton({ icon: Icon, label, onPress, active = true, tone = 'default', size = 64, badge = 0, testID }: RoundButtonProps) {
   const colors = roundColors(tone, active);
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, { width: size + 6 }]}>
       <Tap
         haptics="light"
         pressedScale={0.92}
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { position: 'absolute', left: 8, bottom: 8, maxWidth: '85%', backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
   white: { color: '#ffffff' },
-  column: { alignItems: 'center', gap: 6, minWidth: 72 },
+  column: { alignItems: 'center', gap: 6 },
   round: { alignItems: 'center', justifyContent: 'center' },
   caption: { color: 'rgba(255,255,255,0.8)' },
   badge: {
