@@ -36,13 +36,13 @@ const Source = { Camera: 'camera', Microphone: 'microphone', ScreenShare: 'scree
 const Kind = { Audio: 'audio', Video: 'video' } as const;
 export const Track = { Source, Kind };
 
-type Source = (typeof Source)[keyof typeof Source];
+type SourceName = (typeof Source)[keyof typeof Source];
 type Listener = (...args: unknown[]) => void;
 
-type Published = { source: Source; trackName: string; muted: boolean };
+type Published = { source: SourceName; trackName: string; muted: boolean };
 
 /** One participant as the server holds it. */
-type Member = { client: FakeRoom; identity: string; name: string; metadata: string; joinedAt: Date; tracks: Map<Source, Published> };
+type Member = { client: FakeRoom; identity: string; name: string; metadata: string; joinedAt: Date; tracks: Map<SourceName, Published> };
 
 type ServerRoom = { name: string; members: Map<string, Member>; speakers: string[]; dataLostUntil: number; unsubscribed: Set<string> };
 
@@ -52,7 +52,7 @@ let joinClock = Date.parse('2026-03-02T09:00:00.000Z');
 /** A publication as a participant's view shows it. */
 class Publication {
   constructor(
-    readonly source: Source,
+    readonly source: SourceName,
     readonly trackName: string,
     public isMuted: boolean,
     public isSubscribed: boolean,
@@ -67,15 +67,15 @@ class ParticipantView {
     public name: string,
     public metadata: string,
     readonly joinedAt: Date | undefined,
-    readonly publications: Map<Source, Publication> = new Map(),
+    readonly publications: Map<SourceName, Publication> = new Map(),
   ) {}
-  getTrackPublication(source: Source): Publication | undefined {
+  getTrackPublication(source: SourceName): Publication | undefined {
     return this.publications.get(source);
   }
 }
 
-const trackKind = (source: Source) => (source === Source.Microphone ? Kind.Audio : Kind.Video);
-const subscribedKey = (viewer: string, owner: string, source: Source) => `${viewer}>${owner}:${source}`;
+const trackKind = (source: SourceName) => (source === Source.Microphone ? Kind.Audio : Kind.Video);
+const subscribedKey = (viewer: string, owner: string, source: SourceName) => `${viewer}>${owner}:${source}`;
 
 function viewOf(room: ServerRoom, viewer: string, member: Member): ParticipantView {
   const view = new ParticipantView(member.identity, member.name, member.metadata, member.joinedAt);
@@ -93,7 +93,7 @@ class LocalParticipant extends ParticipantView {
     super('', '', '', undefined);
   }
 
-  private async publish(source: Source, on: boolean, trackName: string): Promise<void> {
+  private async publish(source: SourceName, on: boolean, trackName: string): Promise<void> {
     const member = this.room.member();
     if (!member) throw new Error('not connected');
     const had = member.tracks.get(source);
@@ -300,7 +300,7 @@ export const fakeRooms = {
     }
   },
   /** A viewer does not receive one of an owner's tracks. */
-  unsubscribe(room: string, viewer: string, owner: string, source: Source): void {
+  unsubscribe(room: string, viewer: string, owner: string, source: SourceName): void {
     const server = rooms.get(room);
     if (!server) return;
     server.unsubscribed.add(subscribedKey(viewer, owner, source));

@@ -125,7 +125,7 @@ describe('received data', () => {
     await session.connect(URL, await token('u-me'), { camera: false });
     const other = await peer('u-other');
     const got: { payload: Uint8Array; topic: string }[] = [];
-    other.on('dataReceived', (payload: Uint8Array, _p: unknown, _k: unknown, topic: string) => got.push({ payload, topic }));
+    other.on('dataReceived', (payload: Uint8Array, _p?: unknown, _k?: unknown, topic?: string) => got.push({ payload, topic: topic ?? '' }));
     await session.sendChat('1-abcdef', 'Привет');
     expect(got[0].topic).toBe('tavrin.chat');
     expect(JSON.parse(new TextDecoder().decode(got[0].payload))).toEqual({ v: 1, type: 'chat', id: '1-abcdef', text: 'Привет', at: expect.stringMatching(/Z$/) });
