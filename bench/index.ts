@@ -1,4 +1,5 @@
 // `npm run bench`: every benchmark of the project, one table each.
+import { callsBench } from './calls';
 import { chatBench } from './chat';
 import { composerBench } from './composer';
 import { chatFeedBench } from './chat-feed';
@@ -20,6 +21,7 @@ const SUITES: Suite[] = [
   { title: 'Composer keystroke (10 000 characters)', run: composerBench },
   { title: 'Team chat (2 000 conversations, 5 000 messages)', run: chatBench },
   { title: 'Chat feed rows (5 000 messages)', run: chatFeedBench },
+  { title: 'Room call (100 participants, 1 000 track and speaker events)', run: callsBench },
 ];
 
 async function main(): Promise<void> {

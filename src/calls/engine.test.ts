@@ -7,7 +7,7 @@ import { clearSession } from '../core/session';
 import { toast } from '../ui/toast';
 import { currentCallSession } from './engine-state';
 import './install';
-import { findRing, hasRings, ring } from './rings';
+import { findRing, hasRings, onSystemEnded, ring } from './rings';
 import { declineIncoming, acceptIncoming, endForAll, getCalls, hangUp, joinChatCall, sendCallChat, startChatCall, toggleSpeaker } from './store';
 
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
@@ -132,6 +132,25 @@ describe('starting and leaving a chat call', () => {
     await endForAll();
     expect(toasts()[1]).toBe('Звонок завершён для всех');
     expect(getCalls().active).toBeNull();
+  });
+});
+
+describe('the native call module', () => {
+  it('goes on as without the module when registering the outgoing call fails, and a native end hangs up once', async () => {
+    const endCall = jest.fn(async () => undefined);
+    const startOutgoing = jest.fn(async () => {
+      throw new Error('no telecom');
+    });
+    (NativeModules as Record<string, unknown>).TavrinCall = { startOutgoing, endCall, reportConnected: jest.fn(async () => undefined), setPictureInPicture: jest.fn(async () => undefined) };
+    await startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+    expect(startOutgoing).toHaveBeenCalledWith({ uuid: expect.stringMatching(/^[0-9A-F-]{36}$/), title: 'Д', video: false });
+    expect(getCalls()).toMatchObject({ connection: 'connected', busy: false });
+    expect(toasts()).toEqual([]);
+    const uuid = (startOutgoing.mock.calls[0] as unknown as [{ uuid: string }])[0].uuid;
+    await onSystemEnded(uuid);
+    expect(getCalls().active).toBeNull();
+    expect(endCall).not.toHaveBeenCalled();
+    await until(async () => (await requestsTo(service, `${CALL}/leave`)).length > 0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
