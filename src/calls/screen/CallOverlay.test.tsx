@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { router } from 'expo-router';
 import { renderWithInsets } from '../../ui/test-utils';
 import { installCallEngine, updateCalls, IDLE } from '../store';
@@ -43,5 +44,26 @@ describe('the incoming call', () => {
     await act(async () => updateCalls({ connection: 'connected' }));
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('call.pill')).toBeTruthy();
+  });
+});
+
+describe('the return from picture-in-picture', () => {
+  it('opens the call screen away from it, and does nothing on it', async () => {
+    (NativeModules as Record<string, unknown>).TavrinCall = { addListener: jest.fn(), removeListeners: jest.fn() };
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+    updateCalls({ active, connection: 'connected' });
+    mockPath.value = '/call';
+    const view = await renderWithInsets(<CallOverlay />);
+    await act(async () => DeviceEventEmitter.emit('pipRestore'));
+    expect(router.push).not.toHaveBeenCalled();
+    mockPath.value = '/chat/c';
+    await view.rerender(<CallOverlay />);
+    (router.push as jest.Mock).mockClear();
+    (Date.now as jest.Mock).mockReturnValue(now + 120_000);
+    await act(async () => DeviceEventEmitter.emit('pipRestore'));
+    expect(router.push).toHaveBeenCalledWith('/call');
+    jest.restoreAllMocks();
+    delete (NativeModules as Record<string, unknown>).TavrinCall;
   });
 });
