@@ -125,6 +125,11 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await shown(b.page, 'call.control.more').click();
     await b.page.getByText('Чат', { exact: true }).click();
     await poll(() => textShown(b.page, 'Начинаем через минуту'), 'the colleague did not get the room chat line');
+    // The sheet has slid in whole once its composer is inside the window.
+    await poll(async () => {
+      const box = await shown(b.page, 'call.chat.input').boundingBox();
+      return !!box && box.y + box.height <= 844;
+    }, 'the room chat sheet did not come in whole');
     await ctx.screenshot(a.page, 'room-calls-meeting-chat-wide');
     await ctx.screenshot(b.page, 'room-calls-meeting-chat-phone');
     for (const { errors } of [a, b]) assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);

@@ -57,9 +57,9 @@ export function RoomChat({ open, onClose }: { open: boolean; onClose: () => void
 
 const styles = StyleSheet.create({
   list: { maxHeight: 360 },
-  listBody: { gap: 12, paddingVertical: 8 },
+  listBody: { gap: 12, paddingVertical: 8, paddingHorizontal: 16 },
   line: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   lineText: { flex: 1 },
-  composer: { flexDirection: 'row', gap: 8, alignItems: 'center', paddingTop: 8 },
+  composer: { flexDirection: 'row', gap: 8, alignItems: 'center', paddingTop: 8, paddingHorizontal: 16 },
   input: { flex: 1, height: 42, borderRadius: radius.pill, paddingHorizontal: 14 },
 });
