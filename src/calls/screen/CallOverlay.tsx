@@ -54,7 +54,9 @@ function Incoming({ name, subtitle, extra, video, onDecline, onAccept }: Incomin
   );
 }
 
-export function pillText(calls: CallsState, clock: string): string {
+type PillState = Pick<CallsState, 'active' | 'lobby' | 'connectedAt'>;
+
+export function pillText(calls: PillState, clock: string): string {
   const lobby = calls.active?.canAdmit ? calls.lobby : [];
   if (lobby.length === 1) return `${SCREEN_TEXTS.guestWaits}${lobby[0].name}`;
   if (lobby.length > 1) return `${SCREEN_TEXTS.guestsWait}${lobby.length}`;
@@ -62,7 +64,7 @@ export function pillText(calls: CallsState, clock: string): string {
   return clock ? `${label} · ${clock}` : label;
 }
 
-function OngoingPill({ calls }: { calls: CallsState }) {
+function OngoingPill({ calls }: { calls: PillState }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const clock = useClock(calls.connectedAt);
@@ -87,8 +89,12 @@ function OngoingPill({ calls }: { calls: CallsState }) {
 
 export function CallOverlay() {
   const pathname = usePathname();
-  const calls = useCalls();
-  const current = calls.active !== null;
+  // Field by field: the room's frequent reports (speakers, tracks) do not redraw the overlay.
+  const active = useCalls((s) => s.active);
+  const incoming = useCalls((s) => s.incoming);
+  const connectedAt = useCalls((s) => s.connectedAt);
+  const lobby = useCalls((s) => s.lobby);
+  const current = active !== null;
   const wasCurrent = useRef(false);
   setCurrentPathname(pathname);
   usePipRestore(pathname === '/call');
@@ -98,11 +104,11 @@ export function CallOverlay() {
     wasCurrent.current = current;
   }, [current, pathname]);
 
-  const ringing = !TavrinCall.systemCallUI && !current ? calls.incoming : null;
+  const ringing = !TavrinCall.systemCallUI && !current ? incoming : null;
   return (
     <>
       {current && pathname !== '/call' ? <CallPip /> : null}
-      {current && pathname !== '/call' ? <OngoingPill calls={calls} /> : null}
+      {current && pathname !== '/call' ? <OngoingPill calls={{ active, lobby, connectedAt }} /> : null}
       <Modal visible={ringing !== null} transparent={false} animationType="slide" statusBarTranslucent onRequestClose={() => undefined}>
         {ringing ? (
           <Incoming
