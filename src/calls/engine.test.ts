@@ -170,6 +170,19 @@ describe('the in-call chat', () => {
     expect(getCalls().chat[0].text).toBe('строка 0');
     await dmitry.leave();
   });
+
+  it('keeps its own line when the room loses it, and shows nothing', async () => {
+    await startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+    const dmitry = await dmitryJoins();
+    const got: unknown[] = [];
+    dmitry.on('dataReceived', (payload: unknown) => got.push(payload));
+    fakeRooms.loseData(ROOM, 60_000);
+    await sendCallChat('Потеряется');
+    expect(getCalls().chat.map((c) => c.text)).toEqual(['Потеряется']);
+    expect(got).toEqual([]);
+    expect(toasts()).toEqual([]);
+    await dmitry.leave();
+  });
 });
 
 describe('controls without a call', () => {
