@@ -1,5 +1,6 @@
 // `npm run bench`: every benchmark of the project, one table each.
 import { accountBench } from './account';
+import { callsBench } from './calls';
 import { chatBench } from './chat';
 import { composerBench } from './composer';
 import { chatFeedBench } from './chat-feed';
@@ -28,6 +29,7 @@ const SUITES: Suite[] = [
   { title: 'Tasks list (5 000 tasks)', run: tasksBench },
   { title: 'My schedule (400 requests, 1 000 worked shifts)', run: hrBench },
   { title: 'App lock and menu bar', run: accountBench },
+  { title: 'Room call (100 participants, 1 000 track and speaker events)', run: callsBench },
 ];
 
 async function main(): Promise<void> {

@@ -1,6 +1,7 @@
 // What every route module of the local service receives.
 import type { Request, Response } from 'express';
 import type { Server as SocketServer } from 'socket.io';
+import type { RoomSettings } from './rooms/settings';
 import type { SeedUser } from './seed/users';
 import type { DevState } from './state';
 
@@ -18,6 +19,8 @@ export type DevContext = {
   /** Called with the tokens of sessions that just ended, so their open connections close too. */
   onSessionsEnded: (listener: (tokens: ReadonlySet<string>) => void) => void;
   now: () => number;
+  /** The room service the calls and meetings mint grants for; set once it is mounted. */
+  rooms: { settings: RoomSettings; end: (room: string) => boolean } | null;
 };
 
 export function bearerToken(req: Request): string | null {

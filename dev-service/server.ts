@@ -109,6 +109,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     state,
     io,
     now,
+    rooms: null,
     emitAll: (event, data) => {
       io.emit(event, data ?? {});
     },
@@ -162,6 +163,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   app.use(express.json({ limit: '5mb' }));
   if (options.controls !== false) registerControls(app, ctx);
   const rooms = mountRooms(httpServer, app, { ...options.rooms, controls: options.controls !== false });
+  ctx.rooms = rooms;
 
   // Faults asked for through the controls apply before any route.
   // Stalled answers still waiting: a closed service must not stay alive for them.

@@ -21,7 +21,7 @@ describe('the Android manifest check', () => {
     ['only the scheme, as before App Links', manifest(''), ['host app.tavrin.local is no verified App Link', 'host tavrin.local is no verified App Link']],
     ['the hosts without autoVerify', manifest(verified(hosts, 'false')), ['host app.tavrin.local is no verified App Link', 'host tavrin.local is no verified App Link', 'host app.tavrin.local is declared without autoVerify', 'host tavrin.local is declared without autoVerify']],
     ['a host the setting lacks', manifest(verified([...hosts, 'evil.example'])), ['host evil.example is verified but not in the setting']],
-    ['a permission nobody listed', manifest(verified(hosts), [...EXPECTED_PERMISSIONS, 'android.permission.CAMERA']), ['permission android.permission.CAMERA is not on the expected list']],
+    ['a permission nobody listed', manifest(verified(hosts), [...EXPECTED_PERMISSIONS, 'android.permission.READ_CONTACTS']), ['permission android.permission.READ_CONTACTS is not on the expected list']],
     ['a listed permission gone', manifest(verified(hosts), EXPECTED_PERMISSIONS.slice(1)), ['permission android.permission.INTERNET is missing']],
   ])('finds %s', (_name, xml, problems) => {
     expect(manifestProblems(manifestFacts(xml), hosts)).toEqual(problems);

@@ -23,6 +23,17 @@ export const EXPECTED_PERMISSIONS: readonly string[] = [
   // The app lock's biometric prompt (USE_FINGERPRINT for Android 9 and older).
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
+  // Room calls: WebRTC's camera, audio routing, network and wake lock; headsets over Bluetooth;
+  // the foreground service that keeps a running call's microphone and camera in the background.
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.WAKE_LOCK',
+  'android.permission.BLUETOOTH',
+  'android.permission.BLUETOOTH_CONNECT',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+  'android.permission.FOREGROUND_SERVICE_CAMERA',
 ];
 
 export type ManifestFacts = { permissions: string[]; verifiedHosts: string[]; unverifiedHttpsHosts: string[]; schemes: string[] };

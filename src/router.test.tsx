@@ -51,7 +51,6 @@ describe('route table', () => {
     ['/calls', ['(app)', '(tabs)', 'calls']],
     ['/tasks', ['(app)', '(tabs)', 'tasks']],
     ['/me', ['(app)', '(tabs)', 'me']],
-    ['/call', ['(app)', 'call']],
     ['/chat/c-1', ['(app)', 'chat', '[id]']],
     ['/chat/c-1/thread/m-1', ['(app)', 'chat', '[id]', 'thread', '[root]']],
     ['/chat/mentions', ['(app)', 'chat', 'mentions']],
@@ -73,6 +72,13 @@ describe('route table', () => {
     await router;
     await waitFor(() => expect(router.getPathname()).toBe(path));
     expect(router.getSegments()).toEqual(segments);
+  });
+
+  it('leaves /call without a call for the calls tab, with nothing to go back to', async () => {
+    await signedIn();
+    const router = renderRouter(APP, { initialUrl: '/call' });
+    await router;
+    await waitFor(() => expect(router.getPathname()).toBe('/calls'));
   });
 
   it('sends /meet to /meetings on the phone and keeps the room', async () => {

@@ -161,3 +161,10 @@ jest.mock('expo-audio', () => ({
     return player;
   }),
 }));
+
+// ---- Room calls ----
+// The room client behind its seam: an in-process room server (test/fake-room.ts). The video
+// view and keep-awake have no device under Jest.
+jest.mock('../src/platform/room', () => require('./fake-room').roomSeam);
+jest.mock('../src/platform/room-video', () => ({ RoomVideo: () => null }));
+jest.mock('../src/platform/keep-awake', () => ({ keepAwake: jest.fn(async () => undefined), releaseAwake: jest.fn(async () => undefined) }));

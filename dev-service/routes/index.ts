@@ -2,6 +2,7 @@
 import type { Router } from 'express';
 import type { DevContext } from '../context';
 import * as assistant from './assistant';
+import * as calls from './calls';
 import * as auth from './auth';
 import * as chat from './chat';
 import * as chatActivity from './chat-activity';
@@ -11,6 +12,7 @@ import * as composerLinks from './composer-links';
 import * as hr from './hr';
 import * as kalvorActions from './kalvor-actions';
 import * as media from './media';
+import * as meetings from './meetings';
 import * as newTickets from './new-tickets';
 import * as notifications from './notifications';
 import * as presence from './presence';
@@ -36,4 +38,4 @@ export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, presence, refs, ticketThread, storage,
-  chatActivity, kalvorActions, chat, ticketReplies, tasks, clientCards, media, telephony, ticketReads, hr];
+  chatActivity, kalvorActions, calls, meetings, chat, ticketReplies, tasks, clientCards, media, telephony, ticketReads, hr];

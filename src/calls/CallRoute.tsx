@@ -1,6 +1,15 @@
-import { PlaceholderScreen } from '../ui/placeholder-screen';
+// "/call": the call screen inside its own toast and action hosts, so that every toast and sheet
+// raised during a call shows above its control row.
+import { ActionsHost } from '../ui/actions';
+import { ToastHost } from '../ui/toast';
+import { CallScreen } from './screen/CallScreen';
 
-/** Its own canvas until its feature lands. */
 export default function CallRoute() {
-  return <PlaceholderScreen title="Звонок" testID="call.placeholder" />;
+  return (
+    <ToastHost bottom={170}>
+      <ActionsHost>
+        <CallScreen />
+      </ActionsHost>
+    </ToastHost>
+  );
 }

@@ -6,8 +6,6 @@ import { router, useIsFocused } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import IconDotsVertical from '@tabler/icons-react-native/IconDotsVertical';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
-import IconPhone from '@tabler/icons-react-native/IconPhone';
-import IconVideo from '@tabler/icons-react-native/IconVideo';
 import { kalvorCostText } from '../../composer';
 import { failureText } from '../../core/failure-text';
 import { copyText } from '../../platform/clipboard';
@@ -44,6 +42,7 @@ import { useChatFeed } from '../use-chat-feed';
 import { useChatRules } from '../use-chat-rules';
 import { NOTIFY_TOASTS, leftToast } from '../list/texts';
 import { AssistantBlock } from './AssistantBlock';
+import { CallBanner, CallButtons, useConversationCall } from './ConversationCall';
 import { CONV_TEXTS, forwardedToast, statusLine } from './conversation-texts';
 import { REFETCH_AFTER_MS, decideInConversation } from './kalvor-decide';
 
@@ -71,6 +70,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
   const assistant = conv.kind === 'assistant';
   const title = convName(conv, people, me);
   const feed = useChatFeed(conv.id, { active: focused, around: message });
+  const call = useConversationCall(conv.id, title);
   const composer = useChatComposer(conv.id, rules);
   const tools = useChatTools({ channelId: conv.id, composer, rules, assistant, gifSheet: renderGifSheet });
   const suggestions = useMentionSuggestions(composer, conv);
@@ -247,8 +247,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
   const right =
     canWrite && !assistant ? (
       <>
-        <IconButton icon={IconPhone} label={CONV_TEXTS.audio} testID="chat.conversation.audio" />
-        <IconButton icon={IconVideo} label={CONV_TEXTS.video} testID="chat.conversation.video" />
+        <CallButtons call={call} />
       </>
     ) : (
       <IconButton icon={IconDotsVertical} label={CONV_TEXTS.settings} onPress={openConvSheet} testID="chat.conversation.settings" />
@@ -310,6 +309,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
         onBack={onBack}
         right={right}
       />
+      {assistant ? null : <CallBanner call={call} />}
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {feed.error && feed.items.length === 0 && !feed.loading ? (
           <EmptyState icon={IconMessages} title={CONV_TEXTS.feedFailed} text={feed.error} action={{ title: CONV_TEXTS.retry, onPress: () => void feed.reload() }} />
@@ -337,6 +337,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
             onOpenImage={openImage}
             onOpenFile={openFile}
             onKalvorAct={onKalvorAct}
+            onJoinCall={call.inThisCall ? undefined : call.join}
             toBottom={toNewest}
           />
         )}

@@ -1,0 +1,139 @@
+import { TokenVerifier } from 'livekit-server-sdk';
+import { DEMO_ROOM_SETTINGS } from '../rooms';
+import { startDevService, type DevService } from '../server';
+
+let service: DevService;
+const tokens: Record<string, string> = {};
+const DM = '/api/internal-chat/channels/dm-anna-dmitry';
+
+async function login(email: string): Promise<string> {
+  const response = await fetch(`${service.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'demo1234' }),
+  });
+  return ((await response.json()) as { sessionToken: string }).sessionToken;
+}
+
+async function call(who: string, method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(`${service.url}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+/** A user's call stream as a list of {event, data}. */
+async function listen(who: string): Promise<{ events: { event: string; data: Record<string, unknown> }[]; stop: () => void }> {
+  const controller = new AbortController();
+  const response = await fetch(`${service.url}/api/internal-chat/calls/stream`, { headers: { Authorization: `Bearer ${tokens[who]}` }, signal: controller.signal });
+  const events: { event: string; data: Record<string, unknown> }[] = [];
+  const reader = response.body!.getReader();
+  void (async () => {
+    const decoder = new TextDecoder();
+    try {
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) return;
+        for (const m of decoder.decode(value).matchAll(/event: (\S+)\ndata: (.*)\n/g)) events.push({ event: m[1], data: JSON.parse(m[2]) });
+      }
+    } catch {
+      // aborted
+    }
+  })();
+  return { events, stop: () => controller.abort() };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  if (!check()) throw new Error('condition not met in time');
+}
+
+beforeAll(async () => {
+  service = await startDevService();
+  for (const [who, email] of [['anna', 'anna@romashka.ru'], ['dmitry', 'dmitry@romashka.ru'], ['maria', 'maria@romashka.ru'], ['svetlana', 'svetlana@vektor.ru']]) tokens[who] = await login(email);
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+describe('chat calls', () => {
+  it('starts a call with a grant of the room service, rings the colleague and ends it for all', async () => {
+    const dmitry = await listen('dmitry');
+    const anna = await listen('anna');
+    const started = await call('anna', 'POST', `${DM}/call`, { kind: 'video' });
+    expect(started.status).toBe(200);
+    expect(started.body).toMatchObject({ host: true, joined: false, ringing: [{ id: 'u-agent', name: 'Дмитрий Волков' }] });
+    expect(started.body.url).toBe(service.url.replace('http', 'ws'));
+    const claims = await new TokenVerifier(DEMO_ROOM_SETTINGS.apiKey, DEMO_ROOM_SETTINGS.apiSecret).verify(String(started.body.token));
+    expect(claims).toMatchObject({ sub: 'u-admin', name: 'Анна Соколова', video: { room: 'chat-dm-anna-dmitry', roomJoin: true } });
+    expect(JSON.parse(String(claims.metadata))).toEqual({ host: true, guest: false });
+
+    await until(() => dmitry.events.some((e) => e.event === 'call.started'));
+    expect(dmitry.events[0].data).toMatchObject({ channelId: 'dm-anna-dmitry', kind: 'video', ringing: true, channelTitle: 'Анна Соколова', callerId: 'u-admin' });
+    await until(() => anna.events.some((e) => e.event === 'call.started'));
+    expect(anna.events[0].data).toMatchObject({ ringing: false });
+
+    const active = await call('dmitry', 'GET', '/api/internal-chat/calls/active');
+    expect(active.body.calls).toEqual([
+      expect.objectContaining({ channelId: 'dm-anna-dmitry', kind: 'video', participants: [{ name: 'Анна Соколова' }], ring: { title: 'Анна Соколова', callerId: 'u-admin', callerName: 'Анна Соколова' } }),
+    ]);
+
+    const joined = await call('dmitry', 'POST', `${DM}/call/token`, {});
+    expect(joined.body).toMatchObject({ host: false });
+    expect((await call('dmitry', 'GET', '/api/internal-chat/calls/active')).body.calls).toEqual([expect.not.objectContaining({ ring: expect.anything() })]);
+    expect((await call('dmitry', 'DELETE', `${DM}/call`)).status).toBe(403);
+    expect((await call('anna', 'DELETE', `${DM}/call`)).status).toBe(200);
+    await until(() => dmitry.events.some((e) => e.event === 'call.ended'));
+    expect((await call('anna', 'GET', '/api/internal-chat/calls/active')).body.calls).toEqual([]);
+
+    const messages = await call('anna', 'GET', `${DM}/messages?limit=5`);
+    const last = (messages.body.messages as { call?: Record<string, unknown> }[]).filter((m) => m.call).at(-1);
+    expect(last?.call).toMatchObject({ kind: 'video', state: 'ended', participants: [{ name: 'Анна Соколова' }, { name: 'Дмитрий Волков' }] });
+    dmitry.stop();
+    anna.stop();
+  });
+
+  it('tells the caller of a decline and ends the call when its last participant leaves', async () => {
+    const anna = await listen('anna');
+    await call('anna', 'POST', `${DM}/call`, {});
+    expect((await call('dmitry', 'POST', `${DM}/call/decline`, { callerId: 'u-admin' })).status).toBe(200);
+    await until(() => anna.events.some((e) => e.event === 'call.declined'));
+    expect(anna.events.find((e) => e.event === 'call.declined')?.data).toEqual({ channelId: 'dm-anna-dmitry', declinedBy: 'u-agent' });
+    expect((await call('dmitry', 'GET', '/api/internal-chat/calls/active')).body.calls).toEqual([expect.not.objectContaining({ ring: expect.anything() })]);
+    await call('anna', 'POST', `${DM}/call/leave`, {});
+    await until(() => anna.events.some((e) => e.event === 'call.ended'));
+    expect((await call('dmitry', 'POST', `${DM}/call/token`, {})).status).toBe(404);
+    anna.stop();
+  });
+
+  it.each([
+    ['a colleague outside the conversation', 'maria', `${DM}/call`, { kind: 'audio' }, 403],
+    ['another company', 'svetlana', `${DM}/call`, { kind: 'audio' }, 403],
+    ['a kind that is neither', 'anna', `${DM}/call`, { kind: 'screen' }, 400],
+    ['a token without a call', 'anna', `${DM}/call/token`, {}, 404],
+  ])('refuses %s', async (_what, who, path, body, status) => {
+    expect((await call(who, 'POST', path, body)).status).toBe(status);
+  });
+});
+
+describe('meetings, the room part', () => {
+  it('grants a room with the meeting, keeps its chat and tells whether leaving ended it', async () => {
+    const grant = await call('dmitry', 'POST', '/api/meetings/plan-weekly/token', {});
+    expect(grant.body).toMatchObject({ host: false, canAdmit: false, meeting: { title: 'Планёрка поддержки' } });
+    const history = await call('dmitry', 'GET', '/api/meetings/plan-weekly/chat');
+    expect((history.body.messages as unknown[]).length).toBe(2);
+    await call('dmitry', 'POST', '/api/meetings/plan-weekly/chat', { text: ' Привет ', id: 'x-1' });
+    await call('dmitry', 'POST', '/api/meetings/plan-weekly/chat', { text: 'Привет', id: 'x-1' });
+    const after = (await call('anna', 'GET', '/api/meetings/plan-weekly/chat')).body.messages as { id: string; body: string; authorName: string }[];
+    expect(after.at(-1)).toMatchObject({ id: 'x-1', body: 'Привет', authorName: 'Дмитрий Волков' });
+    expect(after).toHaveLength(3);
+    await call('anna', 'POST', '/api/meetings/plan-weekly/token', {});
+    expect((await call('dmitry', 'POST', '/api/meetings/plan-weekly/leave', {})).body).toEqual({ ended: false });
+    expect((await call('dmitry', 'POST', '/api/meetings/plan-weekly', {})).status).toBe(403);
+    expect((await call('anna', 'POST', '/api/meetings/plan-weekly', {})).status).toBe(200);
+    expect((await call('svetlana', 'POST', '/api/meetings/plan-weekly/token', {})).status).toBe(404);
+  });
+});

@@ -1,0 +1,231 @@
+import { NativeModules } from 'react-native';
+import { createCallRoom } from '../platform/room';
+import { fakeRooms } from '../../test/fake-room';
+import { requestsTo, signInTo, withLocalService, until } from '../../test/service';
+import { endSessionState } from '../core/session-lifecycle';
+import { clearSession } from '../core/session';
+import { toast } from '../ui/toast';
+import { currentCallSession } from './engine-state';
+import './install';
+import { findRing, hasRings, onSystemEnded, ring } from './rings';
+import { declineIncoming, acceptIncoming, endForAll, getCalls, hangUp, joinChatCall, sendCallChat, startChatCall, toggleSpeaker } from './store';
+
+jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
+
+const service = withLocalService();
+const DM = 'dm-anna-dmitry';
+const ROOM = `chat-${DM}`;
+const CALL = `/api/internal-chat/channels/${DM}/call`;
+const toasts = () => (toast as jest.Mock).mock.calls.map((c) => c[0] as string);
+const fault = (path: string, body: Record<string, unknown>) => service.control('fault', { path, ...body });
+
+/** Dmitry joins the running call from another device, through the seam. */
+async function dmitryJoins() {
+  const { sessionToken } = await service.login('dmitry@romashka.ru');
+  const response = await fetch(`${service.url}${CALL}/token`, { method: 'POST', headers: { Authorization: `Bearer ${sessionToken}`, 'Content-Type': 'application/json' }, body: '{}' });
+  const grant = (await response.json()) as { url: string; token: string };
+  const room = createCallRoom();
+  await room.connect(grant.url, grant.token);
+  const leave = async () => {
+    await room.disconnect();
+    await fetch(`${service.url}${CALL}/leave`, { method: 'POST', headers: { Authorization: `Bearer ${sessionToken}`, 'Content-Type': 'application/json' }, body: '{}' });
+  };
+  return Object.assign(room, { leave });
+}
+
+async function endRunningCall(): Promise<void> {
+  await hangUp();
+  await fetch(`${service.url}/__control/clear-faults`, { method: 'POST' });
+}
+
+beforeAll(async () => {
+  await signInTo(service);
+});
+afterAll(async () => {
+  await clearSession();
+});
+afterEach(async () => {
+  await endRunningCall();
+  (toast as jest.Mock).mockClear();
+  delete (NativeModules as Record<string, unknown>).TavrinCall;
+  fakeRooms.reset();
+});
+
+describe('starting and leaving a chat call', () => {
+  it.each([
+    ['audio', false, false],
+    ['video', true, true],
+  ] as const)('an %s call rings the colleague until they are in, with speaker %s and camera %s', async (kind, speakerOn, cameraEnabled) => {
+    const started = startChatCall({ channelId: DM, title: 'Дмитрий Волков', kind });
+    expect(getCalls().busy).toBe(true);
+    await started;
+    expect(getCalls()).toMatchObject({
+      busy: false,
+      connection: 'connected',
+      speakerOn,
+      cameraEnabled,
+      micEnabled: true,
+      active: { channelId: DM, title: 'Дмитрий Волков', kind, host: true },
+      ringing: [{ id: 'u-agent', name: 'Дмитрий Волков' }],
+    });
+    expect(getCalls().connectedAt).not.toBeNull();
+    const dmitry = await dmitryJoins();
+    expect(getCalls().ringing).toEqual([]);
+    expect(getCalls().participants.map((p) => p.identity)).toEqual(['u-admin', 'u-agent']);
+
+    await hangUp();
+    expect(getCalls()).toMatchObject({ active: null, connection: 'idle', participants: [], busy: false });
+    expect((await requestsTo(service, `${CALL}/leave`)).length).toBeGreaterThan(0);
+    expect(fakeRooms.participants(ROOM)).toEqual(['u-agent']);
+    await dmitry.leave();
+  });
+
+  it('refuses a second entry while the first is under way: one request', async () => {
+    const before = (await requestsTo(service, CALL)).length;
+    await Promise.all([startChatCall({ channelId: DM, title: 'Д', kind: 'audio' }), startChatCall({ channelId: DM, title: 'Д', kind: 'audio' }), joinChatCall({ channelId: DM, title: 'Д', kind: 'audio' })]);
+    expect((await requestsTo(service, CALL)).length - before).toBe(1);
+  });
+
+  it.each([
+    ['without an address', { token: 'x' }],
+    ['without a token', { url: 'ws://127.0.0.1:1' }],
+    ['that is no object', []],
+  ])('fails a grant %s with its toast and busy cleared', async (_what, body) => {
+    await fault(CALL, { method: 'POST', status: 200, body, count: 1 });
+    await startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+    expect(getCalls()).toMatchObject({ busy: false, active: null });
+    expect(toasts()).toEqual([expect.stringMatching(/^Звонок не начался: .+/)]);
+  });
+
+  it('fails an entry whose token the room refuses, and ends the answered native call', async () => {
+    const endCall = jest.fn(async () => undefined);
+    (NativeModules as Record<string, unknown>).TavrinCall = { endCall, reportConnected: jest.fn(async () => undefined), reportIncoming: jest.fn(async () => 'UUID-1'), cancelIncoming: jest.fn(async () => undefined) };
+    await fault(`${CALL}/token`, { method: 'POST', status: 200, body: { url: 'ws://127.0.0.1:1', token: 'forged', host: false }, count: 1 });
+    ring({ source: 'chat', id: DM, title: 'Д', kind: 'video', callerId: 'u-agent', callerName: 'Дмитрий' });
+    await until(() => findRing('chat', DM)?.uuid === 'UUID-1');
+    await acceptIncoming(true);
+    expect(toasts()).toEqual(['Не удалось войти: could not establish signal connection: invalid token']);
+    expect(getCalls()).toMatchObject({ active: null, busy: false, connection: 'idle' });
+    expect(currentCallSession()).toBeNull();
+    expect(endCall).toHaveBeenCalledWith('UUID-1');
+  });
+
+  it.each([
+    [4, 'Организатор удалил вас из разговора.'],
+    [5, 'Звонок завершён'],
+  ])('finishes the call when the room drops it with code %s: %s', async (code, text) => {
+    await startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+    fakeRooms.drop(ROOM, 'u-admin', code);
+    await until(() => toasts().length > 0);
+    expect(toasts()).toEqual([text]);
+    expect(getCalls().active).toBeNull();
+  });
+
+  it('ends the call for all, and keeps it when the service refuses', async () => {
+    await startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+    await fault(CALL, { method: 'DELETE', status: 403, body: { error: 'Нельзя.' }, count: 1 });
+    await endForAll();
+    expect(toasts()).toEqual(['Не получилось завершить: Нельзя.']);
+    expect(getCalls().connection).toBe('connected');
+    await endForAll();
+    expect(toasts()[1]).toBe('Звонок завершён для всех');
+    expect(getCalls().active).toBeNull();
+  });
+});
+
+describe('the native call module', () => {
+  it('goes on as without the module when registering the outgoing call fails, and a native end hangs up once', async () => {
+    const endCall = jest.fn(async () => undefined);
+    const startOutgoing = jest.fn(async () => {
+      throw new Error('no telecom');
+    });
+    (NativeModules as Record<string, unknown>).TavrinCall = { startOutgoing, endCall, reportConnected: jest.fn(async () => undefined), setPictureInPicture: jest.fn(async () => undefined) };
+    await startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+    expect(startOutgoing).toHaveBeenCalledWith({ uuid: expect.stringMatching(/^[0-9A-F-]{36}$/), title: 'Д', video: false });
+    expect(getCalls()).toMatchObject({ connection: 'connected', busy: false });
+    expect(toasts()).toEqual([]);
+    const uuid = (startOutgoing.mock.calls[0] as unknown as [{ uuid: string }])[0].uuid;
+    await onSystemEnded(uuid);
+    expect(getCalls().active).toBeNull();
+    expect(endCall).not.toHaveBeenCalled();
+    await until(async () => (await requestsTo(service, `${CALL}/leave`)).length > 0);
+  });
+});
+
+describe('the in-call chat', () => {
+  it('trims and cuts own lines, skips blank ones, drops a line it has, and keeps the last 300', async () => {
+    await startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+    const dmitry = await dmitryJoins();
+    await sendCallChat('   ');
+    await sendCallChat(`  ${'а'.repeat(4100)}  `);
+    expect(getCalls().chat).toEqual([expect.objectContaining({ authorName: 'Вы', mine: true, text: 'а'.repeat(4000), id: expect.stringMatching(/^\d+-[0-9a-z]{6}$/) })]);
+    const line = new TextEncoder().encode(JSON.stringify({ v: 1, type: 'chat', id: 'd-1', text: 'Слышу', at: new Date().toISOString() }));
+    await dmitry.localParticipant.publishData(line, { reliable: true, topic: 'tavrin.chat' });
+    await dmitry.localParticipant.publishData(line, { reliable: true, topic: 'tavrin.chat' });
+    expect(getCalls().chat.map((c) => c.id).filter((id) => id === 'd-1')).toHaveLength(1);
+    for (let i = 0; i < 300; i += 1) await sendCallChat(`строка ${i}`);
+    expect(getCalls().chat).toHaveLength(300);
+    expect(getCalls().chat[0].text).toBe('строка 0');
+    await dmitry.leave();
+  });
+
+  it('keeps its own line when the room loses it, and shows nothing', async () => {
+    await startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+    const dmitry = await dmitryJoins();
+    const got: unknown[] = [];
+    dmitry.on('dataReceived', (payload: unknown) => got.push(payload));
+    fakeRooms.loseData(ROOM, 60_000);
+    await sendCallChat('Потеряется');
+    expect(getCalls().chat.map((c) => c.text)).toEqual(['Потеряется']);
+    expect(got).toEqual([]);
+    expect(toasts()).toEqual([]);
+    await dmitry.leave();
+  });
+});
+
+describe('controls without a call', () => {
+  it('flips the speaker in the store and hangs up with nothing to send', async () => {
+    const before = (await requestsTo(service, `${CALL}/leave`)).length;
+    await toggleSpeaker();
+    expect(getCalls().speakerOn).toBe(true);
+    await toggleSpeaker();
+    await hangUp();
+    expect((await requestsTo(service, `${CALL}/leave`)).length).toBe(before);
+  });
+});
+
+describe('the end of a session', () => {
+  it('finishes the running call, unrings every ring (native too) and empties the store', async () => {
+    const cancelIncoming = jest.fn(async () => undefined);
+    const endCall = jest.fn(async () => undefined);
+    (NativeModules as Record<string, unknown>).TavrinCall = { cancelIncoming, endCall, reportIncoming: jest.fn(async () => null) };
+    await startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+    // A ring of a key that already stood keeps its place during a call; put one in before.
+    await hangUp();
+    ring({ source: 'meeting', id: 'plan-weekly', title: 'Планёрка', kind: 'audio', callerId: null, callerName: 'Мария' });
+    await startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+    expect(hasRings()).toBe(true);
+
+    endSessionState('signOut');
+    expect(hasRings()).toBe(false);
+    expect(cancelIncoming).toHaveBeenCalledWith('meeting', 'plan-weekly');
+    expect(endCall).toHaveBeenCalled();
+    expect(getCalls()).toMatchObject({ active: null, incoming: null, ongoing: [], participants: [], connection: 'idle' });
+    await until(() => fakeRooms.participants(ROOM).length === 0);
+    await signInTo(service);
+  });
+});
+
+describe('declining', () => {
+  it.each([
+    ['chat', DM, 1],
+    ['meeting', 'plan-weekly', 0],
+  ] as const)('a %s ring sends %s decline request(s)', async (source, id, requests) => {
+    const path = source === 'chat' ? `${CALL}/decline` : '/api/meetings/plan-weekly';
+    const before = (await requestsTo(service, path)).length;
+    ring({ source, id, title: 'Т', kind: 'audio', callerId: 'u-agent', callerName: 'Дмитрий' });
+    await declineIncoming();
+    expect(getCalls().incoming).toBeNull();
+    await until(async () => (await requestsTo(service, path)).length - before === requests);
+  });
+});

@@ -1,0 +1,268 @@
+// Joining, connecting and leaving the one room call the user is in.
+import { mobileFetch, postJson } from '../core/api';
+import { answerOf } from '../core/read';
+import { pathId } from '../core/path-id';
+import { TavrinCall } from '../platform/call-module';
+import { keepAwake, releaseAwake } from '../platform/keep-awake';
+import { toast } from '../ui/toast';
+import { emitRoomData } from '../whiteboard/bus';
+import { CALL_TEXTS, failedText, reasonText } from './call-texts';
+import { currentCallSession, setCurrent, takeActiveUuid, setActiveUuid } from './engine-state';
+import { readGrant, readHistory, type RoomGrant } from './read';
+import { CallSession, CHAT_TEXT_MAX, type RoomSnapshot } from './session/call-session';
+import { getCalls, IDLE, updateCalls } from './store';
+import type { ActiveCall, CallChatMessage, ChatCallRequest, MeetingRequest } from './types';
+import { newCallUuid } from './uuid';
+
+export const CHAT_KEEP = 300;
+const AWAKE_TAG = 'call';
+
+// Grows at every session end: an entry that was waiting for its grant then stops.
+let epoch = 0;
+export const engineEpoch = (): number => epoch;
+export function bumpEngineEpoch(): void {
+  epoch += 1;
+}
+
+const chatPath = (channelId: string) => `/api/internal-chat/channels/${pathId(channelId)}/call`;
+const meetingPath = (meetingId: string) => `/api/meetings/${pathId(meetingId)}`;
+
+async function grantFrom(path: string, body: Record<string, unknown>): Promise<RoomGrant> {
+  return answerOf(await postJson(path, body), readGrant);
+}
+
+function keepLast(lines: CallChatMessage[]): CallChatMessage[] {
+  return lines.length > CHAT_KEEP ? lines.slice(lines.length - CHAT_KEEP) : lines;
+}
+
+function onState(session: CallSession, snapshot: RoomSnapshot): void {
+  if (currentCallSession() !== session) return;
+  const calls = getCalls();
+  const patch: Partial<typeof calls> = {
+    connection: snapshot.connection,
+    participants: snapshot.participants,
+    micEnabled: snapshot.micEnabled,
+    cameraEnabled: snapshot.cameraEnabled,
+    screenShare: snapshot.screenEnabled ? 'on' : calls.screenShare === 'starting' ? 'starting' : 'off',
+  };
+  if (snapshot.connection === 'connected' && calls.connectedAt === null) {
+    patch.connectedAt = Date.now();
+    const uuid = takeActiveUuid();
+    if (uuid) void TavrinCall.reportConnected(uuid).catch(() => undefined);
+  }
+  if (snapshot.participants.length > 1 && calls.ringing.length > 0) patch.ringing = [];
+  updateCalls(patch);
+  const video = snapshot.participants.some((p) => p.cameraTrack !== null || p.screenTrack !== null);
+  void TavrinCall.setPictureInPicture(video).catch(() => undefined);
+}
+
+function sessionFor(speaker: boolean): CallSession {
+  const session: CallSession = new CallSession(
+    {
+      onState: (snapshot) => onState(session, snapshot),
+      onChat: (line) => {
+        if (currentCallSession() !== session) return;
+        const { chat } = getCalls();
+        if (chat.some((c) => c.id === line.id)) return;
+        updateCalls({ chat: keepLast([...chat, { ...line, mine: false }]) });
+      },
+      onData: (topic, payload, from) => {
+        if (currentCallSession() === session) emitRoomData({ topic, payload, from });
+      },
+      onDisconnected: (reason) => {
+        if (currentCallSession() !== session) return;
+        void finish().then((ended) => {
+          if (reason === 'removed') toast(CALL_TEXTS.removed);
+          else if (reason === 'ended') toast(ended?.meetingId ? CALL_TEXTS.meetingEnded : CALL_TEXTS.callEnded);
+        });
+      },
+    },
+    speaker,
+  );
+  return session;
+}
+
+/** Connects a room call with its grant; a failed room connection finishes it and fails. */
+async function connect(grant: RoomGrant, active: ActiveCall, uuid: string, outgoing: boolean): Promise<CallSession> {
+  const speaker = active.kind === 'video';
+  const session = sessionFor(speaker);
+  setCurrent(session, uuid);
+  updateCalls({ ...IDLE, ongoing: getCalls().ongoing, active, busy: true, connection: 'connecting', speakerOn: speaker });
+  // Without the module's registration the call goes on as it would without the module.
+  if (outgoing) await TavrinCall.startOutgoing({ uuid, title: active.title, video: speaker }).catch(() => undefined);
+  void keepAwake(AWAKE_TAG).catch(() => undefined);
+  try {
+    if (currentCallSession() !== session) throw new Error(CALL_TEXTS.tryAgain);
+    await session.connect(grant.url, grant.token, { camera: speaker });
+  } catch (error) {
+    if (currentCallSession() === session) await finish();
+    else void session.leave();
+    throw error;
+  }
+  // Finished or replaced while connecting (a session end): this room is nobody's any more.
+  if (currentCallSession() !== session) {
+    void session.leave();
+    throw new Error(CALL_TEXTS.tryAgain);
+  }
+  updateCalls({ busy: false });
+  return session;
+}
+
+/** Ends the call on the device; returns the call that was active. Sends nothing to the service. */
+export async function finish(): Promise<ActiveCall | null> {
+  const session = currentCallSession();
+  const uuid = takeActiveUuid();
+  setCurrent(null, null);
+  void releaseAwake(AWAKE_TAG).catch(() => undefined);
+  void TavrinCall.setPictureInPicture(false).catch(() => undefined);
+  const { active, incoming, ongoing } = getCalls();
+  const channelId = active?.channelId;
+  updateCalls({ ...IDLE, incoming, ongoing: channelId ? ongoing.filter((o) => o.channelId !== channelId) : ongoing });
+  if (uuid) void TavrinCall.endCall(uuid).catch(() => undefined);
+  if (session) await session.leave();
+  return session ? active : null;
+}
+
+/** An entry refuses while a session exists or another entry is under way. */
+const refused = (): boolean => currentCallSession() !== null || getCalls().busy;
+
+export async function startChatCall({ channelId, title, kind }: ChatCallRequest): Promise<void> {
+  if (refused()) return;
+  const started = epoch;
+  updateCalls({ busy: true });
+  try {
+    const grant = await grantFrom(chatPath(channelId), { kind });
+    if (started !== epoch) return;
+    await connect(grant, { channelId, title, kind, host: grant.host, canAdmit: false, since: Date.now() }, newCallUuid(), true);
+    if (grant.ringing.length > 0 && !grant.joined) updateCalls({ ringing: grant.ringing });
+  } catch (error) {
+    if (started !== epoch) return;
+    updateCalls({ busy: false });
+    toast(failedText(CALL_TEXTS.startFailed, error), { tone: 'danger' });
+  }
+}
+
+export async function joinWith({ channelId, title, kind }: ChatCallRequest, uuid?: string): Promise<void> {
+  if (refused()) {
+    if (uuid) void TavrinCall.endCall(uuid).catch(() => undefined);
+    return;
+  }
+  const started = epoch;
+  updateCalls({ busy: true });
+  try {
+    const grant = await grantFrom(`${chatPath(channelId)}/token`, {});
+    if (started !== epoch) return;
+    const since = Date.parse(getCalls().ongoing.find((o) => o.channelId === channelId)?.startedAt ?? '');
+    const active: ActiveCall = { channelId, title, kind, host: grant.host, canAdmit: false, since: Number.isFinite(since) ? since : Date.now() };
+    await connect(grant, active, uuid ?? newCallUuid(), !uuid);
+  } catch (error) {
+    if (started !== epoch) return;
+    updateCalls({ busy: false });
+    if (uuid) void TavrinCall.endCall(uuid).catch(() => undefined);
+    toast(failedText(CALL_TEXTS.joinFailed, error), { tone: 'danger' });
+  }
+}
+
+export async function enterMeetingWith({ meetingId, title, kind }: MeetingRequest, uuid?: string): Promise<void> {
+  if (refused()) {
+    if (uuid) void TavrinCall.endCall(uuid).catch(() => undefined);
+    return;
+  }
+  const started = epoch;
+  updateCalls({ busy: true });
+  try {
+    const grant = await grantFrom(`${meetingPath(meetingId)}/token`, {});
+    const history = await mobileFetch(`${meetingPath(meetingId)}/chat`).catch(() => ({ messages: [] }));
+    if (started !== epoch) return;
+    const since = Date.parse(grant.meeting?.startedAt ?? '');
+    const active: ActiveCall = {
+      meetingId,
+      title: grant.meeting?.title || title,
+      kind,
+      host: grant.host,
+      canAdmit: grant.canAdmit,
+      since: Number.isFinite(since) ? since : Date.now(),
+    };
+    const session = await connect(grant, active, uuid ?? newCallUuid(), !uuid);
+    if (currentCallSession() === session) updateCalls({ chat: readHistory(history, Date.now()) });
+  } catch (error) {
+    if (started !== epoch) return;
+    updateCalls({ busy: false });
+    if (uuid) void TavrinCall.endCall(uuid).catch(() => undefined);
+    toast(failedText(CALL_TEXTS.joinFailed, error), { tone: 'danger' });
+  }
+}
+
+export async function hangUpCall(): Promise<void> {
+  const ended = await finish();
+  if (!ended) return;
+  if (ended.meetingId) {
+    const answer = await postJson(`${meetingPath(ended.meetingId)}/leave`, {}).catch(() => null);
+    if ((answer as { ended?: unknown } | null)?.ended !== true) toast(CALL_TEXTS.meetingGoesOn);
+  } else if (ended.channelId) {
+    await postJson(`${chatPath(ended.channelId)}/leave`, {}).catch(() => undefined);
+  }
+}
+
+export async function endForAll(): Promise<void> {
+  const { active } = getCalls();
+  if (!active) return;
+  try {
+    if (active.meetingId) await postJson(meetingPath(active.meetingId), {});
+    else if (active.channelId) await mobileFetch(chatPath(active.channelId), { method: 'DELETE' });
+  } catch (error) {
+    toast(failedText(CALL_TEXTS.endFailed, error), { tone: 'danger' });
+    return;
+  }
+  await finish();
+  toast(active.meetingId ? CALL_TEXTS.meetingEndedForAll : CALL_TEXTS.callEndedForAll);
+}
+
+export async function toggleMic(): Promise<void> {
+  const session = currentCallSession();
+  if (!session) return;
+  await session.setMic(!getCalls().micEnabled).catch((error: unknown) => toast(`${CALL_TEXTS.mic}${reasonText(error)}`, { tone: 'danger' }));
+}
+
+export async function toggleCamera(): Promise<void> {
+  const session = currentCallSession();
+  if (!session) return;
+  await session.setCamera(!getCalls().cameraEnabled).catch((error: unknown) => toast(`${CALL_TEXTS.camera}${reasonText(error)}`, { tone: 'danger' }));
+}
+
+export async function flipCamera(): Promise<void> {
+  await currentCallSession()?.flipCamera().catch(() => undefined);
+}
+
+export async function toggleSpeaker(): Promise<void> {
+  const speakerOn = !getCalls().speakerOn;
+  updateCalls({ speakerOn });
+  await currentCallSession()?.setSpeaker(speakerOn).catch(() => undefined);
+}
+
+function lineId(): string {
+  return `${Date.now()}-${Math.random().toString(36).slice(2, 8).padEnd(6, '0')}`;
+}
+
+export async function sendChat(raw: string): Promise<void> {
+  const text = raw.trim().slice(0, CHAT_TEXT_MAX);
+  const session = currentCallSession();
+  const { active, chat } = getCalls();
+  if (!text || !session || !active) return;
+  const id = lineId();
+  updateCalls({ chat: keepLast([...chat, { id, authorName: 'Вы', text, at: Date.now(), mine: true }]) });
+  await session.sendChat(id, text).catch(() => undefined);
+  if (active.meetingId) void postJson(`${meetingPath(active.meetingId)}/chat`, { text, id }).catch(() => undefined);
+}
+
+/** The native "end" for the active call: hang up without ending the native call again. */
+export async function endedBySystem(): Promise<void> {
+  setActiveUuid(null);
+  await hangUpCall();
+}
+
+export function onSystemMuted(uuid: string, muted: boolean): void {
+  const session = currentCallSession();
+  if (!session || uuid !== takeActiveUuid()) return;
+  void session.setMic(!muted).catch(() => undefined);
+}

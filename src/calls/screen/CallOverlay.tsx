@@ -1,0 +1,137 @@
+// Above every signed-in screen: opens the call screen once when a call becomes current, shows
+// the pill back to it elsewhere, and covers everything while a room call rings.
+import { useEffect, useRef } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { usePathname } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import IconPhone from '@tabler/icons-react-native/IconPhone';
+import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
+import IconVideo from '@tabler/icons-react-native/IconVideo';
+import { openCallScreen, setCurrentPathname } from '../../meetings/call-screen';
+import { TavrinCall } from '../../platform/call-module';
+import { Avatar } from '../../ui/avatar';
+import { Tap } from '../../ui/tap';
+import { useTheme } from '../../ui/theme';
+import { Txt } from '../../ui/txt';
+import { acceptIncoming, declineIncoming, useCalls } from '../store';
+import type { CallsState, IncomingCall } from '../types';
+import { useClock } from './clock';
+import { CALL_BG, CALL_GREEN, RoundButton } from './kit';
+import { CallPip, usePipRestore } from './pip';
+import { SCREEN_TEXTS } from './screen-texts';
+
+export function incomingSubtitle(call: IncomingCall): string {
+  if (call.meetingId) return `${SCREEN_TEXTS.meetingInvite}${call.title}`;
+  return call.kind === 'video' ? SCREEN_TEXTS.videoCall : `${SCREEN_TEXTS.calls}${call.title}`;
+}
+
+type IncomingProps = { name: string; subtitle: string; extra?: string; video: boolean; onDecline: () => void; onAccept: (video: boolean) => void };
+
+function Incoming({ name, subtitle, extra, video, onDecline, onAccept }: IncomingProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.incoming, { paddingTop: insets.top + 64, paddingBottom: insets.bottom + 48 }]} testID="call.incoming">
+      <View style={styles.who}>
+        <Avatar name={name} size={112} />
+        <Txt variant="title" align="center" style={styles.white} testID="call.incoming.name">
+          {name}
+        </Txt>
+        <Txt variant="callout" align="center" style={styles.dim} testID="call.incoming.subtitle">
+          {subtitle}
+        </Txt>
+        {extra ? (
+          <Txt variant="caption" align="center" style={styles.dimmer}>
+            {extra}
+          </Txt>
+        ) : null}
+      </View>
+      <View style={styles.buttons}>
+        <RoundButton icon={IconPhoneOff} label={SCREEN_TEXTS.decline} tone="danger" size={72} onPress={onDecline} testID="call.incoming.decline" />
+        {video ? <RoundButton icon={IconPhone} label={SCREEN_TEXTS.noVideo} tone="accept" size={72} onPress={() => onAccept(false)} testID="call.incoming.audio" /> : null}
+        <RoundButton icon={video ? IconVideo : IconPhone} label={SCREEN_TEXTS.answer} tone="accept" size={72} onPress={() => onAccept(video)} testID="call.incoming.answer" />
+      </View>
+    </View>
+  );
+}
+
+type PillState = Pick<CallsState, 'active' | 'lobby' | 'connectedAt'>;
+
+export function pillText(calls: PillState, clock: string): string {
+  const lobby = calls.active?.canAdmit ? calls.lobby : [];
+  if (lobby.length === 1) return `${SCREEN_TEXTS.guestWaits}${lobby[0].name}`;
+  if (lobby.length > 1) return `${SCREEN_TEXTS.guestsWait}${lobby.length}`;
+  const label = calls.active?.title || SCREEN_TEXTS.siteCall;
+  return clock ? `${label} · ${clock}` : label;
+}
+
+function OngoingPill({ calls }: { calls: PillState }) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const clock = useClock(calls.connectedAt);
+  const waiting = calls.active?.canAdmit && calls.lobby.length > 0;
+  return (
+    <View pointerEvents="box-none" style={[styles.pillRow, { top: insets.top + 6 }]}>
+      <Tap
+        haptics="light"
+        onPress={() => openCallScreen()}
+        accessibilityRole="button"
+        testID="call.pill"
+        style={[styles.pill, { backgroundColor: waiting ? colors.warning : CALL_GREEN }]}
+      >
+        <IconPhone size={16} color="#ffffff" />
+        <Txt variant="caption" weight="semibold" numberOfLines={1} style={[styles.white, styles.pillText]}>
+          {pillText(calls, clock)}
+        </Txt>
+      </Tap>
+    </View>
+  );
+}
+
+export function CallOverlay() {
+  const pathname = usePathname();
+  // Field by field: the room's frequent reports (speakers, tracks) do not redraw the overlay.
+  const active = useCalls((s) => s.active);
+  const incoming = useCalls((s) => s.incoming);
+  const connectedAt = useCalls((s) => s.connectedAt);
+  const lobby = useCalls((s) => s.lobby);
+  const current = active !== null;
+  const wasCurrent = useRef(false);
+  setCurrentPathname(pathname);
+  usePipRestore(pathname === '/call');
+
+  useEffect(() => {
+    if (current && !wasCurrent.current && pathname !== '/call') openCallScreen();
+    wasCurrent.current = current;
+  }, [current, pathname]);
+
+  const ringing = !TavrinCall.systemCallUI && !current ? incoming : null;
+  return (
+    <>
+      {current && pathname !== '/call' ? <CallPip /> : null}
+      {current && pathname !== '/call' ? <OngoingPill calls={{ active, lobby, connectedAt }} /> : null}
+      <Modal visible={ringing !== null} transparent={false} animationType="slide" statusBarTranslucent onRequestClose={() => undefined}>
+        {ringing ? (
+          <Incoming
+            name={ringing.callerName}
+            subtitle={incomingSubtitle(ringing)}
+            video={ringing.kind === 'video'}
+            onDecline={() => void declineIncoming().catch(() => undefined)}
+            onAccept={(video) => void acceptIncoming(video).catch(() => undefined)}
+          />
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  incoming: { flex: 1, backgroundColor: CALL_BG, justifyContent: 'space-between' },
+  who: { alignItems: 'center', gap: 10, paddingHorizontal: 24 },
+  white: { color: '#ffffff' },
+  dim: { color: 'rgba(255,255,255,0.7)' },
+  dimmer: { color: 'rgba(255,255,255,0.5)' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  pillRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999 },
+  pillText: { maxWidth: 220 },
+});

@@ -1,0 +1,168 @@
+// The room call view of the call screen: top bar, the participant grid with the self view, the
+// control row (an overflow sheet on compact windows) and the meeting's room chat.
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { router } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import IconCamera from '@tabler/icons-react-native/IconCamera';
+import IconCameraOff from '@tabler/icons-react-native/IconCameraOff';
+import IconCameraRotate from '@tabler/icons-react-native/IconCameraRotate';
+import IconChevronDown from '@tabler/icons-react-native/IconChevronDown';
+import IconDots from '@tabler/icons-react-native/IconDots';
+import IconMessageCircle from '@tabler/icons-react-native/IconMessageCircle';
+import IconMicrophone from '@tabler/icons-react-native/IconMicrophone';
+import IconMicrophoneOff from '@tabler/icons-react-native/IconMicrophoneOff';
+import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
+import IconVolume from '@tabler/icons-react-native/IconVolume';
+import IconVolume2 from '@tabler/icons-react-native/IconVolume2';
+import { layoutModeOf } from '../../core/layout-mode';
+import { showActions } from '../../ui/actions';
+import type { IconComponent } from '../../ui/icon';
+import { IconButton } from '../../ui/icon-button';
+import { Txt } from '../../ui/txt';
+import { endForAll, flipCamera, hangUp, toggleCamera, toggleMic, toggleSpeaker, useCalls } from '../store';
+import type { CallsState } from '../types';
+import { useClock } from './clock';
+import { gridMeasures, GRID_CHROME, GRID_GAP, GRID_PAD } from './grid';
+import { CALL_BG, RoundButton, Tile } from './kit';
+import { RoomChat } from './RoomChat';
+import { SCREEN_TEXTS } from './screen-texts';
+
+export type CallControl = {
+  key: string;
+  primary: boolean;
+  icon: IconComponent;
+  label: string;
+  active: boolean;
+  badge?: number;
+  run: () => void;
+};
+
+const ignore = (run: () => Promise<void>) => () => {
+  run().catch(() => undefined);
+};
+
+/** The shown controls in row order; hidden ones are left out. */
+export function callControls(calls: CallsState, openChat: () => void): CallControl[] {
+  const controls: CallControl[] = [
+    {
+      key: 'mic',
+      primary: true,
+      icon: calls.micEnabled ? IconMicrophone : IconMicrophoneOff,
+      label: calls.micEnabled ? SCREEN_TEXTS.mic : SCREEN_TEXTS.muted,
+      active: calls.micEnabled,
+      run: ignore(toggleMic),
+    },
+    { key: 'camera', primary: true, icon: calls.cameraEnabled ? IconCamera : IconCameraOff, label: SCREEN_TEXTS.camera, active: calls.cameraEnabled, run: ignore(toggleCamera) },
+  ];
+  if (calls.cameraEnabled) controls.push({ key: 'flip', primary: false, icon: IconCameraRotate, label: SCREEN_TEXTS.flip, active: true, run: ignore(flipCamera) });
+  controls.push({ key: 'speaker', primary: true, icon: calls.speakerOn ? IconVolume : IconVolume2, label: SCREEN_TEXTS.speaker, active: !calls.speakerOn, run: ignore(toggleSpeaker) });
+  if (calls.active?.meetingId) controls.push({ key: 'chat', primary: false, icon: IconMessageCircle, label: SCREEN_TEXTS.chat, active: true, run: openChat });
+  return controls;
+}
+
+function subtitleOf(calls: CallsState, clock: string): string {
+  if (calls.connection === 'reconnecting') return SCREEN_TEXTS.reconnecting;
+  if (calls.connection !== 'connected') return SCREEN_TEXTS.connecting;
+  const remote = calls.participants.some((p) => !p.isLocal);
+  if (calls.ringing.length > 0 && !remote) return `${SCREEN_TEXTS.calling}${calls.ringing.map((r) => r.name).join(', ')}`;
+  return clock;
+}
+
+export function Top({ title, subtitle }: { title: string; subtitle: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
+      <View style={styles.titles} pointerEvents="none">
+        <Txt variant="headline" numberOfLines={1} align="center" style={styles.white} testID="call.title">
+          {title}
+        </Txt>
+        <Txt variant="caption" numberOfLines={1} align="center" style={styles.dim} testID="call.subtitle">
+          {subtitle}
+        </Txt>
+      </View>
+      <IconButton icon={IconChevronDown} label={SCREEN_TEXTS.fold} tone="glass" onPress={() => router.back()} testID="call.fold" />
+    </View>
+  );
+}
+
+function leave(calls: CallsState): void {
+  if (!calls.active?.host) {
+    void hangUp().catch(() => undefined);
+    return;
+  }
+  showActions({
+    title: calls.active.meetingId ? SCREEN_TEXTS.leaveMeeting : SCREEN_TEXTS.endCall,
+    actions: [
+      { label: SCREEN_TEXTS.leaveSelf, onPress: ignore(hangUp) },
+      { label: SCREEN_TEXTS.endForAll, tone: 'danger', onPress: ignore(endForAll) },
+    ],
+  });
+}
+
+export function RoomCall() {
+  const calls = useCalls();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [chatOpen, setChatOpen] = useState(false);
+  const clock = useClock(calls.connectedAt);
+  const compact = layoutModeOf(width) === 'compact';
+  const size = compact ? 58 : 64;
+
+  const remotes = calls.participants.filter((p) => !p.isLocal);
+  const local = calls.participants.find((p) => p.isLocal) ?? null;
+  const tiles = remotes.length > 0 ? remotes : local ? [local] : [];
+  const available = height - insets.top - insets.bottom - GRID_CHROME;
+  const grid = gridMeasures(tiles.length, width, available);
+  const selfView = remotes.length > 0 && local !== null && (calls.cameraEnabled || tiles.length === 1);
+
+  const controls = callControls(calls, () => setChatOpen(true));
+  const inRow = compact ? controls.filter((c) => c.primary) : controls;
+  const overflow = compact ? controls.filter((c) => !c.primary) : [];
+
+  return (
+    <View style={styles.fill} testID="call.room">
+      <Top title={calls.active?.title ?? ''} subtitle={subtitleOf(calls, clock)} />
+      <View style={styles.main}>
+        <View style={[styles.grid, { padding: GRID_PAD, gap: GRID_GAP }]}>
+          {tiles.map((person) => (
+            <Tile key={person.identity} person={person} big={tiles.length <= 1} style={{ width: grid.tileWidth, height: grid.tileHeight }} />
+          ))}
+        </View>
+      </View>
+      {selfView && local ? <Tile person={local} style={[styles.self, { top: insets.top + 64 }]} /> : null}
+      <View style={[styles.row, { paddingBottom: insets.bottom + 16 }]}>
+        {inRow.map((c) => (
+          <RoundButton key={c.key} icon={c.icon} label={c.label} active={c.active} badge={c.badge} size={size} onPress={c.run} testID={`call.control.${c.key}`} />
+        ))}
+        {overflow.length > 0 ? (
+          <RoundButton
+            icon={IconDots}
+            label={SCREEN_TEXTS.more}
+            size={size}
+            testID="call.control.more"
+            onPress={() =>
+              showActions({
+                actions: overflow.map((c) => ({ label: c.badge ? `${c.label} · ждут ${c.badge}` : c.label, icon: c.icon, onPress: c.run })),
+              })
+            }
+          />
+        ) : null}
+        <RoundButton icon={IconPhoneOff} label={SCREEN_TEXTS.leave} tone="danger" size={size} onPress={() => leave(calls)} testID="call.control.leave" />
+      </View>
+      <RoomChat open={chatOpen} onClose={() => setChatOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: CALL_BG },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
+  titles: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center', paddingHorizontal: 64 },
+  white: { color: '#ffffff' },
+  dim: { color: 'rgba(255,255,255,0.6)' },
+  main: { flex: 1, justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  self: { position: 'absolute', right: 16, width: 104, height: 150 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingTop: 12, paddingHorizontal: 12 },
+});

@@ -1,0 +1,82 @@
+import { newCallUuid } from '../uuid';
+import { IDLE } from '../store';
+import type { CallsState } from '../types';
+import { clockText } from './clock';
+import { gridMeasures } from './grid';
+import { incomingSubtitle, pillText } from './CallOverlay';
+import { callControls } from './RoomCall';
+
+jest.mock('expo-router', () => ({ usePathname: () => '/tickets', router: { push: jest.fn(), back: jest.fn() } }));
+
+describe('the call clock', () => {
+  it.each([
+    [59, '0:59'],
+    [60, '1:00'],
+    [3599, '59:59'],
+    [3600, '1:00:00'],
+    [3665, '1:01:05'],
+    [-5, '0:00'],
+  ])('%s s reads %s', (seconds, text) => {
+    expect(clockText(0, seconds * 1000)).toBe(text);
+  });
+});
+
+describe('the participant grid', () => {
+  it.each([
+    [1, 390, 533, { columns: 1, tileWidth: 366, tileHeight: 533 }],
+    [3, 390, 533, { columns: 2, tileWidth: 179, tileHeight: 232.7 }],
+    [7, 390, 533, { columns: 3, tileWidth: 116.67, tileHeight: 151.67 }],
+    [11, 390, 533, { columns: 3, tileWidth: 116.67, tileHeight: 127.25 }],
+    [6, 1024, 538, { columns: 4, tileWidth: 244, tileHeight: 265 }],
+  ])('%s tiles in %s × %s', (n, width, height, expected) => {
+    const { columns, tileWidth, tileHeight } = gridMeasures(n, width, height);
+    expect({ columns, tileWidth: Math.round(tileWidth * 100) / 100, tileHeight: Math.round(tileHeight * 100) / 100 }).toEqual(expected);
+  });
+});
+
+const calls = (patch: Partial<CallsState>): CallsState => ({ ...IDLE, ...patch });
+const chatCall = { channelId: 'c', title: 'Анна', kind: 'audio' as const, host: false, canAdmit: false, since: 0 };
+
+describe('the control row', () => {
+  it.each([
+    ['a chat call with camera and mic off', calls({ active: chatCall }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true']],
+    [
+      'a video call with the speaker on',
+      calls({ active: chatCall, micEnabled: true, cameraEnabled: true, speakerOn: true }),
+      ['mic:Микрофон:true', 'camera:Камера:true', 'flip:Сменить:true', 'speaker:Динамик:false'],
+    ],
+    ['a meeting', calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm' }, micEnabled: true }), ['mic:Микрофон:true', 'camera:Камера:false', 'speaker:Динамик:true', 'chat:Чат:true']],
+  ])('%s', (_what, state, expected) => {
+    expect(callControls(state, () => undefined).map((c) => `${c.key}:${c.label}:${c.active}`)).toEqual(expected);
+  });
+});
+
+describe('the overlay texts', () => {
+  const ring = { title: 'Смена', kind: 'audio' as const, callerId: null, callerName: 'Анна', at: 0 };
+  it.each([
+    [{ ...ring, meetingId: 'm', kind: 'video' as const }, 'Зовёт на встречу · Смена'],
+    [{ ...ring, channelId: 'c', kind: 'video' as const }, 'Видеозвонок'],
+    [{ ...ring, channelId: 'c' }, 'Звонит · Смена'],
+  ])('rings %j as %s', (call, text) => {
+    expect(incomingSubtitle(call)).toBe(text);
+  });
+
+  const guest = (name: string) => ({ id: name, name, since: null });
+  it.each([
+    [calls({ active: chatCall }), '', 'Анна'],
+    [calls({ active: chatCall }), '1:05', 'Анна · 1:05'],
+    [calls({ active: { ...chatCall, canAdmit: true }, lobby: [guest('Олег')] }), '1:05', 'Гость ждёт: Олег'],
+    [calls({ active: { ...chatCall, canAdmit: true }, lobby: [guest('Олег'), guest('Ия'), guest('Ян')] }), '1:05', 'Ждут входа: 3'],
+    [calls({ active: chatCall, lobby: [guest('Олег')] }), '', 'Анна'],
+  ])('the pill reads %#', (state, clock, text) => {
+    expect(pillText(state, clock)).toBe(text);
+  });
+});
+
+describe('call UUIDs', () => {
+  it('are version 4 in upper case, whatever the random bytes', () => {
+    for (const random of [() => 0, () => 0.999999, Math.random]) {
+      expect(newCallUuid(random)).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}$/);
+    }
+  });
+});

@@ -1,0 +1,29 @@
+// The LiveKit room client, the one place the app imports it. The web build has no call audio
+// session: audio plays through the page, and the output is the browser's choice.
+import { ConnectionState, DisconnectReason, Room, RoomEvent, Track } from 'livekit-client';
+
+export { ConnectionState, DisconnectReason, RoomEvent, Track };
+export type { Participant, RemoteTrackPublication, TrackPublication, VideoTrack } from 'livekit-client';
+export type CallRoom = Room;
+
+export function createCallRoom(): CallRoom {
+  const room = new Room({ adaptiveStream: true, dynacast: true });
+  // A page plays a remote voice only through an element of its own.
+  room.on(RoomEvent.TrackSubscribed, (track) => {
+    if (track.kind !== Track.Kind.Audio || typeof document === 'undefined') return;
+    const element = track.attach();
+    element.hidden = true;
+    document.body.appendChild(element);
+  });
+  room.on(RoomEvent.TrackUnsubscribed, (track) => {
+    if (track.kind === Track.Kind.Audio) for (const element of track.detach()) element.remove();
+  });
+  return room;
+}
+
+/** Voice-call audio: nothing to set up on the web. */
+export async function startCallAudio(): Promise<void> {}
+
+export async function stopCallAudio(): Promise<void> {}
+
+export async function selectCallOutput(_output: 'speaker' | 'earpiece'): Promise<void> {}
