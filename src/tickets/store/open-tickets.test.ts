@@ -250,6 +250,24 @@ describe('ordering', () => {
   });
 });
 
+describe('reloads keep unchanged tickets', () => {
+  it('gives back the held object of every ticket whose data did not change, and the held list when none did', async () => {
+    await startLive();
+    const before = getOpenTickets().tickets ?? [];
+    await refreshOpenTickets();
+    expect(getOpenTickets().tickets).toBe(before);
+
+    await service.control('ticket', { id: 'tk-1042', title: 'Изменённая тема' });
+    await until(() => findOpenTicket('tk-1042')?.title === 'Изменённая тема');
+    await emit('ticket.updated', { id: 'tk-1044' });
+    await refreshOpenTickets();
+    const after = getOpenTickets().tickets ?? [];
+    const held = new Map(before.map((ticket) => [ticket.id, ticket]));
+    const replaced = after.filter((ticket) => held.get(ticket.id) !== ticket).map((ticket) => ticket.id);
+    expect(replaced).toEqual(['tk-1042']);
+  });
+});
+
 describe('offline copy', () => {
   it('writes what is held back at once when the app goes to the background', async () => {
     await startLive();
