@@ -169,10 +169,15 @@ describe('against the local service', () => {
     drawnRows.length = 0;
     await fireEvent.press(screen.getByTestId('tickets.search.toggle'));
     await screen.findByTestId('tickets.search.input');
+    expect(drawnRows).toEqual([]);
+    // Running SLA timers tick in the answers: only a ticket whose data changed may draw again.
+    const before = getOpenTickets().tickets ?? [];
     await act(async () => {
       await refreshOpenTickets();
     });
-    expect(drawnRows).toEqual([]);
+    const changed = new Set((getOpenTickets().tickets ?? []).filter((ticket) => !before.includes(ticket)).map((ticket) => ticket.code));
+    expect(drawnRows.filter((code) => !changed.has(code))).toEqual([]);
+    drawnRows.length = 0;
     await act(async () => patchOpenTicket('tk-r5', { is_favorite: true }));
     expect(drawnRows).toEqual(['T-7305']);
   });
