@@ -1,5 +1,5 @@
 // Themed text with the kit's seven variants.
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import type { ThemeColors } from './palettes';
 import { fonts, text, useTheme } from './theme';
 
@@ -26,16 +26,28 @@ export type TxtProps = TextProps & {
   align?: TextStyle['textAlign'];
 };
 
+// One style per look, made once: on the web a made style is a set of shared class names, where a
+// fresh object is turned into an inline style on every draw of every text.
+const LOOKS = new Map<string, TextStyle>();
+const MAX_LOOKS = 512;
+
+function lookOf(variant: TextVariant | undefined, weight: FontWeight | undefined, color: string, align: TextStyle['textAlign'] | undefined): TextStyle {
+  const key = `${variant ?? ''}|${weight ?? ''}|${color}|${align ?? ''}`;
+  const known = LOOKS.get(key);
+  if (known) return known;
+  const v = TEXT_VARIANTS[variant ?? 'body'] ?? TEXT_VARIANTS.body;
+  const look: TextStyle = { fontFamily: fonts[weight ?? v.weight], fontSize: v.fontSize, lineHeight: v.lineHeight, color };
+  if (v.letterSpacing !== undefined) look.letterSpacing = v.letterSpacing;
+  if (align) look.textAlign = align;
+  // Tints are open-ended (a colour per name): past the bound a look is drawn as it comes.
+  if (LOOKS.size >= MAX_LOOKS) return look;
+  const made = StyleSheet.create({ look }).look;
+  LOOKS.set(key, made);
+  return made;
+}
+
 export function Txt({ variant, weight, color, tint, align, style, ...rest }: TxtProps) {
   const theme = useTheme();
-  const v = TEXT_VARIANTS[variant ?? 'body'] ?? TEXT_VARIANTS.body;
-  const computed: TextStyle = {
-    fontFamily: fonts[weight ?? v.weight],
-    fontSize: v.fontSize,
-    lineHeight: v.lineHeight,
-    color: tint ?? theme.colors[color ?? 'text'] ?? theme.colors.text,
-  };
-  if (v.letterSpacing !== undefined) computed.letterSpacing = v.letterSpacing;
-  if (align) computed.textAlign = align;
-  return <Text {...rest} style={[computed, style]} />;
+  const look = lookOf(variant, weight, tint ?? theme.colors[color ?? 'text'] ?? theme.colors.text, align);
+  return <Text {...rest} style={[look, style]} />;
 }

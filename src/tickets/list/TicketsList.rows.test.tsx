@@ -10,7 +10,7 @@ import { clearOfflineCache } from '../../core/tickets-snapshot';
 import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import type { Ticket } from '../model/ticket';
-import { getOpenTickets, resetOpenTickets } from '../store/open-tickets';
+import { getOpenTickets, patchOpenTicket, refreshOpenTickets, resetOpenTickets } from '../store/open-tickets';
 import { listColumnWidth } from './split-columns';
 import { swipeActions } from './swipe-actions';
 import { loadSwipeRow } from '../../ui/swipe-row-loader';
@@ -19,6 +19,18 @@ import { runShortcut } from '../../desktop/shortcuts';
 import { TicketsList } from './TicketsList';
 
 jest.mock('expo-router', () => require('../../../test/router-stub'));
+// Every draw of a row's content, by ticket code.
+jest.mock('./TicketRow', () => {
+  const actual = jest.requireActual('./TicketRow');
+  const { createElement, memo } = jest.requireActual('react');
+  const drawn: string[] = [];
+  const Counted = memo(function Counted(props: { ticket: { code: string } }) {
+    drawn.push(props.ticket.code);
+    return createElement(actual.TicketRowContent, props);
+  });
+  return { ...actual, TicketRowContent: Counted, drawnRows: drawn };
+});
+const drawnRows = (jest.requireMock('./TicketRow') as { drawnRows: string[] }).drawnRows;
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 // A window module that would open every ⌘-click: the phone build must never ask it.
 jest.mock('../../platform/desktop-native', () => {
@@ -145,5 +157,28 @@ describe('against the local service', () => {
     expect(desktop.commandHeld).not.toHaveBeenCalled();
     expect(desktop.openWindow).not.toHaveBeenCalled();
     expect(['refresh', 'search', 'next', 'prev'].map((name) => runShortcut(name))).toEqual([false, false, false, false]);
+  });
+
+  it('draws a row again only when its own ticket changes: not for the search opening, an unchanged reload or another ticket', async () => {
+    await service.control('ticket', { id: 'tk-r5', code: 'T-7305', title: 'Вопрос', status: 'В работе', assignee_user_id: 'u-admin', customer: 'Вера Котова' });
+    await renderWithInsets(list());
+    await screen.findByTestId('tickets.row.T-7305', {}, { timeout: 5000 });
+    await act(async () => {
+      await refreshOpenTickets();
+    });
+    drawnRows.length = 0;
+    await fireEvent.press(screen.getByTestId('tickets.search.toggle'));
+    await screen.findByTestId('tickets.search.input');
+    expect(drawnRows).toEqual([]);
+    // Running SLA timers tick in the answers: only a ticket whose data changed may draw again.
+    const before = getOpenTickets().tickets ?? [];
+    await act(async () => {
+      await refreshOpenTickets();
+    });
+    const changed = new Set((getOpenTickets().tickets ?? []).filter((ticket) => !before.includes(ticket)).map((ticket) => ticket.code));
+    expect(drawnRows.filter((code) => !changed.has(code))).toEqual([]);
+    drawnRows.length = 0;
+    await act(async () => patchOpenTicket('tk-r5', { is_favorite: true }));
+    expect(drawnRows).toEqual(['T-7305']);
   });
 });

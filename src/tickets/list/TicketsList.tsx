@@ -241,6 +241,7 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
         maintainVisibleContentPosition={MVCP_OFF}
         refreshControl={refreshControl}
         onScrollBeginDrag={closeOpenRow}
+        overrideProps={FIRST_DRAW}
         testID="tickets.rows"
       />
       {menu.element}
@@ -251,6 +252,9 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
 
 const EMPTY: Ticket[] = [];
 const MVCP_OFF = { disabled: true } as const;
+// The rows in view come in one or two passes, not two rows a pass: each pass lays the page out
+// again before the first paint.
+const FIRST_DRAW = { initialDrawBatchSize: 12 } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,5 @@
 import IconStar from '@tabler/icons-react-native/IconStar';
-import { Text, processColor } from 'react-native';
+import { Text } from 'react-native';
 import { fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { flat } from '../../ui/test-utils';
 import { lightTheme } from '../../ui/theme';
@@ -42,7 +42,7 @@ describe('status marks', () => {
 });
 
 describe('priority marks', () => {
-  const bars = () => [0, 1, 2, 3].map((i) => (screen.getByTestId(`mark.priority.bar.${i}`).props.fill as { payload: unknown }).payload);
+  const bars = () => [0, 1, 2, 3].map((i) => flat(screen.getByTestId(`mark.priority.bar.${i}`).props.style).backgroundColor);
 
   it.each([
     ['Критический', 'Приоритет: критический', [c.danger, c.danger, c.danger, c.danger]],
@@ -52,7 +52,7 @@ describe('priority marks', () => {
   ])('lights the bars of %s', async (priority, label, fills) => {
     await render(<PriorityIcon priority={priority} />);
     expect(screen.getByLabelText(label)).toBeOnTheScreen();
-    expect(bars()).toEqual(fills.map((color) => processColor(color)));
+    expect(bars()).toEqual(fills);
   });
 
   it.each(['Обычный', 'none', '', null])('treats %j as no priority', async (priority) => {

@@ -1,7 +1,6 @@
 // Small marks of a ticket: the dot, the priority bars, the channel glyph and the status lead.
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import IconApi from '@tabler/icons-react-native/IconApi';
 import IconBrandTelegram from '@tabler/icons-react-native/IconBrandTelegram';
 import IconBrandVk from '@tabler/icons-react-native/IconBrandVk';
@@ -25,6 +24,24 @@ export function Dot({ color, size = 7 }: { color: string; size?: number }) {
   return <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />;
 }
 
+// Sizes and colours are few: each bar's look is made once.
+const BAR_LOOKS = new Map<string, ViewStyle>();
+
+function barLook(i: number, size: number, color: string): ViewStyle {
+  const key = `${i}|${size}|${color}`;
+  let look = BAR_LOOKS.get(key);
+  if (!look) {
+    const bar = priorityBar(i);
+    const scale = size / 14;
+    look = StyleSheet.create({
+      bar: { position: 'absolute', left: bar.x * scale, top: bar.y * scale, width: bar.width * scale, height: bar.height * scale, borderRadius: 0.8 * scale, backgroundColor: color },
+    }).bar;
+    BAR_LOOKS.set(key, look);
+  }
+  return look;
+}
+
+// Four plain boxes, not a drawing: a list draws one per row, and boxes cost far less than shapes.
 export function PriorityIcon({ priority, size = 14 }: { priority: string | null | undefined; size?: number }) {
   const { colors } = useTheme();
   const key = priorityKey(priority);
@@ -32,12 +49,10 @@ export function PriorityIcon({ priority, size = 14 }: { priority: string | null 
   const { level, label } = PRIORITY[key];
   const lit = priorityBarColor(colors, key);
   return (
-    <View accessible role="img" aria-label={`${MARK_TEXTS.priorityPrefix}${label.toLowerCase()}`} testID="mark.priority">
-      <Svg width={size} height={size} viewBox="0 0 14 14">
-        {[0, 1, 2, 3].map((i) => (
-          <Rect key={i} testID={`mark.priority.bar.${i}`} {...priorityBar(i)} rx={0.8} ry={0.8} fill={i < level ? lit : colors.borderStrong} />
-        ))}
-      </Svg>
+    <View accessible role="img" aria-label={`${MARK_TEXTS.priorityPrefix}${label.toLowerCase()}`} testID="mark.priority" style={{ width: size, height: size }}>
+      {[0, 1, 2, 3].map((i) => (
+        <View key={i} testID={`mark.priority.bar.${i}`} style={barLook(i, size, i < level ? lit : colors.borderStrong)} />
+      ))}
     </View>
   );
 }

@@ -96,3 +96,44 @@ export function mergeFullAnswer(held: Ticket[] | null, answer: Ticket[], newer: 
   for (const ticket of held) if (newer.has(String(ticket.id))) next.push(ticket);
   return inActivityOrder(next);
 }
+
+/** Two values read from JSON hold the same data. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  for (const key of keys) if (!(key in right) || !sameJson(left[key], right[key])) return false;
+  return true;
+}
+
+/**
+ * `next` with every ticket whose data did not change given back as the held object, so a reload
+ * redraws only the rows that changed; `held` itself when nothing changed at all.
+ */
+export function keepUnchanged(held: Ticket[] | null, next: Ticket[]): Ticket[] {
+  if (!held || held.length === 0) return next;
+  let byId: Map<string, Ticket> | null = null;
+  let all = held.length === next.length;
+  const kept = new Array<Ticket>(next.length);
+  for (let i = 0; i < next.length; i += 1) {
+    const ticket = next[i];
+    // Reloads mostly come in the held order: look in place first.
+    let was: Ticket | undefined = held[i];
+    if (was !== ticket && (!was || String(was.id) !== String(ticket.id))) {
+      byId ??= new Map(held.map((item) => [String(item.id), item]));
+      was = byId.get(String(ticket.id));
+    }
+    kept[i] = was && sameJson(was, ticket) ? was : ticket;
+    if (kept[i] !== held[i]) all = false;
+  }
+  return all ? held : kept;
+}

@@ -250,6 +250,23 @@ describe('ordering', () => {
   });
 });
 
+describe('reloads keep unchanged tickets', () => {
+  // Running SLA timers tick in the answers: a ticket counts as unchanged when its data is the same.
+  it('gives back the held object of every ticket whose data did not change, and a new one for a changed ticket', async () => {
+    await startLive();
+    const before = getOpenTickets().tickets ?? [];
+    await service.control('ticket', { id: 'tk-1042', title: 'Изменённая тема' });
+    await refreshOpenTickets();
+    const held = new Map(before.map((ticket) => [ticket.id, ticket]));
+    const after = getOpenTickets().tickets ?? [];
+    const same = (ticket: Ticket) => JSON.stringify(ticket) === JSON.stringify(held.get(ticket.id));
+    const kept = after.filter((ticket) => held.get(ticket.id) === ticket);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(after.filter((ticket) => same(ticket) !== kept.includes(ticket)).map((ticket) => ticket.id)).toEqual([]);
+    expect(kept.map((ticket) => ticket.id)).not.toContain('tk-1042');
+  });
+});
+
 describe('offline copy', () => {
   it('writes what is held back at once when the app goes to the background', async () => {
     await startLive();

@@ -12,7 +12,7 @@ import { loadTicketsSnapshot, saveTicketsSnapshot, saveTicketsSnapshotInSteps } 
 import { useStore } from '../../core/use-store';
 import { onAppStateChange } from '../../platform/app-state';
 import { isClosed } from '../model/folders';
-import { applyIdsAnswer, inActivityOrder, mergeFullAnswer, replaceInOrder } from './open-tickets-rules';
+import { applyIdsAnswer, inActivityOrder, keepUnchanged, mergeFullAnswer, replaceInOrder } from './open-tickets-rules';
 import { createSnapshotWriter } from './snapshot-writer';
 import { readTicketList, readTicketsAnswer } from './ticket-reader';
 import type { Ticket, TicketPatch } from '../model/ticket';
@@ -67,7 +67,9 @@ const store = createStore<OpenTicketsState>('open-tickets', () => EMPTY, {
 
 export const openTicketsStore = store;
 
-function setLive(tickets: Ticket[]): void {
+function setLive(next: Ticket[]): void {
+  // An unchanged ticket keeps its object, so only the rows that changed draw again.
+  const tickets = keepUnchanged(store.get().tickets, next);
   store.set({ tickets, error: '', loadedAt: Date.now(), fromCache: false });
   writer.schedule(getMe().userId, tickets);
 }
