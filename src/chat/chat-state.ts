@@ -2,6 +2,7 @@
 import { toConv, toPerson, type PeopleMap } from './convert';
 import { asRecord, isRecord, records, text } from './read';
 import type { ChatConv, ChatPerson } from './records';
+import { sameJson } from '../core/same-json';
 
 export type ChatMe = { id: string; canCreate: boolean; canCreateChannel: boolean; canEdit: boolean; canDeleteAny: boolean };
 export type ChatTeam = { id: string; name: string; members: number; [key: string]: unknown };
@@ -187,22 +188,6 @@ function sameChannel(a: Record<string, unknown>, b: Record<string, unknown>): bo
   );
 }
 
-/** Two values parsed from JSON hold the same data. */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i += 1) if (!sameJson(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  for (const key in left) if (!sameJson(left[key], right[key])) return false;
-  for (const key in right) if (!(key in left)) return false;
-  return true;
-}
 const samePerson = (a: ChatPerson, b: ChatPerson) => sameFields(a, b);
 
 /** Unread conversations that may show a badge; "mentions" counts only with an unread mention. */
