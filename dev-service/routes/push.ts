@@ -66,6 +66,7 @@ export function register(api: Router, ctx: DevContext): void {
 
 export function pushControls(ctx: DevContext): Record<string, (body: Record<string, unknown>) => unknown> {
   return {
+    'push-tests': () => ({ tests: pushOf(ctx).tests }),
     'push-registrations': (body) => ({ registrations: registrationsOf(ctx, typeof body.userId === 'string' ? body.userId : '') }),
   };
 }
