@@ -25,7 +25,7 @@ function pressed(action: string, data: Record<string, unknown>, userText?: strin
 }
 
 const sent = async (prefix: string) => (await requestsTo(service, prefix)).filter((r) => r.method === 'POST').map((r) => r.url);
-const ticketWhere = (check: (t: { assignee_user_id: string | null; status: string }) => boolean) => ticketsOf(service.ctx).tickets.find((t) => check(t) && t.status !== 'Закрыт')!;
+const ticketWhere = (check: (t: { assignee_user_id?: string | null; status?: string }) => boolean) => ticketsOf(service.ctx).tickets.find((t) => check(t) && t.status !== 'Закрыт')!;
 
 beforeEach(async () => {
   fake.reset();
@@ -71,7 +71,7 @@ describe('handlePushAction', () => {
   });
 
   it('reports the taker when someone else took the ticket first', async () => {
-    const ticket = ticketWhere((t) => t.assignee_user_id !== null && t.assignee_user_id !== 'u-admin');
+    const ticket = ticketWhere((t) => !!t.assignee_user_id && t.assignee_user_id !== 'u-admin');
     await handlePushAction(pressed('take', { category: 'ticket_message_take', ticketId: String(ticket.id) }));
     expect(fake.notices.map((n) => [n.content.title, n.content.body, n.content.data])).toEqual([
       ['Тикет не взят', expect.stringMatching(/^Тикет уже взял [^.]+[^.]$/), { url: '/m/tickets', kind: 'push_action_failed' }],
@@ -80,7 +80,7 @@ describe('handlePushAction', () => {
   });
 
   it('takes an unassigned ticket and sets the icon badge to the tickets that need the user', async () => {
-    const ticket = ticketWhere((t) => t.assignee_user_id === null);
+    const ticket = ticketWhere((t) => !t.assignee_user_id);
     fake.badge = -1;
     await handlePushAction(pressed('take', { category: 'ticket_message_take', ticketId: String(ticket.id) }));
     expect(ticketsOf(service.ctx).tickets.find((t) => t.id === ticket.id)?.assignee_user_id).toBe('u-admin');
