@@ -7,3 +7,5 @@ export { PUSH_ACTION, PUSH_CATEGORY, isPushCategory, isSamePlace, pushDataOf, ti
 export { currentPushEndpoint, registerPush, unregisterPush } from './push-registration';
 export { enablePush, refreshPushState, sendTestPush, usePushState, type PushState } from './push-state';
 export { installNotificationHandler, listenNotificationTaps, setCurrentPath } from './tap-routing';
+export { ToneTile, toneIcon, type ToneTileProps } from './ToneTile';
+export { PushDeviceRow } from './PushDeviceRow';
