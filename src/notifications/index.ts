@@ -9,3 +9,5 @@ export { enablePush, refreshPushState, sendTestPush, usePushState, type PushStat
 export { installNotificationHandler, listenNotificationTaps, setCurrentPath } from './tap-routing';
 export { ToneTile, toneIcon, type ToneTileProps } from './ToneTile';
 export { PushDeviceRow } from './PushDeviceRow';
+export { PushDevicesGroup } from './PushDevicesGroup';
+export { PUSH_DEVICES_URL, pushDeviceHint, pushDeviceIsPhone, readPushDevices, type PushDevice } from './push-devices';
