@@ -4,7 +4,7 @@ export { AppSounds, registerOpenTicketsProbe } from './AppSounds';
 export { markNotificationsRead, refreshUnread, useUnreadNotifications, type NotificationsReadBody } from './unread';
 export { NotificationsBell } from './NotificationsBell';
 export { PUSH_ACTION, PUSH_CATEGORY, isPushCategory, isSamePlace, pushDataOf, ticketPushActions, type PushData, type PushCategory } from './push-data';
-export { currentPushEndpoint, registerPush, unregisterPush } from './push-registration';
+export { currentPushEndpoint, pushesEndedAt, registerPush, unregisterPush } from './push-registration';
 export { enablePush, refreshPushState, sendTestPush, usePushState, type PushState } from './push-state';
 export { installNotificationHandler, listenNotificationTaps, setCurrentPath } from './tap-routing';
 export { ToneTile, toneIcon, type ToneTileProps } from './ToneTile';

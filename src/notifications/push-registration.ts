@@ -1,6 +1,7 @@
 // This phone's push registration: channels, the permission, the FCM token at the service. The
 // registration of this run is held in memory only, so it can be withdrawn and named in a test.
 import { deleteJson, postJson } from '../core/api';
+import { kvGet, kvSet } from '../platform/kv';
 import { clientIdentity, NATIVE_CLIENT } from '../core/config';
 import { deviceToken, dismissAllNotices, readPermission, requestPermission, writeChannel, type ChannelSpec } from '../platform/notifications';
 
@@ -44,7 +45,17 @@ export async function registerPush({ ask }: { ask: boolean }): Promise<{ granted
  * POST, a start that never registered) the device's own token is withdrawn, so the next user of
  * the phone never gets the last account's pushes; the app's notices leave the shade too.
  */
+// When this device last stopped taking pushes (a sign-out): a press on an older notice, reported
+// at the next start, belongs to the account that was signed in then.
+const PUSHES_ENDED_KEY = 'tavrin.pushes-ended-at';
+
+export function pushesEndedAt(): number {
+  const at = Number(kvGet(PUSHES_ENDED_KEY));
+  return Number.isFinite(at) ? at : 0;
+}
+
 export async function unregisterPush(): Promise<void> {
+  kvSet(PUSHES_ENDED_KEY, String(Date.now()));
   let registration = held;
   held = null;
   if (!registration) {

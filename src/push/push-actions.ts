@@ -3,7 +3,7 @@
 import { mobileFetch, jsonBody } from '../core/api';
 import { records } from '../core/read';
 import { getSession, restoreSession } from '../core/session';
-import { PUSH_ACTION, PUSH_CATEGORY, isPushCategory, pushDataOf, type PushData } from '../notifications';
+import { PUSH_ACTION, PUSH_CATEGORY, isPushCategory, pushDataOf, pushesEndedAt, type PushData } from '../notifications';
 import { setAppBadge } from '../platform/app-badge';
 import { dismissNotice, lastResponse, onResponse, postNotice, writeCategory, type CategoryButton, type PushResponse } from '../platform/notifications';
 import { composeMessageHtml, needsMyAttention } from '../tickets/model';
@@ -155,6 +155,9 @@ export function installPushActions(): void {
   installed = true;
   registerPushCategories().catch(() => undefined);
   onResponse((response) => void handlePushAction(response));
-  void lastResponse().then((response) => handlePushAction(response));
+  // A press reported only now may have been made before a sign-out, for the account signed in then.
+  void lastResponse().then((response) => {
+    if (response && response.notification.date > pushesEndedAt()) return handlePushAction(response);
+  });
   void reportInterruptedReplies();
 }
