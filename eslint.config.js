@@ -21,7 +21,7 @@ const USES = {
   meetings: [],
   whiteboard: [],
   tasks: [],
-  push: [],
+  push: ['tickets', 'notifications'],
   notifications: [],
   account: [],
   lib: [],

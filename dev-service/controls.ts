@@ -7,6 +7,7 @@ import { colleagueChange } from './routes/tasks';
 import { clientMessage, clientTyping } from './routes/ticket-reads';
 import { chatOf } from './routes/chat-data';
 import { presenceControls } from './routes/presence';
+import { pushControls } from './routes/push';
 import { ticketsOf, upsertTicket } from './routes/tickets';
 import { scaleConversations, scaleGeneralMessages, scaleTickets } from './seed/scale';
 import { BadInput, queryTexts } from './input';
@@ -100,6 +101,7 @@ export function registerControls(app: Express, ctx: DevContext): void {
   };
 
   for (const [name, handler] of Object.entries(presenceControls(ctx))) control(name, handler);
+  for (const [name, handler] of Object.entries(pushControls(ctx))) control(name, handler);
   // To every client, or to one user's sockets with `userId`.
   control('emit', (body) => {
     const event = text(body, 'event');

@@ -34,6 +34,8 @@ export const EXPECTED_PERMISSIONS: readonly string[] = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MICROPHONE',
   'android.permission.FOREGROUND_SERVICE_CAMERA',
+  // Pushes and the app's own notices on Android 13 and later.
+  'android.permission.POST_NOTIFICATIONS',
 ];
 
 export type ManifestFacts = { permissions: string[]; verifiedHosts: string[]; unverifiedHttpsHosts: string[]; schemes: string[] };

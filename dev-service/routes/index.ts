@@ -15,7 +15,9 @@ import * as media from './media';
 import * as meetings from './meetings';
 import * as newTickets from './new-tickets';
 import * as notifications from './notifications';
+import * as notificationSettings from './notification-settings';
 import * as presence from './presence';
+import * as push from './push';
 import * as quickReplies from './quick-replies';
 import * as refs from './refs';
 import * as storage from './storage';
@@ -37,5 +39,5 @@ import * as writingHelp from './writing-help';
 export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
-  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, presence, refs, ticketThread, storage,
+  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, notificationSettings, push, presence, refs, ticketThread, storage,
   chatActivity, kalvorActions, calls, meetings, chat, ticketReplies, tasks, clientCards, media, telephony, ticketReads, hr];

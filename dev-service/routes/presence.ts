@@ -2,6 +2,7 @@
 // the company brand, the support widget flag, the sound settings and the sound files.
 import type { Router } from 'express';
 import type { DevContext } from '../context';
+import { personalSettingsOf } from './notification-settings';
 import { BadInput } from '../input';
 import { COMPANIES, type SeedUser } from '../seed/users';
 
@@ -139,13 +140,6 @@ export function register(api: Router, ctx: DevContext): void {
     res.json({ sounds: presenceOf(ctx).sounds });
   });
 
-  // Only the two fields the in-app sounds read of the personal notification settings.
-  api.get('/profile/notifications', (req, res) => {
-    const user = ctx.requireUser(req, res);
-    if (!user) return;
-    res.json({ quiet: presenceOf(ctx).quiet, timezone: 'Europe/Moscow' });
-  });
-
   api.get('/sounds/file', (req, res) => {
     const user = ctx.requireUser(req, res);
     if (!user) return;
@@ -182,7 +176,11 @@ export function presenceControls(ctx: DevContext): Record<string, (body: Record<
       const { quiet: _quiet, supportEnabled: _support, ...sounds } = body;
       slice.sounds = { ...slice.sounds, ...(sounds as Partial<Sounds>) };
       if (typeof body.supportEnabled === 'boolean') slice.supportEnabled = body.supportEnabled;
-      if (body.quiet && typeof body.quiet === 'object') slice.quiet = body.quiet as Record<string, unknown>;
+      if (body.quiet && typeof body.quiet === 'object') {
+        slice.quiet = body.quiet as Record<string, unknown>;
+        personalSettingsOf(ctx).base = slice.quiet;
+        personalSettingsOf(ctx).quiet.clear();
+      }
       return { sounds: slice.sounds };
     },
   };

@@ -161,6 +161,11 @@ export function register(api: Router, ctx: DevContext): void {
       fail(res, 422, 'Такого сотрудника нет в команде.');
       return;
     }
+    // Taking from a push loses to whoever took the ticket first.
+    if (body.only_if_unassigned === true && ticket.assignee_user_id && ticket.assignee_user_id !== person?.id) {
+      fail(res, 409, `Тикет уже взял ${ticket.assignee_name ?? 'коллега'}.`);
+      return;
+    }
     const patch: Partial<Ticket> = { assignee_user_id: person?.id ?? null, assignee_name: person?.name ?? null };
     if (person?.id === user.id && ticket.status === STATUS_LABEL.new) patch.status = STATUS_LABEL.open;
     answer(ctx, res, user, change(ctx, ticket, patch));

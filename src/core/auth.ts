@@ -87,7 +87,15 @@ export async function loginWithCode(step: { challenge: string; code: string; bac
  * and socket of the account resets through the session lifecycle before the offline copies are
  * wiped, so no pending write can bring one back.
  */
+const beforeSignOut = new Map<string, () => Promise<void>>();
+
+/** Work that needs the session still valid at sign-out (withdrawing this phone's push token). */
+export function onBeforeSignOut(name: string, run: () => Promise<void>): void {
+  beforeSignOut.set(name, run);
+}
+
 export async function logout(): Promise<void> {
+  await Promise.all([...beforeSignOut.values()].map((run) => run().catch(() => undefined)));
   retireToken(sessionToken());
   await postJson('/api/auth/logout', {}).catch(() => undefined);
   endSession('signOut');

@@ -53,3 +53,36 @@ export function isQuietTime(quiet: QuietHours, at: number, zone: string): boolea
   const minute = parts.hour * 60 + parts.minute;
   return from < to ? minute >= from && minute < to : minute >= from || minute < to;
 }
+
+export const WEEKDAYS: readonly { key: string; label: string }[] = [
+  { key: 'mon', label: 'Пн' },
+  { key: 'tue', label: 'Вт' },
+  { key: 'wed', label: 'Ср' },
+  { key: 'thu', label: 'Чт' },
+  { key: 'fri', label: 'Пт' },
+  { key: 'sat', label: 'Сб' },
+  { key: 'sun', label: 'Вс' },
+];
+
+export const QUIET_TEXTS = {
+  format: 'Укажите время в формате ЧЧ:ММ',
+  same: 'Начало и конец совпадают — выберите разное время',
+};
+
+export function quietHoursError(quiet: { from?: unknown; to?: unknown }): string | null {
+  const from = clockMinutes(quiet.from ?? '');
+  const to = clockMinutes(quiet.to ?? '');
+  if (from === null || to === null) return QUIET_TEXTS.format;
+  return from === to ? QUIET_TEXTS.same : null;
+}
+
+export const QUIET_PRESETS: readonly { from: string; to: string }[] = [
+  { from: '22:00', to: '08:00' },
+  { from: '23:00', to: '07:00' },
+  { from: '21:00', to: '09:00' },
+  { from: '00:00', to: '10:00' },
+];
+
+export function quietRange(range: { from: string; to: string }): string {
+  return `${range.from}–${range.to}`;
+}

@@ -3,16 +3,21 @@
 import { useEffect } from 'react';
 import { usePathname } from 'expo-router';
 import { AppLockGate, ShiftEndSheet, markPresenceActivity } from '../account';
-import { AppSounds } from '../notifications';
+import { AppSounds, setCurrentPath } from '../notifications';
+import { installPushActions } from '../push';
 import { useChatForbidden } from '../chat/store';
 import { can, useMe } from '../core/me';
 import { useTabBadge, useTasksBadge } from '../core/tab-badges';
 import { isDesktop } from '../core/platform';
 import { MenuBarSync } from '../desktop/MenuBarSync';
 
+// Pushes' buttons run from the signed-in chunk, so the first screen does not load the ticket code.
+installPushActions();
+
 export default function AccountServices() {
   const path = usePathname();
   useEffect(() => markPresenceActivity(), [path]);
+  useEffect(() => setCurrentPath(path), [path]);
   return (
     <>
       <AppSounds path={path} />

@@ -1,0 +1,2 @@
+// What the app shell uses of the push quick actions.
+export { handlePushAction, installPushActions, registerPushCategories } from './push-actions';
