@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { loadClientIdentity } from '../core/config';
+import { UpdateBanner } from '../desktop/palette/UpdateBanner';
 import { runLoadTimeSetup } from '../core/load-setup';
 import { restoreSession, sessionProbablyStored } from '../core/session';
 import { useSession } from '../core/use-session';
@@ -70,6 +71,7 @@ export default function RootLayout() {
                 <Stack.Screen name="login" />
               </Stack.Protected>
             </Stack>
+            <UpdateBanner />
           </ActionsHost>
         </ToastHost>
       </ThemeProvider>
