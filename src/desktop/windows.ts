@@ -104,3 +104,13 @@ export function setWindowTitle(id: WindowId, title: string): void {
     // The old title stays.
   }
 }
+
+/** Brings the main window to the front; nothing without the module. */
+export function focusMainWindow(): void {
+  if (!desktop || typeof desktop.focusMainWindow !== 'function') return;
+  try {
+    desktop.focusMainWindow();
+  } catch {
+    // The user can still switch to it by hand.
+  }
+}
