@@ -13,6 +13,7 @@ type DesktopWindowModule = {
   setSection?: (section: string) => unknown;
   closeWindow?: (id: WindowId) => unknown;
   setWindowTitle?: (id: WindowId, title: string) => unknown;
+  focusMainWindow?: () => unknown;
 };
 
 const desktop = DesktopNative as DesktopWindowModule | null;
