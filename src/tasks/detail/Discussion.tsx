@@ -15,6 +15,7 @@ import { isDesktop } from '../../core/platform';
 import { isRecord } from '../../core/read-fields';
 import { FilePill, MediaViewer, type ViewingItem } from '../../ticket-conversation/media';
 import { showActions, type ActionItem } from '../../ui/actions';
+import { FileItem } from '../../ui/file-item';
 import { imageSource } from '../../ui/image-source';
 import { Avatar, IconButton, Tap, Txt } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
@@ -75,11 +76,15 @@ function CommentEntry({ comment, meId, onView }: { comment: TaskComment; meId: s
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
             {comment.attachments.map((a) =>
               isPicture(a) ? (
-                <Tap key={a.id || a.url} accessibilityRole="button" accessibilityLabel={T.openPicture(a.name)} onPress={() => onView({ kind: 'image', url: a.url, name: a.name })}>
-                  <Image source={imageSource(a.url)} style={{ width: 132, height: 98, borderRadius: 10, backgroundColor: theme.colors.fill }} resizeMode="cover" />
-                </Tap>
+                <FileItem key={a.id || a.url} url={a.url} name={a.name}>
+                  <Tap accessibilityRole="button" accessibilityLabel={T.openPicture(a.name)} onPress={() => onView({ kind: 'image', url: a.url, name: a.name })}>
+                    <Image source={imageSource(a.url)} style={{ width: 132, height: 98, borderRadius: 10, backgroundColor: theme.colors.fill }} resizeMode="cover" />
+                  </Tap>
+                </FileItem>
               ) : (
-                <FilePill key={a.id || a.url} name={a.name} url={a.url} onPress={() => onView({ kind: 'file', url: a.url, name: a.name })} />
+                <FileItem key={a.id || a.url} url={a.url} name={a.name}>
+                  <FilePill name={a.name} url={a.url} onPress={() => onView({ kind: 'file', url: a.url, name: a.name })} />
+                </FileItem>
               ),
             )}
           </View>
