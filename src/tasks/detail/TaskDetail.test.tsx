@@ -121,4 +121,26 @@ describe('TaskDetail', () => {
     expect(await screen.findByText('@oleg', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getByLabelText('Комментарий к задаче').props.value).toBe('');
   });
+
+  it('gives a refused subtask its text back, and a refused tick the service state with a toast', async () => {
+    await signInTo(service);
+    await open();
+    await screen.findByTestId('task.title', {}, { timeout: 5000 });
+    await service.control('fault', { path: '/api/tasks', method: 'POST', status: 422, body: { error: 'Слишком длинно' } });
+    await fireEvent.press(screen.getByTestId('task.subtask.add'));
+    await fireEvent.changeText(screen.getByLabelText('Новая подзадача'), 'Отказанная');
+    await fireEvent(screen.getByLabelText('Новая подзадача'), 'submitEditing');
+    await waitFor(() => expect(toasted('Слишком длинно')).toBe(true));
+    expect(screen.getByLabelText('Новая подзадача').props.value).toBe('Отказанная');
+
+    await fireEvent(screen.getByLabelText('Новая подзадача'), 'submitEditing');
+    const row = await screen.findByText('Отказанная', {}, { timeout: 5000 });
+    expect(row).toBeOnTheScreen();
+    const check = screen.getByRole('checkbox', { name: 'Отказанная' });
+    const subCode = check.props.testID.replace(/^task\.subtask\.|\.check$/g, '');
+    await service.control('fault', { path: `/api/tasks/${subCode}`, method: 'PUT', status: 500, body: { error: 'Не сейчас' } });
+    await fireEvent.press(check);
+    await waitFor(() => expect(toasted('Не сейчас')).toBe(true));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Отказанная' })).not.toBeChecked());
+  });
 });

@@ -139,6 +139,7 @@ export function TaskView({ details, embedded, onOpenTask, onLeave, reload, mutat
     if (!title) return;
     void addSubtask(task, title, reload).then((ok) => {
       if (!ok) {
+        subRef.current = title;
         setSubText(title);
         setSubOpen(true);
       }
