@@ -20,7 +20,7 @@ const USES = {
   calls: ['meetings', 'whiteboard'],
   meetings: [],
   whiteboard: [],
-  tasks: [],
+  tasks: ['composer', 'notifications', 'ticket-conversation'],
   push: ['tickets', 'notifications'],
   notifications: [],
   account: [],

@@ -8,6 +8,7 @@ import { chatScaleBench } from './chat-scale';
 import { hrBench } from './hr';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
+import { taskTimelineBench } from './task-timeline';
 import { tasksBench } from './tasks';
 import { ticketEventsBench } from './ticket-events';
 import { threadBench } from './thread';
@@ -27,6 +28,7 @@ const SUITES: Suite[] = [
   { title: 'Chat feed rows (5 000 messages)', run: chatFeedBench },
   { title: 'Chat at scale: one event at 1 000, 5 000 and 20 000 conversations and messages', run: chatScaleBench },
   { title: 'Tasks list (5 000 tasks)', run: tasksBench },
+  { title: 'Task timeline (2 000 comments, 3 000 events)', run: taskTimelineBench },
   { title: 'My schedule (400 requests, 1 000 worked shifts)', run: hrBench },
   { title: 'App lock and menu bar', run: accountBench },
   { title: 'Room call (100 participants, 1 000 track and speaker events)', run: callsBench },

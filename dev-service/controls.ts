@@ -1,4 +1,5 @@
 // Test controls, answered only to loopback callers.
+import { setAppVersionOffer } from './routes/app-version';
 import type { Express, NextFunction, Request, Response } from 'express';
 import type { DevContext } from './context';
 import { cutStream, pushStreamEvent, streamsOf, type StreamName } from './routes/streams';
@@ -102,6 +103,7 @@ export function registerControls(app: Express, ctx: DevContext): void {
 
   for (const [name, handler] of Object.entries(presenceControls(ctx))) control(name, handler);
   for (const [name, handler] of Object.entries(pushControls(ctx))) control(name, handler);
+  control('app-version', (body) => setAppVersionOffer(ctx, body));
   // To every client, or to one user's sockets with `userId`.
   control('emit', (body) => {
     const event = text(body, 'event');

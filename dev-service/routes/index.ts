@@ -31,6 +31,7 @@ import * as ticketReplies from './ticket-replies';
 import * as tasks from './tasks';
 import * as telephony from './telephony';
 import * as ticketingSettings from './ticketing-settings';
+import * as appVersion from './app-version';
 import * as tickets from './tickets';
 import * as upload from './upload';
 import * as work from './work';
@@ -40,4 +41,4 @@ export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, notificationSettings, push, presence, refs, ticketThread, storage,
-  chatActivity, kalvorActions, calls, meetings, chat, ticketReplies, tasks, clientCards, media, telephony, ticketReads, hr];
+  chatActivity, kalvorActions, calls, meetings, chat, ticketReplies, tasks, clientCards, media, telephony, ticketReads, hr, appVersion];

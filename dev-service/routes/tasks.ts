@@ -3,6 +3,7 @@
 // "task.changed".
 import type { Request, Response, Router } from 'express';
 import type { DevContext } from '../context';
+import { seedTalk, type SeedComment, type SeedEvent } from '../seed/task-talk';
 import { seedProjects, seedTasks, type SeedProject, type SeedTaskRecord } from '../seed/tasks';
 import type { CompanyId, SeedUser } from '../seed/users';
 import { hasRight } from './ticket-rights';
@@ -10,7 +11,11 @@ import { hasRight } from './ticket-rights';
 /** The most tasks one list answer carries; a larger scope answers `truncated`. */
 export const TASK_LIST_CUT = 250;
 
-type CompanyTasks = { projects: SeedProject[]; tasks: SeedTaskRecord[]; deleted: Map<string, SeedTaskRecord[]> };
+type Talk = { comments: SeedComment[]; events: SeedEvent[] };
+type CompanyTasks = { projects: SeedProject[]; tasks: SeedTaskRecord[]; deleted: Map<string, SeedTaskRecord[]>; talk: Map<string, Talk> };
+
+/** How many of a company's first tasks carry a seeded discussion. */
+const TALKING_TASKS = 6;
 type TasksSlice = Map<CompanyId, CompanyTasks>;
 
 function companyUsers(ctx: DevContext, company: CompanyId): SeedUser[] {
@@ -23,7 +28,11 @@ function tasksOf(ctx: DevContext, company: CompanyId): CompanyTasks {
   if (!held) {
     const projects = seedProjects(company);
     const staff = companyUsers(ctx, company).map((u) => u.id);
-    held = { projects, tasks: seedTasks(company, projects, staff, ctx.now()), deleted: new Map() };
+    const people = companyUsers(ctx, company).map((u) => ({ id: u.id, name: u.name, gender: u.gender }));
+    const tasks = seedTasks(company, projects, staff, ctx.now());
+    const talk = new Map<string, Talk>();
+    tasks.slice(0, TALKING_TASKS).forEach((t, i) => talk.set(t.id, seedTalk(i, people, Date.parse(t.created_at), '')));
+    held = { projects, tasks, deleted: new Map(), talk };
     slice.set(company, held);
   }
   return held;
@@ -75,10 +84,16 @@ function details(ctx: DevContext, held: CompanyTasks, task: SeedTaskRecord) {
         const s = statusOf(held, t);
         return { id: t.id, code: t.code, title: t.title, status_is_done: s?.is_done === true, status_group: s?.group_key ?? 'todo' };
       }),
-    comments: [],
-    events: [],
-    ticket: null,
+    comments: held.talk.get(task.id)?.comments ?? [],
+    events: held.talk.get(task.id)?.events ?? [],
+    ticket: linkedTicket(task),
   };
+}
+
+// The ticket a task was made from, by its code (the tickets' seed numbers them the same way).
+function linkedTicket(task: SeedTaskRecord) {
+  if (!task.source_ticket_code) return null;
+  return { id: task.source_ticket_code, code: task.source_ticket_code, title: 'Обращение клиента', client_name: 'Клиент' };
 }
 
 function findTask(held: CompanyTasks, key: string): SeedTaskRecord | undefined {
@@ -232,7 +247,13 @@ export function register(api: Router, ctx: DevContext): void {
       return;
     }
     const live = held.projects.filter((p) => !p.is_archived);
-    const project = (typeof body.projectId === 'string' ? live.find((p) => p.id === body.projectId) : live[0]) ?? null;
+    const parent = typeof body.parentTaskId === 'string' ? held.tasks.find((t) => t.id === body.parentTaskId) : undefined;
+    if (body.parentTaskId !== undefined && !parent) {
+      res.status(404).json({ error: 'Родительская задача не найдена.' });
+      return;
+    }
+    const wanted = parent ? parent.project_id : body.projectId;
+    const project = (typeof wanted === 'string' ? live.find((p) => p.id === wanted) : live[0]) ?? null;
     if (!project) {
       res.status(404).json({ error: 'Проект не найден.' });
       return;
@@ -254,14 +275,14 @@ export function register(api: Router, ctx: DevContext): void {
       title,
       description: '',
       project_id: project.id,
-      parent_task_id: null,
+      parent_task_id: parent?.id ?? null,
       status_id: project.statuses[0].id,
       completed_at: null,
       due_at: due === null ? null : new Date(due).toISOString(),
       due_has_time: due !== null && body.dueHasTime === true,
       assignee_user_id: assignee,
       priority: null,
-      task_type: 'task',
+      task_type: parent ? 'subtask' : 'task',
       source_ticket_code: null,
       former_codes: [],
       created_at: stamp,
@@ -331,6 +352,42 @@ export function register(api: Router, ctx: DevContext): void {
       return;
     }
     res.json(details(ctx, me.held, task));
+  });
+
+  api.post('/tasks/:key/comments', (req, res) => {
+    const me = signedIn(req, res, 'tasks.view', 'смотреть задачи');
+    if (!me) return;
+    const { user, held } = me;
+    const task = findTask(held, String(req.params.key ?? ''));
+    if (!task) {
+      res.status(404).json({ error: 'Задача не найдена.' });
+      return;
+    }
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const text = typeof body.body === 'string' ? body.body.trim() : '';
+    const files = Array.isArray(body.attachments) ? body.attachments.filter((a): a is Record<string, unknown> => typeof a === 'object' && a !== null && typeof (a as Record<string, unknown>).url === 'string') : [];
+    if (!text && files.length === 0) {
+      res.status(422).json({ error: 'Напишите комментарий.' });
+      return;
+    }
+    if (files.length > 5) {
+      res.status(422).json({ error: 'Не больше 5 файлов в одном комментарии.' });
+      return;
+    }
+    const talk = held.talk.get(task.id) ?? { comments: [], events: [] };
+    held.talk.set(task.id, talk);
+    const n = talk.comments.length + 1;
+    talk.comments.push({
+      id: `c-${task.id}-${n}-${ctx.now().toString(36)}`,
+      author_user_id: user.id,
+      author_name: user.name,
+      author_avatar_url: null,
+      body: text || '📎',
+      created_at: new Date(ctx.now()).toISOString(),
+      attachments: files.map((f, i) => ({ id: `a-${task.id}-${n}-${i}`, name: String(f.name ?? 'file'), url: String(f.url), type: String(f.type ?? '') })),
+    });
+    changed(ctx, user.companyId, task.id);
+    res.json(details(ctx, held, task));
   });
 
   api.put('/tasks/:key', (req, res) => {

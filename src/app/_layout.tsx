@@ -1,19 +1,24 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppRegistry, StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { loadClientIdentity } from '../core/config';
+import { isDesktop } from '../core/platform';
+import { UpdateBanner } from '../desktop/palette/UpdateBanner';
 import { runLoadTimeSetup } from '../core/load-setup';
 import { restoreSession, sessionProbablyStored } from '../core/session';
 import { useSession } from '../core/use-session';
 import { useAppFonts } from '../platform/fonts';
 import { whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
-import { loadSignedIn, useStartChunk } from '../signed-in/load';
+import { loadSignedIn, signedInScreen, useStartChunk } from '../signed-in/load';
 import { ActionsHost } from '../ui/actions';
 import { screenInBoundary } from '../ui/error-boundary';
 import { useTheme, type Theme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
+
+// A desktop secondary window starts this component; the phone build registers none.
+if (isDesktop) AppRegistry.registerComponent('TavrinWindow', () => signedInScreen('WindowRoot'));
 
 runLoadTimeSetup();
 // With a session likely stored, the signed-in code starts downloading while the rest of the
@@ -70,6 +75,7 @@ export default function RootLayout() {
                 <Stack.Screen name="login" />
               </Stack.Protected>
             </Stack>
+            <UpdateBanner />
           </ActionsHost>
         </ToastHost>
       </ThemeProvider>

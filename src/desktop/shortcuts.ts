@@ -3,12 +3,17 @@ import { useEffect, useRef } from 'react';
 import { usePathname } from 'expo-router';
 import { isDesktop } from '../core/platform';
 import { addCommandEntry, findCommand } from './command-registry';
-import { sectionOfPath } from './sections';
+import { sectionOfPath, type AppSection } from './sections';
 import { useWindowId } from './window-context';
 import { activeWindow, tellMenuSection } from './windows';
 import type { WindowId } from './window-target';
 
 let chatAllowed = true;
+let currentSection: AppSection = 'tickets';
+
+export function currentDesktopSection(): AppSection {
+  return currentSection;
+}
 
 export function isChatAllowed(): boolean {
   return chatAllowed;
@@ -44,6 +49,7 @@ export function useDesktopShortcuts({ chatAllowed: allowed }: { chatAllowed: boo
   }, [allowed]);
 
   useEffect(() => {
+    currentSection = current;
     if (isDesktop) tellMenuSection(current);
   }, [current]);
 }

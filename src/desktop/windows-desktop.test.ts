@@ -3,6 +3,7 @@ type Fake = {
   openWindow?: jest.Mock;
   closeWindow?: jest.Mock;
   setWindowTitle?: jest.Mock;
+  focusMainWindow?: jest.Mock;
   commandHeld?: jest.Mock;
   keyWindow?: jest.Mock;
   addListener?: jest.Mock;
@@ -113,4 +114,12 @@ it('closes and retitles a window by its id, and survives a failing module', () =
     b.closeWindow('w-4');
     b.setWindowTitle('w-4', 'Тикет T-1');
   }).not.toThrow();
+});
+
+it('brings the main window forward, and does nothing when the module lacks it or throws', () => {
+  const focusMainWindow = jest.fn();
+  loadDesktop({ focusMainWindow }).focusMainWindow();
+  expect(focusMainWindow).toHaveBeenCalledTimes(1);
+  expect(() => loadDesktop({}).focusMainWindow()).not.toThrow();
+  expect(() => loadDesktop({ focusMainWindow: jest.fn(() => { throw new Error('gone'); }) }).focusMainWindow()).not.toThrow();
 });

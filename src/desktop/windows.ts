@@ -13,6 +13,7 @@ type DesktopWindowModule = {
   setSection?: (section: string) => unknown;
   closeWindow?: (id: WindowId) => unknown;
   setWindowTitle?: (id: WindowId, title: string) => unknown;
+  focusMainWindow?: () => unknown;
 };
 
 const desktop = DesktopNative as DesktopWindowModule | null;
@@ -102,5 +103,15 @@ export function setWindowTitle(id: WindowId, title: string): void {
     desktop.setWindowTitle(id, title);
   } catch {
     // The old title stays.
+  }
+}
+
+/** Brings the main window to the front; nothing without the module. */
+export function focusMainWindow(): void {
+  if (!desktop || typeof desktop.focusMainWindow !== 'function') return;
+  try {
+    desktop.focusMainWindow();
+  } catch {
+    // The user can still switch to it by hand.
   }
 }

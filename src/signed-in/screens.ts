@@ -7,6 +7,7 @@ import '../tickets/register';
 import '../ticket-conversation/register';
 import '../chat/register';
 import '../calls/register';
+import '../tasks/register';
 import AppLayoutScreen from './AppLayout';
 import TabsLayoutScreen from './TabsLayout';
 import TicketsListScreen from '../tickets/list/TicketsListScreen';
@@ -24,6 +25,7 @@ import MeetingRouteScreen from '../meetings/MeetingRoute';
 import MeetingsRouteScreen from '../meetings/MeetingsRoute';
 import TasksTabScreen from '../tasks/TasksTab';
 import TaskRouteScreen from '../tasks/TaskRoute';
+import { WindowRoot as WindowRootScreen } from './WindowRoot';
 import ProfileScreen from '../account/Profile';
 import SupportScreenScreen from '../account/SupportScreen';
 import MyScheduleScreen from '../hr/MySchedule';
@@ -79,6 +81,9 @@ export const screens = {
   },
   get TasksTab() {
     return TasksTabScreen;
+  },
+  get WindowRoot() {
+    return WindowRootScreen;
   },
   get TaskRoute() {
     return TaskRouteScreen;

@@ -1,17 +1,17 @@
 // The tasks tab's content: the list alone on a phone, the list beside the selected task on a
-// wide window (the task pane keeps its placeholder until the task screen lands).
+// wide window.
 import { useCallback } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { router } from 'expo-router';
 import { useSplitSelection } from '../core/layout-mode-hooks';
 import { splitListWidth } from '../core/layout-mode';
 import { Canvas } from '../ui/canvas';
-import { EmptyState } from '../ui/states';
 import { TAB_BAR_SPACE } from '../ui/tab-bar';
 import { useTheme } from '../ui/theme';
+import { NoTaskSelected, TaskDetail, taskRoute } from './detail/TaskDetail';
 import { TasksList } from './list/TasksList';
 
-export const taskRoute = (codeOrId: string) => `/tasks/${encodeURIComponent(codeOrId)}`;
+export { taskRoute };
 
 /** The list column of the split and wide layouts. */
 export function tasksListWidth(mode: 'compact' | 'split' | 'wide', width: number): number {
@@ -33,7 +33,7 @@ export function TasksScreen({ scope, create }: { scope: string | null; create: b
           <TasksList initialScope={scope} openCreate={create} onOpen={select} wide selectedId={selected ?? null} />
         </View>
         <View style={{ flex: 1 }}>
-          <EmptyState title={selected ? 'Задача' : 'Выберите задачу'} text={selected ? 'Раздел появится в следующей версии.' : 'Её карточка откроется здесь.'} />
+          {selected ? <TaskDetail key={selected} id={selected} embedded onOpenTask={select} onLeave={() => select(null)} /> : <NoTaskSelected />}
         </View>
       </View>
     </Canvas>

@@ -1,5 +1,5 @@
 // The sentence of one history entry of a task, with the verb in the actor's gender.
-import { text, type Json } from '../core/read';
+import { text, type Json } from '../core/read-fields';
 import { dueLabel, formatMinutes, verb } from './due';
 import type { TaskEvent } from './model';
 import { priorityName, typeName } from './vocab';

@@ -1,3 +1,4 @@
-export { MediaViewer, VIEWER_TEXTS } from './MediaViewer';
-export { openLink, imageSource, isOwnUrl } from './open-ticket-link';
+// The viewer and the file pill, for other subsystems that show files.
+export { MediaViewer } from './MediaViewer';
+export { FilePill } from '../bubbles/FilePill';
 export type { ViewingItem } from './viewing';
