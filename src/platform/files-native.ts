@@ -12,7 +12,12 @@ export type FileItemViewProps = {
   onFileEvent: (event: { nativeEvent: FileEvent }) => void;
   children?: ReactNode;
 };
-export type FilesNativeModule = { reveal?: (path: string) => unknown; [method: string]: unknown };
+export type FilesNativeModule = {
+  reveal?: (path: string) => unknown;
+  /** The system quick preview of a file, fetched with these headers. */
+  preview?: (url: string, headers: Record<string, string>, name: string) => Promise<unknown>;
+  [method: string]: unknown;
+};
 
 export function filesNative(): FilesNativeModule | null {
   const mod = (NativeModules as Record<string, unknown>).TavrinFiles;

@@ -33,3 +33,9 @@ it('draws its children alone on the phone', async () => {
   );
   expect(screen.getByText('превью')).toBeOnTheScreen();
 });
+
+it('refuses a quick preview on the phone with its message', async () => {
+  const { previewFile, quickLookOnMac } = await import('./file-item');
+  expect(quickLookOnMac).toBe(false);
+  await expect(previewFile('/api/storage/file?objectKey=a', 'a.pdf')).rejects.toThrow('Просмотр файлов здесь недоступен.');
+});

@@ -10,6 +10,7 @@ import { absoluteUrl } from '../../core/config';
 import { AuthImage } from '../../platform/auth-image';
 import { FileWebView } from '../../platform/file-web-view';
 import { PinchZoom } from '../../ui/pinch-zoom-loader';
+import { quickLookOnMac, QuickLookOpen } from '../../ui/file-item';
 import { IconButton, Txt } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 
@@ -105,6 +106,7 @@ export function FileViewer({ url, name, onClose }: ViewerProps) {
 
 export function MediaViewer({ item, onClose }: { item: ChatMediaItem | null; onClose: () => void }) {
   if (!item) return null;
+  if (quickLookOnMac) return <QuickLookOpen url={item.url} name={item.name} onClose={onClose} />;
   const Viewer = item.kind === 'image' ? ImageViewer : FileViewer;
   return <Viewer url={item.url} name={item.name} onClose={onClose} />;
 }

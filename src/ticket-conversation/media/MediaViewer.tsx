@@ -12,6 +12,7 @@ import { FileWebView } from '../../platform/file-web-view';
 import { authHeaders } from '../../ui/image-source';
 import { Button, IconButton, Txt } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
+import { quickLookOnMac, QuickLookOpen } from '../../ui/file-item';
 import { imageSource, isOwnUrl } from './open-ticket-link';
 import { PinchZoom } from '../../ui/pinch-zoom-loader';
 import type { ViewingItem } from './viewing';
@@ -28,6 +29,7 @@ export function MediaViewer({ viewing, onClose }: MediaViewerProps) {
   const window = useWindowDimensions();
   const [loading, setLoading] = useState(true);
   if (!viewing) return null;
+  if (quickLookOnMac) return <QuickLookOpen url={viewing.url} name={viewing.name} onClose={onClose} />;
 
   const own = isOwnUrl(viewing.url);
   const image = viewing.kind === 'image';
