@@ -6,6 +6,7 @@ import path from 'node:path';
 import fs from 'node:fs';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { Server as SocketServer } from 'socket.io';
+import { mountSiteCalls } from './site-calls';
 import { bearerToken, type DevContext } from './context';
 import { registerControls } from './controls';
 import { answerErrors, INPUT_TEXTS } from './input';
@@ -143,6 +144,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   };
 
   io.use((socket, next) => {
+    // A site visitor's page calls without an account.
+    if ((socket.handshake.auth as { visitor?: unknown } | undefined)?.visitor === true) {
+      socket.data.visitor = true;
+      next();
+      return;
+    }
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
     const user = typeof token === 'string' ? state.userForToken(token) : undefined;
     if (!user) {
@@ -154,9 +161,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     next();
   });
   io.on('connection', (socket) => {
+    if (socket.data.visitor) return;
     void socket.join(userRoom(socket.data.userId as string));
     socket.emit('ready', { at: now() });
   });
+
+  mountSiteCalls(ctx);
 
   app.disable('x-powered-by');
   app.use(cors(isOwnOrigin));

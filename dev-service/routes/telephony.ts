@@ -7,7 +7,14 @@ type CallsSlice = { calls: { id: string; userId: string; toNumber: string; at: s
 
 export const callsOf = (ctx: DevContext) => ctx.state.slice<CallsSlice>('telephony-calls', () => ({ calls: [] }));
 
+// Loopback only: the two ends of a call on this machine find each other by host candidates.
+export const ICE_ANSWER = { iceServers: [{ urls: 'stun:127.0.0.1:3478' }], ttlSeconds: 600 };
+
 export function register(api: Router, ctx: DevContext): void {
+  api.get('/telephony/ice', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    res.json(ICE_ANSWER);
+  });
   api.post('/telephony/calls', (req, res) => {
     const user = ctx.requireUser(req, res);
     if (!user) return;
