@@ -167,6 +167,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
 
   mountSiteCalls(ctx);
+  let socketUrlOf = '';
 
   app.disable('x-powered-by');
   app.use(cors(isOwnOrigin));
@@ -220,7 +221,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   app.use('/api', (_req, res) => {
     res.status(404).json({ error: INPUT_TEXTS.notFound });
   });
-  registerPages(app);
+  registerPages(app, () => socketUrlOf);
 
   if (options.staticDir) {
     const dir = path.resolve(options.staticDir);
@@ -243,6 +244,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   const port = await listen(httpServer, options.port ?? 0, host);
   const socketPort = await listen(socketServer, options.socketPort ?? 0, host);
+  socketUrlOf = `http://${host}:${socketPort}`;
   for (const name of new Set([host, '127.0.0.1', 'localhost'])) ownOrigins.add(`http://${name}:${port}`);
 
   return {
