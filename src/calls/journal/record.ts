@@ -1,6 +1,6 @@
 // One entry of the company's telephone journal, and the texts the calls tab makes of it. A row of
 // the wrong shape still reads: every field falls back to "not given".
-import { isRecord } from '../../core/read';
+import { isRecord } from '../../core/read-fields';
 import { formatClock, formatDuration } from '../../time/format';
 
 export type JournalCall = {
