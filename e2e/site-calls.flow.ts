@@ -47,5 +47,9 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await poll(async () => !(await present(agent.page, 'call.site')), 'the call screen did not close', 6000);
     const lasted = Date.now() - ended;
     if (lasted < 1500) throw new Error(`the ended call showed only ${lasted} ms`);
+
+    await agent.page.goto(`${url}/calls`);
+    await poll(() => textShown(agent.page, 'Ольга Смирнова'), 'the journal does not list the call');
+    await ctx.screenshot(agent.page, 'site-call-journal');
   },
 };
