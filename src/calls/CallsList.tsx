@@ -13,6 +13,7 @@ import { Button, Canvas, Chips, EmptyState, IconButton, LargeHeader, Loading, sh
 import { useTheme } from '../ui/theme';
 import { callSummary, callTime, callTitle, callKind, KIND_LABEL, readJournalCall, type JournalCall } from './journal/record';
 import { journalRows, visibleCalls, type JournalRow } from './journal/rows';
+import { LineCard } from './LineCard';
 import { useCall } from './site/store';
 
 export const JOURNAL_PAGE_SIZE = 30;
@@ -52,6 +53,11 @@ export function readJournalPage(body: unknown): JournalPage | null {
 
 const readHidden = (body: unknown): string[] | null =>
   isRecord(body) && Array.isArray(body.ids) ? body.ids.filter((id): id is string => typeof id === 'string') : null;
+
+const readGender = (body: unknown): { gender: string | null } | null => {
+  const user = isRecord(body) && isRecord(body.user) ? body.user : null;
+  return { gender: user && typeof user.gender === 'string' ? user.gender : null };
+};
 
 const errorText = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
 
@@ -121,6 +127,8 @@ export default function CallsList() {
   const url = `/api/telephony/journal?folder=${folder}&page=1&pageSize=${JOURNAL_PAGE_SIZE * pages}`;
   const journal = useMobileData(url, CALLS_TEXTS.failedFallback, { keepPrevious: true, read: readJournalPage });
   const hidden = useMobileData('/api/push/hidden-calls', undefined, { read: readHidden });
+  const profile = useMobileData('/api/auth/profile', undefined, { read: readGender });
+  const gender = profile.data?.gender ?? null;
 
   const page = journal.data;
   // The count keeps its value while another folder loads, then takes that folder's answer.
@@ -180,6 +188,7 @@ export default function CallsList() {
         contentContainerStyle={{ paddingBottom: TAB_BAR_SPACE + 16 }}
         ListHeaderComponent={
           <View>
+            <LineCard gender={gender} />
             <View style={styles.chips}>
               <Chips
                 items={[
