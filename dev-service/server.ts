@@ -6,6 +6,7 @@ import path from 'node:path';
 import fs from 'node:fs';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { Server as SocketServer } from 'socket.io';
+import { lineOf } from './routes/telephony';
 import { mountSiteCalls } from './site-calls';
 import { bearerToken, type DevContext } from './context';
 import { registerControls } from './controls';
@@ -166,7 +167,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     socket.emit('ready', { at: now() });
   });
 
-  mountSiteCalls(ctx);
+  // Only agents on the line are offered a visitor's call.
+  mountSiteCalls(ctx, (userId) => {
+    const user = state.users.get(userId);
+    return user ? lineOf(user).onLine : false;
+  });
   let socketUrlOf = '';
 
   app.disable('x-powered-by');

@@ -2,6 +2,7 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 import { io, type Socket } from 'socket.io-client';
 import { peers } from '../../../test/fake-peer';
 import { requestsTo, signInTo, withLocalService } from '../../../test/service';
+import { putJson } from '../../core/api';
 import { onRealtimeSocket, resetRealtime, wakeRealtime } from '../../core/realtime';
 import { endSessionState } from '../../core/session-lifecycle';
 import { clearSession } from '../../core/session';
@@ -94,6 +95,16 @@ describe('the queue', () => {
     expect(findRing('site', two)?.title).toBe('https://romashka.ru/');
     await settle(() => sent(first, 'call:declined').length === 1);
     expect(sent(second, 'call:declined')).toHaveLength(0);
+  });
+
+  it('offers nothing to an agent off the line', async () => {
+    await putJson('/api/presence', { statusKey: 'busy' });
+    const v = await visitor();
+    await v.call();
+    await putJson('/api/presence', { statusKey: 'free', isOnShift: true });
+    const next = await v.call();
+    await settle(() => getSiteCall().callId === next);
+    expect(getSiteCall().waiting).toBe(0);
   });
 
   it('moves a re-sent offer behind the others', async () => {
