@@ -17,7 +17,7 @@ const USES = {
   composer: [],
   'ticket-conversation': ['tickets', 'composer', 'chat', 'notifications'],
   chat: ['composer', 'calls'],
-  calls: ['meetings', 'whiteboard'],
+  calls: ['meetings', 'whiteboard', 'notifications'],
   meetings: [],
   whiteboard: [],
   tasks: ['composer', 'notifications', 'ticket-conversation'],

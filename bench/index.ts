@@ -6,6 +6,7 @@ import { composerBench } from './composer';
 import { chatFeedBench } from './chat-feed';
 import { chatScaleBench } from './chat-scale';
 import { hrBench } from './hr';
+import { journalBench } from './journal';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
 import { taskTimelineBench } from './task-timeline';
@@ -32,6 +33,7 @@ const SUITES: Suite[] = [
   { title: 'My schedule (400 requests, 1 000 worked shifts)', run: hrBench },
   { title: 'App lock and menu bar', run: accountBench },
   { title: 'Room call (100 participants, 1 000 track and speaker events)', run: callsBench },
+  { title: 'Calls journal (3 000 calls)', run: journalBench },
 ];
 
 async function main(): Promise<void> {

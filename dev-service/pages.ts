@@ -1,5 +1,6 @@
 // Pages the service itself serves on its origin, before the web app's fallback.
 import express, { type Express } from 'express';
+import { visitorPage } from './visitor-page';
 
 export const FORGOT_PASSWORD_TEXTS = {
   title: 'Восстановление пароля',
@@ -47,7 +48,12 @@ const FORM = page(`<p>${T.lead}</p>
 // The same answer whether or not the address is known, so the page cannot be used to probe for accounts.
 const SENT = page(`<p>${T.sent}</p>\n<p><a href="/login">${T.back}</a></p>`);
 
-export function registerPages(app: Express): void {
+export function registerPages(app: Express, socketUrl: () => string = () => ''): void {
+  app.get('/site-call', (req, res) => {
+    const title = typeof req.query.title === 'string' ? req.query.title.slice(0, 500) : 'Сайт компании';
+    const name = typeof req.query.name === 'string' ? req.query.name.slice(0, 200) : '';
+    res.type('html').send(visitorPage(socketUrl(), title, name));
+  });
   app.get('/forgot-password', (_req, res) => {
     res.type('html').send(FORM);
   });

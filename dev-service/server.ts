@@ -6,6 +6,8 @@ import path from 'node:path';
 import fs from 'node:fs';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { Server as SocketServer } from 'socket.io';
+import { lineOf } from './routes/telephony';
+import { mountSiteCalls } from './site-calls';
 import { bearerToken, type DevContext } from './context';
 import { registerControls } from './controls';
 import { answerErrors, INPUT_TEXTS } from './input';
@@ -143,6 +145,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   };
 
   io.use((socket, next) => {
+    // A site visitor's page calls without an account.
+    if ((socket.handshake.auth as { visitor?: unknown } | undefined)?.visitor === true) {
+      socket.data.visitor = true;
+      next();
+      return;
+    }
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
     const user = typeof token === 'string' ? state.userForToken(token) : undefined;
     if (!user) {
@@ -154,9 +162,17 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     next();
   });
   io.on('connection', (socket) => {
+    if (socket.data.visitor) return;
     void socket.join(userRoom(socket.data.userId as string));
     socket.emit('ready', { at: now() });
   });
+
+  // Only agents on the line are offered a visitor's call.
+  mountSiteCalls(ctx, (userId) => {
+    const user = state.users.get(userId);
+    return user ? lineOf(user).onLine : false;
+  });
+  let socketUrlOf = '';
 
   app.disable('x-powered-by');
   app.use(cors(isOwnOrigin));
@@ -210,7 +226,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   app.use('/api', (_req, res) => {
     res.status(404).json({ error: INPUT_TEXTS.notFound });
   });
-  registerPages(app);
+  registerPages(app, () => socketUrlOf);
 
   if (options.staticDir) {
     const dir = path.resolve(options.staticDir);
@@ -233,6 +249,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   const port = await listen(httpServer, options.port ?? 0, host);
   const socketPort = await listen(socketServer, options.socketPort ?? 0, host);
+  socketUrlOf = `http://${host}:${socketPort}`;
   for (const name of new Set([host, '127.0.0.1', 'localhost'])) ownOrigins.add(`http://${name}:${port}`);
 
   return {

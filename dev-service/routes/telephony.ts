@@ -7,7 +7,29 @@ type CallsSlice = { calls: { id: string; userId: string; toNumber: string; at: s
 
 export const callsOf = (ctx: DevContext) => ctx.state.slice<CallsSlice>('telephony-calls', () => ({ calls: [] }));
 
+// Loopback only: the two ends of a call on this machine find each other by host candidates.
+export const ICE_ANSWER = { iceServers: [{ urls: 'stun:127.0.0.1:3478' }], ttlSeconds: 600 };
+
+// Today's absences of the seed: Maria is on leave, so the line never reaches her.
+export const ON_LEAVE: Record<string, string> = { 'u-agent2': 'paid' };
+
+export function lineOf(user: { id: string; presence: string; is_on_shift: boolean }) {
+  const leave = ON_LEAVE[user.id];
+  if (leave) return { onLine: false, reason: 'vacation', vacationType: leave, statusKey: user.presence, statusLabel: null };
+  if (!user.is_on_shift) return { onLine: false, reason: 'shift', vacationType: null, statusKey: user.presence, statusLabel: null };
+  const onLine = user.presence === 'free';
+  return { onLine, reason: onLine ? null : 'status', vacationType: null, statusKey: user.presence, statusLabel: null };
+}
+
 export function register(api: Router, ctx: DevContext): void {
+  api.get('/telephony/line', (req, res) => {
+    const user = ctx.requireUser(req, res);
+    if (user) res.json(lineOf(user));
+  });
+  api.get('/telephony/ice', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    res.json(ICE_ANSWER);
+  });
   api.post('/telephony/calls', (req, res) => {
     const user = ctx.requireUser(req, res);
     if (!user) return;

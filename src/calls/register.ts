@@ -7,29 +7,49 @@ import { inCall } from './engine-state';
 import './install';
 import { hasRings } from './rings';
 import { startCalls } from './services';
+import { startSiteCalls } from './site/engine';
+import { getSiteCall, subscribeSiteCall } from './site/store';
 import { getCalls, subscribeCalls } from './store';
+import type { SiteCallState } from './site/store';
 import type { CallsState } from './types';
 
 // The app lock and the in-app sounds step aside for a call. The same object while the three
 // flags stay, as a store snapshot must be.
 let seen: CallsState | null = null;
+let seenSite: SiteCallState | null = null;
 let activity: CallActivity = { active: false, incoming: false, busy: false };
 registerCallActivity({
   get: () => {
     const state = getCalls();
-    if (state === seen) return activity;
+    const site = getSiteCall();
+    if (state === seen && site === seenSite) return activity;
     seen = state;
-    const next = { active: state.active !== null, incoming: state.incoming !== null, busy: state.busy };
+    seenSite = site;
+    const next = {
+      active: state.active !== null || site.phase === 'active',
+      incoming: state.incoming !== null || site.phase === 'ringing',
+      busy: state.busy || site.phase === 'connecting',
+    };
     if (next.active !== activity.active || next.incoming !== activity.incoming || next.busy !== activity.busy) activity = next;
     return activity;
   },
-  subscribe: subscribeCalls,
+  subscribe: (listener) => {
+    const offRoom = subscribeCalls(listener);
+    const offSite = subscribeSiteCall(listener);
+    return () => {
+      offRoom();
+      offSite();
+    };
+  },
 });
 
 registerAppService('calls', () => {
   setRealtimeSuspendGuard(() => !inCall() && !hasRings());
   const stop = startCalls({ wakeSite: wakeRealtime });
+  // Its own background rule replaces the one above: a visitor's call keeps the socket too.
+  const stopSite = startSiteCalls();
   return () => {
+    stopSite();
     stop();
     setRealtimeSuspendGuard(() => true);
   };

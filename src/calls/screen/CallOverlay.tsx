@@ -13,12 +13,14 @@ import { Avatar } from '../../ui/avatar';
 import { Tap } from '../../ui/tap';
 import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
+import { answerCall, declineCall, useCall } from '../site/store';
 import { acceptIncoming, declineIncoming, useCalls } from '../store';
 import type { CallsState, IncomingCall } from '../types';
 import { useClock } from './clock';
 import { CALL_BG, CALL_GREEN, RoundButton } from './kit';
 import { CallPip, usePipRestore } from './pip';
 import { SCREEN_TEXTS } from './screen-texts';
+import { SITE_TEXTS } from './SiteCall';
 
 export function incomingSubtitle(call: IncomingCall): string {
   if (call.meetingId) return `${SCREEN_TEXTS.meetingInvite}${call.title}`;
@@ -94,7 +96,9 @@ export function CallOverlay() {
   const incoming = useCalls((s) => s.incoming);
   const connectedAt = useCalls((s) => s.connectedAt);
   const lobby = useCalls((s) => s.lobby);
-  const current = active !== null;
+  const site = useCall();
+  const siteCurrent = site.phase === 'connecting' || site.phase === 'active';
+  const current = active !== null || siteCurrent;
   const wasCurrent = useRef(false);
   setCurrentPathname(pathname);
   usePipRestore(pathname === '/call');
@@ -105,10 +109,14 @@ export function CallOverlay() {
   }, [current, pathname]);
 
   const ringing = !TavrinCall.systemCallUI && !current ? incoming : null;
+  // A visitor's call rings here once no room call is on or ringing.
+  const siteRinging = !TavrinCall.systemCallUI && !current && !ringing && site.phase === 'ringing' ? site : null;
   return (
     <>
       {current && pathname !== '/call' ? <CallPip /> : null}
-      {current && pathname !== '/call' ? <OngoingPill calls={{ active, lobby, connectedAt }} /> : null}
+      {current && pathname !== '/call' ? (
+        <OngoingPill calls={active ? { active, lobby, connectedAt } : { active: null, lobby: [], connectedAt: site.connectedAt }} />
+      ) : null}
       <Modal visible={ringing !== null} transparent={false} animationType="slide" statusBarTranslucent onRequestClose={() => undefined}>
         {ringing ? (
           <Incoming
@@ -117,6 +125,18 @@ export function CallOverlay() {
             video={ringing.kind === 'video'}
             onDecline={() => void declineIncoming().catch(() => undefined)}
             onAccept={(video) => void acceptIncoming(video).catch(() => undefined)}
+          />
+        ) : null}
+      </Modal>
+      <Modal visible={siteRinging !== null} transparent={false} animationType="slide" statusBarTranslucent onRequestClose={() => undefined}>
+        {siteRinging ? (
+          <Incoming
+            name={siteRinging.clientName || SITE_TEXTS.visitorFull}
+            subtitle={siteRinging.pageTitle || siteRinging.page || SITE_TEXTS.title}
+            extra={[siteRinging.clientCompany, siteRinging.city].filter(Boolean).join(' · ') || undefined}
+            video={false}
+            onDecline={declineCall}
+            onAccept={() => void answerCall().catch(() => undefined)}
           />
         ) : null}
       </Modal>

@@ -3,14 +3,17 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
+import { useCall } from '../site/store';
 import { setCallMinimized, useCalls } from '../store';
 import { CALL_BG } from './kit';
 import { RoomCall } from './RoomCall';
+import { SiteCall } from './SiteCall';
 
 export function CallScreen() {
   const active = useCalls((s) => s.active !== null);
   const busy = useCalls((s) => s.busy);
-  const idle = !active && !busy;
+  const site = useCall((s) => s.phase === 'connecting' || s.phase === 'active' || s.phase === 'ended');
+  const idle = !active && !busy && !site;
 
   useEffect(() => {
     setCallMinimized(false);
@@ -24,6 +27,7 @@ export function CallScreen() {
   }, [idle]);
 
   if (active) return <RoomCall />;
+  if (site) return <SiteCall />;
   return <View style={styles.empty} testID="call.empty" />;
 }
 

@@ -1,0 +1,149 @@
+// Calls from site visitors through the socket server: a visitor's page offers a call, the agents
+// on the line get it, the first answer wins and the two sides trade ICE and hang-ups.
+import type { Socket } from 'socket.io';
+import type { DevContext } from './context';
+import { upsertTicket } from './routes/tickets';
+
+export type SiteCallRecord = {
+  id: string;
+  visitor: string;
+  agent: string | null;
+  agentUserId: string | null;
+  ticketId: string;
+  ticketCode: string;
+  clientName: string;
+  page: string;
+  pageTitle: string;
+  startedAt: number;
+  answeredAt: number | null;
+  /** Agents' candidates found before the answer: the winner's follow it. */
+  early: Map<string, unknown[]>;
+};
+
+type Slice = { live: Map<string, SiteCallRecord>; ended: (SiteCallRecord & { endedAt: number; outcome: string })[] };
+
+export const siteCallsOf = (ctx: DevContext) => ctx.state.slice<Slice>('site-calls', () => ({ live: new Map(), ended: [] }));
+
+/** Agents the line offers a visitor's call to; the telephony routes narrow it to who is on the line. */
+export type LineFilter = (userId: string) => boolean;
+
+const str = (value: unknown, limit = 500): string => (typeof value === 'string' ? value.slice(0, limit) : '');
+const rec = (value: unknown): Record<string, unknown> => (value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {});
+
+export function mountSiteCalls(ctx: DevContext, onLine: LineFilter = () => true): void {
+  const { io } = ctx;
+  const agents = () => [...io.sockets.sockets.values()].filter((s) => !s.data.visitor && onLine(s.data.userId as string));
+  const slice = () => siteCallsOf(ctx);
+
+  const finish = (call: SiteCallRecord, outcome: string) => {
+    if (!slice().live.delete(call.id)) return;
+    slice().ended.push({ ...call, endedAt: ctx.now(), outcome });
+    ctx.emitAll('call.updated', { callId: call.id, outcome });
+  };
+
+  io.on('connection', (socket: Socket) => {
+    if (socket.data.visitor) {
+      socket.on('visitor:call', (raw: unknown, ack?: (answer: unknown) => void) => {
+        const body = rec(raw);
+        const id = ctx.state.newToken('sc');
+        const clientName = str(body.clientName, 200) || 'Посетитель';
+        const now = new Date(ctx.now()).toISOString();
+        const ticket = upsertTicket(ctx, {
+          id: ctx.state.newToken('tk'),
+          title: 'Звонок с сайта',
+          status: 'Новый',
+          priority: null,
+          channel: 'Звонок',
+          client_id: null,
+          customer: clientName,
+          assignee_user_id: null,
+          created_at: now,
+          first_client_message_at: now,
+          last_message_role: 'Клиент',
+          awaiting_reply: true,
+        });
+        const call: SiteCallRecord = {
+          id, visitor: socket.id, agent: null, agentUserId: null, ticketId: ticket.id, ticketCode: ticket.code,
+          clientName, page: str(body.page), pageTitle: str(body.pageTitle), startedAt: ctx.now(), answeredAt: null, early: new Map(),
+        };
+        slice().live.set(id, call);
+        const offer = {
+          callId: id, sdp: body.sdp, ticketId: ticket.id, ticketCode: ticket.code, clientName,
+          clientCompany: str(body.clientCompany, 200) || undefined, page: call.page, pageTitle: call.pageTitle,
+        };
+        for (const agent of agents()) agent.emit('call:incoming', offer);
+        ack?.({ callId: id });
+      });
+      socket.on('visitor:ice', (raw: unknown) => {
+        const body = rec(raw);
+        const call = slice().live.get(str(body.callId));
+        if (!call || call.visitor !== socket.id) return;
+        const to = call.agent ? [io.sockets.sockets.get(call.agent)].filter(Boolean) : agents();
+        for (const agent of to) agent?.emit('call:ice', { callId: call.id, candidate: body.candidate });
+      });
+      socket.on('visitor:hangup', (raw: unknown) => {
+        const call = slice().live.get(str(rec(raw).callId));
+        if (!call || call.visitor !== socket.id) return;
+        if (call.agent) io.sockets.sockets.get(call.agent)?.emit('call:hangup', { callId: call.id });
+        else for (const agent of agents()) agent.emit('call:cancelled', { callId: call.id });
+        finish(call, call.agent ? 'answered' : 'missed');
+      });
+      socket.on('disconnect', () => {
+        for (const call of [...slice().live.values()]) {
+          if (call.visitor !== socket.id) continue;
+          if (call.agent) io.sockets.sockets.get(call.agent)?.emit('call:hangup', { callId: call.id });
+          else for (const agent of agents()) agent.emit('call:cancelled', { callId: call.id });
+          finish(call, call.agent ? 'answered' : 'missed');
+        }
+      });
+      return;
+    }
+    socket.on('call:answer', (raw: unknown, ack?: (answer: unknown) => void) => {
+      const body = rec(raw);
+      const call = slice().live.get(str(body.callId));
+      if (!call) {
+        ack?.({ ok: false, error: 'Call not found' });
+        return;
+      }
+      if (call.agent) {
+        ack?.({ ok: false, error: 'Call already taken' });
+        return;
+      }
+      call.agent = socket.id;
+      call.agentUserId = socket.data.userId as string;
+      call.answeredAt = ctx.now();
+      ack?.({ ok: true, ticketId: call.ticketId, ticketCode: call.ticketCode });
+      const visitor = io.sockets.sockets.get(call.visitor);
+      visitor?.emit('call:answer', { callId: call.id, sdp: body.sdp });
+      for (const candidate of call.early.get(socket.id) ?? []) visitor?.emit('call:ice', { callId: call.id, candidate });
+      call.early.clear();
+      for (const agent of agents()) if (agent.id !== socket.id) agent.emit('call:taken', { callId: call.id });
+    });
+    socket.on('call:ice', (raw: unknown) => {
+      const body = rec(raw);
+      const call = slice().live.get(str(body.callId));
+      if (!call) return;
+      if (call.agent === socket.id) io.sockets.sockets.get(call.visitor)?.emit('call:ice', { callId: call.id, candidate: body.candidate });
+      else if (!call.agent) call.early.set(socket.id, [...(call.early.get(socket.id) ?? []), body.candidate].slice(0, 100));
+    });
+    socket.on('call:hangup', (raw: unknown) => {
+      const call = slice().live.get(str(rec(raw).callId));
+      if (!call || call.agent !== socket.id) return;
+      io.sockets.sockets.get(call.visitor)?.emit('call:hangup', { callId: call.id });
+      finish(call, 'answered');
+    });
+    socket.on('call:decline', (raw: unknown) => {
+      const call = slice().live.get(str(rec(raw).callId));
+      if (!call || call.agent) return;
+      io.sockets.sockets.get(call.visitor)?.emit('call:declined', { callId: call.id });
+    });
+    // An agent who signs out or loses the network leaves the visitor nobody to talk to.
+    socket.on('disconnect', () => {
+      for (const call of [...slice().live.values()]) {
+        if (call.agent !== socket.id) continue;
+        io.sockets.sockets.get(call.visitor)?.emit('call:hangup', { callId: call.id });
+        finish(call, 'answered');
+      }
+    });
+  });
+}
