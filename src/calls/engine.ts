@@ -142,38 +142,46 @@ export async function startChatCall({ channelId, title, kind }: ChatCallRequest)
   }
 }
 
-export async function joinWith({ channelId, title, kind }: ChatCallRequest, uuid?: string): Promise<void> {
-  if (refused()) {
+/**
+ * One entry into an existing room (a chat call joined, a meeting entered): refused while another is under way,
+ * busy while it connects, and on failure its toast and the native call ended. `run` connects, and reports
+ * whether its result still belongs to this session's entry through `current`.
+ */
+async function enter(uuid: string | undefined, run: (current: () => boolean, callUuid: string) => Promise<void>): Promise<void> {
+  const endNative = () => {
     if (uuid) void TavrinCall.endCall(uuid).catch(() => undefined);
+  };
+  if (refused()) {
+    endNative();
     return;
   }
   const started = epoch;
   updateCalls({ busy: true });
   try {
-    const grant = await grantFrom(`${chatPath(channelId)}/token`, {});
-    if (started !== epoch) return;
-    const since = Date.parse(getCalls().ongoing.find((o) => o.channelId === channelId)?.startedAt ?? '');
-    const active: ActiveCall = { channelId, title, kind, host: grant.host, canAdmit: false, since: Number.isFinite(since) ? since : Date.now() };
-    await connect(grant, active, uuid ?? newCallUuid(), !uuid);
+    await run(() => started === epoch, uuid ?? newCallUuid());
   } catch (error) {
     if (started !== epoch) return;
     updateCalls({ busy: false });
-    if (uuid) void TavrinCall.endCall(uuid).catch(() => undefined);
+    endNative();
     toast(failedText(CALL_TEXTS.joinFailed, error), { tone: 'danger' });
   }
 }
 
-export async function enterMeetingWith({ meetingId, title, kind }: MeetingRequest, uuid?: string): Promise<void> {
-  if (refused()) {
-    if (uuid) void TavrinCall.endCall(uuid).catch(() => undefined);
-    return;
-  }
-  const started = epoch;
-  updateCalls({ busy: true });
-  try {
+export function joinWith({ channelId, title, kind }: ChatCallRequest, uuid?: string): Promise<void> {
+  return enter(uuid, async (current, callUuid) => {
+    const grant = await grantFrom(`${chatPath(channelId)}/token`, {});
+    if (!current()) return;
+    const since = Date.parse(getCalls().ongoing.find((o) => o.channelId === channelId)?.startedAt ?? '');
+    const active: ActiveCall = { channelId, title, kind, host: grant.host, canAdmit: false, since: Number.isFinite(since) ? since : Date.now() };
+    await connect(grant, active, callUuid, !uuid);
+  });
+}
+
+export function enterMeetingWith({ meetingId, title, kind }: MeetingRequest, uuid?: string): Promise<void> {
+  return enter(uuid, async (current, callUuid) => {
     const grant = await grantFrom(`${meetingPath(meetingId)}/token`, {});
     const history = await mobileFetch(`${meetingPath(meetingId)}/chat`).catch(() => ({ messages: [] }));
-    if (started !== epoch) return;
+    if (!current()) return;
     const since = Date.parse(grant.meeting?.startedAt ?? '');
     const active: ActiveCall = {
       meetingId,
@@ -183,14 +191,9 @@ export async function enterMeetingWith({ meetingId, title, kind }: MeetingReques
       canAdmit: grant.canAdmit,
       since: Number.isFinite(since) ? since : Date.now(),
     };
-    const session = await connect(grant, active, uuid ?? newCallUuid(), !uuid);
+    const session = await connect(grant, active, callUuid, !uuid);
     if (currentCallSession() === session) updateCalls({ chat: readHistory(history, Date.now()) });
-  } catch (error) {
-    if (started !== epoch) return;
-    updateCalls({ busy: false });
-    if (uuid) void TavrinCall.endCall(uuid).catch(() => undefined);
-    toast(failedText(CALL_TEXTS.joinFailed, error), { tone: 'danger' });
-  }
+  });
 }
 
 export async function hangUpCall(): Promise<void> {
