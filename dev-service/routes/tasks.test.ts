@@ -106,3 +106,22 @@ describe('tasks endpoints', () => {
     expect((await anna('POST', '/notifications/read', { all: true })).body.unread).toBe(0);
   });
 });
+
+describe('task talk', () => {
+  it('serves the seeded comment files from the storage, to a signed-in colleague', async () => {
+    const anna = await as('anna@romashka.ru');
+    const rows = tasksOf(await anna('GET', '/tasks/list?scope=all'));
+    let files: { url: string; type: string }[] = [];
+    for (const row of rows) {
+      const details = await anna('GET', `/tasks/${encodeURIComponent(row.code)}`);
+      const comments = (details.body.comments ?? []) as { attachments: { url: string; type: string }[] }[];
+      files = comments.flatMap((c) => c.attachments);
+      if (files.length > 0) break;
+    }
+    expect(files.map((f) => f.type)).toEqual(['image/png', 'application/pdf']);
+    for (const file of files) {
+      const served = await fetch(`${service.url}${file.url}`, { headers: { Authorization: `Bearer ${anna.token}` } });
+      expect([served.status, served.headers.get('content-type')?.split(';')[0]]).toEqual([200, file.type]);
+    }
+  });
+});

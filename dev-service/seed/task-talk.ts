@@ -33,8 +33,8 @@ export function seedTalk(taskIndex: number, people: Person[], createdAt: number,
   const comments: SeedComment[] = author
     ? [
         { id: `c-${taskIndex}-1`, author_user_id: author.id, author_name: author.name, author_avatar_url: null, body: 'Посмотрите схему, @anna — там два варианта.', created_at: at(90), attachments: [
-          { id: `a-${taskIndex}-1`, name: 'схема.png', url: `${base}/files/task-demo/scheme.png`, type: 'image/png' },
-          { id: `a-${taskIndex}-2`, name: 'смета.pdf', url: `${base}/files/task-demo/estimate.pdf`, type: 'application/pdf' },
+          { id: `a-${taskIndex}-1`, name: 'схема.png', url: `${base}/api/storage/file?objectKey=tasks/task-${taskIndex}/scheme.png&kind=image`, type: 'image/png' },
+          { id: `a-${taskIndex}-2`, name: 'смета.pdf', url: `${base}/api/storage/file?objectKey=tasks/task-${taskIndex}/estimate.pdf&kind=file`, type: 'application/pdf' },
         ] },
         { id: `c-${taskIndex}-2`, author_user_id: '', author_name: '', author_avatar_url: null, body: 'Задача создана из тикета', created_at: at(0), attachments: [] },
         { id: `c-${taskIndex}-3`, author_user_id: author.id, author_name: author.name, author_avatar_url: null, body: 'Готово с моей стороны.', created_at: at(60 * 5), attachments: [] },
