@@ -89,6 +89,8 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
 
   async 'the lock refuses to switch on without secure storage, and a ticket sound carries the session'(ctx) {
     await ctx.control('presence', { userId: 'u-admin', workday_end: null });
+    // The seeded quiet hours (22:00–08:00 in Moscow) would silence the sound when the flow runs at night.
+    await ctx.control('sounds', { quiet: { enabled: false } });
     const { page, context, errors } = await ctx.newPage();
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page, ctx.service.url, 'anna@romashka.ru');

@@ -5,7 +5,7 @@ import { assert, storedSessionScript, type FlowContext } from './lib';
 const TABS = [
   { route: 'tickets', label: 'Тикеты', root: 'tickets.list' },
   { route: 'chat', label: 'Vevazo', root: 'chat.screen' },
-  { route: 'calls', label: 'Звонки', root: 'calls.placeholder' },
+  { route: 'calls', label: 'Звонки', root: 'calls.list' },
   { route: 'tasks', label: 'Задачи', root: 'tasks' },
   { route: 'me', label: 'Профиль', root: 'profile' },
 ] as const;
