@@ -67,3 +67,11 @@ it('disables the shift switch and the status rows without "profile.edit"', async
   expect(row.props['aria-disabled'] ?? row.props.accessibilityState?.disabled).toBe(true);
   expect(screen.getByTestId('profile.shift.switch').props.disabled ?? screen.getByTestId('profile.shift.switch').props.enabled === false).toBeTruthy();
 });
+
+it('holds this phone\'s push row in the notifications group, and the unread count beside «Все уведомления»', async () => {
+  await signInTo(service);
+  await service.control('unread', { userId: 'u-admin', total: 7 });
+  await draw();
+  expect(await screen.findByText('Уведомления выключены', {}, { timeout: 3000 })).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('profile.notifications.all')).toHaveTextContent(/Все уведомления.*7/), { timeout: 3000 });
+});

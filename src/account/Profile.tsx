@@ -55,6 +55,7 @@ import { AppLockRow } from './AppLockRow';
 import { errorText } from './errors';
 import { emitPresence, mergePresence, onPresenceChange, patchOfCurrent, readPresenceSnapshot, type PresenceSnapshot } from './presence';
 import { PROFILE_TEXTS, footerCaption, readBrandName, readSupportEnabled, readUserProfile, shiftHint } from './profile-read';
+import { PushDeviceRow, refreshPushState, useUnreadNotifications } from '../notifications';
 
 type StatusEntry = { key: PresenceKey; icon: IconComponent; fg: string; bg: string; hint: string };
 
@@ -161,9 +162,10 @@ export default function Profile() {
     }
   };
 
+  const unread = useUnreadNotifications();
   const refresh = async () => {
     setRefreshing(true);
-    await Promise.allSettled([profile.reload(), presence.reload()]);
+    await Promise.allSettled([profile.reload(), presence.reload(), refreshPushState()]);
     setRefreshing(false);
   };
 
@@ -269,8 +271,16 @@ export default function Profile() {
         </Group>
 
         <Group title={PROFILE_TEXTS.notificationsGroup}>
+          <PushDeviceRow />
           <Row icon={IconAdjustmentsHorizontal} label={PROFILE_TEXTS.whatToSend} hint={PROFILE_TEXTS.whatToSendHint} chevron onPress={() => router.push('/notifications/settings')} />
-          <Row icon={IconBell} label={PROFILE_TEXTS.allNotifications} chevron onPress={() => router.push('/notifications')} />
+          <Row
+            icon={IconBell}
+            label={PROFILE_TEXTS.allNotifications}
+            value={unread > 0 ? String(unread) : undefined}
+            chevron
+            onPress={() => router.push('/notifications')}
+            testID="profile.notifications.all"
+          />
         </Group>
 
         <Group
