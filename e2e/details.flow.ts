@@ -2,7 +2,7 @@
 // thread's side insets, the selected row, typing through a soft keyboard or an IME, the GIF
 // sheets on opening, and a hostile page from a customer in the file viewer.
 import type { Page } from 'playwright-core';
-import { assert, storedSessionScript, type FlowContext } from './lib';
+import { assert, sheetAtRest, storedSessionScript, type FlowContext } from './lib';
 
 type Scheme = 'light' | 'dark';
 type Size = { name: 'phone' | 'desktop'; width: number; height: number };
@@ -67,18 +67,6 @@ function opaque(page: Page, selector: string) {
     for (let at: Element | null = node; at; at = at.parentElement) if (Number(getComputedStyle(at).opacity) < 0.99) return false;
     return true;
   }, selector, { timeout: 5000 });
-}
-
-/** Waits until the open sheet's card stops moving: it slides in from below. */
-function sheetAtRest(page: Page) {
-  return page.waitForFunction(() => {
-    const cards = [...document.querySelectorAll('[data-testid$=".card"]')].filter((n) => n.getBoundingClientRect().height > 0);
-    const top = cards.map((n) => Math.round(n.getBoundingClientRect().top)).join(',');
-    const w = window as unknown as { lastSheetTop?: string };
-    const still = top !== '' && w.lastSheetTop === top;
-    w.lastSheetTop = top;
-    return still;
-  }, undefined, { timeout: 5000, polling: 100 });
 }
 
 /**

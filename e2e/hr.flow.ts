@@ -2,7 +2,7 @@
 // a step to the next month and a night shift's details, a paid vacation longer than the
 // balance, and its withdrawal with «Вернуть».
 import type { Page } from 'playwright-core';
-import { assert, storedSessionScript, type FlowContext } from './lib';
+import { assert, sheetAtRest, storedSessionScript, type FlowContext } from './lib';
 
 type Scheme = 'light' | 'dark';
 type Size = { name: 'phone' | 'desktop'; width: number; height: number };
@@ -19,18 +19,6 @@ const waitText = (page: Page, text: string | RegExp) => page.getByText(text).loc
 
 function moscowDay(offset: number): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(Date.now() + offset * 86_400_000);
-}
-
-/** Waits until the open sheet's card stops moving: it slides in from below. */
-function sheetAtRest(page: Page) {
-  return page.waitForFunction(() => {
-    const cards = [...document.querySelectorAll('[data-testid$=".card"]')].filter((n) => n.getBoundingClientRect().height > 0);
-    const top = cards.map((n) => Math.round(n.getBoundingClientRect().top)).join(',');
-    const w = window as unknown as { lastSheetTop?: string };
-    const still = top !== '' && w.lastSheetTop === top;
-    w.lastSheetTop = top;
-    return still;
-  }, undefined, { polling: 100, timeout: 5000 });
 }
 
 async function mySchedule(ctx: FlowContext, page: Page): Promise<void> {

@@ -143,3 +143,15 @@ export async function restartService(stopped: DevService): Promise<DevService> {
   for (const [name, slice] of stopped.state.slices) service.state.slices.set(name, slice);
   return service;
 }
+
+/** Waits until the open sheet's card stops moving: it slides in from below. */
+export function sheetAtRest(page: Page) {
+  return page.waitForFunction(() => {
+    const cards = [...document.querySelectorAll('[data-testid$=".card"]')].filter((n) => n.getBoundingClientRect().height > 0);
+    const top = cards.map((n) => Math.round(n.getBoundingClientRect().top)).join(',');
+    const w = window as unknown as { lastSheetTop?: string };
+    const still = top !== '' && w.lastSheetTop === top;
+    w.lastSheetTop = top;
+    return still;
+  }, undefined, { polling: 100, timeout: 5000 });
+}

@@ -100,6 +100,13 @@ function findTask(held: CompanyTasks, key: string): SeedTaskRecord | undefined {
   return held.tasks.find((t) => t.code === key || t.id === key);
 }
 
+/** The task the path's key names, or a 404 answered and undefined. */
+function taskOfPath(held: CompanyTasks, req: Request, res: Response): SeedTaskRecord | undefined {
+  const task = findTask(held, String(req.params.key ?? ''));
+  if (!task) res.status(404).json({ error: 'Задача не найдена.' });
+  return task;
+}
+
 function changed(ctx: DevContext, company: CompanyId, id: string): void {
   ctx.emitTo(companyUsers(ctx, company).map((u) => u.id), 'task.changed', { id });
 }
@@ -346,11 +353,8 @@ export function register(api: Router, ctx: DevContext): void {
   api.get('/tasks/:key', (req, res) => {
     const me = signedIn(req, res, 'tasks.view', 'смотреть задачи');
     if (!me) return;
-    const task = findTask(me.held, String(req.params.key ?? ''));
-    if (!task) {
-      res.status(404).json({ error: 'Задача не найдена.' });
-      return;
-    }
+    const task = taskOfPath(me.held, req, res);
+    if (!task) return;
     res.json(details(ctx, me.held, task));
   });
 
@@ -358,11 +362,8 @@ export function register(api: Router, ctx: DevContext): void {
     const me = signedIn(req, res, 'tasks.view', 'смотреть задачи');
     if (!me) return;
     const { user, held } = me;
-    const task = findTask(held, String(req.params.key ?? ''));
-    if (!task) {
-      res.status(404).json({ error: 'Задача не найдена.' });
-      return;
-    }
+    const task = taskOfPath(held, req, res);
+    if (!task) return;
     const body = (req.body ?? {}) as Record<string, unknown>;
     const text = typeof body.body === 'string' ? body.body.trim() : '';
     const files = Array.isArray(body.attachments) ? body.attachments.filter((a): a is Record<string, unknown> => typeof a === 'object' && a !== null && typeof (a as Record<string, unknown>).url === 'string') : [];
@@ -394,11 +395,8 @@ export function register(api: Router, ctx: DevContext): void {
     const me = signedIn(req, res, 'tasks.edit', 'менять задачи');
     if (!me) return;
     const { user, held } = me;
-    const task = findTask(held, String(req.params.key ?? ''));
-    if (!task) {
-      res.status(404).json({ error: 'Задача не найдена.' });
-      return;
-    }
+    const task = taskOfPath(held, req, res);
+    if (!task) return;
     const refused = applyChange(ctx, held, task, (req.body ?? {}) as Record<string, unknown>);
     if (refused) {
       res.status(422).json({ error: refused });
@@ -412,11 +410,8 @@ export function register(api: Router, ctx: DevContext): void {
     const me = signedIn(req, res, 'tasks.delete', 'удалять задачи');
     if (!me) return;
     const { user, held } = me;
-    const task = findTask(held, String(req.params.key ?? ''));
-    if (!task) {
-      res.status(404).json({ error: 'Задача не найдена.' });
-      return;
-    }
+    const task = taskOfPath(held, req, res);
+    if (!task) return;
     const gone = [task, ...held.tasks.filter((t) => t.parent_task_id === task.id)];
     held.tasks = held.tasks.filter((t) => !gone.includes(t));
     held.deleted.set(task.id, gone);

@@ -1,4 +1,5 @@
-import { AppState, DeviceEventEmitter, NativeModules, type AppStateStatus } from 'react-native';
+import { fakeAppState } from '../../test/app-state';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { streamsOf } from '../../dev-service/routes/streams';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { StreamingXMLHttpRequest } from '../../test/streaming-xhr';
@@ -17,7 +18,7 @@ jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: j
 const realSetTimeout = globalThis.setTimeout;
 const realXhr = globalThis.XMLHttpRequest;
 const service = withLocalService();
-let appStateListener: ((state: AppStateStatus) => void) | null = null;
+const setAppState = fakeAppState();
 let stop: () => void = () => undefined;
 
 const openStreams = () => streamsOf(service.ctx).open.calls.size;
@@ -37,10 +38,6 @@ async function advance(ms: number): Promise<void> {
   await new Promise((resolve) => realSetTimeout(resolve, 20));
 }
 
-function setAppState(state: AppStateStatus): void {
-  (AppState as { currentState: AppStateStatus }).currentState = state;
-  appStateListener?.(state);
-}
 
 /** Starts the services and waits until the stream is connected at the service. */
 async function started(): Promise<void> {
@@ -70,10 +67,6 @@ const withoutMarks = () => getCalls().incoming;
 
 beforeAll(async () => {
   (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = StreamingXMLHttpRequest;
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
-  });
   await signInTo(service);
 });
 afterAll(async () => {

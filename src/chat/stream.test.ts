@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { fakeAppState } from '../../test/app-state';
 import { clearSession } from '../core/session';
 import { endSessionState } from '../core/session-lifecycle';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
@@ -13,7 +13,7 @@ import { getTyping } from './typing';
 const realSetTimeout = globalThis.setTimeout;
 const realXhr = globalThis.XMLHttpRequest;
 const service = withLocalService();
-let appStateListener: ((state: AppStateStatus) => void) | null = null;
+const setAppState = fakeAppState();
 let events: ChatEvent[] = [];
 let stopEvents: () => void = () => undefined;
 
@@ -29,10 +29,6 @@ async function settle(check: () => boolean | Promise<boolean>): Promise<void> {
   throw new Error('condition not met in time');
 }
 
-function setAppState(state: AppStateStatus): void {
-  (AppState as { currentState: AppStateStatus }).currentState = state;
-  appStateListener?.(state);
-}
 
 let marks = 0;
 const MARK = 'test-mark';
@@ -70,10 +66,6 @@ async function advance(ms: number): Promise<void> {
 
 beforeAll(async () => {
   (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = StreamingXMLHttpRequest;
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
-  });
   await signInTo(service);
 });
 afterAll(async () => {
@@ -210,7 +202,7 @@ describe('background, reconnects and resets', () => {
 
   it('emits nothing on a first foreground notice without a background spell', async () => {
     const base = await started();
-    appStateListener?.('active');
+    setAppState('active');
     expect(events).toEqual([]);
     expect(await loads()).toBe(base);
   });

@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { fakeAppState } from '../../test/app-state';
 import { withLocalService, until } from '../../test/service';
 import {
   eventTicketId, onRealtimeSocket, realtimeEmit, resetRealtime, setRealtimeSuspendGuard, subscribeRealtime, wakeRealtime,
@@ -7,19 +7,9 @@ import {
 import { clearSession, saveSession } from './session';
 
 const service = withLocalService();
-let appStateListener: ((state: AppStateStatus) => void) | null = null;
+const setAppState = fakeAppState();
 
-function setAppState(state: AppStateStatus): void {
-  (AppState as { currentState: AppStateStatus }).currentState = state;
-  appStateListener?.(state);
-}
 
-beforeAll(async () => {
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
-  });
-});
 beforeEach(async () => {
   setAppState('active');
   const { sessionToken } = await service.login();

@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { fakeAppState } from '../../../test/app-state';
 import { requestsTo, withLocalService, until, signInTo } from '../../../test/service';
 import { onRealtimeSocket, resetRealtime } from '../../core/realtime';
 import { clearSession } from '../../core/session';
@@ -12,19 +12,10 @@ import { inActivityOrder } from './open-tickets-rules';
 import type { Ticket } from '../model/ticket';
 
 const service = withLocalService();
+const setAppState = fakeAppState();
 let connected = false;
-const appStateListeners = new Set<(state: AppStateStatus) => void>();
-function setAppState(state: AppStateStatus): void {
-  (AppState as { currentState: AppStateStatus }).currentState = state;
-  for (const listener of [...appStateListeners]) listener(state);
-}
 
 beforeAll(async () => {
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    const typed = listener as (state: AppStateStatus) => void;
-    appStateListeners.add(typed);
-    return { remove: () => appStateListeners.delete(typed) } as unknown as ReturnType<typeof AppState.addEventListener>;
-  });
   onRealtimeSocket((socket) => {
     socket.on('connect', () => (connected = true));
     socket.on('disconnect', () => (connected = false));
