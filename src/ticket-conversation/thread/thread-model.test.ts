@@ -1,7 +1,14 @@
+import { parseMessageBody } from '../../composer/body';
 import { setDeviceZoneSource } from '../../time/device-zone';
 import { ERASED_MESSAGE_TEXT, isErasedMessageBody } from '../erased';
 import type { TicketMessage } from './message';
 import { buildThreadItems, createThreadItemsBuilder, type ThreadItem } from './thread-model';
+
+jest.mock('../../composer/body', () => {
+  const actual = jest.requireActual<typeof import('../../composer/body')>('../../composer/body');
+  return { ...actual, parseMessageBody: jest.fn(actual.parseMessageBody) };
+});
+const parseSpy = jest.mocked(parseMessageBody);
 
 beforeEach(() => setDeviceZoneSource(() => 'Europe/Moscow'));
 afterEach(() => setDeviceZoneSource(null));
@@ -142,6 +149,19 @@ describe('createThreadItemsBuilder', () => {
     expect(items).toEqual(buildThreadItems(next, 'u-admin', 'Ольга Смирнова', NOW, typing));
     const kept = items.filter((item) => first.includes(item)).map((item) => item.key).filter((key) => !key.startsWith('day-'));
     expect(kept.sort()).toEqual([...keptIds].sort());
+  });
+
+  it('parses a body when its bubble first reads it, once for its text, quote and sheet, across reloads', () => {
+    const builder = createThreadItemsBuilder();
+    const thread = Array.from({ length: 50 }, (_, i) => client(i * 60_000, { body: `Ответ на: вопрос ${i}\n\n<p>ответ ${i}</p>` }));
+    parseSpy.mockClear();
+    const [newest] = bubbles(builder(thread, 'u-admin', 'Ольга', NOW, false)).reverse();
+    expect(parseSpy).not.toHaveBeenCalled();
+    expect([newest.parsed.text, newest.quote?.text, newest.sheet.text]).toEqual(['ответ 49', 'вопрос 49', 'ответ 49']);
+    const [again] = bubbles(builder(copy(thread), 'u-admin', 'Ольга', NOW, false)).reverse();
+    expect(again).toBe(newest);
+    expect(again.quote).toBe(newest.quote);
+    expect(parseSpy).toHaveBeenCalledTimes(1);
   });
 
   it('gives the same items for a tick of the clock within the day, and new day labels after midnight', () => {

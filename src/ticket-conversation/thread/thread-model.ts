@@ -13,23 +13,77 @@ type AnyRole = ThreadRole | 'system';
 
 export type ThreadQuote = { author: string | null; text: string };
 
+type MessageFields = {
+  key: string;
+  role: ThreadRole;
+  grouped: boolean;
+  tail: boolean;
+  author: string | null;
+  noteAuthor: string | null;
+  time: string;
+  message: TicketMessage;
+  sheetAuthor: string;
+};
+
+/**
+ * A bubble's item. Its body is parsed when the bubble first reads it, so opening a long thread
+ * parses what is drawn; the quote and the sheet come from that one parse.
+ */
+export class MessageItem {
+  readonly kind = 'message';
+  readonly key: string;
+  readonly role: ThreadRole;
+  readonly grouped: boolean;
+  readonly tail: boolean;
+  readonly author: string | null;
+  readonly noteAuthor: string | null;
+  readonly time: string;
+  readonly message: TicketMessage;
+  readonly #body: () => ParsedBody;
+  readonly #sheetAuthor: string;
+  #quote: ThreadQuote | null | undefined;
+  #sheet: SheetMessage | undefined;
+
+  constructor(fields: MessageFields, body: () => ParsedBody) {
+    this.key = fields.key;
+    this.role = fields.role;
+    this.grouped = fields.grouped;
+    this.tail = fields.tail;
+    this.author = fields.author;
+    this.noteAuthor = fields.noteAuthor;
+    this.time = fields.time;
+    this.message = fields.message;
+    this.#sheetAuthor = fields.sheetAuthor;
+    this.#body = body;
+  }
+
+  get parsed(): ParsedBody {
+    return this.#body();
+  }
+
+  get quote(): ThreadQuote | null {
+    if (this.#quote === undefined) {
+      const reply = this.message.reply_to;
+      const quote = reply ? null : this.#body().quote;
+      this.#quote = reply ? { author: reply.author_name, text: reply.text } : quote ? { author: null, text: quote } : null;
+    }
+    return this.#quote;
+  }
+
+  get sheet(): SheetMessage {
+    this.#sheet ??= { id: this.message.id, role: this.role, author: this.#sheetAuthor, time: this.time, text: this.#body().text };
+    return this.#sheet;
+  }
+
+  get sheetAuthor(): string {
+    return this.#sheetAuthor;
+  }
+}
+
 export type ThreadItem =
   | { kind: 'day'; key: string; label: string }
   | { kind: 'system'; key: string; text: string; time: string; italic: boolean }
-  | {
-      kind: 'message';
-      key: string;
-      role: ThreadRole;
-      parsed: ParsedBody;
-      grouped: boolean;
-      tail: boolean;
-      author: string | null;
-      noteAuthor: string | null;
-      time: string;
-      message: TicketMessage;
-      quote: ThreadQuote | null;
-      sheet: SheetMessage;
-    };
+  | MessageItem;
 
 export const GROUP_WINDOW_MS = 5 * 60 * 1000;
 const STAFF = 'Сотрудник';
@@ -45,7 +99,13 @@ export const erasedRunText = (n: number): string =>
   n > 1 ? `Сообщений: ${n} — текст удалён вместе с данными клиента` : ERASED_MESSAGE_TEXT;
 
 /** What a message's items need that depends on the message alone (and the display zone). */
-type Facts = { day: string; time: string; at: number; erased: boolean; who: string; parsed: ParsedBody | null };
+type Facts = { day: string; time: string; at: number; erased: boolean; who: string; body: () => ParsedBody };
+
+/** The body parsed once, on first read. */
+function lazyBody(body: string): () => ParsedBody {
+  let parsed: ParsedBody | null = null;
+  return () => (parsed ??= parseMessageBody(body));
+}
 
 type Prepared = { message: TicketMessage; zone: string; facts: Facts };
 
@@ -59,8 +119,7 @@ function factsOf(m: TicketMessage, zone: string): Facts {
     time: p ? `${String(p.hour).padStart(2, '0')}:${String(p.minute).padStart(2, '0')}` : '',
     erased,
     who: m.author_user_id || m.author_name,
-    // An erased body shows no text of its own.
-    parsed: erased && threadRoleOf(m.author_role) !== 'system' ? null : parseMessageBody(m.body),
+    body: lazyBody(m.body),
   };
 }
 
@@ -70,16 +129,15 @@ const sameMessage = (a: TicketMessage, b: TicketMessage) =>
     a.author_name === b.author_name && a.reply_to?.author_name === b.reply_to?.author_name && a.reply_to?.text === b.reply_to?.text &&
     a.delivery?.status === b.delivery?.status);
 
-const sameQuote = (a: ThreadQuote | null, b: ThreadQuote | null) => a === b || (!!a && !!b && a.author === b.author && a.text === b.text);
-
 function sameItem(a: ThreadItem, b: ThreadItem): boolean {
   if (a.kind !== b.kind || a.key !== b.key) return false;
   if (a.kind === 'day' && b.kind === 'day') return a.label === b.label;
   if (a.kind === 'system' && b.kind === 'system') return a.text === b.text && a.time === b.time && a.italic === b.italic;
   if (a.kind !== 'message' || b.kind !== 'message') return false;
   return (
+    // The quote and the body come from the message alone.
     a.message === b.message && a.role === b.role && a.grouped === b.grouped && a.tail === b.tail && a.author === b.author &&
-    a.noteAuthor === b.noteAuthor && a.time === b.time && sameQuote(a.quote, b.quote) && a.sheet.author === b.sheet.author
+    a.noteAuthor === b.noteAuthor && a.time === b.time && a.sheetAuthor === b.sheetAuthor
   );
 }
 
@@ -168,12 +226,12 @@ function assemble(messages: readonly TicketMessage[], facts: Facts[], meId: stri
       lastDay = day;
     }
     const role = threadRoleOf(message.author_role);
-    const parsed = facts[i].parsed;
     if (role === 'system') {
-      items.push({ kind: 'system', key: message.id, text: parsed?.text ?? '', time, italic: false });
+      items.push({ kind: 'system', key: message.id, text: facts[i].body().text, time, italic: false });
       return;
     }
-    if (facts[i].erased || !parsed) {
+    // An erased body shows no text of its own.
+    if (facts[i].erased) {
       if (erasedNeighbour(i - 1, day)) return;
       let n = 1;
       while (erasedNeighbour(i + n, day)) n += 1;
@@ -187,26 +245,8 @@ function assemble(messages: readonly TicketMessage[], facts: Facts[], meId: stri
     const name = message.author_name || STAFF;
     const author = role === 'agent' && !grouped && message.author_user_id && !mine ? name : null;
     const noteAuthor = role === 'note' ? (mine ? 'вы' : name) : null;
-    const quote = message.reply_to
-      ? { author: message.reply_to.author_name, text: message.reply_to.text }
-      : parsed.quote
-        ? { author: null, text: parsed.quote }
-        : null;
     const sheetAuthor = role === 'client' ? message.author_name || clientName : mine ? 'Вы' : name;
-    items.push({
-      kind: 'message',
-      key: message.id,
-      role,
-      parsed,
-      grouped,
-      tail,
-      author,
-      noteAuthor,
-      time,
-      message,
-      quote,
-      sheet: { id: message.id, role, author: sheetAuthor, time, text: parsed.text },
-    });
+    items.push(new MessageItem({ key: message.id, role, grouped, tail, author, noteAuthor, time, message, sheetAuthor }, facts[i].body));
   });
   return items.reverse();
 }
