@@ -115,6 +115,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The room client loads with the first call: only the call session takes it, by type elsewhere.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/calls/session/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)platform/room$|(^|/)calls/session/|^\\./session/',
+              allowTypeImports: true,
+              message: 'LiveKit loads with the first call: import the room and the call session by type (the engine loads them).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['dev-service/**', 'e2e/**', 'scripts/**', 'bench/**', 'test/**', '*.config.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },

@@ -324,6 +324,10 @@ export const roomSeam = {
   RoomEvent,
   Track,
   createCallRoom: (): FakeRoom => new FakeRoom({ adaptiveStream: true, dynacast: true }),
+};
+
+/** The call audio seam's shape: what src/platform/call-audio exports, counted. */
+export const callAudioSeam = {
   startCallAudio: async () => {
     audio.started += 1;
   },

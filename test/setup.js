@@ -166,6 +166,7 @@ jest.mock('expo-audio', () => ({
 // The room client behind its seam: an in-process room server (test/fake-room.ts). The video
 // view and keep-awake have no device under Jest.
 jest.mock('../src/platform/room', () => require('./fake-room').roomSeam);
+jest.mock('../src/platform/call-audio', () => require('./fake-room').callAudioSeam);
 jest.mock('../src/platform/webrtc', () => require('./fake-peer').webrtcSeam);
 jest.mock('../src/platform/room-video', () => ({ RoomVideo: () => null }));
 jest.mock('../src/platform/keep-awake', () => ({ keepAwake: jest.fn(async () => undefined), releaseAwake: jest.fn(async () => undefined) }));

@@ -1,4 +1,7 @@
 // The call engine's toasts.
+/** The longest room-chat line sent or shown. */
+export const CHAT_TEXT_MAX = 4000;
+
 export const CALL_TEXTS = {
   startFailed: 'Звонок не начался',
   joinFailed: 'Не удалось войти',

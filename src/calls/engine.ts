@@ -6,10 +6,10 @@ import { TavrinCall } from '../platform/call-module';
 import { keepAwake, releaseAwake } from '../platform/keep-awake';
 import { toast } from '../ui/toast';
 import { emitRoomData } from '../whiteboard/bus';
-import { CALL_TEXTS, failedText, reasonText } from './call-texts';
+import { CALL_TEXTS, CHAT_TEXT_MAX, failedText, reasonText } from './call-texts';
 import { currentCallSession, setCurrent, takeActiveUuid, setActiveUuid } from './engine-state';
 import { readGrant, readHistory, type RoomGrant } from './read';
-import { CallSession, CHAT_TEXT_MAX, type RoomSnapshot } from './session/call-session';
+import type { CallSession, RoomSnapshot } from './session/call-session';
 import { getCalls, IDLE, updateCalls } from './store';
 import type { ActiveCall, CallChatMessage, ChatCallRequest, MeetingRequest } from './types';
 import { newCallUuid } from './uuid';
@@ -27,8 +27,27 @@ export function bumpEngineEpoch(): void {
 const chatPath = (channelId: string) => `/api/internal-chat/channels/${pathId(channelId)}/call`;
 const meetingPath = (meetingId: string) => `/api/meetings/${pathId(meetingId)}`;
 
+// The room client is the largest library of the app and only a call needs it, so it loads beside
+// the first grant (a web build fetches it then) and stays for the next calls.
+type SessionClass = typeof import('./session/call-session').CallSession;
+let sessionClass: SessionClass | null = null;
+let sessionLoad: Promise<void> | null = null;
+function loadSessionClass(): Promise<void> {
+  sessionLoad ??= import('./session/call-session').then(
+    (module) => {
+      sessionClass = module.CallSession;
+    },
+    (error: unknown) => {
+      sessionLoad = null;
+      throw error;
+    },
+  );
+  return sessionLoad;
+}
+
 async function grantFrom(path: string, body: Record<string, unknown>): Promise<RoomGrant> {
-  return answerOf(await postJson(path, body), readGrant);
+  const [answer] = await Promise.all([postJson(path, body), loadSessionClass()]);
+  return answerOf(answer, readGrant);
 }
 
 function keepLast(lines: CallChatMessage[]): CallChatMessage[] {
@@ -56,8 +75,8 @@ function onState(session: CallSession, snapshot: RoomSnapshot): void {
   void TavrinCall.setPictureInPicture(video).catch(() => undefined);
 }
 
-function sessionFor(speaker: boolean): CallSession {
-  const session: CallSession = new CallSession(
+function sessionFor(Session: SessionClass, speaker: boolean): CallSession {
+  const session: CallSession = new Session(
     {
       onState: (snapshot) => onState(session, snapshot),
       onChat: (line) => {
@@ -85,7 +104,9 @@ function sessionFor(speaker: boolean): CallSession {
 /** Connects a room call with its grant; a failed room connection finishes it and fails. */
 async function connect(grant: RoomGrant, active: ActiveCall, uuid: string, outgoing: boolean): Promise<CallSession> {
   const speaker = active.kind === 'video';
-  const session = sessionFor(speaker);
+  // Every grant loaded the class beside it.
+  if (!sessionClass) throw new Error(CALL_TEXTS.tryAgain);
+  const session = sessionFor(sessionClass, speaker);
   setCurrent(session, uuid);
   updateCalls({ ...IDLE, ongoing: getCalls().ongoing, active, busy: true, connection: 'connecting', speakerOn: speaker });
   // Without the module's registration the call goes on as it would without the module.

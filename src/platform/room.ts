@@ -1,5 +1,5 @@
-// The LiveKit room client, the one place the app imports it. The web build has no call audio
-// session: audio plays through the page, and the output is the browser's choice.
+// The LiveKit room client, the one place the app imports it. Only the call session imports this
+// module, and the engine loads that on the first call, so the web build fetches LiveKit then.
 import { ConnectionState, DisconnectReason, Room, RoomEvent, Track } from 'livekit-client';
 
 export { ConnectionState, DisconnectReason, RoomEvent, Track };
@@ -20,10 +20,3 @@ export function createCallRoom(): CallRoom {
   });
   return room;
 }
-
-/** Voice-call audio: nothing to set up on the web. */
-export async function startCallAudio(): Promise<void> {}
-
-export async function stopCallAudio(): Promise<void> {}
-
-export async function selectCallOutput(_output: 'speaker' | 'earpiece'): Promise<void> {}

@@ -1,17 +1,9 @@
 // One room call's LiveKit room: its events become snapshots, the chat topic stays here, every
 // other data message goes to the engine, and leaving is quiet (no disconnect handler after it).
-import {
-  createCallRoom,
-  DisconnectReason,
-  RoomEvent,
-  selectCallOutput,
-  startCallAudio,
-  stopCallAudio,
-  Track,
-  type CallRoom,
-  type Participant,
-} from '../../platform/room';
+import { selectCallOutput, startCallAudio, stopCallAudio } from '../../platform/call-audio';
+import { createCallRoom, DisconnectReason, RoomEvent, Track, type CallRoom, type Participant } from '../../platform/room';
 import { ROOM_TOPICS } from '../../whiteboard/bus';
+import { CHAT_TEXT_MAX } from '../call-texts';
 import type { CallParticipant } from '../types';
 import { connectionOf, describeAll, BOARD_TRACK_NAME } from './describe';
 
@@ -33,8 +25,6 @@ export type CallSessionHandlers = {
   onData?: (topic: string, payload: unknown, from: DataSender) => void;
   onDisconnected: (reason: DisconnectKind) => void;
 };
-
-export const CHAT_TEXT_MAX = 4000;
 
 const SNAPSHOT_EVENTS = [
   RoomEvent.ParticipantConnected,

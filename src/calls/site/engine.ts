@@ -6,7 +6,7 @@ import { pathId } from '../../core/path-id';
 import { onRealtimeSocket, realtimeEmit, setRealtimeSuspendGuard, subscribeRealtime, wakeRealtime } from '../../core/realtime';
 import { TavrinCall } from '../../platform/call-module';
 import { keepAwake, releaseAwake } from '../../platform/keep-awake';
-import { selectCallOutput, startCallAudio, stopCallAudio } from '../../platform/room';
+import { selectCallOutput, startCallAudio, stopCallAudio } from '../../platform/call-audio';
 import { createPeerConnection, openMicrophone, type LocalStream, type PeerConnection } from '../../platform/webrtc';
 import type { RealtimeSocket } from '../../platform/socket';
 import { CALL_TEXTS } from '../call-texts';
