@@ -3,7 +3,7 @@ import { setAppVersionOffer } from './routes/app-version';
 import type { Express, NextFunction, Request, Response } from 'express';
 import type { DevContext } from './context';
 import { cutStream, pushStreamEvent, streamsOf, type StreamName } from './routes/streams';
-import { unreadOf } from './routes/notifications';
+import { addNotification, unreadOf } from './routes/notifications';
 import { colleagueChange } from './routes/tasks';
 import { clientMessage, clientTyping } from './routes/ticket-reads';
 import { chatOf } from './routes/chat-data';
@@ -165,6 +165,14 @@ export function registerControls(app: Express, ctx: DevContext): void {
     const userId = text(body, 'userId');
     slice.set(userId, { tasks: slice.get(userId)?.tasks ?? 0, total });
     ctx.emitTo([userId], 'notification.created', {});
+  });
+  // A new notification in the user's feed (default `u-admin`); "notification.created" goes to them.
+  control('notification', (body) => {
+    const userId = body.userId === undefined ? 'u-admin' : text(body, 'userId');
+    if (!state.users.has(userId)) throw new BadInput('userId', `Нет пользователя «${userId}».`);
+    const fields: Record<string, string> = {};
+    for (const name of ['kind', 'title', 'body', 'url'] as const) if (body[name] !== undefined) fields[name] = text(body, name);
+    return addNotification(ctx, userId, fields);
   });
   // The seeded widget client of a ticket types or writes.
   control('client-typing', (body) => {

@@ -1,15 +1,9 @@
-// Read marks of a ticket and its notifications, and the seeded widget client's side: typing and
+// Read marks of a ticket, and the seeded widget client's side: typing and
 // writing, which tests and the demo set off through controls.
 import type { Router } from 'express';
 import type { DevContext } from '../context';
-import { markRead, unreadOf } from './notifications';
 import { threadOf } from './ticket-thread';
 import { canSeeTicket, findTicket, findVisibleTicket, ticketsOf, upsertTicket } from './tickets';
-
-export type NotificationReads = { byUser: Map<string, Set<string>> };
-
-export const notificationReadsOf = (ctx: DevContext) =>
-  ctx.state.slice<NotificationReads>('notification-reads', () => ({ byUser: new Map() }));
 
 function viewerIds(ctx: DevContext, ticketId: string): string[] {
   const ticket = findTicket(ticketsOf(ctx), ticketId);
@@ -53,26 +47,5 @@ export function register(api: Router, ctx: DevContext): void {
     // Read marks are the reader's own: the shared record keeps them for the demo's single agent.
     Object.assign(ticket, { unread: false, mention_unread: false });
     res.json({ ok: true });
-  });
-
-  api.post('/notifications/read', (req, res) => {
-    const user = ctx.requireUser(req, res);
-    if (!user) return;
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    if (body.all === true) {
-      res.json({ ok: true, unread: markRead(ctx, user.id, true) });
-      return;
-    }
-    if (typeof body.entityType !== 'string' || typeof body.entityId !== 'string') {
-      res.status(400).json({ error: 'Укажите entityType и entityId.' });
-      return;
-    }
-    const reads = notificationReadsOf(ctx).byUser;
-    const seen = reads.get(user.id) ?? new Set<string>();
-    const key = `${body.entityType}:${body.entityId}`;
-    const fresh = !seen.has(key);
-    seen.add(key);
-    reads.set(user.id, seen);
-    res.json({ ok: true, unread: fresh ? markRead(ctx, user.id, false) : (unreadOf(ctx).byUser.get(user.id)?.total ?? 0) });
   });
 }

@@ -2,6 +2,7 @@
 // throws: storage that is full, refused or missing reads as empty and drops the write, so a
 // stored preference or copy can never break the screen that reads it.
 import { createMMKV, type MMKV } from 'react-native-mmkv';
+import type { TextStore } from './kv-text';
 
 let store: MMKV | null = null;
 
@@ -59,3 +60,6 @@ export function kvGetJson(key: string): unknown {
 export function kvSetJson(key: string, value: unknown): boolean {
   return kvSet(key, JSON.stringify(value));
 }
+
+/** The app's store behind the plain text shape, for code that takes any store. */
+export const appTextStore: TextStore = { get: kvGet, set: kvSet };
