@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
 import IconWorld from '@tabler/icons-react-native/IconWorld';
-import { failureText } from '../core/failure-text';
 import { ToneTile } from '../notifications';
 import { Button, Tap, toast, Txt } from '../ui/kit';
 import { useTheme } from '../ui/theme';
@@ -50,7 +49,7 @@ async function join(call: OngoingCall, title: string): Promise<void> {
   try {
     await joinChatCall({ channelId: call.channelId, title, kind: call.kind === 'video' ? 'video' : 'audio' });
   } catch (error) {
-    toast(failureText(error, 'Join room call', NOW_TEXTS.joinFailed), { tone: 'danger' });
+    toast(error instanceof Error && error.message ? error.message : NOW_TEXTS.joinFailed, { tone: 'danger' });
   }
 }
 
