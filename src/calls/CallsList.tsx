@@ -183,6 +183,7 @@ export default function CallsList() {
       />
       <FlatList
         data={rows}
+        testID="calls.journal"
         keyExtractor={(row) => row.key}
         contentContainerStyle={{ paddingBottom: TAB_BAR_SPACE + 16 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
