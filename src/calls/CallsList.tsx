@@ -9,6 +9,7 @@ import IconLock from '@tabler/icons-react-native/IconLock';
 import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
 import { deleteJson, postJson } from '../core/api';
 import { isRecord } from '../core/read';
+import { useShortcut } from '../desktop/shortcuts';
 import { useMobileData, useNow } from '../core/mobile-data';
 import { Button, Canvas, Chips, EmptyState, IconButton, LargeHeader, Loading, showActions, TAB_BAR_SPACE, Tap, toast, Txt } from '../ui/kit';
 import { RefreshControl } from '../ui/refresh-control';
@@ -120,6 +121,7 @@ export default function CallsList() {
     await Promise.all([reloadJournal(), reloadHidden()]);
     setRefreshing(false);
   }, [reloadJournal, reloadHidden]);
+  useShortcut('refresh', () => void refresh());
 
   const page = journal.data;
   // The count keeps its value while another folder loads, then takes that folder's answer.
