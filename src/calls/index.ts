@@ -15,5 +15,5 @@ export {
 } from './store';
 export type { ActiveCall, CallKind, CallsState, IncomingCall, OngoingCall } from './types';
 export { callFromPhone, callViaPbx } from './dial/place-call';
-export { registerCallTitles, type CallTitleSource } from './call-titles';
+export { callTitleOf, registerCallTitles, type CallTitleSource } from './call-titles';
 export { registerMeetingsEntry } from './meetings-slot';
