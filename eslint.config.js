@@ -13,7 +13,7 @@ const path = require('node:path');
 // group's). The graph must stay acyclic: no two subsystems ever import each other. What a
 // lower subsystem needs of a later one comes in by registration or from its caller.
 const USES = {
-  tickets: ['composer', 'notifications'],
+  tickets: ['composer', 'notifications', 'calls'],
   composer: [],
   'ticket-conversation': ['tickets', 'composer', 'chat', 'notifications'],
   chat: ['composer', 'calls'],

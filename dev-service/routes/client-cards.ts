@@ -4,6 +4,8 @@ import type { Router } from 'express';
 import type { Ticket } from '../../src/tickets/model/ticket';
 import type { DevContext } from '../context';
 import { SEED_CLIENT_NOTES, SEED_TICKET_TASKS, type SeedTask } from '../seed/client-cards';
+import { SEED_CLIENTS } from '../seed/clients';
+import { queryTexts } from '../input';
 import { STATUS_LABEL } from '../vocab';
 import { canEditTickets, hasRight, refuseEdit } from './ticket-rights';
 import { findVisibleTicket, ticketsOf, visibleTickets } from './tickets';
@@ -47,7 +49,27 @@ function metricsOf(ctx: DevContext, ticket: Ticket) {
   };
 }
 
+// Russian numbers match however they were written: 8 and 7 in front are the same number.
+const phoneKey = (text: string) => {
+  const digits = text.replace(/\D/g, '');
+  return digits.length === 11 && digits.startsWith('8') ? `7${digits.slice(1)}` : digits;
+};
+
 export function register(api: Router, ctx: DevContext): void {
+  // The dial sheet's lookup: who has this number, and how many of their tickets are open.
+  api.get('/clients/lookup', (req, res) => {
+    const user = ctx.requireUser(req, res);
+    if (!user) return;
+    const key = phoneKey(queryTexts(req, ['phone']).phone ?? '');
+    const client = key.length < 10 ? undefined : SEED_CLIENTS[user.companyId].find((c) => c.phone && phoneKey(c.phone) === key);
+    if (!client) {
+      res.json({ client: null });
+      return;
+    }
+    const openTickets = visibleTickets(ctx, user).filter((t) => t.customer === client.name && t.status !== STATUS_LABEL.closed).length;
+    res.json({ client: { name: client.name, company: client.company, openTickets } });
+  });
+
   api.get('/tickets/:ref/context', (req, res) => {
     const user = ctx.requireUser(req, res);
     if (!user) return;

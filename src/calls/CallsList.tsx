@@ -4,17 +4,23 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import IconCalendar from '@tabler/icons-react-native/IconCalendar';
+import IconDialpad from '@tabler/icons-react-native/IconDialpad';
 import IconLock from '@tabler/icons-react-native/IconLock';
 import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
 import { deleteJson, postJson } from '../core/api';
 import { isRecord } from '../core/read';
+import { useShortcut } from '../desktop/shortcuts';
 import { useMobileData, useNow } from '../core/mobile-data';
 import { Button, Canvas, Chips, EmptyState, IconButton, LargeHeader, Loading, showActions, TAB_BAR_SPACE, Tap, toast, Txt } from '../ui/kit';
+import { RefreshControl } from '../ui/refresh-control';
 import { useTheme } from '../ui/theme';
 import { callSummary, callTime, callTitle, callKind, KIND_LABEL, readJournalCall, type JournalCall } from './journal/record';
+import { DialSheet } from './dial/DialSheet';
 import { journalRows, visibleCalls, type JournalRow } from './journal/rows';
+import { useJournalReloads } from './journal-reloads';
 import { LineCard } from './LineCard';
-import { useCall } from './site/store';
+import { MeetingsSlot } from './meetings-slot';
+import { NowSection } from './NowSection';
 
 export const JOURNAL_PAGE_SIZE = 30;
 
@@ -24,8 +30,7 @@ export const CALLS_TEXTS = {
   all: 'Все',
   missed: 'Пропущенные',
   more: 'Показать ещё',
-  now: 'Сейчас',
-  visitor: 'Посетитель сайта',
+  dial: 'Набрать номер',
   closedTitle: 'История звонков закрыта',
   closedText: 'Нужно право «Телефония: просмотр». Звонки с сайта всё равно придут сюда, пока вы на линии.',
   noMissed: 'Пропущенных звонков нет',
@@ -92,31 +97,6 @@ function CallRow({ row, onLongPress }: { row: Extract<JournalRow, { kind: 'call'
   );
 }
 
-function NowSection({ folder }: { folder: Folder }) {
-  const { colors } = useTheme();
-  const site = useCall();
-  const inProgress = folder === 'all' && (site.phase === 'connecting' || site.phase === 'active');
-  if (!inProgress) return null;
-  const name = site.clientName && site.clientName.toLowerCase() !== 'гость' ? site.clientName : CALLS_TEXTS.visitor;
-  const state = site.phase === 'connecting' ? 'соединяем' : 'идёт разговор';
-  return (
-    <View testID="calls.now">
-      <Txt variant="caption" weight="semibold" style={[styles.heading, { color: colors.text3 }]}>
-        {CALLS_TEXTS.now}
-      </Txt>
-      <View style={[styles.row, styles.first, styles.last, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        <View style={{ flex: 1 }}>
-          <Txt weight="semibold">{name}</Txt>
-          <Txt variant="caption" style={{ color: colors.text3 }}>
-            {[`Сайт · ${state}`, site.ticketCode].filter(Boolean).join(' · ')}
-          </Txt>
-        </View>
-        <View accessibilityLabel="Идёт разговор" style={[styles.dot, { backgroundColor: colors.success }]} />
-      </View>
-    </View>
-  );
-}
-
 export default function CallsList() {
   const { colors } = useTheme();
   const now = useNow();
@@ -129,6 +109,19 @@ export default function CallsList() {
   const hidden = useMobileData('/api/push/hidden-calls', undefined, { read: readHidden });
   const profile = useMobileData('/api/auth/profile', undefined, { read: readGender });
   const gender = profile.data?.gender ?? null;
+  const [dial, setDial] = useState<{ open: boolean; number: string | null }>({ open: false, number: null });
+  const [refreshing, setRefreshing] = useState(false);
+  const { reload: reloadJournal } = journal;
+  const { reload: reloadHidden } = hidden;
+  useJournalReloads(() => void reloadJournal());
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    // Each reload keeps what it shows on failure, so both settle and the spinner always stops.
+    await Promise.all([reloadJournal(), reloadHidden()]);
+    setRefreshing(false);
+  }, [reloadJournal, reloadHidden]);
+  useShortcut('refresh', () => void refresh());
 
   const page = journal.data;
   // The count keeps its value while another folder loads, then takes that folder's answer.
@@ -181,14 +174,25 @@ export default function CallsList() {
 
   return (
     <Canvas style={{ flex: 1 }} testID="calls.list">
-      <LargeHeader title={CALLS_TEXTS.title} right={<IconButton icon={IconCalendar} label={CALLS_TEXTS.meetings} onPress={() => router.push('/meetings')} />} />
+      <LargeHeader
+        title={CALLS_TEXTS.title}
+        right={
+          <>
+            <IconButton icon={IconCalendar} label={CALLS_TEXTS.meetings} onPress={() => router.push('/meetings')} />
+            <IconButton icon={IconDialpad} label={CALLS_TEXTS.dial} onPress={() => setDial({ open: true, number: null })} testID="calls.dial.open" />
+          </>
+        }
+      />
       <FlatList
         data={rows}
+        testID="calls.journal"
         keyExtractor={(row) => row.key}
         contentContainerStyle={{ paddingBottom: TAB_BAR_SPACE + 16 }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListHeaderComponent={
           <View>
             <LineCard gender={gender} />
+            <MeetingsSlot />
             <View style={styles.chips}>
               <Chips
                 items={[
@@ -224,6 +228,7 @@ export default function CallsList() {
           ) : null
         }
       />
+      <DialSheet open={dial.open} number={dial.number} onClose={() => setDial((d) => ({ ...d, open: false }))} />
     </Canvas>
   );
 }

@@ -1,11 +1,15 @@
+import { router } from 'expo-router';
+import * as Notifications from 'expo-notifications';
 import { act, cleanupAsync, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearSession } from '../core/session';
 import { endSessionState } from '../core/session-lifecycle';
 import { renderWithInsets } from '../ui/test-utils';
+import { refreshPushState } from '../notifications';
 import { toast } from '../ui/toast';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { lineCaption, LineCard, type LineStatus } from './LineCard';
 
+jest.mock('expo-router', () => require('../../test/router-stub'));
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
 jest.mock('../core/realtime', () => ({ ...jest.requireActual('../core/realtime'), useRealtime: jest.fn() }));
 const toastMock = jest.mocked(toast);
@@ -56,5 +60,25 @@ describe('the switch', () => {
     expect(screen.getByText('Не на смене — звонки уходят другим')).toBeTruthy();
     const puts = (await requestsTo(service, '/api/presence')).filter((r) => r.method === 'PUT');
     expect(puts).toHaveLength(2);
+  });
+
+  it('asks to enable notifications only while on the line and the permission is read and not granted', async () => {
+    const fake = (Notifications as unknown as { __fake: { permission: { granted: boolean; canAskAgain: boolean } } }).__fake;
+    const hint = 'Включите уведомления — тогда звонок поднимет телефон, даже когда приложение закрыто';
+    fake.permission = { granted: true, canAskAgain: true };
+    await act(() => refreshPushState());
+    await signInTo(service);
+    await renderWithInsets(<LineCard />);
+    await screen.findByText('Вы на линии', {}, { timeout: 5000 });
+    expect(screen.queryByText(hint)).toBeNull();
+
+    fake.permission = { granted: false, canAskAgain: false };
+    await act(() => refreshPushState());
+    await fireEvent.press(screen.getByText(hint));
+    expect(router.push).toHaveBeenCalledWith('/notifications');
+
+    await fireEvent(screen.getByTestId('calls.line.switch'), 'valueChange', false);
+    await screen.findByText('Вы не на линии');
+    expect(screen.queryByText(hint)).toBeNull();
   });
 });

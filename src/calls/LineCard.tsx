@@ -2,15 +2,17 @@
 // user on the line or takes them off it. The switch always shows what the service says.
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import IconBellRinging from '@tabler/icons-react-native/IconBellRinging';
 import IconHeadset from '@tabler/icons-react-native/IconHeadset';
+import { router } from 'expo-router';
 import { mobileFetch, putJson } from '../core/api';
 import { can, useMe } from '../core/me';
 import { useMobileData } from '../core/mobile-data';
 import { presenceLabel } from '../core/people';
 import { isRecord } from '../core/read';
 import { useRealtime } from '../core/realtime';
-import { ToneTile } from '../notifications';
-import { Switch, toast, Txt } from '../ui/kit';
+import { ToneTile, usePushState } from '../notifications';
+import { Switch, Tap, toast, Txt } from '../ui/kit';
 import { useTheme } from '../ui/theme';
 
 export type LineStatus = { onLine: boolean; reason: string | null; vacationType: string | null; statusKey: string | null; statusLabel: string | null };
@@ -25,6 +27,7 @@ export const LINE_TEXTS = {
   nowOn: 'Вы на линии — звонки с сайта придут сюда',
   nowOff: 'Звонки с сайта уходят другим',
   notSaved: 'Не сохранилось.',
+  pushHint: 'Включите уведомления — тогда звонок поднимет телефон, даже когда приложение закрыто',
 } as const;
 
 const VACATION_PHRASE: Record<string, string> = { sick: 'на больничном', paid: 'в отпуске', unpaid: 'в отпуске за свой счёт' };
@@ -50,6 +53,7 @@ export function LineCard({ gender }: { gender?: string | null }) {
   const me = useMe();
   const line = useMobileData('/api/telephony/line', undefined, { read: readLineStatus });
   const [busy, setBusy] = useState(false);
+  const push = usePushState();
   useRealtime((event) => {
     if (event.type === 'resync') void line.reload();
   });
@@ -76,23 +80,35 @@ export function LineCard({ gender }: { gender?: string | null }) {
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]} testID="calls.line">
-      <ToneTile icon={IconHeadset} size={44} round fg={on ? colors.success : colors.text3} bg={on ? colors.successSoft : colors.fill} />
-      <View style={{ flex: 1 }}>
-        <Txt weight="semibold">{on ? LINE_TEXTS.on : LINE_TEXTS.off}</Txt>
-        <Txt variant="caption" style={{ color: status && !on ? colors.warningText : colors.text3 }} testID="calls.line.caption">
-          {lineCaption(status, line.error, gender)}
-        </Txt>
+    <>
+      <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]} testID="calls.line">
+        <ToneTile icon={IconHeadset} size={44} round fg={on ? colors.success : colors.text3} bg={on ? colors.successSoft : colors.fill} />
+        <View style={{ flex: 1 }}>
+          <Txt weight="semibold">{on ? LINE_TEXTS.on : LINE_TEXTS.off}</Txt>
+          <Txt variant="caption" style={{ color: status && !on ? colors.warningText : colors.text3 }} testID="calls.line.caption">
+            {lineCaption(status, line.error, gender)}
+          </Txt>
+        </View>
+        {busy ? (
+          <ActivityIndicator color={colors.text3} />
+        ) : (
+          <Switch value={on} disabled={disabled} onValueChange={(next) => void change(next)} accessibilityLabel={LINE_TEXTS.switch} testID="calls.line.switch" />
+        )}
       </View>
-      {busy ? (
-        <ActivityIndicator color={colors.text3} />
-      ) : (
-        <Switch value={on} disabled={disabled} onValueChange={(next) => void change(next)} accessibilityLabel={LINE_TEXTS.switch} testID="calls.line.switch" />
-      )}
-    </View>
+      {/* A closed app rings only through a notification; an unread permission shows nothing yet. */}
+      {on && push && push.kind !== 'on' ? (
+        <Tap accessibilityRole="link" onPress={() => router.push('/notifications')} style={styles.hint} testID="calls.line.push">
+          <IconBellRinging size={18} color={colors.accent} strokeWidth={1.8} />
+          <Txt variant="caption" style={{ color: colors.accent, flex: 1 }}>
+            {LINE_TEXTS.pushHint}
+          </Txt>
+        </Tap>
+      ) : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  hint: { marginHorizontal: 20, marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
   card: { marginHorizontal: 16, marginTop: 8, padding: 14, borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

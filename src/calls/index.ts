@@ -14,3 +14,6 @@ export {
   useCalls,
 } from './store';
 export type { ActiveCall, CallKind, CallsState, IncomingCall, OngoingCall } from './types';
+export { callFromPhone, callViaPbx } from './dial/place-call';
+export { callTitleOf, registerCallTitles, type CallTitleSource } from './call-titles';
+export { registerMeetingsEntry } from './meetings-slot';

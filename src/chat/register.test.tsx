@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { callTitleOf } from '../calls';
 import { startAppServices } from '../core/app-services';
 import { clearSession } from '../core/session';
 import { useTabBadge } from '../core/tab-badges';
@@ -30,5 +31,13 @@ it('starts with the signed-in services and keeps the chat tab badge live', async
   expect(hook.result.current).toBe(before - 1);
   hook.unmount();
   stop();
+  resetChat();
+});
+
+it('names the conversations of running calls for the calls tab', async () => {
+  await act(() => refreshChat());
+  expect(callTitleOf('ch-general')).toBe('общий');
+  expect(callTitleOf('dm-anna-dmitry')).toBe('Дмитрий Волков');
+  expect(callTitleOf('ch-missing')).toBe('Звонок в «Rezivav»');
   resetChat();
 });

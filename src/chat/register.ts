@@ -1,9 +1,12 @@
 // The chat's part in the frame: its always-on store, its tab count and its desktop window
 // screen. Imported by the tabs layout and the chat routes, so it is in place before the
 // signed-in area starts.
+import { registerCallTitles } from '../calls';
 import { registerAppService } from '../core/app-services';
+import { getMe } from '../core/me';
 import { registerTabBadge } from '../core/tab-badges';
 import { chatBadge } from './chat-state';
+import { convTitle } from './conv-texts';
 import type { ChatConv } from './records';
 import { chatStore, startChat } from './store';
 import './window-register';
@@ -22,3 +25,11 @@ registerAppService('chat', () => {
   startChat();
 });
 registerTabBadge('chat', { get: getChatBadge, subscribe: chatStore.subscribe });
+registerCallTitles({
+  title: (channelId) => {
+    const { convs, people, me } = chatStore.get();
+    const conv = convs.find((c) => c.id === channelId);
+    return conv ? convTitle(conv, people, me?.id ?? getMe().userId ?? '') : null;
+  },
+  subscribe: chatStore.subscribe,
+});

@@ -19,7 +19,7 @@ import IconStarOff from '@tabler/icons-react-native/IconStarOff';
 import IconUser from '@tabler/icons-react-native/IconUser';
 import IconUserMinus from '@tabler/icons-react-native/IconUserMinus';
 import IconUserShare from '@tabler/icons-react-native/IconUserShare';
-import { postJson } from '../../core/api';
+import { callViaPbx } from '../../calls';
 import { API_URL } from '../../core/config';
 import { openLink } from '../../core/platform';
 import { PRIORITY, STATUS, priorityKey, type PriorityKey, type TicketStatusKey } from '../../core/vocab';
@@ -35,7 +35,6 @@ import { openTicketFields } from '../fields/fields-bus';
 import { isClosed, isDelayed, statusKeyOf } from '../model/folders';
 import { ticketClientName } from '../model/sources';
 import type { Ticket } from '../model/ticket';
-import { toastError } from '../operations/feedback';
 import {
   assignTicket, closeTicket, reopenTicket, setTicketPriority, setTicketStatus, snoozeTicket, takeTicket, toggleFavorite, unsnoozeTicket, type TicketApply,
 } from '../operations/operations';
@@ -126,11 +125,7 @@ export function useTicketMenu(args: TicketMenuArgs): TicketMenu {
           label: T.pbx,
           hint: T.pbxHint,
           icon: IconPhoneCall,
-          onPress: () =>
-            void postJson('/api/telephony/calls', { toNumber: number }).then(
-              () => toast(T.pbxRinging),
-              (error: unknown) => toastError(error, T.pbxFailed),
-            ),
+          onPress: () => void callViaPbx(number),
         });
       }
       showActions({ title: `${T.callPrefix}${number}`, actions: rows });

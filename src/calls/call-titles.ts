@@ -1,0 +1,27 @@
+// The titles of the conversations whose calls run now. The chat registers its store here:
+// calls may not import the chat, which already imports calls.
+import { useSyncExternalStore } from 'react';
+
+export type CallTitleSource = {
+  /** The conversation's title, or null when the chat holds no such conversation. */
+  title: (channelId: string) => string | null;
+  subscribe: (listener: () => void) => () => void;
+};
+
+export const FALLBACK_CALL_TITLE = 'Звонок в «Rezivav»';
+
+let source: CallTitleSource | null = null;
+
+export function registerCallTitles(next: CallTitleSource | null): void {
+  source = next;
+}
+
+const noSubscription = () => () => undefined;
+
+export function callTitleOf(channelId: string): string {
+  return source?.title(channelId) || FALLBACK_CALL_TITLE;
+}
+
+export function useCallTitle(channelId: string): string {
+  return useSyncExternalStore(source?.subscribe ?? noSubscription, () => callTitleOf(channelId));
+}
