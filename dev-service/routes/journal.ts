@@ -1,7 +1,8 @@
 // The company's telephone journal with its missed folder, each user's hidden calls, and the
-// recordings of the talks (a generated tone, reachable with the session token alone).
+// recordings of the talks (a generated tone, reachable with the session token alone, as a bearer
+// header or in the address).
 import type { Router } from 'express';
-import type { DevContext } from '../context';
+import { bearerToken, type DevContext } from '../context';
 import { seedJournal, type SeedJournalCall } from '../seed/journal';
 import { siteCallsOf } from '../site-calls';
 import { hasRight } from './ticket-rights';
@@ -96,7 +97,8 @@ export function register(api: Router, ctx: DevContext): void {
   }
 
   api.get('/telephony/recordings/:id', (req, res) => {
-    const token = typeof req.query.token === 'string' ? req.query.token : null;
+    // The player's page sends the client's bearer header; a plain link carries the token itself.
+    const token = typeof req.query.token === 'string' ? req.query.token : bearerToken(req);
     if (!token || !ctx.state.userForToken(token)) {
       res.status(401).json({ error: 'Сессия закончилась. Войдите снова.' });
       return;

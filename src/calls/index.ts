@@ -14,3 +14,5 @@ export {
   useCalls,
 } from './store';
 export type { ActiveCall, CallKind, CallsState, IncomingCall, OngoingCall } from './types';
+export { RecordingPlayer } from './recording/RecordingPlayer';
+export type { RecordingControls, RecordingPlayerProps } from './recording/RecordingPlayer';
