@@ -6,6 +6,7 @@ import { bearerToken, type DevContext } from '../context';
 import { seedJournal, type SeedJournalCall } from '../seed/journal';
 import { siteCallsOf } from '../site-calls';
 import { hasRight } from './ticket-rights';
+import { upsertTicket } from './tickets';
 
 type Slice = { seeded: SeedJournalCall[]; hidden: Map<string, Set<string>> };
 
@@ -95,6 +96,42 @@ export function register(api: Router, ctx: DevContext): void {
       res.json({ ok: true });
     });
   }
+
+  // A ticket from a journal call: a call that has one already gives it again.
+  api.post('/telephony/calls/:id/ticket', (req, res) => {
+    const user = ctx.requireUser(req, res);
+    if (!user) return;
+    if (!hasRight(user, 'tickets.create')) {
+      res.status(403).json({ error: 'Нет права заводить тикеты.' });
+      return;
+    }
+    const call = journalOf(ctx).seeded.find((c) => c.id === req.params.id);
+    if (!call) {
+      res.status(404).json({ error: 'Звонок не найден.' });
+      return;
+    }
+    const had = call.ticket as { id: string; code: string } | null;
+    if (had) {
+      res.json({ ok: true, id: had.id, code: had.code });
+      return;
+    }
+    const client = call.client as { name: string | null; phone: string | null } | null;
+    const who = client?.name ?? (call.number as string | null) ?? client?.phone ?? 'Клиент';
+    const now = new Date(ctx.now()).toISOString();
+    const ticket = upsertTicket(ctx, {
+      id: ctx.state.newToken('tk'),
+      title: `Звонок: ${who}`,
+      status: 'Новый',
+      channel: 'Звонок',
+      customer: who,
+      created_at: now,
+      last_message_role: 'Клиент',
+      awaiting_reply: true,
+    });
+    call.ticket = { id: ticket.id, code: ticket.code };
+    ctx.emitAll('call.updated', { callId: call.id });
+    res.json({ ok: true, id: ticket.id, code: ticket.code });
+  });
 
   api.get('/telephony/recordings/:id', (req, res) => {
     // The player's page sends the client's bearer header; a plain link carries the token itself.

@@ -1,5 +1,7 @@
 // What other features use of the room calls: the store and its operations. Nothing here
 // imports a feature that uses calls.
+export { RecordingPlayer } from './recording/RecordingPlayer';
+export type { RecordingControls, RecordingPlayerProps } from './recording/RecordingPlayer';
 export {
   acceptIncoming,
   declineIncoming,
@@ -14,5 +16,3 @@ export {
   useCalls,
 } from './store';
 export type { ActiveCall, CallKind, CallsState, IncomingCall, OngoingCall } from './types';
-export { RecordingPlayer } from './recording/RecordingPlayer';
-export type { RecordingControls, RecordingPlayerProps } from './recording/RecordingPlayer';
