@@ -28,7 +28,7 @@ export type CallDetailsSheetProps = {
 export function KV({ label, children }: { label: string; children: ReactNode }) {
   const { colors } = useTheme();
   return (
-    <View style={styles.kv}>
+    <View style={styles.kv} testID={`calls.details.kv.${label}`}>
       <Txt variant="callout" style={[styles.label, { color: colors.text3 }]}>
         {label}
       </Txt>
