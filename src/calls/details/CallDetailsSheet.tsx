@@ -167,7 +167,7 @@ function Details({ call, onClose, onDial }: { call: JournalCall; onClose: () => 
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 10, paddingBottom: 8 },
+  body: { gap: 10, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   kv: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   label: { width: 92 },
   heading: { marginTop: 10 },
