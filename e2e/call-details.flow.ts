@@ -1,5 +1,6 @@
 // A journal call opens its details from the calls tab, and its recording plays through the app's
-// own page (a frame of no origin, whose recording the app fetches for it).
+// own page (a frame of no origin, whose recording the app fetches for it); the call then becomes
+// a ticket, which opens.
 import type { Page } from 'playwright-core';
 import { sheetAtRest, storedSessionScript, type FlowContext } from './lib';
 
@@ -20,7 +21,7 @@ const SIZES = [
 
 export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = Object.fromEntries(
   SIZES.map(([name, size]) => [
-    `${name}: a journal call opens its details and its recording plays`,
+    `${name}: a journal call opens its details, its recording plays, and it becomes a ticket`,
     async (ctx: FlowContext) => {
       const answer = await ctx.login('anna@romashka.ru');
       const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
@@ -39,6 +40,8 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = Object
       await sheetAtRest(page);
       await poll(async () => (await byTestId(page, 'calls.details.create').count()) > 0, 'no ticket button for a call without a ticket');
       if (recordings.length) throw new Error('the recording was fetched before the first play');
+      // The seed's Анна Иванова is a woman: the verb follows the directory once it has loaded.
+      await page.getByText('Входящий через АТС · ответила Анна Иванова').waitFor({ timeout: 10000 });
 
       await page.getByLabel('Слушать запись').click();
       await page.getByLabel('Пауза').waitFor({ timeout: 10000 });
@@ -47,6 +50,10 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = Object
       await page.getByLabel('Пауза').click();
       await page.getByLabel('Слушать запись').waitFor({ timeout: 5000 });
       if (recordings.length !== 1) throw new Error(`the recording was fetched ${recordings.length} times`);
+
+      await byTestId(page, 'calls.details.create').click();
+      await poll(async () => /\/tickets\/T-\d+$/.test(decodeURIComponent(new URL(page.url()).pathname)), 'the new ticket did not open');
+      await poll(async () => (await byTestId(page, 'calls.details.modal').count()) === 0, 'the details stayed open');
       if (errors.length) throw errors[0];
     },
   ]),

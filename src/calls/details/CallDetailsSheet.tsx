@@ -6,6 +6,7 @@ import IconDeviceMobile from '@tabler/icons-react-native/IconDeviceMobile';
 import IconPhoneCall from '@tabler/icons-react-native/IconPhoneCall';
 import IconTicket from '@tabler/icons-react-native/IconTicket';
 import { can, useMe } from '../../core/me';
+import { usePeople } from '../../core/people';
 import { openLink } from '../../core/platform';
 import { formatDuration, formatWhen } from '../../time/format';
 import { Button, Sheet, Txt } from '../../ui/kit';
@@ -61,6 +62,8 @@ export function CallDetailsSheet({ call, open, onClose, onDial }: CallDetailsShe
 function Details({ call, onClose, onDial }: { call: JournalCall; onClose: () => void; onDial: (number: string) => void }) {
   const { colors } = useTheme();
   const me = useMe();
+  // The answering colleague's verb follows their gender in the directory, once it has loaded.
+  usePeople();
   const [creating, setCreating] = useState(false);
   const number = callNumber(call);
   const site = call.direction === 'site';
