@@ -9,6 +9,7 @@ import { toast } from '../ui/toast';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { registerCallTitles } from './call-titles';
 import CallsList from './CallsList';
+import { DIAL_AFTER_MS } from './details/use-call-details';
 import { setSiteCall } from './site/store';
 import { updateCalls } from './store';
 
@@ -83,6 +84,19 @@ it('opens the dial sheet empty from the header', async () => {
   await fireEvent.press(screen.getByLabelText('Набрать номер'));
   await settle(() => screen.queryByTestId('calls.dial.number') !== null);
   expect(screen.getByTestId('calls.dial.number').props.value).toBe('');
+});
+
+it("opens the dial sheet with the number from a call's details", async () => {
+  await openTab();
+  await fireEvent.press(screen.getByTestId('calls.row.j-2'));
+  await advance(500);
+  await settle(() => screen.queryByTestId('calls.details.pbx') !== null);
+  await fireEvent.press(screen.getByTestId('calls.details.pbx'));
+  // It waits for the details sheet to slide away.
+  await advance(DIAL_AFTER_MS);
+  await settle(() => screen.queryByTestId('calls.dial.number') !== null);
+  // The journal's 8 900 … reads as the dial sheet writes a Russian number.
+  expect(String(screen.getByTestId('calls.dial.number').props.value).replace(/\D/g, '')).toBe('79001007919');
 });
 
 it('lists the site call and the room calls the user is not in, and tells why a join failed', async () => {
