@@ -95,9 +95,7 @@ export function TermsUpdateGate() {
             <Txt variant="caption" color="text4">
               <LegalText text={PRIVACY_NOTICE} />
             </Txt>
-            <View style={styles.actions}>
-              <Button title={T.accept} variant="accent" loading={saving} onPress={() => void accept()} testID="terms.accept" />
-            </View>
+            <Button title={T.accept} variant="accent" loading={saving} onPress={() => void accept()} style={styles.accept} testID="terms.accept" />
           </ScrollView>
         </View>
       </View>
@@ -113,5 +111,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   box: { width: 22, height: 22, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  actions: { alignItems: 'flex-end' },
+  accept: { alignSelf: 'flex-end' },
 });
