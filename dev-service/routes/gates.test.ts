@@ -81,3 +81,11 @@ it('flags the newcomer at sign-in, sets the factor up with a key, a link and a P
   const signedIn = await call(null, 'POST', '/auth/login', { challenge: again.body.challenge, totp: totpAt(secret, Date.now()) });
   expect(signedIn.body).toMatchObject({ twoFactorSetupRequired: false });
 });
+
+it('serves stand-in pages of the legal documents on its own origin', async () => {
+  for (const path of ['/legal/terms', '/legal/archive/terms/2026-10-05']) {
+    const response = await fetch(`${service.url}${path}`);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toContain('Документ «terms»');
+  }
+});
