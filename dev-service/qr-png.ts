@@ -1,5 +1,5 @@
-// A QR code as a PNG data URL: modules from the tiny encoder Expo's own CLI ships, drawn as a
-// grey-scale PNG with node:zlib.
+// A QR code as a PNG data URL: the modules from toqr (a tiny encoder, already in the tree through
+// Expo's CLI), drawn as a grey-scale PNG with node:zlib.
 import { deflateSync } from 'node:zlib';
 import { toQR } from 'toqr';
 
