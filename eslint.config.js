@@ -23,7 +23,7 @@ const USES = {
   tasks: ['composer', 'notifications', 'ticket-conversation'],
   push: ['tickets', 'notifications'],
   notifications: [],
-  account: ['notifications'],
+  account: ['notifications', 'lib'],
   lib: [],
   hr: [],
 };

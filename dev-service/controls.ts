@@ -9,6 +9,7 @@ import { clientMessage, clientTyping } from './routes/ticket-reads';
 import { chatOf } from './routes/chat-data';
 import { presenceControls } from './routes/presence';
 import { pushControls } from './routes/push';
+import { legalControls } from './routes/legal';
 import { ticketsOf, upsertTicket } from './routes/tickets';
 import { scaleConversations, scaleGeneralMessages, scaleTickets } from './seed/scale';
 import { BadInput, queryTexts } from './input';
@@ -103,6 +104,7 @@ export function registerControls(app: Express, ctx: DevContext): void {
 
   for (const [name, handler] of Object.entries(presenceControls(ctx))) control(name, handler);
   for (const [name, handler] of Object.entries(pushControls(ctx))) control(name, handler);
+  for (const [name, handler] of Object.entries(legalControls(ctx))) control(name, handler);
   control('app-version', (body) => setAppVersionOffer(ctx, body));
   // To every client, or to one user's sockets with `userId`.
   control('emit', (body) => {

@@ -12,6 +12,8 @@ async function main(): Promise<void> {
   console.log(`Tavrin is running at ${service.url}`);
   console.log(`Sign in: ${admin.email} / ${DEMO_PASSWORD}`);
   if (twoFactor) console.log(`Two-factor account: ${twoFactor.email} / ${DEMO_PASSWORD}, code ${DEMO_TOTP}`);
+  const newcomer = SEED_USERS.find((user) => user.twoFactorSetupRequired);
+  if (newcomer) console.log(`Two-factor setup and the terms dialog: ${newcomer.email} / ${DEMO_PASSWORD}`);
   console.log(`Second company: pavel@vektor.ru / ${DEMO_PASSWORD}`);
   console.log(`Rooms: ${service.url.replace('http', 'ws')}/rtc (key and secret: LIVEKIT_API_KEY, LIVEKIT_API_SECRET, else the demo pair)`);
   console.log(`A call window (open a second one with another identity): ${service.url}/__control/rooms/page?room=demo&identity=anna`);

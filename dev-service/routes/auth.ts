@@ -2,6 +2,7 @@
 import type { Router } from 'express';
 import { bearerToken, type DevContext } from '../context';
 import type { SeedUser } from '../seed/users';
+import { totpMatches } from '../totp';
 
 export const AUTH_TEXTS = {
   wrongPassword: 'Неверный e-mail или пароль.',
@@ -28,6 +29,11 @@ function loginAnswer(ctx: DevContext, user: SeedUser, trustDevice: boolean) {
   return answer;
 }
 
+function totpOk(factor: NonNullable<SeedUser['twoFactor']>, totp: string | null, now: number): boolean {
+  if (totp === null) return false;
+  return factor.secret ? totpMatches(factor.secret, totp, now) : totp === factor.totp;
+}
+
 export function register(api: Router, ctx: DevContext): void {
   api.post('/auth/login', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -44,7 +50,7 @@ export function register(api: Router, ctx: DevContext): void {
       const factor = user?.twoFactor;
       const code = typeof body.backupCode === 'string' ? body.backupCode.trim().toUpperCase() : null;
       const totp = typeof body.totp === 'string' ? body.totp.replace(/\s+/g, '') : null;
-      const ok = !!factor && (code !== null ? factor.backupCodes.includes(code) : totp === factor.totp);
+      const ok = !!factor && (code !== null ? factor.backupCodes.includes(code) : totpOk(factor, totp, ctx.now()));
       if (!user || !factor || !ok) {
         res.status(401).json({ code: 'invalid_code', error: AUTH_TEXTS.wrongCode });
         return;

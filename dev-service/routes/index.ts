@@ -31,6 +31,8 @@ import * as ticketReplies from './ticket-replies';
 import * as tasks from './tasks';
 import * as telephony from './telephony';
 import * as journal from './journal';
+import * as legal from './legal';
+import * as twoFactor from './two-factor';
 import * as ticketingSettings from './ticketing-settings';
 import * as appVersion from './app-version';
 import * as tickets from './tickets';
@@ -41,5 +43,5 @@ import * as writingHelp from './writing-help';
 export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
-  auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, notificationSettings, push, presence, refs, ticketThread, storage,
+  auth, twoFactor, legal, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, notificationSettings, push, presence, refs, ticketThread, storage,
   chatActivity, kalvorActions, calls, meetings, chat, ticketReplies, tasks, clientCards, media, telephony, journal, ticketReads, hr, appVersion];

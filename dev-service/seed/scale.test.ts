@@ -1,7 +1,9 @@
 // The scale control: what it adds, to whom, and what it refuses.
 import { withLocalService } from '../../test/service';
+import { SEED_USERS } from './users';
 
 const service = withLocalService();
+const ROMASHKA_STAFF = SEED_USERS.filter((user) => user.companyId === 'c-romashka').length;
 let tokens: Record<string, string>;
 
 beforeAll(async () => {
@@ -34,7 +36,7 @@ it('adds conversations with every colleague in them, older «# общий» hist
   expect(channels.length).toBe(before.channels + 35);
   expect(new Set(channels.map((c) => c.id)).size).toBe(channels.length);
   const added = channels.filter((c) => c.id.includes('scale'));
-  expect(added.every((c) => c.members.length === 5 && /[а-яё]/i.test(c.name))).toBe(true);
+  expect(added.every((c) => c.members.length === ROMASHKA_STAFF && /[а-яё]/i.test(c.name))).toBe(true);
   expect(new Set(added.map((c) => c.channel_type))).toEqual(new Set(['channel', 'group']));
   // Another company sees none of it.
   expect((await get('svetlana', '/api/internal-chat')).channels).toEqual(before.otherCompany);

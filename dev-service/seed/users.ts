@@ -13,8 +13,11 @@ export type SeedUser = {
   roles: string[];
   permissions: string[];
   isAdmin: boolean;
-  twoFactor: { totp: string; backupCodes: string[] } | null;
+  /** A fixed demo code, or the key the user connected in the two-factor setup. */
+  twoFactor: { totp: string | null; secret?: string; backupCodes: string[] } | null;
   twoFactorSetupRequired: boolean;
+  /** The service asks this user to accept the updated terms. */
+  termsUpdateDue?: boolean;
   position: string;
   presence: string;
   is_on_shift: boolean;
@@ -81,5 +84,11 @@ export const SEED_USERS: SeedUser[] = [
     name: 'Елена Зимина', password: DEMO_PASSWORD, roles: ['Агент'], permissions: AGENT_PERMISSIONS, isAdmin: false,
     twoFactor: null, twoFactorSetupRequired: false, position: 'Менеджер корпоративных клиентов', presence: 'busy',
     is_on_shift: true, gender: 'female',
+  },
+  // A newcomer of «Ромашка»: the company requires two-factor sign-in, not yet set up, and the updated terms are due.
+  {
+    id: 'u-new', companyId: 'c-romashka', teams: ['g-support'], username: 'kirill', email: 'kirill@romashka.ru', name: 'Кирилл Смирнов', password: DEMO_PASSWORD,
+    roles: ['Агент'], permissions: AGENT_PERMISSIONS, isAdmin: false, twoFactor: null, twoFactorSetupRequired: true, termsUpdateDue: true,
+    position: 'Специалист поддержки', presence: 'inactive', is_on_shift: false, gender: 'male',
   },
 ];

@@ -1,8 +1,8 @@
 // The signed-in services that draw: the in-app sounds, the end-of-shift sheet with the presence
-// heartbeat, and the app lock over everything. Route changes count as activity.
+// heartbeat, the terms dialog, and the app lock over everything. Route changes count as activity.
 import { useEffect } from 'react';
 import { usePathname } from 'expo-router';
-import { AppLockGate, ShiftEndSheet, markPresenceActivity } from '../account';
+import { AppLockGate, ShiftEndSheet, TermsUpdateGate, markPresenceActivity } from '../account';
 import { AppSounds, setCurrentPath } from '../notifications';
 import { installPushActions } from '../push';
 import { useChatForbidden } from '../chat/store';
@@ -22,6 +22,7 @@ export default function AccountServices() {
     <>
       <AppSounds path={path} />
       <ShiftEndSheet />
+      <TermsUpdateGate />
       <AppLockGate />
       {isDesktop ? <MenuBarCounts /> : null}
     </>

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CallOverlay } from '../calls/screen/CallOverlay';
+import { TwoFactorGate } from '../account';
 import AppServices from '../core/AppServices';
 import { screenInBoundary } from '../ui/error-boundary';
 import { markFirstScreen } from '../ui/first-screen';
@@ -14,7 +15,7 @@ export default function AppLayout() {
   const insets = useSafeAreaInsets();
   useEffect(markFirstScreen, []);
   return (
-    <>
+    <TwoFactorGate>
       <AppServices />
       <View onStartShouldSetResponderCapture={markTouch} style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right, backgroundColor: theme.colors.canvas }]}>
         <Stack screenLayout={screenInBoundary} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
@@ -24,7 +25,7 @@ export default function AppLayout() {
         <CallOverlay />
       </View>
       <AccountServices />
-    </>
+    </TwoFactorGate>
   );
 }
 

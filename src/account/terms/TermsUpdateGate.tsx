@@ -1,0 +1,115 @@
+// Consent to updated terms: asked once per mount of the signed-in area; while it is due and the
+// app is in front, a dialog the user cannot dismiss until the service has recorded the consent.
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import IconCheck from '@tabler/icons-react-native/IconCheck';
+import { mobileFetch, postJson } from '../../core/api';
+import { LEGAL_CHECKBOXES, LEGAL_CHECKBOX_ERRORS, PRIVACY_NOTICE } from '../../lib/legal';
+import { currentAppState, onAppStateChange } from '../../platform/app-state';
+import { Button } from '../../ui/button';
+import { radius, useTheme } from '../../ui/theme';
+import { Txt } from '../../ui/txt';
+import { LegalText } from './LegalText';
+import { TERMS_TEXTS as T, consentFailureText, termsRequired } from './terms-gate';
+
+export function TermsUpdateGate() {
+  const theme = useTheme();
+  const { colors } = theme;
+  const { height } = useWindowDimensions();
+  const [required, setRequired] = useState(false);
+  const [ticked, setTicked] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [active, setActive] = useState(() => currentAppState() === 'active');
+
+  useEffect(() => onAppStateChange((state) => setActive(state === 'active')), []);
+
+  useEffect(() => {
+    let mounted = true;
+    // A failed question lets the user work on: it is asked again at the next mount.
+    mobileFetch('/api/legal/terms').then(
+      (answer) => {
+        if (mounted && termsRequired(answer)) setRequired(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const accept = async () => {
+    if (!ticked) {
+      setError(LEGAL_CHECKBOX_ERRORS.terms);
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    try {
+      await postJson('/api/legal/terms', { termsConsent: true });
+      setRequired(false);
+    } catch (failure) {
+      setError(consentFailureText(failure));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const toggle = () => {
+    setTicked((value) => !value);
+    setError(null);
+  };
+
+  const edge = error ? colors.danger : colors.borderStrong;
+  return (
+    <Modal visible={required && active} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.scrim} testID="terms">
+        <View style={[styles.card, theme.shadow.md, { backgroundColor: colors.surfaceRaised, maxHeight: height * 0.9 }]}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Txt variant="headline" role="heading">
+              {T.title}
+            </Txt>
+            <Txt variant="callout" color="text3">
+              {T.lead}
+            </Txt>
+            <Pressable
+              onPress={toggle}
+              role="checkbox"
+              aria-checked={ticked}
+              accessibilityState={{ checked: ticked }}
+              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+              testID="terms.box"
+            >
+              <View style={[styles.box, ticked ? { backgroundColor: colors.accent, borderColor: colors.accent } : { borderColor: edge }]} testID="terms.box.mark">
+                {ticked ? <IconCheck size={16} strokeWidth={2.6} color="#ffffff" /> : null}
+              </View>
+              <Txt variant="callout" style={styles.fill}>
+                <LegalText text={LEGAL_CHECKBOXES.terms.text} />
+              </Txt>
+            </Pressable>
+            {error ? (
+              <Txt variant="caption" color="dangerText" testID="terms.error">
+                {error}
+              </Txt>
+            ) : null}
+            <Txt variant="caption" color="text4">
+              <LegalText text={PRIVACY_NOTICE} />
+            </Txt>
+            <Button title={T.accept} variant="accent" loading={saving} onPress={() => void accept()} style={styles.accept} testID="terms.accept" />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: { width: '100%', maxWidth: 480, borderRadius: radius.xl, overflow: 'hidden' },
+  content: { padding: 20, gap: 14 },
+  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  pressed: { opacity: 0.7 },
+  box: { width: 22, height: 22, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  accept: { alignSelf: 'flex-end' },
+});
