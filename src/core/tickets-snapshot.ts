@@ -44,9 +44,14 @@ export function saveTicketsSnapshotInSteps(userId: string | null | undefined, ti
   };
 }
 
-export async function loadTicketsSnapshot(userId: string | null | undefined): Promise<TicketsSnapshot | null> {
+/** The copy at once: the key-value store reads synchronously on every platform. */
+export function readTicketsSnapshot(userId: string | null | undefined): TicketsSnapshot | null {
   if (!userId) return null;
   return parseSnapshot(kvGet(keyFor(userId)));
+}
+
+export async function loadTicketsSnapshot(userId: string | null | undefined): Promise<TicketsSnapshot | null> {
+  return readTicketsSnapshot(userId);
 }
 
 // Whose offline data the device holds. Drafts are not kept per user, so when another user signs

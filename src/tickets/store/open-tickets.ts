@@ -8,7 +8,7 @@ import { failureText } from '../../core/failure-text';
 import { getMe } from '../../core/me';
 import { eventTicketId, subscribeRealtime, type RealtimeEvent } from '../../core/realtime';
 import { createStore } from '../../core/store';
-import { loadTicketsSnapshot, saveTicketsSnapshot, saveTicketsSnapshotInSteps } from '../../core/tickets-snapshot';
+import { readTicketsSnapshot, saveTicketsSnapshot, saveTicketsSnapshotInSteps } from '../../core/tickets-snapshot';
 import { useStore } from '../../core/use-store';
 import { onAppStateChange } from '../../platform/app-state';
 import { isClosed } from '../model/folders';
@@ -160,17 +160,23 @@ function onRealtime(event: RealtimeEvent): void {
   batch.poke();
 }
 
+/**
+ * The signed-in user's offline copy, read once per session as soon as the user is known: a start
+ * with a stored session then draws the copy's rows in the list's first render.
+ */
+export function seedOpenTicketsFromCopy(): void {
+  const userId = getMe().userId;
+  if (snapshotAsked || !userId) return;
+  snapshotAsked = true;
+  const snapshot = readTicketsSnapshot(userId);
+  if (!snapshot || store.get().tickets) return;
+  store.set({ tickets: inActivityOrder(readTicketList(snapshot.tickets)), error: store.get().error, loadedAt: snapshot.savedAt, fromCache: true });
+}
+
 export function startOpenTickets(): void {
   if (started) return;
   started = true;
-  if (!snapshotAsked) {
-    snapshotAsked = true;
-    const generation = store.generation();
-    void loadTicketsSnapshot(getMe().userId).then((snapshot) => {
-      if (!snapshot || generation !== store.generation() || store.get().tickets) return;
-      store.set({ tickets: inActivityOrder(readTicketList(snapshot.tickets)), error: store.get().error, loadedAt: snapshot.savedAt, fromCache: true });
-    });
-  }
+  seedOpenTicketsFromCopy();
   void refreshOpenTickets();
   unsubscribe = subscribeRealtime(onRealtime);
   // Going to the background writes what the window still holds back.
