@@ -7,6 +7,7 @@ import { endSessionState } from '../../core/session-lifecycle';
 import { renderWithInsets } from '../../ui/test-utils';
 import { requestsTo, signInTo, TEST_AUTH, withLocalService } from '../../../test/service';
 import { emitMeetingEvent } from '../events';
+import { settle } from '../test-settle';
 import { MeetingsList } from './MeetingsList';
 
 jest.mock('expo-router', () => require('../../../test/router-stub'));
@@ -33,16 +34,6 @@ afterEach(async () => {
   });
 });
 
-async function settle(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (await check()) return;
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-  expect(await check()).toBe(true);
-}
-
 const listUrls = async () => (await requestsTo(service, '/api/meetings?')).map((r) => r.url);
 const cards = () => screen.queryAllByTestId(/^meetings\.card\.[^.]+$/).map((c) => String(c.props.testID).slice('meetings.card.'.length));
 
@@ -67,6 +58,7 @@ it('sends one search 250 ms after the last keystroke, trimmed, and none for blan
   await fireEvent.changeText(screen.getByTestId('meetings.search.input'), '   ');
   await act(async () => jest.advanceTimersByTimeAsync(250));
   await settle(async () => (await listUrls()).at(-1) === '/api/meetings?filter=all');
+  await settle(() => cards().includes('daily-standup'));
 });
 
 it('drops the answer of an older query that arrives after a newer one', async () => {
