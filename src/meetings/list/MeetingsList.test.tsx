@@ -108,7 +108,7 @@ it('keeps the page when a reload fails, and shows the closed list to a trainee',
   await cleanupAsync();
 
   const { sessionToken } = await service.login('olga@romashka.ru');
-  await saveSession(sessionToken, { ...TEST_AUTH, user: { id: 'u-viewer', username: 'olga', email: 'olga@romashka.ru' }, isAdmin: false, permissions: ['tickets.view'] });
+  await saveSession(sessionToken, { ...TEST_AUTH, user: { id: 'u-viewer', username: 'olga', email: 'olga@romashka.ru' }, isAdmin: false, roles: ['Наблюдатель'], permissions: ['tickets.view'] });
   await renderWithInsets(<MeetingsList onOpen={() => undefined} />);
   await settle(() => screen.queryByText('Встречи закрыты') !== null);
   expect(screen.queryByText('Повторить')).toBeNull();
