@@ -8,6 +8,7 @@ import { chatScaleBench } from './chat-scale';
 import { hrBench } from './hr';
 import { journalBench } from './journal';
 import { printTable, type BenchRow } from './lib';
+import { meetingsBench } from './meetings';
 import { slaBench } from './sla';
 import { taskTimelineBench } from './task-timeline';
 import { tasksBench } from './tasks';
@@ -34,6 +35,7 @@ const SUITES: Suite[] = [
   { title: 'App lock and menu bar', run: accountBench },
   { title: 'Room call (100 participants, 1 000 track and speaker events)', run: callsBench },
   { title: 'Calls journal (3 000 calls)', run: journalBench },
+  { title: 'Meetings list (2 000 meetings)', run: meetingsBench },
 ];
 
 async function main(): Promise<void> {

@@ -1,8 +1,7 @@
-// The meeting rules every meetings screen takes its links, rights and labels from. Pure: "now"
-// is the caller's clock.
-import { API_URL } from '../core/config';
+// The meeting rules every meetings screen takes its rights and labels from. Pure: "now" is the
+// caller's clock.
 import { pathId } from '../core/path-id';
-import type { Meeting, MeetingRights, MeetingRoom } from './records';
+import type { Meeting, MeetingRights } from './records';
 import { dateLabel, durationLabel, groupOf, hm, isMissed, plannedLabel, plural, startMs } from './texts';
 
 
@@ -15,17 +14,6 @@ export type StatusTone = 'danger' | 'accent' | null;
 export const enc = (segment: string): string => pathId(segment);
 
 export const startAt = startMs;
-
-export function meetingLink(m: Pick<Meeting, 'publicId' | 'roomPublicId'>): string {
-  return `${API_URL}/meet/${m.roomPublicId || m.publicId}`;
-}
-
-export function roomLink(room: Pick<MeetingRoom, 'publicId'>): string {
-  return `${API_URL}/meet/${room.publicId}`;
-}
-
-/** A link as screens show it: without the scheme and its two slashes. */
-export const shownLink = (url: string): string => url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 
 export function isHost(m: Pick<Meeting, 'createdBy' | 'hostId'>, rights: MeetingRights): boolean {
   if (rights.canDelete) return true;
@@ -101,12 +89,4 @@ export function waitingLabel(since: string, now: number): string {
   const at = Date.parse(since);
   const w = Number.isFinite(at) ? Math.max(0, Math.floor((now - at) / 60_000)) : 0;
   return w < 1 ? 'меньше минуты' : `${w} мин`;
-}
-
-/** The three lines the share sheet carries. */
-export function inviteMessage(m: Meeting, now: number = Date.now()): string {
-  const s = startAt(m);
-  const planned = plannedLabel(m.plannedMinutes);
-  const when = `${dateLabel(s, now)}, ${hm(s)}${planned ? ` · ${planned}` : ''}`;
-  return [m.title, when, meetingLink(m)].join('\n');
 }
