@@ -95,6 +95,15 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     }
     await poll(async () => (await present(anna.page, 'call.tile.u-agent')) && (await present(dmitry.page, 'call.tile.u-admin')), 'the two do not see each other in the room');
     await ctx.screenshot(anna.page, 'meetings-room-phone');
+    for (const who of [anna, dmitry]) {
+      await byId(who.page, 'call.control.more').click();
+      await who.page.getByText('Чат', { exact: true }).click();
+      await poll(() => present(who.page, 'call.chat.input'), 'the room chat did not open');
+    }
+    await byId(anna.page, 'call.chat.input').fill('Гостей ждём через минуту');
+    await byId(anna.page, 'call.chat.send').click();
+    await poll(() => textShown(dmitry.page, 'Гостей ждём через минуту'), 'the colleague did not get the room chat line');
+    await anna.page.keyboard.press('Escape');
     await byId(anna.page, 'call.control.leave').click();
     await anna.page.getByText('Выйти самому', { exact: true }).click().catch(() => undefined);
     await poll(async () => !(await present(anna.page, 'call.room')), 'leaving did not close the call screen');
