@@ -4,6 +4,7 @@
 import { buildRows } from '../src/meetings/list/list-model';
 import { readMeetingsPage } from '../src/meetings/records';
 import { metaOf, statusOf } from '../src/meetings/rules';
+import { displayZone } from '../src/time/display';
 import { FRAME_MS, medianMs, type BenchRow } from './lib';
 
 const COUNT = 2000;
@@ -41,9 +42,10 @@ export function meetingsBench(): BenchRow[] {
   const rowsOf = () => {
     const page = readMeetingsPage(body)!;
     const rows = buildRows(page.meetings, NOW);
+    const zone = displayZone();
     let chars = 0;
     for (const row of rows) {
-      if (row.kind === 'meeting') chars += statusOf(row.meeting, NOW).label.length + metaOf(row.meeting, NOW).length;
+      if (row.kind === 'meeting') chars += statusOf(row.meeting, NOW, zone).label.length + metaOf(row.meeting, NOW, zone).length;
     }
     return chars;
   };

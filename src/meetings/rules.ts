@@ -1,6 +1,7 @@
 // The meeting rules every meetings screen takes its rights and labels from. Pure: "now" is the
 // caller's clock.
 import { pathId } from '../core/path-id';
+import { displayZone } from '../time/display';
 import type { Meeting, MeetingRights } from './records';
 import { dateLabel, durationLabel, groupOf, hm, isMissed, plannedLabel, plural, startMs } from './texts';
 
@@ -24,14 +25,14 @@ export function canDeleteRecording(m: Pick<Meeting, 'createdBy' | 'hostId' | 'ro
   return isHost(m, rights) || (rights.id !== '' && rights.id === m.roomOwnerId);
 }
 
-export function statusOf(m: Meeting, now: number): { label: string; tone: StatusTone } {
+export function statusOf(m: Meeting, now: number, zone: string = displayZone()): { label: string; tone: StatusTone } {
   const s = startMs(m);
   switch (m.status) {
     case 'live':
-      return { label: `Идёт · ${hm(s)}`, tone: 'danger' };
+      return { label: `Идёт · ${hm(s, zone)}`, tone: 'danger' };
     case 'scheduled':
       if (isMissed(m, now)) return { label: 'Не состоялась', tone: null };
-      return { label: groupOf(m, now) === 'today' ? `Запланирована на ${hm(s)}` : 'Запланирована', tone: 'accent' };
+      return { label: groupOf(m, now, zone) === 'today' ? `Запланирована на ${hm(s, zone)}` : 'Запланирована', tone: 'accent' };
     case 'cancelled':
       return { label: 'Отменена', tone: null };
     default:
@@ -39,13 +40,13 @@ export function statusOf(m: Meeting, now: number): { label: string; tone: Status
   }
 }
 
-export function metaOf(m: Meeting, now: number): string {
+export function metaOf(m: Meeting, now: number, zone: string = displayZone()): string {
   const s = startMs(m);
   if (m.status === 'live') {
     const n = Math.max(1, m.participants.length);
     return `${n} ${plural(n, 'участник', 'участника', 'участников')} · идёт ${durationLabel(Math.max(0, (now - s) / 1000))}`;
   }
-  const head = `${dateLabel(s, now)}, ${hm(s)}`;
+  const head = `${dateLabel(s, now, zone)}, ${hm(s, zone)}`;
   if (m.status === 'scheduled') {
     const planned = plannedLabel(m.plannedMinutes);
     return planned ? `${head} · ${planned}` : head;
