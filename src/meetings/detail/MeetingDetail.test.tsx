@@ -8,6 +8,7 @@ import { renderWithInsets } from '../../ui/test-utils';
 import { toast } from '../../ui/toast';
 import { requestsTo, signInTo, TEST_AUTH, withLocalService } from '../../../test/service';
 import { enterMeeting } from '../../calls';
+import { receiveScript } from '../../platform/file-web-view';
 import { settle } from '../test-settle';
 import { MeetingDetail } from './MeetingDetail';
 
@@ -16,6 +17,19 @@ jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), to
 jest.mock('../../ui/actions', () => ({ ...jest.requireActual('../../ui/actions'), showActions: jest.fn() }));
 jest.mock('../../calls', () => ({ ...jest.requireActual('../../calls'), enterMeeting: jest.fn() }));
 jest.mock('../call-screen', () => ({ openCallScreen: jest.fn() }));
+// The recording player's page: what the app asks of it.
+const mockInject = jest.fn();
+const mockPage: { loaded?: () => void } = {};
+jest.mock('react-native-webview', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebView: ({ ref, onLoadEnd }: { ref?: unknown; onLoadEnd: () => void }) => {
+      mockPage.loaded = onLoadEnd;
+      useImperativeHandle(ref as never, () => ({ injectJavaScript: mockInject }));
+      return null;
+    },
+  };
+});
 
 const toastMock = jest.mocked(toast);
 const actionsMock = jest.mocked(showActions);
@@ -178,6 +192,18 @@ describe('the recording sheet', () => {
     const settled = await reads('rec-processing');
     await act(async () => jest.advanceTimersByTimeAsync(30_000));
     expect(await reads('rec-processing')).toBe(settled);
+  });
+
+  it('plays the recording in the calls\u2019 player, and a transcript line moves it', async () => {
+    await signInTo(service);
+    await open('support-retro', { recordingId: 'rec-ready' });
+    await settle(() => screen.queryByLabelText('Слушать запись') !== null);
+    act(() => mockPage.loaded?.());
+    mockInject.mockClear();
+    await fireEvent.press(screen.getByText('Расшифровка'));
+    await fireEvent.press(screen.getByTestId('recording.line.1'));
+    // Not played yet: the page keeps the place for the first play.
+    expect(mockInject.mock.calls.map(([script]) => script)).toEqual([receiveScript(JSON.stringify({ call: 'tavrinAt', arg: 4.5 }))]);
   });
 
   it('shows the closed box to a colleague outside the meeting\u2019s audience', async () => {

@@ -5,6 +5,7 @@ import IconLock from '@tabler/icons-react-native/IconLock';
 import IconTrash from '@tabler/icons-react-native/IconTrash';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { RecordingPlayer, type RecordingControls } from '../../calls';
 import { deleteJson } from '../../core/api';
 import { ChoiceChips } from '../../tasks';
 import { Button, Chips, Notice, Sheet, Tap, Txt } from '../../ui/kit';
@@ -29,9 +30,6 @@ export const RECORDING_TEXTS = {
 } as const;
 
 type Tab = 'summary' | 'transcript';
-/** What the player hands the sheet so a transcript line can move it. */
-export type PlayerControls = { seek: (seconds: number) => void };
-
 export type RecordingSheetProps = { meeting: Meeting | null; recordingId: string | null; onClose: () => void; canDelete: boolean; onDeleted: () => void };
 
 function TranscriptState({ r }: { r: MeetingRecording }) {
@@ -62,8 +60,8 @@ export function RecordingSheet({ meeting, recordingId, onClose, canDelete, onDel
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [position, setPosition] = useState(0);
-  // Filled by the player once it stands in its spot below.
-  const controls = useRef<PlayerControls | null>(null);
+  // Filled by the player, so a transcript line can move it.
+  const controls = useRef<RecordingControls | null>(null);
 
   const [askedId, setAskedId] = useState(recordingId);
   if (askedId !== recordingId) {
@@ -126,9 +124,7 @@ export function RecordingSheet({ meeting, recordingId, onClose, canDelete, onDel
           <Notice tone="accent">{mediaDeletedText(r.mediaDeletedAt)}</Notice>
         ) : r.mediaUrl ? (
           <View style={[styles.media, { backgroundColor: colors.fill }]} testID="recording.media">
-            {/* The calls' RecordingPlayer stands here: url={r.mediaUrl} duration={r.durationSeconds || null}
-                controls={controls} onTime={setPosition}. */}
-            <View testID="recording.player-spot" />
+            <RecordingPlayer url={r.mediaUrl} duration={r.durationSeconds || null} controls={controls} onTime={setPosition} />
             {mediaCaption(r, sizeLabel(r.sizeBytes)) ? (
               <Txt variant="caption" color="text3">
                 {mediaCaption(r, sizeLabel(r.sizeBytes))}
