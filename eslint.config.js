@@ -17,9 +17,9 @@ const USES = {
   composer: [],
   'ticket-conversation': ['tickets', 'composer', 'chat', 'notifications'],
   chat: ['composer', 'calls'],
-  calls: ['meetings', 'whiteboard', 'notifications'],
+  calls: ['meetings', 'notifications'],
   meetings: [],
-  whiteboard: [],
+  whiteboard: ['calls'],
   tasks: ['composer', 'notifications', 'ticket-conversation'],
   push: ['tickets', 'notifications'],
   notifications: [],
@@ -28,6 +28,10 @@ const USES = {
   hr: [],
 };
 const SUBSYSTEMS = Object.keys(USES);
+
+// Folders that import no subsystem, open to every subsystem through their index: the room data
+// bus, which the calls fill and the whiteboard reads.
+const OPEN_FOLDERS = { whiteboard: ['bus'] };
 
 function assertAcyclic(graph) {
   const state = {};
@@ -82,9 +86,18 @@ function layerZones() {
           : {
               target: `./src/${name}`,
               from: `./src/${other}`,
+              except: (OPEN_FOLDERS[other] ?? []).map((folder) => `./${folder}/index.ts`),
               message: `${name}/ does not import ${other}/ (see USES in eslint.config.js; no two subsystems import each other).`,
             },
       ),
+    ),
+    ...Object.entries(OPEN_FOLDERS).flatMap(([name, folders]) =>
+      folders.map((folder) => ({
+        target: `./src/${name}/${folder}`,
+        from: './src',
+        except: [`./${name}/${folder}`, './core', './platform'],
+        message: `${name}/${folder}/ is open to every subsystem, so it imports none.`,
+      })),
     ),
     {
       target: './src/!(app)/**',

@@ -15,7 +15,7 @@ export {
 } from './store';
 export type { ActiveCall, CallKind, CallParticipant, CallsState, IncomingCall, OngoingCall, TrackRef } from './types';
 export { currentCallSession } from './engine-state';
-export type { CallSession } from './session/call-session';
+export { CallSession } from './session/call-session';
 export { screenShareSupported, startScreenShare, stopScreenShare, toggleScreenShare } from './session/screen-share';
 export { registerCallBoard, type CallBoard, type CallBoardScene, type CallBoardView } from './board-slot';
 export { CALL_BG, CALL_TILE, Tile } from './screen/kit';

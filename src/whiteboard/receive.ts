@@ -70,8 +70,9 @@ export function createReceiver(core: DrawCore, gate: DrawRateGate) {
     attempt.tries += 1;
     const id = newDrawId(deps.wall());
     attempt.ids.add(id);
-    core.send(drawMessages.sync(id));
+    // The timer first: an answer may arrive, and end the attempt, within the send.
     attempt.timer = setTimeout(requestSync, SYNC_EVERY_MS);
+    core.send(drawMessages.sync(id));
   }
 
   function onSyncRequest(id: string, requester: string): void {
