@@ -18,6 +18,7 @@ const drawStore = createDrawStore({
 });
 
 export const startDrawStore = drawStore.start;
+export const subscribe = drawStore.subscribe;
 export const getDrawSnapshot = drawStore.getDrawSnapshot;
 export const subscribeDrawLive = drawStore.subscribeDrawLive;
 export const getDrawLive = drawStore.getDrawLive;
