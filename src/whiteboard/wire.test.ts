@@ -1,7 +1,8 @@
 import { drawMessages, drawStateMessages, wireStroke } from './messages';
 import { packPoints, unpackPoints } from './points';
 import { readDrawMessage } from './read';
-import { containBox, drawColorValue, DRAW_LIMITS, identityDrawColor, personalDrawColor, type DrawStroke } from './vocab';
+import { SEED_USERS } from '../../dev-service/seed/users';
+import { containBox, isDrawIdentity, drawColorValue, DRAW_LIMITS, identityDrawColor, personalDrawColor, type DrawStroke } from './vocab';
 
 const S = 'board:b1';
 const pen = (points = 'AAAA', extra: Record<string, unknown> = {}) => ({ i: 's1', t: 'pen', c: 'red', w: 4, p: points, ...extra });
@@ -192,5 +193,12 @@ describe('colours and the fit rule', () => {
     const [w, h, aw, ah] = args;
     const got = containBox(w, h, aw, ah);
     for (const k of ['x', 'y', 'w', 'h'] as const) expect(got[k]).toBeCloseTo(box[k], 6);
+  });
+});
+
+describe('room identities', () => {
+  it('every identity the local service puts in a room token fits the identity pattern', () => {
+    expect(SEED_USERS.map((u) => u.id).filter((id) => !isDrawIdentity(id))).toEqual([]);
+    expect(['guest-42', 'u-admin'].every(isDrawIdentity)).toBe(true);
   });
 });
