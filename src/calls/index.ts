@@ -10,7 +10,9 @@ export {
   joinChatCall,
   sendCallChat,
   startChatCall,
+  IDLE,
   subscribeCalls,
+  updateCalls,
   useCalls,
 } from './store';
 export type { ActiveCall, CallKind, CallParticipant, CallsState, IncomingCall, OngoingCall, TrackRef } from './types';

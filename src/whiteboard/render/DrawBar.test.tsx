@@ -1,7 +1,5 @@
 import { act, fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
-import { updateCalls } from '../../calls/store';
-import { IDLE } from '../../calls/store';
-import type { CallParticipant } from '../../calls';
+import { IDLE, updateCalls, type CallParticipant } from '../../calls';
 import { showActions, type ActionRequest } from '../../ui/actions';
 import { emitRoomData } from '../bus';
 import { getDrawSnapshot, openBoard, startDrawStore } from '../draw-store';
