@@ -15,6 +15,7 @@ import { ticketEventsBench } from './ticket-events';
 import { threadBench } from './thread';
 import { ticketsBench } from './tickets';
 import { timeBench } from './time';
+import { whiteboardBench } from './whiteboard';
 
 type Suite = { title: string; run: () => Promise<BenchRow[]> | BenchRow[] };
 
@@ -34,6 +35,7 @@ const SUITES: Suite[] = [
   { title: 'App lock and menu bar', run: accountBench },
   { title: 'Room call (100 participants, 1 000 track and speaker events)', run: callsBench },
   { title: 'Calls journal (3 000 calls)', run: journalBench },
+  { title: 'Shared whiteboard (state answer of 300 strokes, 1 000 strokes received, busy board, live frame)', run: whiteboardBench },
 ];
 
 async function main(): Promise<void> {

@@ -16,7 +16,15 @@ export type Shape =
 export type StrokeShapes = { color: string; opacity: number; shapes: Shape[] };
 
 const FLOOR: Partial<Record<DrawTool, number>> = { marker: 6, laser: 3 };
-const one = (v: number) => (Math.round(v * 10) / 10).toString();
+/** One decimal, written without the float formatter: paths of a busy board write 240 000 of these. */
+function one(v: number): string {
+  const q = Math.round(v * 10);
+  const abs = q < 0 ? -q : q;
+  const whole = (abs / 10) | 0;
+  const tenth = abs - whole * 10;
+  const sign = q < 0 ? '-' : '';
+  return tenth === 0 ? sign + whole : sign + whole + '.' + tenth;
+}
 
 export function strokeWidth(tool: DrawTool, size: number, w: number, h: number): number {
   return Math.max(FLOOR[tool] ?? 1.6, (size * Math.min(w, h)) / 1000);
@@ -37,14 +45,14 @@ export function runs(points: Drawable['points'], w: number, h: number): [number,
 }
 
 export function smoothPath(run: [number, number][]): string {
-  let d = `M${one(run[0][0])} ${one(run[0][1])}`;
+  let d = 'M' + one(run[0][0]) + ' ' + one(run[0][1]);
   for (let i = 1; i < run.length - 1; i += 1) {
-    const [cx, cy] = run[i];
-    const [nx, ny] = run[i + 1];
-    d += ` Q${one(cx)} ${one(cy)} ${one((cx + nx) / 2)} ${one((cy + ny) / 2)}`;
+    const c = run[i];
+    const n = run[i + 1];
+    d += ' Q' + one(c[0]) + ' ' + one(c[1]) + ' ' + one((c[0] + n[0]) / 2) + ' ' + one((c[1] + n[1]) / 2);
   }
   const last = run[run.length - 1];
-  return `${d} L${one(last[0])} ${one(last[1])}`;
+  return d + ' L' + one(last[0]) + ' ' + one(last[1]);
 }
 
 export function strokeShapes(stroke: Drawable, frame: DrawFrame): StrokeShapes | null {
