@@ -33,9 +33,9 @@ const clock = () => performance.now();
 export const Committed = memo(function Committed({ strokes, w, h, scheme }: { strokes: DrawStroke[]; w: number; h: number; scheme: string }) {
   const frame = { w, h, scheme, now: 0 };
   return (
-    <Svg width={w} height={h} style={StyleSheet.absoluteFill} pointerEvents="none" testID="draw.committed">
-      {strokes.map((s) => renderStroke(s, frame, `${s.author ?? ''}/${s.id}`))}
-    </Svg>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="draw.committed">
+      <Svg width={w} height={h}>{strokes.map((s) => renderStroke(s, frame, `${s.author ?? ''}/${s.id}`))}</Svg>
+    </View>
   );
 });
 
@@ -77,7 +77,8 @@ function Live({ w, h, scheme, eraser, ops }: { w: number; h: number; scheme: str
   const frame = { w, h, scheme, now };
   return (
     <>
-      <Svg width={w} height={h} style={StyleSheet.absoluteFill} pointerEvents="none" testID="draw.live">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="draw.live">
+        <Svg width={w} height={h}>
         {live.strokes.map((s) => renderStroke(s, frame, s.key))}
         {eraser ? (
           <>
@@ -85,7 +86,8 @@ function Live({ w, h, scheme, eraser, ops }: { w: number; h: number; scheme: str
             <Circle cx={eraser.x} cy={eraser.y} r={ERASER_RADIUS} stroke="#ffffff" strokeWidth={1.5} fill="none" />
           </>
         ) : null}
-      </Svg>
+        </Svg>
+      </View>
       {live.labels.map((label) => (
         <NameLabel key={label.key} label={label} w={w} h={h} />
       ))}
