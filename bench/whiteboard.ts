@@ -8,7 +8,7 @@ import { drawStateFor, mergeDrawState, trimStrokes } from '../src/whiteboard/rul
 import { createDrawStore, type DrawCalls } from '../src/whiteboard/store';
 import type { RoomDataMessage } from '../src/whiteboard/bus';
 import type { DrawStroke } from '../src/whiteboard/vocab';
-import { FRAME_MS, medianMs, type BenchRow } from './lib';
+import { FRAME_MS, medianMs, medianMsEach, type BenchRow } from './lib';
 
 const SCENE = 'board:bench';
 const LIVE_BUDGET_MS = 4;
@@ -95,14 +95,18 @@ function receivedStrokes(): BenchRow[] {
   const parse = medianMs(() => {
     for (const t of texts) JSON.parse(t);
   });
-  const handled = medianMs(() => {
-    const bench = storeWith(21);
-    for (let i = 0; i < texts.length; i += 1) {
-      if (i % 80 === 0) bench.tick(2000);
-      bench.receive(1 + (i % 20), JSON.parse(texts[i]));
-    }
-    bench.stop();
-  }, 11, 3);
+  const handled = medianMsEach(
+    () => storeWith(21),
+    (bench) => {
+      for (let i = 0; i < texts.length; i += 1) {
+        if (i % 80 === 0) bench.tick(2000);
+        bench.receive(1 + (i % 20), JSON.parse(texts[i]));
+      }
+      bench.stop();
+    },
+    11,
+    3,
+  );
   return [
     { name: 'JSON.parse of 1 000 "draw-stroke" texts', medianMs: parse },
     { name: 'parsed, gated, read and drawn', medianMs: handled, note: `${((handled / 1000) * 1000).toFixed(2)} µs a message, ×${(handled / parse).toFixed(2)} JSON.parse` },
