@@ -265,9 +265,10 @@ describe('rights and bad senders', () => {
     expect([a.toasts, b.toasts]).toEqual([[], [`Вера${DRAW_TEXTS.clearedAll}`]]);
   });
 
-  it('drops the 91st message of one sender and a malformed one, keeping what was drawn', async () => {
+  it('drops a malformed, an oversized and the 91st message of one sender alone, keeping what was drawn', async () => {
     const a = await join('u-anna', 'Анна');
     const b = await join('u-boris', 'Борис');
+    const c = await join('u-vera', 'Вера');
     settle();
     await a.store.openBoard();
     a.draw(line(10));
@@ -278,5 +279,12 @@ describe('rights and bad senders', () => {
     expect(ids).toHaveLength(1 + 89);
     expect(ids).not.toContain('s89');
     expect(a.snap().strokes[0].author).toBe('u-anna');
+    c.draw(line(5, 0.9));
+    expect(strokesOf(a).at(-1)).toBe('u-vera/5');
+    jest.advanceTimersByTime(1000);
+    void b.session.publishData(DRAW_TOPIC, { v: 1, type: 'draw-live', scene, o: 0, s: { i: 'big', t: 'pen', c: 'red', p: 'AAAA'.repeat(121) } });
+    expect(a.store.getDrawLive(Date.now()).strokes).toEqual([]);
+    void b.session.publishData(DRAW_TOPIC, drawMessages.stroke(scene, { id: 'later', tool: 'pen', color: 'red', size: 4, points: [[0.2, 0.2]] }));
+    expect(a.snap().strokes.map((s) => s.id)).toContain('later');
   });
 });
