@@ -30,21 +30,34 @@ export const canCloseBoard = (board: DrawBoard | null, actor: DrawActor): boolea
 const pairKey = (author: string | undefined, id: string) => `${author ?? ''}\u0000${id}`;
 
 export function trimStrokes(strokes: DrawStroke[]): DrawStroke[] {
-  let kept = strokes.length > DRAW_LIMITS.sceneStrokes ? strokes.slice(-DRAW_LIMITS.sceneStrokes) : strokes;
+  const from = strokes.length > DRAW_LIMITS.sceneStrokes ? strokes.length - DRAW_LIMITS.sceneStrokes : 0;
   let sum = 0;
-  for (const s of kept) sum += s.points.length;
-  let drop = 0;
-  while (sum > DRAW_LIMITS.scenePoints && kept.length - drop > 1) {
-    sum -= kept[drop].points.length;
+  for (let i = from; i < strokes.length; i += 1) sum += strokes[i].points.length;
+  let drop = from;
+  while (sum > DRAW_LIMITS.scenePoints && strokes.length - drop > 1) {
+    sum -= strokes[drop].points.length;
     drop += 1;
   }
-  if (drop > 0) kept = kept.slice(drop);
-  return kept;
+  return drop > 0 ? strokes.slice(drop) : strokes;
 }
 
 export function addDrawStroke(state: DrawState, stroke: DrawStroke): DrawState {
-  const at = state.strokes.findIndex((s) => s.id === stroke.id && s.author === stroke.author);
-  const strokes = at >= 0 ? state.strokes.map((s, i) => (i === at ? stroke : s)) : [...state.strokes, stroke];
+  const list = state.strokes;
+  let at = -1;
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    if (list[i].id === stroke.id && list[i].author === stroke.author) {
+      at = i;
+      break;
+    }
+  }
+  let strokes: DrawStroke[];
+  if (at >= 0) {
+    strokes = list.slice();
+    strokes[at] = stroke;
+  } else {
+    strokes = list.slice(list.length >= DRAW_LIMITS.sceneStrokes ? list.length - DRAW_LIMITS.sceneStrokes + 1 : 0);
+    strokes.push(stroke);
+  }
   return { ...state, strokes: trimStrokes(strokes) };
 }
 
