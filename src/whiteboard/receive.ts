@@ -19,7 +19,7 @@ import {
   type DrawState,
   type RosterEntry,
 } from './rules';
-import type { DrawCore, RemoteLive } from './store';
+import type { DrawCore, RemoteLive } from './draw-types';
 import { DRAW_TEXTS } from './texts';
 import { DRAW_LIMITS, DRAW_TOPIC, LIVE_FLUSH_MS, newDrawId, type DrawPoint } from './vocab';
 

@@ -3,9 +3,21 @@
 // publishes a snapshot for the screens beside a fast live view for the drawing layer. The
 // receiving half (messages, sync) is in receive.ts and works on the same state.
 import { createStore } from '../core/store';
-import type { CallParticipant, CallsState } from '../calls';
-import type { RoomDataMessage } from './bus';
-import { drawMessages, type DrawEvent, type DrawMessage } from './messages';
+import {
+  ERASER_RADIUS,
+  INITIAL_DRAW,
+  firstNameOf,
+  sharerOf,
+  type DrawBarTool,
+  type DrawCore,
+  type DrawLive,
+  type DrawSnapshot,
+  type DrawStoreDeps,
+  type OwnLive,
+} from './draw-types';
+import { liveView } from './live-view';
+import { drawAllowed } from './selectors';
+import { drawMessages, type DrawMessage } from './messages';
 import { createReceiver } from './receive';
 import {
   canClearAll,
@@ -21,7 +33,6 @@ import {
   type DrawScene,
   type DrawState,
   type Frame,
-  type LivePoints,
 } from './rules';
 import { DRAW_TEXTS } from './texts';
 import {
@@ -40,88 +51,13 @@ import {
   type DrawTool,
 } from './vocab';
 
-export const ERASER_RADIUS = 18;
+export { ERASER_RADIUS, INITIAL_DRAW, firstNameOf, sharerOf } from './draw-types';
+export type { DrawBarTool, DrawCalls, DrawLabel, DrawLive, DrawSession, DrawSnapshot, DrawStoreDeps, LiveStroke } from './draw-types';
+export { canClearEverything, canCloseCurrentBoard, drawAllowed, myDrawColor } from './selectors';
+
 const ERASE_FLUSH_MS = 120;
 const SWEEP_MS = 500;
 const LEFT_KEEP_MS = 10000;
-
-export type DrawBarTool = Exclude<DrawTool, 'text'> | 'eraser';
-
-export type DrawSnapshot = {
-  scene: DrawScene | null;
-  board: DrawBoard | null;
-  allow: boolean;
-  strokes: DrawStroke[];
-  tool: DrawBarTool;
-  color: string;
-  drawing: boolean;
-  canUndo: boolean;
-  me: string | null;
-  host: boolean;
-};
-
-export const INITIAL_DRAW: DrawSnapshot = { scene: null, board: null, allow: true, strokes: [], tool: 'pen', color: 'red', drawing: false, canUndo: false, me: null, host: false };
-
-/** A stroke in the live view: the user's own or another's, points possibly missing. */
-export type LiveStroke = { key: string; tool: DrawTool; color: string; size: number; points: LivePoints; times: number[] };
-export type DrawLabel = { key: string; name: string; color: string; point: DrawPoint; alpha: number };
-export type DrawLive = { strokes: LiveStroke[]; labels: DrawLabel[]; animating: boolean };
-
-export type OwnLive = { id: string; scene: string; tool: DrawTool; color: string; size: number; points: DrawPoint[]; times: number[]; sent: number; dirty: boolean };
-export type RemoteLive = { key: string; author: string; id: string; tool: DrawTool; color: string; size: number; points: LivePoints; times: number[]; updatedAt: number; ended: boolean };
-
-export type DrawSession = {
-  readonly connected: boolean;
-  publishData(topic: string, body: unknown, options?: { lossy?: boolean; to?: string[] }): Promise<void>;
-};
-
-export type DrawCalls = Pick<CallsState, 'active' | 'connection' | 'participants' | 'connectedAt' | 'screenShare'>;
-
-export type DrawStoreDeps = {
-  name: string;
-  getCalls: () => DrawCalls;
-  subscribeCalls: (listener: () => void) => () => void;
-  currentSession: () => DrawSession | null;
-  tapRoomData: (listener: (message: RoomDataMessage) => void) => () => void;
-  stopScreenShare: () => Promise<void>;
-  /** Monotonic milliseconds: fading, live updates, the flush clock. */
-  monotonic: () => number;
-  /** Wall-clock milliseconds: ids, boards, races, absence, buffered events. */
-  wall: () => number;
-  toast: (text: string) => void;
-};
-
-export const firstNameOf = (name: string): string => name.split(' ')[0] || name;
-
-/** The first sharer, local first, then by join time (an unknown time counts as 0). */
-export function sharerOf(participants: readonly CallParticipant[], needTrack: boolean): CallParticipant | null {
-  const ordered = [...participants].sort((a, b) => (a.isLocal === b.isLocal ? (a.joinedAt ?? 0) - (b.joinedAt ?? 0) : a.isLocal ? -1 : 1));
-  return ordered.find((p) => p.screenEnabled && (!needTrack || p.screenTrack !== null)) ?? null;
-}
-
-/** Everything of one store instance the sending and the receiving halves share. */
-export type DrawCore = {
-  deps: DrawStoreDeps;
-  snap: () => DrawSnapshot;
-  patch: (change: Partial<DrawSnapshot>) => void;
-  notifyLive: () => void;
-  send: (message: DrawMessage, options?: { lossy?: boolean; to?: string[] }) => void;
-  onCall: () => void;
-  ensureSweep: () => void;
-  s: {
-    following: boolean;
-    drawing: DrawState;
-    board: DrawBoard | null;
-    since: number | null;
-    absentAt: number | null;
-    participants: CallParticipant[];
-    remote: Map<string, RemoteLive>;
-    labels: Map<string, { name: string; color: string; point: DrawPoint; at: number }>;
-    buffer: { event: DrawEvent; actor: DrawActor; at: number }[];
-    leftAt: Map<string, number>;
-    stash: { scene: string; allow: boolean; strokes: DrawStroke[]; at: number } | null;
-  };
-};
 
 export function createDrawStore(deps: DrawStoreDeps) {
   // A session end resets it too, though the call's own end has done so already.
@@ -426,32 +362,7 @@ export function createDrawStore(deps: DrawStoreDeps) {
     },
 
     getDrawLive(now: number): DrawLive {
-      const strokes: LiveStroke[] = [];
-      let animating = false;
-      for (const r of s.remote.values()) {
-        if (r.tool === 'laser') {
-          if (now - r.updatedAt >= LASER_FADE_MS) continue;
-          animating = true;
-        }
-        strokes.push(r);
-      }
-      for (const f of fading) {
-        if (now - (f.times[f.times.length - 1] ?? 0) >= LASER_FADE_MS) continue;
-        animating = true;
-        strokes.push({ key: `fade-${f.id}`, tool: f.tool, color: f.color, size: f.size, points: f.points, times: f.times });
-      }
-      if (local && local.scene === s.drawing.scene) {
-        if (local.tool === 'laser') animating = true;
-        strokes.push({ key: `local-${local.id}`, tool: local.tool, color: local.color, size: local.size, points: local.points, times: local.times });
-      }
-      const labels: DrawLabel[] = [];
-      for (const [key, label] of s.labels) {
-        const age = now - label.at;
-        if (age >= LASER_FADE_MS) continue;
-        labels.push({ key, name: label.name, color: label.color, point: label.point, alpha: age < 1100 ? 1 : (LASER_FADE_MS - age) / 500 });
-      }
-      if (labels.length > 0) animating = true;
-      return { strokes, labels, animating };
+      return liveView({ remote: s.remote.values(), fading, local, scene: s.drawing.scene, labels: s.labels }, now);
     },
 
     beginStroke(point: DrawPoint, size: Frame): boolean {
@@ -622,16 +533,3 @@ export function createDrawStore(deps: DrawStoreDeps) {
 }
 
 export type DrawStore = ReturnType<typeof createDrawStore>;
-
-export function drawAllowed(snapshot: DrawSnapshot): boolean {
-  return !!snapshot.scene && !!snapshot.me && (snapshot.me === snapshot.scene.owner || snapshot.allow);
-}
-
-export const myDrawColor = (snapshot: DrawSnapshot): string => (snapshot.me ? identityDrawColor(snapshot.me) : 'red');
-
-export function canClearEverything(snapshot: DrawSnapshot): boolean {
-  if (!snapshot.me || !snapshot.scene) return false;
-  return canClearAll({ scene: snapshot.scene.key, owner: snapshot.scene.owner, allow: snapshot.allow, strokes: snapshot.strokes }, { identity: snapshot.me, host: snapshot.host });
-}
-
-export const canCloseCurrentBoard = (snapshot: DrawSnapshot): boolean => canCloseBoard(snapshot.board, { identity: snapshot.me ?? '', host: snapshot.host });
