@@ -88,8 +88,14 @@ const strokesOf = (p: Phone) => p.snap().strokes.map((s) => `${s.author}/${s.poi
 const boardOf = (p: Phone) => p.snap().board?.id ?? null;
 
 let phones: Phone[] = [];
+// Every third lossy packet is lost in every test; a test may lose more.
+let lossy = 0;
+let alsoDrop: (packet: Packet) => boolean = () => false;
+const dropping = (packet: Packet) => (!packet.reliable && (lossy += 1) % 3 === 0) || alsoDrop(packet);
+
 async function join(identity: string, name: string, options?: Parameters<typeof phone>[2]) {
   const p = await phone(identity, name, options);
+  fakeRooms.dropData(ROOM, dropping);
   phones.push(p);
   return p;
 }
@@ -102,18 +108,17 @@ beforeEach(() => {
 afterEach(async () => {
   for (const p of phones) await p.leave();
   phones = [];
+  alsoDrop = () => false;
   fakeRooms.reset();
   jest.useRealTimers();
 });
 
 describe('drawing together', () => {
-  it('shows every stroke on every phone, and others’ strokes in progress while they are drawn, with lossy chunks dropped', async () => {
+  it('shows every stroke on every phone, and others’ strokes in progress while they are drawn', async () => {
     const a = await join('u-anna', 'Анна Петрова');
     const b = await join('u-boris', 'Борис');
     const c = await join('u-vera', 'Вера');
     settle();
-    let lossy = 0;
-    fakeRooms.dropData(ROOM, (packet: Packet) => !packet.reliable && (lossy += 1) % 3 === 0);
     await a.store.openBoard();
     expect(phones.map(boardOf)).toEqual([boardOf(a), boardOf(a), boardOf(a)]);
 
@@ -149,11 +154,11 @@ describe('drawing together', () => {
 
     // Part 1 of every answer to the late joiner is lost.
     let lost = 0;
-    fakeRooms.dropData(ROOM, (packet) => {
+    alsoDrop = (packet) => {
       if (packet.to !== 'u-vera' || !packet.text.includes('"type":"draw-state"') || !packet.text.includes('"part":1,')) return false;
       lost += 1;
       return true;
-    });
+    };
     const before = a.sent.length;
     const beforeB = b.sent.length;
     const c = await join('u-vera', 'Вера');
