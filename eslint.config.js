@@ -17,13 +17,13 @@ const USES = {
   composer: [],
   'ticket-conversation': ['tickets', 'composer', 'chat', 'notifications'],
   chat: ['composer', 'calls'],
-  calls: ['meetings/events', 'meetings/call-screen', 'whiteboard', 'notifications'],
+  calls: ['meetings/events', 'meetings/call-screen', 'notifications'],
   // Two parts of meetings sit below the calls and import nothing: the meeting event bus and
   // the call-screen gate. The rest of meetings uses the calls.
   'meetings/events': [],
   'meetings/call-screen': [],
   meetings: ['calls', 'chat', 'composer', 'tasks', 'notifications'],
-  whiteboard: [],
+  whiteboard: ['calls'],
   tasks: ['composer', 'notifications', 'ticket-conversation'],
   push: ['tickets', 'notifications'],
   notifications: [],
@@ -32,6 +32,10 @@ const USES = {
   hr: [],
 };
 const SUBSYSTEMS = Object.keys(USES);
+
+// Folders that import no subsystem, open to every subsystem through their index: the room data
+// bus, which the calls fill and the whiteboard reads.
+const OPEN_FOLDERS = { whiteboard: ['bus'] };
 
 function assertAcyclic(graph) {
   const state = {};
@@ -91,10 +95,18 @@ function layerZones() {
           : {
               target: `./src/${name}`,
               from: `./src/${other}`,
-              except: partsUsed(name, other),
+              except: [...partsUsed(name, other), ...(OPEN_FOLDERS[other] ?? []).map((folder) => `./${folder}/index.ts`)],
               message: `${name}/ does not import ${other}/ (see USES in eslint.config.js; no two subsystems import each other).`,
             },
       ),
+    ),
+    ...Object.entries(OPEN_FOLDERS).flatMap(([name, folders]) =>
+      folders.map((folder) => ({
+        target: `./src/${name}/${folder}`,
+        from: './src',
+        except: [`./${name}/${folder}`, './core', './platform'],
+        message: `${name}/${folder}/ is open to every subsystem, so it imports none.`,
+      })),
     ),
     {
       target: './src/!(app)/**',
@@ -134,7 +146,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '(^|/)platform/room$|(^|/)calls/session/|^\\./session/',
+              regex: '(^|/)platform/room$|(^|/)session/(call-session|describe)$',
               allowTypeImports: true,
               message: 'LiveKit loads with the first call: import the room and the call session by type (the engine loads them).',
             },

@@ -17,6 +17,7 @@ import { ticketEventsBench } from './ticket-events';
 import { threadBench } from './thread';
 import { ticketsBench } from './tickets';
 import { timeBench } from './time';
+import { whiteboardBench } from './whiteboard';
 
 type Suite = { title: string; run: () => Promise<BenchRow[]> | BenchRow[] };
 
@@ -38,6 +39,7 @@ const SUITES: Suite[] = [
   { title: 'Calls journal (3 000 calls)', run: journalBench },
   { title: 'Notifications feed (5 000) and a quick-action claim (10 000 done)', run: notificationsBench },
   { title: 'Meetings list (2 000 meetings)', run: meetingsBench },
+  { title: 'Shared whiteboard (state answer of 300 strokes, 1 000 strokes received, busy board, live frame)', run: whiteboardBench },
 ];
 
 async function main(): Promise<void> {

@@ -44,7 +44,18 @@ type Published = { source: SourceName; trackName: string; muted: boolean };
 /** One participant as the server holds it. */
 type Member = { client: FakeRoom; identity: string; name: string; metadata: string; joinedAt: Date; tracks: Map<SourceName, Published> };
 
-type ServerRoom = { name: string; members: Map<string, Member>; speakers: string[]; dataLostUntil: number; unsubscribed: Set<string> };
+/** One data packet on its way: tests may hold, drop or let it through. */
+export type Packet = { from: string; to: string; reliable: boolean; topic: string | undefined; text: string };
+
+type ServerRoom = {
+  name: string;
+  members: Map<string, Member>;
+  speakers: string[];
+  dataLostUntil: number;
+  unsubscribed: Set<string>;
+  drop?: (packet: Packet) => boolean;
+  held?: (() => void)[];
+};
 
 const rooms = new Map<string, ServerRoom>();
 let joinClock = Date.parse('2026-03-02T09:00:00.000Z');
@@ -143,8 +154,14 @@ class LocalParticipant extends ParticipantView {
     for (const member of server.members.values()) {
       if (member.identity === this.identity) continue;
       if (options.destinationIdentities?.length && !options.destinationIdentities.includes(member.identity)) continue;
-      const sender = member.client.remoteParticipants.get(this.identity);
-      member.client.emit(RoomEvent.DataReceived, payload, sender, options.reliable === false ? 1 : 0, options.topic);
+      const packet: Packet = { from: this.identity, to: member.identity, reliable: options.reliable !== false, topic: options.topic, text: new TextDecoder().decode(payload) };
+      if (server.drop?.(packet)) continue;
+      const deliver = () => {
+        const sender = member.client.remoteParticipants.get(packet.from);
+        if (sender && member.client.server === server) member.client.emit(RoomEvent.DataReceived, payload, sender, packet.reliable ? 0 : 1, options.topic);
+      };
+      if (server.held) server.held.push(deliver);
+      else deliver();
     }
   }
 }
@@ -288,6 +305,24 @@ export const fakeRooms = {
   loseData(room: string, ms: number): void {
     const server = rooms.get(room);
     if (server) server.dataLostUntil = Date.now() + ms;
+  },
+  /** Drops the packets the filter picks (a lossy channel, one lost part). */
+  dropData(room: string, drop: ((packet: Packet) => boolean) | undefined): void {
+    const server = rooms.get(room);
+    if (server) server.drop = drop;
+  },
+  /** Holds every packet until release, which delivers them in the order sent. */
+  hold(room: string): { release: () => void } {
+    const server = rooms.get(room);
+    if (!server) throw new Error(`no room ${room}`);
+    server.held = [];
+    return {
+      release: () => {
+        const held = server.held ?? [];
+        server.held = undefined;
+        for (const deliver of held) deliver();
+      },
+    };
   },
   speakers(room: string, identities: string[]): void {
     const server = rooms.get(room);

@@ -168,5 +168,5 @@ jest.mock('expo-audio', () => ({
 jest.mock('../src/platform/room', () => require('./fake-room').roomSeam);
 jest.mock('../src/platform/call-audio', () => require('./fake-room').callAudioSeam);
 jest.mock('../src/platform/webrtc', () => require('./fake-peer').webrtcSeam);
-jest.mock('../src/platform/room-video', () => ({ RoomVideo: () => null }));
+jest.mock('../src/platform/room-video', () => ({ RoomVideo: () => null, RoomVideoSize: () => null }));
 jest.mock('../src/platform/keep-awake', () => ({ keepAwake: jest.fn(async () => undefined), releaseAwake: jest.fn(async () => undefined) }));

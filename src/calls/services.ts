@@ -8,11 +8,13 @@ import { currentAppState, onAppStateChange } from '../platform/app-state';
 import { TavrinCall } from '../platform/call-module';
 import { toast } from '../ui/toast';
 import { emitMeetingEvent } from '../meetings/events';
+import { callBoard } from './board-slot';
 import { CALL_TEXTS } from './call-texts';
 import { inCall } from './engine-state';
 import { onSystemMuted } from './engine';
 import { kindOf, readEventData, readEventJson, readNativeList, readNativeReport, readRestore, type NativeReport } from './read';
 import { findRing, hasRings, onSystemAnswered, onSystemEnded, ring, ringEntries, unring } from './rings';
+import { startScreenShareWatch } from './session/screen-share';
 import { getCalls, updateCalls } from './store';
 
 export const STREAM_PATH = '/api/internal-chat/calls/stream';
@@ -181,6 +183,8 @@ export function startCalls(options: { wakeSite?: () => void } = {}): () => void 
     })
     .catch(() => undefined);
   applyRule();
+  const stopWatch = startScreenShareWatch();
+  const stopBoard = callBoard()?.start() ?? (() => undefined);
   const offAppState = onAppStateChange((state) => {
     if (state === 'active') {
       close();
@@ -191,6 +195,8 @@ export function startCalls(options: { wakeSite?: () => void } = {}): () => void 
 
   const stop = () => {
     stopped = true;
+    stopBoard();
+    stopWatch();
     for (const cleanup of cleanups) cleanup();
     offAppState();
     clearInterval(timer);

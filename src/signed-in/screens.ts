@@ -7,6 +7,7 @@ import '../tickets/register';
 import '../ticket-conversation/register';
 import '../chat/register';
 import '../calls/register';
+import '../whiteboard/register';
 import '../tasks/register';
 import '../meetings/register';
 import AppLayoutScreen from './AppLayout';

@@ -1,9 +1,11 @@
 import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import { getCalls, IDLE, installCallEngine, updateCalls } from '../store';
-import type { CallEngine } from '../types';
+import { registerCallBoard, type CallBoardView } from '../board-slot';
+import type { CallEngine, CallParticipant } from '../types';
 import { CallScreen } from './CallScreen';
 
 const mockCanGoBack = { value: false };
@@ -58,4 +60,48 @@ it.each([
   expect(engine.hangUp).not.toHaveBeenCalled();
   expect(await screen.findByText('Завершить звонок')).toBeTruthy();
   expect(screen.getByText('Завершить для всех')).toBeTruthy();
+});
+
+describe('the stage', () => {
+  const person = (identity: string, patch: Partial<CallParticipant> = {}): CallParticipant => ({
+    identity,
+    name: identity === 'me' ? 'Я' : 'Борис Ким',
+    isLocal: identity === 'me',
+    micEnabled: false,
+    cameraEnabled: false,
+    screenEnabled: false,
+    speaking: false,
+    cameraTrack: null,
+    screenTrack: null,
+    host: false,
+    guest: false,
+    joinedAt: 1,
+    ...patch,
+  });
+  let view: CallBoardView = { scene: null, boardOpen: false, canCloseBoard: false };
+  registerCallBoard({
+    start: () => () => undefined,
+    useView: () => view,
+    openBoard: jest.fn(),
+    closeBoard: jest.fn(),
+    BoardStage: ({ ownerName }) => <Text testID="stub.board">{ownerName}</Text>,
+    ScreenStage: ({ person: sharer }) => <Text testID="stub.screen">{sharer.identity}</Text>,
+  });
+
+  it.each([
+    ['the user’s board', { kind: 'board' as const, owner: 'me' }, [], 'stub.board', 'вы'],
+    ['a board of someone who left', { kind: 'board' as const, owner: 'gone' }, [], 'stub.board', 'участник'],
+    ['a screen whose track has not arrived', { kind: 'screen' as const, owner: 'bob' }, [], null, null],
+    ['a shared screen', { kind: 'screen' as const, owner: 'bob' }, [{ screenEnabled: true, screenTrack: {} as never }], 'stub.screen', 'bob'],
+  ])('%s', async (_what, scene, bobPatch, stage, text) => {
+    view = { scene, boardOpen: scene.kind === 'board', canCloseBoard: false };
+    updateCalls({ active, connection: 'connected', participants: [person('me'), person('bob', bobPatch[0] ?? {})] });
+    await renderWithInsets(<CallScreen />);
+    if (stage === null) {
+      expect(screen.queryByTestId('call.strip')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId(stage)).toHaveTextContent(text!);
+    expect(screen.getByTestId('call.strip')).toBeTruthy();
+  });
 });

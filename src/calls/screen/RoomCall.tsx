@@ -1,18 +1,22 @@
 // The room call view of the call screen: top bar, the participant grid with the self view, the
 // control row (an overflow sheet on compact windows) and the meeting's room chat.
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import IconCamera from '@tabler/icons-react-native/IconCamera';
 import IconCameraOff from '@tabler/icons-react-native/IconCameraOff';
 import IconCameraRotate from '@tabler/icons-react-native/IconCameraRotate';
+import IconChalkboard from '@tabler/icons-react-native/IconChalkboard';
+import IconChalkboardOff from '@tabler/icons-react-native/IconChalkboardOff';
 import IconChevronDown from '@tabler/icons-react-native/IconChevronDown';
 import IconDots from '@tabler/icons-react-native/IconDots';
 import IconMessageCircle from '@tabler/icons-react-native/IconMessageCircle';
 import IconMicrophone from '@tabler/icons-react-native/IconMicrophone';
 import IconMicrophoneOff from '@tabler/icons-react-native/IconMicrophoneOff';
 import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
+import IconScreenShare from '@tabler/icons-react-native/IconScreenShare';
+import IconScreenShareOff from '@tabler/icons-react-native/IconScreenShareOff';
 import IconVolume from '@tabler/icons-react-native/IconVolume';
 import IconVolume2 from '@tabler/icons-react-native/IconVolume2';
 import { layoutModeOf } from '../../core/layout-mode';
@@ -20,8 +24,10 @@ import { showActions } from '../../ui/actions';
 import type { IconComponent } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
 import { Txt } from '../../ui/txt';
+import { callBoard, useCallBoardView, type CallBoardView } from '../board-slot';
+import { screenShareSupported, toggleScreenShare } from '../session/screen-share';
 import { endForAll, flipCamera, hangUp, toggleCamera, toggleMic, toggleSpeaker, useCalls } from '../store';
-import type { CallsState } from '../types';
+import type { CallParticipant, CallsState } from '../types';
 import { useClock } from './clock';
 import { gridMeasures, GRID_CHROME, GRID_GAP, GRID_PAD } from './grid';
 import { CALL_BG, RoundButton, Tile } from './kit';
@@ -42,8 +48,22 @@ const ignore = (run: () => Promise<void>) => () => {
   run().catch(() => undefined);
 };
 
+const NO_BOARD: CallBoardView = { scene: null, boardOpen: false, canCloseBoard: false };
+
+function boardControl(board: CallBoardView): CallControl | null {
+  if (!callBoard() || (board.boardOpen && !board.canCloseBoard)) return null;
+  const run = board.boardOpen
+    ? () =>
+        showActions({
+          title: SCREEN_TEXTS.closeBoardAsk,
+          actions: [{ label: SCREEN_TEXTS.closeBoard, icon: IconChalkboardOff, tone: 'danger', hint: SCREEN_TEXTS.closeBoardHint, onPress: () => callBoard()?.closeBoard() }],
+        })
+    : () => callBoard()?.openBoard();
+  return { key: 'board', primary: false, icon: board.boardOpen ? IconChalkboardOff : IconChalkboard, label: board.boardOpen ? SCREEN_TEXTS.closeBoard : SCREEN_TEXTS.board, active: true, run };
+}
+
 /** The shown controls in row order; hidden ones are left out. */
-export function callControls(calls: CallsState, openChat: () => void): CallControl[] {
+export function callControls(calls: CallsState, openChat: () => void, board: CallBoardView = NO_BOARD): CallControl[] {
   const controls: CallControl[] = [
     {
       key: 'mic',
@@ -57,6 +77,19 @@ export function callControls(calls: CallsState, openChat: () => void): CallContr
   ];
   if (calls.cameraEnabled) controls.push({ key: 'flip', primary: false, icon: IconCameraRotate, label: SCREEN_TEXTS.flip, active: true, run: ignore(flipCamera) });
   controls.push({ key: 'speaker', primary: true, icon: calls.speakerOn ? IconVolume : IconVolume2, label: SCREEN_TEXTS.speaker, active: !calls.speakerOn, run: ignore(toggleSpeaker) });
+  if (screenShareSupported) {
+    const share = calls.screenShare;
+    controls.push({
+      key: 'screen',
+      primary: false,
+      icon: share === 'off' ? IconScreenShare : IconScreenShareOff,
+      label: share === 'off' ? SCREEN_TEXTS.screen : share === 'starting' ? SCREEN_TEXTS.screenStarting : SCREEN_TEXTS.screenStop,
+      active: share === 'off',
+      run: ignore(toggleScreenShare),
+    });
+  }
+  const boardRow = boardControl(board);
+  if (boardRow) controls.push(boardRow);
   if (calls.active?.meetingId) controls.push({ key: 'chat', primary: false, icon: IconMessageCircle, label: SCREEN_TEXTS.chat, active: true, run: openChat });
   return controls;
 }
@@ -100,6 +133,19 @@ function leave(calls: CallsState): void {
   });
 }
 
+/** The board stage, or the screen stage once the sharer's track is here; else the grid. */
+function stageOf(board: CallBoardView, participants: CallParticipant[]) {
+  const slot = callBoard();
+  const scene = board.scene;
+  if (!slot || !scene) return null;
+  const owner = participants.find((p) => p.identity === scene.owner);
+  if (scene.kind === 'board') {
+    const ownerName = owner?.isLocal ? SCREEN_TEXTS.boardYou : (owner?.name ?? SCREEN_TEXTS.someone);
+    return <slot.BoardStage ownerName={ownerName} />;
+  }
+  return owner?.screenTrack ? <slot.ScreenStage person={owner} /> : null;
+}
+
 export function RoomCall() {
   const calls = useCalls();
   const { width, height } = useWindowDimensions();
@@ -116,21 +162,34 @@ export function RoomCall() {
   const grid = gridMeasures(tiles.length, width, available);
   const selfView = remotes.length > 0 && local !== null && (calls.cameraEnabled || tiles.length === 1);
 
-  const controls = callControls(calls, () => setChatOpen(true));
+  const board = useCallBoardView();
+  const stage = stageOf(board, calls.participants);
+  const controls = callControls(calls, () => setChatOpen(true), board);
   const inRow = compact ? controls.filter((c) => c.primary) : controls;
   const overflow = compact ? controls.filter((c) => !c.primary) : [];
 
   return (
     <View style={styles.fill} testID="call.room">
       <Top title={calls.active?.title ?? ''} subtitle={subtitleOf(calls, clock)} />
-      <View style={styles.main}>
-        <View style={[styles.grid, { padding: GRID_PAD, gap: GRID_GAP }]}>
-          {tiles.map((person) => (
-            <Tile key={person.identity} person={person} big={tiles.length <= 1} style={{ width: grid.tileWidth, height: grid.tileHeight }} />
-          ))}
+      {stage ? (
+        <View style={styles.stageArea}>
+          <View style={styles.stage}>{stage}</View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} style={styles.stripRow} testID="call.strip">
+            {calls.participants.map((person) => (
+              <Tile key={person.identity} person={{ ...person, screenTrack: null }} style={styles.stripTile} />
+            ))}
+          </ScrollView>
         </View>
-      </View>
-      {selfView && local ? <Tile person={local} style={[styles.self, { top: insets.top + 64 }]} /> : null}
+      ) : (
+        <View style={styles.main}>
+          <View style={[styles.grid, { padding: GRID_PAD, gap: GRID_GAP }]}>
+            {tiles.map((person) => (
+              <Tile key={person.identity} person={person} big={tiles.length <= 1} style={{ width: grid.tileWidth, height: grid.tileHeight }} />
+            ))}
+          </View>
+        </View>
+      )}
+      {!stage && selfView && local ? <Tile person={local} style={[styles.self, { top: insets.top + 64 }]} /> : null}
       <View style={[styles.row, { paddingBottom: insets.bottom + 16 }]}>
         {inRow.map((c) => (
           <RoundButton key={c.key} icon={c.icon} label={c.label} active={c.active} badge={c.badge} size={size} onPress={c.run} testID={`call.control.${c.key}`} />
@@ -164,5 +223,10 @@ const styles = StyleSheet.create({
   main: { flex: 1, justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   self: { position: 'absolute', right: 16, width: 104, height: 150 },
+  stageArea: { flex: 1, paddingHorizontal: 12, gap: 8 },
+  stage: { flex: 1 },
+  stripRow: { flexGrow: 0 },
+  strip: { gap: 8 },
+  stripTile: { width: 84, height: 108 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingTop: 12, paddingHorizontal: 12 },
 });

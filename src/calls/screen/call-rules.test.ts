@@ -4,6 +4,7 @@ import type { CallsState } from '../types';
 import { clockText } from './clock';
 import { gridMeasures } from './grid';
 import { incomingSubtitle, pillText } from './CallOverlay';
+import { registerCallBoard } from '../board-slot';
 import { callControls } from './RoomCall';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/tickets', router: { push: jest.fn(), back: jest.fn() } }));
@@ -39,15 +40,27 @@ const chatCall = { channelId: 'c', title: 'Анна', kind: 'audio' as const, ho
 
 describe('the control row', () => {
   it.each([
-    ['a chat call with camera and mic off', calls({ active: chatCall }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true']],
+    ['a chat call with camera and mic off', calls({ active: chatCall }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран:true']],
     [
       'a video call with the speaker on',
       calls({ active: chatCall, micEnabled: true, cameraEnabled: true, speakerOn: true }),
-      ['mic:Микрофон:true', 'camera:Камера:true', 'flip:Сменить:true', 'speaker:Динамик:false'],
+      ['mic:Микрофон:true', 'camera:Камера:true', 'flip:Сменить:true', 'speaker:Динамик:false', 'screen:Экран:true'],
     ],
-    ['a meeting', calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm' }, micEnabled: true }), ['mic:Микрофон:true', 'camera:Камера:false', 'speaker:Динамик:true', 'chat:Чат:true']],
+    ['a screen share starting', calls({ active: chatCall, screenShare: 'starting' }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран…:false']],
+    ['a screen share on', calls({ active: chatCall, screenShare: 'on' }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Остановить:false']],
+    ['a meeting', calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm' }, micEnabled: true }), ['mic:Микрофон:true', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран:true', 'chat:Чат:true']],
   ])('%s', (_what, state, expected) => {
     expect(callControls(state, () => undefined).map((c) => `${c.key}:${c.label}:${c.active}`)).toEqual(expected);
+  });
+
+  it.each([
+    ['no board open', { scene: null, boardOpen: false, canCloseBoard: false }, 'board:Rudiv'],
+    ['a board the user may close', { scene: { kind: 'board' as const, owner: 'me' }, boardOpen: true, canCloseBoard: true }, 'board:Закрыть холст'],
+    ['a board the user may not close', { scene: { kind: 'board' as const, owner: 'x' }, boardOpen: true, canCloseBoard: false }, undefined],
+  ])('the board control with %s', (_what, view, expected) => {
+    registerCallBoard({ start: () => () => undefined, useView: () => view, openBoard: jest.fn(), closeBoard: jest.fn(), BoardStage: () => null, ScreenStage: () => null });
+    const row = callControls(calls({ active: chatCall }), () => undefined, view).find((c) => c.key === 'board');
+    expect(row && `${row.key}:${row.label}`).toBe(expected);
   });
 });
 

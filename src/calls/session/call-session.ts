@@ -96,13 +96,12 @@ export class CallSession {
   push(connection?: RoomSnapshot['connection']): void {
     const participants = describeAll(this.room.localParticipant, this.room.remoteParticipants.values());
     const local = participants[0];
-    const screen = this.room.localParticipant.getTrackPublication(Track.Source.ScreenShare);
     this.handlers.onState({
       connection: connection ?? connectionOf(this.room.state),
       participants,
       micEnabled: local.micEnabled,
       cameraEnabled: local.cameraEnabled,
-      screenEnabled: !!screen && !screen.isMuted && screen.trackName !== BOARD_TRACK_NAME,
+      screenEnabled: this.sharingScreen(),
     });
   }
 
@@ -115,6 +114,12 @@ export class CallSession {
     this.facing = 'user';
     await this.room.localParticipant.setCameraEnabled(on, { facingMode: 'user' });
     this.push();
+  }
+
+  /** The local screen share runs (a board's track does not count). */
+  sharingScreen(): boolean {
+    const screen = this.room.localParticipant.getTrackPublication(Track.Source.ScreenShare);
+    return !!screen && !screen.isMuted && screen.trackName !== BOARD_TRACK_NAME;
   }
 
   async setScreenShare(on: boolean): Promise<void> {

@@ -1,0 +1,238 @@
+// The rules every phone applies to the same messages, so every copy of the drawing ends the
+// same: scenes, rights, events, trimming, merging answers, the responder, board races, live
+// chunks, the per-sender rate gate and the eraser's and laser's geometry. Pure but the gate.
+import type { DrawEvent } from './messages';
+import { BOARD_RACE_MS, DRAW_LIMITS, LASER_FADE_MS, type DrawBoard, type DrawPoint, type DrawStroke } from './vocab';
+
+export type DrawScene = { key: string; kind: 'board' | 'screen'; owner: string };
+export type DrawState = { scene: string | null; owner: string | null; allow: boolean; strokes: DrawStroke[] };
+export type DrawActor = { identity: string; host: boolean };
+export type RosterEntry = { identity: string; joinedAt: number | null };
+export type Frame = { w: number; h: number };
+/** A live stroke's points: an entry may be missing where a chunk was lost. */
+export type LivePoints = (DrawPoint | undefined)[];
+
+export function drawSceneOf({ board, sharer }: { board: DrawBoard | null; sharer: string | null }): DrawScene | null {
+  if (board) return { key: `board:${board.id}`, kind: 'board', owner: board.owner };
+  if (sharer) return { key: `screen:${sharer}`, kind: 'screen', owner: sharer };
+  return null;
+}
+
+export const drawStateFor = (scene: DrawScene | null): DrawState => ({ scene: scene?.key ?? null, owner: scene?.owner ?? null, allow: true, strokes: [] });
+
+export const canDraw = (state: DrawState, identity: string | null | undefined): boolean =>
+  state.scene !== null && !!identity && (identity === state.owner || state.allow);
+
+export const canClearAll = (state: DrawState, actor: DrawActor): boolean => state.scene !== null && (actor.identity === state.owner || actor.host);
+
+export const canCloseBoard = (board: DrawBoard | null, actor: DrawActor): boolean => !!board && (actor.identity === board.owner || actor.host);
+
+const pairKey = (author: string | undefined, id: string) => `${author ?? ''}\u0000${id}`;
+
+export function trimStrokes(strokes: DrawStroke[]): DrawStroke[] {
+  const from = strokes.length > DRAW_LIMITS.sceneStrokes ? strokes.length - DRAW_LIMITS.sceneStrokes : 0;
+  let sum = 0;
+  for (let i = from; i < strokes.length; i += 1) sum += strokes[i].points.length;
+  let drop = from;
+  while (sum > DRAW_LIMITS.scenePoints && strokes.length - drop > 1) {
+    sum -= strokes[drop].points.length;
+    drop += 1;
+  }
+  return drop > 0 ? strokes.slice(drop) : strokes;
+}
+
+export function addDrawStroke(state: DrawState, stroke: DrawStroke): DrawState {
+  const list = state.strokes;
+  let at = -1;
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    if (list[i].id === stroke.id && list[i].author === stroke.author) {
+      at = i;
+      break;
+    }
+  }
+  let strokes: DrawStroke[];
+  if (at >= 0) {
+    strokes = list.slice();
+    strokes[at] = stroke;
+  } else {
+    strokes = list.slice(list.length >= DRAW_LIMITS.sceneStrokes ? list.length - DRAW_LIMITS.sceneStrokes + 1 : 0);
+    strokes.push(stroke);
+  }
+  return { ...state, strokes: trimStrokes(strokes) };
+}
+
+export function reduceDraw(state: DrawState, event: DrawEvent, actor: DrawActor): DrawState {
+  if (!('scene' in event) || event.scene !== state.scene) return state;
+  switch (event.type) {
+    case 'stroke':
+      if (!canDraw(state, actor.identity) || event.stroke.tool === 'laser') return state;
+      return addDrawStroke(state, { ...event.stroke, author: actor.identity });
+    case 'remove': {
+      const ids = new Set(event.ids);
+      const strokes = state.strokes.filter((s) => !(s.author === actor.identity && ids.has(s.id)));
+      return strokes.length === state.strokes.length ? state : { ...state, strokes };
+    }
+    case 'clear': {
+      if (event.all) {
+        if (state.scene === null || !(actor.identity === state.owner || actor.host) || state.strokes.length === 0) return state;
+        return { ...state, strokes: [] };
+      }
+      const strokes = state.strokes.filter((s) => s.author !== actor.identity);
+      return strokes.length === state.strokes.length ? state : { ...state, strokes };
+    }
+    case 'allow':
+      if (actor.identity !== state.owner || event.allow === state.allow) return state;
+      return { ...state, allow: event.allow };
+    default:
+      return state;
+  }
+}
+
+export function lastStrokeOf(state: DrawState, identity: string): DrawStroke | null {
+  for (let i = state.strokes.length - 1; i >= 0; i -= 1) if (state.strokes[i].author === identity) return state.strokes[i];
+  return null;
+}
+
+export function mergeDrawState(state: DrawState, incoming: { scene: string | null; allow: boolean; strokes: readonly DrawStroke[] }): DrawState {
+  if (!incoming.scene || incoming.scene !== state.scene) return state;
+  const seen = new Set<string>();
+  const strokes: DrawStroke[] = [];
+  for (const s of incoming.strokes) {
+    const key = pairKey(s.author, s.id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    strokes.push(s);
+  }
+  for (const s of state.strokes) if (!seen.has(pairKey(s.author, s.id))) strokes.push(s);
+  return { ...state, allow: incoming.allow, strokes: trimStrokes(strokes) };
+}
+
+const UNKNOWN_JOIN = Number.MAX_SAFE_INTEGER;
+
+export function drawResponder({ requester, owner, participants }: { requester: string; owner: string | null; participants: readonly RosterEntry[] }): string | null {
+  const others = participants.filter((p) => p.identity !== requester);
+  if (owner && owner !== requester && others.some((p) => p.identity === owner)) return owner;
+  let best: RosterEntry | null = null;
+  for (const p of others) {
+    if (!best) {
+      best = p;
+      continue;
+    }
+    const a = p.joinedAt ?? UNKNOWN_JOIN;
+    const b = best.joinedAt ?? UNKNOWN_JOIN;
+    if (a < b || (a === b && p.identity < best.identity)) best = p;
+  }
+  return best?.identity ?? null;
+}
+
+export function acceptStateFrom(input: {
+  from: string;
+  me: string;
+  part: Extract<DrawEvent, { type: 'state' }>;
+  pending: ReadonlySet<string> | null;
+  sharer: string | null;
+  participants: readonly RosterEntry[];
+}): boolean {
+  if (!input.pending || !input.pending.has(input.part.id) || input.from === input.me) return false;
+  const owner = input.part.board ? input.part.board.owner : input.sharer;
+  return drawResponder({ requester: input.me, owner, participants: input.participants }) === input.from;
+}
+
+export function preferBoard(current: DrawBoard | null, incoming: DrawBoard): DrawBoard {
+  if (!current || current.id === incoming.id) return incoming;
+  if (current.at !== incoming.at) return current.at < incoming.at ? current : incoming;
+  return current.id < incoming.id ? current : incoming;
+}
+
+export type BoardOpenResult = { board: DrawBoard | null; changed: boolean; remind: boolean };
+
+export function acceptBoardOpen(input: { current: DrawBoard | null; since: number | null; incoming: DrawBoard; from: string; me: string | null; now: number }): BoardOpenResult {
+  const { current, incoming } = input;
+  if (incoming.owner !== input.from) return { board: current, changed: false, remind: false };
+  if (!current) return { board: incoming, changed: true, remind: false };
+  if (current.id === incoming.id) return { board: current, changed: false, remind: false };
+  const racing = input.since !== null && input.now - input.since <= BOARD_RACE_MS;
+  const winner = racing ? preferBoard(current, incoming) : current;
+  if (winner === incoming) return { board: incoming, changed: true, remind: false };
+  return { board: current, changed: false, remind: input.me !== null && current.owner === input.me };
+}
+
+export function mergeLivePoints(points: LivePoints, offset: number, chunk: readonly DrawPoint[], tool: string): LivePoints {
+  if (tool === 'arrow') return chunk.slice(0, 2);
+  const out = points.length > DRAW_LIMITS.strokePoints ? points.slice(0, DRAW_LIMITS.strokePoints) : points.slice();
+  for (let i = 0; i < chunk.length; i += 1) {
+    const at = offset + i;
+    if (at >= DRAW_LIMITS.strokePoints) break;
+    while (out.length < at) out.push(undefined);
+    out[at] = chunk[i];
+  }
+  return out;
+}
+
+export type DrawRateGate = {
+  buckets: Map<string, { tokens: number; at: number }>;
+  capacity: number;
+  perSecond: number;
+  allow(identity: string, at: number): boolean;
+  forget(identity: string): void;
+};
+
+export function createDrawRateGate(capacity = 90, perSecond = 45): DrawRateGate {
+  const buckets = new Map<string, { tokens: number; at: number }>();
+  return {
+    buckets,
+    capacity,
+    perSecond,
+    allow(identity, at) {
+      const bucket = buckets.get(identity);
+      const tokens = bucket ? Math.min(capacity, bucket.tokens + (Math.max(0, at - bucket.at) / 1000) * perSecond) : capacity;
+      if (tokens < 1) {
+        buckets.set(identity, { tokens, at });
+        return false;
+      }
+      buckets.set(identity, { tokens: tokens - 1, at });
+      return true;
+    },
+    forget(identity) {
+      buckets.delete(identity);
+    },
+  };
+}
+
+export function strokeDistance(stroke: DrawStroke, point: DrawPoint, frame: Frame): number {
+  const px = point[0] * frame.w;
+  const py = point[1] * frame.h;
+  const unit = Math.min(frame.w, frame.h) / 1000;
+  const first = stroke.points[0];
+  if (stroke.tool === 'text' && stroke.text && first) {
+    const s = stroke.size * unit;
+    const ax = first[0] * frame.w;
+    const ay = first[1] * frame.h;
+    const right = ax + stroke.text.length * s * 0.56;
+    const dx = Math.max(ax - px, 0, px - right);
+    const dy = Math.max(ay - 0.6 * s - py, 0, py - (ay + 0.6 * s));
+    return Math.hypot(dx, dy);
+  }
+  if (!first) return Infinity;
+  let d = Math.hypot(first[0] * frame.w - px, first[1] * frame.h - py);
+  for (let i = 1; i < stroke.points.length; i += 1) {
+    const sx = stroke.points[i - 1][0] * frame.w;
+    const sy = stroke.points[i - 1][1] * frame.h;
+    const dx = stroke.points[i][0] * frame.w - sx;
+    const dy = stroke.points[i][1] * frame.h - sy;
+    const len = dx * dx + dy * dy;
+    const t = len === 0 ? 0 : Math.min(1, Math.max(0, ((px - sx) * dx + (py - sy) * dy) / len));
+    d = Math.min(d, Math.hypot(sx + t * dx - px, sy + t * dy - py));
+  }
+  return Math.max(0, d - (stroke.size * unit) / 2);
+}
+
+export function hitOwnStrokes(strokes: readonly DrawStroke[], identity: string, point: DrawPoint, frame: Frame, radius: number): string[] {
+  return strokes.filter((s) => s.author === identity && strokeDistance(s, point, frame) <= radius).map((s) => s.id);
+}
+
+export function laserAlpha(age: number): number {
+  if (age <= 0) return 1;
+  if (age >= LASER_FADE_MS) return 0;
+  return 1 - age / LASER_FADE_MS;
+}

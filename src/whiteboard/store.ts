@@ -1,0 +1,535 @@
+// The draw store: follows the room call, keeps the drawing of the current scene (the open
+// board, else the shared screen), turns finger movements into strokes sent to the room, and
+// publishes a snapshot for the screens beside a fast live view for the drawing layer. The
+// receiving half (messages, sync) is in receive.ts and works on the same state.
+import { createStore } from '../core/store';
+import {
+  ERASER_RADIUS,
+  INITIAL_DRAW,
+  firstNameOf,
+  sharerOf,
+  type DrawBarTool,
+  type DrawCore,
+  type DrawLive,
+  type DrawSnapshot,
+  type DrawStoreDeps,
+  type OwnLive,
+} from './draw-types';
+import { liveView } from './live-view';
+import { drawAllowed } from './selectors';
+import { drawMessages, type DrawMessage } from './messages';
+import { createReceiver } from './receive';
+import {
+  canClearAll,
+  canCloseBoard,
+  canDraw,
+  createDrawRateGate,
+  drawSceneOf,
+  drawStateFor,
+  hitOwnStrokes,
+  lastStrokeOf,
+  reduceDraw,
+  type DrawActor,
+  type DrawScene,
+  type DrawState,
+  type Frame,
+} from './rules';
+import { DRAW_TEXTS } from './texts';
+import {
+  BOARD_OWNER_GRACE_MS,
+  DRAW_LIMITS,
+  DRAW_SIZE,
+  DRAW_TOPIC,
+  identityDrawColor,
+  LASER_FADE_MS,
+  LIVE_FLUSH_MS,
+  LIVE_STALE_MS,
+  newDrawId,
+  type DrawBoard,
+  type DrawPoint,
+  type DrawStroke,
+  type DrawTool,
+} from './vocab';
+
+export { ERASER_RADIUS, INITIAL_DRAW, firstNameOf, sharerOf } from './draw-types';
+export type { DrawBarTool, DrawCalls, DrawLabel, DrawLive, DrawSession, DrawSnapshot, DrawStoreDeps, LiveStroke } from './draw-types';
+export { canClearEverything, canCloseCurrentBoard, drawAllowed, myDrawColor } from './selectors';
+
+const ERASE_FLUSH_MS = 120;
+const SWEEP_MS = 500;
+const LEFT_KEEP_MS = 10000;
+
+export function createDrawStore(deps: DrawStoreDeps) {
+  // A session end resets it too, though the call's own end has done so already.
+  const store = createStore<DrawSnapshot>(deps.name, () => INITIAL_DRAW, {
+    onReset: () => {
+      resetInternals();
+      notifyLive();
+    },
+  });
+  const liveListeners = new Set<() => void>();
+  const gate = createDrawRateGate();
+
+  const s: DrawCore['s'] = {
+    following: false,
+    drawing: drawStateFor(null),
+    board: null,
+    since: null,
+    absentAt: null,
+    participants: [],
+    remote: new Map(),
+    labels: new Map(),
+    buffer: [],
+    leftAt: new Map(),
+    stash: null,
+  };
+  let lastConnection: string = 'idle';
+  let connectedAt: number | null = null;
+  let colorPicked = false;
+  let graceTimer: ReturnType<typeof setTimeout> | null = null;
+  let local: OwnLive | null = null;
+  let frame: Frame = { w: 1, h: 1 };
+  let lastFlush = -Infinity;
+  let flushTimer: ReturnType<typeof setTimeout> | null = null;
+  let fading: OwnLive[] = [];
+  let erased: string[] = [];
+  let eraseTimer: ReturnType<typeof setTimeout> | null = null;
+  let sweepTimer: ReturnType<typeof setInterval> | null = null;
+
+  const snap = () => store.get();
+  const patch = (change: Partial<DrawSnapshot>) => {
+    const current = store.get();
+    let differs = false;
+    for (const key of Object.keys(change) as (keyof DrawSnapshot)[]) if (!Object.is(change[key], current[key])) differs = true;
+    if (differs) store.set({ ...current, ...change });
+  };
+  const notifyLive = () => {
+    for (const listener of [...liveListeners]) listener();
+  };
+  const send = (message: DrawMessage, options: { lossy?: boolean; to?: string[] } = {}) => {
+    const session = deps.currentSession();
+    if (!session || !session.connected) return;
+    try {
+      session.publishData(DRAW_TOPIC, message, options).catch(() => undefined);
+    } catch {
+      // A send never fails the drawing.
+    }
+  };
+  const actorMe = (): DrawActor => ({ identity: snap().me ?? '', host: snap().host });
+  const hasOwn = (state: DrawState) => {
+    const me = snap().me;
+    return !!me && state.strokes.some((x) => x.author === me);
+  };
+
+  const core: DrawCore = { deps, snap, patch, notifyLive, send, onCall: () => onCall(), ensureSweep: () => ensureSweep(), s };
+  const receiver = createReceiver(core, gate);
+
+  // --- the sweep: drops what expired, runs only while something can expire
+
+  function sweep(): void {
+    const now = deps.monotonic();
+    const wall = deps.wall();
+    let dropped = false;
+    for (const [key, r] of s.remote) {
+      const age = now - r.updatedAt;
+      if (r.tool === 'laser' ? age > LASER_FADE_MS + 100 : age > LIVE_STALE_MS) {
+        s.remote.delete(key);
+        dropped = true;
+      }
+    }
+    const kept = fading.filter((f) => now - (f.times[f.times.length - 1] ?? 0) <= LASER_FADE_MS + 100);
+    if (kept.length !== fading.length) dropped = true;
+    fading = kept;
+    for (const [key, label] of s.labels) {
+      if (now - label.at > LASER_FADE_MS) {
+        s.labels.delete(key);
+        dropped = true;
+      }
+    }
+    for (const [key, at] of s.leftAt) if (wall - at > LEFT_KEEP_MS) s.leftAt.delete(key);
+    s.buffer = s.buffer.filter((b) => wall - b.at <= LEFT_KEEP_MS);
+    if (dropped) notifyLive();
+    if (s.remote.size === 0 && fading.length === 0 && s.labels.size === 0 && s.buffer.length === 0 && s.leftAt.size === 0) stopSweep();
+  }
+  function ensureSweep(): void {
+    if (!sweepTimer) sweepTimer = setInterval(sweep, SWEEP_MS);
+  }
+  function stopSweep(): void {
+    if (sweepTimer) clearInterval(sweepTimer);
+    sweepTimer = null;
+  }
+
+  // --- following the call
+
+  function clearGrace(): void {
+    if (graceTimer) clearTimeout(graceTimer);
+    graceTimer = null;
+  }
+  function cancelFlush(): void {
+    if (flushTimer) clearTimeout(flushTimer);
+    flushTimer = null;
+  }
+  function cancelErase(): void {
+    if (eraseTimer) clearTimeout(eraseTimer);
+    eraseTimer = null;
+  }
+
+  function resetAll(): void {
+    resetInternals();
+    store.set(INITIAL_DRAW);
+    notifyLive();
+  }
+
+  function resetInternals(): void {
+    s.following = false;
+    local = null;
+    fading = [];
+    s.remote.clear();
+    s.labels.clear();
+    erased = [];
+    cancelFlush();
+    cancelErase();
+    clearGrace();
+    receiver.reset();
+    s.buffer = [];
+    s.leftAt.clear();
+    s.stash = null;
+    s.board = null;
+    s.since = null;
+    s.absentAt = null;
+    stopSweep();
+    s.drawing = drawStateFor(null);
+    s.participants = [];
+    lastConnection = 'idle';
+    connectedAt = null;
+    colorPicked = false;
+  }
+
+  function applyScene(scene: DrawScene | null): void {
+    const key = scene?.key ?? null;
+    if (key === s.drawing.scene) return;
+    const wall = deps.wall();
+    if (s.drawing.scene) s.leftAt.set(s.drawing.scene, wall);
+    if (key) s.leftAt.delete(key);
+    local = null;
+    cancelFlush();
+    fading = [];
+    s.remote.clear();
+    s.labels.clear();
+    erased = [];
+    cancelErase();
+    s.drawing = receiver.enterScene(drawStateFor(scene));
+    const color = snap().color === 'ink' && scene?.kind !== 'board' ? identityDrawColor(snap().me ?? '') : snap().color;
+    patch({ scene, board: s.board, strokes: s.drawing.strokes, allow: s.drawing.allow, drawing: false, canUndo: hasOwn(s.drawing), color });
+    ensureSweep();
+    notifyLive();
+  }
+
+  function onCall(): void {
+    const calls = deps.getCalls();
+    if (!calls.active || calls.connection === 'idle' || calls.connection === 'closed') {
+      if (s.following) resetAll();
+      return;
+    }
+    s.following = true;
+    s.participants = calls.participants;
+    const me = calls.participants.find((p) => p.isLocal)?.identity ?? null;
+    if (calls.connection === 'connected' && (calls.connectedAt !== connectedAt || lastConnection === 'reconnecting')) {
+      connectedAt = calls.connectedAt;
+      receiver.startAttempt();
+    }
+    lastConnection = calls.connection;
+    const host = calls.active.host;
+    const color = colorPicked || !me ? snap().color : identityDrawColor(me);
+    patch({ me, host, color });
+    if (!s.board || calls.participants.some((p) => p.identity === s.board!.owner)) {
+      s.absentAt = null;
+      clearGrace();
+    } else if (s.absentAt === null) {
+      s.absentAt = deps.wall();
+      clearGrace();
+      graceTimer = setTimeout(onCall, BOARD_OWNER_GRACE_MS + 200);
+    } else if (deps.wall() - s.absentAt >= BOARD_OWNER_GRACE_MS) {
+      s.board = null;
+      s.since = null;
+      s.absentAt = null;
+      clearGrace();
+      deps.toast(DRAW_TEXTS.ownerLeft);
+    }
+    const sharer = sharerOf(calls.participants, true);
+    applyScene(drawSceneOf({ board: s.board, sharer: sharer?.identity ?? null }));
+    if (snap().board !== s.board) patch({ board: s.board });
+  }
+
+  // --- live chunks of the user's stroke
+
+  function sendLive(stroke: OwnLive, final: boolean): void {
+    if (!stroke.dirty && !final) return;
+    const count = stroke.points.length;
+    if (stroke.tool === 'arrow') {
+      const first = stroke.points[0];
+      const last = stroke.points[count - 1];
+      send(drawMessages.live(stroke.scene, stroke as DrawStroke, [first, last], 0, final), { lossy: true });
+    } else {
+      const from = final ? Math.min(stroke.sent, count - 1) : stroke.sent;
+      for (let at = from; at < count; at += DRAW_LIMITS.livePoints) {
+        const chunk = stroke.points.slice(at, at + DRAW_LIMITS.livePoints);
+        const end = final && at + DRAW_LIMITS.livePoints >= count;
+        send(drawMessages.live(stroke.scene, stroke as DrawStroke, chunk, at, end), { lossy: true });
+      }
+    }
+    stroke.sent = count;
+    stroke.dirty = false;
+  }
+
+  function flushRule(): void {
+    const now = deps.monotonic();
+    if (now - lastFlush >= LIVE_FLUSH_MS) {
+      cancelFlush();
+      lastFlush = now;
+      if (local) sendLive(local, false);
+    } else if (!flushTimer) {
+      flushTimer = setTimeout(() => {
+        flushTimer = null;
+        lastFlush = deps.monotonic();
+        if (local) sendLive(local, false);
+      }, LIVE_FLUSH_MS);
+    }
+  }
+
+  function newLocal(scene: string, tool: DrawTool, color: string, size: number, point: DrawPoint, time: number): OwnLive {
+    return { id: newDrawId(deps.wall()), scene, tool, color, size, points: [point], times: [time], sent: 0, dirty: true };
+  }
+
+  function finishStroke(): void {
+    const stroke = local;
+    if (!stroke) return;
+    local = null;
+    if (stroke.scene !== s.drawing.scene) {
+      notifyLive();
+      return;
+    }
+    if (stroke.tool === 'laser') {
+      sendLive(stroke, true);
+      fading.push(stroke);
+      ensureSweep();
+      notifyLive();
+      return;
+    }
+    if (stroke.tool === 'arrow') {
+      const [a, b] = stroke.points;
+      const short = !b || Math.hypot((b[0] - a[0]) * frame.w, (b[1] - a[1]) * frame.h) < 6;
+      if (short) {
+        sendLive(stroke, true);
+        notifyLive();
+        return;
+      }
+    }
+    const drawn: DrawStroke = { id: stroke.id, tool: stroke.tool, color: stroke.color, size: stroke.size, points: stroke.points };
+    const next = reduceDraw(s.drawing, { type: 'stroke', scene: stroke.scene, stroke: drawn }, actorMe());
+    if (next !== s.drawing) {
+      s.drawing = next;
+      send(drawMessages.stroke(stroke.scene, drawn));
+      patch({ strokes: next.strokes, canUndo: true });
+    }
+    notifyLive();
+  }
+
+  function flushErase(): void {
+    cancelErase();
+    if (erased.length > 0 && s.drawing.scene) send(drawMessages.remove(s.drawing.scene, erased));
+    erased = [];
+  }
+
+  function removeOwn(ids: string[]): boolean {
+    const scene = s.drawing.scene;
+    if (!scene) return false;
+    const next = reduceDraw(s.drawing, { type: 'remove', scene, ids }, actorMe());
+    if (next === s.drawing) return false;
+    s.drawing = next;
+    return true;
+  }
+
+  const api = {
+    store,
+    getDrawSnapshot: snap,
+    subscribe: store.subscribe,
+    subscribeDrawLive(listener: () => void): () => void {
+      liveListeners.add(listener);
+      return () => {
+        liveListeners.delete(listener);
+      };
+    },
+
+    getDrawLive(now: number): DrawLive {
+      return liveView({ remote: s.remote.values(), fading, local, scene: s.drawing.scene, labels: s.labels }, now);
+    },
+
+    beginStroke(point: DrawPoint, size: Frame): boolean {
+      const current = snap();
+      if (current.tool === 'eraser' || !s.drawing.scene || !canDraw(s.drawing, current.me)) return false;
+      finishStroke();
+      frame = size;
+      const tool = current.tool;
+      local = newLocal(s.drawing.scene, tool, current.color, DRAW_SIZE[tool], point, deps.monotonic());
+      flushRule();
+      notifyLive();
+      return true;
+    },
+
+    extendStroke(point: DrawPoint, size: Frame): void {
+      const stroke = local;
+      if (!stroke) return;
+      frame = size;
+      const now = deps.monotonic();
+      if (stroke.tool === 'arrow') {
+        stroke.points = [stroke.points[0], point];
+        stroke.times = [stroke.times[0], now];
+      } else {
+        const last = stroke.points[stroke.points.length - 1];
+        const dx = (point[0] - last[0]) * size.w;
+        const dy = (point[1] - last[1]) * size.h;
+        if (dx * dx + dy * dy < 1.44) return;
+        stroke.points.push(point);
+        stroke.times.push(now);
+      }
+      stroke.dirty = true;
+      if (stroke.points.length >= DRAW_LIMITS.strokePoints) {
+        const lastPoint = stroke.points[stroke.points.length - 1];
+        const lastTime = stroke.times[stroke.times.length - 1];
+        finishStroke();
+        local = newLocal(stroke.scene, stroke.tool, stroke.color, stroke.size, lastPoint, lastTime);
+      }
+      flushRule();
+      notifyLive();
+    },
+
+    finishStroke,
+
+    eraseAt(point: DrawPoint, size: Frame): void {
+      const me = snap().me;
+      if (!me || !s.drawing.scene) return;
+      const ids = hitOwnStrokes(s.drawing.strokes, me, point, size, ERASER_RADIUS);
+      if (ids.length === 0) return;
+      removeOwn(ids);
+      erased.push(...ids);
+      if (!eraseTimer) eraseTimer = setTimeout(flushErase, ERASE_FLUSH_MS);
+      patch({ strokes: s.drawing.strokes, canUndo: hasOwn(s.drawing) });
+      notifyLive();
+    },
+
+    finishErase: flushErase,
+
+    undoStroke(): void {
+      const me = snap().me;
+      const scene = s.drawing.scene;
+      if (!me || !scene) return;
+      const target = lastStrokeOf(s.drawing, me);
+      if (!target) return;
+      removeOwn([target.id]);
+      send(drawMessages.remove(scene, [target.id]));
+      patch({ strokes: s.drawing.strokes, canUndo: hasOwn(s.drawing) });
+      notifyLive();
+    },
+
+    clearMyStrokes(): void {
+      const scene = s.drawing.scene;
+      if (!scene || !snap().me) return;
+      const next = reduceDraw(s.drawing, { type: 'clear', scene, all: false }, actorMe());
+      if (next === s.drawing) return;
+      s.drawing = next;
+      send(drawMessages.clear(scene, false));
+      patch({ strokes: next.strokes, canUndo: false });
+      notifyLive();
+    },
+
+    clearAllStrokes(): void {
+      const scene = s.drawing.scene;
+      if (!scene || !canClearAll(s.drawing, actorMe())) return;
+      s.drawing = reduceDraw(s.drawing, { type: 'clear', scene, all: true }, actorMe());
+      send(drawMessages.clear(scene, true));
+      patch({ strokes: s.drawing.strokes, canUndo: false });
+      notifyLive();
+    },
+
+    setAllowOthers(allow: boolean): void {
+      const scene = s.drawing.scene;
+      const me = snap().me;
+      if (!scene || !me || me !== s.drawing.owner) return;
+      const next = reduceDraw(s.drawing, { type: 'allow', scene, allow }, actorMe());
+      if (next === s.drawing) return;
+      s.drawing = next;
+      send(drawMessages.allow(scene, allow));
+      patch({ allow });
+    },
+
+    setDrawing(on: boolean): void {
+      if (!on) {
+        finishStroke();
+        flushErase();
+      }
+      patch({ drawing: on && drawAllowed(snap()) });
+    },
+
+    setDrawTool(tool: DrawBarTool): void {
+      finishStroke();
+      patch({ tool });
+    },
+
+    setDrawColor(color: string): void {
+      if (color === 'ink' && snap().scene?.kind !== 'board') return;
+      colorPicked = true;
+      patch({ color });
+    },
+
+    async openBoard(): Promise<void> {
+      const calls = deps.getCalls();
+      const me = snap().me;
+      if (!calls.active || !me || s.board) return;
+      const sharer = sharerOf(calls.participants, true);
+      if (sharer && !sharer.isLocal) {
+        deps.toast(`${firstNameOf(sharer.name)}${DRAW_TEXTS.boardRefused}`);
+        return;
+      }
+      if (sharer?.isLocal || calls.screenShare !== 'off') await deps.stopScreenShare().catch(() => undefined);
+      if (s.board || !s.following || !deps.getCalls().active) return;
+      const now = deps.wall();
+      const board: DrawBoard = { id: newDrawId(now), owner: me, at: now };
+      s.board = board;
+      s.since = now;
+      s.absentAt = null;
+      receiver.forgetReminders();
+      send(drawMessages.board(true, board));
+      onCall();
+    },
+
+    closeBoard(): void {
+      const board = s.board;
+      if (!board || !canCloseBoard(board, actorMe())) return;
+      send(drawMessages.board(false, board));
+      s.board = null;
+      s.since = null;
+      s.absentAt = null;
+      onCall();
+    },
+
+    /** Starts following once; a second start while running returns a stop that does nothing. */
+    start(): () => void {
+      if (running) return () => undefined;
+      const offData = deps.tapRoomData((message) => receiver.onData(message));
+      const offCalls = deps.subscribeCalls(onCall);
+      running = true;
+      onCall();
+      return () => {
+        offData();
+        offCalls();
+        resetAll();
+        running = false;
+      };
+    },
+  };
+  let running = false;
+  return api;
+}
+
+export type DrawStore = ReturnType<typeof createDrawStore>;
