@@ -24,6 +24,7 @@ const USES = {
   push: ['tickets', 'notifications'],
   notifications: [],
   account: ['notifications'],
+  share: ['tickets', 'composer', 'chat', 'ticket-conversation'],
   lib: [],
   hr: [],
 };

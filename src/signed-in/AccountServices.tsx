@@ -5,6 +5,7 @@ import { usePathname } from 'expo-router';
 import { AppLockGate, ShiftEndSheet, markPresenceActivity } from '../account';
 import { AppSounds, setCurrentPath } from '../notifications';
 import { installPushActions } from '../push';
+import { IncomingShares } from '../share';
 import { useChatForbidden } from '../chat/store';
 import { can, useMe } from '../core/me';
 import { useTabBadge, useTasksBadge } from '../core/tab-badges';
@@ -22,6 +23,7 @@ export default function AccountServices() {
     <>
       <AppSounds path={path} />
       <ShiftEndSheet />
+      <IncomingShares />
       <AppLockGate />
       {isDesktop ? <MenuBarCounts /> : null}
     </>
