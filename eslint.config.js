@@ -25,6 +25,7 @@ const USES = {
   notifications: [],
   account: ['notifications'],
   share: ['tickets', 'composer', 'chat', 'ticket-conversation'],
+  widget: ['tickets', 'chat', 'meetings', 'tasks'],
   lib: [],
   hr: [],
 };

@@ -6,6 +6,7 @@ import { AppLockGate, ShiftEndSheet, markPresenceActivity } from '../account';
 import { AppSounds, setCurrentPath } from '../notifications';
 import { installPushActions } from '../push';
 import { IncomingShares } from '../share';
+import { WidgetSync } from '../widget';
 import { useChatForbidden } from '../chat/store';
 import { can, useMe } from '../core/me';
 import { useTabBadge, useTasksBadge } from '../core/tab-badges';
@@ -24,6 +25,7 @@ export default function AccountServices() {
       <AppSounds path={path} />
       <ShiftEndSheet />
       <IncomingShares />
+      <WidgetSync />
       <AppLockGate />
       {isDesktop ? <MenuBarCounts /> : null}
     </>
