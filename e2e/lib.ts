@@ -126,7 +126,8 @@ export function canvasColor(page: Page): Promise<string> {
 /** Stores a session the way the web build keeps secrets it cannot put in secure storage. */
 export function storedSessionScript(token: string, auth: Record<string, unknown>): string {
   const set = (key: string, value: string) => `localStorage.setItem(${JSON.stringify(`tavrin\\secure-fallback:${key}`)}, ${JSON.stringify(value)});`;
-  return set('tavrin.session', token) + set('tavrin.auth', JSON.stringify(auth));
+  // Init scripts run in every frame: a sandboxed frame of the app's own has no storage to write.
+  return `if (window === window.top) {${set('tavrin.session', token)}${set('tavrin.auth', JSON.stringify(auth))}}`;
 }
 
 export function assert(condition: unknown, message: string): asserts condition {

@@ -1,10 +1,12 @@
 // The company's telephone journal with its missed folder, each user's hidden calls, and the
-// recordings of the talks (a generated tone, reachable with the session token alone).
+// recordings of the talks (a generated tone, reachable with the session token alone, as a bearer
+// header or in the address).
 import type { Router } from 'express';
-import type { DevContext } from '../context';
+import { bearerToken, type DevContext } from '../context';
 import { seedJournal, type SeedJournalCall } from '../seed/journal';
 import { siteCallsOf } from '../site-calls';
 import { hasRight } from './ticket-rights';
+import { upsertTicket } from './tickets';
 
 type Slice = { seeded: SeedJournalCall[]; hidden: Map<string, Set<string>> };
 
@@ -95,8 +97,45 @@ export function register(api: Router, ctx: DevContext): void {
     });
   }
 
+  // A ticket from a journal call: a call that has one already gives it again.
+  api.post('/telephony/calls/:id/ticket', (req, res) => {
+    const user = ctx.requireUser(req, res);
+    if (!user) return;
+    if (!hasRight(user, 'tickets.create')) {
+      res.status(403).json({ error: 'Нет права заводить тикеты.' });
+      return;
+    }
+    const call = journalOf(ctx).seeded.find((c) => c.id === req.params.id);
+    if (!call) {
+      res.status(404).json({ error: 'Звонок не найден.' });
+      return;
+    }
+    const had = call.ticket as { id: string; code: string } | null;
+    if (had) {
+      res.json({ ok: true, id: had.id, code: had.code });
+      return;
+    }
+    const client = call.client as { name: string | null; phone: string | null } | null;
+    const who = client?.name ?? (call.number as string | null) ?? client?.phone ?? 'Клиент';
+    const now = new Date(ctx.now()).toISOString();
+    const ticket = upsertTicket(ctx, {
+      id: ctx.state.newToken('tk'),
+      title: `Звонок: ${who}`,
+      status: 'Новый',
+      channel: 'Звонок',
+      customer: who,
+      created_at: now,
+      last_message_role: 'Клиент',
+      awaiting_reply: true,
+    });
+    call.ticket = { id: ticket.id, code: ticket.code };
+    ctx.emitAll('call.updated', { callId: call.id });
+    res.json({ ok: true, id: ticket.id, code: ticket.code });
+  });
+
   api.get('/telephony/recordings/:id', (req, res) => {
-    const token = typeof req.query.token === 'string' ? req.query.token : null;
+    // The player's page sends the client's bearer header; a plain link carries the token itself.
+    const token = typeof req.query.token === 'string' ? req.query.token : bearerToken(req);
     if (!token || !ctx.state.userForToken(token)) {
       res.status(401).json({ error: 'Сессия закончилась. Войдите снова.' });
       return;

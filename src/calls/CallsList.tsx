@@ -9,9 +9,12 @@ import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
 import { deleteJson, postJson } from '../core/api';
 import { isRecord } from '../core/read';
 import { useMobileData, useNow } from '../core/mobile-data';
-import { Button, Canvas, Chips, EmptyState, IconButton, LargeHeader, Loading, showActions, TAB_BAR_SPACE, Tap, toast, Txt } from '../ui/kit';
+import { Button, Canvas, Chips, EmptyState, IconButton, LargeHeader, Loading, TAB_BAR_SPACE, Tap, toast, Txt } from '../ui/kit';
 import { useTheme } from '../ui/theme';
 import { callSummary, callTime, callTitle, callKind, KIND_LABEL, readJournalCall, type JournalCall } from './journal/record';
+import { useCallDetails } from './details/use-call-details';
+import { dialString, dialValueOf } from './dial/dial-value';
+import { callFromPhone } from './dial/place-call';
 import { journalRows, visibleCalls, type JournalRow } from './journal/rows';
 import { LineCard } from './LineCard';
 import { useCall } from './site/store';
@@ -61,7 +64,9 @@ const readGender = (body: unknown): { gender: string | null } | null => {
 
 const errorText = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
 
-function CallRow({ row, onLongPress }: { row: Extract<JournalRow, { kind: 'call' }>; onLongPress: (call: JournalCall) => void }) {
+type RowPress = (call: JournalCall) => void;
+
+function CallRow({ row, onPress, onLongPress }: { row: Extract<JournalRow, { kind: 'call' }>; onPress: RowPress; onLongPress: RowPress }) {
   const { colors } = useTheme();
   const { call } = row;
   const kind = callKind(call);
@@ -72,6 +77,7 @@ function CallRow({ row, onLongPress }: { row: Extract<JournalRow, { kind: 'call'
     <Tap
       accessibilityRole="button"
       accessibilityLabel={`${KIND_LABEL[kind]}: ${[title, summary, time].filter(Boolean).join(', ')}`}
+      onPress={() => onPress(call)}
       onLongPress={() => onLongPress(call)}
       delayLongPress={380}
       testID={`calls.row.${call.id}`}
@@ -167,10 +173,8 @@ export default function CallsList() {
     [hidden],
   );
 
-  const onLongPress = useCallback(
-    (call: JournalCall) => showActions({ title: callTitle(call), caption: callSummary(call), actions: [{ label: CALLS_TEXTS.remove, tone: 'danger', onPress: () => remove(call) }] }),
-    [remove],
-  );
+  const dialNumber = useCallback((number: string) => void callFromPhone(dialString(dialValueOf(number))), []);
+  const details = useCallDetails({ onDial: dialNumber, onRemove: remove });
 
   const empty = () => {
     if (journal.status === 403) return <EmptyState icon={IconLock} title={CALLS_TEXTS.closedTitle} text={CALLS_TEXTS.closedText} />;
@@ -212,7 +216,7 @@ export default function CallsList() {
               {item.label}
             </Txt>
           ) : (
-            <CallRow row={item} onLongPress={onLongPress} />
+            <CallRow row={item} onPress={details.openDetails} onLongPress={details.openActions} />
           )
         }
         ListEmptyComponent={<View style={{ minHeight: 300 }}>{empty()}</View>}
@@ -224,6 +228,7 @@ export default function CallsList() {
           ) : null
         }
       />
+      {details.sheet}
     </Canvas>
   );
 }

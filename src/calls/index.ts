@@ -1,5 +1,7 @@
 // What other features use of the room calls: the store and its operations. Nothing here
 // imports a feature that uses calls.
+export { RecordingPlayer } from './recording/RecordingPlayer';
+export type { RecordingControls, RecordingPlayerProps } from './recording/RecordingPlayer';
 export {
   acceptIncoming,
   declineIncoming,

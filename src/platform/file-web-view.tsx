@@ -1,8 +1,11 @@
 // A web page of a file, loaded with request headers for the service's own files. Files come from
 // colleagues and customers: no script of theirs runs, and no local file is reachable.
-import type { ReactNode } from 'react';
+// The app's own pages (`AppWebPage`) are the one place scripts run: HTML the app wrote, with
+// messages both ways.
+import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { withBridge } from './app-page';
 
 export type FileWebViewProps = {
   uri: string;
@@ -28,6 +31,67 @@ export function FileWebView({ uri, headers, onLoadEnd, onError, style, testID }:
       onLoadEnd={onLoadEnd}
       onError={onError}
       onHttpError={onError}
+      style={style}
+    />
+  );
+}
+
+/** What the app holds of its page: `post` hands a text to the page's `appBridge.onMessage`. */
+export type AppWebPageHandle = { post: (text: string) => void };
+
+export type AppWebPageProps = {
+  /** HTML the app built itself; never a colleague's or customer's. */
+  html: string;
+  /** The page's origin on Android (so its own fetches go to the service); the web frame has none. */
+  baseUrl?: string;
+  /** A text the page posted with `appBridge.post`. */
+  onMessage?: (text: string) => void;
+  ref?: Ref<AppWebPageHandle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const NATIVE_BRIDGE = `(function(){var l=[];window.appBridge={post:function(t){window.ReactNativeWebView.postMessage(String(t));},onMessage:function(f){l.push(f);},load:function(u,h){return fetch(u,{headers:h||{},credentials:'omit'}).then(function(r){if(!r.ok)throw new Error('HTTP '+r.status);return r.blob();});}};window.__appBridgeReceive=function(t){l.forEach(function(f){f(t);});};})();`;
+
+/** The script that hands one text to the page; the text goes in as a JSON string literal. */
+export const receiveScript = (text: string): string => `window.__appBridgeReceive&&window.__appBridgeReceive(${JSON.stringify(text)});true;`;
+
+export function AppWebPage({ html, baseUrl, onMessage, ref, style, testID }: AppWebPageProps) {
+  const view = useRef<WebView>(null);
+  // Texts posted before the page has loaded wait for it: its bridge does not exist yet.
+  const waiting = useRef<string[] | null>([]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      post: (text: string) => {
+        if (waiting.current) waiting.current.push(text);
+        else view.current?.injectJavaScript(receiveScript(text));
+      },
+    }),
+    [],
+  );
+  // A new page loads afresh: its bridge is gone until it has loaded.
+  useEffect(() => {
+    waiting.current = [];
+  }, [html]);
+  const onLoadEnd = useCallback(() => {
+    const queued = waiting.current ?? [];
+    waiting.current = null;
+    for (const text of queued) view.current?.injectJavaScript(receiveScript(text));
+  }, []);
+  const onPageMessage = useCallback((event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data), [onMessage]);
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      source={{ html: withBridge(html, NATIVE_BRIDGE), baseUrl }}
+      originWhitelist={['*']}
+      javaScriptEnabled
+      allowFileAccess={false}
+      allowsInlineMediaPlayback
+      mediaPlaybackRequiresUserAction={false}
+      onLoadEnd={onLoadEnd}
+      onMessage={onPageMessage}
       style={style}
     />
   );

@@ -62,7 +62,7 @@ it.each([
 
 it('reads a row of the wrong shape with fallbacks', () => {
   const c = readJournalCall({ id: 5, direction: 3, status: null, client: 'x', ticket: { id: 't' }, talkSeconds: '12', recording: null, agent: { name: 'A' } })!;
-  expect(c).toMatchObject({ id: '5', direction: '3', status: '', client: null, ticket: null, talkSeconds: null, agent: null, recording: { state: '', url: null, duration: null } });
+  expect(c).toMatchObject({ id: '5', direction: '3', status: '', client: null, ticket: { id: 't', code: null }, talkSeconds: null, agent: null, recording: { state: '', url: null, duration: null } });
   expect(callTitle(c)).toBe('Неизвестный номер');
   expect(callSummary(c)).toBe('АТС');
 });

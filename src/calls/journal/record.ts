@@ -9,7 +9,8 @@ export type JournalCall = {
   status: string;
   number: string | null;
   client: { name: string | null; phone: string | null } | null;
-  ticket: { id: string; code: string } | null;
+  /** A ticket without a code opens by its id. */
+  ticket: { id: string; code: string | null } | null;
   startedAt: string | null;
   talkSeconds: number | null;
   waitSeconds: number | null;
@@ -42,7 +43,7 @@ export function readJournalCall(raw: unknown): JournalCall | null {
     status: str(raw.status) ?? '',
     number: str(raw.number),
     client,
-    ticket: ticketId && ticketCode ? { id: ticketId, code: ticketCode } : null,
+    ticket: ticketId ? { id: ticketId, code: ticketCode } : null,
     startedAt: str(raw.startedAt),
     talkSeconds: num(raw.talkSeconds),
     waitSeconds: num(raw.waitSeconds),
