@@ -12,6 +12,7 @@ import { bearerToken, type DevContext } from './context';
 import { registerControls } from './controls';
 import { answerErrors, INPUT_TEXTS } from './input';
 import { registerPages } from './pages';
+import { registerSupportPage } from './support-page';
 import { mountRooms, type RoomService, type RoomServiceOptions } from './rooms';
 import { ROUTE_MODULES } from './routes';
 import { DevState } from './state';
@@ -227,6 +228,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     res.status(404).json({ error: INPUT_TEXTS.notFound });
   });
   registerPages(app, () => socketUrlOf);
+  registerSupportPage(app, state);
 
   if (options.staticDir) {
     const dir = path.resolve(options.staticDir);
