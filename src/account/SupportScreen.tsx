@@ -20,8 +20,6 @@ import {
 
 const readWidget = (body: unknown) => (body !== null && typeof body === 'object' && !Array.isArray(body) ? { widgetId: supportWidgetId(body) } : null);
 
-const ORIGIN = serviceOrigin(API_URL);
-
 function leave(): void {
   if (router.canGoBack()) router.back();
   else router.replace('/me');
@@ -60,10 +58,11 @@ function SupportChat({ widgetId }: { widgetId: string }) {
   const session = useSession();
   const token = session.status === 'signedIn' ? session.token : null;
   const [loading, setLoading] = useState(true);
+  const origin = serviceOrigin(API_URL);
   // Built again only when the token or the widget changes.
-  const page = useMemo(() => supportStartPage(ORIGIN, widgetId, token), [widgetId, token]);
-  const script = useMemo(() => supportPageScript(ORIGIN, token), [token]);
-  const inside = useCallback((url: string) => loadsInside(url, ORIGIN), []);
+  const page = useMemo(() => supportStartPage(origin, widgetId, token), [origin, widgetId, token]);
+  const script = useMemo(() => supportPageScript(origin, token), [origin, token]);
+  const inside = useCallback((url: string) => loadsInside(url, origin), [origin]);
   const onMessage = useCallback((text: string) => {
     if (closesSupport(text)) leave();
   }, []);
@@ -71,8 +70,8 @@ function SupportChat({ widgetId }: { widgetId: string }) {
     <View style={[styles.fill, styles.white, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]} testID="support.chat">
       <RemoteWebPage
         html={page}
-        baseUrl={`${ORIGIN}/`}
-        startUrl={ORIGIN + supportEmbedPath(widgetId)}
+        baseUrl={`${origin}/`}
+        startUrl={origin + supportEmbedPath(widgetId)}
         beforeEachPage={script}
         onMessage={onMessage}
         loadsInside={inside}
