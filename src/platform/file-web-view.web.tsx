@@ -115,7 +115,7 @@ type FrameWindow = Window & { ReactNativeWebView?: { postMessage: (text: string)
 type FrameHooks = Pick<RemoteWebPageProps, 'beforeEachPage' | 'onMessage' | 'loadsInside' | 'onRefused' | 'onLoading'>;
 
 /** One load of the frame: the page script, the bridge, and the decision over links and pop-ups. */
-function scriptFrame(view: FrameWindow, startUrl: string, hooks: FrameHooks): void {
+function scriptFrame(view: FrameWindow, startUrl: string, hooks: FrameHooks, first = false): void {
   let href: string;
   try {
     href = view.location.href;
@@ -124,6 +124,9 @@ function scriptFrame(view: FrameWindow, startUrl: string, hooks: FrameHooks): vo
     view.location.replace(startUrl);
     return;
   }
+  // The frame's first document is about:blank of the app's own origin: it runs the script
+  // (once, from the mount) and moves on; a late load event of it is ignored.
+  if (href === 'about:blank' && !first) return;
   view.ReactNativeWebView = { postMessage: (text: string) => hooks.onMessage(String(text)) };
   new (view as unknown as { Function: FunctionConstructor }).Function(hooks.beforeEachPage)();
   if (href === 'about:blank') {
@@ -196,13 +199,15 @@ export function RemoteWebPage({ startUrl, beforeEachPage, onMessage, loadsInside
 
   useEffect(() => {
     latest.current.onLoading?.(true);
-  }, [startUrl]);
+    const view = frame.current?.contentWindow as FrameWindow | null | undefined;
+    if (scripted && view) scriptFrame(view, startUrl, latest.current, true);
+  }, [scripted, startUrl]);
 
   return (
     <View style={style} testID={testID}>
       {createElement('iframe', {
         ref: frame,
-        src: scripted ? 'about:blank' : startUrl,
+        src: scripted ? undefined : startUrl,
         onLoad: scripted ? onLoad : () => latest.current.onLoading?.(false),
         allow: 'autoplay; microphone; camera; clipboard-write',
         style: REMOTE_STYLE,
