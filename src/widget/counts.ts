@@ -6,7 +6,7 @@ import { onSessionEnd } from '../core/session-lifecycle';
 import { groupOf, listUrl, readTaskList, type Task } from '../tasks';
 import { needsMyAttention, type Ticket } from '../tickets/model';
 import { TavrinWidgets } from '../platform/widgets';
-import { EMPTY_COUNTS, nextMidnight, widgetMeetings, type WidgetCounts } from './snapshot';
+import { EMPTY_COUNTS, countTaskGroups, nextMidnight, widgetMeetings, type WidgetCounts } from './snapshot';
 
 let counts: WidgetCounts = EMPTY_COUNTS;
 let generation = 0;
@@ -32,16 +32,7 @@ function resetCounts(): void {
 
 onSessionEnd('widget-counts', resetCounts);
 
-export function taskCounts(tasks: readonly Task[], now: number): Pick<WidgetCounts, 'tasksToday' | 'tasksOverdue'> {
-  let tasksToday = 0;
-  let tasksOverdue = 0;
-  for (const task of tasks) {
-    const group = groupOf(task, now);
-    if (group === 'today') tasksToday += 1;
-    else if (group === 'overdue') tasksOverdue += 1;
-  }
-  return { tasksToday, tasksOverdue };
-}
+export const taskCounts = (tasks: readonly Task[], now: number) => countTaskGroups(tasks, (task) => groupOf(task, now));
 
 export function ticketsForWidget(tickets: readonly Ticket[], userId: string): number {
   let n = 0;

@@ -68,6 +68,18 @@ export function widgetMeetings(answers: readonly unknown[], userId: string, now:
   return out.sort((a, b) => a.startsAt - b.startsAt).slice(0, WIDGET_MAX_MEETINGS);
 }
 
+/** Tasks due today and overdue, by the tasks list's own sections. */
+export function countTaskGroups<T>(tasks: readonly T[], groupOf: (task: T) => string): Pick<WidgetCounts, 'tasksToday' | 'tasksOverdue'> {
+  let tasksToday = 0;
+  let tasksOverdue = 0;
+  for (const task of tasks) {
+    const group = groupOf(task);
+    if (group === 'today') tasksToday += 1;
+    else if (group === 'overdue') tasksOverdue += 1;
+  }
+  return { tasksToday, tasksOverdue };
+}
+
 export function buildSnapshot(input: { now: number; tickets: number; chat: number | null; counts: WidgetCounts }, zone: string = displayZone()): WidgetSnapshot {
   return {
     v: 1,
