@@ -6,9 +6,10 @@ import type { DevContext } from '../context';
 import { meetingsOf } from './meetings';
 
 const MINUTE = 60_000;
-// Minutes from the service's start: one meeting later today, one the next day.
+// Minutes from the service's start: one meeting that began 10 minutes before it and runs for an
+// hour (today's at any hour of the day), one the next day.
 const PLANS: Record<string, { inMinutes: number; minutes: number }> = {
-  'plan-weekly': { inMinutes: 60, minutes: 45 },
+  'plan-weekly': { inMinutes: -10, minutes: 60 },
   'sales-review': { inMinutes: 26 * 60, minutes: 30 },
 };
 
