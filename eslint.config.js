@@ -28,6 +28,8 @@ const USES = {
   push: ['tickets', 'notifications'],
   notifications: [],
   account: ['notifications', 'lib'],
+  share: ['tickets', 'composer', 'chat', 'ticket-conversation'],
+  widget: ['tickets', 'chat', 'meetings/events', 'tasks'],
   lib: [],
   hr: [],
 };

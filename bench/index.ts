@@ -18,6 +18,7 @@ import { threadBench } from './thread';
 import { ticketsBench } from './tickets';
 import { timeBench } from './time';
 import { whiteboardBench } from './whiteboard';
+import { widgetBench } from './widget';
 
 type Suite = { title: string; run: () => Promise<BenchRow[]> | BenchRow[] };
 
@@ -35,6 +36,7 @@ const SUITES: Suite[] = [
   { title: 'Task timeline (2 000 comments, 3 000 events)', run: taskTimelineBench },
   { title: 'My schedule (400 requests, 1 000 worked shifts)', run: hrBench },
   { title: 'App lock and menu bar', run: accountBench },
+  { title: 'Home-screen widget snapshot (5 000 tickets, 5 000 tasks)', run: widgetBench },
   { title: 'Room call (100 participants, 1 000 track and speaker events)', run: callsBench },
   { title: 'Calls journal (3 000 calls)', run: journalBench },
   { title: 'Notifications feed (5 000) and a quick-action claim (10 000 done)', run: notificationsBench },

@@ -13,6 +13,7 @@ import { registerControls } from './controls';
 import { answerErrors, INPUT_TEXTS } from './input';
 import { registerPages } from './pages';
 import { registerLegalPages } from './legal-pages';
+import { registerSupportPage } from './support-page';
 import { mountRooms, type RoomService, type RoomServiceOptions } from './rooms';
 import { ROUTE_MODULES } from './routes';
 import { DevState } from './state';
@@ -229,6 +230,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
   registerPages(app, () => socketUrlOf);
   registerLegalPages(app);
+  registerSupportPage(app, state);
 
   if (options.staticDir) {
     const dir = path.resolve(options.staticDir);

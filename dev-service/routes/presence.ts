@@ -131,7 +131,8 @@ export function register(api: Router, ctx: DevContext): void {
   api.get('/support-widget', (req, res) => {
     const user = ctx.requireUser(req, res);
     if (!user) return;
-    res.json({ enabled: presenceOf(ctx).supportEnabled, widgetId: 'w-demo' });
+    // «Вектор» has no support chat: its people see the e-mail instead.
+    res.json({ enabled: presenceOf(ctx).supportEnabled && user.companyId === 'c-romashka', widgetId: 'w-demo' });
   });
 
   api.get('/sounds/settings', (req, res) => {

@@ -96,3 +96,49 @@ export function AppWebPage({ html, baseUrl, onMessage, ref, style, testID }: App
     />
   );
 }
+
+export type RemoteWebPageProps = {
+  /** The first page, inline, shown at `baseUrl` (Android); it moves on to `startUrl` itself. */
+  html: string;
+  baseUrl: string;
+  /** Where the web build's frame starts; it must share the app's origin to be scripted. */
+  startUrl: string;
+  /** Runs before the content of every page (Android); on the web after each load of the frame. */
+  beforeEachPage: string;
+  /** A text a page handed over with `window.ReactNativeWebView.postMessage`. */
+  onMessage: (text: string) => void;
+  /** Whether a navigation loads inside; a refused one goes to `onRefused` and the view stays. */
+  loadsInside: (url: string) => boolean;
+  onRefused: (url: string) => void;
+  onLoading?: (loading: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A page of the service itself, scripted by the app, whose every navigation the caller decides. */
+export function RemoteWebPage({ html, baseUrl, beforeEachPage, onMessage, loadsInside, onRefused, onLoading, style, testID }: RemoteWebPageProps) {
+  return (
+    <WebView
+      testID={testID}
+      source={{ html, baseUrl }}
+      originWhitelist={['*']}
+      javaScriptEnabled
+      domStorageEnabled
+      allowFileAccess={false}
+      injectedJavaScriptBeforeContentLoaded={beforeEachPage}
+      // A link that asks for a new window loads here, through the same decision.
+      setSupportMultipleWindows={false}
+      allowsInlineMediaPlayback
+      keyboardDisplayRequiresUserAction={false}
+      onShouldStartLoadWithRequest={(request) => {
+        if (loadsInside(request.url)) return true;
+        onRefused(request.url);
+        return false;
+      }}
+      onMessage={(event) => onMessage(event.nativeEvent.data)}
+      onLoadStart={() => onLoading?.(true)}
+      onLoadEnd={() => onLoading?.(false)}
+      style={style}
+    />
+  );
+}

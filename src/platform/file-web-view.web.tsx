@@ -6,10 +6,10 @@
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { readBridgeLoad, withBridge } from './app-page';
-import type { AppWebPageProps, FileWebViewProps } from './file-web-view';
+import type { AppWebPageProps, FileWebViewProps, RemoteWebPageProps } from './file-web-view';
 import { useObjectFile } from './object-url.web';
 
-export type { AppWebPageHandle, AppWebPageProps, FileWebViewProps } from './file-web-view';
+export type { AppWebPageHandle, AppWebPageProps, FileWebViewProps, RemoteWebPageProps } from './file-web-view';
 
 export function FileWebView({ uri, headers, onLoadEnd, style, foreign, testID }: FileWebViewProps) {
   const { url, type } = useObjectFile(headers ? { uri, headers } : { uri: '' }, onLoadEnd);
@@ -110,3 +110,111 @@ export function AppWebPage({ html, onMessage, ref, style, testID }: AppWebPagePr
 }
 
 const PAGE_STYLE = { border: 0, width: '100%', height: '100%' } as const;
+
+type FrameWindow = Window & { ReactNativeWebView?: { postMessage: (text: string) => void } };
+type FrameHooks = Pick<RemoteWebPageProps, 'beforeEachPage' | 'onMessage' | 'loadsInside' | 'onRefused' | 'onLoading'>;
+
+/** One load of the frame: the page script, the bridge, and the decision over links and pop-ups. */
+function scriptFrame(view: FrameWindow, startUrl: string, hooks: FrameHooks, first = false): void {
+  let href: string;
+  try {
+    href = view.location.href;
+  } catch {
+    // A foreign page: the frame never stays on one.
+    view.location.replace(startUrl);
+    return;
+  }
+  // The frame's first document is about:blank of the app's own origin: it runs the script
+  // (once, from the mount) and moves on; a late load event of it is ignored.
+  if (href === 'about:blank' && !first) return;
+  view.ReactNativeWebView = { postMessage: (text: string) => hooks.onMessage(String(text)) };
+  new (view as unknown as { Function: FunctionConstructor }).Function(hooks.beforeEachPage)();
+  if (href === 'about:blank') {
+    view.location.replace(startUrl);
+    return;
+  }
+  hooks.onLoading?.(false);
+  const go = (url: string) => {
+    if (hooks.loadsInside(url)) view.location.assign(url);
+    else hooks.onRefused(url);
+  };
+  view.open = ((url?: string | URL) => {
+    if (url !== undefined) go(new URL(String(url), href).href);
+    return null;
+  }) as typeof window.open;
+  view.document.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!link) return;
+      if (!hooks.loadsInside(link.href)) {
+        event.preventDefault();
+        hooks.onRefused(link.href);
+      } else if (link.target && link.target !== '_self') {
+        event.preventDefault();
+        view.location.assign(link.href);
+      }
+    },
+    true,
+  );
+  view.addEventListener('beforeunload', () => hooks.onLoading?.(true));
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url, window.location.href).origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The service's page in a frame. Only a frame of the app's own origin is scripted: its first
+ * document (about:blank, same origin) runs the page script and moves on to `startUrl`, every
+ * later page runs it after loading, links and `window.open` go through the decision, and a frame
+ * that ended up on a foreign origin is sent back to the start.
+ */
+export function RemoteWebPage({ startUrl, beforeEachPage, onMessage, loadsInside, onRefused, onLoading, style, testID }: RemoteWebPageProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef({ beforeEachPage, onMessage, loadsInside, onRefused, onLoading });
+  useEffect(() => {
+    latest.current = { beforeEachPage, onMessage, loadsInside, onRefused, onLoading };
+  });
+  const scripted = originOf(startUrl) === window.location.origin;
+
+  useEffect(() => {
+    const receive = (event: MessageEvent) => {
+      const target = frame.current?.contentWindow;
+      if (!target || event.source !== target || event.origin !== originOf(startUrl)) return;
+      latest.current.onMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, [startUrl]);
+
+  const onLoad = useCallback(() => {
+    const view = frame.current?.contentWindow as FrameWindow | null | undefined;
+    if (view) scriptFrame(view, startUrl, latest.current);
+  }, [startUrl]);
+
+  useEffect(() => {
+    latest.current.onLoading?.(true);
+    const view = frame.current?.contentWindow as FrameWindow | null | undefined;
+    if (scripted && view) scriptFrame(view, startUrl, latest.current, true);
+  }, [scripted, startUrl]);
+
+  return (
+    <View style={style} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        src: scripted ? undefined : startUrl,
+        onLoad: scripted ? onLoad : () => latest.current.onLoading?.(false),
+        allow: 'autoplay; microphone; camera; clipboard-write',
+        style: REMOTE_STYLE,
+        title: 'support',
+      })}
+    </View>
+  );
+}
+
+const REMOTE_STYLE = { border: 0, width: '100%', height: '100%', backgroundColor: '#fff' } as const;

@@ -8,8 +8,18 @@ function widgetsModule(): WidgetsModule | null {
   return mod && typeof mod === 'object' ? (mod as WidgetsModule) : null;
 }
 
+type SnapshotModule = { setSnapshot?: (json: string) => Promise<void> };
+
 export const TavrinWidgets = {
   async clear(): Promise<void> {
     await widgetsModule()?.clear?.();
+  },
+  /** Whether this build carries the widget module at all. */
+  get available(): boolean {
+    return widgetsModule() !== null;
+  },
+  /** The module takes the snapshot as JSON text. */
+  async setSnapshot(snapshot: object): Promise<void> {
+    await (widgetsModule() as SnapshotModule | null)?.setSnapshot?.(JSON.stringify(snapshot));
   },
 };

@@ -5,6 +5,8 @@ import { usePathname } from 'expo-router';
 import { AppLockGate, ShiftEndSheet, TermsUpdateGate, markPresenceActivity } from '../account';
 import { AppSounds, setCurrentPath } from '../notifications';
 import { installPushActions } from '../push';
+import { IncomingShares } from '../share';
+import { WidgetSync } from '../widget';
 import { useChatForbidden } from '../chat/store';
 import { can, useMe } from '../core/me';
 import { useTabBadge, useTasksBadge } from '../core/tab-badges';
@@ -22,6 +24,8 @@ export default function AccountServices() {
     <>
       <AppSounds path={path} />
       <ShiftEndSheet />
+      <IncomingShares />
+      <WidgetSync />
       <TermsUpdateGate />
       <AppLockGate />
       {isDesktop ? <MenuBarCounts /> : null}

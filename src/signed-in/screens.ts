@@ -33,7 +33,7 @@ import SupportScreenScreen from '../account/SupportScreen';
 import MyScheduleScreen from '../hr/MySchedule';
 import NotificationsFeedScreen from '../notifications/NotificationsFeed';
 import NotificationSettingsScreen from '../notifications/NotificationSettings';
-import ShareScreenScreen from '../notifications/ShareScreen';
+import ShareScreenScreen from '../share/ShareScreen';
 
 export const screens = {
   get AppLayout() {
