@@ -9,7 +9,7 @@ import { clearSession } from '../core/session';
 import { emitMeetingEvent } from '../meetings/events';
 import { resetOpenTickets, startOpenTickets } from '../tickets/store';
 import { clearWidgetSnapshot, getWidgetCounts, loadWidgetCounts } from './counts';
-import { EMPTY_COUNTS } from './snapshot';
+import { EMPTY_COUNTS, nextMidnight } from './snapshot';
 import { WIDGET_DEBOUNCE_MS, WIDGET_REFRESH_MS, WIDGET_WRITE_DELAY_MS, WidgetSync } from './WidgetSync';
 
 jest.mock('../platform/widgets', () => require('../../test/fake-widgets').widgetsModuleMock());
@@ -86,14 +86,21 @@ it('writes the first complete snapshot 1500 ms after it settles, and an unchange
   expect(fakeWidgets.snapshots).toHaveLength(1);
   const [snapshot] = fakeWidgets.snapshots;
   expect(snapshot).toMatchObject({ v: 1, tickets: expect.any(Number), chat: expect.any(Number), day: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
-  expect((snapshot.meetings as { id: string }[]).map((m) => m.id)).toEqual(['plan-weekly']);
+  // The seeded live stand-up, then the planning in 20 minutes unless midnight comes first.
+  const planning = Date.now() + 20 * 60_000 < nextMidnight(Date.now()) ? ['plan-weekly'] : [];
+  expect((snapshot.meetings as { id: string }[]).map((m) => m.id)).toEqual(['daily-standup', ...planning]);
   expect(typeof snapshot.updatedAt).toBe('number');
 
-  await advance(WIDGET_REFRESH_MS);
-  await settle(async () => (await taskLoads()) === 2);
-  await quiet();
-  await advance(WIDGET_WRITE_DELAY_MS * 2);
-  expect(fakeWidgets.snapshots).toHaveLength(1);
+  // A live meeting's end moves with the clock; without meetings the next refreshes change
+  // nothing after the first, so only that one writes.
+  await service.control('fault', { path: '/api/meetings', status: 200, body: { meetings: [] }, count: 100 });
+  for (const loads of [2, 3]) {
+    await advance(WIDGET_REFRESH_MS);
+    await settle(async () => (await taskLoads()) >= loads);
+    await quiet();
+    await advance(WIDGET_WRITE_DELAY_MS * 2);
+  }
+  expect(fakeWidgets.snapshots.map((written) => (written.meetings as unknown[]).length)).toEqual([1 + planning.length, 0]);
   await view.unmount();
 });
 
