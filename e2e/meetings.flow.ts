@@ -1,5 +1,5 @@
 // The meetings area in the browser: from the calls tab's card to the list, a search, a meeting's
-// page with its recording and notes, a cancelled meeting, the split view at 1 280 px, and a
+// page with its recording (played) and notes, a cancelled meeting, the split view at 1 280 px, and a
 // colleague met in a meeting's room.
 import type { Page } from 'playwright-core';
 import { assert, sheetAtRest, storedSessionScript, type FlowContext } from './lib';
@@ -46,6 +46,12 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await byId(page, 'meeting.recording.rec-ready').click();
     await poll(() => present(page, 'recording.media'), 'the recording sheet shows no media block');
     await poll(() => textShown(page, 'Итоги от Кальвора'), 'the recording sheet shows no summary');
+    await sheetAtRest(page).catch(() => undefined);
+    await page.getByLabel('Слушать запись').click();
+    await page.getByLabel('Пауза').waitFor({ timeout: 10000 });
+    await poll(async () => (await byId(page, 'recording.position').innerText()) !== '0:00', 'the recording does not play');
+    await page.getByLabel('Пауза').click();
+    await page.getByLabel('Слушать запись').waitFor({ timeout: 5000 });
     await byId(page, 'recording.tabs.transcript').click().catch(async () => page.getByText('Расшифровка', { exact: false }).first().click());
     await poll(() => textShown(page, 'Коллеги, начинаем.'), 'the transcript is not shown');
     await ctx.screenshot(page, 'meetings-recording-phone');

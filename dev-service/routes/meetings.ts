@@ -3,7 +3,7 @@
 // part (the room grant, the meeting chat, leaving). Changes go out as "meeting.changed" and
 // "meeting.lobby" on the calls stream of the company.
 import type { Request, Response, Router } from 'express';
-import type { DevContext } from '../context';
+import { bearerToken, type DevContext } from '../context';
 import { BadInput, queryTexts } from '../input';
 import { meeting as blankMeeting, seedMeetings, seedRooms, type SeedMeeting, type SeedRecording, type SeedRoom } from '../seed/meetings';
 import type { SeedUser } from '../seed/users';
@@ -387,9 +387,9 @@ export function register(api: Router, ctx: DevContext): void {
     }),
   );
 
-  // The player sends no header: the session token rides in the query.
+  // The player's page sends the client's bearer header; a plain link carries the token itself.
   api.get('/meetings/:publicId/recordings/:recordingId/media', (req, res) => {
-    const token = typeof req.query.token === 'string' ? req.query.token : null;
+    const token = typeof req.query.token === 'string' ? req.query.token : bearerToken(req);
     const user = token ? ctx.state.userForToken(token) : null;
     if (!user) {
       res.status(401).json({ error: 'Сессия закончилась. Войдите снова.' });

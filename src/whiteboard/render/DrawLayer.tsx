@@ -1,10 +1,10 @@
 // The drawing surface laid exactly over the annotated picture: committed strokes, strokes in
 // progress with the eraser ring, name labels, and one finger turned into draw store calls.
 // The gesture runs on the JavaScript thread, in order with the store and the room's messages.
-import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Svg, { Circle } from 'react-native-svg';
+import { PanSurface } from '../../ui/pan-surface-loader';
 import { Txt } from '../../ui/txt';
 import * as app from '../draw-store';
 import type { DrawLabel, DrawLive, DrawSnapshot } from '../store';
@@ -148,31 +148,20 @@ export function DrawLayer({ w, h, scheme, interactive, ops = APP_DRAW_OPS }: Dra
     touch.bind(ops, w, h, setEraser);
   }, [touch, ops, w, h]);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .minDistance(0)
-        .maxPointers(1)
-        .shouldCancelWhenOutside(false)
-        .enabled(interactive)
-        .onBegin((e) => touch.down(e.x, e.y))
-        .onUpdate((e) => touch.move(e.x, e.y))
-        .onFinalize(() => touch.end())
-        .withTestId('draw.layer.pan'),
-    [interactive, touch],
-  );
-
   if (!(w > 0) || !(h > 0)) return null;
   return (
-    <GestureHandlerRootView style={[styles.layer, { width: w, height: h }]} pointerEvents={interactive ? 'auto' : 'none'}>
-      <GestureDetector gesture={pan}>
-        <View style={StyleSheet.absoluteFill} collapsable={false} testID="draw.layer">
-          <Committed strokes={strokes} w={w} h={h} scheme={scheme} />
-          <Live w={w} h={h} scheme={scheme} eraser={eraser} ops={ops} />
-        </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+    <PanSurface
+      enabled={interactive}
+      target={touch}
+      style={[styles.layer, { width: w, height: h }]}
+      pointerEvents={interactive ? 'auto' : 'none'}
+      gestureTestId="draw.layer.pan"
+    >
+      <View style={StyleSheet.absoluteFill} collapsable={false} testID="draw.layer">
+        <Committed strokes={strokes} w={w} h={h} scheme={scheme} />
+        <Live w={w} h={h} scheme={scheme} eraser={eraser} ops={ops} />
+      </View>
+    </PanSurface>
   );
 }
 
