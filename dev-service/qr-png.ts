@@ -1,28 +1,7 @@
 // A QR code as a PNG data URL: the modules from toqr (a tiny encoder, already in the tree through
-// Expo's CLI), drawn as a grey-scale PNG with node:zlib.
-import { deflateSync } from 'node:zlib';
+// Expo's CLI), drawn as a grey-scale PNG.
 import { toQR } from 'toqr';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
+import { encodePng } from './png';
 
 /** Black modules on white, `scale` pixels each, with the four-module quiet zone. */
 export function qrPng(text: string, scale = 6): Buffer {
@@ -39,13 +18,7 @@ export function qrPng(text: string, scale = 6): Buffer {
       if (my >= 0 && my < size && mx >= 0 && mx < size && modules[my * size + mx]) rows[y * (px + 1) + 1 + x] = 0;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(px, 0);
-  header.writeUInt32BE(px, 4);
-  header[8] = 8; // bit depth
-  header[9] = 0; // grey-scale
-  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return encodePng(px, px, 'grey', rows);
 }
 
 export function qrDataUrl(text: string): string {

@@ -1,3 +1,4 @@
+import { callParticipant } from '../../test/call-participant';
 import type { CallParticipant } from '../calls';
 import { createDrawStore, type DrawCalls } from './store';
 import { DRAW_TEXTS } from './texts';
@@ -5,21 +6,7 @@ import { identityDrawColor, type DrawPoint } from './vocab';
 
 const FRAME = { w: 1000, h: 1000 };
 
-const person = (identity: string, patch: Partial<CallParticipant> = {}): CallParticipant => ({
-  identity,
-  name: identity,
-  isLocal: false,
-  micEnabled: false,
-  cameraEnabled: false,
-  screenEnabled: false,
-  speaking: false,
-  cameraTrack: null,
-  screenTrack: null,
-  host: false,
-  guest: false,
-  joinedAt: 1,
-  ...patch,
-});
+const person = callParticipant;
 
 /** A store following a hand-made call; what it sends is kept. */
 function setup(participants: CallParticipant[] = [person('me', { isLocal: true }), person('bob')]) {

@@ -1,3 +1,4 @@
+import { callParticipant } from '../../../test/call-participant';
 import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { router } from 'expo-router';
@@ -63,21 +64,8 @@ it.each([
 });
 
 describe('the stage', () => {
-  const person = (identity: string, patch: Partial<CallParticipant> = {}): CallParticipant => ({
-    identity,
-    name: identity === 'me' ? 'Я' : 'Борис Ким',
-    isLocal: identity === 'me',
-    micEnabled: false,
-    cameraEnabled: false,
-    screenEnabled: false,
-    speaking: false,
-    cameraTrack: null,
-    screenTrack: null,
-    host: false,
-    guest: false,
-    joinedAt: 1,
-    ...patch,
-  });
+  const person = (identity: string, patch: Partial<CallParticipant> = {}) =>
+    callParticipant(identity, { name: identity === 'me' ? 'Я' : 'Борис Ким', isLocal: identity === 'me', ...patch });
   let view: CallBoardView = { scene: null, boardOpen: false, canCloseBoard: false };
   registerCallBoard({
     start: () => () => undefined,

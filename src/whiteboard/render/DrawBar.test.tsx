@@ -1,3 +1,4 @@
+import { callParticipant } from '../../../test/call-participant';
 import { act, fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { IDLE, updateCalls, type CallParticipant } from '../../calls';
 import { showActions, type ActionRequest } from '../../ui/actions';
@@ -8,21 +9,8 @@ import { DrawBar } from './DrawBar';
 
 jest.mock('../../ui/actions', () => ({ ...jest.requireActual('../../ui/actions'), showActions: jest.fn() }));
 
-const person = (identity: string, patch: Partial<CallParticipant> = {}): CallParticipant => ({
-  identity,
-  name: identity === 'bob' ? 'Борис Ким' : 'Я',
-  isLocal: identity === 'me',
-  micEnabled: false,
-  cameraEnabled: false,
-  screenEnabled: false,
-  speaking: false,
-  cameraTrack: null,
-  screenTrack: null,
-  host: false,
-  guest: false,
-  joinedAt: 1,
-  ...patch,
-});
+const person = (identity: string, patch: Partial<CallParticipant> = {}) =>
+  callParticipant(identity, { name: identity === 'bob' ? 'Борис Ким' : 'Я', isLocal: identity === 'me', ...patch });
 const sharing = { screenEnabled: true, screenTrack: {} as never };
 
 async function inCall(participants: CallParticipant[], host = false) {
