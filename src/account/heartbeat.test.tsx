@@ -5,6 +5,7 @@ import { kvDelete, kvGet } from '../platform/kv';
 import { renderWithInsets } from '../ui/test-utils';
 import { markPresenceActivity } from './heartbeat';
 import ShiftEndSheet from './ShiftEndSheet';
+import { settle } from '../../test/settle';
 
 const mockAppState = { state: 'active', listeners: new Set<(s: string) => void>() };
 jest.mock('../platform/app-state', () => ({
@@ -32,18 +33,6 @@ async function beats(): Promise<boolean[]> {
   return ((await service.control('presence-beats', { userId: 'u-admin' })) as { beats: boolean[] }).beats;
 }
 
-/** Real I/O settles while the fake clock stands still. */
-async function settle(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 3000; i += 1) {
-    let done = false;
-    await act(async () => {
-      done = await check();
-      if (!done) await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-    if (done) return;
-  }
-  throw new Error('not settled');
-}
 
 async function advance(ms: number) {
   await act(async () => {

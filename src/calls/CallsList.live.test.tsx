@@ -12,6 +12,7 @@ import CallsList from './CallsList';
 import { DIAL_AFTER_MS } from './details/use-call-details';
 import { setSiteCall } from './site/store';
 import { updateCalls } from './store';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-router', () => require('../../test/router-stub'));
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
@@ -36,17 +37,6 @@ const deliver = (type: string) => (jest.requireMock('../core/realtime') as { del
 const toastMock = jest.mocked(toast);
 const service = withLocalService();
 
-// Polls on real I/O turns while the fake clock stands still; answers land inside act().
-async function settle(check: () => boolean | Promise<boolean>): Promise<void> {
-  let ok = false;
-  for (let i = 0; i < 500 && !ok; i += 1) {
-    await act(async () => {
-      ok = await check();
-      if (!ok) await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
-  expect(ok).toBe(true);
-}
 const count = async (prefix: string) => {
   let n = 0;
   await act(async () => {

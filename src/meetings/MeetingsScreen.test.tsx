@@ -11,7 +11,7 @@ import { enterMeeting } from '../calls';
 import { emitMeetingEvent } from './events';
 import { MeetingsEntry } from './MeetingsEntry';
 import { MeetingsScreen } from './MeetingsScreen';
-import { settle } from './test-settle';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-router', () => require('../../test/router-stub'));
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));

@@ -8,6 +8,7 @@ import { clearSession } from '../core/session';
 import { renderWithInsets } from '../ui/test-utils';
 import { toast } from '../ui/toast';
 import ShareScreen from './ShareScreen';
+import { settle } from '../../test/settle';
 
 jest.mock('../platform/share-module', () => require('../../test/fake-share').shareModuleMock());
 const mockParams = { id: 's-1' };
@@ -43,18 +44,6 @@ afterEach(async () => {
   await service.control('clear-faults');
 });
 
-/** Real I/O settles while the fake clock stands still. */
-async function settle(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 3000; i += 1) {
-    let done = false;
-    await act(async () => {
-      done = await check();
-      if (!done) await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-    if (done) return;
-  }
-  throw new Error('not settled');
-}
 
 async function advance(ms: number) {
   await act(async () => {

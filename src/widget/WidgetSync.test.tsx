@@ -11,6 +11,7 @@ import { resetOpenTickets, startOpenTickets } from '../tickets/store';
 import { clearWidgetSnapshot, getWidgetCounts, loadWidgetCounts } from './counts';
 import { EMPTY_COUNTS, nextMidnight } from './snapshot';
 import { WIDGET_DEBOUNCE_MS, WIDGET_REFRESH_MS, WIDGET_WRITE_DELAY_MS, WidgetSync } from './WidgetSync';
+import { settle } from '../../test/settle';
 
 jest.mock('../platform/widgets', () => require('../../test/fake-widgets').widgetsModuleMock());
 
@@ -35,18 +36,6 @@ afterEach(async () => {
   await service.control('clear-faults');
 });
 
-/** Real I/O settles while the fake clock stands still. */
-async function settle(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 3000; i += 1) {
-    let done = false;
-    await act(async () => {
-      done = await check();
-      if (!done) await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-    if (done) return;
-  }
-  throw new Error('not settled');
-}
 
 async function quiet(): Promise<void> {
   for (let i = 0; i < 30; i += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));

@@ -9,6 +9,7 @@ import { toast } from '../../ui/toast';
 import { requestsTo, signInTo, TEST_AUTH, withLocalService } from '../../../test/service';
 import { clientLine, readClientLookup } from './client-lookup';
 import { DialSheet } from './DialSheet';
+import { settle } from '../../../test/settle';
 
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 jest.mock('../../platform/links', () => ({ ...jest.requireActual('../../platform/links'), openSystemUrl: jest.fn(() => Promise.resolve()) }));
@@ -37,11 +38,6 @@ it.each([
 
 const service = withLocalService();
 
-// Polls on real I/O turns while the fake clock stands still.
-async function settle(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  expect(check()).toBe(true);
-}
 
 const shown = () => screen.getByTestId('calls.dial.number').props.value as string;
 const clientShows = (text: string | RegExp) => within(screen.getByTestId('calls.dial.client')).queryByText(text) !== null;

@@ -9,7 +9,7 @@ import { toast } from '../../ui/toast';
 import { requestsTo, signInTo, TEST_AUTH, withLocalService } from '../../../test/service';
 import { enterMeeting } from '../../calls';
 import { receiveScript } from '../../platform/file-web-view';
-import { settle } from '../test-settle';
+import { settle } from '../../../test/settle';
 import { MeetingDetail } from './MeetingDetail';
 
 jest.mock('expo-router', () => require('../../../test/router-stub'));

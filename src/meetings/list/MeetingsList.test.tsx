@@ -7,7 +7,7 @@ import { endSessionState } from '../../core/session-lifecycle';
 import { renderWithInsets } from '../../ui/test-utils';
 import { requestsTo, signInTo, TEST_AUTH, withLocalService } from '../../../test/service';
 import { emitMeetingEvent } from '../events';
-import { settle } from '../test-settle';
+import { settle } from '../../../test/settle';
 import { MeetingsList } from './MeetingsList';
 
 jest.mock('expo-router', () => require('../../../test/router-stub'));
