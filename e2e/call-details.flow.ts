@@ -2,15 +2,7 @@
 // own page (a frame of no origin, whose recording the app fetches for it); the call then becomes
 // a ticket, which opens.
 import type { Page } from 'playwright-core';
-import { sheetAtRest, storedSessionScript, type FlowContext } from './lib';
-
-async function poll(check: () => Promise<boolean>, what: string, ms = 15000): Promise<void> {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > ms) throw new Error(what);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+import { poll, sheetAtRest, storedSessionScript, type FlowContext } from './lib';
 
 const byTestId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`);
 

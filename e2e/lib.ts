@@ -156,3 +156,15 @@ export function sheetAtRest(page: Page) {
     return still;
   }, undefined, { polling: 100, timeout: 5000 });
 }
+
+/** Checks every 50 ms until `check` holds; after `ms` fails with `what` (or what it tells). */
+export async function poll(check: () => Promise<boolean>, what: string | (() => Promise<string>), ms = 15000): Promise<void> {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > ms) throw new Error(typeof what === 'string' ? what : await what());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Whether an element of this test id is in the page. */
+export const present = async (page: Page, testId: string): Promise<boolean> => (await page.locator(`[data-testid="${testId}"]`).count()) > 0;

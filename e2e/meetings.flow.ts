@@ -2,18 +2,9 @@
 // page with its recording (played) and notes, a cancelled meeting, the split view at 1 280 px, and a
 // colleague met in a meeting's room.
 import type { Page } from 'playwright-core';
-import { assert, sheetAtRest, storedSessionScript, type FlowContext } from './lib';
-
-async function poll(check: () => Promise<boolean>, what: string, ms = 15000): Promise<void> {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > ms) throw new Error(what);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+import { assert, poll, present, sheetAtRest, storedSessionScript, type FlowContext } from './lib';
 
 const byId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
-const present = async (page: Page, testId: string) => (await page.locator(`[data-testid="${testId}"]`).count()) > 0;
 const textShown = async (page: Page, text: string) => (await page.getByText(text, { exact: false }).count()) > 0;
 
 async function signedIn(ctx: FlowContext, email: string, options: { width?: number; height?: number; colorScheme?: 'light' | 'dark' } = {}) {

@@ -1,23 +1,14 @@
 // Two colleagues call each other from a conversation, against the local room service with the
 // real livekit-client and Chromium's fake camera and microphone.
 import type { Page } from 'playwright-core';
-import { assert, storedSessionScript, type FlowContext } from './lib';
+import { assert, poll, present, storedSessionScript, type FlowContext } from './lib';
 import { roomControl } from './rooms-lib';
 
 const DM = 'dm-anna-dmitry';
 const ANNA = 'u-admin';
 const DMITRY = 'u-agent';
 
-async function poll(check: () => Promise<boolean>, what: string | (() => Promise<string>), ms = 15000): Promise<void> {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > ms) throw new Error(typeof what === 'string' ? what : await what());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
-const present = async (page: Page, testId: string) => (await page.locator(`[data-testid="${testId}"]`).count()) > 0;
 const textShown = async (page: Page, text: string) => (await page.getByText(text, { exact: false }).count()) > 0;
 
 /** A page signed in as a colleague, whose session survives a reload as a stored one does. */

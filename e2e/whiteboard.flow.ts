@@ -1,7 +1,7 @@
 // Three colleagues in one meeting draw on a shared board and over a shared screen, against the
 // local room service with the real livekit-client: phone size and 1 280 px side by side.
 import type { Page } from 'playwright-core';
-import { assert, storedSessionScript, type FlowContext } from './lib';
+import { assert, poll, present, storedSessionScript, type FlowContext } from './lib';
 import { roomControl } from './rooms-lib';
 
 const MEETING = 'plan-weekly';
@@ -11,16 +11,7 @@ const USERS = { anna: 'u-admin', dmitry: 'u-agent', maria: 'u-agent2' } as const
 // still open after a participant rejoins; Chromium refuses that offer. Not the app's doing.
 const STAND_IN_RENEGOTIATION = /m= section with mid='\d+' should be rejected/;
 
-async function poll(check: () => Promise<boolean>, what: string | (() => Promise<string>), ms = 15000): Promise<void> {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > ms) throw new Error(typeof what === 'string' ? what : await what());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
-const present = async (page: Page, testId: string) => (await page.locator(`[data-testid="${testId}"]`).count()) > 0;
 
 async function colleague(ctx: FlowContext, email: string, width: number, height: number) {
   const answer = await ctx.login(email);
