@@ -1,0 +1,124 @@
+import { startDevService, type DevService } from '../server';
+
+let service: DevService;
+const tokens: Record<string, string> = {};
+
+async function login(email: string): Promise<string> {
+  const response = await fetch(`${service.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'demo1234' }),
+  });
+  return ((await response.json()) as { sessionToken: string }).sessionToken;
+}
+
+async function call(who: string, method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(`${service.url}/api${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+async function control(name: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${service.url}/__control/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+beforeAll(async () => {
+  service = await startDevService();
+  for (const [who, email] of [['anna', 'anna@romashka.ru'], ['dmitry', 'dmitry@romashka.ru'], ['maria', 'maria@romashka.ru'], ['svetlana', 'svetlana@vektor.ru']]) tokens[who] = await login(email);
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+const tomorrow = () => new Date(Date.now() + 86_400_000).toISOString();
+
+describe('scheduling', () => {
+  it.each([
+    ['a date that does not parse', { scheduledAt: 'завтра' }, 'scheduledAt'],
+    ['a malformed guest address', { scheduledAt: tomorrow(), guestEmails: ['ok@mail.ru', 'nope@mail'] }, 'guestEmails'],
+    ['a colleague of another company', { scheduledAt: tomorrow(), inviteeIds: ['u-vektor-pavel'] }, 'inviteeIds'],
+  ])('refuses %s with a 400 naming the field', async (_name, body, field) => {
+    const answer = await call('anna', 'POST', '/meetings', { title: 'Разбор', kind: 'video', ...body });
+    expect(answer.status).toBe(400);
+    expect(JSON.stringify(answer.body)).toContain(field);
+  });
+
+  it('creates a scheduled meeting with its invitees, guests and reminder', async () => {
+    const at = tomorrow();
+    const answer = await call('anna', 'POST', '/meetings', {
+      title: '  ',
+      kind: 'audio',
+      scheduledAt: at,
+      plannedMinutes: 45,
+      inviteeIds: ['u-agent', 'u-admin'],
+      guestEmails: ['Guest@Mail.ru'],
+      record: true,
+      remind: true,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.meeting).toMatchObject({
+      title: 'Встреча',
+      kind: 'audio',
+      status: 'scheduled',
+      scheduledAt: at,
+      plannedMinutes: 45,
+      invitees: ['u-agent'],
+      guestEmails: ['guest@mail.ru'],
+      remindBeforeMinutes: 10,
+    });
+  });
+});
+
+describe('rooms', () => {
+  it.each([
+    ['a shared room, by an agent', 'dmitry', 'room-support', 403],
+    ['a shared room, by an administrator', 'anna', 'room-support', 200],
+    ['a personal room, by its owner', 'dmitry', 'room-dmitry', 200],
+    ['a personal room, by another colleague', 'maria', 'room-dmitry', 403],
+    ['a room of another company', 'svetlana', 'room-support', 404],
+  ])('changes %s (signed in as %s)', async (_name, who, roomId, status) => {
+    const answer = await call(who, 'PATCH', `/meetings/rooms/${roomId}`, { title: 'Новое имя', recordByDefault: false, admitPolicy: 'owner', kind: 'audio' });
+    expect(answer.status).toBe(status);
+  });
+
+  it('creates and deletes a shared room, answering the whole list each time', async () => {
+    const created = await call('anna', 'POST', '/meetings/rooms', { title: 'Продажи', recordByDefault: false, admitPolicy: 'members', kind: 'video' });
+    const rooms = created.body.rooms as { id: string; title: string; mine: boolean }[];
+    const made = rooms.find((r) => r.title === 'Продажи')!;
+    expect(made.mine).toBe(false);
+    const removed = await call('anna', 'DELETE', `/meetings/rooms/${made.id}`, {});
+    expect((removed.body.rooms as { id: string }[]).map((r) => r.id)).not.toContain(made.id);
+    expect((await call('dmitry', 'POST', '/meetings/rooms', { title: 'Моя', kind: 'video' })).status).toBe(403);
+    expect((await call('anna', 'POST', '/meetings/rooms', { title: 'Я' })).status).toBe(400);
+  });
+});
+
+describe('the lobby', () => {
+  it('counts a second knock, answers the company-wide list and lets a host decide', async () => {
+    const first = await control('meeting-knock', { meetingId: 'plan-weekly', name: 'Олег' });
+    await control('meeting-knock', { meetingId: 'plan-weekly', guestId: first.id });
+    const detail = await call('anna', 'GET', '/meetings/plan-weekly');
+    expect(detail.body.guests).toEqual([expect.objectContaining({ id: first.id, name: 'Олег', knocks: 2 })]);
+    const lobby = await call('anna', 'GET', '/meetings/lobby');
+    expect(lobby.body.guests).toEqual([expect.objectContaining({ id: first.id, meetingId: 'plan-weekly', meetingTitle: 'Планёрка поддержки' })]);
+    expect((await call('dmitry', 'POST', `/meetings/plan-weekly/guests/${String(first.id)}`, { admit: true })).status).toBe(403);
+    expect((await call('anna', 'POST', `/meetings/plan-weekly/guests/${String(first.id)}`, { admit: true })).status).toBe(200);
+    expect((await call('anna', 'GET', '/meetings/plan-weekly')).body.guests).toEqual([]);
+  });
+});
+
+describe('settings', () => {
+  it('lets only the settings right change them, and tells where the assistant is off', async () => {
+    expect((await call('dmitry', 'PUT', '/meetings/settings', { recordingEnabled: true })).status).toBe(403);
+    expect((await call('anna', 'PUT', '/meetings/settings', { recordingRetentionDays: 7 })).status).toBe(400);
+    const saved = await call('anna', 'PUT', '/meetings/settings', { recordingEnabled: true, recordingRetentionDays: 365, liveNotesEnabled: false });
+    expect(saved.body.settings).toEqual({ recordingEnabled: true, recordingRetentionDays: 365, liveNotesEnabled: false });
+    expect((await call('dmitry', 'GET', '/meetings/settings')).body).toMatchObject({ settings: saved.body.settings, ai: { enabled: true } });
+    expect((await call('svetlana', 'GET', '/meetings/settings')).body).toMatchObject({ ai: { enabled: false }, kalvor: { message: expect.any(String) } });
+  });
+});
