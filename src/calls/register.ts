@@ -5,6 +5,7 @@ import { registerCallActivity, type CallActivity } from '../core/call-activity';
 import { setRealtimeSuspendGuard, wakeRealtime } from '../core/realtime';
 import { inCall } from './engine-state';
 import './install';
+import './screen/lobby';
 import { hasRings } from './rings';
 import { startCalls } from './services';
 import { startSiteCalls } from './site/engine';

@@ -131,6 +131,16 @@ type Stream = { source: AppEventSource; opens: number };
 
 let running: (() => void) | null = null;
 
+const starters = new Map<string, () => () => void>();
+
+/**
+ * What else runs while the call services run (the lobby, the draw store): started with them,
+ * stopped before them. Registering under a name again replaces the earlier entry.
+ */
+export function registerCallStart(name: string, start: () => () => void): void {
+  starters.set(name, start);
+}
+
 /** Starts the call services once; a second start returns a stop that does nothing. */
 export function startCalls(options: { wakeSite?: () => void } = {}): () => void {
   if (running) return () => undefined;
@@ -180,6 +190,7 @@ export function startCalls(options: { wakeSite?: () => void } = {}): () => void 
       if (!stopped) for (const report of readNativeList(pending)) nativeReport(report, wakeSite);
     })
     .catch(() => undefined);
+  const stopStarted = [...starters.values()].map((start) => start());
   applyRule();
   const offAppState = onAppStateChange((state) => {
     if (state === 'active') {
@@ -191,6 +202,7 @@ export function startCalls(options: { wakeSite?: () => void } = {}): () => void 
 
   const stop = () => {
     stopped = true;
+    for (const stopOne of stopStarted) stopOne();
     for (const cleanup of cleanups) cleanup();
     offAppState();
     clearInterval(timer);

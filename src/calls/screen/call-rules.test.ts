@@ -61,7 +61,7 @@ describe('the overlay texts', () => {
     expect(incomingSubtitle(call)).toBe(text);
   });
 
-  const guest = (name: string) => ({ id: name, name, since: null });
+  const guest = (name: string) => ({ id: name, name, at: '2027-01-01T10:00:00.000Z' });
   it.each([
     [calls({ active: chatCall }), '', 'Анна'],
     [calls({ active: chatCall }), '1:05', 'Анна · 1:05'],
