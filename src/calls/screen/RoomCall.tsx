@@ -13,6 +13,7 @@ import IconMessageCircle from '@tabler/icons-react-native/IconMessageCircle';
 import IconMicrophone from '@tabler/icons-react-native/IconMicrophone';
 import IconMicrophoneOff from '@tabler/icons-react-native/IconMicrophoneOff';
 import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
+import IconUsers from '@tabler/icons-react-native/IconUsers';
 import IconVolume from '@tabler/icons-react-native/IconVolume';
 import IconVolume2 from '@tabler/icons-react-native/IconVolume2';
 import { layoutModeOf } from '../../core/layout-mode';
@@ -25,6 +26,7 @@ import type { CallsState } from '../types';
 import { useClock } from './clock';
 import { gridMeasures, GRID_CHROME, GRID_GAP, GRID_PAD } from './grid';
 import { CALL_BG, RoundButton, Tile } from './kit';
+import { LobbyBanner, PeopleSheet, shownLobby } from './lobby-views';
 import { RoomChat } from './RoomChat';
 import { SCREEN_TEXTS } from './screen-texts';
 
@@ -43,7 +45,7 @@ const ignore = (run: () => Promise<void>) => () => {
 };
 
 /** The shown controls in row order; hidden ones are left out. */
-export function callControls(calls: CallsState, openChat: () => void): CallControl[] {
+export function callControls(calls: CallsState, openChat: () => void, openPeople: () => void = () => undefined): CallControl[] {
   const controls: CallControl[] = [
     {
       key: 'mic',
@@ -57,6 +59,10 @@ export function callControls(calls: CallsState, openChat: () => void): CallContr
   ];
   if (calls.cameraEnabled) controls.push({ key: 'flip', primary: false, icon: IconCameraRotate, label: SCREEN_TEXTS.flip, active: true, run: ignore(flipCamera) });
   controls.push({ key: 'speaker', primary: true, icon: calls.speakerOn ? IconVolume : IconVolume2, label: SCREEN_TEXTS.speaker, active: !calls.speakerOn, run: ignore(toggleSpeaker) });
+  if (calls.active?.meetingId) {
+    const waiting = shownLobby(calls).length;
+    controls.push({ key: 'people', primary: false, icon: IconUsers, label: SCREEN_TEXTS.people, active: true, badge: waiting || undefined, run: openPeople });
+  }
   if (calls.active?.meetingId) controls.push({ key: 'chat', primary: false, icon: IconMessageCircle, label: SCREEN_TEXTS.chat, active: true, run: openChat });
   return controls;
 }
@@ -105,6 +111,7 @@ export function RoomCall() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [chatOpen, setChatOpen] = useState(false);
+  const [peopleOpen, setPeopleOpen] = useState(false);
   const clock = useClock(calls.connectedAt);
   const compact = layoutModeOf(width) === 'compact';
   const size = compact ? 58 : 64;
@@ -116,13 +123,14 @@ export function RoomCall() {
   const grid = gridMeasures(tiles.length, width, available);
   const selfView = remotes.length > 0 && local !== null && (calls.cameraEnabled || tiles.length === 1);
 
-  const controls = callControls(calls, () => setChatOpen(true));
+  const controls = callControls(calls, () => setChatOpen(true), () => setPeopleOpen(true));
   const inRow = compact ? controls.filter((c) => c.primary) : controls;
   const overflow = compact ? controls.filter((c) => !c.primary) : [];
 
   return (
     <View style={styles.fill} testID="call.room">
       <Top title={calls.active?.title ?? ''} subtitle={subtitleOf(calls, clock)} />
+      <LobbyBanner onOpenPeople={() => setPeopleOpen(true)} />
       <View style={styles.main}>
         <View style={[styles.grid, { padding: GRID_PAD, gap: GRID_GAP }]}>
           {tiles.map((person) => (
@@ -151,6 +159,7 @@ export function RoomCall() {
         <RoundButton icon={IconPhoneOff} label={SCREEN_TEXTS.leave} tone="danger" size={size} onPress={() => leave(calls)} testID="call.control.leave" />
       </View>
       <RoomChat open={chatOpen} onClose={() => setChatOpen(false)} />
+      <PeopleSheet open={peopleOpen} onClose={() => setPeopleOpen(false)} />
     </View>
   );
 }

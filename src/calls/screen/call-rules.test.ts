@@ -45,7 +45,7 @@ describe('the control row', () => {
       calls({ active: chatCall, micEnabled: true, cameraEnabled: true, speakerOn: true }),
       ['mic:Микрофон:true', 'camera:Камера:true', 'flip:Сменить:true', 'speaker:Динамик:false'],
     ],
-    ['a meeting', calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm' }, micEnabled: true }), ['mic:Микрофон:true', 'camera:Камера:false', 'speaker:Динамик:true', 'chat:Чат:true']],
+    ['a meeting', calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm' }, micEnabled: true }), ['mic:Микрофон:true', 'camera:Камера:false', 'speaker:Динамик:true', 'people:Участники:true', 'chat:Чат:true']],
   ])('%s', (_what, state, expected) => {
     expect(callControls(state, () => undefined).map((c) => `${c.key}:${c.label}:${c.active}`)).toEqual(expected);
   });

@@ -28,6 +28,7 @@ export const SCREEN_TEXTS = {
   calls: 'Звонит · ',
   meetingInvite: 'Зовёт на встречу · ',
   siteCall: 'Звонок с сайта',
+  people: 'Участники',
   guestWaits: 'Гость ждёт: ',
   guestsWait: 'Ждут входа: ',
 } as const;
