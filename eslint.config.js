@@ -17,8 +17,12 @@ const USES = {
   composer: [],
   'ticket-conversation': ['tickets', 'composer', 'chat', 'notifications'],
   chat: ['composer', 'calls'],
-  calls: ['meetings', 'whiteboard', 'notifications'],
-  meetings: [],
+  calls: ['meetings/events', 'meetings/call-screen', 'whiteboard', 'notifications'],
+  // Two parts of meetings sit below the calls and import nothing: the meeting event bus and
+  // the call-screen gate. The rest of meetings uses the calls.
+  'meetings/events': [],
+  'meetings/call-screen': [],
+  meetings: ['calls', 'chat', 'composer', 'tasks'],
   whiteboard: [],
   tasks: ['composer', 'notifications', 'ticket-conversation'],
   push: ['tickets', 'notifications'],
@@ -41,6 +45,11 @@ function assertAcyclic(graph) {
   for (const name of Object.keys(graph)) visit(name, []);
 }
 assertAcyclic(USES);
+
+// A part (a sub-folder listed on its own) and its folder are one subsystem to each other.
+const nested = (a, b) => a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
+// The parts of `other` that `name` uses: its own zones below say how.
+const partsUsed = (name, other) => USES[name].filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`);
 
 const FRAME_VIEWS = ['core/login', 'core/tabs', 'desktop/palette'];
 const CORE_DATA = ['./src/core/*.{ts,tsx}', './src/core/!(login|tabs)/**'];
@@ -71,7 +80,7 @@ function layerZones() {
       message: "The frame's drawing code never reaches into a feature or a route; features register with the frame.",
     },
     ...SUBSYSTEMS.flatMap((name) =>
-      SUBSYSTEMS.filter((other) => other !== name).map((other) =>
+      SUBSYSTEMS.filter((other) => other !== name && !nested(name, other)).map((other) =>
         USES[name].includes(other)
           ? {
               target: `./src/${name}`,
@@ -82,6 +91,7 @@ function layerZones() {
           : {
               target: `./src/${name}`,
               from: `./src/${other}`,
+              except: partsUsed(name, other),
               message: `${name}/ does not import ${other}/ (see USES in eslint.config.js; no two subsystems import each other).`,
             },
       ),

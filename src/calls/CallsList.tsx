@@ -14,6 +14,7 @@ import { useTheme } from '../ui/theme';
 import { callSummary, callTime, callTitle, callKind, KIND_LABEL, readJournalCall, type JournalCall } from './journal/record';
 import { journalRows, visibleCalls, type JournalRow } from './journal/rows';
 import { LineCard } from './LineCard';
+import { MeetingsEntrySlot } from './meetings-slot';
 import { useCall } from './site/store';
 
 export const JOURNAL_PAGE_SIZE = 30;
@@ -189,6 +190,7 @@ export default function CallsList() {
         ListHeaderComponent={
           <View>
             <LineCard gender={gender} />
+            <MeetingsEntrySlot />
             <View style={styles.chips}>
               <Chips
                 items={[

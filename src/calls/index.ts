@@ -14,3 +14,4 @@ export {
   useCalls,
 } from './store';
 export type { ActiveCall, CallKind, CallsState, IncomingCall, OngoingCall } from './types';
+export { MeetingsEntrySlot, registerMeetingsEntry } from './meetings-slot';

@@ -1,0 +1,112 @@
+// The meeting rules every meetings screen takes its links, rights and labels from. Pure: "now"
+// is the caller's clock.
+import { API_URL } from '../core/config';
+import { pathId } from '../core/path-id';
+import type { Meeting, MeetingRights, MeetingRoom } from './records';
+import { dateLabel, durationLabel, groupOf, hm, isMissed, plannedLabel, plural, startMs } from './texts';
+
+
+export const ROOM_START_HINT = 'Начать разговор в комнате может сотрудник с правом «Встречи → Создание». Когда разговор идёт, войти можно.';
+
+export type MeetingPeople = { team: { id: string | null; name: string }[]; guests: string[] };
+export type StatusTone = 'danger' | 'accent' | null;
+
+/** One path segment, percent-encoded; "", "." and ".." never become one (they throw). */
+export const enc = (segment: string): string => pathId(segment);
+
+export const startAt = startMs;
+
+export function meetingLink(m: Pick<Meeting, 'publicId' | 'roomPublicId'>): string {
+  return `${API_URL}/meet/${m.roomPublicId || m.publicId}`;
+}
+
+export function roomLink(room: Pick<MeetingRoom, 'publicId'>): string {
+  return `${API_URL}/meet/${room.publicId}`;
+}
+
+/** A link as screens show it: without the scheme and its two slashes. */
+export const shownLink = (url: string): string => url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+
+export function isHost(m: Pick<Meeting, 'createdBy' | 'hostId'>, rights: MeetingRights): boolean {
+  if (rights.canDelete) return true;
+  return rights.id !== '' && (rights.id === m.createdBy || rights.id === m.hostId);
+}
+
+export function canDeleteRecording(m: Pick<Meeting, 'createdBy' | 'hostId' | 'roomOwnerId'>, rights: MeetingRights): boolean {
+  return isHost(m, rights) || (rights.id !== '' && rights.id === m.roomOwnerId);
+}
+
+export function statusOf(m: Meeting, now: number): { label: string; tone: StatusTone } {
+  const s = startMs(m);
+  switch (m.status) {
+    case 'live':
+      return { label: `Идёт · ${hm(s)}`, tone: 'danger' };
+    case 'scheduled':
+      if (isMissed(m, now)) return { label: 'Не состоялась', tone: null };
+      return { label: groupOf(m, now) === 'today' ? `Запланирована на ${hm(s)}` : 'Запланирована', tone: 'accent' };
+    case 'cancelled':
+      return { label: 'Отменена', tone: null };
+    default:
+      return { label: 'Завершена', tone: null };
+  }
+}
+
+export function metaOf(m: Meeting, now: number): string {
+  const s = startMs(m);
+  if (m.status === 'live') {
+    const n = Math.max(1, m.participants.length);
+    return `${n} ${plural(n, 'участник', 'участника', 'участников')} · идёт ${durationLabel(Math.max(0, (now - s) / 1000))}`;
+  }
+  const head = `${dateLabel(s, now)}, ${hm(s)}`;
+  if (m.status === 'scheduled') {
+    const planned = plannedLabel(m.plannedMinutes);
+    return planned ? `${head} · ${planned}` : head;
+  }
+  return m.durationSeconds ? `${head} · ${durationLabel(m.durationSeconds)}` : head;
+}
+
+export function peopleOf(m: Meeting, names: ReadonlyMap<string, string>): MeetingPeople {
+  const taken = new Set<string>();
+  const team: MeetingPeople['team'] = [];
+  const guests: string[] = [];
+  for (const p of m.participants) {
+    const key = p.userId || `${p.guest ? 'g:' : 'u:'}${p.name}`;
+    if (taken.has(key)) continue;
+    taken.add(key);
+    if (p.guest) guests.push(p.name);
+    else team.push({ id: p.userId || null, name: p.name });
+  }
+  for (const id of [m.createdBy, ...m.invitees]) {
+    if (!id || taken.has(id)) continue;
+    taken.add(id);
+    const name = names.get(id);
+    if (name) team.push({ id, name });
+  }
+  for (const email of m.guestEmails) {
+    if (!taken.has(email)) guests.push(email);
+  }
+  return { team, guests };
+}
+
+const firstWord = (name: string) => name.split(' ')[0] ?? name;
+
+export function peopleLine(m: Meeting, names: ReadonlyMap<string, string>): string {
+  const { team, guests } = peopleOf(m, names);
+  const all = [...team.map((t) => firstWord(t.name)), ...guests.map((g) => `${firstWord(g)} (гость)`)];
+  if (all.length > 4) return `${all.slice(0, 4).join(', ')} и ещё ${all.length - 4}`;
+  return all.join(', ');
+}
+
+export function waitingLabel(since: string, now: number): string {
+  const at = Date.parse(since);
+  const w = Number.isFinite(at) ? Math.max(0, Math.floor((now - at) / 60_000)) : 0;
+  return w < 1 ? 'меньше минуты' : `${w} мин`;
+}
+
+/** The three lines the share sheet carries. */
+export function inviteMessage(m: Meeting, now: number = Date.now()): string {
+  const s = startAt(m);
+  const planned = plannedLabel(m.plannedMinutes);
+  const when = `${dateLabel(s, now)}, ${hm(s)}${planned ? ` · ${planned}` : ''}`;
+  return [m.title, when, meetingLink(m)].join('\n');
+}
