@@ -43,6 +43,4 @@ export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
   auth, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, notificationSettings, push, presence, refs, ticketThread, storage,
-  chatActivity, kalvorActions, calls, meetingHosting, meetings, chat, ticketReplies, tasks, clientCards, media, telephony, journal, ticketReads, hr, appVersion,
-  // Answers a meeting's detail only where the meeting routes above have none.
-  { register: meetingHosting.registerDetail }];
+  chatActivity, kalvorActions, calls, meetingHosting, meetings, chat, ticketReplies, tasks, clientCards, media, telephony, journal, ticketReads, hr, appVersion];

@@ -42,10 +42,16 @@ describe('scheduling', () => {
     ['a date that does not parse', { scheduledAt: 'завтра' }, 'scheduledAt'],
     ['a malformed guest address', { scheduledAt: tomorrow(), guestEmails: ['ok@mail.ru', 'nope@mail'] }, 'guestEmails'],
     ['a colleague of another company', { scheduledAt: tomorrow(), inviteeIds: ['u-vektor-pavel'] }, 'inviteeIds'],
+    ['a past date', { scheduledAt: new Date(Date.now() - 3_600_000).toISOString() }, 'scheduledAt'],
   ])('refuses %s with a 400 naming the field', async (_name, body, field) => {
     const answer = await call('anna', 'POST', '/meetings', { title: 'Разбор', kind: 'video', ...body });
     expect(answer.status).toBe(400);
     expect(JSON.stringify(answer.body)).toContain(field);
+  });
+
+  it('leaves starting at once to the meetings module', async () => {
+    const answer = await call('anna', 'POST', '/meetings', { title: 'Сейчас', kind: 'video' });
+    expect(answer.body.meeting).toMatchObject({ title: 'Сейчас', status: 'live' });
   });
 
   it('creates a scheduled meeting with its invitees, guests and reminder', async () => {
@@ -76,11 +82,11 @@ describe('scheduling', () => {
 
 describe('rooms', () => {
   it.each([
-    ['a shared room, by an agent', 'dmitry', 'room-support', 403],
-    ['a shared room, by an administrator', 'anna', 'room-support', 200],
-    ['a personal room, by its owner', 'dmitry', 'room-dmitry', 200],
-    ['a personal room, by another colleague', 'maria', 'room-dmitry', 403],
-    ['a room of another company', 'svetlana', 'room-support', 404],
+    ['a shared room, by an agent', 'dmitry', 'r-support', 403],
+    ['a shared room, by an administrator', 'anna', 'r-support', 200],
+    ['a personal room, by its owner', 'dmitry', 'r-dmitry', 200],
+    ['a personal room, by another colleague', 'maria', 'r-dmitry', 403],
+    ['a room of another company', 'svetlana', 'r-support', 404],
   ])('changes %s (signed in as %s)', async (_name, who, roomId, status) => {
     const answer = await call(who, 'PATCH', `/meetings/rooms/${roomId}`, { title: 'Новое имя', recordByDefault: false, admitPolicy: 'owner', kind: 'audio' });
     expect(answer.status).toBe(status);
@@ -100,15 +106,18 @@ describe('rooms', () => {
 
 describe('the lobby', () => {
   it('counts a second knock, answers the company-wide list and lets a host decide', async () => {
-    const first = await control('meeting-knock', { meetingId: 'plan-weekly', name: 'Олег' });
-    await control('meeting-knock', { meetingId: 'plan-weekly', guestId: first.id });
-    const detail = await call('anna', 'GET', '/meetings/plan-weekly');
+    const first = await control('meeting-knock', { meetingId: 'support-room-talk', name: 'Олег' });
+    await control('meeting-knock', { meetingId: 'support-room-talk', guestId: first.id });
+    const detail = await call('anna', 'GET', '/meetings/support-room-talk');
     expect(detail.body.guests).toEqual([expect.objectContaining({ id: first.id, name: 'Олег', knocks: 2 })]);
     const lobby = await call('anna', 'GET', '/meetings/lobby');
-    expect(lobby.body.guests).toEqual([expect.objectContaining({ id: first.id, meetingId: 'plan-weekly', meetingTitle: 'Планёрка поддержки' })]);
-    expect((await call('dmitry', 'POST', `/meetings/plan-weekly/guests/${String(first.id)}`, { admit: true })).status).toBe(403);
-    expect((await call('anna', 'POST', `/meetings/plan-weekly/guests/${String(first.id)}`, { admit: true })).status).toBe(200);
-    expect((await call('anna', 'GET', '/meetings/plan-weekly')).body.guests).toEqual([]);
+    expect(lobby.body.guests).toContainEqual(expect.objectContaining({ id: first.id, meetingId: 'support-room-talk', meetingTitle: 'Переговорная поддержки' }));
+    const decide = (who: string, admit: unknown) => call(who, 'POST', `/meetings/support-room-talk/guests/${String(first.id)}`, { admit });
+    expect((await decide('maria', true)).status).toBe(403);
+    expect((await decide('anna', 'да')).status).toBe(400);
+    expect((await decide('anna', true)).status).toBe(200);
+    expect((await call('anna', 'GET', '/meetings/support-room-talk')).body.guests).toEqual([]);
+    expect((await control('meeting-knock', { meetingId: 'plan-weekly' })).error).toBeDefined();
   });
 });
 
@@ -118,6 +127,7 @@ describe('settings', () => {
     expect((await call('anna', 'PUT', '/meetings/settings', { recordingRetentionDays: 7 })).status).toBe(400);
     const saved = await call('anna', 'PUT', '/meetings/settings', { recordingEnabled: true, recordingRetentionDays: 365, liveNotesEnabled: false });
     expect(saved.body.settings).toEqual({ recordingEnabled: true, recordingRetentionDays: 365, liveNotesEnabled: false });
+    expect((await call('dmitry', 'GET', '/meetings')).body.settings).toEqual(saved.body.settings);
     expect((await call('dmitry', 'GET', '/meetings/settings')).body).toMatchObject({ settings: saved.body.settings, ai: { enabled: true } });
     expect((await call('svetlana', 'GET', '/meetings/settings')).body).toMatchObject({ ai: { enabled: false }, kalvor: { message: expect.any(String) } });
   });

@@ -1,4 +1,4 @@
-import { hostingOf } from '../../../dev-service/routes/meeting-hosting';
+import { meetingsOf } from '../../../dev-service/routes/meetings';
 import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { emitMeetingEvent } from '../../meetings/events';
 import { haptic } from '../../ui/haptics';
@@ -12,8 +12,8 @@ jest.mock('../../ui/haptics', () => ({ ...jest.requireActual('../../ui/haptics')
 
 const realSetTimeout = globalThis.setTimeout;
 const service = withLocalService();
-const DETAIL = '/api/meetings/plan-weekly';
-const meeting: ActiveCall = { meetingId: 'plan-weekly', title: 'Планёрка', kind: 'video', host: true, canAdmit: true, since: 0 };
+const DETAIL = '/api/meetings/support-room-talk';
+const meeting: ActiveCall = { meetingId: 'support-room-talk', title: 'Переговорная', kind: 'video', host: true, canAdmit: true, since: 0 };
 let stop: () => void = () => undefined;
 
 const loads = async () => (await requestsTo(service, DETAIL)).filter((r) => r.method === 'GET' && r.url === DETAIL).length;
@@ -28,10 +28,11 @@ async function settle(check: () => boolean | Promise<boolean>): Promise<void> {
   throw new Error('condition not met in time');
 }
 
-const knock = (name: string, guestId?: string) => service.control('meeting-knock', { meetingId: 'plan-weekly', name, guestId }) as Promise<{ id: string }>;
+const knock = (name: string, guestId?: string) => service.control('meeting-knock', { meetingId: 'support-room-talk', name, guestId }) as Promise<{ id: string }>;
 
 beforeAll(async () => {
   await signInTo(service);
+  meetingsOf(service.ctx).get('support-room-talk')!.guests = [];
 });
 
 beforeEach(async () => {
@@ -44,7 +45,7 @@ afterEach(async () => {
   updateCalls({ active: null, lobby: [] });
   jest.useRealTimers();
   jest.clearAllMocks();
-  hostingOf(service.ctx).lobby.clear();
+  meetingsOf(service.ctx).get('support-room-talk')!.guests = [];
   await service.control('clear-faults');
 });
 
@@ -114,7 +115,7 @@ describe('with the stand-in', () => {
     jest.advanceTimersByTime(0);
     await settle(() => names().length === 2);
 
-    await service.control('fault', { path: `/api/meetings/plan-weekly/guests/${ian.id}`, status: 500, body: { error: 'Сервис занят.' } });
+    await service.control('fault', { path: `/api/meetings/support-room-talk/guests/${ian.id}`, status: 500, body: { error: 'Сервис занят.' } });
     const failing = decideLobbyGuest(getCalls().lobby[1], true);
     expect(names()).toEqual(['Ия']);
     await failing;
