@@ -3,6 +3,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { postJson } from '../../core/api';
+import { useNow } from '../../core/mobile-data';
 import { usePeople } from '../../core/people';
 import { Button } from '../../ui/button';
 import { Sheet } from '../../ui/sheet';
@@ -97,7 +98,9 @@ export function PeopleSheet({ open, title, ...rest }: PeopleSheetProps) {
 export type InviteSheetProps = { meeting: Meeting | null; open: boolean; onClose: () => void; meId: string; onDone: () => void };
 
 export function InviteSheet({ meeting, open, onClose, meId, onDone }: InviteSheetProps) {
-  const texts = useMemo(() => (meeting && meeting.status !== 'live' ? scheduledInviteTexts(meeting, Date.now()) : null), [meeting]);
+  // A reminder whose moment passes while the sheet stands is no longer promised.
+  const now = useNow(60_000);
+  const texts = useMemo(() => (meeting && meeting.status !== 'live' ? scheduledInviteTexts(meeting, now) : null), [meeting, now]);
   const exclude = useMemo(() => [meId, ...(meeting?.invitees ?? []), ...(meeting?.createdBy ? [meeting.createdBy] : [])], [meId, meeting]);
 
   const invite = async (ids: string[]) => {

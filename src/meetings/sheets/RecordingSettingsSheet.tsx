@@ -69,12 +69,20 @@ export function RecordingSettingsSheet({ open, onClose, settings, canEdit, onSav
   const [availability, setAvailability] = useState<Availability | null>(null);
   const [loading, setLoading] = useState(false);
 
+  // Each opening, and new settings while open, start from the settings and ask for availability anew.
+  const [seen, setSeen] = useState<{ open: boolean; settings: MeetingSettings | null }>({ open: false, settings: null });
+  if (seen.open !== open || seen.settings !== settings) {
+    setSeen({ open, settings });
+    if (open) {
+      setRecording(settings?.recordingEnabled ?? false);
+      setLiveNotes(settings?.liveNotesEnabled ?? true);
+      setDays(settings?.recordingRetentionDays ?? 90);
+      setAvailability(null);
+    }
+  }
+
   useEffect(() => {
     if (!open) return;
-    setRecording(settings?.recordingEnabled ?? false);
-    setLiveNotes(settings?.liveNotesEnabled ?? true);
-    setDays(settings?.recordingRetentionDays ?? 90);
-    setAvailability(null);
     let live = true;
     mobileFetch('/api/meetings/settings').then(
       (body) => {
