@@ -26,6 +26,32 @@ async function control(name: string, body: unknown): Promise<Record<string, unkn
   return (await response.json()) as Record<string, unknown>;
 }
 
+/** A user's call stream as a list of {event, data}. */
+async function listen(who: string): Promise<{ events: { event: string; data: Record<string, unknown> }[]; stop: () => void }> {
+  const controller = new AbortController();
+  const response = await fetch(`${service.url}/api/internal-chat/calls/stream`, { headers: { Authorization: `Bearer ${tokens[who]}` }, signal: controller.signal });
+  const events: { event: string; data: Record<string, unknown> }[] = [];
+  const reader = response.body!.getReader();
+  void (async () => {
+    const decoder = new TextDecoder();
+    try {
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) return;
+        for (const m of decoder.decode(value).matchAll(/event: (\S+)\ndata: (.*)\n/g)) events.push({ event: m[1], data: JSON.parse(m[2]) });
+      }
+    } catch {
+      // aborted
+    }
+  })();
+  return { events, stop: () => controller.abort() };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  if (!check()) throw new Error('condition not met in time');
+}
+
 beforeAll(async () => {
   service = await startDevService();
   for (const [who, email] of [['anna', 'anna@romashka.ru'], ['dmitry', 'dmitry@romashka.ru'], ['maria', 'maria@romashka.ru'], ['svetlana', 'svetlana@vektor.ru']]) tokens[who] = await login(email);
@@ -118,6 +144,20 @@ describe('the lobby', () => {
     expect((await decide('anna', true)).status).toBe(200);
     expect((await call('anna', 'GET', '/meetings/support-room-talk')).body.guests).toEqual([]);
     expect((await control('meeting-knock', { meetingId: 'plan-weekly' })).error).toBeDefined();
+  });
+});
+
+describe('inviting', () => {
+  it('adds the invitees and rings them into a live meeting on the calls stream', async () => {
+    const stream = await listen('maria');
+    try {
+      expect((await call('anna', 'POST', '/meetings/daily-standup/invite', { userIds: [] })).status).toBe(400);
+      expect((await call('anna', 'POST', '/meetings/daily-standup/invite', { userIds: ['u-agent2'] })).status).toBe(200);
+      await until(() => stream.events.some((e) => e.event === 'call.meeting-invite'));
+      expect(stream.events.find((e) => e.event === 'call.meeting-invite')!.data).toMatchObject({ meetingId: 'daily-standup', ringing: true, callerName: 'Анна Соколова' });
+    } finally {
+      stream.stop();
+    }
   });
 });
 
