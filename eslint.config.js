@@ -17,7 +17,7 @@ const USES = {
   composer: [],
   'ticket-conversation': ['tickets', 'composer', 'chat', 'notifications'],
   chat: ['composer', 'calls'],
-  calls: ['meetings/events', 'meetings/call-screen', 'whiteboard', 'notifications'],
+  calls: ['meetings/events', 'meetings/call-screen', 'whiteboard', 'notifications', 'push'],
   // Two parts of meetings sit below the calls and import nothing: the meeting event bus and
   // the call-screen gate. The rest of meetings uses the calls.
   'meetings/events': [],
