@@ -22,7 +22,7 @@ const USES = {
   // the call-screen gate. The rest of meetings uses the calls.
   'meetings/events': [],
   'meetings/call-screen': [],
-  meetings: ['calls', 'chat', 'composer', 'tasks'],
+  meetings: ['calls', 'chat', 'composer', 'tasks', 'notifications'],
   whiteboard: [],
   tasks: ['composer', 'notifications', 'ticket-conversation'],
   push: ['tickets', 'notifications'],

@@ -1,6 +1,12 @@
-import { PlaceholderScreen } from '../ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+import { MeetingsScreen } from './MeetingsScreen';
 
-/** Its own canvas until its feature lands. */
+/** "/meetings/<id>", with the recording of a recording link. */
 export default function MeetingRoute() {
-  return <PlaceholderScreen title="Встреча" testID="meeting.placeholder" />;
+  const { id, recording } = useLocalSearchParams<{ id?: string; recording?: string }>();
+  return <MeetingScreen id={String(id ?? '')} recordingId={typeof recording === 'string' && recording !== '' ? recording : null} />;
+}
+
+export function MeetingScreen({ id, recordingId }: { id: string; recordingId: string | null }) {
+  return <MeetingsScreen route="item" initialSelected={id} recordingId={recordingId} />;
 }

@@ -1,6 +1,8 @@
-import { PlaceholderScreen } from '../ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+import { MeetingsScreen } from './MeetingsScreen';
 
-/** Its own canvas until its feature lands. */
+/** "/meetings", with the room of a room link. */
 export default function MeetingsRoute() {
-  return <PlaceholderScreen title="Встречи" testID="meetings.placeholder" />;
+  const { room } = useLocalSearchParams<{ room?: string }>();
+  return <MeetingsScreen route="list" room={typeof room === 'string' && room !== '' ? room : null} />;
 }

@@ -8,6 +8,7 @@ import '../ticket-conversation/register';
 import '../chat/register';
 import '../calls/register';
 import '../tasks/register';
+import '../meetings/register';
 import AppLayoutScreen from './AppLayout';
 import TabsLayoutScreen from './TabsLayout';
 import TicketsListScreen from '../tickets/list/TicketsListScreen';
