@@ -8,10 +8,10 @@ import { Sheet } from '../../ui/sheet';
 import { Notice } from '../../ui/states';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
+import { ChoiceChips } from '../../tasks';
 import { toastError } from '../actions';
 import { readSettings, type MeetingSettings } from '../records';
 import { RECORDING_AUDIENCE_NOTE } from '../texts';
-import { ChoiceChips } from './choice-chips';
 import { Heading, SwitchRow } from './sheet-parts';
 
 export const RECORDING_RETENTION_DAYS = [30, 90, 180, 365] as const;

@@ -10,10 +10,10 @@ import { Sheet } from '../../ui/sheet';
 import { Notice } from '../../ui/states';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
+import { ChoiceChips } from '../../tasks';
 import { copyLink } from '../actions';
 import { readRoom, type MeetingRoom } from '../records';
 import { enc, roomLink } from '../rules';
-import { ChoiceChips } from './choice-chips';
 import { Heading, LinkRow, MEETING_KIND_CHOICES, SwitchRow } from './sheet-parts';
 
 export const ROOM_TEXTS = {
@@ -130,10 +130,10 @@ function RoomForm({ room, onClose, recordingEnabled, canDelete, onSaved }: RoomS
       />
       {existing ? <LinkRow url={roomLink(existing)} label={T.copy} onPress={() => copyLink(roomLink(existing), T.copyHint)} testID="meetings.room.link" /> : null}
       <Heading>{T.kind}</Heading>
-      <ChoiceChips items={MEETING_KIND_CHOICES} value={kind} onChange={setKind} testID="meetings.room.kind" />
+      <ChoiceChips items={MEETING_KIND_CHOICES} value={kind} onChange={(v) => setKind(v as 'video' | 'audio')} testID="meetings.room.kind" />
       <SwitchRow label={T.record} hint={recordingEnabled ? T.recordHint : T.recordOff} value={record && recordingEnabled} onChange={setRecord} disabled={!recordingEnabled} />
       <Heading>{T.admits}</Heading>
-      <ChoiceChips items={ADMIT_CHOICES} value={admitPolicy} onChange={setAdmitPolicy} testID="meetings.room.admit" />
+      <ChoiceChips items={ADMIT_CHOICES} value={admitPolicy} onChange={(v) => setAdmitPolicy(v as 'members' | 'owner')} testID="meetings.room.admit" />
       <Txt variant="caption" color="text3">
         {T.admitsCaption}
       </Txt>

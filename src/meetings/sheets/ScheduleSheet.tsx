@@ -16,11 +16,11 @@ import { Sheet } from '../../ui/sheet';
 import { Notice } from '../../ui/states';
 import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
+import { ChoiceChips } from '../../tasks';
 import { copyLink, shareMeetingInvite, toastError } from '../actions';
 import { meetingOfAnswer, type Meeting } from '../records';
 import { meetingLink } from '../rules';
 import { MEETING_DURATIONS, plannedLabel } from '../texts';
-import { ChoiceChips } from './choice-chips';
 import { togglePerson } from './people-filter';
 import { PeopleMultiPicker } from './PeopleMultiPicker';
 import { guestAddresses, scheduleBody, scheduledCaption, scheduleError, SCHEDULE_TEXTS } from './schedule-rules';
@@ -215,7 +215,7 @@ function ScheduleContent({ onClose, initialTitle, recordingEnabled, meId, onCrea
       <Heading>{T.duration}</Heading>
       <ChoiceChips items={MEETING_DURATIONS} value={duration} onChange={setDuration} testID="meetings.schedule.duration" />
       <Heading>{T.kind}</Heading>
-      <ChoiceChips items={MEETING_KIND_CHOICES} value={kind} onChange={setKind} testID="meetings.schedule.kind" />
+      <ChoiceChips items={MEETING_KIND_CHOICES} value={kind} onChange={(v) => setKind(v as 'video' | 'audio')} testID="meetings.schedule.kind" />
       <PickRow icon={IconUsers} label={T.people} value={participants} onPress={() => setPage('people')} testID="meetings.schedule.people" />
       <Field
         label={T.guests}

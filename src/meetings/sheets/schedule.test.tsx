@@ -114,8 +114,8 @@ describe('the schedule sheet with the stand-in', () => {
     await view.rerender(sheet(true, jest.fn(), false));
     expect(screen.getByDisplayValue('Разбор')).toBeTruthy();
     expect(screen.getByText(/, 11:00$/)).toBeTruthy();
-    expect(await screen.findByRole('button', { name: '30 минут', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'С видео', selected: true })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: '30 минут', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'С видео', checked: true })).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Напомнить за 10 минут' })).toBeChecked();
   });
 });

@@ -116,7 +116,7 @@ describe('the recording settings sheet', () => {
     expect(screen.getByTestId('meetings.recording-settings.save')).toBeDisabled();
     await view.rerender(sheet(DEFAULT_SETTINGS, false));
     await fireEvent.press(screen.getByText('1 год'));
-    expect(screen.getByRole('button', { name: '90 дней', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '90 дней', checked: true })).toBeTruthy();
     expect(screen.getByText('Менять правила записи может сотрудник с правом «Настройки → Изменение».')).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Конспект во время встречи' })).toBeDisabled();
   });
