@@ -35,7 +35,12 @@ afterEach(async () => {
 
 async function settle(check: () => boolean | Promise<boolean>): Promise<void> {
   for (let i = 0; i < 400; i += 1) {
-    if (await check()) return;
+    // A check that asks the service takes real time, in which an answer of the list may land.
+    let ok = false;
+    await act(async () => {
+      ok = await check();
+    });
+    if (ok) return;
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
     });
@@ -48,7 +53,8 @@ const cards = () => screen.queryAllByTestId(/^meetings\.card\.[^.]+$/).map((c) =
 
 async function shown(): Promise<void> {
   await renderWithInsets(<MeetingsList onOpen={() => undefined} />);
-  await settle(() => cards().length > 0);
+  // The seeded lobby has guests: its banner is the list's second answer.
+  await settle(() => cards().length > 0 && screen.queryByTestId('meetings.lobby') !== null);
 }
 
 it('sends one search 250 ms after the last keystroke, trimmed, and none for blanks alone', async () => {
