@@ -15,3 +15,4 @@ export {
 } from './store';
 export type { ActiveCall, CallKind, CallsState, IncomingCall, OngoingCall } from './types';
 export { MeetingsEntrySlot, registerMeetingsEntry } from './meetings-slot';
+export { registerCallInvite, type CallInvite } from './screen/invite-slot';

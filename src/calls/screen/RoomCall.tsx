@@ -13,6 +13,7 @@ import IconMessageCircle from '@tabler/icons-react-native/IconMessageCircle';
 import IconMicrophone from '@tabler/icons-react-native/IconMicrophone';
 import IconMicrophoneOff from '@tabler/icons-react-native/IconMicrophoneOff';
 import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
+import IconUserPlus from '@tabler/icons-react-native/IconUserPlus';
 import IconUsers from '@tabler/icons-react-native/IconUsers';
 import IconVolume from '@tabler/icons-react-native/IconVolume';
 import IconVolume2 from '@tabler/icons-react-native/IconVolume2';
@@ -26,6 +27,7 @@ import type { CallsState } from '../types';
 import { useClock } from './clock';
 import { gridMeasures, GRID_CHROME, GRID_GAP, GRID_PAD } from './grid';
 import { CALL_BG, RoundButton, Tile } from './kit';
+import { useCallInvite } from './invite-slot';
 import { LobbyBanner, PeopleSheet, shownLobby } from './lobby-views';
 import { RoomChat } from './RoomChat';
 import { SCREEN_TEXTS } from './screen-texts';
@@ -45,7 +47,7 @@ const ignore = (run: () => Promise<void>) => () => {
 };
 
 /** The shown controls in row order; hidden ones are left out. */
-export function callControls(calls: CallsState, openChat: () => void, openPeople: () => void = () => undefined): CallControl[] {
+export function callControls(calls: CallsState, openChat: () => void, openPeople: () => void = () => undefined, invite: (() => void) | null = null): CallControl[] {
   const controls: CallControl[] = [
     {
       key: 'mic',
@@ -63,6 +65,7 @@ export function callControls(calls: CallsState, openChat: () => void, openPeople
     const waiting = shownLobby(calls).length;
     controls.push({ key: 'people', primary: false, icon: IconUsers, label: SCREEN_TEXTS.people, active: true, badge: waiting || undefined, run: openPeople });
   }
+  if (invite) controls.push({ key: 'invite', primary: false, icon: IconUserPlus, label: SCREEN_TEXTS.invite, active: true, run: invite });
   if (calls.active?.meetingId) controls.push({ key: 'chat', primary: false, icon: IconMessageCircle, label: SCREEN_TEXTS.chat, active: true, run: openChat });
   return controls;
 }
@@ -112,6 +115,7 @@ export function RoomCall() {
   const insets = useSafeAreaInsets();
   const [chatOpen, setChatOpen] = useState(false);
   const [peopleOpen, setPeopleOpen] = useState(false);
+  const invite = useCallInvite();
   const clock = useClock(calls.connectedAt);
   const compact = layoutModeOf(width) === 'compact';
   const size = compact ? 58 : 64;
@@ -123,7 +127,7 @@ export function RoomCall() {
   const grid = gridMeasures(tiles.length, width, available);
   const selfView = remotes.length > 0 && local !== null && (calls.cameraEnabled || tiles.length === 1);
 
-  const controls = callControls(calls, () => setChatOpen(true), () => setPeopleOpen(true));
+  const controls = callControls(calls, () => setChatOpen(true), () => setPeopleOpen(true), invite.available ? invite.open : null);
   const inRow = compact ? controls.filter((c) => c.primary) : controls;
   const overflow = compact ? controls.filter((c) => !c.primary) : [];
 
@@ -159,7 +163,19 @@ export function RoomCall() {
         <RoundButton icon={IconPhoneOff} label={SCREEN_TEXTS.leave} tone="danger" size={size} onPress={() => leave(calls)} testID="call.control.leave" />
       </View>
       <RoomChat open={chatOpen} onClose={() => setChatOpen(false)} />
-      <PeopleSheet open={peopleOpen} onClose={() => setPeopleOpen(false)} />
+      <PeopleSheet
+        open={peopleOpen}
+        onClose={() => setPeopleOpen(false)}
+        onInvite={
+          invite.available
+            ? () => {
+                setPeopleOpen(false);
+                invite.open();
+              }
+            : undefined
+        }
+      />
+      {invite.sheet}
     </View>
   );
 }

@@ -29,6 +29,7 @@ export const SCREEN_TEXTS = {
   meetingInvite: 'Зовёт на встречу · ',
   siteCall: 'Звонок с сайта',
   people: 'Участники',
+  invite: 'Пригласить',
   guestWaits: 'Гость ждёт: ',
   guestsWait: 'Ждут входа: ',
 } as const;
