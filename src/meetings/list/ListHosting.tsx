@@ -64,15 +64,20 @@ function LobbyBanner({ lobby, now, onDecide }: { lobby: CompanyLobbyGuest[]; now
   const others = lobby.length - 1;
   return (
     <Pane style={[styles.banner, { borderColor: colors.warning }]} testID="meetings.lobby">
-      <IconDoor size={20} color={colors.warningText} />
-      <View style={styles.grow}>
-        <Txt weight="semibold" numberOfLines={1}>{`${T.guestWaits}${guest.name}`}</Txt>
-        <Txt variant="caption" color="text2" numberOfLines={2}>
-          {`${T.asks(guest.meetingTitle, waitingLabel(guest.since, now))}${others > 0 ? T.more(others) : ''}`}
-        </Txt>
+      <View style={styles.row}>
+        <IconDoor size={20} color={colors.warningText} />
+        <View style={styles.grow}>
+          <Txt weight="semibold" numberOfLines={1}>{`${T.guestWaits}${guest.name}`}</Txt>
+          <Txt variant="caption" color="text2" numberOfLines={2}>
+            {`${T.asks(guest.meetingTitle, waitingLabel(guest.since, now))}${others > 0 ? T.more(others) : ''}`}
+          </Txt>
+        </View>
       </View>
-      <Button title={T.refuse} variant="ghost" size="sm" onPress={() => onDecide(guest, false)} testID="meetings.lobby.refuse" />
-      <Button title={T.admit} variant="accent" size="sm" icon={IconDoor} onPress={() => onDecide(guest, true)} testID="meetings.lobby.admit" />
+      {/* Under the text on a phone's width, so a long name still reads. */}
+      <View style={styles.bannerButtons}>
+        <Button title={T.refuse} variant="ghost" size="sm" onPress={() => onDecide(guest, false)} testID="meetings.lobby.refuse" />
+        <Button title={T.admit} variant="accent" size="sm" icon={IconDoor} onPress={() => onDecide(guest, true)} testID="meetings.lobby.admit" />
+      </View>
     </Pane>
   );
 }
@@ -307,7 +312,8 @@ export function useListHosting({ page, filter, now, load }: ListHostingInput): L
 const styles = StyleSheet.create({
   fold: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
   grow: { flex: 1, minWidth: 0 },
-  banner: { marginHorizontal: 16, padding: 12, gap: 8, borderWidth: 1, flexDirection: 'row', alignItems: 'center' },
+  banner: { marginHorizontal: 16, padding: 12, gap: 8, borderWidth: 1 },
+  bannerButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   pane: { marginHorizontal: 16, padding: 12, gap: 10 },
   row: { flexDirection: 'row', gap: 8 },
   rooms: { paddingHorizontal: 16, gap: 6 },
