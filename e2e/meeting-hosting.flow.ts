@@ -1,7 +1,9 @@
 // The administrator hosts meetings from the meetings list: schedules one with a colleague and a
-// guest and copies its link, creates a permanent room, and lets in a guest who knocked.
+// guest and copies its link, creates a permanent room, and lets in a guest who knocked, who then
+// joins the meeting's room on the local room service and is seen in the call.
 import type { Page } from 'playwright-core';
 import { assert, sheetAtRest, storedSessionScript, type FlowContext } from './lib';
+import { openMember, waitFor } from './rooms-lib';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 const toastWith = (page: Page, text: string | RegExp) => page.locator('[data-testid="toast"]').getByText(text).first();
@@ -53,7 +55,14 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await page.getByRole('button', { name: 'Комната Комната продаж' }).waitFor({ timeout: 5000 });
 
     // A guest knocks at the live stand-up, behind the two seeded guests; each admit moves on.
-    await ctx.control('meeting-knock', { meetingId: 'daily-standup', name: 'Олег Гостев' });
+    const url = ctx.service.url;
+    const guest = await openMember(() => ctx.newPage(), url, 'guest-g-oleg');
+    const grant = async () => {
+      const response = await fetch(`${url}/api/meet/daily-standup/guests/g-oleg/token`, { method: 'POST' });
+      return response.ok ? ((await response.json()) as { url: string; token: string }) : null;
+    };
+    await ctx.control('meeting-knock', { meetingId: 'daily-standup', name: 'Олег Гостев', guestId: 'g-oleg' });
+    assert((await grant()) === null, 'a waiting guest got a room grant');
     for (const name of ['Ирина Листова', 'Пётр Гостев']) {
       await page.getByText(`Гость ждёт: ${name}`, { exact: true }).waitFor({ timeout: 10000 });
       await byTestId(page, 'meetings.lobby.admit').click();
@@ -63,6 +72,15 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await ctx.screenshot(page, 'meeting-hosting-lobby-phone');
     await byTestId(page, 'meetings.lobby.admit').click();
     await toastWith(page, 'Олег Гостев во встрече').waitFor({ timeout: 5000 });
-    assert(errors.length === 0, `page errors: ${errors.map((e) => e.message).join('; ')}`);
+
+    // Let in, the guest joins the room; the host enters the meeting and sees the guest.
+    const granted = await waitFor(grant, () => 'the admitted guest got no room grant');
+    await guest.page.evaluate(([u, t]) => window.lk.join(u, t, {}), [granted.url, granted.token] as const);
+    await byTestId(page, 'meetings.card.daily-standup.enter').click();
+    await byTestId(page, 'call.room').waitFor({ timeout: 15000 });
+    await byTestId(page, 'call.tile.guest-g-oleg').waitFor({ timeout: 15000 });
+    assert((await byTestId(page, 'call.tile.guest-g-oleg').getAttribute('aria-label'))?.startsWith('Олег Гостев'), 'the guest’s tile is not named');
+    await ctx.screenshot(page, 'meeting-hosting-guest-in-call-phone');
+    assert(guest.errors.length === 0, `guest page errors: ${guest.errors.map((e) => e.message).join('; ')}`);    assert(errors.length === 0, `page errors: ${errors.map((e) => e.message).join('; ')}`);
   },
 };

@@ -145,6 +145,16 @@ describe('the lobby', () => {
     expect((await call('anna', 'GET', '/meetings/support-room-talk')).body.guests).toEqual([]);
     expect((await control('meeting-knock', { meetingId: 'plan-weekly' })).error).toBeDefined();
   });
+
+  it('gives a guest a room grant only once let in', async () => {
+    await control('meeting-knock', { meetingId: 'support-room-talk', name: 'Ян', guestId: 'g-ian' });
+    const grant = () => fetch(`${service.url}/api/meet/support-room-talk/guests/g-ian/token`, { method: 'POST' });
+    expect((await grant()).status).toBe(403);
+    await call('anna', 'POST', '/meetings/support-room-talk/guests/g-ian', { admit: true });
+    const answer = await grant();
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject({ token: expect.any(String), url: expect.stringMatching(/^ws:/) });
+  });
 });
 
 describe('inviting', () => {

@@ -7,7 +7,9 @@ import type { DevContext } from '../context';
 import { BadInput } from '../input';
 import { meeting as blankMeeting, type SeedGuest, type SeedMeeting, type SeedRoom } from '../seed/meetings';
 import type { SeedUser } from '../seed/users';
-import { meetingsOf, nextMeetingId, roomsOf, wireMeeting } from './meetings';
+import { mintRoomToken } from '../rooms/grants';
+import { meetingsOf, nextMeetingId, roomOfMeeting, roomsOf, wireMeeting } from './meetings';
+import { roomUrlOf } from './room-grants';
 import { RETENTION_DAYS, setSettings, settingsOf } from './meeting-settings';
 import { pushStreamEvent } from './streams';
 
@@ -32,6 +34,11 @@ function emitLobby(ctx: DevContext, m: SeedMeeting): void {
 }
 
 let knocks = 0;
+
+/** Guests let in, by meeting: their guest link may now fetch a room grant. */
+function admittedOf(ctx: DevContext): Map<string, Map<string, string>> {
+  return ctx.state.slice('meeting-admitted', () => new Map());
+}
 
 /** The test control: a guest knocks at a live meeting's lobby, once more when already waiting. */
 export function knock(ctx: DevContext, body: Record<string, unknown>): SeedGuest {
@@ -249,9 +256,29 @@ export function register(api: Router, ctx: DevContext): void {
       const allowed = policy === 'owner' ? host || m.roomOwnerId === user.id : host || m.joined.has(user.id);
       if (!allowed) return void forbid(res, policy === 'owner' ? 'Гостей этой комнаты впускают только владелец и ведущий.' : 'Впускать гостей может сотрудник во встрече.');
       m.guests = m.guests.filter((g) => g !== guest);
-      if (admit) m.participants.push({ userId: null, name: guest.name, guest: true });
+      if (admit) {
+        m.participants.push({ userId: null, name: guest.name, guest: true });
+        const admitted = admittedOf(ctx);
+        admitted.set(m.publicId, (admitted.get(m.publicId) ?? new Map()).set(guest.id, guest.name));
+      }
       emitLobby(ctx, m);
       res.json({ ok: true });
     }),
   );
+
+  // The guest page's part, behind the guest link (no sign-in): a room grant once let in.
+  api.post('/meet/:publicId/guests/:guestId/token', async (req, res) => {
+    const m = meetingsOf(ctx).get(String(req.params.publicId));
+    if (!m || m.deleted || m.status !== 'live') return void res.status(404).json({ error: 'Встреча не идёт.' });
+    const name = admittedOf(ctx).get(m.publicId)?.get(String(req.params.guestId));
+    if (name === undefined) return void res.status(403).json({ error: 'Вас ещё не впустили.' });
+    if (!ctx.rooms) throw new Error('rooms are not mounted');
+    const token = await mintRoomToken(ctx.rooms.settings, {
+      identity: `guest-${String(req.params.guestId)}`,
+      name,
+      metadata: JSON.stringify({ host: false, guest: true }),
+      room: roomOfMeeting(m.publicId),
+    });
+    res.json({ url: roomUrlOf(req), token });
+  });
 }
