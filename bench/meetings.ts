@@ -34,9 +34,12 @@ export function meetingsBench(): BenchRow[] {
     k += 1;
   });
   const full = medianMs(() => pickablePeople(people, exclude, ''));
+  // A new directory answer: the order is worked out again.
+  const fresh = medianMs(() => pickablePeople([...people], exclude, ''));
   return [
     { name: 'JSON.parse of the people answer (2 000)', medianMs: parse },
     { name: 'filter and order per keystroke (mixed searches)', medianMs: filter, note: `${(filter / parse).toFixed(2)}× parse, ${((filter / FRAME_MS) * 100).toFixed(1)}% of a frame` },
-    { name: 'order of everyone (empty search)', medianMs: full, note: `${(full / parse).toFixed(2)}× parse, ${((full / FRAME_MS) * 100).toFixed(1)}% of a frame` },
+    { name: 'everyone (empty search)', medianMs: full, note: `${(full / parse).toFixed(2)}× parse, ${((full / FRAME_MS) * 100).toFixed(1)}% of a frame` },
+    { name: 'first list of a new answer (ordering included)', medianMs: fresh, note: `${(fresh / parse).toFixed(2)}× parse, ${((fresh / FRAME_MS) * 100).toFixed(1)}% of a frame` },
   ];
 }
