@@ -7,7 +7,7 @@ import { chatFeedBench } from './chat-feed';
 import { chatScaleBench } from './chat-scale';
 import { hrBench } from './hr';
 import { journalBench } from './journal';
-import { meetingsBench } from './meetings';
+import { meetingPeopleBench } from './meeting-people';
 import { printTable, type BenchRow } from './lib';
 import { slaBench } from './sla';
 import { taskTimelineBench } from './task-timeline';
@@ -35,7 +35,7 @@ const SUITES: Suite[] = [
   { title: 'App lock and menu bar', run: accountBench },
   { title: 'Room call (100 participants, 1 000 track and speaker events)', run: callsBench },
   { title: 'Calls journal (3 000 calls)', run: journalBench },
-  { title: 'Meetings colleague picker (2 000 colleagues)', run: meetingsBench },
+  { title: 'Meetings colleague picker (2 000 colleagues)', run: meetingPeopleBench },
 ];
 
 async function main(): Promise<void> {

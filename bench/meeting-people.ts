@@ -21,7 +21,7 @@ function answerText(count: number): string {
   return JSON.stringify(people);
 }
 
-export function meetingsBench(): BenchRow[] {
+export function meetingPeopleBench(): BenchRow[] {
   const text = answerText(2000);
   const people = JSON.parse(text) as Assignee[];
   const exclude = ['u-0', 'u-17', 'u-400'];
