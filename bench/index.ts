@@ -9,6 +9,7 @@ import { hrBench } from './hr';
 import { journalBench } from './journal';
 import { meetingPeopleBench } from './meeting-people';
 import { printTable, type BenchRow } from './lib';
+import { meetingsBench } from './meetings';
 import { slaBench } from './sla';
 import { taskTimelineBench } from './task-timeline';
 import { tasksBench } from './tasks';
@@ -36,6 +37,7 @@ const SUITES: Suite[] = [
   { title: 'Room call (100 participants, 1 000 track and speaker events)', run: callsBench },
   { title: 'Calls journal (3 000 calls)', run: journalBench },
   { title: 'Meetings colleague picker (2 000 colleagues)', run: meetingPeopleBench },
+  { title: 'Meetings list (2 000 meetings)', run: meetingsBench },
 ];
 
 async function main(): Promise<void> {

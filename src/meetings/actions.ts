@@ -8,9 +8,11 @@ import { toast } from '../ui/toast';
 import { enterMeeting } from '../calls';
 import { openCallScreen } from './call-screen';
 import { meetingOfAnswer, type LobbyGuest, type Meeting, type MeetingRights, type MeetingRoom } from './records';
-import { enc, inviteMessage, ROOM_START_HINT } from './rules';
+import { inviteMessage } from './links';
+import { enc, ROOM_START_HINT } from './rules';
 
 export * from './records';
+export * from './links';
 export * from './rules';
 export * from './texts';
 

@@ -8,7 +8,8 @@ import { useCalls, type CallInvite } from '../calls';
 import { copyLink } from './actions';
 import { useMeetingsMe } from './detail/use-meetings-me';
 import { readMeetingDetail, type Meeting } from './records';
-import { enc, meetingLink } from './rules';
+import { meetingLink } from './links';
+import { enc } from './rules';
 import { InviteSheet } from './sheets/InviteSheet';
 
 export const CALL_INVITE_TEXTS = {

@@ -1,7 +1,8 @@
 import { API_URL } from '../core/config';
 import { setDeviceZoneSource } from '../time/device-zone';
 import { NO_RIGHTS } from './records';
-import { canDeleteRecording, enc, inviteMessage, isHost, meetingLink, metaOf, peopleLine, peopleOf, shownLink, statusOf, waitingLabel } from './rules';
+import { inviteMessage, meetingLink, shownLink } from './links';
+import { canDeleteRecording, enc, isHost, metaOf, peopleLine, peopleOf, statusOf, waitingLabel } from './rules';
 import { testMeeting } from './test-meeting';
 
 beforeEach(() => setDeviceZoneSource(() => 'Europe/Moscow'));

@@ -1,8 +1,8 @@
-// The meeting rules every meetings screen takes its links, rights and labels from. Pure: "now"
-// is the caller's clock.
-import { API_URL } from '../core/config';
+// The meeting rules every meetings screen takes its rights and labels from. Pure: "now" is the
+// caller's clock.
 import { pathId } from '../core/path-id';
-import type { Meeting, MeetingRights, MeetingRoom } from './records';
+import { displayZone } from '../time/display';
+import type { Meeting, MeetingRights } from './records';
 import { dateLabel, durationLabel, groupOf, hm, isMissed, plannedLabel, plural, startMs } from './texts';
 
 
@@ -16,17 +16,6 @@ export const enc = (segment: string): string => pathId(segment);
 
 export const startAt = startMs;
 
-export function meetingLink(m: Pick<Meeting, 'publicId' | 'roomPublicId'>): string {
-  return `${API_URL}/meet/${m.roomPublicId || m.publicId}`;
-}
-
-export function roomLink(room: Pick<MeetingRoom, 'publicId'>): string {
-  return `${API_URL}/meet/${room.publicId}`;
-}
-
-/** A link as screens show it: without the scheme and its two slashes. */
-export const shownLink = (url: string): string => url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-
 export function isHost(m: Pick<Meeting, 'createdBy' | 'hostId'>, rights: MeetingRights): boolean {
   if (rights.canDelete) return true;
   return rights.id !== '' && (rights.id === m.createdBy || rights.id === m.hostId);
@@ -36,14 +25,14 @@ export function canDeleteRecording(m: Pick<Meeting, 'createdBy' | 'hostId' | 'ro
   return isHost(m, rights) || (rights.id !== '' && rights.id === m.roomOwnerId);
 }
 
-export function statusOf(m: Meeting, now: number): { label: string; tone: StatusTone } {
+export function statusOf(m: Meeting, now: number, zone: string = displayZone()): { label: string; tone: StatusTone } {
   const s = startMs(m);
   switch (m.status) {
     case 'live':
-      return { label: `Идёт · ${hm(s)}`, tone: 'danger' };
+      return { label: `Идёт · ${hm(s, zone)}`, tone: 'danger' };
     case 'scheduled':
       if (isMissed(m, now)) return { label: 'Не состоялась', tone: null };
-      return { label: groupOf(m, now) === 'today' ? `Запланирована на ${hm(s)}` : 'Запланирована', tone: 'accent' };
+      return { label: groupOf(m, now, zone) === 'today' ? `Запланирована на ${hm(s, zone)}` : 'Запланирована', tone: 'accent' };
     case 'cancelled':
       return { label: 'Отменена', tone: null };
     default:
@@ -51,13 +40,13 @@ export function statusOf(m: Meeting, now: number): { label: string; tone: Status
   }
 }
 
-export function metaOf(m: Meeting, now: number): string {
+export function metaOf(m: Meeting, now: number, zone: string = displayZone()): string {
   const s = startMs(m);
   if (m.status === 'live') {
     const n = Math.max(1, m.participants.length);
     return `${n} ${plural(n, 'участник', 'участника', 'участников')} · идёт ${durationLabel(Math.max(0, (now - s) / 1000))}`;
   }
-  const head = `${dateLabel(s, now)}, ${hm(s)}`;
+  const head = `${dateLabel(s, now, zone)}, ${hm(s, zone)}`;
   if (m.status === 'scheduled') {
     const planned = plannedLabel(m.plannedMinutes);
     return planned ? `${head} · ${planned}` : head;
@@ -101,12 +90,4 @@ export function waitingLabel(since: string, now: number): string {
   const at = Date.parse(since);
   const w = Number.isFinite(at) ? Math.max(0, Math.floor((now - at) / 60_000)) : 0;
   return w < 1 ? 'меньше минуты' : `${w} мин`;
-}
-
-/** The three lines the share sheet carries. */
-export function inviteMessage(m: Meeting, now: number = Date.now()): string {
-  const s = startAt(m);
-  const planned = plannedLabel(m.plannedMinutes);
-  const when = `${dateLabel(s, now)}, ${hm(s)}${planned ? ` · ${planned}` : ''}`;
-  return [m.title, when, meetingLink(m)].join('\n');
 }

@@ -1,7 +1,7 @@
 // Meeting texts and the grouping of the meetings list. Every day and clock is the display zone's;
 // "now" is the caller's clock (the screens tick it every 30 s).
 import { plural } from '../core/plural';
-import { daysAgo, displayDayKey, displayParts, sameDisplayYear } from '../time/display';
+import { daysAgo, displayDayKey, displayParts, displayZone } from '../time/display';
 import type { Meeting } from './records';
 
 export { plural };
@@ -51,19 +51,20 @@ const ms = (iso: string | null | undefined): number | null => {
   return Number.isFinite(t) ? t : null;
 };
 
-export function hm(at: string | number): string {
-  const p = displayParts(typeof at === 'number' ? at : (ms(at) ?? 0));
+// The zone is looked up once per text: it is read from the preferences on every call.
+export function hm(at: string | number, zone: string = displayZone()): string {
+  const p = displayParts(typeof at === 'number' ? at : (ms(at) ?? 0), zone);
   return `${p.hour}:${String(p.minute).padStart(2, '0')}`;
 }
 
-export function dateLabel(at: number, now: number = Date.now()): string {
-  const d = daysAgo(at, now);
+export function dateLabel(at: number, now: number = Date.now(), zone: string = displayZone()): string {
+  const d = daysAgo(at, now, zone);
   if (d === 0) return 'Сегодня';
   if (d === 1) return 'Вчера';
   if (d === -1) return 'Завтра';
-  const p = displayParts(at);
+  const p = displayParts(at, zone);
   const base = `${WEEKDAY[p.weekday] ?? ''}, ${p.day} ${MONTHS[p.month - 1] ?? ''}`;
-  return sameDisplayYear(at, now) ? base : `${base} ${p.year}`;
+  return p.year === displayParts(now, zone).year ? base : `${base} ${p.year}`;
 }
 
 export function durationLabel(seconds: number): string {
@@ -121,15 +122,15 @@ export function isMissed(m: Pick<Meeting, 'status' | 'scheduledAt' | 'plannedMin
   return at + planned < now - MISSED_GRACE_MS;
 }
 
-export function groupOf(m: Meeting, now: number = Date.now()): MeetingGroup {
+export function groupOf(m: Meeting, now: number = Date.now(), zone: string = displayZone()): MeetingGroup {
   if (m.status === 'live') return 'now';
   if (m.status === 'ended' || m.status === 'cancelled') {
     const end = ms(m.endedAt) ?? ms(m.startedAt) ?? ms(m.createdAt) ?? 0;
-    return displayDayKey(end) === displayDayKey(now) ? 'today' : 'past';
+    return displayDayKey(end, zone) === displayDayKey(now, zone) ? 'today' : 'past';
   }
   if (isMissed(m, now)) return 'past';
-  const day = displayDayKey(ms(m.scheduledAt) ?? ms(m.createdAt) ?? 0);
-  return day <= displayDayKey(now) ? 'today' : 'ahead';
+  const day = displayDayKey(ms(m.scheduledAt) ?? ms(m.createdAt) ?? 0, zone);
+  return day <= displayDayKey(now, zone) ? 'today' : 'ahead';
 }
 
 /** A sorted copy; equal starts keep the service's order (the sort is stable). */

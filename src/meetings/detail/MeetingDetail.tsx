@@ -15,7 +15,7 @@ import { useMobileData, useNow } from '../../core/mobile-data';
 import { isSafePathId, pathId } from '../../core/path-id';
 import { usePeople } from '../../core/people';
 import { useCalls } from '../../calls';
-import { Avatar, Badge, Button, Canvas, EmptyState, Group, IconButton, InnerHeader, Loading, Row, showActions, Txt } from '../../ui/kit';
+import { Badge, Button, Canvas, EmptyState, Group, IconButton, InnerHeader, Loading, Row, showActions, Txt } from '../../ui/kit';
 import { RefreshControl } from '../../ui/refresh-control';
 import { useTheme } from '../../ui/theme';
 import { copyLink, decideGuest, joinMeeting, meetingLink, shareMeetingInvite, shownLink, startAndJoin, toastError } from '../actions';
@@ -29,6 +29,7 @@ import { NotesSheet } from '../sheets/NotesSheet';
 import { RecordingSheet } from '../sheets/RecordingSheet';
 import { dateLabel, hm, recordingAudienceText, RECORDING_HIDDEN_LABEL } from '../texts';
 import { CALENDAR_FAILED, CALENDAR_HINT, CLOSING_ICON, CLOSING_LABEL, closingFlowOf, closingSheet, detailMenu, type ClosingFlow } from './closing';
+import { PersonRow } from './PersonRow';
 import { RecordingRow } from './RecordingRow';
 import { useMeetingsMe } from './use-meetings-me';
 
@@ -207,10 +208,11 @@ export function MeetingDetail({ id, initial = null, embedded = false, onLeave, o
         {m.status === 'live' && guests.length > 0 ? (
           <Group title="Ждут в лобби">
             {guests.map((g) => (
-              <Row
+              <PersonRow
                 key={g.id}
-                label={g.name}
-                hint={`ждёт ${waitingLabel(g.at, now)}${g.knocks > 1 ? ` · стучится ${g.knocks}-й раз` : ''}`}
+                name={g.name}
+                size={36}
+                caption={`ждёт ${waitingLabel(g.at, now)}${g.knocks > 1 ? ` · стучится ${g.knocks}-й раз` : ''}`}
                 right={
                   <View style={styles.guestButtons}>
                     <Button title="Отказать" size="sm" variant="ghost" onPress={() => decide(g, false)} testID={`meeting.guest.${g.id}.deny`} />
@@ -235,25 +237,22 @@ export function MeetingDetail({ id, initial = null, embedded = false, onLeave, o
         {total > 0 ? (
           <Group title={`Участники · ${total}`}>
             {p.team.map((t, i) => (
-              <Row
+              <PersonRow
                 key={`t-${t.id ?? i}`}
-                label={t.id && t.id === rights.id ? `${t.name} (вы)` : t.name}
+                name={t.id && t.id === rights.id ? `${t.name} (вы)` : t.name}
                 right={
-                  <View style={styles.personRight}>
-                    <Avatar name={t.name} size={32} />
-                    {t.id && t.id === hostId ? (
-                      <Txt variant="caption" color="text3">
-                        {m.status === 'scheduled' ? 'организатор' : 'ведёт'}
-                      </Txt>
-                    ) : null}
-                  </View>
+                  t.id && t.id === hostId ? (
+                    <Txt variant="caption" color="text3">
+                      {m.status === 'scheduled' ? 'организатор' : 'ведёт'}
+                    </Txt>
+                  ) : null
                 }
               />
             ))}
             {p.guests.map((g, i) => (
-              <Row
+              <PersonRow
                 key={`g-${i}`}
-                label={g}
+                name={g}
                 right={
                   <Txt variant="caption" color="text3">
                     гость
@@ -341,7 +340,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   guestButtons: { flexDirection: 'row', gap: 6 },
-  personRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   notes: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 10 },
   hidden: { borderRadius: 12, padding: 14, gap: 4 },
 });

@@ -7,6 +7,7 @@ import { endSessionState } from '../../core/session-lifecycle';
 import { renderWithInsets } from '../../ui/test-utils';
 import { requestsTo, signInTo, TEST_AUTH, withLocalService } from '../../../test/service';
 import { emitMeetingEvent } from '../events';
+import { settle } from '../test-settle';
 import { MeetingsList } from './MeetingsList';
 
 jest.mock('expo-router', () => require('../../../test/router-stub'));
@@ -33,21 +34,6 @@ afterEach(async () => {
   });
 });
 
-async function settle(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    // A check that asks the service takes real time, in which an answer of the list may land.
-    let ok = false;
-    await act(async () => {
-      ok = await check();
-    });
-    if (ok) return;
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-  expect(await check()).toBe(true);
-}
-
 const listUrls = async () => (await requestsTo(service, '/api/meetings?')).map((r) => r.url);
 const cards = () => screen.queryAllByTestId(/^meetings\.card\.[^.]+$/).map((c) => String(c.props.testID).slice('meetings.card.'.length));
 
@@ -73,6 +59,7 @@ it('sends one search 250 ms after the last keystroke, trimmed, and none for blan
   await fireEvent.changeText(screen.getByTestId('meetings.search.input'), '   ');
   await act(async () => jest.advanceTimersByTimeAsync(250));
   await settle(async () => (await listUrls()).at(-1) === '/api/meetings?filter=all');
+  await settle(() => cards().includes('daily-standup'));
 });
 
 it('drops the answer of an older query that arrives after a newer one', async () => {
@@ -122,7 +109,7 @@ it('keeps the page when a reload fails, and shows the closed list to a trainee',
   await cleanupAsync();
 
   const { sessionToken } = await service.login('olga@romashka.ru');
-  await saveSession(sessionToken, { ...TEST_AUTH, user: { id: 'u-viewer', username: 'olga', email: 'olga@romashka.ru' }, isAdmin: false, permissions: ['tickets.view'] });
+  await saveSession(sessionToken, { ...TEST_AUTH, user: { id: 'u-viewer', username: 'olga', email: 'olga@romashka.ru' }, isAdmin: false, roles: ['Наблюдатель'], permissions: ['tickets.view'] });
   await renderWithInsets(<MeetingsList onOpen={() => undefined} />);
   await settle(() => screen.queryByText('Встречи закрыты') !== null);
   expect(screen.queryByText('Повторить')).toBeNull();

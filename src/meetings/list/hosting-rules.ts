@@ -10,7 +10,8 @@ import { isRecord, list, text } from '../../core/read';
 import { kvGet, kvSet } from '../../platform/kv';
 import type { ActionItem } from '../../ui/actions';
 import type { MeetingRights, MeetingRoom } from '../records';
-import { ROOM_START_HINT, roomLink, shownLink } from '../rules';
+import { roomLink, shownLink } from '../links';
+import { ROOM_START_HINT } from '../rules';
 
 export const FOLD_KEYS = { start: 'tavrin.meetings.start', rooms: 'tavrin.meetings.rooms' } as const;
 

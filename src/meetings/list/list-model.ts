@@ -1,6 +1,7 @@
 // The meetings list's pure parts: its query string, its rows, the paging cursor and the merge
 // of an older page, the header's subtitle and the empty state.
 import { plural } from '../../core/plural';
+import { displayZone } from '../../time/display';
 import type { Meeting, MeetingCounts } from '../records';
 import { GROUP_LABEL, GROUP_ORDER, groupOf, sortGroup, type MeetingFilter, type MeetingGroup } from '../texts';
 
@@ -22,8 +23,9 @@ export function listQueryString({ filter, q, participants, kind }: ListQuery): s
 export type ListRow = { kind: 'head'; key: string; group: MeetingGroup; count: number } | { kind: 'meeting'; key: string; meeting: Meeting };
 
 export function buildRows(meetings: readonly Meeting[], now: number): ListRow[] {
+  const zone = displayZone();
   const byGroup = new Map<MeetingGroup, Meeting[]>(GROUP_ORDER.map((g) => [g, []]));
-  for (const m of meetings) byGroup.get(groupOf(m, now))!.push(m);
+  for (const m of meetings) byGroup.get(groupOf(m, now, zone))!.push(m);
   const rows: ListRow[] = [];
   for (const group of GROUP_ORDER) {
     const members = byGroup.get(group)!;

@@ -3,7 +3,7 @@
 import IconLink from '@tabler/icons-react-native/IconLink';
 import IconLock from '@tabler/icons-react-native/IconLock';
 import IconTrash from '@tabler/icons-react-native/IconTrash';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { deleteJson } from '../../core/api';
 import { ChoiceChips } from '../../tasks';
@@ -62,8 +62,8 @@ export function RecordingSheet({ meeting, recordingId, onClose, canDelete, onDel
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [position, setPosition] = useState(0);
-  // Set by the player once it stands in its spot below.
-  const [controls] = useState<PlayerControls | null>(null);
+  // Filled by the player once it stands in its spot below.
+  const controls = useRef<PlayerControls | null>(null);
 
   const [askedId, setAskedId] = useState(recordingId);
   if (askedId !== recordingId) {
@@ -126,8 +126,8 @@ export function RecordingSheet({ meeting, recordingId, onClose, canDelete, onDel
           <Notice tone="accent">{mediaDeletedText(r.mediaDeletedAt)}</Notice>
         ) : r.mediaUrl ? (
           <View style={[styles.media, { backgroundColor: colors.fill }]} testID="recording.media">
-            {/* The calls' RecordingPlayer stands here: url r.mediaUrl, duration r.durationSeconds,
-                the controls holder and setPosition as its position callback. */}
+            {/* The calls' RecordingPlayer stands here: url={r.mediaUrl} duration={r.durationSeconds || null}
+                controls={controls} onTime={setPosition}. */}
             <View testID="recording.player-spot" />
             {mediaCaption(r, sizeLabel(r.sizeBytes)) ? (
               <Txt variant="caption" color="text3">
@@ -179,7 +179,7 @@ export function RecordingSheet({ meeting, recordingId, onClose, canDelete, onDel
                 <Tap
                   key={`l-${i}`}
                   disabled={!seekable}
-                  onPress={() => controls?.seek(line.start)}
+                  onPress={() => controls.current?.seek(line.start)}
                   accessibilityRole="button"
                   accessibilityLabel={`${time}: ${line.text}`}
                   pressedScale={1}

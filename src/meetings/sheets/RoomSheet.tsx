@@ -13,7 +13,8 @@ import { Txt } from '../../ui/txt';
 import { ChoiceChips } from '../../tasks';
 import { copyLink } from '../actions';
 import { readRoom, type MeetingRoom } from '../records';
-import { enc, roomLink } from '../rules';
+import { roomLink } from '../links';
+import { enc } from '../rules';
 import { Heading, LinkRow, MEETING_KIND_CHOICES, SwitchRow } from './sheet-parts';
 
 export const ROOM_TEXTS = {

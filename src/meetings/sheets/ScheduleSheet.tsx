@@ -19,7 +19,7 @@ import { Txt } from '../../ui/txt';
 import { ChoiceChips } from '../../tasks';
 import { copyLink, shareMeetingInvite, toastError } from '../actions';
 import { meetingOfAnswer, type Meeting } from '../records';
-import { meetingLink } from '../rules';
+import { meetingLink } from '../links';
 import { MEETING_DURATIONS, plannedLabel } from '../texts';
 import { togglePerson } from './people-filter';
 import { PeopleMultiPicker } from './PeopleMultiPicker';

@@ -10,7 +10,7 @@ import { SWITCH_KNOB } from '../../ui/switch';
 import { Tap } from '../../ui/tap';
 import { radius, useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
-import { shownLink } from '../rules';
+import { shownLink } from '../links';
 
 export const MEETING_KIND_CHOICES = [
   { value: 'video', label: 'С видео' },
