@@ -49,6 +49,14 @@ describe('the control row', () => {
   ])('%s', (_what, state, expected) => {
     expect(callControls(state, () => undefined).map((c) => `${c.key}:${c.label}:${c.active}`)).toEqual(expected);
   });
+
+  it('offers «Пригласить» only with an invite controller, and counts waiting guests on «Участники» for a host', () => {
+    const meeting = calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm', canAdmit: true }, lobby: [{ id: 'g', name: 'Ия', at: '' }] });
+    const keys = (invite: (() => void) | null) => callControls(meeting, () => undefined, () => undefined, invite).map((c) => c.key);
+    expect(keys(null)).not.toContain('invite');
+    expect(keys(() => undefined)).toContain('invite');
+    expect(callControls(meeting, () => undefined).find((c) => c.key === 'people')?.badge).toBe(1);
+  });
 });
 
 describe('the overlay texts', () => {
