@@ -196,7 +196,7 @@ export function useListHosting({ page, filter, now, load }: ListHostingInput): L
   const settings = savedSettings && savedSettings.page === page ? savedSettings.settings : (page?.settings ?? DEFAULT_SETTINGS);
 
   const decide = (guest: CompanyLobbyGuest, admit: boolean) => {
-    setLobby((now) => now.filter((g) => g.id !== guest.id));
+    setLobby((held) => held.filter((g) => g.id !== guest.id));
     decideGuest(guest.meetingId, guest, admit).catch((e: unknown) => toastError(e, admit ? T.notAdmitted : T.notAnswered));
   };
 
