@@ -7,6 +7,7 @@ import { chatFeedBench } from './chat-feed';
 import { chatScaleBench } from './chat-scale';
 import { hrBench } from './hr';
 import { journalBench } from './journal';
+import { meetingPeopleBench } from './meeting-people';
 import { printTable, type BenchRow } from './lib';
 import { notificationsBench } from './notifications';
 import { meetingsBench } from './meetings';
@@ -40,6 +41,7 @@ const SUITES: Suite[] = [
   { title: 'Room call (100 participants, 1 000 track and speaker events)', run: callsBench },
   { title: 'Calls journal (3 000 calls)', run: journalBench },
   { title: 'Notifications feed (5 000) and a quick-action claim (10 000 done)', run: notificationsBench },
+  { title: 'Meetings colleague picker (2 000 colleagues)', run: meetingPeopleBench },
   { title: 'Meetings list (2 000 meetings)', run: meetingsBench },
   { title: 'Shared whiteboard (state answer of 300 strokes, 1 000 strokes received, busy board, live frame)', run: whiteboardBench },
 ];

@@ -10,6 +10,7 @@ import { chatOf } from './routes/chat-data';
 import { presenceControls } from './routes/presence';
 import { pushControls } from './routes/push';
 import { legalControls } from './routes/legal';
+import { knock } from './routes/meeting-hosting';
 import { ticketsOf, upsertTicket } from './routes/tickets';
 import { scaleConversations, scaleGeneralMessages, scaleTickets } from './seed/scale';
 import { BadInput, queryTexts } from './input';
@@ -184,6 +185,7 @@ export function registerControls(app: Express, ctx: DevContext): void {
     clientMessage(ctx, text(body, 'ticketId'), text(body, 'body'));
   });
   control('seed-scale', (body) => seedScale(ctx, body));
+  control('meeting-knock', (body) => knock(ctx, body));
   control('stream-event', (body) => {
     const userIds = body.userId === undefined ? undefined : [text(body, 'userId')];
     pushStreamEvent(ctx, streamName(body), typeof body.event === 'string' ? body.event : null, body.data, userIds);

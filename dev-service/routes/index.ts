@@ -12,6 +12,7 @@ import * as composerLinks from './composer-links';
 import * as hr from './hr';
 import * as kalvorActions from './kalvor-actions';
 import * as media from './media';
+import * as meetingHosting from './meeting-hosting';
 import * as meetings from './meetings';
 import * as newTickets from './new-tickets';
 import * as notifications from './notifications';
@@ -44,4 +45,4 @@ export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }
   // Fixed paths under /tickets first, before routes that read a ticket from the path.
   composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
   auth, twoFactor, legal, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, notificationSettings, push, presence, refs, ticketThread, storage,
-  chatActivity, kalvorActions, calls, meetings, chat, ticketReplies, tasks, clientCards, media, telephony, journal, ticketReads, hr, appVersion];
+  chatActivity, kalvorActions, calls, meetingHosting, meetings, chat, ticketReplies, tasks, clientCards, media, telephony, journal, ticketReads, hr, appVersion];

@@ -8,6 +8,7 @@ import { BadInput, queryTexts } from '../input';
 import { meeting as blankMeeting, seedMeetings, seedRooms, type SeedMeeting, type SeedRecording, type SeedRoom } from '../seed/meetings';
 import type { SeedUser } from '../seed/users';
 import { toneWav } from './journal';
+import { settingsOf } from './meeting-settings';
 import { roomGrant } from './room-grants';
 import { pushStreamEvent } from './streams';
 
@@ -28,6 +29,17 @@ function sliceOf(ctx: DevContext): MeetingsSlice {
 
 export function meetingsOf(ctx: DevContext): Map<string, SeedMeeting> {
   return sliceOf(ctx).meetings;
+}
+
+export function roomsOf(ctx: DevContext): SeedRoom[] {
+  return sliceOf(ctx).rooms;
+}
+
+/** A new meeting's public id, unique within the service's run. */
+export function nextMeetingId(ctx: DevContext, prefix: string): string {
+  const slice = sliceOf(ctx);
+  slice.created += 1;
+  return `${prefix}-${slice.created}-${ctx.now().toString(36)}`;
 }
 
 export const roomOfMeeting = (publicId: string) => `meet-${publicId}`;
@@ -64,7 +76,7 @@ function wireRecording(req: Request, m: SeedMeeting, r: SeedRecording) {
   return { ...rest, mediaUrl: mediaUrl(req, m, r) };
 }
 
-function wireMeeting(req: Request, user: SeedUser, m: SeedMeeting) {
+export function wireMeeting(req: Request, user: SeedUser, m: SeedMeeting) {
   const { companyId: _c, guests, joined: _j, chat: _chat, deleted: _d, recordings, ...rest } = m;
   const visible = seesRecordings(user, m);
   return {
@@ -204,7 +216,7 @@ export function register(api: Router, ctx: DevContext): void {
       },
       rooms,
       me: rightsOf(user),
-      settings: { recordingEnabled: true, liveNotesEnabled: true, recordingRetentionDays: 90 },
+      settings: settingsOf(ctx, user.companyId),
     });
   });
 

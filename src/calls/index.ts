@@ -27,3 +27,4 @@ export { CALL_BG, CALL_TILE, Tile } from './screen/kit';
 export { callFromPhone, callViaPbx } from './dial/place-call';
 export { callTitleOf, registerCallTitles, type CallTitleSource } from './call-titles';
 export { registerMeetingsEntry } from './meetings-slot';
+export { registerCallInvite, type CallInvite } from './screen/invite-slot';

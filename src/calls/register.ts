@@ -3,8 +3,10 @@
 import { registerAppService } from '../core/app-services';
 import { registerCallActivity, type CallActivity } from '../core/call-activity';
 import { setRealtimeSuspendGuard, wakeRealtime } from '../core/realtime';
+import { startLiveActivity } from './background/live-activity';
 import { inCall } from './engine-state';
 import './install';
+import './screen/lobby';
 import { hasRings } from './rings';
 import { startCalls } from './services';
 import { startSiteCalls } from './site/engine';
@@ -54,3 +56,5 @@ registerAppService('calls', () => {
     setRealtimeSuspendGuard(() => true);
   };
 });
+
+registerAppService('call-live-activity', startLiveActivity);

@@ -133,6 +133,16 @@ type Stream = { source: AppEventSource; opens: number };
 
 let running: (() => void) | null = null;
 
+const starters = new Map<string, () => () => void>();
+
+/**
+ * What else runs while the call services run (the lobby, the draw store): started with them,
+ * stopped before them. Registering under a name again replaces the earlier entry.
+ */
+export function registerCallStart(name: string, start: () => () => void): void {
+  starters.set(name, start);
+}
+
 /** Starts the call services once; a second start returns a stop that does nothing. */
 export function startCalls(options: { wakeSite?: () => void } = {}): () => void {
   if (running) return () => undefined;
@@ -182,6 +192,7 @@ export function startCalls(options: { wakeSite?: () => void } = {}): () => void 
       if (!stopped) for (const report of readNativeList(pending)) nativeReport(report, wakeSite);
     })
     .catch(() => undefined);
+  const stopStarted = [...starters.values()].map((start) => start());
   applyRule();
   const stopWatch = startScreenShareWatch();
   const stopBoard = callBoard()?.start() ?? (() => undefined);
@@ -197,6 +208,7 @@ export function startCalls(options: { wakeSite?: () => void } = {}): () => void 
     stopped = true;
     stopBoard();
     stopWatch();
+    for (const stopOne of stopStarted) stopOne();
     for (const cleanup of cleanups) cleanup();
     offAppState();
     clearInterval(timer);

@@ -46,7 +46,8 @@ export type OngoingCall = { channelId: string; kind: string; startedAt: string; 
 
 export type CallChatMessage = { id: string; authorName: string; text: string; at: number; mine: boolean; system?: boolean };
 
-export type LobbyGuest = { id: string; name: string; since: number | null };
+/** A guest waiting in the active meeting's lobby, as the meeting detail lists it. */
+export type LobbyGuest = { id: string; name: string; at: string; knocks?: number };
 
 export type CallsState = {
   incoming: IncomingCall | null;

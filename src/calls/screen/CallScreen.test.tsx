@@ -8,6 +8,7 @@ import { getCalls, IDLE, installCallEngine, updateCalls } from '../store';
 import { registerCallBoard, type CallBoardView } from '../board-slot';
 import type { CallEngine, CallParticipant } from '../types';
 import { CallScreen } from './CallScreen';
+import { registerCallInvite } from './invite-slot';
 
 const mockCanGoBack = { value: false };
 jest.mock('expo-router', () => ({ usePathname: () => '/call', router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => mockCanGoBack.value } }));
@@ -92,4 +93,22 @@ describe('the stage', () => {
     expect(screen.getByTestId(stage)).toHaveTextContent(text!);
     expect(screen.getByTestId('call.strip')).toBeTruthy();
   });
+});
+
+it('shows a hosting user the lobby banner, whose «Все» opens the participants with the invite button of a controller', async () => {
+  const inviteOpen = jest.fn();
+  registerCallInvite(() => ({ available: true, open: inviteOpen, sheet: null }));
+  const guest = (id: string, name: string) => ({ id, name, at: new Date().toISOString() });
+  updateCalls({ active: { ...active, channelId: undefined, meetingId: 'm', host: true, canAdmit: true }, connection: 'connected', lobby: [guest('g1', 'Олег'), guest('g2', 'Ия')] });
+  await renderWithInsets(
+    <ActionsHost>
+      <CallScreen />
+    </ActionsHost>,
+  );
+  expect(screen.getByText('Гость ждёт: Олег')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('call.lobby.all'));
+  expect(await screen.findByText('Ждут входа · 2')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('call.people.invite'));
+  expect(inviteOpen).toHaveBeenCalledTimes(1);
+  registerCallInvite(() => ({ available: false, open: () => undefined, sheet: null }));
 });

@@ -17,6 +17,8 @@ import IconMicrophoneOff from '@tabler/icons-react-native/IconMicrophoneOff';
 import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
 import IconScreenShare from '@tabler/icons-react-native/IconScreenShare';
 import IconScreenShareOff from '@tabler/icons-react-native/IconScreenShareOff';
+import IconUserPlus from '@tabler/icons-react-native/IconUserPlus';
+import IconUsers from '@tabler/icons-react-native/IconUsers';
 import IconVolume from '@tabler/icons-react-native/IconVolume';
 import IconVolume2 from '@tabler/icons-react-native/IconVolume2';
 import { layoutModeOf } from '../../core/layout-mode';
@@ -31,6 +33,8 @@ import type { CallParticipant, CallsState } from '../types';
 import { useClock } from './clock';
 import { gridMeasures, GRID_CHROME, GRID_GAP, GRID_PAD } from './grid';
 import { CALL_BG, RoundButton, Tile } from './kit';
+import { useCallInvite } from './invite-slot';
+import { LobbyBanner, PeopleSheet, shownLobby } from './lobby-views';
 import { RoomChat } from './RoomChat';
 import { SCREEN_TEXTS } from './screen-texts';
 
@@ -63,7 +67,9 @@ function boardControl(board: CallBoardView): CallControl | null {
 }
 
 /** The shown controls in row order; hidden ones are left out. */
-export function callControls(calls: CallsState, openChat: () => void, board: CallBoardView = NO_BOARD): CallControl[] {
+export type ControlExtras = { board?: CallBoardView; openPeople?: () => void; invite?: (() => void) | null };
+
+export function callControls(calls: CallsState, openChat: () => void, { board = NO_BOARD, openPeople = () => undefined, invite = null }: ControlExtras = {}): CallControl[] {
   const controls: CallControl[] = [
     {
       key: 'mic',
@@ -90,6 +96,11 @@ export function callControls(calls: CallsState, openChat: () => void, board: Cal
   }
   const boardRow = boardControl(board);
   if (boardRow) controls.push(boardRow);
+  if (calls.active?.meetingId) {
+    const waiting = shownLobby(calls).length;
+    controls.push({ key: 'people', primary: false, icon: IconUsers, label: SCREEN_TEXTS.people, active: true, badge: waiting || undefined, run: openPeople });
+  }
+  if (invite) controls.push({ key: 'invite', primary: false, icon: IconUserPlus, label: SCREEN_TEXTS.invite, active: true, run: invite });
   if (calls.active?.meetingId) controls.push({ key: 'chat', primary: false, icon: IconMessageCircle, label: SCREEN_TEXTS.chat, active: true, run: openChat });
   return controls;
 }
@@ -151,6 +162,8 @@ export function RoomCall() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [chatOpen, setChatOpen] = useState(false);
+  const [peopleOpen, setPeopleOpen] = useState(false);
+  const invite = useCallInvite();
   const clock = useClock(calls.connectedAt);
   const compact = layoutModeOf(width) === 'compact';
   const size = compact ? 58 : 64;
@@ -164,13 +177,14 @@ export function RoomCall() {
 
   const board = useCallBoardView();
   const stage = stageOf(board, calls.participants);
-  const controls = callControls(calls, () => setChatOpen(true), board);
+  const controls = callControls(calls, () => setChatOpen(true), { board, openPeople: () => setPeopleOpen(true), invite: invite.available ? invite.open : null });
   const inRow = compact ? controls.filter((c) => c.primary) : controls;
   const overflow = compact ? controls.filter((c) => !c.primary) : [];
 
   return (
     <View style={styles.fill} testID="call.room">
       <Top title={calls.active?.title ?? ''} subtitle={subtitleOf(calls, clock)} />
+      <LobbyBanner onOpenPeople={() => setPeopleOpen(true)} />
       {stage ? (
         <View style={styles.stageArea}>
           <View style={styles.stage}>{stage}</View>
@@ -210,6 +224,19 @@ export function RoomCall() {
         <RoundButton icon={IconPhoneOff} label={SCREEN_TEXTS.leave} tone="danger" size={size} onPress={() => leave(calls)} testID="call.control.leave" />
       </View>
       <RoomChat open={chatOpen} onClose={() => setChatOpen(false)} />
+      <PeopleSheet
+        open={peopleOpen}
+        onClose={() => setPeopleOpen(false)}
+        onInvite={
+          invite.available
+            ? () => {
+                setPeopleOpen(false);
+                invite.open();
+              }
+            : undefined
+        }
+      />
+      {invite.sheet}
     </View>
   );
 }

@@ -48,7 +48,7 @@ describe('the control row', () => {
     ],
     ['a screen share starting', calls({ active: chatCall, screenShare: 'starting' }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран…:false']],
     ['a screen share on', calls({ active: chatCall, screenShare: 'on' }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Остановить:false']],
-    ['a meeting', calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm' }, micEnabled: true }), ['mic:Микрофон:true', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран:true', 'chat:Чат:true']],
+    ['a meeting', calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm' }, micEnabled: true }), ['mic:Микрофон:true', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран:true', 'people:Участники:true', 'chat:Чат:true']],
   ])('%s', (_what, state, expected) => {
     expect(callControls(state, () => undefined).map((c) => `${c.key}:${c.label}:${c.active}`)).toEqual(expected);
   });
@@ -59,8 +59,16 @@ describe('the control row', () => {
     ['a board the user may not close', { scene: { kind: 'board' as const, owner: 'x' }, boardOpen: true, canCloseBoard: false }, undefined],
   ])('the board control with %s', (_what, view, expected) => {
     registerCallBoard({ start: () => () => undefined, useView: () => view, openBoard: jest.fn(), closeBoard: jest.fn(), BoardStage: () => null, ScreenStage: () => null });
-    const row = callControls(calls({ active: chatCall }), () => undefined, view).find((c) => c.key === 'board');
+    const row = callControls(calls({ active: chatCall }), () => undefined, { board: view }).find((c) => c.key === 'board');
     expect(row && `${row.key}:${row.label}`).toBe(expected);
+  });
+
+  it('offers «Пригласить» only with an invite controller, and counts waiting guests on «Участники» for a host', () => {
+    const meeting = calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm', canAdmit: true }, lobby: [{ id: 'g', name: 'Ия', at: '' }] });
+    const keys = (invite: (() => void) | null) => callControls(meeting, () => undefined, { invite }).map((c) => c.key);
+    expect(keys(null)).not.toContain('invite');
+    expect(keys(() => undefined)).toContain('invite');
+    expect(callControls(meeting, () => undefined).find((c) => c.key === 'people')?.badge).toBe(1);
   });
 });
 
@@ -74,7 +82,7 @@ describe('the overlay texts', () => {
     expect(incomingSubtitle(call)).toBe(text);
   });
 
-  const guest = (name: string) => ({ id: name, name, since: null });
+  const guest = (name: string) => ({ id: name, name, at: '2027-01-01T10:00:00.000Z' });
   it.each([
     [calls({ active: chatCall }), '', 'Анна'],
     [calls({ active: chatCall }), '1:05', 'Анна · 1:05'],

@@ -37,6 +37,8 @@ export const SCREEN_TEXTS = {
   calls: 'Звонит · ',
   meetingInvite: 'Зовёт на встречу · ',
   siteCall: 'Звонок с сайта',
+  people: 'Участники',
+  invite: 'Пригласить',
   guestWaits: 'Гость ждёт: ',
   guestsWait: 'Ждут входа: ',
 } as const;

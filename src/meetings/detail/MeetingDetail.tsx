@@ -24,6 +24,7 @@ import { useMeetingEvents } from '../events';
 import { KindTile, PaneHeader } from '../parts';
 import { readMeetingDetail, type LobbyGuest, type Meeting } from '../records';
 import { canDeleteRecording, isHost, metaOf, peopleOf, statusOf, waitingLabel } from '../rules';
+import { InviteSheet } from '../sheets/InviteSheet';
 import { NotesSheet } from '../sheets/NotesSheet';
 import { RecordingSheet } from '../sheets/RecordingSheet';
 import { dateLabel, hm, recordingAudienceText, RECORDING_HIDDEN_LABEL } from '../texts';
@@ -127,8 +128,8 @@ export function MeetingDetail({ id, initial = null, embedded = false, onLeave, o
   const openClosing = (flow: ClosingFlow) => {
     if (meeting) showActions(closingSheet(flow, meeting, { onChanged: changed, onLeave: leave }));
   };
-  // The invite sheet opens here when it comes.
-  const openInvite = () => undefined;
+  const [inviteOpen, setInviteOpen] = useState(false);
+  const openInvite = () => setInviteOpen(true);
   const openMenu = () => {
     if (!meeting) return;
     showActions(detailMenu(meeting, { rights, mayStart, host, openNotes: () => setNotesOpen(true), openRecording: setOpenRecording, openInvite, openClosing }));
@@ -318,6 +319,7 @@ export function MeetingDetail({ id, initial = null, embedded = false, onLeave, o
     <>
       {header}
       {body}
+      <InviteSheet meeting={meeting} open={inviteOpen} onClose={() => setInviteOpen(false)} meId={rights.id} onDone={changed} />
       <NotesSheet meeting={meeting} open={notesOpen} canEdit={rights.canEdit} onSaved={changed} onClose={() => setNotesOpen(false)} />
       <RecordingSheet
         meeting={meeting}

@@ -39,7 +39,8 @@ const cards = () => screen.queryAllByTestId(/^meetings\.card\.[^.]+$/).map((c) =
 
 async function shown(): Promise<void> {
   await renderWithInsets(<MeetingsList onOpen={() => undefined} />);
-  await settle(() => cards().length > 0);
+  // The seeded lobby has guests: its banner is the list's second answer.
+  await settle(() => cards().length > 0 && screen.queryByTestId('meetings.lobby') !== null);
 }
 
 it('sends one search 250 ms after the last keystroke, trimmed, and none for blanks alone', async () => {

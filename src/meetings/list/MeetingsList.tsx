@@ -27,7 +27,9 @@ import { FILTER_LABEL, type MeetingFilter } from '../texts';
 import { cardMenu } from './card-menu';
 import { FilterPill } from './FilterPill';
 import { buildRows, chipCount, emptyCase, FILTERS, headTitle, KIND_LABEL, listQueryString, listSubtitle, type KindFilter, type ListRow } from './list-model';
+import { useListHosting } from './ListHosting';
 import { useMeetingsPage } from './use-meetings-page';
+import { PeopleSheet } from '../sheets/InviteSheet';
 
 export const SEARCH_DELAY_MS = 250;
 /** After the meeting in progress changes, the service has had time to note it. */
@@ -41,6 +43,9 @@ export const MEETINGS_LIST_TEXTS = {
   create: 'Новая встреча',
   kindTitle: 'Тип встречи',
   participant: 'Участник',
+  participantTitle: 'Участник',
+  participantText: 'Встречи, где были выбранные коллеги.',
+  participantConfirm: 'Показать',
   more: 'Показать ещё',
   closedTitle: 'Встречи закрыты',
   closedText: 'Нужно право «Встречи: просмотр» — попросите администратора.',
@@ -80,10 +85,13 @@ export function MeetingsList({ selectedId = null, onOpen, reloadRef, split = fal
 
   const qs = listQueryString({ filter, q: query, participants, kind });
   const { page, error, forbidden, loadingMore, load, loadMore } = useMeetingsPage(qs);
-  // The lobby banner's load joins this one when the banner comes.
+  const hosting = useListHosting({ page, filter, now, load });
+  const { reloadLobby } = hosting;
+  const [participantsOpen, setParticipantsOpen] = useState(false);
   const fullReload = useCallback(() => {
     void load();
-  }, [load]);
+    reloadLobby();
+  }, [load, reloadLobby]);
 
   useMeetingEvents(fullReload);
   useEffect(() => {
@@ -124,8 +132,9 @@ export function MeetingsList({ selectedId = null, onOpen, reloadRef, split = fal
 
   const refresh = useCallback(() => {
     setRefreshing(true);
+    reloadLobby();
     void load().finally(() => setRefreshing(false));
-  }, [load]);
+  }, [load, reloadLobby]);
 
   const chooseKind = () =>
     showActions({
@@ -142,7 +151,7 @@ export function MeetingsList({ selectedId = null, onOpen, reloadRef, split = fal
 
   const empty = () => {
     if (page) {
-      const e = emptyCase(filter, filtered, page.settings.recordingEnabled, rights.canManageSettings);
+      const e = emptyCase(filter, filtered, hosting.settings.recordingEnabled, rights.canManageSettings);
       const action =
         e.action === 'reset'
           ? {
@@ -154,9 +163,8 @@ export function MeetingsList({ selectedId = null, onOpen, reloadRef, split = fal
                 setKind('all');
               },
             }
-          : // The recording settings sheet opens here when it comes.
-            e.action === 'settings'
-            ? { title: T.enableRecording, onPress: () => undefined }
+          : e.action === 'settings'
+            ? { title: T.enableRecording, onPress: hosting.openSettings }
             : undefined;
       return <EmptyState icon={EMPTY_ICONS[e.icon]} title={e.title} text={e.text} action={action} />;
     }
@@ -193,9 +201,8 @@ export function MeetingsList({ selectedId = null, onOpen, reloadRef, split = fal
         onBack={back}
         right={
           <View style={styles.headerButtons}>
-            {/* The recording settings sheet and the new-meeting menu open here when they come. */}
-            <IconButton icon={IconSettings} label={T.settings} onPress={() => undefined} testID="meetings.settings" />
-            {rights.canCreate || rights.canEdit ? <IconButton icon={IconPlus} label={T.create} onPress={() => undefined} testID="meetings.create" /> : null}
+            <IconButton icon={IconSettings} label={T.settings} onPress={hosting.openSettings} testID="meetings.settings" />
+            {rights.canCreate || rights.canEdit ? <IconButton icon={IconPlus} label={T.create} onPress={hosting.openNewMeeting} testID="meetings.create" /> : null}
           </View>
         }
       />
@@ -228,10 +235,9 @@ export function MeetingsList({ selectedId = null, onOpen, reloadRef, split = fal
                 onClear={() => setKind('all')}
                 testID="meetings.kind"
               />
-              {/* The participant sheet opens here when it comes. */}
-              <FilterPill label={participantLabel} active={participants.length > 0} icon={IconUser} onPress={() => undefined} onClear={() => setParticipants([])} testID="meetings.participant" />
+              <FilterPill label={participantLabel} active={participants.length > 0} icon={IconUser} onPress={() => setParticipantsOpen(true)} onClear={() => setParticipants([])} testID="meetings.participant" />
             </View>
-            {/* The lobby banner, the start pane and the permanent rooms stand here when they come. */}
+            {hosting.sections}
           </View>
         }
         ListEmptyComponent={<View style={{ minHeight: 300 }}>{empty()}</View>}
@@ -242,6 +248,17 @@ export function MeetingsList({ selectedId = null, onOpen, reloadRef, split = fal
             </View>
           ) : null
         }
+      />
+      {hosting.sheets}
+      <PeopleSheet
+        open={participantsOpen}
+        onClose={() => setParticipantsOpen(false)}
+        title={T.participantTitle}
+        description={T.participantText}
+        confirmLabel={T.participantConfirm}
+        initial={participants}
+        allowEmpty
+        onDone={setParticipants}
       />
     </Canvas>
   );
