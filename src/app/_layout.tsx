@@ -3,7 +3,7 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 // Loaded before anything is drawn: a call push must ring while the app is not running.
-import '../calls/background';
+import '../push/background';
 import { loadClientIdentity } from '../core/config';
 import { isDesktop } from '../core/platform';
 import { UpdateBanner } from '../desktop/palette/UpdateBanner';

@@ -4,8 +4,8 @@
 import { defineBackgroundTask, registerNotificationTask, type BackgroundEvent } from '../../platform/background-task';
 import { TavrinCall, type NativeCallSource } from '../../platform/call-module';
 import type { PushResponse } from '../../platform/notifications';
-import { handlePushAction, installPushActions } from '../../push';
-import { isPushResponse, readCallPush } from './push-data';
+import { handlePushAction, installPushActions } from '../push-actions';
+import { isPushResponse, readCallPush } from './call-push-data';
 
 export const CALL_PUSH_TASK = 'tavrin-call-push';
 const DEFAULT_CALLER = 'Таврин';
