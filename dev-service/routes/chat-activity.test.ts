@@ -2,27 +2,14 @@ import { blankMessage } from '../seed/chat';
 import { SEED_USERS } from '../seed/users';
 import { startDevService, type DevService } from '../server';
 import type { ChatSlice } from './chat-data';
+import { requestAs, signIn } from '../test-client';
 
 let service: DevService;
 const tokens: Record<string, string> = {};
 
-async function login(email: string): Promise<string> {
-  const response = await fetch(`${service.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'demo1234' }),
-  });
-  return ((await response.json()) as { sessionToken: string }).sessionToken;
-}
+const login = (email: string) => signIn(service.url, email);
 
-async function call(who: string, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${service.url}/api${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const call = (who: string, method: string, path: string, body?: unknown) => requestAs(service.url, tokens[who], method, `/api${path}`, body);
 
 beforeAll(async () => {
   service = await startDevService();

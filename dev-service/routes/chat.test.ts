@@ -1,49 +1,18 @@
 import { until } from '../../test/service';
 import { startDevService, type DevService } from '../server';
+import { openStream, requestAs, signIn } from '../test-client';
 
 let service: DevService;
 let clock = Date.parse('2026-03-02T09:30:00.000Z');
 const tokens: Record<string, string> = {};
 const CHAT = '/api/internal-chat';
 
-async function login(email: string): Promise<string> {
-  const response = await fetch(`${service.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'demo1234' }),
-  });
-  return ((await response.json()) as { sessionToken: string }).sessionToken;
-}
+const login = (email: string) => signIn(service.url, email);
 
-async function call(who: string, method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
-  const response = await fetch(`${service.url}${CHAT}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const call = (who: string, method: string, path: string, body?: unknown) => requestAs(service.url, tokens[who], method, `${CHAT}${path}`, body);
 
-/** Reads a user's chat stream into a list of event names. */
-async function listen(who: string): Promise<{ names: string[]; stop: () => void }> {
-  const controller = new AbortController();
-  const response = await fetch(`${service.url}${CHAT}/stream`, { headers: { Authorization: `Bearer ${tokens[who]}` }, signal: controller.signal });
-  const names: string[] = [];
-  const reader = response.body!.getReader();
-  void (async () => {
-    const decoder = new TextDecoder();
-    try {
-      for (;;) {
-        const { value, done } = await reader.read();
-        if (done) return;
-        for (const match of decoder.decode(value).matchAll(/event: (\S+)/g)) names.push(match[1]);
-      }
-    } catch {
-      // aborted
-    }
-  })();
-  return { names, stop: () => controller.abort() };
-}
+/** A user's event stream as a growing list of {event, data}. */
+const listen = (who: string) => openStream(service.url, tokens[who], `${CHAT}/stream`);
 
 beforeAll(async () => {
   service = await startDevService({ now: () => clock });
@@ -122,9 +91,9 @@ it('tells only the members of a conversation about its messages and typing', asy
   await call('dmitry', 'POST', '/channels/dm-anna-dmitry/typing', {});
   await call('dmitry', 'POST', '/channels/dm-anna-dmitry/messages', { body: '<p>Только Анне</p>' });
   await call('dmitry', 'POST', '/channels/ch-general/messages', { body: '<p>Всем</p>' });
-  await until(() => anna.names.length === 4 && olga.names.length === 2);
-  expect(anna.names).toEqual(['typing', 'typing', 'message.created', 'message.created']);
-  expect(olga.names).toEqual(['typing', 'message.created']);
+  await until(() => anna.events.map((e) => e.event).length === 4 && olga.events.map((e) => e.event).length === 2);
+  expect(anna.events.map((e) => e.event)).toEqual(['typing', 'typing', 'message.created', 'message.created']);
+  expect(olga.events.map((e) => e.event)).toEqual(['typing', 'message.created']);
   anna.stop();
   olga.stop();
 });

@@ -1,18 +1,12 @@
 // The composer's endpoints check rights themselves and read their input defensively.
 import { startDevService, type DevService } from '../server';
 import { workOf } from './work';
+import { signIn } from '../test-client';
 
 let service: DevService;
 const tokens: Record<string, string> = {};
 
-async function login(email: string): Promise<string> {
-  const response = await fetch(`${service.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'demo1234' }),
-  });
-  return ((await response.json()) as { sessionToken: string }).sessionToken;
-}
+const login = (email: string) => signIn(service.url, email);
 
 beforeAll(async () => {
   service = await startDevService();

@@ -1,56 +1,20 @@
 import { startDevService, type DevService } from '../server';
+import { openStream, requestAs, signIn, until } from '../test-client';
 
 let service: DevService;
 const tokens: Record<string, string> = {};
 
-async function login(email: string): Promise<string> {
-  const response = await fetch(`${service.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'demo1234' }),
-  });
-  return ((await response.json()) as { sessionToken: string }).sessionToken;
-}
+const login = (email: string) => signIn(service.url, email);
 
-async function call(who: string, method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
-  const response = await fetch(`${service.url}/api${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const call = (who: string, method: string, path: string, body?: unknown) => requestAs(service.url, tokens[who], method, `/api${path}`, body);
 
 async function control(name: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${service.url}/__control/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** A user's call stream as a list of {event, data}. */
-async function listen(who: string): Promise<{ events: { event: string; data: Record<string, unknown> }[]; stop: () => void }> {
-  const controller = new AbortController();
-  const response = await fetch(`${service.url}/api/internal-chat/calls/stream`, { headers: { Authorization: `Bearer ${tokens[who]}` }, signal: controller.signal });
-  const events: { event: string; data: Record<string, unknown> }[] = [];
-  const reader = response.body!.getReader();
-  void (async () => {
-    const decoder = new TextDecoder();
-    try {
-      for (;;) {
-        const { value, done } = await reader.read();
-        if (done) return;
-        for (const m of decoder.decode(value).matchAll(/event: (\S+)\ndata: (.*)\n/g)) events.push({ event: m[1], data: JSON.parse(m[2]) });
-      }
-    } catch {
-      // aborted
-    }
-  })();
-  return { events, stop: () => controller.abort() };
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!check()) throw new Error('condition not met in time');
-}
+/** A user's event stream as a growing list of {event, data}. */
+const listen = (who: string) => openStream(service.url, tokens[who], '/api/internal-chat/calls/stream');
 
 beforeAll(async () => {
   service = await startDevService();

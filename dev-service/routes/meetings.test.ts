@@ -1,24 +1,14 @@
 // The local service's meetings: rights, paging into the past, a deleted meeting, recordings
 // that turn ready after a few reads, and the change events on the calls stream.
 import { startDevService, type DevService } from '../server';
+import { requestAs, signIn, type Answer } from '../test-client';
 
 let service: DevService;
 const tokens: Record<string, string> = {};
 
-async function login(email: string): Promise<string> {
-  const response = await fetch(`${service.url}/api/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password: 'demo1234' }) });
-  return ((await response.json()) as { sessionToken: string }).sessionToken;
-}
+const login = (email: string) => signIn(service.url, email);
 
-type Answer = { status: number; body: Record<string, unknown> };
-async function call(who: string, method: string, path: string, body?: unknown): Promise<Answer> {
-  const response = await fetch(`${service.url}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const call = (who: string, method: string, path: string, body?: unknown) => requestAs(service.url, tokens[who], method, path, body);
 
 type Wire = { id: string; publicId: string; status: string; endedAt: string | null; recordings: { id: string; mediaUrl: string | null }[]; recordingHidden: boolean };
 const meetingsOf = (a: Answer) => a.body.meetings as Wire[];

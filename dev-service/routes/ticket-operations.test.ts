@@ -4,20 +4,14 @@ import { until } from '../../test/service';
 import { startDevService, type DevService } from '../server';
 import { UNDO_WINDOW_MS } from './ticket-operations';
 import { findTicket, ticketsOf } from './tickets';
+import { signIn } from '../test-client';
 
 let service: DevService;
 let clock = Date.parse('2026-03-02T09:30:00.000Z');
 let socket: RealtimeSocket;
 const events: [string, unknown][] = [];
 
-async function login(email: string): Promise<string> {
-  const response = await fetch(`${service.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'demo1234' }),
-  });
-  return ((await response.json()) as { sessionToken: string }).sessionToken;
-}
+const login = (email: string) => signIn(service.url, email);
 
 let anna: string;
 

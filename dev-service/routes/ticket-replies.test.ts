@@ -5,19 +5,13 @@ import { until } from '../../test/service';
 import { startDevService, type DevService } from '../server';
 import { threadOf } from './ticket-thread';
 import { findTicket, ticketsOf } from './tickets';
+import { signIn } from '../test-client';
 
 let service: DevService;
 let socket: RealtimeSocket;
 const events: string[] = [];
 
-async function login(email: string): Promise<string> {
-  const response = await fetch(`${service.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'demo1234' }),
-  });
-  return ((await response.json()) as { sessionToken: string }).sessionToken;
-}
+const login = (email: string) => signIn(service.url, email);
 
 async function post(path: string, body: unknown, token: string): Promise<{ status: number; body: Record<string, unknown> }> {
   const response = await fetch(`${service.url}${path}`, {
