@@ -1,7 +1,7 @@
 // One date of the request sheet: its day in the display zone on a button that opens the
 // system date picker, which refuses days before the minimum.
 import { View } from 'react-native';
-import { DatePicker } from '../platform/date-picker';
+import { DateTimeDialog } from '../platform/date-time-dialog';
 import { displayDayKey, displayZone, wallTimeToDate, zoneFormat } from '../time/display';
 import { Button } from '../ui/button';
 import { Txt } from '../ui/txt';
@@ -23,9 +23,9 @@ export function DateField({ label, value, min, onChange, testID }: DateFieldProp
       <Txt variant="micro" color="text3">
         {label}
       </Txt>
-      <DatePicker value={noon} minimumDate={wallTimeToDate(min, 0, zone)} timeZoneName={zone} onConfirm={confirm} testID={testID}>
+      <DateTimeDialog mode="date" value={noon} minimumDate={wallTimeToDate(min, 0, zone)} timeZoneName={zone} onConfirm={confirm} testID={testID}>
         {(open) => <Button title={zoneFormat(TITLE_FORMAT, zone).format(noon)} variant="secondary" full onPress={open} testID={testID} />}
-      </DatePicker>
+      </DateTimeDialog>
     </View>
   );
 }
