@@ -8,6 +8,7 @@ import { drawStateFor, mergeDrawState, trimStrokes } from '../src/whiteboard/rul
 import { createDrawStore, type DrawCalls } from '../src/whiteboard/store';
 import type { RoomDataMessage } from '../src/whiteboard/bus';
 import type { DrawStroke } from '../src/whiteboard/vocab';
+import { callParticipant } from '../test/call-participant';
 import { FRAME_MS, medianMs, medianMsEach, type BenchRow } from './lib';
 
 const SCENE = 'board:bench';
@@ -53,20 +54,9 @@ function stateAnswer(): BenchRow[] {
 /** A draw store on a connected call of `people`, with its data listener in hand. */
 function storeWith(people: number) {
   let listener: ((m: RoomDataMessage) => void) | null = null;
-  const participants = Array.from({ length: people }, (_, i) => ({
-    identity: i === 0 ? 'u-me' : `u-${i}`,
-    name: `Участник ${i}`,
-    isLocal: i === 0,
-    micEnabled: false,
-    cameraEnabled: false,
-    screenEnabled: false,
-    speaking: false,
-    cameraTrack: null,
-    screenTrack: null,
-    host: false,
-    guest: false,
-    joinedAt: i,
-  }));
+  const participants = Array.from({ length: people }, (_, i) =>
+    callParticipant(i === 0 ? 'u-me' : `u-${i}`, { name: `Участник ${i}`, isLocal: i === 0, joinedAt: i }),
+  );
   const calls: DrawCalls = { active: { meetingId: 'm', title: '', kind: 'audio', host: false, canAdmit: false, since: 0 }, connection: 'connected', participants, connectedAt: 1, screenShare: 'off' };
   let clock = 1_800_000_000_000;
   const store = createDrawStore({

@@ -1,4 +1,5 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import { callParticipant } from '../../../test/call-participant';
 import { renderWithInsets } from '../../ui/test-utils';
 import { IDLE, updateCalls } from '../store';
 import type { ActiveCall, CallParticipant, LobbyGuest } from '../types';
@@ -11,21 +12,7 @@ const NOW = Date.parse('2027-01-01T10:10:00.000Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
 const guest = (name: string, extra: Partial<LobbyGuest> = {}): LobbyGuest => ({ id: name, name, at: ago(40_000), ...extra });
 const host: ActiveCall = { meetingId: 'plan-weekly', title: 'Планёрка', kind: 'video', host: true, canAdmit: true, since: 0 };
-const person = (name: string, extra: Partial<CallParticipant> = {}): CallParticipant => ({
-  identity: name,
-  name,
-  isLocal: false,
-  micEnabled: true,
-  cameraEnabled: false,
-  screenEnabled: false,
-  speaking: false,
-  cameraTrack: null,
-  screenTrack: null,
-  host: false,
-  guest: false,
-  joinedAt: 0,
-  ...extra,
-});
+const person = (name: string, extra: Partial<CallParticipant> = {}) => callParticipant(name, { micEnabled: true, joinedAt: 0, ...extra });
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
