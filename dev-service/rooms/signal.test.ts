@@ -159,7 +159,8 @@ describe('room signalling', () => {
     anna.ws.send(Buffer.alloc(2 * 1024 * 1024));
     await until(() => anna.closed);
     expect(logged).toContain('oversized-signal');
-    expect(service.rooms.list()).toEqual([]);
+    // The client may see the close before the service has let the participant go.
+    await until(() => service.rooms.list().length === 0);
     await join('boris');
   });
 });
