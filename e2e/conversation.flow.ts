@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { assert, storedSessionScript, type FlowContext } from './lib';
+import { assert, poll, storedSessionScript, type FlowContext } from './lib';
 
 /** A page signed in as the seeded agent, whose session survives a reload as a stored one does. */
 async function signedInPage(ctx: FlowContext, colorScheme: 'light' | 'dark') {
@@ -32,7 +32,8 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await page.fill('[data-testid="composer.input"]', 'Счёт отправили на почту, проверьте, пожалуйста.');
     await page.click('[data-testid="composer.send"]');
     await waitText(page, 'Счёт отправили на почту, проверьте, пожалуйста.');
-    assert((await page.inputValue('[data-testid="composer.input"]')) === '', 'the composer keeps a sent reply');
+    // The bubble may show a frame before the composer empties.
+    await poll(async () => (await page.inputValue('[data-testid="composer.input"]')) === '', 'the composer keeps a sent reply', 5000);
 
     await ctx.control('client-typing', { ticketId: 'tk-1021' });
     await waitText(page, 'печатает…');
