@@ -89,7 +89,12 @@ it('writes the first complete snapshot 1500 ms after it settles, and an unchange
     await quiet();
     await advance(WIDGET_WRITE_DELAY_MS * 2);
   }
-  expect(fakeWidgets.snapshots.map((written) => (written.meetings as unknown[]).length)).toEqual([1 + planning.length, 0]);
+  const written = fakeWidgets.snapshots.map(({ updatedAt: _updatedAt, ...rest }) => rest);
+  expect(written.map((shown) => (shown.meetings as unknown[]).length)).toEqual([1 + planning.length, ...written.slice(1).map(() => 0)]);
+  for (let i = 1; i < written.length; i += 1) expect(written[i]).not.toEqual(written[i - 1]);
+  // Midnight passing during the refreshes is a change of its own and writes once more.
+  const daysSeen = new Set(written.map((shown) => shown.day)).size;
+  expect(written.length).toBe(daysSeen > 1 && written[1].day === written[0].day ? 3 : 2);
   await view.unmount();
 });
 
