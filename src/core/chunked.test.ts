@@ -1,0 +1,89 @@
+import { Chunked } from './chunked';
+
+// A small seeded generator, so a failing run repeats.
+function random(seed: number) {
+  let x = seed;
+  return (n: number) => {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    return x % n;
+  };
+}
+
+describe('Chunked', () => {
+  it.each([1, 2, 3])('matches a plain array through a long run of random changes (seed %i)', (seed) => {
+    const pick = random(seed);
+    let list = Chunked.from(Array.from({ length: 300 }, (_, i) => i));
+    const plain = Array.from({ length: 300 }, (_, i) => i);
+    for (let step = 0; step < 3000; step += 1) {
+      const op = pick(6);
+      const at = pick(plain.length + 1);
+      const value = 1000 + step;
+      if (op === 0) {
+        list = list.insert(at, value);
+        plain.splice(at, 0, value);
+      } else if (op === 1 && plain.length) {
+        list = list.remove(at % plain.length);
+        plain.splice(at % plain.length, 1);
+      } else if (op === 2 && plain.length) {
+        list = list.set(at % plain.length, value);
+        plain[at % plain.length] = value;
+      } else if (op === 3) {
+        list = list.append([value, value + 1]);
+        plain.push(value, value + 1);
+      } else if (op === 4 && step % 50 === 0) {
+        list = list.prepend([value]);
+        plain.unshift(value);
+      } else {
+        const from = pick(plain.length + 1);
+        expect(list.slice(from, from + 40)).toEqual(plain.slice(from, from + 40));
+      }
+      expect(list.size).toBe(plain.length);
+    }
+    expect([...list]).toEqual(plain);
+    expect(list.toArray()).toEqual(plain);
+    expect(plain.every((value, i) => list.at(i) === value)).toBe(true);
+    expect(list.at(-1)).toBeUndefined();
+    expect(list.at(plain.length)).toBeUndefined();
+  });
+
+  it('a set copies one chunk, and changedSince names what changed', () => {
+    const items = Array.from({ length: 1000 }, (_, i) => ({ id: i }));
+    const list = Chunked.from(items);
+    const next = list.set(500, { id: 500 }).set(3, { id: 3 });
+    expect(next.chunks.filter((chunk, i) => chunk !== list.chunks[i])).toHaveLength(2);
+    expect(next.changedSince(list)).toEqual([3, 500]);
+    expect(next.changedSince(list, 1)).toBeNull();
+    expect(list.changedSince(list)).toEqual([]);
+    expect(list.insert(0, { id: -1 }).changedSince(list)).toBeNull();
+    // Setting the item already there is no change.
+    expect(list.set(7, items[7])).toBe(list);
+  });
+
+  it('from keeps the chunks, and the list, whose items are all the same', () => {
+    const items = Array.from({ length: 400 }, (_, i) => ({ id: i }));
+    const list = Chunked.from(items);
+    expect(Chunked.from(items.slice(), list)).toBe(list);
+    const fresh = items.slice();
+    fresh[399] = { id: 399 };
+    const next = Chunked.from(fresh, list);
+    expect(next.chunks.slice(0, -1)).toEqual(list.chunks.slice(0, -1));
+    expect(next.chunks.slice(0, -1).every((chunk, i) => chunk === list.chunks[i])).toBe(true);
+    expect(next.changedSince(list)).toEqual([399]);
+  });
+
+  it('lowerBound finds the place in a sorted list, across chunk edges', () => {
+    const sorted = Chunked.from(Array.from({ length: 1000 }, (_, i) => i * 2));
+    expect.assertions(6);
+    for (const [value, place] of [[-1, 0], [0, 0], [1, 1], [255, 128], [1998, 999], [5000, 1000]] as const) {
+      expect(sorted.lowerBound((item) => item < value)).toBe(place);
+    }
+  });
+
+  it('finds items and works empty', () => {
+    const empty = Chunked.empty<number>();
+    expect([empty.size, empty.findIndex(() => true), empty.slice(), empty.toArray()]).toEqual([0, -1, [], []]);
+    expect([...empty.insert(5, 1)]).toEqual([1]);
+    const list = Chunked.from(Array.from({ length: 700 }, (_, i) => i));
+    expect([list.findIndex((n) => n === 650), list.find((n) => n > 698), list.slice(-2)]).toEqual([650, 699, [698, 699]]);
+  });
+});

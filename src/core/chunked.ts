@@ -1,0 +1,235 @@
+// A persistent list kept in short chunks. A change copies one chunk and the list of chunks,
+// never the whole list: at tens of thousands of records a flat copy per event is what costs
+// (an array that size is allocated outside the young generation), and it grows with the list.
+const CHUNK = 128;
+
+export class Chunked<T> implements Iterable<T> {
+  private static readonly NONE = new Chunked<never>([], [], 0);
+  private flat: readonly T[] | null = null;
+
+  private constructor(
+    readonly chunks: readonly (readonly T[])[],
+    // The index of each chunk's first item.
+    private readonly starts: readonly number[],
+    readonly size: number,
+  ) {}
+
+  static empty<T>(): Chunked<T> {
+    return Chunked.NONE;
+  }
+
+  /** The items in chunks; chunks equal to `like`'s at the same place are `like`'s own. */
+  static from<T>(items: readonly T[], like?: Chunked<T>): Chunked<T> {
+    if (like && like.size === items.length && like.flat === items) return like;
+    const chunks: (readonly T[])[] = [];
+    const starts: number[] = [];
+    for (let start = 0; start < items.length; start += CHUNK) {
+      const end = Math.min(items.length, start + CHUNK);
+      const held = like?.chunkAt(start, end - start);
+      starts.push(start);
+      chunks.push(held && sameRun(held, items, start) ? held : Object.freeze(items.slice(start, end)));
+    }
+    if (like && chunks.length === like.chunks.length && chunks.every((chunk, i) => chunk === like.chunks[i])) return like;
+    return new Chunked(chunks, starts, items.length);
+  }
+
+  at(index: number): T | undefined {
+    if (index < 0 || index >= this.size) return undefined;
+    const c = this.chunkOf(index);
+    return this.chunks[c][index - this.starts[c]];
+  }
+
+  set(index: number, value: T): Chunked<T> {
+    if (index < 0 || index >= this.size) return this;
+    const c = this.chunkOf(index);
+    const chunk = this.chunks[c];
+    if (chunk[index - this.starts[c]] === value) return this;
+    const copy = chunk.slice();
+    copy[index - this.starts[c]] = value;
+    return new Chunked(replaced(this.chunks, c, [Object.freeze(copy)]), this.starts, this.size);
+  }
+
+  insert(index: number, value: T): Chunked<T> {
+    const at = Math.max(0, Math.min(index, this.size));
+    if (this.size === 0) return new Chunked([Object.freeze([value])], [0], 1);
+    // At the very end the item joins the last chunk.
+    const c = at === this.size ? this.chunks.length - 1 : this.chunkOf(at);
+    const copy = this.chunks[c].slice();
+    copy.splice(at - this.starts[c], 0, value);
+    const parts = copy.length > CHUNK * 2 ? [copy.slice(0, CHUNK), copy.slice(CHUNK)] : [copy];
+    return this.rebuilt(c, parts.map((part) => Object.freeze(part)), 1);
+  }
+
+  remove(index: number): Chunked<T> {
+    if (index < 0 || index >= this.size) return this;
+    const c = this.chunkOf(index);
+    const copy = this.chunks[c].slice();
+    copy.splice(index - this.starts[c], 1);
+    return this.rebuilt(c, copy.length ? [Object.freeze(copy)] : [], -1);
+  }
+
+  /** The items, then `items` after them. */
+  append(items: readonly T[]): Chunked<T> {
+    if (items.length === 0) return this;
+    const last = this.chunks.length - 1;
+    const tail = last >= 0 && this.chunks[last].length < CHUNK ? [...this.chunks[last], ...items] : [...items];
+    const kept = last >= 0 && this.chunks[last].length < CHUNK ? this.chunks.slice(0, last) : this.chunks.slice();
+    const keptStarts = this.starts.slice(0, kept.length);
+    let start = kept.length ? keptStarts[kept.length - 1] + kept[kept.length - 1].length : 0;
+    for (let i = 0; i < tail.length; i += CHUNK) {
+      kept.push(Object.freeze(tail.slice(i, i + CHUNK)));
+      keptStarts.push(start);
+      start += Math.min(CHUNK, tail.length - i);
+    }
+    return new Chunked(kept, keptStarts, this.size + items.length);
+  }
+
+  /** `items`, then the items after them. */
+  prepend(items: readonly T[]): Chunked<T> {
+    if (items.length === 0) return this;
+    const head: (readonly T[])[] = [];
+    for (let i = 0; i < items.length; i += CHUNK) head.push(Object.freeze(items.slice(i, i + CHUNK)));
+    const chunks = [...head, ...this.chunks];
+    return new Chunked(chunks, startsOf(chunks), this.size + items.length);
+  }
+
+  /** A flat copy of items `from` up to `to`, as `Array.prototype.slice` takes them. */
+  slice(from = 0, to = this.size): T[] {
+    const start = Math.max(0, from < 0 ? this.size + from : from);
+    const end = Math.min(this.size, to < 0 ? this.size + to : to);
+    if (start >= end) return [];
+    if (start === 0 && end === this.size) return this.toArray().slice();
+    const out: T[] = new Array<T>(end - start);
+    let c = this.chunkOf(start);
+    let i = start - this.starts[c];
+    for (let n = 0; n < out.length; n += 1) {
+      if (i >= this.chunks[c].length) {
+        c += 1;
+        i = 0;
+      }
+      out[n] = this.chunks[c][i];
+      i += 1;
+    }
+    return out;
+  }
+
+  /** Every item in one array, made once per list: for what needs all of them (a sheet, a search). */
+  toArray(): readonly T[] {
+    this.flat ??= this.chunks.length === 1 ? this.chunks[0] : ([] as T[]).concat(...this.chunks);
+    return this.flat;
+  }
+
+  findIndex(test: (item: T) => boolean): number {
+    for (let c = 0; c < this.chunks.length; c += 1) {
+      const i = this.chunks[c].findIndex(test);
+      if (i >= 0) return this.starts[c] + i;
+    }
+    return -1;
+  }
+
+  find(test: (item: T) => boolean): T | undefined {
+    return this.at(this.findIndex(test));
+  }
+
+  /** In a list sorted so that `goesBefore` holds for a first run only: the length of that run. */
+  lowerBound(goesBefore: (item: T) => boolean): number {
+    let lo = 0;
+    let hi = this.chunks.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const chunk = this.chunks[mid];
+      if (goesBefore(chunk[chunk.length - 1])) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo === this.chunks.length) return this.size;
+    const chunk = this.chunks[lo];
+    let a = 0;
+    let b = chunk.length;
+    while (a < b) {
+      const mid = (a + b) >> 1;
+      if (goesBefore(chunk[mid])) a = mid + 1;
+      else b = mid;
+    }
+    return this.starts[lo] + a;
+  }
+
+  /**
+   * The indices whose item is not `previous`'s, found by comparing chunks: what a set changed.
+   * Null when the two are laid out apart (an insert, a removal, another list), or past `limit`.
+   */
+  changedSince(previous: Chunked<T>, limit = Infinity): number[] | null {
+    if (previous === this) return [];
+    if (previous.size !== this.size || previous.chunks.length !== this.chunks.length || (previous.starts !== this.starts && !sameStarts(previous.starts, this.starts))) return null;
+    const changed: number[] = [];
+    for (let c = 0; c < this.chunks.length; c += 1) {
+      const now = this.chunks[c];
+      const was = previous.chunks[c];
+      if (now === was) continue;
+      for (let i = 0; i < now.length; i += 1) {
+        if (now[i] === was[i]) continue;
+        if (changed.length >= limit) return null;
+        changed.push(this.starts[c] + i);
+      }
+    }
+    return changed;
+  }
+
+  *[Symbol.iterator](): Iterator<T> {
+    for (const chunk of this.chunks) yield* chunk;
+  }
+
+  private chunkOf(index: number): number {
+    let lo = 0;
+    let hi = this.starts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (this.starts[mid] <= index) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
+  }
+
+  private chunkAt(start: number, length: number): readonly T[] | undefined {
+    if (start >= this.size) return undefined;
+    const c = this.chunkOf(start);
+    return this.starts[c] === start && this.chunks[c].length === length ? this.chunks[c] : undefined;
+  }
+
+  private rebuilt(c: number, parts: (readonly T[])[], delta: number): Chunked<T> {
+    const chunks = replaced(this.chunks, c, parts);
+    const starts = this.starts.slice(0, c);
+    let start = c > 0 ? this.starts[c - 1] + this.chunks[c - 1].length : 0;
+    for (let i = c; i < chunks.length; i += 1) {
+      starts.push(start);
+      start += chunks[i].length;
+    }
+    return new Chunked(chunks, starts, this.size + delta);
+  }
+}
+
+function replaced<T>(chunks: readonly (readonly T[])[], c: number, parts: (readonly T[])[]): (readonly T[])[] {
+  const out = chunks.slice(0, c);
+  out.push(...parts);
+  for (let i = c + 1; i < chunks.length; i += 1) out.push(chunks[i]);
+  return out;
+}
+
+function startsOf<T>(chunks: readonly (readonly T[])[]): number[] {
+  const starts: number[] = [];
+  let start = 0;
+  for (const chunk of chunks) {
+    starts.push(start);
+    start += chunk.length;
+  }
+  return starts;
+}
+
+function sameRun<T>(chunk: readonly T[], items: readonly T[], start: number): boolean {
+  for (let i = 0; i < chunk.length; i += 1) if (chunk[i] !== items[start + i]) return false;
+  return true;
+}
+
+function sameStarts(a: readonly number[], b: readonly number[]): boolean {
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
