@@ -47,14 +47,15 @@ describe('arrangement', () => {
     await signInTo(service);
     size(width);
     await renderWithInsets(<MeetingsScreen route="list" />);
-    await settle(() => screen.queryByTestId('meetings.card.support-retro') !== null);
+    // The live stand-up heads the list at any hour; an ended meeting may already be «Ранее».
+    await settle(() => screen.queryByTestId('meetings.card.daily-standup') !== null);
     expect(screen.queryByTestId('meetings.split') !== null).toBe(split);
-    await fireEvent.press(screen.getByTestId('meetings.card.support-retro'));
+    await fireEvent.press(screen.getByTestId('meetings.card.daily-standup'));
     if (split) {
       expect(router.push).not.toHaveBeenCalled();
       await settle(() => screen.queryByTestId('meeting.detail') !== null);
     } else {
-      expect(router.push).toHaveBeenCalledWith('/meetings/support-retro');
+      expect(router.push).toHaveBeenCalledWith('/meetings/daily-standup');
     }
   });
 
@@ -62,7 +63,7 @@ describe('arrangement', () => {
     await signInTo(service);
     size(800);
     await renderWithInsets(<MeetingsScreen route="item" initialSelected="support-retro" recordingId="rec-ready" />);
-    await settle(() => screen.queryByTestId('meetings.card.support-retro') !== null && screen.queryByTestId('meeting.detail') !== null);
+    await settle(() => screen.queryByTestId('meetings.card.daily-standup') !== null && screen.queryByTestId('meeting.detail') !== null);
     await settle(() => screen.queryByText('Запись: Ретро поддержки') !== null);
     expect(screen.queryByText('Выберите встречу')).toBeNull();
   });
@@ -74,7 +75,7 @@ it('enters the room of a room link once', async () => {
   await settle(() => jest.mocked(enterMeeting).mock.calls.length === 1);
   expect(jest.mocked(enterMeeting).mock.calls[0][0]).toMatchObject({ meetingId: 'support-room-talk' });
   await view.rerender(<MeetingsScreen route="list" room="support-room" />);
-  await settle(() => screen.queryByTestId('meetings.card.support-retro') !== null);
+  await settle(() => screen.queryByTestId('meetings.card.daily-standup') !== null);
   expect(await requestsTo(service, '/api/meetings/rooms/')).toHaveLength(1);
 });
 
