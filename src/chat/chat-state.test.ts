@@ -1,4 +1,4 @@
-import { applyState, EMPTY_CHAT_STATE } from './chat-state';
+import { applyState, EMPTY_CHAT_STATE, findConvById, findConvIn, patchConv } from './chat-state';
 import { CHANNEL_KEYS, toConv } from './convert';
 
 const channel = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -35,8 +35,8 @@ describe('a reload keeps what did not change', () => {
     ['another order', [channel('c'), channel('a'), channel('b')], [true, true, true]],
   ])('after %s only the changed conversations are new objects', (_name, channels, kept) => {
     const next = applyState(first, answer(channels), 'u-1', today);
-    const byId = new Map(first.convs.map((conv) => [conv.id, conv]));
-    expect(next.convs.map((conv) => conv === byId.get(conv.id))).toEqual(kept);
+    const byId = new Map(first.convs.toArray().map((conv) => [conv.id, conv]));
+    expect(next.convs.toArray().map((conv) => conv === byId.get(conv.id))).toEqual(kept);
   });
 
   it('gives a person whose presence changed a new object and keeps the others', () => {
@@ -61,7 +61,35 @@ describe('a reload reads a channel again when any key it reads changed', () => {
   it.each([...CHANNEL_KEYS])('%s', (key) => {
     const changed = { ...base, [key]: CHANGED[key] };
     const next = applyState(first, answer([changed]), 'u-1', today);
-    expect(next.convs[0]).toEqual(toConv(changed, 'u-1'));
-    expect(next.convs[0]).not.toBe(first.convs[0]);
+    expect(next.convs.at(0)).toEqual(toConv(changed, 'u-1'));
+    expect(next.convs.at(0)).not.toBe(first.convs.at(0));
+  });
+});
+
+describe('a reload over many conversations', () => {
+  const keyed = (id: string, extra: Record<string, unknown> = {}) => channel(id, { public_id: `pub-${id}`, slug: `slug-${id}`, ...extra });
+  const ids = Array.from({ length: 300 }, (_, i) => `c${i}`);
+  const first = applyState(EMPTY_CHAT_STATE, answer(ids.map((id) => keyed(id))), 'u-1', today);
+
+  it.each<[string, string[], Record<string, unknown>, number]>([
+    ['a read mark', ids, { c200: { unread_count: 4 } }, 1],
+    ['one more at the top', ['new', ...ids], {}, 3],
+    ['one gone from the middle', ids.filter((id) => id !== 'c150'), {}, 2],
+  ])('after %s each key finds its own conversation and a patch lands on it', (_name, next, changes, newChunks) => {
+    const state = applyState(first, answer(next.map((id) => keyed(id, changes[id] as Record<string, unknown>))), 'u-1', today);
+    // Chunks whose conversations all kept their objects are the held ones.
+    expect(state.convs.chunks.filter((chunk) => !first.convs.chunks.includes(chunk))).toHaveLength(newChunks);
+    for (const [i, id] of next.entries()) {
+      const conv = state.convs.at(i);
+      expect([findConvIn(state.convs, id), findConvIn(state.convs, `pub-${id}`), findConvIn(state.convs, `slug-${id}`)]).toEqual([conv, conv, conv]);
+    }
+    expect(findConvIn(state.convs, 'c150') === null).toBe(!next.includes('c150'));
+    const patched = patchConv(state, 'c299', { unread: 0, notify: 'off' });
+    expect(findConvById(patched.convs, 'c299')).toMatchObject({ id: 'c299', notify: 'off' });
+    expect(patched.convs.toArray().filter((conv, i) => conv !== state.convs.at(i)).map((conv) => conv.id)).toEqual(['c299']);
+  });
+
+  it('an unknown id patches nothing', () => {
+    expect(patchConv(first, 'nope', { unread: 9 })).toBe(first);
   });
 });

@@ -2,7 +2,9 @@
 import { toConv, toPerson, type PeopleMap } from './convert';
 import { asRecord, isRecord, records, text } from './read';
 import type { ChatConv, ChatPerson } from './records';
+import { Chunked, perChunk } from '../core/chunked';
 import { sameJson } from '../core/same-json';
+import { convIndex, convIndexById, convList, sameConvKeys, setConvAt, type ConvList } from './conv-list';
 
 export type ChatMe = { id: string; canCreate: boolean; canCreateChannel: boolean; canEdit: boolean; canDeleteAny: boolean };
 export type ChatTeam = { id: string; name: string; members: number; [key: string]: unknown };
@@ -12,7 +14,7 @@ export type ChatState = {
   error: string | null;
   forbidden: boolean;
   me: ChatMe | null;
-  convs: ChatConv[];
+  convs: ConvList;
   people: PeopleMap;
   peopleList: ChatPerson[];
   myTeams: unknown[];
@@ -25,7 +27,7 @@ export const EMPTY_CHAT_STATE: ChatState = Object.freeze({
   error: null,
   forbidden: false,
   me: null,
-  convs: [],
+  convs: Chunked.empty<ChatConv>(),
   people: Object.freeze({}),
   peopleList: [],
   myTeams: [],
@@ -61,11 +63,7 @@ function readMe(raw: unknown, id: string): ChatMe | null {
  */
 export function applyState(state: ChatState, answer: Record<string, unknown>, signedInId: string | null, today: Date = new Date()): ChatState {
   const id = text(asRecord(answer.me).id) || signedInId || '';
-  const peopleList = keepSame(
-    state.peopleList,
-    records(answer.users).map((user) => toPerson(user, today)),
-    samePerson,
-  );
+  const peopleList = readPeople(state.peopleList, records(answer.users), today);
   let people = state.people;
   if (peopleList !== state.peopleList) {
     const map: Record<string, ChatPerson> = {};
@@ -87,6 +85,39 @@ export function applyState(state: ChatState, answer: Record<string, unknown>, si
     teams: keepSame(state.teams, records(answer.teams) as ChatTeam[], sameFields),
     savedCount,
   };
+}
+
+// The user records a list of people was read from, place by place, and on which day (the
+// birthday mark depends on it): an unchanged record gives back its person without reading it.
+type PeopleSources = { list: readonly ChatPerson[]; raws: readonly Record<string, unknown>[]; day: string };
+const PEOPLE_SOURCES = new WeakMap<readonly ChatPerson[], PeopleSources>();
+
+const dayKey = (today: Date) => `${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`;
+
+function readPeople(held: ChatPerson[], users: Record<string, unknown>[], today: Date): ChatPerson[] {
+  const day = dayKey(today);
+  const sources = PEOPLE_SOURCES.get(held);
+  const read = sources && sources.day === day ? sources : null;
+  const raws = users.slice();
+  const fresh = users.map((user, i) => {
+    if (read && i < read.raws.length && held[i] === read.list[i] && sameJson(read.raws[i], user)) {
+      // The record first read stays remembered, as with the conversations.
+      raws[i] = read.raws[i];
+      return held[i];
+    }
+    return toPerson(user, today);
+  });
+  const list = keepSame(held, fresh, samePerson);
+  PEOPLE_SOURCES.set(list, { list: fresh, raws, day });
+  return list;
+}
+
+/** The state with one person replaced (a presence notice); the others keep what they were read from. */
+export function patchPerson(state: ChatState, person: ChatPerson): ChatState {
+  const peopleList = state.peopleList.map((p) => (p.id === person.id ? person : p));
+  const sources = PEOPLE_SOURCES.get(state.peopleList);
+  if (sources) PEOPLE_SOURCES.set(peopleList, sources);
+  return { ...state, people: { ...state.people, [person.id]: person }, peopleList };
 }
 
 /** Each fresh record replaced by the held one of the same id when equal; the held list when all were. */
@@ -122,36 +153,63 @@ function sameFields(a: object, b: object): boolean {
   return true;
 }
 
-// The record each conversation was read from, and for whom: an unchanged record in the next
-// answer gives back the same conversation without reading it again.
-const READ_FROM = new WeakMap<ChatConv, { raw: Record<string, unknown>; myId: string }>();
+// The records a list's conversations were read from, place by place, and for whom: an unchanged
+// record in the next answer gives back the same conversation without reading it again. A patch
+// puts a new conversation in its place, which then no longer matches `convs` there.
+type Sources = { convs: readonly ChatConv[]; raws: readonly Record<string, unknown>[]; myId: string };
+const SOURCES = new WeakMap<ConvList, Sources>();
 
-function readConvs(held: readonly ChatConv[], channels: Record<string, unknown>[], myId: string): ChatConv[] {
+/** The sources of `list` kept for `next`, a patch of it. */
+export function keepSources(list: ConvList, next: ConvList): ConvList {
+  const sources = SOURCES.get(list);
+  if (sources && next !== list) SOURCES.set(next, sources);
+  return next;
+}
+
+function readConvs(list: ConvList, channels: Record<string, unknown>[], myId: string): ConvList {
+  const held = list.toArray();
+  const sources = SOURCES.get(list);
+  const read = sources && sources.myId === myId ? sources : null;
   let byId: Map<string, ChatConv> | null = null;
+  let rawOf: Map<ChatConv, Record<string, unknown>> | null = null;
   let all = held.length === channels.length;
+  let sameLayout = all;
   const convs: ChatConv[] = new Array<ChatConv>(channels.length);
+  const raws: Record<string, unknown>[] = new Array<Record<string, unknown>>(channels.length);
   for (let i = 0; i < channels.length; i += 1) {
     const raw = channels[i];
+    const id = text(raw.id);
     // Answers come in the same order from one load to the next: look in place first.
     let was: ChatConv | undefined = held[i];
-    if (!was || was.id !== text(raw.id)) {
+    let source: Record<string, unknown> | undefined;
+    if (was && was.id === id) source = read && read.convs[i] === was ? read.raws[i] : undefined;
+    else {
       byId ??= new Map(held.map((conv) => [conv.id, conv]));
-      was = byId.get(text(raw.id));
+      was = byId.get(id);
+      if (was && read) {
+        rawOf ??= new Map(read.convs.map((conv, k) => [conv, read.raws[k]]));
+        source = rawOf.get(was);
+      }
     }
-    const source = was ? READ_FROM.get(was) : undefined;
     let conv: ChatConv;
-    if (was && source && source.myId === myId && sameChannel(source.raw, raw)) conv = was;
+    if (was && source && sameChannel(source, raw)) conv = was;
     else {
       const fresh = toConv(raw, myId);
       conv = was && sameFields(was, fresh) ? was : fresh;
+      source = raw;
     }
     // The record first read stays remembered: holding each new answer instead would keep every
     // answer alive long enough to cost a full collection.
-    if (conv !== was || !source) READ_FROM.set(conv, { raw, myId });
+    raws[i] = source;
     convs[i] = conv;
-    if (conv !== held[i]) all = false;
+    if (conv !== held[i]) {
+      all = false;
+      if (sameLayout && !(held[i] && sameConvKeys(held[i], conv))) sameLayout = false;
+    }
   }
-  return all ? (held as ChatConv[]) : convs;
+  const next = all ? list : convList(convs, list, sameLayout);
+  SOURCES.set(next, { convs, raws, myId });
+  return next;
 }
 
 // Named reads, one per key `toConv` reads (CHANNEL_KEYS): far cheaper than a loop of keyed reads
@@ -190,30 +248,41 @@ function sameChannel(a: Record<string, unknown>, b: Record<string, unknown>): bo
 
 const samePerson = (a: ChatPerson, b: ChatPerson) => sameFields(a, b);
 
-/** Unread conversations that may show a badge; "mentions" counts only with an unread mention. */
-export function chatBadge(convs: readonly ChatConv[]): number {
+// Counted per chunk and remembered with it: a patch counts again only the chunk it copied.
+const badgeOf = perChunk((chunk: readonly ChatConv[]) => {
   let n = 0;
-  for (const conv of convs) {
+  for (const conv of chunk) {
     if (conv.unread <= 0 || conv.notify === 'off') continue;
     if (conv.notify === 'mentions' && conv.mentions <= 0) continue;
     n += 1;
   }
   return n;
+});
+
+/** Unread conversations that may show a badge; "mentions" counts only with an unread mention. */
+export function chatBadge(convs: ConvList): number {
+  let n = 0;
+  for (const chunk of convs.chunks) n += badgeOf(chunk);
+  return n;
 }
 
-export function findConvIndex(convs: readonly ChatConv[], key: string): number {
-  if (!key) return -1;
-  return convs.findIndex((conv) => conv.id === key || conv.publicId === key || conv.slug === key);
+/** The place of the conversation with that id, public id or slug (the first such); -1 when none. */
+export function findConvIndex(convs: ConvList, key: string): number {
+  return convIndex(convs, key);
 }
 
-export function findConvIn(convs: readonly ChatConv[], key: string): ChatConv | null {
-  return convs[findConvIndex(convs, key)] ?? null;
+export function findConvIn(convs: ConvList, key: string): ChatConv | null {
+  return convs.at(convIndex(convs, key)) ?? null;
+}
+
+/** The conversation with that id (not a public id or slug). */
+export function findConvById(convs: ConvList, id: string): ChatConv | null {
+  return convs.at(convIndexById(convs, id)) ?? null;
 }
 
 export function patchConv(state: ChatState, id: string, patch: Partial<ChatConv>): ChatState {
-  const index = state.convs.findIndex((conv) => conv.id === id);
-  if (index < 0) return state;
-  const convs = state.convs.slice();
-  convs[index] = { ...convs[index], ...patch };
-  return { ...state, convs };
+  const index = convIndexById(state.convs, id);
+  const held = state.convs.at(index);
+  if (!held) return state;
+  return { ...state, convs: keepSources(state.convs, setConvAt(state.convs, index, { ...held, ...patch })) };
 }

@@ -1,0 +1,62 @@
+// The conversations as the store keeps them: a chunked list, so a patch copies one chunk, and
+// beside each list where every id, public id and slug sits, so a look-up is one map read.
+import { Chunked } from '../core/chunked';
+import type { ChatConv } from './records';
+
+export type ConvList = Chunked<ChatConv>;
+
+const PLACES = new WeakMap<ConvList, ReadonlyMap<string, number>>();
+
+const sameKeys = (a: ChatConv, b: ChatConv) => a.id === b.id && a.publicId === b.publicId && a.slug === b.slug;
+
+/** The first place of each key, as a scan from the top finds it. */
+function placesOf(list: ConvList): ReadonlyMap<string, number> {
+  const held = PLACES.get(list);
+  if (held) return held;
+  const places = new Map<string, number>();
+  let i = 0;
+  for (const conv of list) {
+    for (const key of [conv.id, conv.publicId, conv.slug]) if (key && !places.has(key)) places.set(key, i);
+    i += 1;
+  }
+  PLACES.set(list, places);
+  return places;
+}
+
+/**
+ * The list of `convs`, keeping `held`'s chunks whose conversations are all the same objects.
+ * `sameLayout` says every place holds a conversation of the same keys as in `held`: the places
+ * then carry over; otherwise they are worked out now, with the reload that changed them.
+ */
+export function convList(convs: readonly ChatConv[], held?: ConvList, sameLayout = false): ConvList {
+  const list = Chunked.from(convs, held);
+  const places = held && sameLayout ? PLACES.get(held) : undefined;
+  if (places && !PLACES.has(list)) PLACES.set(list, places);
+  else placesOf(list);
+  return list;
+}
+
+/** The place of the first conversation with that id, public id or slug; -1 when none. */
+export function convIndex(list: ConvList, key: string): number {
+  if (!key) return -1;
+  return placesOf(list).get(key) ?? -1;
+}
+
+/** The place of the conversation with that id. */
+export function convIndexById(list: ConvList, id: string): number {
+  const index = convIndex(list, id);
+  // The places name the first conversation with the key in any field; another's slug may be it.
+  if (index < 0 || list.at(index)?.id === id) return index;
+  return list.findIndex((conv) => conv.id === id);
+}
+
+/** `conv` in place of the one at `index`; the places carry over while its keys stay. */
+export function setConvAt(list: ConvList, index: number, conv: ChatConv): ConvList {
+  const was = list.at(index);
+  const next = list.set(index, conv);
+  const places = PLACES.get(list);
+  if (next !== list && was && places && sameKeys(was, conv)) PLACES.set(next, places);
+  return next;
+}
+
+export { sameKeys as sameConvKeys };
