@@ -1,10 +1,14 @@
 // The chat at a large company's size: what one event costs at 1 000, 5 000 and 20 000
 // conversations (and as many messages in the open feed), with the growth from the smallest size.
-// Each event is measured as the app runs it in one task: reading the answer, changing the state,
-// and patching the rows the screens draw. Each event still copies the one or two arrays it hands
-// on (the store's conversations or the feed's messages, and the rows): Node keeps an array of
-// more than about 16 000 entries in its large-object space, where a copy costs some 70 µs, and
-// that copy is most of the step from 5 000 to 20 000.
+// Each event is measured as the app runs it in one task. A read mark: the look-up by id, the patch
+// of the store (one chunk of conversations copied), what the screens then work out (the tab
+// badge, the list's rows patched by binary search, its mentions tile and assistant entry, and the
+// window of rows the list is handed). A typing notice: reading the event, the mark in its own
+// store, and the mounted rows' reads of their keys. A reload: parsing the answer, reading it
+// while keeping unchanged conversations, and the same screen work, against its JSON.parse alone.
+// Every run changes another conversation or meets a store fresh from another change, so no run
+// finds the results of the one before it. The feed's events: reading the message, merging it
+// into the feed and patching the feed's rows.
 import { applyState, chatBadge, EMPTY_CHAT_STATE, findConvById, isChatAnswer, patchConv, type ChatState } from '../src/chat/chat-state';
 import { mergeMessages } from '../src/chat/convert';
 import { applyPage, heldItem, INITIAL_FEED, readOne, readPage, replaceItem, toggleReaction, type FeedState } from '../src/chat/feed-state';
