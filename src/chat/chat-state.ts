@@ -160,7 +160,7 @@ type Sources = { convs: readonly ChatConv[]; raws: readonly Record<string, unkno
 const SOURCES = new WeakMap<ConvList, Sources>();
 
 /** The sources of `list` kept for `next`, a patch of it. */
-export function keepSources(list: ConvList, next: ConvList): ConvList {
+function keepSources(list: ConvList, next: ConvList): ConvList {
   const sources = SOURCES.get(list);
   if (sources && next !== list) SOURCES.set(next, sources);
   return next;
@@ -266,11 +266,7 @@ export function chatBadge(convs: ConvList): number {
   return n;
 }
 
-/** The place of the conversation with that id, public id or slug (the first such); -1 when none. */
-export function findConvIndex(convs: ConvList, key: string): number {
-  return convIndex(convs, key);
-}
-
+/** The conversation with that id, public id or slug (the first such in the list). */
 export function findConvIn(convs: ConvList, key: string): ChatConv | null {
   return convs.at(convIndex(convs, key)) ?? null;
 }
