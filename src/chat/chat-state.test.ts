@@ -1,4 +1,4 @@
-import { applyState, EMPTY_CHAT_STATE, findConvById, findConvIn, patchConv } from './chat-state';
+import { applyState, EMPTY_CHAT_STATE, findConvById, findConvIn, patchConv, patchPerson } from './chat-state';
 import { CHANNEL_KEYS, toConv } from './convert';
 
 const channel = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -37,6 +37,19 @@ describe('a reload keeps what did not change', () => {
     const next = applyState(first, answer(channels), 'u-1', today);
     const byId = new Map(first.convs.toArray().map((conv) => [conv.id, conv]));
     expect(next.convs.toArray().map((conv) => conv === byId.get(conv.id))).toEqual(kept);
+  });
+
+  it('reads the birthday mark again on another day, and a person patched by a presence notice again from the answer', () => {
+    const users = [user('u-1', { birth_date: '1990-02-03' }), user('u-2')];
+    const before = applyState(EMPTY_CHAT_STATE, answer([channel('a')], users), 'u-1', today);
+    expect(before.people['u-1'].birthdayToday).toBe(false);
+    const nextDay = applyState(before, answer([channel('a')], users), 'u-1', new Date('2026-02-03T12:00:00Z'));
+    expect(nextDay.people['u-1'].birthdayToday).toBe(true);
+    expect(nextDay.people['u-2']).toBe(before.people['u-2']);
+    const busy = patchPerson(before, { ...before.people['u-2'], presence: 'busy' });
+    const reloaded = applyState(busy, answer([channel('a')], users), 'u-1', today);
+    expect(reloaded.people['u-2'].presence).toBe('free');
+    expect(reloaded.people['u-1']).toBe(before.people['u-1']);
   });
 
   it('gives a person whose presence changed a new object and keeps the others', () => {
