@@ -3,12 +3,12 @@
 // Each event is measured as the app runs it in one task. A read mark: the look-up by id, the patch
 // of the store (one chunk of conversations copied), what the screens then work out (the tab
 // badge, the list's rows patched by binary search, its mentions tile and assistant entry, and the
-// window of rows the list is handed). A typing notice: reading the event, the mark in its own
-// store, and the mounted rows' reads of their keys. A reload: parsing the answer, reading it
-// while keeping unchanged conversations, and the same screen work, against its JSON.parse alone.
-// Every run changes another conversation or meets a store fresh from another change, so no run
-// finds the results of the one before it. The feed's events: reading the message, merging it
-// into the feed and patching the feed's rows.
+// window of rows the list is handed). A pin: the same, its row moving to the top. A typing
+// notice: reading the event, the mark in its own store, and the mounted rows' reads of their
+// keys. A reload: parsing the answer, reading it while keeping unchanged conversations, and the
+// same screen work, against its JSON.parse alone. Every run changes another conversation or meets
+// a store fresh from another change, so no run finds the results of the one before it. The
+// feed's events: reading the message, merging it into the feed and patching the feed's rows.
 import { applyState, chatBadge, EMPTY_CHAT_STATE, findConvById, isChatAnswer, patchConv, type ChatState } from '../src/chat/chat-state';
 import { mergeMessages } from '../src/chat/convert';
 import { applyPage, heldItem, INITIAL_FEED, readOne, readPage, replaceItem, toggleReaction, type FeedState } from '../src/chat/feed-state';
@@ -70,6 +70,15 @@ function listEvents(n: number) {
     draw(patchConv(base, id, { unread: 0, mentions: 0, mention: false }), baseRows);
   }, 101, 20);
 
+  // A pin moves the row from its place to the pinned ones at the top.
+  const pin = medianMs(() => {
+    run += 1;
+    const id = targets[run % targets.length];
+    const held = findConvById(base.convs, id);
+    if (!held || held.pinned) return;
+    draw(patchConv(base, id, { pinned: true, pinnedAt: new Date(now).toISOString() }), baseRows);
+  }, 101, 20);
+
   let typist = 0;
   const keys = baseRows.rows.slice(0, MOUNTED_ROWS).map((row) => row.conv.id);
   // Marks expire within seconds: a few colleagues type at once, not one per conversation.
@@ -104,7 +113,7 @@ function listEvents(n: number) {
     3,
   );
   if (sink < 0) console.log(sink);
-  return { read, typing, reload, parse };
+  return { read, pin, typing, reload, parse };
 }
 
 function feedEvents(n: number) {
@@ -163,6 +172,7 @@ export function chatScaleBench(): BenchRow[] {
   }));
   return [
     ...growth('read mark: patch one conversation, move its row', pick(list, 'read'), 'goal < 1 ms, growth ≤ log n'),
+    ...growth('pin: patch one conversation, move its row to the top', pick(list, 'pin'), 'goal < 1 ms, growth ≤ log n'),
     ...growth(`typing notice: the mark and ${MOUNTED_ROWS} rows' keys`, pick(list, 'typing'), 'goal < 1 ms, growth ≤ log n'),
     ...growth('incoming message: parse, merge, patch the feed rows', pick(feed, 'incoming'), 'goal < 1 ms, growth ≤ log n'),
     ...growth('edit: parse, replace, patch the feed rows', pick(feed, 'edit'), ''),

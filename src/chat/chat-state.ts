@@ -2,9 +2,9 @@
 import { toConv, toPerson, type PeopleMap } from './convert';
 import { asRecord, isRecord, records, text } from './read';
 import type { ChatConv, ChatPerson } from './records';
-import { Chunked, perChunk } from '../core/chunked';
+import { Chunked } from '../core/chunked';
 import { sameJson } from '../core/same-json';
-import { convIndex, convIndexById, convList, sameConvKeys, setConvAt, type ConvList } from './conv-list';
+import { convIndex, convIndexById, convList, convSummary, sameConvKeys, setConvAt, type ConvList } from './conv-list';
 
 export type ChatMe = { id: string; canCreate: boolean; canCreateChannel: boolean; canEdit: boolean; canDeleteAny: boolean };
 export type ChatTeam = { id: string; name: string; members: number; [key: string]: unknown };
@@ -248,22 +248,9 @@ function sameChannel(a: Record<string, unknown>, b: Record<string, unknown>): bo
 
 const samePerson = (a: ChatPerson, b: ChatPerson) => sameFields(a, b);
 
-// Counted per chunk and remembered with it: a patch counts again only the chunk it copied.
-const badgeOf = perChunk((chunk: readonly ChatConv[]) => {
-  let n = 0;
-  for (const conv of chunk) {
-    if (conv.unread <= 0 || conv.notify === 'off') continue;
-    if (conv.notify === 'mentions' && conv.mentions <= 0) continue;
-    n += 1;
-  }
-  return n;
-});
-
 /** Unread conversations that may show a badge; "mentions" counts only with an unread mention. */
 export function chatBadge(convs: ConvList): number {
-  let n = 0;
-  for (const chunk of convs.chunks) n += badgeOf(chunk);
-  return n;
+  return convSummary(convs).badge;
 }
 
 /** The conversation with that id, public id or slug (the first such in the list). */

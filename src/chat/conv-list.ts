@@ -1,6 +1,6 @@
 // The conversations as the store keeps them: a chunked list, so a patch copies one chunk, and
 // beside each list where every id, public id and slug sits, so a look-up is one map read.
-import { Chunked } from '../core/chunked';
+import { Chunked, perChunk } from '../core/chunked';
 import type { ChatConv } from './records';
 
 export type ConvList = Chunked<ChatConv>;
@@ -50,12 +50,58 @@ export function convIndexById(list: ConvList, id: string): number {
   return list.findIndex((conv) => conv.id === id);
 }
 
+/**
+ * What the tab badge, the mentions tile and the assistant entry read from all conversations:
+ * the unread conversations that may show a badge ("mentions" only with an unread mention), the
+ * unread mentions of those not switched off, and the assistant's conversation.
+ */
+export type ConvSummary = { badge: number; mentions: number; assistant: ChatConv | null };
+
+const summaryOfChunk = perChunk((chunk: readonly ChatConv[]): ConvSummary => {
+  let badge = 0;
+  let mentions = 0;
+  let assistant: ChatConv | null = null;
+  for (const conv of chunk) {
+    if (conv.notify !== 'off') mentions += Math.max(0, conv.mentions);
+    if (conv.unread > 0 && conv.notify !== 'off' && (conv.notify !== 'mentions' || conv.mentions > 0)) badge += 1;
+    if (!assistant && conv.kind === 'assistant') assistant = conv;
+  }
+  return { badge, mentions, assistant };
+});
+
+const SUMMARIES = new WeakMap<ConvList, ConvSummary>();
+
+/** The summary of every conversation: worked out per chunk and kept with the list. */
+export function convSummary(list: ConvList): ConvSummary {
+  const held = SUMMARIES.get(list);
+  if (held) return held;
+  const summary: ConvSummary = { badge: 0, mentions: 0, assistant: null };
+  for (const chunk of list.chunks) {
+    const part = summaryOfChunk(chunk);
+    summary.badge += part.badge;
+    summary.mentions += part.mentions;
+    summary.assistant ??= part.assistant;
+  }
+  SUMMARIES.set(list, summary);
+  return summary;
+}
+
 /** `conv` in place of the one at `index`; the places carry over while its keys stay. */
 export function setConvAt(list: ConvList, index: number, conv: ChatConv): ConvList {
   const was = list.at(index);
   const next = list.set(index, conv);
+  if (next === list || !was) return next;
   const places = PLACES.get(list);
-  if (next !== list && was && places && sameKeys(was, conv)) PLACES.set(next, places);
+  if (places && sameKeys(was, conv)) PLACES.set(next, places);
+  // The summary moves by what the one copied chunk changed; a change of the assistant's own
+  // conversation leaves it to be worked out again.
+  const summary = SUMMARIES.get(list);
+  if (summary && was.kind !== 'assistant' && conv.kind !== 'assistant') {
+    const c = list.chunkOf(index);
+    const before = summaryOfChunk(list.chunks[c]);
+    const after = summaryOfChunk(next.chunks[c]);
+    SUMMARIES.set(next, { badge: summary.badge - before.badge + after.badge, mentions: summary.mentions - before.mentions + after.mentions, assistant: summary.assistant });
+  }
   return next;
 }
 

@@ -188,7 +188,8 @@ export class Chunked<T> implements Iterable<T> {
     for (const chunk of this.chunks) yield* chunk;
   }
 
-  private chunkOf(index: number): number {
+  /** The place in `chunks` of the chunk holding the item at `index`. */
+  chunkOf(index: number): number {
     let lo = 0;
     let hi = this.starts.length - 1;
     while (lo < hi) {

@@ -1,4 +1,6 @@
 import { Chunked } from '../../core/chunked';
+import { chatBadge, EMPTY_CHAT_STATE, patchConv, type ChatState } from '../chat-state';
+import { convList } from '../conv-list';
 import type { ChatConv, ChatPerson } from '../records';
 import { assistantConv, buildConvRows, isMuted, mentionsCount, patchConvRows, rowLabel, type ConvRows } from './conv-rows';
 
@@ -152,13 +154,23 @@ describe('muting and the mentions tile', () => {
   });
 });
 
-it('keeps the mentions tile and the assistant entry right through changes over many chunks', () => {
-  let convs = Chunked.from(Array.from({ length: 600 }, (_, i) => conv(`c${i}`, { mentions: i % 50 === 0 ? 1 : 0 })));
-  expect([mentionsCount(convs), assistantConv(convs)]).toEqual([12, null]);
-  convs = convs.set(451, conv('kal', { kind: 'assistant', mentions: 2 })).set(0, conv('c0', { mentions: 0 }));
-  expect([mentionsCount(convs), assistantConv(convs)?.id]).toEqual([13, 'kal']);
-  convs = convs.set(451, conv('kal', { kind: 'assistant', mentions: 2, notify: 'off' }));
-  expect(mentionsCount(convs)).toBe(11);
+it('keeps the badge, the mentions tile and the assistant entry right through patches of the store over many chunks', () => {
+  const naive = (convs: readonly ChatConv[]) => [
+    convs.filter((c) => c.unread > 0 && c.notify !== 'off' && (c.notify !== 'mentions' || c.mentions > 0)).length,
+    convs.reduce((n, c) => n + (c.notify === 'off' ? 0 : Math.max(0, c.mentions)), 0),
+    convs.find((c) => c.kind === 'assistant')?.id ?? null,
+  ];
+  const seen = (state: ChatState) => [chatBadge(state.convs), mentionsCount(state.convs), assistantConv(state.convs)?.id ?? null];
+  let state: ChatState = { ...EMPTY_CHAT_STATE, convs: convList(Array.from({ length: 600 }, (_, i) => conv(`c${i}`, { kind: i === 451 ? 'assistant' : 'channel', unread: i % 3, mentions: i % 50 === 0 ? 1 : 0 }))) };
+  expect(seen(state)).toEqual(naive(state.convs.toArray()));
+  const patches: [string, Partial<ChatConv>][] = [
+    ['c3', { unread: 0 }], ['c100', { mentions: 0, unread: 0 }], ['c451', { unread: 7, mentions: 2 }], ['c300', { notify: 'off' }],
+    ['c301', { notify: 'mentions' }], ['c599', { mentions: 3, unread: 1, notify: 'mentions' }], ['c451', { kind: 'channel' }], ['c0', { kind: 'assistant' }],
+  ];
+  for (const [id, patch] of patches) {
+    state = patchConv(state, id, patch);
+    expect(seen(state)).toEqual(naive(state.convs.toArray()));
+  }
 });
 
 it('gives the full unread number in the label while the pill reads 99+', () => {

@@ -2,8 +2,8 @@
 import { lastPreview } from '../conv-texts';
 import { convName } from '../marks';
 import { personOf, type PeopleMap } from '../convert';
-import { Chunked, perChunk } from '../../core/chunked';
-import type { ConvList } from '../conv-list';
+import { Chunked } from '../../core/chunked';
+import { convSummary, type ConvList } from '../conv-list';
 import type { ChatConv } from '../records';
 
 /** Muted: notifications off, or mentions only and none unread. Greys the row, never hides or moves it. */
@@ -11,27 +11,13 @@ export function isMuted(conv: ChatConv): boolean {
   return conv.notify === 'off' || (conv.notify === 'mentions' && conv.mentions <= 0);
 }
 
-// Counted per chunk and remembered with it: after a patch only the copied chunk counts again.
-const mentionsOf = perChunk((chunk: readonly ChatConv[]) => {
-  let n = 0;
-  for (const conv of chunk) if (conv.notify !== 'off') n += Math.max(0, conv.mentions);
-  return n;
-});
-const assistantOf = perChunk((chunk: readonly ChatConv[]) => chunk.find((conv) => conv.kind === 'assistant') ?? null);
-
 /** The tile "Упоминания": unread mentions of every conversation, the assistant's included, unless notifications are off. */
 export function mentionsCount(convs: ConvList): number {
-  let n = 0;
-  for (const chunk of convs.chunks) n += mentionsOf(chunk);
-  return n;
+  return convSummary(convs).mentions;
 }
 
 export function assistantConv(convs: ConvList): ChatConv | null {
-  for (const chunk of convs.chunks) {
-    const found = assistantOf(chunk);
-    if (found) return found;
-  }
-  return null;
+  return convSummary(convs).assistant;
 }
 
 const activity = (conv: ChatConv): string => conv.latest.at ?? conv.createdAt ?? '';
