@@ -58,6 +58,8 @@ function listEvents(n: number) {
     sink += next.rows.slice(0, LIST_WINDOW).length;
     return next;
   };
+  // The screens have drawn the store as it stands before the event.
+  draw(base, baseRows);
   // Conversations with unread messages spread over the list: each run marks another one read.
   const unread = base.convs.toArray().filter((conv) => conv.unread > 0);
   const targets = Array.from({ length: 64 }, (_, k) => unread[Math.floor((k * unread.length) / 64)].id);

@@ -1,5 +1,5 @@
 import { applyState, EMPTY_CHAT_STATE, findConvById, findConvIn, patchConv, patchPerson } from './chat-state';
-import { CHANNEL_KEYS, toConv } from './convert';
+import { CHANNEL_KEYS, toConv, toPerson, USER_KEYS } from './convert';
 
 const channel = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -76,6 +76,33 @@ describe('a reload reads a channel again when any key it reads changed', () => {
     const next = applyState(first, answer([changed]), 'u-1', today);
     expect(next.convs.at(0)).toEqual(toConv(changed, 'u-1'));
     expect(next.convs.at(0)).not.toBe(first.convs.at(0));
+  });
+});
+
+describe('a reload reads a person again when any key it reads changed', () => {
+  const base = user('u-2', { email: 'b@romashka.ru', gender: 'male', avatar_url: null, job_title: 'Агент', status_label: 'На месте', is_on_shift: false, shift_started_at: null, birth_date: '1990-05-01', timezone: 'Europe/Moscow' });
+  const CHANGED: Record<(typeof USER_KEYS)[number], unknown> = {
+    id: 'u-3', username: 'Другой', email: 'c@romashka.ru', gender: 'female', avatar_url: '/a.png', job_title: 'Старший агент',
+    status_key: 'busy', status_label: 'Занят', is_on_shift: true, shift_started_at: '2026-02-02T08:00:00Z', absence: { until: '2026-04-01' },
+    birth_date: '1990-02-02', timezone: 'Asia/Omsk',
+  };
+  const first = applyState(EMPTY_CHAT_STATE, answer([channel('a')], [user('u-1'), base]), 'u-1', today);
+  it.each([...USER_KEYS])('%s', (key) => {
+    const changed = { ...base, [key]: CHANGED[key] };
+    const next = applyState(first, answer([channel('a')], [user('u-1'), changed]), 'u-1', today);
+    expect(next.peopleList[1]).toEqual(toPerson(changed, today));
+    expect(next.peopleList[1]).not.toBe(first.peopleList[1]);
+    expect(next.peopleList[0]).toBe(first.peopleList[0]);
+  });
+
+  it.each<[string, (raw: Record<string, unknown>) => unknown, readonly string[]]>([
+    ['a channel', (raw) => toConv(raw, 'u-1'), CHANNEL_KEYS],
+    ['a user', (raw) => toPerson(raw, today), USER_KEYS],
+  ])('reading %s reads no key beyond those compared', (_name, readIt, keys) => {
+    const seen = new Set<string>();
+    readIt(new Proxy({ ...channel('a'), ...base }, { get: (target, key) => (typeof key === 'string' && seen.add(key), target[key as keyof typeof target]) }));
+    expect(seen.size).toBeGreaterThan(keys.length / 2);
+    expect([...seen].filter((key) => !keys.includes(key))).toEqual([]);
   });
 });
 

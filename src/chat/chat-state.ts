@@ -100,7 +100,7 @@ function readPeople(held: ChatPerson[], users: Record<string, unknown>[], today:
   const read = sources && sources.day === day ? sources : null;
   const raws = users.slice();
   const fresh = users.map((user, i) => {
-    if (read && i < read.raws.length && held[i] === read.list[i] && sameJson(read.raws[i], user)) {
+    if (read && i < read.raws.length && held[i] === read.list[i] && sameUser(read.raws[i], user)) {
       // The record first read stays remembered, as with the conversations.
       raws[i] = read.raws[i];
       return held[i];
@@ -110,6 +110,25 @@ function readPeople(held: ChatPerson[], users: Record<string, unknown>[], today:
   const list = keepSame(held, fresh, samePerson);
   PEOPLE_SOURCES.set(list, { list: fresh, raws, day });
   return list;
+}
+
+// Named reads, one per key `toPerson` reads (USER_KEYS), as with the channels.
+function sameUser(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  return (
+    a.id === b.id &&
+    a.username === b.username &&
+    a.email === b.email &&
+    a.gender === b.gender &&
+    a.avatar_url === b.avatar_url &&
+    a.job_title === b.job_title &&
+    a.status_key === b.status_key &&
+    a.status_label === b.status_label &&
+    a.is_on_shift === b.is_on_shift &&
+    a.shift_started_at === b.shift_started_at &&
+    a.birth_date === b.birth_date &&
+    a.timezone === b.timezone &&
+    sameJson(a.absence, b.absence)
+  );
 }
 
 /** The state with one person replaced (a presence notice); the others keep what they were read from. */
@@ -131,7 +150,7 @@ function keepSame<T extends { id: string }>(held: readonly T[], fresh: T[], same
       byId ??= new Map(held.map((record) => [record.id, record]));
       was = byId.get(fresh[i].id);
     }
-    if (was && same(was, fresh[i])) fresh[i] = was;
+    if (was && was !== fresh[i] && same(was, fresh[i])) fresh[i] = was;
     if (fresh[i] !== held[i]) all = false;
   }
   return all ? (held as T[]) : fresh;
