@@ -97,7 +97,8 @@ function listEvents(n: number) {
   // The reload after a message notice: one conversation has a new latest message.
   const changed = channels.map((c, i) => (i === Math.floor(n / 2) ? { ...c, unread_count: 1, latest_message_at: new Date(now + 60_000).toISOString(), latest_message_preview: 'Новое' } : c));
   const reloadText = JSON.stringify({ me: { id: 'u-0', canCreate: true }, channels: changed, users, teams: [], savedCount: 3 });
-  const parse = medianMs(() => JSON.parse(reloadText), 9, 3);
+  // Warmed as a session warms it: the reload runs after every burst of message notices.
+  const parse = medianMs(() => JSON.parse(reloadText), 15, 10);
   // Each reload meets a store and rows as an earlier read mark left them, so no list of a run
   // before it comes with its flat copy already made.
   const reload = medianMsEach(
@@ -111,8 +112,8 @@ function listEvents(n: number) {
       if (!isChatAnswer(answer)) return;
       draw(applyState(state, answer, 'u-0'), rows);
     },
-    9,
-    3,
+    15,
+    10,
   );
   if (sink < 0) console.log(sink);
   return { read, pin, typing, reload, parse };
