@@ -227,7 +227,7 @@ function readConvs(list: ConvList, channels: Record<string, unknown>[], myId: st
     }
   }
   const next = all ? list : convList(convs, list, sameLayout);
-  SOURCES.set(next, { convs, raws, myId });
+  SOURCES.set(next, { convs: all ? held : convs, raws, myId });
   return next;
 }
 
