@@ -60,8 +60,9 @@ function listEvents(n: number) {
   };
   // The screens have drawn the store as it stands before the event.
   draw(base, baseRows);
-  // Conversations with unread messages spread over the list: each run marks another one read.
-  const unread = base.convs.toArray().filter((conv) => conv.unread > 0);
+  // Unpinned conversations with unread messages spread over the list: each run marks another one
+  // read (or pins it), so no run is one that has nothing to do.
+  const unread = base.convs.toArray().filter((conv) => conv.unread > 0 && !conv.pinned);
   const targets = Array.from({ length: 64 }, (_, k) => unread[Math.floor((k * unread.length) / 64)].id);
   let run = 0;
   const read = medianMs(() => {
