@@ -7,7 +7,8 @@ export type ConvList = Chunked<ChatConv>;
 
 const PLACES = new WeakMap<ConvList, ReadonlyMap<string, number>>();
 
-const sameKeys = (a: ChatConv, b: ChatConv) => a.id === b.id && a.publicId === b.publicId && a.slug === b.slug;
+/** The same id, public id and slug: the places of a list stay right through a change of the others. */
+export const sameConvKeys = (a: ChatConv, b: ChatConv) => a.id === b.id && a.publicId === b.publicId && a.slug === b.slug;
 
 /** The first place of each key, as a scan from the top finds it. */
 function placesOf(list: ConvList): ReadonlyMap<string, number> {
@@ -92,7 +93,7 @@ export function setConvAt(list: ConvList, index: number, conv: ChatConv): ConvLi
   const next = list.set(index, conv);
   if (next === list || !was) return next;
   const places = PLACES.get(list);
-  if (places && sameKeys(was, conv)) PLACES.set(next, places);
+  if (places && sameConvKeys(was, conv)) PLACES.set(next, places);
   // The summary moves by what the one copied chunk changed; a change of the assistant's own
   // conversation leaves it to be worked out again.
   const summary = SUMMARIES.get(list);
@@ -105,4 +106,3 @@ export function setConvAt(list: ConvList, index: number, conv: ChatConv): ConvLi
   return next;
 }
 
-export { sameKeys as sameConvKeys };
