@@ -185,12 +185,19 @@ function keepSources(list: ConvList, next: ConvList): ConvList {
   return next;
 }
 
+function placesById(convs: readonly ChatConv[]): Map<string, number> {
+  const places = new Map<string, number>();
+  for (let k = 0; k < convs.length; k += 1) places.set(convs[k].id, k);
+  return places;
+}
+
 function readConvs(list: ConvList, channels: Record<string, unknown>[], myId: string): ConvList {
   const held = list.toArray();
   const sources = SOURCES.get(list);
   const read = sources && sources.myId === myId ? sources : null;
-  let byId: Map<string, ChatConv> | null = null;
-  let rawOf: Map<ChatConv, Record<string, unknown>> | null = null;
+  let placeOf: Map<string, number> | null = null;
+  // After a conversation added or removed, the others stand one place off: look there first.
+  let shift = 0;
   let all = held.length === channels.length;
   let sameLayout = all;
   const convs: ChatConv[] = new Array<ChatConv>(channels.length);
@@ -199,17 +206,16 @@ function readConvs(list: ConvList, channels: Record<string, unknown>[], myId: st
     const raw = channels[i];
     const id = text(raw.id);
     // Answers come in the same order from one load to the next: look in place first.
-    let was: ChatConv | undefined = held[i];
-    let source: Record<string, unknown> | undefined;
-    if (was && was.id === id) source = read && read.convs[i] === was ? read.raws[i] : undefined;
-    else {
-      byId ??= new Map(held.map((conv) => [conv.id, conv]));
-      was = byId.get(id);
-      if (was && read) {
-        rawOf ??= new Map(read.convs.map((conv, k) => [conv, read.raws[k]]));
-        source = rawOf.get(was);
-      }
+    let at = i + shift;
+    let was: ChatConv | undefined = held[at];
+    if (!was || was.id !== id) {
+      placeOf ??= placesById(held);
+      at = placeOf.get(id) ?? -1;
+      was = held[at];
+      if (was) shift = at - i;
     }
+    // The sources stand in the places of the held list (patches keep every place).
+    let source = was && read && read.convs[at] === was ? read.raws[at] : undefined;
     let conv: ChatConv;
     if (was && source && sameChannel(source, raw)) conv = was;
     else {

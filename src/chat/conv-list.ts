@@ -15,10 +15,17 @@ function placesOf(list: ConvList): ReadonlyMap<string, number> {
   const held = PLACES.get(list);
   if (held) return held;
   const places = new Map<string, number>();
+  const put = (key: string | null, i: number) => {
+    if (key && !places.has(key)) places.set(key, i);
+  };
   let i = 0;
-  for (const conv of list) {
-    for (const key of [conv.id, conv.publicId, conv.slug]) if (key && !places.has(key)) places.set(key, i);
-    i += 1;
+  for (const chunk of list.chunks) {
+    for (const conv of chunk) {
+      put(conv.id, i);
+      put(conv.publicId, i);
+      put(conv.slug, i);
+      i += 1;
+    }
   }
   PLACES.set(list, places);
   return places;

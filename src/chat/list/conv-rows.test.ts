@@ -78,17 +78,16 @@ describe('patching the rows after a change', () => {
     ['the assistant changing moves no row', change('kal', { unread: 4, latest: at(12) }), ['e', 'a', 'b', 'c', 'd']],
     ['a reload that adds one', Chunked.from([conv('new', { latest: at(7) }), ...store]), ['e', 'a', 'b', 'new', 'c', 'd']],
     ['a reload that removes one', Chunked.from(store.toArray().filter((c) => c.id !== 'b')), ['e', 'a', 'c', 'd']],
+    ['a reload that adds one at the end', Chunked.from([...store, conv('old', { latest: at(2) })]), ['e', 'a', 'b', 'c', 'd', 'old']],
   ])('%s', (_name, next, expected) => {
     const after = patchConvRows(before, next, people, 'u-me');
     expect(rowIds(after)).toEqual(expected);
     // The patched rows are exactly what a fresh build gives.
     expect(after.rows.toArray()).toEqual(patchConvRows(null, next, people, 'u-me').rows.toArray());
     // Rows of unchanged conversations in unchanged places keep their objects, so only changed rows redraw.
-    if (next.size === store.size) {
-      for (const row of after.rows) {
-        const was = before.rows.find((r) => r.conv === row.conv);
-        if (was) expect(row).toBe(was);
-      }
+    for (const row of after.rows) {
+      const was = before.rows.find((r) => r.conv === row.conv);
+      if (was && was.order === row.order) expect(row).toBe(was);
     }
   });
 

@@ -43,11 +43,21 @@ export type ConvRows = { convs: ConvList; people: PeopleMap; myId: string; day: 
 
 const dayOf = (now: number) => new Date(now).toDateString();
 
-function buildAll(convs: ConvList, people: PeopleMap, myId: string, now: number): ConvRows {
+/**
+ * Every row sorted afresh. `held` rows were made from the same names, user and day: a
+ * conversation that kept its object keeps its texts (and its row, in the same place of the store),
+ * so a reload that adds or removes a conversation works out only the new rows' texts.
+ */
+function buildAll(convs: ConvList, people: PeopleMap, myId: string, now: number, held: ConvRows | null = null): ConvRows {
+  const rowOfConv = new Map<ChatConv, ConvListRow>();
+  if (held) for (const row of held.rows) rowOfConv.set(row.conv, row);
   const rows: ConvListRow[] = [];
   let order = 0;
   for (const conv of convs) {
-    if (conv.kind !== 'assistant') rows.push(rowOf(conv, order, people, myId, now));
+    if (conv.kind !== 'assistant') {
+      const was = rowOfConv.get(conv);
+      rows.push(!was ? rowOf(conv, order, people, myId, now) : was.order === order ? was : { ...was, order });
+    }
     order += 1;
   }
   return { convs, people, myId, day: dayOf(now), rows: Chunked.from(rows.sort(before)) };
@@ -77,17 +87,17 @@ export function patchConvRows(
     return buildAll(convs, people, myId, now);
   }
   const changed = convs.changedSince(previous.convs, MOVES_BEFORE_REBUILD);
-  if (!changed) return buildAll(convs, people, myId, now);
+  if (!changed) return buildAll(convs, people, myId, now, previous);
   if (changed.length === 0) return { ...previous, convs, people };
   let rows = previous.rows;
   for (const order of changed) {
     const was = previous.convs.at(order) as ChatConv;
     const conv = convs.at(order) as ChatConv;
-    if (was.id !== conv.id) return buildAll(convs, people, myId, now);
+    if (was.id !== conv.id) return buildAll(convs, people, myId, now, previous);
     if (was.kind !== 'assistant') {
       // The old row sits where its own sort key goes: the order makes every key distinct.
       const from = placeOf(rows, { conv: was, order });
-      if (rows.at(from)?.conv !== was) return buildAll(convs, people, myId, now);
+      if (rows.at(from)?.conv !== was) return buildAll(convs, people, myId, now, previous);
       rows = rows.remove(from);
     }
     if (conv.kind !== 'assistant') {
