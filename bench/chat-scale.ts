@@ -6,9 +6,10 @@
 // window of rows the list is handed). A pin: the same, its row moving to the top. A typing
 // notice: reading the event, the mark in its own store, and the mounted rows' reads of their
 // keys. A reload: parsing the answer, reading it while keeping unchanged conversations, and the
-// same screen work, against its JSON.parse alone. Every run changes another conversation or meets
-// a store fresh from another change, so no run finds the results of the one before it. The
-// feed's events: reading the message, merging it into the feed and patching the feed's rows.
+// same screen work, against its JSON.parse alone; and a reload that brings a new conversation.
+// Every run changes another conversation or meets a store fresh from another change, so no run
+// finds the results of the one before it. The feed's events: reading the message, merging it
+// into the feed and patching the feed's rows.
 import { applyState, chatBadge, EMPTY_CHAT_STATE, findConvById, isChatAnswer, patchConv, type ChatState } from '../src/chat/chat-state';
 import { mergeMessages } from '../src/chat/convert';
 import { applyPage, heldItem, INITIAL_FEED, readOne, readPage, replaceItem, toggleReaction, type FeedState } from '../src/chat/feed-state';
@@ -116,8 +117,26 @@ function listEvents(n: number) {
     15,
     10,
   );
+  // A reload that brings a new conversation at the top: every place moves, the rows are sorted
+  // again (keeping the texts of unchanged conversations).
+  const addedText = JSON.stringify({ me: { id: 'u-0', canCreate: true }, channels: [channelJson(n, now + 60_000), ...channels], users, teams: [], savedCount: 3 });
+  const addedParse = medianMs(() => JSON.parse(addedText), 15, 10);
+  const added = medianMsEach(
+    () => {
+      run += 1;
+      const state = patchConv(base, targets[run % targets.length], { unread: 0 });
+      return { state, rows: patchConvRows(baseRows, state.convs, state.people, 'u-0') };
+    },
+    ({ state, rows }) => {
+      const answer: unknown = JSON.parse(addedText);
+      if (!isChatAnswer(answer)) return;
+      draw(applyState(state, answer, 'u-0'), rows);
+    },
+    15,
+    10,
+  );
   if (sink < 0) console.log(sink);
-  return { read, pin, typing, reload, parse };
+  return { read, pin, typing, reload, parse, added, addedParse };
 }
 
 function feedEvents(n: number) {
@@ -174,6 +193,11 @@ export function chatScaleBench(): BenchRow[] {
     medianMs: list[i].reload,
     note: `${(list[i].reload / list[i].parse).toFixed(2)}× its JSON.parse (${fig(list[i].parse)}); goal ≤ 1.5×`,
   }));
+  const addedRows: BenchRow[] = SIZES.map((n, i) => ({
+    name: `reload with a new conversation: the list sorted again, ${n.toLocaleString('ru-RU')}`,
+    medianMs: list[i].added,
+    note: `${(list[i].added / list[i].addedParse).toFixed(2)}× its JSON.parse (${fig(list[i].addedParse)})`,
+  }));
   return [
     ...growth('read mark: patch one conversation, move its row', pick(list, 'read'), 'goal < 1 ms, growth ≤ log n'),
     ...growth('pin: patch one conversation, move its row to the top', pick(list, 'pin'), 'goal < 1 ms, growth ≤ log n'),
@@ -182,5 +206,6 @@ export function chatScaleBench(): BenchRow[] {
     ...growth('edit: parse, replace, patch the feed rows', pick(feed, 'edit'), ''),
     ...growth('own reaction: toggle, answer, two patches', pick(feed, 'react'), ''),
     ...reloadRows,
+    ...addedRows,
   ];
 }
