@@ -1,16 +1,21 @@
 // The chat at a large company's size: what one event costs at 1 000, 5 000 and 20 000
 // conversations (and as many messages in the open feed), with the growth from the smallest size.
-// Each event is measured as the app runs it in one task: reading the answer, changing the state,
-// and patching the rows the screens draw. Each event still copies the one or two arrays it hands
-// on (the store's conversations or the feed's messages, and the rows): Node keeps an array of
-// more than about 16 000 entries in its large-object space, where a copy costs some 70 µs, and
-// that copy is most of the step from 5 000 to 20 000.
-import { applyState, EMPTY_CHAT_STATE, isChatAnswer, patchConv, type ChatState } from '../src/chat/chat-state';
+// Each event is measured as the app runs it in one task. A read mark: the look-up by id, the patch
+// of the store (one chunk of conversations copied), what the screens then work out (the tab
+// badge, the list's rows patched by binary search, its mentions tile and assistant entry, and the
+// window of rows the list is handed). A pin: the same, its row moving to the top. A typing
+// notice: reading the event, the mark in its own store, and the mounted rows' reads of their
+// keys. A reload: parsing the answer, reading it while keeping unchanged conversations, and the
+// same screen work, against its JSON.parse alone; and a reload that brings a new conversation.
+// Every run changes another conversation or meets a store fresh from another change, so no run
+// finds the results of the one before it. The feed's events: reading the message, merging it
+// into the feed and patching the feed's rows.
+import { applyState, chatBadge, EMPTY_CHAT_STATE, findConvById, isChatAnswer, patchConv, type ChatState } from '../src/chat/chat-state';
 import { mergeMessages } from '../src/chat/convert';
 import { applyPage, heldItem, INITIAL_FEED, readOne, readPage, replaceItem, toggleReaction, type FeedState } from '../src/chat/feed-state';
 import { manyMessages, FIXTURE_NOW } from '../src/chat/feed/fixture';
 import { patchFeedRows, type BuildRowsOptions, type FeedRows } from '../src/chat/feed/rows';
-import { patchConvRows, type ConvRows } from '../src/chat/list/conv-rows';
+import { assistantConv, LIST_WINDOW, mentionsCount, patchConvRows, type ConvRows } from '../src/chat/list/conv-rows';
 import { chatTypingStore, setTypingMark } from '../src/chat/typing';
 import { channelJson, userJson } from './chat';
 import { medianMs, medianMsEach, type BenchRow } from './lib';
@@ -19,8 +24,12 @@ const SIZES = [1000, 5000, 20000] as const;
 const PEOPLE = 300;
 // Rows of the list a phone shows at once, each reading its own typing key.
 const MOUNTED_ROWS = 20;
+// Conversations with someone typing at one time.
+const TYPING_AT_ONCE = 8;
 
 type Sizes = Record<(typeof SIZES)[number], number>;
+// Keeps the results alive, so no step is optimised away.
+let sink = 0;
 
 const messageJson = (id: string, at: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -38,32 +47,96 @@ function listEvents(n: number) {
   const channels = Array.from({ length: n }, (_, i) => channelJson(i, now));
   const users = Array.from({ length: PEOPLE }, (_, i) => userJson(i));
   const text = JSON.stringify({ me: { id: 'u-0', canCreate: true }, channels, users, teams: [], savedCount: 3 });
-  const state: ChatState = applyState(EMPTY_CHAT_STATE, JSON.parse(text) as Record<string, unknown>, 'u-0');
-  const rows: ConvRows = patchConvRows(null, state.convs, state.people, 'u-0');
-  const target = state.convs[Math.floor(n / 2)];
+  const base: ChatState = applyState(EMPTY_CHAT_STATE, JSON.parse(text) as Record<string, unknown>, 'u-0');
+  const baseRows: ConvRows = patchConvRows(null, base.convs, base.people, 'u-0');
+  // What the screens work out from a new store value, as the store's listeners and the list run
+  // it: the tab badge (the tab bar and the widget), the list's rows, its tiles, and the window of
+  // rows the list is handed.
+  const draw = (state: ChatState, rows: ConvRows): ConvRows => {
+    sink += chatBadge(state.convs) * 2;
+    const next = patchConvRows(rows, state.convs, state.people, 'u-0');
+    sink += mentionsCount(state.convs) + (assistantConv(state.convs) ? 1 : 0);
+    sink += next.rows.slice(0, LIST_WINDOW).length;
+    return next;
+  };
+  // The screens have drawn the store as it stands before the event.
+  draw(base, baseRows);
+  // Unpinned conversations with unread messages spread over the list: each run marks another one
+  // read (or pins it), so no run is one that has nothing to do.
+  const unread = base.convs.toArray().filter((conv) => conv.unread > 0 && !conv.pinned);
+  const targets = Array.from({ length: 64 }, (_, k) => unread[Math.floor((k * unread.length) / 64)].id);
+  let run = 0;
+  const read = medianMs(() => {
+    run += 1;
+    const id = targets[run % targets.length];
+    const held = findConvById(base.convs, id);
+    if (!held || held.unread === 0) return;
+    draw(patchConv(base, id, { unread: 0, mentions: 0, mention: false }), baseRows);
+  }, 101, 20);
+
+  // A pin moves the row from its place to the pinned ones at the top.
+  const pin = medianMs(() => {
+    run += 1;
+    const id = targets[run % targets.length];
+    const held = findConvById(base.convs, id);
+    if (!held || held.pinned) return;
+    draw(patchConv(base, id, { pinned: true, pinnedAt: new Date(now).toISOString() }), baseRows);
+  }, 101, 20);
+
+  let typist = 0;
+  const keys = baseRows.rows.slice(0, MOUNTED_ROWS).map((row) => row.conv.id);
+  // Marks expire within seconds: a few colleagues type at once, not one per conversation.
+  chatTypingStore.reset();
+  const typing = medianMs(() => {
+    typist += 1;
+    const event = JSON.stringify({ channelId: targets[typist % TYPING_AT_ONCE], userId: `u-${1 + (typist % (PEOPLE - 1))}`, threadRootId: null });
+    const data = JSON.parse(event) as { channelId: unknown; userId: unknown };
+    if (typeof data.channelId !== 'string' || typeof data.userId !== 'string' || data.userId === base.me?.id) return;
+    setTypingMark(data.channelId, data.userId);
+    for (const key of keys) void chatTypingStore.get()[key];
+  }, 101, 20);
+
   // The reload after a message notice: one conversation has a new latest message.
   const changed = channels.map((c, i) => (i === Math.floor(n / 2) ? { ...c, unread_count: 1, latest_message_at: new Date(now + 60_000).toISOString(), latest_message_preview: 'Новое' } : c));
   const reloadText = JSON.stringify({ me: { id: 'u-0', canCreate: true }, channels: changed, users, teams: [], savedCount: 3 });
-
-  const read = medianMs(() => {
-    const next = patchConv(state, target.id, { unread: 0, mentions: 0, mention: false });
-    patchConvRows(rows, next.convs, next.people, 'u-0');
-  }, 101, 20);
-  let typist = 0;
-  const keys = rows.rows.slice(0, MOUNTED_ROWS).map((row) => row.conv.id);
-  const typing = medianMs(() => {
-    typist += 1;
-    setTypingMark(target.id, `u-${typist % PEOPLE}`);
-    for (const key of keys) void chatTypingStore.get()[key];
-  }, 101, 20);
-  const parse = medianMs(() => JSON.parse(reloadText), 9, 3);
-  const reload = medianMs(() => {
-    const answer: unknown = JSON.parse(reloadText);
-    if (!isChatAnswer(answer)) return;
-    const next = applyState(state, answer, 'u-0');
-    patchConvRows(rows, next.convs, next.people, 'u-0');
-  }, 9, 3);
-  return { read, typing, reload, parse };
+  // Warmed as a session warms it: the reload runs after every burst of message notices.
+  const parse = medianMs(() => JSON.parse(reloadText), 15, 10);
+  // Each reload meets a store and rows as an earlier read mark left them, so no list of a run
+  // before it comes with its flat copy already made.
+  const reload = medianMsEach(
+    () => {
+      run += 1;
+      const state = patchConv(base, targets[run % targets.length], { unread: 0 });
+      return { state, rows: patchConvRows(baseRows, state.convs, state.people, 'u-0') };
+    },
+    ({ state, rows }) => {
+      const answer: unknown = JSON.parse(reloadText);
+      if (!isChatAnswer(answer)) return;
+      draw(applyState(state, answer, 'u-0'), rows);
+    },
+    15,
+    10,
+  );
+  // A reload that brings a new conversation at the top: every place moves, the rows are sorted
+  // again (keeping the texts of unchanged conversations).
+  const addedText = JSON.stringify({ me: { id: 'u-0', canCreate: true }, channels: [channelJson(n, now + 60_000), ...channels], users, teams: [], savedCount: 3 });
+  const addedParse = medianMs(() => JSON.parse(addedText), 15, 10);
+  const added = medianMsEach(
+    () => {
+      run += 1;
+      const state = patchConv(base, targets[run % targets.length], { unread: 0 });
+      return { state, rows: patchConvRows(baseRows, state.convs, state.people, 'u-0') };
+    },
+    ({ state, rows }) => {
+      const answer: unknown = JSON.parse(addedText);
+      if (!isChatAnswer(answer)) return;
+      draw(applyState(state, answer, 'u-0'), rows);
+    },
+    15,
+    10,
+  );
+  if (sink < 0) console.log(sink);
+  return { read, pin, typing, reload, parse, added, addedParse };
 }
 
 function feedEvents(n: number) {
@@ -120,12 +193,19 @@ export function chatScaleBench(): BenchRow[] {
     medianMs: list[i].reload,
     note: `${(list[i].reload / list[i].parse).toFixed(2)}× its JSON.parse (${fig(list[i].parse)}); goal ≤ 1.5×`,
   }));
+  const addedRows: BenchRow[] = SIZES.map((n, i) => ({
+    name: `reload with a new conversation: the list sorted again, ${n.toLocaleString('ru-RU')}`,
+    medianMs: list[i].added,
+    note: `${(list[i].added / list[i].addedParse).toFixed(2)}× its JSON.parse (${fig(list[i].addedParse)})`,
+  }));
   return [
     ...growth('read mark: patch one conversation, move its row', pick(list, 'read'), 'goal < 1 ms, growth ≤ log n'),
+    ...growth('pin: patch one conversation, move its row to the top', pick(list, 'pin'), 'goal < 1 ms, growth ≤ log n'),
     ...growth(`typing notice: the mark and ${MOUNTED_ROWS} rows' keys`, pick(list, 'typing'), 'goal < 1 ms, growth ≤ log n'),
     ...growth('incoming message: parse, merge, patch the feed rows', pick(feed, 'incoming'), 'goal < 1 ms, growth ≤ log n'),
     ...growth('edit: parse, replace, patch the feed rows', pick(feed, 'edit'), ''),
     ...growth('own reaction: toggle, answer, two patches', pick(feed, 'react'), ''),
     ...reloadRows,
+    ...addedRows,
   ];
 }

@@ -6,6 +6,7 @@ import { Sheet } from '../ui/sheet';
 import { Tap } from '../ui/tap';
 import { Txt } from '../ui/txt';
 import { ConvAvatar } from './ConvAvatar';
+import type { ConvList } from './conv-list';
 import type { PeopleMap } from './convert';
 import { forwardTargets } from './forward-targets';
 import { convName } from './marks';
@@ -17,7 +18,7 @@ export const FORWARD_TEXTS = { title: 'Переслать', placeholder: 'Бес
 export type ForwardSheetProps = {
   open: boolean;
   onClose: () => void;
-  convs: readonly ChatConv[];
+  convs: ConvList;
   people: PeopleMap;
   meId: string;
   excludeId: string;
@@ -26,7 +27,11 @@ export type ForwardSheetProps = {
 
 export function ForwardSheet({ open, onClose, convs, people, meId, excludeId, onPick }: ForwardSheetProps) {
   const [search, setSearch] = useState('');
-  const targets = useMemo(() => forwardTargets(convs, people, meId, excludeId, search), [convs, people, meId, excludeId, search]);
+  // Closed, the sheet keeps the conversations it last showed: a change of the store then costs
+  // nothing here, and the sheet does not change while it slides away.
+  const [shown, setShown] = useState({ convs, people });
+  if (open && (shown.convs !== convs || shown.people !== people)) setShown({ convs, people });
+  const targets = useMemo(() => forwardTargets(shown.convs.toArray(), shown.people, meId, excludeId, search), [shown, meId, excludeId, search]);
   return (
     <Sheet open={open} onClose={onClose} title={FORWARD_TEXTS.title} maxHeight={0.9} testID="chat.forward">
       <SheetSearch value={search} onChange={setSearch} placeholder={FORWARD_TEXTS.placeholder} label={FORWARD_TEXTS.label} testID="chat.forward.search" />

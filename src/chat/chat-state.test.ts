@@ -1,5 +1,5 @@
-import { applyState, EMPTY_CHAT_STATE } from './chat-state';
-import { CHANNEL_KEYS, toConv } from './convert';
+import { applyState, EMPTY_CHAT_STATE, findConvById, findConvIn, patchConv, patchPerson } from './chat-state';
+import { CHANNEL_KEYS, toConv, toPerson, USER_KEYS } from './convert';
 
 const channel = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -35,8 +35,21 @@ describe('a reload keeps what did not change', () => {
     ['another order', [channel('c'), channel('a'), channel('b')], [true, true, true]],
   ])('after %s only the changed conversations are new objects', (_name, channels, kept) => {
     const next = applyState(first, answer(channels), 'u-1', today);
-    const byId = new Map(first.convs.map((conv) => [conv.id, conv]));
-    expect(next.convs.map((conv) => conv === byId.get(conv.id))).toEqual(kept);
+    const byId = new Map(first.convs.toArray().map((conv) => [conv.id, conv]));
+    expect(next.convs.toArray().map((conv) => conv === byId.get(conv.id))).toEqual(kept);
+  });
+
+  it('reads the birthday mark again on another day, and a person patched by a presence notice again from the answer', () => {
+    const users = [user('u-1', { birth_date: '1990-02-03' }), user('u-2')];
+    const before = applyState(EMPTY_CHAT_STATE, answer([channel('a')], users), 'u-1', today);
+    expect(before.people['u-1'].birthdayToday).toBe(false);
+    const nextDay = applyState(before, answer([channel('a')], users), 'u-1', new Date('2026-02-03T12:00:00Z'));
+    expect(nextDay.people['u-1'].birthdayToday).toBe(true);
+    expect(nextDay.people['u-2']).toBe(before.people['u-2']);
+    const busy = patchPerson(before, { ...before.people['u-2'], presence: 'busy' });
+    const reloaded = applyState(busy, answer([channel('a')], users), 'u-1', today);
+    expect(reloaded.people['u-2'].presence).toBe('free');
+    expect(reloaded.people['u-1']).toBe(before.people['u-1']);
   });
 
   it('gives a person whose presence changed a new object and keeps the others', () => {
@@ -61,7 +74,62 @@ describe('a reload reads a channel again when any key it reads changed', () => {
   it.each([...CHANNEL_KEYS])('%s', (key) => {
     const changed = { ...base, [key]: CHANGED[key] };
     const next = applyState(first, answer([changed]), 'u-1', today);
-    expect(next.convs[0]).toEqual(toConv(changed, 'u-1'));
-    expect(next.convs[0]).not.toBe(first.convs[0]);
+    expect(next.convs.at(0)).toEqual(toConv(changed, 'u-1'));
+    expect(next.convs.at(0)).not.toBe(first.convs.at(0));
+  });
+});
+
+describe('a reload reads a person again when any key it reads changed', () => {
+  const base = user('u-2', { email: 'b@romashka.ru', gender: 'male', avatar_url: null, job_title: 'Агент', status_label: 'На месте', is_on_shift: false, shift_started_at: null, birth_date: '1990-05-01', timezone: 'Europe/Moscow' });
+  const CHANGED: Record<(typeof USER_KEYS)[number], unknown> = {
+    id: 'u-3', username: 'Другой', email: 'c@romashka.ru', gender: 'female', avatar_url: '/a.png', job_title: 'Старший агент',
+    status_key: 'busy', status_label: 'Занят', is_on_shift: true, shift_started_at: '2026-02-02T08:00:00Z', absence: { until: '2026-04-01' },
+    birth_date: '1990-02-02', timezone: 'Asia/Omsk',
+  };
+  const first = applyState(EMPTY_CHAT_STATE, answer([channel('a')], [user('u-1'), base]), 'u-1', today);
+  it.each([...USER_KEYS])('%s', (key) => {
+    const changed = { ...base, [key]: CHANGED[key] };
+    const next = applyState(first, answer([channel('a')], [user('u-1'), changed]), 'u-1', today);
+    expect(next.peopleList[1]).toEqual(toPerson(changed, today));
+    expect(next.peopleList[1]).not.toBe(first.peopleList[1]);
+    expect(next.peopleList[0]).toBe(first.peopleList[0]);
+  });
+
+  it.each<[string, (raw: Record<string, unknown>) => unknown, readonly string[]]>([
+    ['a channel', (raw) => toConv(raw, 'u-1'), CHANNEL_KEYS],
+    ['a user', (raw) => toPerson(raw, today), USER_KEYS],
+  ])('reading %s reads no key beyond those compared', (_name, readIt, keys) => {
+    const seen = new Set<string>();
+    readIt(new Proxy({ ...channel('a'), ...base }, { get: (target, key) => (typeof key === 'string' && seen.add(key), target[key as keyof typeof target]) }));
+    expect(seen.size).toBeGreaterThan(keys.length / 2);
+    expect([...seen].filter((key) => !keys.includes(key))).toEqual([]);
+  });
+});
+
+describe('a reload over many conversations', () => {
+  const keyed = (id: string, extra: Record<string, unknown> = {}) => channel(id, { public_id: `pub-${id}`, slug: `slug-${id}`, ...extra });
+  const ids = Array.from({ length: 300 }, (_, i) => `c${i}`);
+  const first = applyState(EMPTY_CHAT_STATE, answer(ids.map((id) => keyed(id))), 'u-1', today);
+
+  it.each<[string, string[], Record<string, unknown>, number]>([
+    ['a read mark', ids, { c200: { unread_count: 4 } }, 1],
+    ['one more at the top', ['new', ...ids], {}, 3],
+    ['one gone from the middle', ids.filter((id) => id !== 'c150'), {}, 2],
+  ])('after %s each key finds its own conversation and a patch lands on it', (_name, next, changes, newChunks) => {
+    const state = applyState(first, answer(next.map((id) => keyed(id, changes[id] as Record<string, unknown>))), 'u-1', today);
+    // Chunks whose conversations all kept their objects are the held ones.
+    expect(state.convs.chunks.filter((chunk) => !first.convs.chunks.includes(chunk))).toHaveLength(newChunks);
+    for (const [i, id] of next.entries()) {
+      const conv = state.convs.at(i);
+      expect([findConvIn(state.convs, id), findConvIn(state.convs, `pub-${id}`), findConvIn(state.convs, `slug-${id}`)]).toEqual([conv, conv, conv]);
+    }
+    expect(findConvIn(state.convs, 'c150') === null).toBe(!next.includes('c150'));
+    const patched = patchConv(state, 'c299', { unread: 0, notify: 'off' });
+    expect(findConvById(patched.convs, 'c299')).toMatchObject({ id: 'c299', notify: 'off' });
+    expect(patched.convs.toArray().filter((conv, i) => conv !== state.convs.at(i)).map((conv) => conv.id)).toEqual(['c299']);
+  });
+
+  it('an unknown id patches nothing', () => {
+    expect(patchConv(first, 'nope', { unread: 9 })).toBe(first);
   });
 });

@@ -2,7 +2,9 @@
 import { toConv, toPerson, type PeopleMap } from './convert';
 import { asRecord, isRecord, records, text } from './read';
 import type { ChatConv, ChatPerson } from './records';
+import { Chunked } from '../core/chunked';
 import { sameJson } from '../core/same-json';
+import { convIndex, convIndexById, convList, convSummary, sameConvKeys, setConvAt, type ConvList } from './conv-list';
 
 export type ChatMe = { id: string; canCreate: boolean; canCreateChannel: boolean; canEdit: boolean; canDeleteAny: boolean };
 export type ChatTeam = { id: string; name: string; members: number; [key: string]: unknown };
@@ -12,7 +14,7 @@ export type ChatState = {
   error: string | null;
   forbidden: boolean;
   me: ChatMe | null;
-  convs: ChatConv[];
+  convs: ConvList;
   people: PeopleMap;
   peopleList: ChatPerson[];
   myTeams: unknown[];
@@ -25,7 +27,7 @@ export const EMPTY_CHAT_STATE: ChatState = Object.freeze({
   error: null,
   forbidden: false,
   me: null,
-  convs: [],
+  convs: Chunked.empty<ChatConv>(),
   people: Object.freeze({}),
   peopleList: [],
   myTeams: [],
@@ -61,11 +63,7 @@ function readMe(raw: unknown, id: string): ChatMe | null {
  */
 export function applyState(state: ChatState, answer: Record<string, unknown>, signedInId: string | null, today: Date = new Date()): ChatState {
   const id = text(asRecord(answer.me).id) || signedInId || '';
-  const peopleList = keepSame(
-    state.peopleList,
-    records(answer.users).map((user) => toPerson(user, today)),
-    samePerson,
-  );
+  const peopleList = readPeople(state.peopleList, records(answer.users), today);
   let people = state.people;
   if (peopleList !== state.peopleList) {
     const map: Record<string, ChatPerson> = {};
@@ -89,6 +87,58 @@ export function applyState(state: ChatState, answer: Record<string, unknown>, si
   };
 }
 
+// The user records a list of people was read from, place by place, and on which day (the
+// birthday mark depends on it): an unchanged record gives back its person without reading it.
+type PeopleSources = { list: readonly ChatPerson[]; raws: readonly Record<string, unknown>[]; day: string };
+const PEOPLE_SOURCES = new WeakMap<readonly ChatPerson[], PeopleSources>();
+
+const dayKey = (today: Date) => `${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`;
+
+function readPeople(held: ChatPerson[], users: Record<string, unknown>[], today: Date): ChatPerson[] {
+  const day = dayKey(today);
+  const sources = PEOPLE_SOURCES.get(held);
+  const read = sources && sources.day === day ? sources : null;
+  const raws = users.slice();
+  const fresh = users.map((user, i) => {
+    if (read && i < read.raws.length && held[i] === read.list[i] && sameUser(read.raws[i], user)) {
+      // The record first read stays remembered, as with the conversations.
+      raws[i] = read.raws[i];
+      return held[i];
+    }
+    return toPerson(user, today);
+  });
+  const list = keepSame(held, fresh, samePerson);
+  PEOPLE_SOURCES.set(list, { list: fresh, raws, day });
+  return list;
+}
+
+// Named reads, one per key `toPerson` reads (USER_KEYS), as with the channels.
+function sameUser(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  return (
+    a.id === b.id &&
+    a.username === b.username &&
+    a.email === b.email &&
+    a.gender === b.gender &&
+    a.avatar_url === b.avatar_url &&
+    a.job_title === b.job_title &&
+    a.status_key === b.status_key &&
+    a.status_label === b.status_label &&
+    a.is_on_shift === b.is_on_shift &&
+    a.shift_started_at === b.shift_started_at &&
+    a.birth_date === b.birth_date &&
+    a.timezone === b.timezone &&
+    sameJson(a.absence, b.absence)
+  );
+}
+
+/** The state with one person replaced (a presence notice); the others keep what they were read from. */
+export function patchPerson(state: ChatState, person: ChatPerson): ChatState {
+  const peopleList = state.peopleList.map((p) => (p.id === person.id ? person : p));
+  const sources = PEOPLE_SOURCES.get(state.peopleList);
+  if (sources) PEOPLE_SOURCES.set(peopleList, sources);
+  return { ...state, people: { ...state.people, [person.id]: person }, peopleList };
+}
+
 /** Each fresh record replaced by the held one of the same id when equal; the held list when all were. */
 function keepSame<T extends { id: string }>(held: readonly T[], fresh: T[], same: (a: T, b: T) => boolean): T[] {
   let byId: Map<string, T> | null = null;
@@ -100,7 +150,7 @@ function keepSame<T extends { id: string }>(held: readonly T[], fresh: T[], same
       byId ??= new Map(held.map((record) => [record.id, record]));
       was = byId.get(fresh[i].id);
     }
-    if (was && same(was, fresh[i])) fresh[i] = was;
+    if (was && was !== fresh[i] && same(was, fresh[i])) fresh[i] = was;
     if (fresh[i] !== held[i]) all = false;
   }
   return all ? (held as T[]) : fresh;
@@ -122,36 +172,69 @@ function sameFields(a: object, b: object): boolean {
   return true;
 }
 
-// The record each conversation was read from, and for whom: an unchanged record in the next
-// answer gives back the same conversation without reading it again.
-const READ_FROM = new WeakMap<ChatConv, { raw: Record<string, unknown>; myId: string }>();
+// The records a list's conversations were read from, place by place, and for whom: an unchanged
+// record in the next answer gives back the same conversation without reading it again. A patch
+// puts a new conversation in its place, which then no longer matches `convs` there.
+type Sources = { convs: readonly ChatConv[]; raws: readonly Record<string, unknown>[]; myId: string };
+const SOURCES = new WeakMap<ConvList, Sources>();
 
-function readConvs(held: readonly ChatConv[], channels: Record<string, unknown>[], myId: string): ChatConv[] {
-  let byId: Map<string, ChatConv> | null = null;
+/** The sources of `list` kept for `next`, a patch of it. */
+function keepSources(list: ConvList, next: ConvList): ConvList {
+  const sources = SOURCES.get(list);
+  if (sources && next !== list) SOURCES.set(next, sources);
+  return next;
+}
+
+function placesById(convs: readonly ChatConv[]): Map<string, number> {
+  const places = new Map<string, number>();
+  for (let k = 0; k < convs.length; k += 1) places.set(convs[k].id, k);
+  return places;
+}
+
+function readConvs(list: ConvList, channels: Record<string, unknown>[], myId: string): ConvList {
+  const held = list.toArray();
+  const sources = SOURCES.get(list);
+  const read = sources && sources.myId === myId ? sources : null;
+  let placeOf: Map<string, number> | null = null;
+  // After a conversation added or removed, the others stand one place off: look there first.
+  let shift = 0;
   let all = held.length === channels.length;
+  let sameLayout = all;
   const convs: ChatConv[] = new Array<ChatConv>(channels.length);
+  const raws: Record<string, unknown>[] = new Array<Record<string, unknown>>(channels.length);
   for (let i = 0; i < channels.length; i += 1) {
     const raw = channels[i];
+    const id = text(raw.id);
     // Answers come in the same order from one load to the next: look in place first.
-    let was: ChatConv | undefined = held[i];
-    if (!was || was.id !== text(raw.id)) {
-      byId ??= new Map(held.map((conv) => [conv.id, conv]));
-      was = byId.get(text(raw.id));
+    let at = i + shift;
+    let was: ChatConv | undefined = held[at];
+    if (!was || was.id !== id) {
+      placeOf ??= placesById(held);
+      at = placeOf.get(id) ?? -1;
+      was = held[at];
+      if (was) shift = at - i;
     }
-    const source = was ? READ_FROM.get(was) : undefined;
+    // The sources stand in the places of the held list (patches keep every place).
+    let source = was && read && read.convs[at] === was ? read.raws[at] : undefined;
     let conv: ChatConv;
-    if (was && source && source.myId === myId && sameChannel(source.raw, raw)) conv = was;
+    if (was && source && sameChannel(source, raw)) conv = was;
     else {
       const fresh = toConv(raw, myId);
       conv = was && sameFields(was, fresh) ? was : fresh;
+      source = raw;
     }
     // The record first read stays remembered: holding each new answer instead would keep every
     // answer alive long enough to cost a full collection.
-    if (conv !== was || !source) READ_FROM.set(conv, { raw, myId });
+    raws[i] = source;
     convs[i] = conv;
-    if (conv !== held[i]) all = false;
+    if (conv !== held[i]) {
+      all = false;
+      if (sameLayout && !(held[i] && sameConvKeys(held[i], conv))) sameLayout = false;
+    }
   }
-  return all ? (held as ChatConv[]) : convs;
+  const next = all ? list : convList(convs, list, sameLayout);
+  SOURCES.set(next, { convs: all ? held : convs, raws, myId });
+  return next;
 }
 
 // Named reads, one per key `toConv` reads (CHANNEL_KEYS): far cheaper than a loop of keyed reads
@@ -191,29 +274,23 @@ function sameChannel(a: Record<string, unknown>, b: Record<string, unknown>): bo
 const samePerson = (a: ChatPerson, b: ChatPerson) => sameFields(a, b);
 
 /** Unread conversations that may show a badge; "mentions" counts only with an unread mention. */
-export function chatBadge(convs: readonly ChatConv[]): number {
-  let n = 0;
-  for (const conv of convs) {
-    if (conv.unread <= 0 || conv.notify === 'off') continue;
-    if (conv.notify === 'mentions' && conv.mentions <= 0) continue;
-    n += 1;
-  }
-  return n;
+export function chatBadge(convs: ConvList): number {
+  return convSummary(convs).badge;
 }
 
-export function findConvIndex(convs: readonly ChatConv[], key: string): number {
-  if (!key) return -1;
-  return convs.findIndex((conv) => conv.id === key || conv.publicId === key || conv.slug === key);
+/** The conversation with that id, public id or slug (the first such in the list). */
+export function findConvIn(convs: ConvList, key: string): ChatConv | null {
+  return convs.at(convIndex(convs, key)) ?? null;
 }
 
-export function findConvIn(convs: readonly ChatConv[], key: string): ChatConv | null {
-  return convs[findConvIndex(convs, key)] ?? null;
+/** The conversation with that id (not a public id or slug). */
+export function findConvById(convs: ConvList, id: string): ChatConv | null {
+  return convs.at(convIndexById(convs, id)) ?? null;
 }
 
 export function patchConv(state: ChatState, id: string, patch: Partial<ChatConv>): ChatState {
-  const index = state.convs.findIndex((conv) => conv.id === id);
-  if (index < 0) return state;
-  const convs = state.convs.slice();
-  convs[index] = { ...convs[index], ...patch };
-  return { ...state, convs };
+  const index = convIndexById(state.convs, id);
+  const held = state.convs.at(index);
+  if (!held) return state;
+  return { ...state, convs: keepSources(state.convs, setConvAt(state.convs, index, { ...held, ...patch })) };
 }

@@ -128,6 +128,12 @@ export function toConv(json: unknown, myId: string): ChatConv {
   };
 }
 
+/** Every key of a user record that `toPerson` reads: records equal in these read the same. */
+export const USER_KEYS = [
+  'id', 'username', 'email', 'gender', 'avatar_url', 'job_title', 'status_key', 'status_label', 'is_on_shift',
+  'shift_started_at', 'absence', 'birth_date', 'timezone',
+] as const;
+
 export function toPerson(json: unknown, today: Date = new Date()): ChatPerson {
   const raw = asRecord(json);
   const name = text(raw.username) || text(raw.email) || STAFF;

@@ -1,6 +1,7 @@
 // The team chat's data core, for screens and for other subsystems.
 export * from './assistant-vocab';
 export * from './chat-state';
+export type { ConvList } from './conv-list';
 export * from './conv-texts';
 export * from './convert';
 export * from './display-modes';

@@ -1,3 +1,4 @@
+import { Chunked } from '../core/chunked';
 import { clearSession } from '../core/session';
 import { requestsTo, signInTo, withLocalService, until } from '../../test/service';
 import { chatBadge, EMPTY_CHAT_STATE } from './chat-state';
@@ -43,7 +44,7 @@ describe('loading the chat', () => {
     expect(conv('ch-releases')).toMatchObject({ notify: 'off', icon: 'rocket', tone: 'violet' });
     // The muted channel has unread messages but no badge.
     expect(conv('ch-releases')!.unread).toBeGreaterThan(0);
-    expect(chatBadge(state.convs)).toBe(state.convs.filter((c) => c.unread > 0 && c.id !== 'ch-releases').length);
+    expect(chatBadge(state.convs)).toBe(state.convs.toArray().filter((c) => c.unread > 0 && c.id !== 'ch-releases').length);
     expect(findConv('support')?.id).toBe('ch-support');
     expect(findConv('pub-ch-general')?.id).toBe('ch-general');
   });
@@ -57,7 +58,7 @@ describe('loading the chat', () => {
     const unread = first.convs.find((c) => c.unread > 0 && c.kind !== 'assistant')!;
     await markConvRead(unread.id);
     await refreshChat();
-    const changed = getChat().convs.filter((c, i) => c !== first.convs[i]).map((c) => c.id);
+    const changed = getChat().convs.toArray().filter((c, i) => c !== first.convs.at(i)).map((c) => c.id);
     expect(changed).toEqual([unread.id]);
   });
 
@@ -95,7 +96,8 @@ describe('loading the chat', () => {
   ])('keeps the error text of %s, and the first load stays not ready', async (_, answer, text) => {
     await fault(answer);
     await refreshChat();
-    expect(getChat()).toMatchObject({ ready: false, error: text, convs: [] });
+    expect(getChat()).toMatchObject({ ready: false, error: text });
+    expect(getChat().convs.size).toBe(0);
   });
 
   it('keeps the old conversations when a later load fails', async () => {
@@ -139,7 +141,7 @@ describe('tab badge', () => {
     [c(3, 1, 'mentions'), 1],
     [c(0, 2, 'all'), 0],
   ])('%#: counts %p', (one, expected) => {
-    expect(chatBadge([one])).toBe(expected);
+    expect(chatBadge(Chunked.from([one]))).toBe(expected);
   });
 });
 
@@ -208,6 +210,6 @@ describe('conversation operations', () => {
     await expect(patchConvSettings('../../internal-chat?x=', { leave: true })).rejects.toMatchObject({ status: 404 });
     const seen = (await requestsTo(service, CHAT)).filter((r) => r.method === 'PATCH').map((r) => r.url);
     expect(seen[seen.length - 1]).toBe(`${CHAT}/channels/..%2F..%2Finternal-chat%3Fx%3D`);
-    expect(chatStore.get().convs.length).toBeGreaterThan(0);
+    expect(chatStore.get().convs.size).toBeGreaterThan(0);
   });
 });

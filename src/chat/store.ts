@@ -1,8 +1,8 @@
 // The chat store's public face: start, reset, reload, and the conversation operations.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { jsonBody, mobileFetch } from '../core/api';
 import { useStore } from '../core/use-store';
-import { findConvIn, findConvIndex, isChatAnswer, patchConv, type ChatState } from './chat-state';
+import { findConvById, findConvIn, isChatAnswer, patchConv, type ChatState } from './chat-state';
 import type { NotifyMode } from './labels';
 import { chatPaths } from './paths';
 import { asRecord, text } from './read';
@@ -69,18 +69,8 @@ export const useChatConvs = () => useChatSelect(selectConvs);
 
 /** One conversation by id, public id or slug; a reload that keeps it unchanged keeps it. */
 export function useChatConv(key: string): ChatConv | null {
-  // Where it was found last: a change of the store keeps conversations in place, so the lookup
-  // after a read mark or a reload costs one compare, not a pass over every conversation.
-  const at = useRef(-1);
-  const select = useCallback(
-    (state: ChatState) => {
-      const held = state.convs[at.current];
-      if (held && (held.id === key || held.publicId === key || held.slug === key)) return held;
-      at.current = findConvIndex(state.convs, key);
-      return state.convs[at.current] ?? null;
-    },
-    [key],
-  );
+  // The list keeps where each key sits: the look-up after a read mark or a reload is one map read.
+  const select = useCallback((state: ChatState) => findConvIn(state.convs, key), [key]);
   return useChatSelect(select);
 }
 
@@ -93,7 +83,7 @@ export function findConv(key: string): ChatConv | null {
 }
 
 export async function markConvRead(convId: string): Promise<void> {
-  const held = chatStore.get().convs.find((conv) => conv.id === convId);
+  const held = findConvById(chatStore.get().convs, convId);
   if (held && held.unread === 0 && held.mentions === 0) return;
   if (held) chatStore.set(patchConv(chatStore.get(), convId, { unread: 0, mentions: 0, mention: false }));
   try {

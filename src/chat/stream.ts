@@ -3,6 +3,7 @@
 import { AppEventSource } from '../core/event-source';
 import { appHidden, onAppVisibility } from '../core/visibility';
 import { presenceKey } from '../core/vocab-presence';
+import { patchPerson } from './chat-state';
 import { emitChatEvent } from './events';
 import { statusForm } from './labels';
 import { chatPaths } from './paths';
@@ -91,8 +92,7 @@ function onPresence(event: unknown): void {
     statusLabel: typeof data.statusLabel === 'string' ? statusForm(data.statusLabel, before.gender) : before.statusLabel,
     onShift: typeof data.isOnShift === 'boolean' ? data.isOnShift : before.onShift,
   };
-  const peopleList = state.peopleList.map((p) => (p.id === userId ? person : p));
-  chatStore.set({ ...state, people: { ...state.people, [userId]: person }, peopleList });
+  chatStore.set(patchPerson(state, person));
 }
 
 export function streamOpen(): boolean {

@@ -1,4 +1,4 @@
-import { Chunked } from './chunked';
+import { Chunked, perChunk } from './chunked';
 
 // A small seeded generator, so a failing run repeats.
 function random(seed: number) {
@@ -85,5 +85,33 @@ describe('Chunked', () => {
     expect([...empty.insert(5, 1)]).toEqual([1]);
     const list = Chunked.from(Array.from({ length: 700 }, (_, i) => i));
     expect([list.findIndex((n) => n === 650), list.find((n) => n > 698), list.slice(-2)]).toEqual([650, 699, [698, 699]]);
+  });
+
+  it('removals join worn chunks, so the chunks stay few', () => {
+    const pick = random(7);
+    let list = Chunked.from(Array.from({ length: 4000 }, (_, i) => i));
+    const plain = list.slice();
+    while (plain.length > 300) {
+      const at = pick(plain.length);
+      list = list.remove(at);
+      plain.splice(at, 1);
+    }
+    expect(list.toArray()).toEqual(plain);
+    // Without joining, 300 items would still sit in about as many chunks as 4 000 did (32).
+    expect(list.chunks.length).toBeLessThanOrEqual(Math.ceil(300 / 32) + 1);
+  });
+
+  it('perChunk works a value out once per chunk, so a total after a set redoes one chunk', () => {
+    let calls = 0;
+    const sumOf = perChunk((chunk: readonly number[]) => {
+      calls += 1;
+      return chunk.reduce((a, b) => a + b, 0);
+    });
+    const total = (list: Chunked<number>) => list.chunks.reduce((n, chunk) => n + sumOf(chunk), 0);
+    const list = Chunked.from(Array.from({ length: 1000 }, () => 1));
+    expect(total(list)).toBe(1000);
+    expect(calls).toBe(list.chunks.length);
+    expect(total(list.set(600, 5))).toBe(1004);
+    expect(calls).toBe(list.chunks.length + 1);
   });
 });

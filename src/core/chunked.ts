@@ -2,6 +2,8 @@
 // never the whole list: at tens of thousands of records a flat copy per event is what costs
 // (an array that size is allocated outside the young generation), and it grows with the list.
 const CHUNK = 128;
+// Below this a chunk left by a removal is joined with a neighbour.
+const SMALL = CHUNK / 4;
 
 export class Chunked<T> implements Iterable<T> {
   private static readonly NONE = new Chunked<never>([], [], 0);
@@ -65,6 +67,14 @@ export class Chunked<T> implements Iterable<T> {
     const c = this.chunkOf(index);
     const copy = this.chunks[c].slice();
     copy.splice(index - this.starts[c], 1);
+    // A chunk worn small joins its next neighbour (or the one before), so removals never leave
+    // a long run of tiny chunks that a change would then copy the list of.
+    if (copy.length < SMALL && this.chunks.length > 1) {
+      const next = c + 1 < this.chunks.length;
+      const joined = next ? [...copy, ...this.chunks[c + 1]] : [...this.chunks[c - 1], ...copy];
+      const parts = joined.length > CHUNK * 2 ? [joined.slice(0, CHUNK), joined.slice(CHUNK)] : [joined];
+      return this.rebuilt(next ? c : c - 1, parts.map((part) => Object.freeze(part)), -1, 2);
+    }
     return this.rebuilt(c, copy.length ? [Object.freeze(copy)] : [], -1);
   }
 
@@ -178,7 +188,8 @@ export class Chunked<T> implements Iterable<T> {
     for (const chunk of this.chunks) yield* chunk;
   }
 
-  private chunkOf(index: number): number {
+  /** The place in `chunks` of the chunk holding the item at `index`. */
+  chunkOf(index: number): number {
     let lo = 0;
     let hi = this.starts.length - 1;
     while (lo < hi) {
@@ -195,8 +206,8 @@ export class Chunked<T> implements Iterable<T> {
     return this.starts[c] === start && this.chunks[c].length === length ? this.chunks[c] : undefined;
   }
 
-  private rebuilt(c: number, parts: (readonly T[])[], delta: number): Chunked<T> {
-    const chunks = replaced(this.chunks, c, parts);
+  private rebuilt(c: number, parts: (readonly T[])[], delta: number, count = 1): Chunked<T> {
+    const chunks = replaced(this.chunks, c, parts, count);
     const starts = this.starts.slice(0, c);
     let start = c > 0 ? this.starts[c - 1] + this.chunks[c - 1].length : 0;
     for (let i = c; i < chunks.length; i += 1) {
@@ -207,11 +218,26 @@ export class Chunked<T> implements Iterable<T> {
   }
 }
 
-function replaced<T>(chunks: readonly (readonly T[])[], c: number, parts: (readonly T[])[]): (readonly T[])[] {
+/** The chunks with `count` of them from `c` on replaced by `parts`. */
+function replaced<T>(chunks: readonly (readonly T[])[], c: number, parts: (readonly T[])[], count = 1): (readonly T[])[] {
   const out = chunks.slice(0, c);
   out.push(...parts);
-  for (let i = c + 1; i < chunks.length; i += 1) out.push(chunks[i]);
+  for (let i = c + count; i < chunks.length; i += 1) out.push(chunks[i]);
   return out;
+}
+
+/**
+ * A value worked out once per chunk and remembered with it: a count over every item then costs
+ * one look-up per chunk, and a change works out again only the chunk it copied.
+ */
+export function perChunk<T, R>(of: (chunk: readonly T[]) => R): (chunk: readonly T[]) => R {
+  const held = new WeakMap<readonly T[], R>();
+  return (chunk) => {
+    if (held.has(chunk)) return held.get(chunk) as R;
+    const value = of(chunk);
+    held.set(chunk, value);
+    return value;
+  };
 }
 
 function startsOf<T>(chunks: readonly (readonly T[])[]): number[] {

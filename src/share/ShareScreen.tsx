@@ -217,13 +217,13 @@ type ConvTargetsProps = { query: string; head: React.ReactElement; chat: ReturnT
 
 function ConvTargets({ query, head, chat, chosen, onPick }: ConvTargetsProps) {
   const meId = chat.me?.id ?? '';
-  const rows = useMemo(() => convTargets(chat.convs, chat.people, meId, query), [chat.convs, chat.people, meId, query]);
+  const rows = useMemo(() => convTargets(chat.convs.toArray(), chat.people, meId, query), [chat.convs, chat.people, meId, query]);
   return (
     <FlatList
       data={rows}
       keyExtractor={(row) => row.conv.id}
       ListHeaderComponent={head}
-      ListEmptyComponent={<ListNote text={chat.convs.length === 0 ? SHARE_TEXTS.loadingConvs : SHARE_TEXTS.nothingFound} />}
+      ListEmptyComponent={<ListNote text={chat.convs.size === 0 ? SHARE_TEXTS.loadingConvs : SHARE_TEXTS.nothingFound} />}
       keyboardShouldPersistTaps="handled"
       style={styles.fill}
       renderItem={({ item }) => <ConvTargetRow target={item} people={chat.people} chosen={chosen === item.conv.id} onPick={onPick} />}

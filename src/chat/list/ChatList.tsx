@@ -41,7 +41,7 @@ import { convName } from '../marks';
 import { chatFeedMode, setChatListMode, useChatListMode } from '../display-modes';
 import type { ChatConv } from '../records';
 import { chatStore, markConvRead, patchConvSettings, refreshChat, useChat } from '../store';
-import { assistantConv, convRowsPatcher, mentionsCount, searchConvRows, type ConvListRow } from './conv-rows';
+import { assistantConv, convRowsPatcher, LIST_WINDOW, mentionsCount, searchConvRows, type ConvListRow } from './conv-rows';
 import { ConvRow } from './ConvRow';
 import { IconTile } from './IconTile';
 import { PrivacyNotice } from './PrivacyNotice';
@@ -80,7 +80,15 @@ export function ChatList({ renderConversation }: ChatListProps) {
   // rows, and a patch gives the right rows from any earlier ones.
   const [patchRows] = useState(convRowsPatcher);
   const sorted = useMemo(() => patchRows(chat.convs, chat.people, meId), [patchRows, chat.convs, chat.people, meId]);
-  const rows = useMemo(() => searchConvRows(sorted, search), [sorted, search]);
+  // The list gets the first rows only, more as it nears their end: a flat copy of every row on
+  // each event would cost with the number of conversations. A search looks through all of them.
+  const [windowSize, setWindowSize] = useState(LIST_WINDOW);
+  const searching = search.trim() !== '';
+  const rows = useMemo(() => (searching ? searchConvRows(sorted, search) : sorted.slice(0, windowSize)), [sorted, search, searching, windowSize]);
+  const total = searching ? rows.length : sorted.size;
+  const showMore = useCallback(() => {
+    if (!searching && windowSize < sorted.size) setWindowSize((size) => size + LIST_WINDOW);
+  }, [searching, windowSize, sorted.size]);
   const assistant = useMemo(() => assistantConv(chat.convs), [chat.convs]);
   const mentions = useMemo(() => mentionsCount(chat.convs), [chat.convs]);
   const { select, split: isSplit, selected } = split;
@@ -157,6 +165,7 @@ export function ChatList({ renderConversation }: ChatListProps) {
     const index = stepRow(rows.map((row) => row.conv.id), selected, by);
     if (index === null) return;
     select(rows[index].conv.id);
+    if (index === rows.length - 1) showMore();
     listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
   };
   useShortcut('next', () => step(1), focused && isSplit);
@@ -242,7 +251,7 @@ export function ChatList({ renderConversation }: ChatListProps) {
       row={item}
       people={chat.people}
       first={index === 0}
-      last={index === rows.length - 1}
+      last={index === total - 1}
       selected={isSplit && selected === item.conv.id}
       compact={compact}
       onOpen={open}
@@ -261,6 +270,8 @@ export function ChatList({ renderConversation }: ChatListProps) {
         renderItem={renderRow}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={empty}
+        onEndReached={showMore}
+        onEndReachedThreshold={1}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         onScrollToIndexFailed={({ index, averageItemLength }) => listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })}

@@ -1,5 +1,8 @@
+import { Chunked } from '../../core/chunked';
+import { chatBadge, EMPTY_CHAT_STATE, patchConv, type ChatState } from '../chat-state';
+import { convList } from '../conv-list';
 import type { ChatConv, ChatPerson } from '../records';
-import { buildConvRows, isMuted, mentionsCount, patchConvRows, rowLabel } from './conv-rows';
+import { assistantConv, buildConvRows, isMuted, mentionsCount, patchConvRows, rowLabel, type ConvRows } from './conv-rows';
 
 const latest = (at: string | null, authorId = 'u-b', preview = 'Привет') => ({
   id: at ? `m-${at}` : null, preview, authorId, authorName: null, at, kind: null, call: null, attachment: null, forwarded: false,
@@ -15,7 +18,8 @@ function conv(id: string, patch: Partial<ChatConv> = {}): ChatConv {
 
 const person = (id: string, name: string) => ({ id, name, short: name.split(' ')[0] }) as ChatPerson;
 const people = { 'u-me': person('u-me', 'Анна Смирнова'), 'u-b': person('u-b', 'Борис Котов') };
-const ids = (convs: ChatConv[], search = '') => buildConvRows(convs, people, 'u-me', search).map((r) => r.conv.id);
+const ids = (convs: ChatConv[], search = '') => buildConvRows(Chunked.from(convs), people, 'u-me', search).map((r) => r.conv.id);
+const rowIds = (rows: ConvRows) => rows.rows.toArray().map((r) => r.conv.id);
 
 describe('the order of the list', () => {
   it.each([
@@ -50,48 +54,87 @@ describe('search', () => {
 
 describe('patching the rows after a change', () => {
   const at = (day: number) => latest(`2026-02-${String(day).padStart(2, '0')}T10:00:00Z`);
-  const store = [
+  const store = Chunked.from([
     conv('a', { latest: at(9) }),
     conv('b', { latest: at(8), unread: 3 }),
     conv('kal', { kind: 'assistant', latest: at(7) }),
     conv('c', { latest: at(6) }),
     conv('d', { latest: at(6) }),
     conv('e', { pinned: true, pinnedAt: '2026-01-01T00:00:00Z', latest: at(1) }),
-  ];
-  const change = (id: string, patch: Partial<ChatConv>) => store.map((c) => (c.id === id ? { ...c, ...patch } : c));
-  it.each<[string, ChatConv[], string[]]>([
+  ]);
+  const change = (id: string, patch: Partial<ChatConv>) => {
+    const index = store.findIndex((c) => c.id === id);
+    return store.set(index, { ...(store.at(index) as ChatConv), ...patch });
+  };
+  const before = patchConvRows(null, store, people, 'u-me');
+  it.each<[string, Chunked<ChatConv>, string[]]>([
     ['a read mark changes no place', change('b', { unread: 0 }), ['e', 'a', 'b', 'c', 'd']],
     ['a new message moves its conversation to the top of the unpinned', change('d', { latest: at(10) }), ['e', 'd', 'a', 'b', 'c']],
     ['a pin moves it among the pinned', change('c', { pinned: true }), ['c', 'e', 'a', 'b', 'd']],
     ['an unpin puts it back by its time', change('e', { pinned: false }), ['a', 'b', 'c', 'd', 'e']],
     ['a tie with an earlier one keeps the store order', change('a', { latest: at(6) }), ['e', 'b', 'a', 'c', 'd']],
+    ['a tie with a later one goes before it', change('d', { latest: at(8) }), ['e', 'a', 'b', 'd', 'c']],
     ['a muted conversation keeps its place', change('a', { notify: 'off' }), ['e', 'a', 'b', 'c', 'd']],
     ['the assistant changing moves no row', change('kal', { unread: 4, latest: at(12) }), ['e', 'a', 'b', 'c', 'd']],
+    ['a reload that adds one', Chunked.from([conv('new', { latest: at(7) }), ...store]), ['e', 'a', 'b', 'new', 'c', 'd']],
+    ['a reload that removes one', Chunked.from(store.toArray().filter((c) => c.id !== 'b')), ['e', 'a', 'c', 'd']],
+    ['a reload that adds one at the end', Chunked.from([...store, conv('old', { latest: at(2) })]), ['e', 'a', 'b', 'c', 'd', 'old']],
   ])('%s', (_name, next, expected) => {
-    const before = patchConvRows(null, store, people, 'u-me');
     const after = patchConvRows(before, next, people, 'u-me');
-    expect(after.rows.map((r) => r.conv.id)).toEqual(expected);
+    expect(rowIds(after)).toEqual(expected);
     // The patched rows are exactly what a fresh build gives.
-    expect(after.rows).toEqual(patchConvRows(null, next, people, 'u-me').rows);
-    // Rows of unchanged conversations keep their objects, so only changed rows redraw.
+    expect(after.rows.toArray()).toEqual(patchConvRows(null, next, people, 'u-me').rows.toArray());
+    // Rows of unchanged conversations in unchanged places keep their objects, so only changed rows redraw.
     for (const row of after.rows) {
       const was = before.rows.find((r) => r.conv === row.conv);
-      if (was) expect(row).toBe(was);
+      if (was && was.order === row.order) expect(row).toBe(was);
     }
   });
 
   it('keeps every row through a change of presence, and rebuilds on a change of name', () => {
-    const before = patchConvRows(null, store, people, 'u-me');
     const busy = { ...people, 'u-b': { ...people['u-b'], presence: 'busy' } } as typeof people;
-    expect(patchConvRows(before, store, busy, 'u-me').rows).toEqual(before.rows);
-    expect(patchConvRows(before, store, busy, 'u-me').rows.every((row, i) => row === before.rows[i])).toBe(true);
+    expect(patchConvRows(before, store, busy, 'u-me').rows).toBe(before.rows);
     const renamed = { ...people, 'u-b': { ...people['u-b'], name: 'Борис Петров', short: 'Боря' } } as typeof people;
-    expect(patchConvRows(before, store, renamed, 'u-me').rows.map((r) => r.text)).toContain('Боря: Привет');
+    expect(patchConvRows(before, store, renamed, 'u-me').rows.toArray().map((r) => r.text)).toContain('Боря: Привет');
   });
 
-  it('builds afresh when a conversation is gone', () => {
-    const before = patchConvRows(null, store, people, 'u-me');
-    expect(patchConvRows(before, store.filter((c) => c.id !== 'b'), people, 'u-me').rows.map((r) => r.conv.id)).toEqual(['e', 'a', 'c', 'd']);
+  // A seeded generator, so a failing run repeats.
+  const random = (seed: number) => {
+    let x = seed;
+    return (n: number) => {
+      x = (x * 1103515245 + 12345) % 2147483648;
+      return x % n;
+    };
+  };
+
+  it.each([1, 2])('matches a fresh build through a run of events over many chunks (seed %i)', (seed) => {
+    const pick = random(seed);
+    // Few distinct times, so ties (broken by the store order) are common across chunk edges.
+    let convs = Chunked.from(
+      Array.from({ length: 700 }, (_, i) => conv(`c${i}`, { kind: i === 350 ? 'assistant' : 'channel', pinned: i % 97 === 0, latest: at(1 + (i % 9)) })),
+    );
+    let rows = patchConvRows(null, convs, people, 'u-me');
+    let touched = 0;
+    for (let step = 0; step < 300; step += 1) {
+      // One event, or a few at once as a reload brings them.
+      for (let k = 0, n = 1 + (step % 5 === 0 ? pick(4) : 0); k < n; k += 1) {
+        const index = pick(convs.size);
+        const was = convs.at(index) as ChatConv;
+        const kind = pick(4);
+        const patch: Partial<ChatConv> = kind === 0 ? { pinned: !was.pinned } : kind === 1 ? { latest: at(1 + pick(20)) } : kind === 2 ? { unread: 0 } : { notify: 'off' };
+        convs = convs.set(index, { ...was, ...patch });
+        touched += 1;
+      }
+      const held = new Set(rows.rows);
+      rows = patchConvRows(rows, convs, people, 'u-me');
+      // Patched, not built again: every row but the changed ones is the same object.
+      let fresh = 0;
+      for (const row of rows.rows) if (!held.has(row)) fresh += 1;
+      expect(fresh).toBeLessThanOrEqual(touched);
+      touched = 0;
+    }
+    expect(rowIds(rows)).toEqual(rowIds(patchConvRows(null, convs, people, 'u-me')));
+    expect(rows.rows.size).toBe(699);
   });
 });
 
@@ -106,12 +149,31 @@ describe('muting and the mentions tile', () => {
   });
 
   it('counts mentions of every conversation but those switched off, the assistant included', () => {
-    expect(mentionsCount([conv('a', { mentions: 2 }), conv('b', { mentions: 5, notify: 'off' }), conv('c', { mentions: 1, notify: 'mentions' }), conv('k', { kind: 'assistant', mentions: 1 })])).toBe(4);
+    expect(mentionsCount(Chunked.from([conv('a', { mentions: 2 }), conv('b', { mentions: 5, notify: 'off' }), conv('c', { mentions: 1, notify: 'mentions' }), conv('k', { kind: 'assistant', mentions: 1 })]))).toBe(4);
   });
 });
 
+it('keeps the badge, the mentions tile and the assistant entry right through patches of the store over many chunks', () => {
+  const naive = (convs: readonly ChatConv[]) => [
+    convs.filter((c) => c.unread > 0 && c.notify !== 'off' && (c.notify !== 'mentions' || c.mentions > 0)).length,
+    convs.reduce((n, c) => n + (c.notify === 'off' ? 0 : Math.max(0, c.mentions)), 0),
+    convs.find((c) => c.kind === 'assistant')?.id ?? null,
+  ];
+  const seen = (state: ChatState) => [chatBadge(state.convs), mentionsCount(state.convs), assistantConv(state.convs)?.id ?? null];
+  let state: ChatState = { ...EMPTY_CHAT_STATE, convs: convList(Array.from({ length: 600 }, (_, i) => conv(`c${i}`, { kind: i === 451 ? 'assistant' : 'channel', unread: i % 3, mentions: i % 50 === 0 ? 1 : 0 }))) };
+  expect(seen(state)).toEqual(naive(state.convs.toArray()));
+  const patches: [string, Partial<ChatConv>][] = [
+    ['c3', { unread: 0 }], ['c100', { mentions: 0, unread: 0 }], ['c451', { unread: 7, mentions: 2 }], ['c300', { notify: 'off' }],
+    ['c301', { notify: 'mentions' }], ['c599', { mentions: 3, unread: 1, notify: 'mentions' }], ['c451', { kind: 'channel' }], ['c0', { kind: 'assistant' }],
+  ];
+  for (const [id, patch] of patches) {
+    state = patchConv(state, id, patch);
+    expect(seen(state)).toEqual(naive(state.convs.toArray()));
+  }
+});
+
 it('gives the full unread number in the label while the pill reads 99+', () => {
-  const [row] = buildConvRows([conv('c', { unread: 100, mentions: 1, latest: latest('2026-02-01T00:00:00Z') })], people, 'u-me', '');
+  const [row] = buildConvRows(Chunked.from([conv('c', { unread: 100, mentions: 1, latest: latest('2026-02-01T00:00:00Z') })]), people, 'u-me', '');
   expect(rowLabel(row, true)).toBe('# c, 100 новых, есть упоминание');
   expect(rowLabel(row, false)).toBe(`# c, 100 новых, есть упоминание: ${row.text}`);
 });

@@ -2,6 +2,8 @@
 import { lastPreview } from '../conv-texts';
 import { convName } from '../marks';
 import { personOf, type PeopleMap } from '../convert';
+import { Chunked } from '../../core/chunked';
+import { convSummary, type ConvList } from '../conv-list';
 import type { ChatConv } from '../records';
 
 /** Muted: notifications off, or mentions only and none unread. Greys the row, never hides or moves it. */
@@ -10,14 +12,12 @@ export function isMuted(conv: ChatConv): boolean {
 }
 
 /** The tile "Упоминания": unread mentions of every conversation, the assistant's included, unless notifications are off. */
-export function mentionsCount(convs: readonly ChatConv[]): number {
-  let n = 0;
-  for (const conv of convs) if (conv.notify !== 'off') n += Math.max(0, conv.mentions);
-  return n;
+export function mentionsCount(convs: ConvList): number {
+  return convSummary(convs).mentions;
 }
 
-export function assistantConv(convs: readonly ChatConv[]): ChatConv | null {
-  return convs.find((conv) => conv.kind === 'assistant') ?? null;
+export function assistantConv(convs: ConvList): ChatConv | null {
+  return convSummary(convs).assistant;
 }
 
 const activity = (conv: ChatConv): string => conv.latest.at ?? conv.createdAt ?? '';
@@ -25,9 +25,10 @@ const activity = (conv: ChatConv): string => conv.latest.at ?? conv.createdAt ??
 const collator = new Intl.Collator();
 
 export type ConvListRow = { conv: ChatConv; title: string; text: string; time: string; order: number };
+type SortKey = Pick<ConvListRow, 'conv' | 'order'>;
 
-/** Pinned first, then the later activity first; equal times keep the store's order. */
-function before(a: ConvListRow, b: ConvListRow): number {
+/** Pinned first, then the later activity first; equal times keep the store's order (a total order). */
+function before(a: SortKey, b: SortKey): number {
   if (a.conv.pinned !== b.conv.pinned) return a.conv.pinned ? -1 : 1;
   return collator.compare(activity(b.conv), activity(a.conv)) || a.order - b.order;
 }
@@ -38,81 +39,71 @@ function rowOf(conv: ChatConv, order: number, people: PeopleMap, myId: string, n
 }
 
 /** The sorted rows of every conversation but the assistant's, and what they were built from. */
-export type ConvRows = { convs: readonly ChatConv[]; people: PeopleMap; myId: string; day: string; rows: ConvListRow[] };
+export type ConvRows = { convs: ConvList; people: PeopleMap; myId: string; day: string; rows: Chunked<ConvListRow> };
 
 const dayOf = (now: number) => new Date(now).toDateString();
 
-function buildAll(convs: readonly ChatConv[], people: PeopleMap, myId: string, now: number): ConvRows {
+/**
+ * Every row sorted afresh. `held` rows were made from the same names, user and day: a
+ * conversation that kept its object keeps its texts (and its row, in the same place of the store),
+ * so a reload that adds or removes a conversation works out only the new rows' texts.
+ */
+function buildAll(convs: ConvList, people: PeopleMap, myId: string, now: number, held: ConvRows | null = null): ConvRows {
+  const rowOfConv = new Map<ChatConv, ConvListRow>();
+  if (held) for (const row of held.rows) rowOfConv.set(row.conv, row);
   const rows: ConvListRow[] = [];
-  convs.forEach((conv, order) => {
-    if (conv.kind !== 'assistant') rows.push(rowOf(conv, order, people, myId, now));
-  });
-  return { convs, people, myId, day: dayOf(now), rows: rows.sort(before) };
+  let order = 0;
+  for (const conv of convs) {
+    if (conv.kind !== 'assistant') {
+      const was = rowOfConv.get(conv);
+      rows.push(!was ? rowOf(conv, order, people, myId, now) : was.order === order ? was : { ...was, order });
+    }
+    order += 1;
+  }
+  return { convs, people, myId, day: dayOf(now), rows: Chunked.from(rows.sort(before)) };
 }
 
-/** Where a row goes in sorted rows: a binary search, so one moved row costs log n compares. */
-function placeOf(rows: readonly ConvListRow[], row: ConvListRow): number {
-  let lo = 0;
-  let hi = rows.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (before(rows[mid], row) < 0) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
-/** Takes the row at `from` out and puts `row` in its sorted place, shifting only the rows between. */
-function moveRow(rows: ConvListRow[], from: number, row: ConvListRow): void {
-  // The place among the rows without the one at `from`: search each side of it.
-  let lo = 0;
-  let hi = rows.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    const other = rows[mid < from ? mid : mid + 1];
-    if (before(other, row) < 0) lo = mid + 1;
-    else hi = mid;
-  }
-  if (lo < from) rows.copyWithin(lo + 1, lo, from);
-  else if (lo > from) rows.copyWithin(from, from + 1, lo + 1);
-  rows[lo] = row;
-}
+/** The place of the row with that sort key, or of where it would go: a binary search. */
+const placeOf = (rows: Chunked<ConvListRow>, key: SortKey) => rows.lowerBound((row) => before(row, key) < 0);
 
 // Past this many changed conversations one sort of everything is cheaper than moving rows.
 const MOVES_BEFORE_REBUILD = 64;
 
 /**
  * The rows after a change of the store: when the conversations are the same ones in the same
- * order (a read mark, a pin, a reload that kept unchanged conversations), only the changed
- * conversations' rows are rebuilt and moved; anything else is built afresh.
+ * places (a read mark, a pin, a reload that kept unchanged conversations), only the changed
+ * conversations' rows are taken out and put back in their sorted places, each found by a binary
+ * search; anything else is built afresh.
  */
 export function patchConvRows(
   previous: ConvRows | null,
-  convs: readonly ChatConv[],
+  convs: ConvList,
   people: PeopleMap,
   myId: string,
   now: number = Date.now(),
 ): ConvRows {
   if (previous && previous.convs === convs && previous.people === people && previous.myId === myId) return previous;
-  if (!previous || !sameNames(previous.people, people) || previous.myId !== myId || previous.day !== dayOf(now) || previous.convs.length !== convs.length) {
+  if (!previous || !sameNames(previous.people, people) || previous.myId !== myId || previous.day !== dayOf(now)) {
     return buildAll(convs, people, myId, now);
   }
-  const changed: number[] = [];
-  for (let i = 0; i < convs.length; i += 1) {
-    if (convs[i] === previous.convs[i]) continue;
-    if (convs[i].id !== previous.convs[i].id || changed.length >= MOVES_BEFORE_REBUILD) return buildAll(convs, people, myId, now);
-    changed.push(i);
-  }
+  const changed = convs.changedSince(previous.convs, MOVES_BEFORE_REBUILD);
+  if (!changed) return buildAll(convs, people, myId, now, previous);
   if (changed.length === 0) return { ...previous, convs, people };
-  const rows = previous.rows.slice();
+  let rows = previous.rows;
   for (const order of changed) {
-    const was = previous.convs[order];
-    const conv = convs[order];
-    const from = was.kind === 'assistant' ? -1 : rows.findIndex((row) => row.conv === was);
-    const row = conv.kind === 'assistant' ? null : rowOf(conv, order, people, myId, now);
-    if (from >= 0 && row) moveRow(rows, from, row);
-    else if (from >= 0) rows.splice(from, 1);
-    else if (row) rows.splice(placeOf(rows, row), 0, row);
+    const was = previous.convs.at(order) as ChatConv;
+    const conv = convs.at(order) as ChatConv;
+    if (was.id !== conv.id) return buildAll(convs, people, myId, now, previous);
+    if (was.kind !== 'assistant') {
+      // The old row sits where its own sort key goes: the order makes every key distinct.
+      const from = placeOf(rows, { conv: was, order });
+      if (rows.at(from)?.conv !== was) return buildAll(convs, people, myId, now, previous);
+      rows = rows.remove(from);
+    }
+    if (conv.kind !== 'assistant') {
+      const row = rowOf(conv, order, people, myId, now);
+      rows = rows.insert(placeOf(rows, row), row);
+    }
   }
   return { convs, people, myId, day: previous.day, rows };
 }
@@ -129,8 +120,11 @@ function sameNames(a: PeopleMap, b: PeopleMap): boolean {
   return true;
 }
 
+/** Rows handed to the list at first, and added each time it nears their end: a few screenfuls. */
+export const LIST_WINDOW = 150;
+
 /** A patcher that remembers its last rows: each call patches them for the new store values. */
-export function convRowsPatcher(): (convs: readonly ChatConv[], people: PeopleMap, myId: string) => ConvListRow[] {
+export function convRowsPatcher(): (convs: ConvList, people: PeopleMap, myId: string) => Chunked<ConvListRow> {
   let last: ConvRows | null = null;
   return (convs, people, myId) => {
     last = patchConvRows(last, convs, people, myId);
@@ -139,13 +133,15 @@ export function convRowsPatcher(): (convs: readonly ChatConv[], people: PeopleMa
 }
 
 /** The rows a search keeps: its title or its whole preview holds the trimmed, lower-cased text. */
-export function searchConvRows(rows: ConvListRow[], search: string): ConvListRow[] {
+export function searchConvRows(rows: Chunked<ConvListRow>, search: string): readonly ConvListRow[] {
   const q = search.trim().toLowerCase();
-  if (!q) return rows;
-  return rows.filter((row) => row.title.toLowerCase().includes(q) || row.text.toLowerCase().includes(q));
+  if (!q) return rows.toArray();
+  const found: ConvListRow[] = [];
+  for (const row of rows) if (row.title.toLowerCase().includes(q) || row.text.toLowerCase().includes(q)) found.push(row);
+  return found;
 }
 
-export function buildConvRows(convs: readonly ChatConv[], people: PeopleMap, myId: string, search: string, now: number = Date.now()): ConvListRow[] {
+export function buildConvRows(convs: ConvList, people: PeopleMap, myId: string, search: string, now: number = Date.now()): readonly ConvListRow[] {
   return searchConvRows(buildAll(convs, people, myId, now).rows, search);
 }
 
