@@ -1,15 +1,16 @@
 // The chat at a large company's size: what one event costs at 1 000, 5 000 and 20 000
 // conversations (and as many messages in the open feed), with the growth from the smallest size.
 // Each event is measured as the app runs it in one task: reading the answer, changing the state,
-// and patching the rows the screens draw. Each event still copies the one or two arrays it hands
-// on (the store's conversations or the feed's messages, and the rows): Node keeps an array of
-// more than about 16 000 entries in its large-object space, where a copy costs some 70 µs, and
-// that copy is most of the step from 5 000 to 20 000.
+// and patching the rows the screens draw. The open feed's messages and rows are chunked lists, so
+// a feed event copies a chunk or two and the list of chunks, never the whole feed, and it ends
+// with the flat window of rows the list gets (the newest rows, as a feed resting at the bottom
+// shows). Each run starts from a feed of its own, made by an earlier live message.
 import { applyState, EMPTY_CHAT_STATE, isChatAnswer, patchConv, type ChatState } from '../src/chat/chat-state';
-import { mergeMessages } from '../src/chat/convert';
+import { itemsOf, mergeInto } from '../src/chat/feed-items';
 import { applyPage, heldItem, INITIAL_FEED, readOne, readPage, replaceItem, toggleReaction, type FeedState } from '../src/chat/feed-state';
 import { manyMessages, FIXTURE_NOW } from '../src/chat/feed/fixture';
 import { patchFeedRows, type BuildRowsOptions, type FeedRows } from '../src/chat/feed/rows';
+import { windowBegin } from '../src/chat/feed/use-feed-window';
 import { patchConvRows, type ConvRows } from '../src/chat/list/conv-rows';
 import { chatTypingStore, setTypingMark } from '../src/chat/typing';
 import { channelJson, userJson } from './chat';
@@ -68,24 +69,31 @@ function listEvents(n: number) {
 
 function feedEvents(n: number) {
   const options: BuildRowsOptions = { meId: 'u-admin', people: {}, newFrom: null, showThreads: true, showAuthors: true };
-  const base = manyMessages(n);
+  const base = itemsOf(manyMessages(n));
+  const baseRows = patchFeedRows(null, base, options);
   let serial = 0;
+  let sink = 0;
   // A feed as the screen holds it after an earlier live message, with its rows.
   const held = (): { feed: FeedState; rows: FeedRows } => {
     serial += 1;
-    const items = mergeMessages(base, readPage({ messages: [messageJson(`live-${serial}`, FIXTURE_NOW + 1000)] })?.messages ?? []);
+    const items = mergeInto(base, readPage({ messages: [messageJson(`live-${serial}`, FIXTURE_NOW + 1000)] })?.messages ?? []);
     const feed = { ...INITIAL_FEED, items, loading: false };
-    return { feed, rows: patchFeedRows(null, items, options) };
+    return { feed, rows: patchFeedRows(baseRows, items, options) };
+  };
+  // What the list gets from the patched rows.
+  const shown = (rows: FeedRows) => {
+    sink += rows.rows.slice(windowBegin(rows.rows, null)).length;
+    return rows;
   };
   const incoming = medianMsEach(held, ({ feed, rows }) => {
     const page = readPage(JSON.parse(JSON.stringify({ messages: [messageJson(`new-${serial}`, FIXTURE_NOW + 2000)], hasMore: false })));
-    if (page) patchFeedRows(rows, applyPage(feed, page, 'merge').items, options);
+    if (page) shown(patchFeedRows(rows, applyPage(feed, page, 'merge').items, options));
   });
-  const target = base[n - 3];
+  const target = base.at(n - 3) as NonNullable<ReturnType<typeof base.at>>;
   const editText = JSON.stringify({ message: messageJson(target.id, target.createdAt, { body: '<p>Правка</p>', edited_at: new Date().toISOString(), user_id: 'u-agent2' }) });
   const edit = medianMsEach(held, ({ feed, rows }) => {
     const message = readOne(JSON.parse(editText));
-    if (message) patchFeedRows(rows, replaceItem(feed, message).items, options);
+    if (message) shown(patchFeedRows(rows, replaceItem(feed, message).items, options));
   });
   const reactText = JSON.stringify({ message: messageJson(target.id, target.createdAt, { user_id: 'u-agent2', reactions: [{ emoji: '👍', userIds: ['u-admin'] }] }) });
   const react = medianMsEach(held, ({ feed, rows }) => {
@@ -93,10 +101,11 @@ function feedEvents(n: number) {
     const message = heldItem(feed, target.id);
     if (!message) return;
     const flipped = replaceItem(feed, { ...message, reactions: toggleReaction(message.reactions, '👍', 'u-admin') });
-    const drawn = patchFeedRows(rows, flipped.items, options);
+    const drawn = shown(patchFeedRows(rows, flipped.items, options));
     const answer = readOne(JSON.parse(reactText));
-    if (answer) patchFeedRows(drawn, replaceItem(flipped, answer).items, options);
+    if (answer) shown(patchFeedRows(drawn, replaceItem(flipped, answer).items, options));
   });
+  if (sink < 0) console.log(sink);
   return { incoming, edit, react };
 }
 
@@ -123,9 +132,9 @@ export function chatScaleBench(): BenchRow[] {
   return [
     ...growth('read mark: patch one conversation, move its row', pick(list, 'read'), 'goal < 1 ms, growth ≤ log n'),
     ...growth(`typing notice: the mark and ${MOUNTED_ROWS} rows' keys`, pick(list, 'typing'), 'goal < 1 ms, growth ≤ log n'),
-    ...growth('incoming message: parse, merge, patch the feed rows', pick(feed, 'incoming'), 'goal < 1 ms, growth ≤ log n'),
-    ...growth('edit: parse, replace, patch the feed rows', pick(feed, 'edit'), ''),
-    ...growth('own reaction: toggle, answer, two patches', pick(feed, 'react'), ''),
+    ...growth('incoming message: parse, merge, patch the feed rows, window', pick(feed, 'incoming'), 'goal < 1 ms, growth ≤ log n'),
+    ...growth('edit: parse, replace, patch the feed rows, window', pick(feed, 'edit'), ''),
+    ...growth('own reaction: toggle, answer, two patches and windows', pick(feed, 'react'), ''),
     ...reloadRows,
   ];
 }

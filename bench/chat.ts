@@ -1,7 +1,8 @@
 // The chat store's work on a state of 2 000 conversations and a feed of 5 000 messages, against
 // the cost of parsing the same payloads as JSON; and the reloads a storm of stream notices causes.
 import { applyState, chatBadge, EMPTY_CHAT_STATE } from '../src/chat/chat-state';
-import { mergeMessages, toMsg } from '../src/chat/convert';
+import { toMsg } from '../src/chat/convert';
+import { mergeMessages } from '../src/chat/feed-items';
 import { readPage } from '../src/chat/feed-state';
 import { createReloadTimer, type Timers } from '../src/chat/reload-timer';
 import { CHANNEL_RELOAD_MS, MESSAGE_RELOAD_MS } from '../src/chat/stream-timing';
