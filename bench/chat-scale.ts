@@ -67,6 +67,10 @@ function listEvents(n: number) {
   return { read, typing, reload, parse };
 }
 
+// Steps of some microseconds: enough runs that the smallest size is measured past warm-up too.
+const RUNS = 101;
+const WARMUP = 20;
+
 function feedEvents(n: number) {
   const options: BuildRowsOptions = { meId: 'u-admin', people: {}, newFrom: null, showThreads: true, showAuthors: true };
   const base = itemsOf(manyMessages(n));
@@ -88,13 +92,13 @@ function feedEvents(n: number) {
   const incoming = medianMsEach(held, ({ feed, rows }) => {
     const page = readPage(JSON.parse(JSON.stringify({ messages: [messageJson(`new-${serial}`, FIXTURE_NOW + 2000)], hasMore: false })));
     if (page) shown(patchFeedRows(rows, applyPage(feed, page, 'merge').items, options));
-  });
+  }, RUNS, WARMUP);
   const target = base.at(n - 3) as NonNullable<ReturnType<typeof base.at>>;
   const editText = JSON.stringify({ message: messageJson(target.id, target.createdAt, { body: '<p>Правка</p>', edited_at: new Date().toISOString(), user_id: 'u-agent2' }) });
   const edit = medianMsEach(held, ({ feed, rows }) => {
     const message = readOne(JSON.parse(editText));
     if (message) shown(patchFeedRows(rows, replaceItem(feed, message).items, options));
-  });
+  }, RUNS, WARMUP);
   const reactText = JSON.stringify({ message: messageJson(target.id, target.createdAt, { user_id: 'u-agent2', reactions: [{ emoji: '👍', userIds: ['u-admin'] }] }) });
   const react = medianMsEach(held, ({ feed, rows }) => {
     // The toggle at once, then the answer in its place: two patches, as the screen runs them.
@@ -104,7 +108,7 @@ function feedEvents(n: number) {
     const drawn = shown(patchFeedRows(rows, flipped.items, options));
     const answer = readOne(JSON.parse(reactText));
     if (answer) shown(patchFeedRows(drawn, replaceItem(flipped, answer).items, options));
-  });
+  }, RUNS, WARMUP);
   if (sink < 0) console.log(sink);
   return { incoming, edit, react };
 }
@@ -122,6 +126,8 @@ function growth(name: string, sizes: Sizes, goal: string): BenchRow[] {
 
 export function chatScaleBench(): BenchRow[] {
   const list = SIZES.map((n) => listEvents(n));
+  // Once unmeasured first: the smallest size would otherwise carry the warm-up of what every size runs.
+  feedEvents(SIZES[0]);
   const feed = SIZES.map((n) => feedEvents(n));
   const pick = <K extends string>(rows: Record<K, number>[], key: K): Sizes => ({ 1000: rows[0][key], 5000: rows[1][key], 20000: rows[2][key] });
   const reloadRows: BenchRow[] = SIZES.map((n, i) => ({
