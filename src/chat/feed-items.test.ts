@@ -1,5 +1,5 @@
 import { toMsg } from './convert';
-import { mergeMessages } from './feed-items';
+import { feedIndexOf, itemsOf, mergeInto, mergeMessages } from './feed-items';
 import type { ChatMessage } from './records';
 
 describe('mergeMessages', () => {
@@ -35,3 +35,34 @@ describe('mergeMessages', () => {
     expect(again).toHaveLength(left.length);
   });
 });
+
+describe('merging into a chunked feed', () => {
+  const msg = (id: string, createdAt: number): ChatMessage => ({ ...toMsg({ id }), createdAt });
+  const held = itemsOf(Array.from({ length: 1000 }, (_, i) => msg(`m${i}`, i * 10)));
+
+  it.each<[string, ChatMessage[], number]>([
+    ['a live message', [msg('live', 20_000)], 1],
+    ['a late message in the middle', [msg('late', 5005)], 1],
+    ['a copy of a held one', [{ ...msg('m500', 5000), text: 'правка' }], 1],
+    ['a copy that moved to the end', [msg('m500', 20_000)], 2],
+    ['an older page', Array.from({ length: 50 }, (_, i) => msg(`o${i}`, -1000 + i)), 1],
+    ['a newer page over the held end', [msg('m999', 9990), ...Array.from({ length: 50 }, (_, i) => msg(`n${i}`, 20_000 + i))], 2],
+  ])('%s copies the chunks it changes, no others', (_name, incoming, most) => {
+    const merged = mergeInto(held, incoming);
+    expect(merged.toArray()).toEqual(mergeFlat(held.toArray(), incoming));
+    expect(merged.chunks.filter((chunk) => !held.chunks.includes(chunk)).length).toBeLessThanOrEqual(most);
+  });
+
+  it('finds a message by id wherever its time moved', () => {
+    const moved = mergeInto(held, [msg('m10', 7777)]);
+    const index = feedIndexOf(moved, 'm10');
+    expect([index, moved.at(index)?.createdAt, feedIndexOf(moved, 'm10', 100), feedIndexOf(held, 'm10')]).toEqual([index, 7777, index, 10]);
+    expect(feedIndexOf(moved, 'nothing')).toBe(-1);
+  });
+});
+
+/** The merge as a sort of everything, for comparison. */
+function mergeFlat(held: readonly ChatMessage[], incoming: ChatMessage[]): ChatMessage[] {
+  const ids = new Set(incoming.map((m) => m.id));
+  return [...held.filter((m) => !ids.has(m.id)), ...incoming].sort((a, b) => a.createdAt - b.createdAt);
+}

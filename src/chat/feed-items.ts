@@ -92,28 +92,25 @@ const ONE_BY_ONE = 64;
 /** One entry per id, the incoming copy winning, oldest first. */
 export function mergeInto(held: FeedItems, incoming: readonly ChatMessage[]): FeedItems {
   if (incoming.length === 0) return held;
-  const fresh = new Map<string, ChatMessage>();
-  for (const message of incoming) fresh.set(message.id, message);
-  const added = [...fresh.values()].sort(byTime);
+  const byId = new Map<string, ChatMessage>();
+  for (const message of incoming) byId.set(message.id, message);
+  const added = [...byId.values()].sort(byTime);
   const heldIds = seenOf(held);
-  const known = new Set(added.filter((message) => heldIds.has(message.id) && feedIndexOf(held, message.id, message.createdAt) >= 0));
-  if (known.size === 0) {
-    const last = held.at(held.size - 1);
-    // Live messages and newer pages come after everything held, older pages before it.
-    if (!last || byTime(last, added[0]) < 0) return derived(held, held.append(added), added);
-    if (byTime(added[added.length - 1], held.at(0) as ChatMessage) < 0) return derived(held, held.prepend(added), added);
-  }
-  if (added.length > ONE_BY_ONE) {
-    const merged: ChatMessage[] = [];
-    for (const message of held) if (!fresh.has(message.id)) merged.push(message);
-    for (const message of added) merged.push(message);
-    return derived(held, Chunked.from(merged.sort(byTime), held), added);
-  }
+  // Copies of held messages take their places; the rest are new.
   let feed = held;
+  const fresh: ChatMessage[] = [];
   for (const message of added) {
-    const index = known.has(message) ? feedIndexOf(feed, message.id, message.createdAt) : -1;
-    feed = index >= 0 ? replaceAt(feed, index, message) : derived(feed, feed.insert(placeOf(feed, message), message), [message]);
+    const index = heldIds.has(message.id) ? feedIndexOf(feed, message.id, message.createdAt) : -1;
+    if (index >= 0) feed = replaceAt(feed, index, message);
+    else fresh.push(message);
   }
+  if (fresh.length === 0) return feed;
+  const last = feed.at(feed.size - 1);
+  // Live messages and newer pages come after everything held, older pages before it.
+  if (!last || byTime(last, fresh[0]) < 0) return derived(feed, feed.append(fresh), fresh);
+  if (byTime(fresh[fresh.length - 1], feed.at(0) as ChatMessage) < 0) return derived(feed, feed.prepend(fresh), fresh);
+  if (fresh.length > ONE_BY_ONE) return derived(feed, Chunked.from([...feed, ...fresh].sort(byTime), feed), fresh);
+  for (const message of fresh) feed = derived(feed, feed.insert(placeOf(feed, message), message), [message]);
   return feed;
 }
 
