@@ -32,6 +32,8 @@ function note(seen: Seen, message: Timed): void {
 }
 
 function seenOf(feed: FeedItems): Seen {
+  // Every empty feed may be the one shared empty list: a line starts after it, not from it.
+  if (feed.size === 0) return new Map();
   let seen = SEEN.get(feed);
   if (!seen) {
     seen = new Map();
