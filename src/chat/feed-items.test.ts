@@ -1,9 +1,12 @@
 import { toMsg } from './convert';
-import { feedIndexOf, itemsOf, mergeInto, mergeMessages } from './feed-items';
+import { feedIndexOf, itemsOf, mergeInto, type FeedItems } from './feed-items';
 import type { ChatMessage } from './records';
 
-describe('mergeMessages', () => {
+describe('mergeInto', () => {
   const msg = (id: string, createdAt: number, text = ''): ChatMessage => ({ ...toMsg({ id }), createdAt, text });
+  const mergeMessages = (held: ChatMessage[], incoming: ChatMessage[]) => mergeInto(itemsOf(held), incoming).toArray();
+  const merge = (held: FeedItems, incoming: ChatMessage[]) => mergeInto(held, incoming);
+  const withId = (feed: FeedItems, id: string) => feed.toArray().filter((m) => m.id === id);
 
   it('keeps one entry per id, the incoming copy winning, ordered by time then id', () => {
     const held = [msg('b', 1), msg('c', 2, 'старый'), msg('d', 3)];
@@ -22,17 +25,20 @@ describe('mergeMessages', () => {
   });
 
   it('finds a repeated id however many live appends, and from whichever earlier feed, it comes', () => {
-    let feed = mergeMessages([], [msg('a', 1), msg('b', 2)]);
-    for (let i = 3; i < 40; i += 1) feed = mergeMessages(feed, [msg(`m${i}`, i)]);
+    let feed = merge(itemsOf([]), [msg('a', 1), msg('b', 2)]);
+    for (let i = 3; i < 40; i += 1) feed = merge(feed, [msg(`m${i}`, i)]);
     // Two appends onto the same feed must not see each other's ids.
-    const left = mergeMessages(feed, [msg('x', 50)]);
-    const right = mergeMessages(feed, [msg('y', 50)]);
-    expect(mergeMessages(right, [msg('x', 51)]).filter((m) => m.id === 'x')).toHaveLength(1);
-    expect(mergeMessages(left, [msg('x', 60, 'правка')]).filter((m) => m.id === 'x').map((m) => m.text)).toEqual(['правка']);
+    const left = merge(feed, [msg('x', 50)]);
+    const right = merge(feed, [msg('y', 50)]);
+    expect(withId(merge(right, [msg('x', 51)]), 'x')).toHaveLength(1);
+    expect(withId(merge(left, [msg('x', 60, 'правка')]), 'x').map((m) => m.text)).toEqual(['правка']);
     // An id held since the first page, sent again later in time, still has one entry.
-    const again = mergeMessages(left, [msg('a', 70, 'снова')]);
-    expect(again.filter((m) => m.id === 'a').map((m) => m.createdAt)).toEqual([70]);
-    expect(again).toHaveLength(left.length);
+    const again = merge(left, [msg('a', 70, 'снова')]);
+    expect(withId(again, 'a').map((m) => m.createdAt)).toEqual([70]);
+    expect(again.size).toBe(left.size);
+    // A removed message sent again comes back once.
+    const removed = left.remove(feedIndexOf(left, 'x'));
+    expect(withId(merge(removed, [msg('x', 50)]), 'x')).toHaveLength(1);
   });
 });
 

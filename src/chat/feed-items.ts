@@ -115,8 +115,3 @@ export function mergeInto(held: FeedItems, incoming: readonly ChatMessage[]): Fe
   for (const message of fresh) feed = derived(feed, feed.insert(placeOf(feed, message), message), [message]);
   return feed;
 }
-
-/** `mergeInto` for flat lists. */
-export function mergeMessages(held: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
-  return mergeInto(itemsOf(held), incoming).slice();
-}
