@@ -9,12 +9,15 @@
 // same screen work, against its JSON.parse alone; and a reload that brings a new conversation.
 // Every run changes another conversation or meets a store fresh from another change, so no run
 // finds the results of the one before it. The feed's events: reading the message, merging it
-// into the feed and patching the feed's rows.
+// into the feed's chunked messages, patching its chunked rows, and the flat window of rows the
+// list gets (the newest rows, as a feed resting at the bottom shows); each run starts from a
+// feed of its own, made by an earlier live message.
 import { applyState, chatBadge, EMPTY_CHAT_STATE, findConvById, isChatAnswer, patchConv, type ChatState } from '../src/chat/chat-state';
-import { mergeMessages } from '../src/chat/convert';
+import { itemsOf, mergeInto } from '../src/chat/feed-items';
 import { applyPage, heldItem, INITIAL_FEED, readOne, readPage, replaceItem, toggleReaction, type FeedState } from '../src/chat/feed-state';
 import { manyMessages, FIXTURE_NOW } from '../src/chat/feed/fixture';
 import { patchFeedRows, type BuildRowsOptions, type FeedRows } from '../src/chat/feed/rows';
+import { windowBegin } from '../src/chat/feed/use-feed-window';
 import { assistantConv, LIST_WINDOW, mentionsCount, patchConvRows, type ConvRows } from '../src/chat/list/conv-rows';
 import { chatTypingStore, setTypingMark } from '../src/chat/typing';
 import { channelJson, userJson } from './chat';
@@ -139,37 +142,47 @@ function listEvents(n: number) {
   return { read, pin, typing, reload, parse, added, addedParse };
 }
 
+// Steps of some microseconds: enough runs that the smallest size is measured past warm-up too.
+const RUNS = 101;
+const WARMUP = 20;
+
 function feedEvents(n: number) {
   const options: BuildRowsOptions = { meId: 'u-admin', people: {}, newFrom: null, showThreads: true, showAuthors: true };
-  const base = manyMessages(n);
+  const base = itemsOf(manyMessages(n));
+  const baseRows = patchFeedRows(null, base, options);
   let serial = 0;
   // A feed as the screen holds it after an earlier live message, with its rows.
   const held = (): { feed: FeedState; rows: FeedRows } => {
     serial += 1;
-    const items = mergeMessages(base, readPage({ messages: [messageJson(`live-${serial}`, FIXTURE_NOW + 1000)] })?.messages ?? []);
+    const items = mergeInto(base, readPage({ messages: [messageJson(`live-${serial}`, FIXTURE_NOW + 1000)] })?.messages ?? []);
     const feed = { ...INITIAL_FEED, items, loading: false };
-    return { feed, rows: patchFeedRows(null, items, options) };
+    return { feed, rows: patchFeedRows(baseRows, items, options) };
+  };
+  // What the list gets from the patched rows.
+  const shown = (rows: FeedRows) => {
+    sink += rows.rows.slice(windowBegin(rows.rows, null)).length;
+    return rows;
   };
   const incoming = medianMsEach(held, ({ feed, rows }) => {
     const page = readPage(JSON.parse(JSON.stringify({ messages: [messageJson(`new-${serial}`, FIXTURE_NOW + 2000)], hasMore: false })));
-    if (page) patchFeedRows(rows, applyPage(feed, page, 'merge').items, options);
-  });
-  const target = base[n - 3];
+    if (page) shown(patchFeedRows(rows, applyPage(feed, page, 'merge').items, options));
+  }, RUNS, WARMUP);
+  const target = base.at(n - 3) as NonNullable<ReturnType<typeof base.at>>;
   const editText = JSON.stringify({ message: messageJson(target.id, target.createdAt, { body: '<p>Правка</p>', edited_at: new Date().toISOString(), user_id: 'u-agent2' }) });
   const edit = medianMsEach(held, ({ feed, rows }) => {
     const message = readOne(JSON.parse(editText));
-    if (message) patchFeedRows(rows, replaceItem(feed, message).items, options);
-  });
+    if (message) shown(patchFeedRows(rows, replaceItem(feed, message).items, options));
+  }, RUNS, WARMUP);
   const reactText = JSON.stringify({ message: messageJson(target.id, target.createdAt, { user_id: 'u-agent2', reactions: [{ emoji: '👍', userIds: ['u-admin'] }] }) });
   const react = medianMsEach(held, ({ feed, rows }) => {
     // The toggle at once, then the answer in its place: two patches, as the screen runs them.
     const message = heldItem(feed, target.id);
     if (!message) return;
     const flipped = replaceItem(feed, { ...message, reactions: toggleReaction(message.reactions, '👍', 'u-admin') });
-    const drawn = patchFeedRows(rows, flipped.items, options);
+    const drawn = shown(patchFeedRows(rows, flipped.items, options));
     const answer = readOne(JSON.parse(reactText));
-    if (answer) patchFeedRows(drawn, replaceItem(flipped, answer).items, options);
-  });
+    if (answer) shown(patchFeedRows(drawn, replaceItem(flipped, answer).items, options));
+  }, RUNS, WARMUP);
   return { incoming, edit, react };
 }
 
@@ -186,6 +199,8 @@ function growth(name: string, sizes: Sizes, goal: string): BenchRow[] {
 
 export function chatScaleBench(): BenchRow[] {
   const list = SIZES.map((n) => listEvents(n));
+  // Once unmeasured first: the smallest size would otherwise carry the warm-up of what every size runs.
+  feedEvents(SIZES[0]);
   const feed = SIZES.map((n) => feedEvents(n));
   const pick = <K extends string>(rows: Record<K, number>[], key: K): Sizes => ({ 1000: rows[0][key], 5000: rows[1][key], 20000: rows[2][key] });
   const reloadRows: BenchRow[] = SIZES.map((n, i) => ({
@@ -202,9 +217,9 @@ export function chatScaleBench(): BenchRow[] {
     ...growth('read mark: patch one conversation, move its row', pick(list, 'read'), 'goal < 1 ms, growth ≤ log n'),
     ...growth('pin: patch one conversation, move its row to the top', pick(list, 'pin'), 'goal < 1 ms, growth ≤ log n'),
     ...growth(`typing notice: the mark and ${MOUNTED_ROWS} rows' keys`, pick(list, 'typing'), 'goal < 1 ms, growth ≤ log n'),
-    ...growth('incoming message: parse, merge, patch the feed rows', pick(feed, 'incoming'), 'goal < 1 ms, growth ≤ log n'),
-    ...growth('edit: parse, replace, patch the feed rows', pick(feed, 'edit'), ''),
-    ...growth('own reaction: toggle, answer, two patches', pick(feed, 'react'), ''),
+    ...growth('incoming message: parse, merge, patch the feed rows, window', pick(feed, 'incoming'), 'goal < 1 ms, growth ≤ log n'),
+    ...growth('edit: parse, replace, patch the feed rows, window', pick(feed, 'edit'), ''),
+    ...growth('own reaction: toggle, answer, two patches and windows', pick(feed, 'react'), ''),
     ...reloadRows,
     ...addedRows,
   ];

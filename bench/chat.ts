@@ -1,7 +1,8 @@
 // The chat store's work on a state of 2 000 conversations and a feed of 5 000 messages, against
 // the cost of parsing the same payloads as JSON; and the reloads a storm of stream notices causes.
 import { applyState, chatBadge, EMPTY_CHAT_STATE } from '../src/chat/chat-state';
-import { mergeMessages, toMsg } from '../src/chat/convert';
+import { toMsg } from '../src/chat/convert';
+import { itemsOf, mergeInto } from '../src/chat/feed-items';
 import { readPage } from '../src/chat/feed-state';
 import { createReloadTimer, type Timers } from '../src/chat/reload-timer';
 import { CHANNEL_RELOAD_MS, MESSAGE_RELOAD_MS } from '../src/chat/stream-timing';
@@ -153,12 +154,12 @@ export function chatBench(): BenchRow[] {
   // Steps of a tenth of a millisecond: both take enough runs that the median is past warm-up.
   const pageParse = medianMs(() => JSON.parse(pageText), 201, 50);
   // Reading the page runs in the same task as the merge; each run merges into a fresh feed, so
-  // nothing a previous run cached about the held array helps it.
+  // nothing a previous run cached about the held feed helps it: the merge gathers its ids itself.
   const merge = medianMsEach(
-    () => held.slice(),
+    () => itemsOf(held.slice()),
     (feed) => {
       const page = readPage(JSON.parse(pageText));
-      sink += mergeMessages(feed, page?.messages ?? []).length;
+      sink += mergeInto(feed, page?.messages ?? []).size;
     },
     201,
     50,

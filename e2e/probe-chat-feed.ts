@@ -1,6 +1,7 @@
 // `npm run probe:chat-feed`: the open feed of a long channel in the web build. Counts the rows
 // mounted against those in view on open and at the top, then rests at the oldest end and counts
-// the older pages asked for while nothing scrolls, and the long tasks (over 50 ms) meanwhile.
+// the older pages asked for while nothing scrolls, and the long tasks (over 50 ms) meanwhile; then
+// goes back to the newest end (where the list's window of rows shrinks) and up again.
 // THROTTLE=4 slows the page's CPU four times; REST=0 pages by hand only. Uses the web export of the last browser-flow run (dist/); run `npm run test:e2e` first.
 import fs from 'node:fs';
 import { chatOf } from '../dev-service/routes/chat-data';
@@ -89,11 +90,40 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1000);
     const atTop = await counts();
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    // Back to the newest end: once the view rests there, the list gets the newest rows only again,
+    // and the newest bubble must stay where it was.
+    const newest = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="chat.feed"]') as HTMLElement;
+        const bubbles = [...document.querySelectorAll('[data-testid^="chat.bubble."]')];
+        const last = bubbles.reduce<Element | null>((a, b) => (!a || b.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? b : a), null);
+        return { height: list.scrollHeight, fromEnd: list.scrollHeight - list.clientHeight - list.scrollTop, id: last?.getAttribute('data-testid'), bottom: last?.getBoundingClientRect().bottom ?? 0 };
+      });
+    await feed.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+      node.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(200);
+    const reached = await newest();
+    await page.waitForTimeout(2000);
+    const rested = await newest();
+    // Up again through the held rows: the window grows, no page is asked for.
+    const pagesBefore = pages;
+    for (let i = 0; i < 12; i += 1) {
+      await feed.evaluate((node) => {
+        node.scrollTop = Math.max(0, node.scrollTop - node.clientHeight);
+        node.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(250);
+    }
+    const upAgain = await counts();
     console.log(`CPU throttling: ${throttle}×`);
     console.log(`On open: ${onOpen.mounted} bubbles mounted, ${onOpen.inView} in view`);
     console.log(`At the top after ${pages} older pages: ${atTop.mounted} mounted, ${atTop.inView} in view`);
     if (rest) console.log(`Older pages asked for while resting at the top: ${atRest} of ${PAGES}`);
     console.log(`Long tasks over 50 ms meanwhile: ${longTasks.length}${longTasks.length ? `, longest ${Math.max(...longTasks).toFixed(0)} ms` : ''}`);
+    console.log(`Back at the newest end: content ${reached.height} px high, then ${rested.height} px once at rest; the newest bubble ${reached.id} at ${reached.bottom.toFixed(0)} px, then ${rested.id} at ${rested.bottom.toFixed(0)} px (${rested.fromEnd.toFixed(0)} px from the end)`);
+    console.log(`Twelve views up from there: ${pages - pagesBefore} older pages asked for, ${upAgain.mounted} mounted, ${upAgain.inView} in view`);
     await context.close();
   } finally {
     await browser.close();

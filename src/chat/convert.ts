@@ -4,7 +4,6 @@ import { toMsOrEpoch } from '../time/date-like';
 import { displayZone } from '../time/display';
 import { formatFileSize } from '../time/format';
 import { ASSISTANT_NAME, KALVOR_AUTHOR_ID, KALVOR_MESSAGE_KIND } from './assistant-vocab';
-import { feedHoldsAny, rememberAppend } from './feed-ids';
 import { htmlToPlain } from '../composer/body';
 import { clockLabel, forwardLabel, labelContext, messageLabels, statusForm, type LabelContext, type NotifyMode } from './labels';
 import { channelLook, isBirthdayToday } from './looks';
@@ -302,59 +301,4 @@ export function personOf(people: PeopleMap, id: string | null | undefined, name?
   if (id && Object.prototype.hasOwnProperty.call(people, id)) return people[id];
   const shown = name || STAFF;
   return { ...UNKNOWN_PERSON, id: id ?? '', name: shown, short: firstWord(shown) };
-}
-
-// The lists' Russian order, not the device's locale: the same feed on every phone.
-const ID_ORDER = new Intl.Collator('ru');
-
-function byTime(a: ChatMessage, b: ChatMessage): number {
-  return a.createdAt - b.createdAt || (a.id === b.id ? 0 : ID_ORDER.compare(a.id, b.id));
-}
-
-/**
- * Where a feed (oldest first) holds the message with this id, else -1: a binary search when the
- * creation time is known (the service never changes it), a pass from the newest end, where
- * changes happen, otherwise.
- */
-export function feedIndexOf(feed: readonly ChatMessage[], id: string, createdAt?: number): number {
-  if (createdAt !== undefined) {
-    let lo = 0;
-    let hi = feed.length;
-    const probe = { createdAt, id } as ChatMessage;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (byTime(feed[mid], probe) < 0) lo = mid + 1;
-      else hi = mid;
-    }
-    if (feed[lo]?.id === id) return lo;
-  }
-  for (let i = feed.length - 1; i >= 0; i -= 1) if (feed[i].id === id) return i;
-  return -1;
-}
-
-/** One entry per id, the incoming copy winning, oldest first. */
-export function mergeMessages(held: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
-  if (incoming.length === 0) return [...held];
-  const fresh = new Map<string, ChatMessage>();
-  for (const message of incoming) fresh.set(message.id, message);
-  const added = [...fresh.values()].sort(byTime);
-  const last = held[held.length - 1];
-  // Live messages come after everything held: append them, no sort of the whole feed.
-  if (!last || byTime(last, added[0]) < 0) {
-    if (!feedHoldsAny(held, fresh.keys())) {
-      const appended = held.concat(added);
-      rememberAppend(held, appended, fresh.keys());
-      return appended;
-    }
-  }
-  // An older page comes before everything held.
-  if (byTime(added[added.length - 1], held[0]) < 0 && !feedHoldsAny(held, fresh.keys())) {
-    const prepended = added.concat(held);
-    rememberAppend(held, prepended, fresh.keys());
-    return prepended;
-  }
-  const merged: ChatMessage[] = [];
-  for (const message of held) if (!fresh.has(message.id)) merged.push(message);
-  for (const message of added) merged.push(message);
-  return merged.sort(byTime);
 }

@@ -1,14 +1,16 @@
 // The state of one open feed and one open thread, and the pure steps that change them.
 import { displayZone } from '../time/display';
-import { feedIndexOf, mergeMessages, toMsg } from './convert';
-import { rememberSameIds } from './feed-ids';
+import { Chunked } from '../core/chunked';
+import { toMsg } from './convert';
+import { feedIndexOf, itemsOf, mergeInto, removeAt, replaceAt, type FeedItems } from './feed-items';
 import { asRecord, isRecord, records, text } from './read';
 import type { ChatMessage, ChatReaction } from './records';
 
 export const PAGE_SIZE = 50;
 
 export type FeedState = {
-  items: ChatMessage[];
+  /** Oldest first. */
+  items: FeedItems;
   hasMore: boolean;
   hasNewer: boolean;
   loading: boolean;
@@ -19,7 +21,7 @@ export type FeedState = {
 };
 
 export const INITIAL_FEED: FeedState = {
-  items: [],
+  items: Chunked.empty(),
   hasMore: false,
   hasNewer: false,
   loading: true,
@@ -84,7 +86,7 @@ export function readOne(answer: unknown): ChatMessage | null {
 export function applyPage(state: FeedState, page: MessagePage, mode: 'replace' | 'merge'): FeedState {
   return {
     ...state,
-    items: mode === 'replace' ? page.messages : mergeMessages(state.items, page.messages),
+    items: mode === 'replace' ? itemsOf(page.messages) : mergeInto(state.items, page.messages),
     hasMore: mode === 'replace' ? page.hasMore : state.hasMore,
     hasNewer: page.hasNewer,
     lastReadAt: page.lastReadAt ?? state.lastReadAt,
@@ -97,23 +99,20 @@ export function applyPage(state: FeedState, page: MessagePage, mode: 'replace' |
 export function replaceItem(state: FeedState, message: ChatMessage): FeedState {
   const index = feedIndexOf(state.items, message.id, message.createdAt);
   if (index < 0) return state;
-  const items = state.items.slice();
-  items[index] = message;
-  rememberSameIds(state.items, items);
-  return { ...state, items };
+  const items = replaceAt(state.items, index, message);
+  return items === state.items ? state : { ...state, items };
 }
 
 export function removeItem(state: FeedState, id: string): FeedState {
   const index = feedIndexOf(state.items, id);
   if (index < 0) return state;
-  const items = state.items.slice();
-  items.splice(index, 1);
-  return { ...state, items };
+  return { ...state, items: removeAt(state.items, index) };
 }
 
-/** The held message with this id, looked for from the newest end. */
+/** The held message with this id. */
 export function heldItem(state: FeedState, id: string): ChatMessage | undefined {
-  return state.items[feedIndexOf(state.items, id)];
+  const index = feedIndexOf(state.items, id);
+  return index < 0 ? undefined : state.items.at(index);
 }
 
 /** Adds or removes the user under the emoji; an entry left without users goes. */

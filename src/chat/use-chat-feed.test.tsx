@@ -48,8 +48,8 @@ describe('pages', () => {
     const hook = await open({ conv: 'ch-support', active: false });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
     const { items, hasMore, hasNewer } = hook.result.current;
-    expect([items.length, hasMore, hasNewer]).toEqual([50, true, false]);
-    expect(increasing(items.map((m) => m.createdAt))).toBe(true);
+    expect([items.size, hasMore, hasNewer]).toEqual([50, true, false]);
+    expect(increasing(items.toArray().map((m) => m.createdAt))).toBe(true);
     expect((await pages('ch-support')).map((r) => r.url)).toEqual([`${path('ch-support')}?limit=50&markRead=0`]);
     expect(await reads('ch-support')).toBe(0);
     await refreshChat();
@@ -62,29 +62,29 @@ describe('pages', () => {
     const hook = await open({ conv: 'ch-support', active: true, around: 'm-1000' });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
     expect((await pages('ch-support'))[0].url).toBe(`${path('ch-support')}?around=m-1000&limit=50&markRead=1`);
-    expect(hook.result.current.items.map((m) => m.id)).toContain('m-1000');
+    expect(hook.result.current.items.toArray().map((m) => m.id)).toContain('m-1000');
     expect(hook.result.current.hasNewer).toBe(true);
-    const last = hook.result.current.items[hook.result.current.items.length - 1].id;
+    const last = hook.result.current.items.toArray().at(-1)?.id;
     await act(() => hook.result.current.loadNewer());
     expect((await pages('ch-support'))[1].url).toBe(`${path('ch-support')}?after=${last}&limit=50&markRead=1`);
-    expect(hook.result.current.items).toHaveLength(100);
+    expect(hook.result.current.items.toArray()).toHaveLength(100);
     hook.unmount();
   });
 
   it('pages older one request at a time, and not at all without older messages', async () => {
     const hook = await open({ conv: 'ch-support', active: false });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
-    const first = hook.result.current.items[0].id;
+    const first = hook.result.current.items.toArray()[0].id;
     await act(async () => {
       await Promise.all([hook.result.current.loadOlder(), hook.result.current.loadOlder()]);
     });
     const urls = (await pages('ch-support')).map((r) => r.url);
     expect(urls.slice(1)).toEqual([`${path('ch-support')}?before=${first}&limit=50&markRead=0`]);
-    expect(hook.result.current.items).toHaveLength(100);
+    expect(hook.result.current.items.toArray()).toHaveLength(100);
     expect(hook.result.current.loadingOlder).toBe(false);
 
     await hook.rerender({ conv: 'ch-releases', active: false });
-    await waitFor(() => expect(hook.result.current.items[0]?.convId).toBe('ch-releases'));
+    await waitFor(() => expect(hook.result.current.items.toArray()[0]?.convId).toBe('ch-releases'));
     expect(hook.result.current.hasMore).toBe(false);
     await act(() => hook.result.current.loadOlder());
     expect(await pages('ch-releases')).toHaveLength(1);
@@ -100,7 +100,7 @@ describe('pages', () => {
     });
     const hook = await open({ conv: 'grp-shift', active: false });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
-    expect(hook.result.current.items.map((m) => m.id)).toEqual(['r1']);
+    expect(hook.result.current.items.toArray().map((m) => m.id)).toEqual(['r1']);
     hook.unmount();
   });
 
@@ -108,10 +108,11 @@ describe('pages', () => {
     await service.control('fault', { path: path('ch-general'), method: 'GET', status: 200, body: { nothing: true } });
     const hook = await open({ conv: 'ch-general', active: false });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
-    expect(hook.result.current).toMatchObject({ error: 'Сообщения не загрузились.', status: null, items: [] });
+    expect(hook.result.current).toMatchObject({ error: 'Сообщения не загрузились.', status: null });
+    expect(hook.result.current.items.size).toBe(0);
     await act(() => hook.result.current.reload());
     expect(hook.result.current).toMatchObject({ error: null, status: null });
-    expect(hook.result.current.items.length).toBeGreaterThan(0);
+    expect(hook.result.current.items.size).toBeGreaterThan(0);
     hook.unmount();
   });
 
@@ -119,7 +120,8 @@ describe('pages', () => {
     await signInAs('dmitry@romashka.ru', 'u-agent');
     const hook = await open({ conv: 'ch-leads', active: true });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
-    expect(hook.result.current).toMatchObject({ error: 'Вы не участник этого чата.', status: 403, items: [] });
+    expect(hook.result.current).toMatchObject({ error: 'Вы не участник этого чата.', status: 403 });
+    expect(hook.result.current.items.size).toBe(0);
     hook.unmount();
   });
 
@@ -128,12 +130,12 @@ describe('pages', () => {
     const hook = await open({ conv: 'ch-general', active: false });
     await waitFor(async () => expect(await pages('ch-general')).toHaveLength(1));
     await hook.rerender({ conv: 'ch-releases', active: false });
-    await waitFor(() => expect(hook.result.current.items.length).toBeGreaterThan(0));
+    await waitFor(() => expect(hook.result.current.items.size).toBeGreaterThan(0));
     // A request stalled the same way, sent later: once it is back, so is the hook's.
     await act(async () => {
       await fetch(`${service.url}${path('ch-general')}`);
     });
-    expect(hook.result.current.items.every((m) => m.convId === 'ch-releases')).toBe(true);
+    expect(hook.result.current.items.toArray().every((m) => m.convId === 'ch-releases')).toBe(true);
     hook.unmount();
   });
 });
@@ -151,18 +153,18 @@ describe('live messages', () => {
       emitChatEvent({ type: 'resync' });
       await older;
     });
-    await waitFor(() => expect(hook.result.current.items.slice(-2).map((m) => m.text)).toEqual(['Первое', 'Второе']));
-    const ids = hook.result.current.items.map((m) => m.id);
+    await waitFor(() => expect(hook.result.current.items.toArray().slice(-2).map((m) => m.text)).toEqual(['Первое', 'Второе']));
+    const ids = hook.result.current.items.toArray().map((m) => m.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(102);
-    expect(increasing(hook.result.current.items.map((m) => m.createdAt))).toBe(true);
+    expect(increasing(hook.result.current.items.toArray().map((m) => m.createdAt))).toBe(true);
     hook.unmount();
   });
 
   it('refetches a held root on a thread reply, and a held message on an update; 404 removes it, 500 keeps it', async () => {
     const hook = await open({ conv: 'grp-shift', active: false });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
-    const root = hook.result.current.items[0];
+    const root = hook.result.current.items.toArray()[0];
     expect(root.thread?.count).toBe(2);
     const maria = (await service.login('maria@romashka.ru')).sessionToken;
     await fetch(`${service.url}${CHAT}/messages/${root.id}/thread`, {
@@ -175,18 +177,18 @@ describe('live messages', () => {
       emitChatEvent({ type: 'message.created', channelId: 'grp-shift', messageId: 'x', threadRootId: root.id, authorId: 'u-agent2' });
       emitChatEvent({ type: 'message.created', channelId: 'grp-shift', messageId: 'x', threadRootId: 'not-held', authorId: 'u-agent2' });
     });
-    await waitFor(() => expect(hook.result.current.items[0].thread?.count).toBe(3));
-    expect(hook.result.current.items).toHaveLength(1);
+    await waitFor(() => expect(hook.result.current.items.toArray()[0].thread?.count).toBe(3));
+    expect(hook.result.current.items.toArray()).toHaveLength(1);
     expect((await pages('grp-shift')).length).toBe(before);
 
     const one = `${path('grp-shift')}/${root.id}`;
     await service.control('fault', { path: one, method: 'GET', status: 500 });
     await act(async () => emitChatEvent({ type: 'message.updated', channelId: 'grp-shift', messageId: root.id, updateKind: 'edit' }));
     await waitFor(async () => expect((await requestsTo(service, one)).length).toBe(2));
-    expect(hook.result.current.items).toHaveLength(1);
+    expect(hook.result.current.items.toArray()).toHaveLength(1);
     await service.control('fault', { path: one, method: 'GET', status: 404 });
     await act(async () => emitChatEvent({ type: 'message.updated', channelId: 'grp-shift', messageId: root.id, updateKind: 'deleted' }));
-    await waitFor(() => expect(hook.result.current.items).toHaveLength(0));
+    await waitFor(() => expect(hook.result.current.items.toArray()).toHaveLength(0));
     hook.unmount();
   });
 });
@@ -199,12 +201,12 @@ describe('changes to messages', () => {
     await act(async () => {
       id = await hook.result.current.send({ body: '<p>Маша, отчёт получила</p>' });
     });
-    expect(hook.result.current.items.find((m) => m.id === id)?.text).toBe('Маша, отчёт получила');
+    expect(hook.result.current.items.toArray().find((m) => m.id === id)?.text).toBe('Маша, отчёт получила');
     expect(hook.result.current.hasNewer).toBe(false);
     await act(() => hook.result.current.edit(id, '<p>Маша, отчёт получила, спасибо</p>'));
-    expect(hook.result.current.items.find((m) => m.id === id)).toMatchObject({ text: 'Маша, отчёт получила, спасибо', edited: true });
+    expect(hook.result.current.items.toArray().find((m) => m.id === id)).toMatchObject({ text: 'Маша, отчёт получила, спасибо', edited: true });
     await act(() => hook.result.current.remove(id));
-    expect(hook.result.current.items.find((m) => m.id === id)).toMatchObject({ deleted: true, deletedVisible: true });
+    expect(hook.result.current.items.toArray().find((m) => m.id === id)).toMatchObject({ deleted: true, deletedVisible: true });
     await expect(hook.result.current.send({ body: '   ' })).rejects.toMatchObject({ status: 400 });
     hook.unmount();
   });
@@ -222,10 +224,10 @@ describe('changes to messages', () => {
   it('toggles a reaction at once and puts it back when the request fails', async () => {
     const hook = await open({ conv: 'ch-general', active: false });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
-    const birthday = hook.result.current.items.find((m) => m.reactions.length > 0)!;
+    const birthday = hook.result.current.items.toArray().find((m) => m.reactions.length > 0)!;
     expect(birthday.reactions).toEqual([{ emoji: '🎉', by: ['u-admin', 'u-2fa'] }]);
     await act(() => hook.result.current.react(birthday.id, '👍', 'u-admin'));
-    expect(hook.result.current.items.find((m) => m.id === birthday.id)!.reactions).toEqual([
+    expect(hook.result.current.items.toArray().find((m) => m.id === birthday.id)!.reactions).toEqual([
       { emoji: '🎉', by: ['u-admin', 'u-2fa'] },
       { emoji: '👍', by: ['u-admin'] },
     ]);
@@ -234,11 +236,11 @@ describe('changes to messages', () => {
     await act(async () => {
       failed = hook.result.current.react(birthday.id, '👍', 'u-admin');
     });
-    expect(hook.result.current.items.find((m) => m.id === birthday.id)!.reactions).toEqual([{ emoji: '🎉', by: ['u-admin', 'u-2fa'] }]);
+    expect(hook.result.current.items.toArray().find((m) => m.id === birthday.id)!.reactions).toEqual([{ emoji: '🎉', by: ['u-admin', 'u-2fa'] }]);
     await act(async () => {
       await expect(failed).rejects.toMatchObject({ status: 500 });
     });
-    expect(hook.result.current.items.find((m) => m.id === birthday.id)!.reactions).toHaveLength(2);
+    expect(hook.result.current.items.toArray().find((m) => m.id === birthday.id)!.reactions).toHaveLength(2);
     hook.unmount();
   });
 });

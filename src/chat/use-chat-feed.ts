@@ -82,11 +82,11 @@ export function useChatFeed(convId: string, options: { active: boolean; around?:
 
   const loadNewer = useCallback(async () => {
     const items = ref.current.items;
-    if (items.length === 0) return firstPage();
+    if (items.size === 0) return firstPage();
     const mine = key.current;
     const { convId: id, active: inFront } = current.current;
     try {
-      const page = pageOrThrow(await fetchPage(id, { after: items[items.length - 1].id, markRead: inFront }), FEED_TEXTS.loadFailed);
+      const page = pageOrThrow(await fetchPage(id, { after: (items.at(items.size - 1) as ChatMessage).id, markRead: inFront }), FEED_TEXTS.loadFailed);
       if (mine !== key.current) return;
       commit((previous) => applyPage(previous, page, 'merge'));
       if (current.current.active) void markConvRead(id);
@@ -97,11 +97,11 @@ export function useChatFeed(convId: string, options: { active: boolean; around?:
 
   const loadOlder = useCallback(async () => {
     const { items, hasMore, loadingOlder } = ref.current;
-    if (items.length === 0 || !hasMore || loadingOlder) return;
+    if (items.size === 0 || !hasMore || loadingOlder) return;
     const mine = key.current;
     commit((previous) => ({ ...previous, loadingOlder: true }));
     try {
-      const page = pageOrThrow(await fetchPage(current.current.convId, { before: items[0].id, markRead: false }), FEED_TEXTS.loadFailed);
+      const page = pageOrThrow(await fetchPage(current.current.convId, { before: (items.at(0) as ChatMessage).id, markRead: false }), FEED_TEXTS.loadFailed);
       if (mine !== key.current) return;
       commit((previous) => ({ ...previous, items: applyPage(previous, page, 'merge').items, hasMore: page.hasMore, loadingOlder: false }));
     } catch {

@@ -114,4 +114,32 @@ describe('Chunked', () => {
     expect(total(list.set(600, 5))).toBe(1004);
     expect(calls).toBe(list.chunks.length + 1);
   });
+
+  it.each([4, 5])('splice matches a plain array, and sharedHead and sharedTail find the changed stretch (seed %i)', (seed) => {
+    const pick = random(seed);
+    let list = Chunked.from(Array.from({ length: 600 }, (_, i) => ({ n: i })));
+    let plain = list.slice();
+    for (let step = 0; step < 400; step += 1) {
+      const at = pick(plain.length + 1);
+      const remove = step % 7 === 0 ? pick(400) : pick(3);
+      const insert = Array.from({ length: step % 11 === 0 ? pick(300) : pick(3) }, (_, i) => ({ n: -step * 1000 - i }));
+      const next = list.splice(at, remove, insert);
+      const expected = plain.slice();
+      const removed = expected.splice(at, remove, ...insert).length;
+      expect(next.slice()).toEqual(expected);
+      expect(next.chunks.every((chunk) => chunk.length > 0 && chunk.length <= 256)).toBe(true);
+      // Unless the change leaves items equal at its edges, the shared parts end where it does.
+      const head = next.sharedHead(list);
+      const limit = Math.min(next.size, list.size) - head;
+      const tail = next.sharedTail(list, limit);
+      expect(head).toBeGreaterThanOrEqual(Math.min(at, plain.length));
+      expect(tail).toBeGreaterThanOrEqual(Math.min(limit, plain.length - at - removed));
+      expect(tail).toBeLessThanOrEqual(limit);
+      expect(expected.slice(0, head).every((item, i) => item === plain[i])).toBe(true);
+      expect(expected.slice(expected.length - tail).every((item, i) => item === plain[plain.length - tail + i])).toBe(true);
+      list = next;
+      plain = expected;
+    }
+    expect(list.sharedHead(list)).toBe(list.size);
+  });
 });

@@ -216,6 +216,65 @@ export class Chunked<T> implements Iterable<T> {
     }
     return new Chunked(chunks, starts, this.size + delta);
   }
+
+  /** The list with `remove` items at `at` replaced by `insert`: copies only the chunks it touches. */
+  splice(at: number, remove: number, insert: readonly T[]): Chunked<T> {
+    const from = Math.max(0, Math.min(at, this.size));
+    const count = Math.max(0, Math.min(remove, this.size - from));
+    if (count === 0 && insert.length === 0) return this;
+    if (this.size === 0) return Chunked.from(insert);
+    if (from === this.size) return this.append(insert);
+    if (from === 0 && count === 0) return this.prepend(insert);
+    const first = this.chunkOf(from);
+    const last = count > 0 ? this.chunkOf(from + count - 1) : first;
+    const head = this.chunks[first].slice(0, from - this.starts[first]);
+    const tail = this.chunks[last].slice(from + count - this.starts[last]);
+    const middle = head.concat(insert, tail);
+    const parts: (readonly T[])[] = [];
+    // Pieces of one chunk's length at most twice, as an insert leaves them.
+    const pieces = Math.ceil(middle.length / (CHUNK * 2));
+    const step = pieces > 0 ? Math.ceil(middle.length / pieces) : 0;
+    for (let i = 0; i < middle.length; i += step) parts.push(Object.freeze(middle.slice(i, i + step)));
+    const chunks = this.chunks.slice(0, first);
+    chunks.push(...parts);
+    for (let i = last + 1; i < this.chunks.length; i += 1) chunks.push(this.chunks[i]);
+    const starts = this.starts.slice(0, first);
+    let start = first > 0 ? this.starts[first - 1] + this.chunks[first - 1].length : 0;
+    for (let i = first; i < chunks.length; i += 1) {
+      starts.push(start);
+      start += chunks[i].length;
+    }
+    return new Chunked(chunks, starts, this.size - count + insert.length);
+  }
+
+  /**
+   * How many items from the start this list and `other` share (the same objects): whole chunks
+   * that are the same are passed at once, so a list and one made from it by a change compare fast.
+   */
+  sharedHead(other: Chunked<T>): number {
+    if (other === this) return this.size;
+    let c = 0;
+    while (c < this.chunks.length && c < other.chunks.length && this.chunks[c] === other.chunks[c]) c += 1;
+    let i = c < this.starts.length ? this.starts[c] : this.size;
+    const end = Math.min(this.size, other.size);
+    while (i < end && this.at(i) === other.at(i)) i += 1;
+    return i;
+  }
+
+  /** How many items from the end the two share, no more than `limit` (the rest after a shared head). */
+  sharedTail(other: Chunked<T>, limit = Infinity): number {
+    const most = Math.min(limit, this.size, other.size);
+    let a = this.chunks.length - 1;
+    let b = other.chunks.length - 1;
+    let n = 0;
+    while (a >= 0 && b >= 0 && this.chunks[a] === other.chunks[b] && n + this.chunks[a].length <= most) {
+      n += this.chunks[a].length;
+      a -= 1;
+      b -= 1;
+    }
+    while (n < most && this.at(this.size - 1 - n) === other.at(other.size - 1 - n)) n += 1;
+    return n;
+  }
 }
 
 /** The chunks with `count` of them from `c` on replaced by `parts`. */

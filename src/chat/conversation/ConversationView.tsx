@@ -28,6 +28,7 @@ import { GifSheet } from '../gif/GifSheet';
 import { chatFeedMode } from '../display-modes';
 import { ChatFeed } from '../feed/ChatFeed';
 import { useFeedRows } from '../feed/use-feed-rows';
+import { useFeedWindow } from '../feed/use-feed-window';
 import type { NotifyMode } from '../labels';
 import { convName } from '../marks';
 import { MediaViewer } from '../media/MediaViewer';
@@ -253,7 +254,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
       <IconButton icon={IconDotsVertical} label={CONV_TEXTS.settings} onPress={openConvSheet} testID="chat.conversation.settings" />
     );
 
-  const empty = feed.items.length === 0 && !feed.loading && !feed.hasMore;
+  const empty = feed.items.size === 0 && !feed.loading && !feed.hasMore;
   const sendExample = (example: string) =>
     feed.send({ body: `<p>${escapeHtml(example)}</p>`, attachments: [] }).catch((error: unknown) => fail(error, CONV_TEXTS.notSent));
 
@@ -282,6 +283,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
     [],
   );
   const loadOlder = useCallback(() => void latest.current.loadOlder(), []);
+  const shown = useFeedWindow(rows, loadOlder);
   const loadNewer = useCallback(() => void latest.current.loadNewer(), []);
   const openImage = useCallback((url: string, name: string) => setViewer({ kind: 'image', url, name }), []);
   const openFile = useCallback((url: string, name: string) => setViewer({ kind: 'file', url, name }), []);
@@ -311,11 +313,11 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
       />
       {assistant ? null : <CallBanner call={call} />}
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {feed.error && feed.items.length === 0 && !feed.loading ? (
+        {feed.error && feed.items.size === 0 && !feed.loading ? (
           <EmptyState icon={IconMessages} title={CONV_TEXTS.feedFailed} text={feed.error} action={{ title: CONV_TEXTS.retry, onPress: () => void feed.reload() }} />
         ) : (
           <ChatFeed
-            rows={rows}
+            rows={shown.rows}
             meId={me}
             people={people}
             avatars={conv.kind === 'group' || conv.kind === 'channel'}
@@ -324,8 +326,9 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
             typingName={typingName}
             loading={feed.loading}
             loadingOlder={feed.loadingOlder}
-            hasMore={feed.hasMore}
-            onLoadOlder={loadOlder}
+            hasMore={shown.moreHeld || feed.hasMore}
+            onLoadOlder={shown.onLoadOlder}
+            onRestAtNewest={shown.onRestAtNewest}
             hasNewer={feed.hasNewer}
             onLoadNewer={loadNewer}
             top={top}

@@ -193,4 +193,32 @@ describe('ChatFeed', () => {
     await fireEvent.scroll(list, at(100));
     expect(screen.queryByLabelText('К новым сообщениям')).toBeNull();
   });
+
+  it('tells when the view has come to rest at the newest end, not while it passes by', async () => {
+    jest.useFakeTimers();
+    try {
+      const onRestAtNewest = jest.fn();
+      await render(<ChatFeed {...feedProps({ rows: rowsOf(manyMessages(3000)), onRestAtNewest })} />);
+      const list = screen.getByTestId('chat.feed');
+      const at = (fromNewest: number) => ({
+        nativeEvent: { contentOffset: { x: 0, y: 300_000 - 900 - fromNewest }, contentSize: { width: 400, height: 300_000 }, layoutMeasurement: { width: 400, height: 900 } },
+      });
+      await fireEvent.scroll(list, at(50));
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      await fireEvent.scroll(list, at(2000));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(onRestAtNewest).not.toHaveBeenCalled();
+      await fireEvent.scroll(list, at(0));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(onRestAtNewest).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

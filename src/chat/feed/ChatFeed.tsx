@@ -29,6 +29,7 @@ const PAGE_THRESHOLD = 0.4;
 const SCROLL_DELAY_MS = 60;
 const RETRY_DELAY_MS = 120;
 const ESTIMATED_ROW = 72;
+const REST_MS = 400;
 
 export type ChatFeedProps = {
   rows: FeedRow[];
@@ -44,6 +45,8 @@ export type ChatFeedProps = {
   onLoadOlder: () => void;
   hasNewer: boolean;
   onLoadNewer: () => void;
+  /** The view came to rest at the newest end. */
+  onRestAtNewest?: () => void;
   top: ReactElement | null;
   canReact: boolean;
   onLongPress: (message: ChatMessage) => void;
@@ -72,7 +75,7 @@ function hasFooter(row: Extract<FeedRow, { type: 'msg' }>): boolean {
 
 export function ChatFeed(props: ChatFeedProps) {
   const { rows, meId, people, avatars, highlight, scrollTo, typingName, loading, loadingOlder, hasMore, hasNewer, top, canReact } = props;
-  const { onLongPress, onReact, onOpenThread, onForward, onOpenImage, onOpenFile, onJoinCall, onKalvorAct, onLoadOlder, onLoadNewer } = props;
+  const { onLongPress, onReact, onOpenThread, onForward, onOpenImage, onOpenFile, onJoinCall, onKalvorAct, onLoadOlder, onLoadNewer, onRestAtNewest } = props;
   const { bottomPad = 12, toBottom = 0 } = props;
   const theme = useTheme();
   const mode = useChatFeedMode();
@@ -86,6 +89,17 @@ export function ChatFeed(props: ChatFeedProps) {
   // The rows on screen when an older page was last asked for: a page that failed brings no new
   // rows, and then nothing is asked again until the view moves.
   const askedWith = useRef<FeedRow[] | null>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const rest = useRef(onRestAtNewest);
+  useEffect(() => {
+    rest.current = onRestAtNewest;
+  }, [onRestAtNewest]);
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
 
   const renderItem: ListRenderItem<FeedRow> = useCallback(
     ({ item }) => {
@@ -181,6 +195,10 @@ export function ChatFeed(props: ChatFeedProps) {
     const fromNewest = contentSize.height - layoutMeasurement.height - contentOffset.y;
     fromOldest.current = { offset: contentOffset.y, height: layoutMeasurement.height };
     setShowDown(fromNewest > DOWN_BUTTON_AFTER);
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = null;
+    // Told once the view has stayed at the newest end for a moment, not while it passes through.
+    if (fromNewest <= FOLLOW_NEWEST_WITHIN && rest.current) restTimer.current = setTimeout(() => rest.current?.(), REST_MS);
   }, []);
 
   // The list tells of the oldest end only when the view crosses into it, so a view that rests

@@ -1,14 +1,17 @@
 // The display rows of a chat message list, oldest first: day pills, the new-messages divider,
 // system pills, call cards and bubbles with their grouping, author labels and quotes.
+import { Chunked } from '../../core/chunked';
 import { personOf, type PeopleMap } from '../convert';
+import { byTime, type FeedItems } from '../feed-items';
 import type { ChatMessage } from '../records';
 
 export type BubbleQuote = { author: string | null; text: string };
 
+// Pills and the divider carry their message's id and time: rows are searched by them.
 export type FeedRow =
-  | { type: 'day'; key: string; label: string }
-  | { type: 'new'; key: string }
-  | { type: 'system'; key: string; text: string; time: string }
+  | { type: 'day'; key: string; label: string; id: string; createdAt: number }
+  | { type: 'new'; key: string; id: string; createdAt: number }
+  | { type: 'system'; key: string; text: string; time: string; id: string; createdAt: number }
   | { type: 'count'; key: 'count'; label: string }
   | { type: 'call'; key: string; message: ChatMessage }
   | {
@@ -66,29 +69,29 @@ function quoteOf(message: ChatMessage, people: PeopleMap): BubbleQuote | null {
   return null;
 }
 
-/** The rows of the message at `i`: its day pill, the divider, then its own row. */
-function pushRowsOf(rows: FeedRow[], messages: readonly ChatMessage[], i: number, options: BuildRowsOptions): void {
+/** The rows of one message: its day pill, the divider, then its own row. */
+function pushRowsOf(rows: FeedRow[], before: ChatMessage | undefined, message: ChatMessage, after: ChatMessage | undefined, options: BuildRowsOptions): void {
   const { meId, people, newFrom, showThreads, showAuthors } = options;
-  const message = messages[i];
+  const { id, createdAt } = message;
   // The day of the previous message is the day of the last pill (the first one starts from none).
-  if (message.day !== (i > 0 ? messages[i - 1].day : '')) rows.push({ type: 'day', key: `day-${message.id}`, label: message.day });
-  if (newFrom && newFrom === message.id) rows.push({ type: 'new', key: `new-${message.id}` });
+  if (message.day !== (before ? before.day : '')) rows.push({ type: 'day', key: `day-${id}`, label: message.day, id, createdAt });
+  if (newFrom && newFrom === id) rows.push({ type: 'new', key: `new-${id}`, id, createdAt });
   if (message.deleted) {
-    rows.push({ type: 'system', key: message.id, text: ROW_TEXTS.deleted, time: message.time });
+    rows.push({ type: 'system', key: id, text: ROW_TEXTS.deleted, time: message.time, id, createdAt });
   } else if (message.call) {
-    rows.push({ type: 'call', key: message.id, message });
+    rows.push({ type: 'call', key: id, message });
   } else if (message.kind === 'system') {
-    rows.push({ type: 'system', key: message.id, text: message.text, time: message.time });
+    rows.push({ type: 'system', key: id, text: message.text, time: message.time, id, createdAt });
   } else {
     const mine = message.author === meId && !message.kalvor;
-    const grouped = joins(messages[i - 1], message);
+    const grouped = joins(before, message);
     rows.push({
       type: 'msg',
-      key: message.id,
+      key: id,
       message,
       mine,
       grouped,
-      tail: !joins(message, messages[i + 1]),
+      tail: !joins(message, after),
       author: showAuthors && !mine && !grouped ? personOf(people, message.author, message.authorName).name : null,
       quote: quoteOf(message, people),
       threads: showThreads,
@@ -98,105 +101,82 @@ function pushRowsOf(rows: FeedRow[], messages: readonly ChatMessage[], i: number
 
 export function buildRows(messages: readonly ChatMessage[], options: BuildRowsOptions): FeedRow[] {
   const rows: FeedRow[] = [];
-  for (let i = 0; i < messages.length; i += 1) pushRowsOf(rows, messages, i, options);
+  for (let i = 0; i < messages.length; i += 1) pushRowsOf(rows, messages[i - 1], messages[i], messages[i + 1], options);
   return rows;
 }
 
 /** Rows and the messages and options they were built from. */
-export type FeedRows = { messages: readonly ChatMessage[]; options: BuildRowsOptions; rows: FeedRow[] };
+export type FeedRows = { messages: FeedItems; options: BuildRowsOptions; rows: Chunked<FeedRow> };
 
-function buildFeedRows(messages: readonly ChatMessage[], options: BuildRowsOptions): FeedRows {
-  return { messages, options, rows: buildRows(messages, options) };
+function buildFeedRows(messages: FeedItems, options: BuildRowsOptions): FeedRows {
+  return { messages, options, rows: Chunked.from(buildRows(messages.toArray(), options)) };
 }
 
 const sameOptions = (a: BuildRowsOptions, b: BuildRowsOptions) =>
   a.meId === b.meId && a.people === b.people && (a.newFrom ?? null) === (b.newFrom ?? null) && a.showThreads === b.showThreads && a.showAuthors === b.showAuthors;
 
-/**
- * The first row of the held message at `index`: its own row has its id for key, with its divider
- * and day pill before it. Searched from the nearer end, so a change at either end costs little.
- */
-function firstRowOf(rows: readonly FeedRow[], messages: readonly ChatMessage[], index: number): number {
-  const { id } = messages[index];
-  let at = -1;
-  if (index < messages.length / 2) {
-    for (let r = 0; r < rows.length; r += 1) {
-      if (rows[r].key === id) {
-        at = r;
-        break;
-      }
-    }
-  } else {
-    for (let r = rows.length - 1; r >= 0; r -= 1) {
-      if (rows[r].key === id) {
-        at = r;
-        break;
-      }
-    }
-  }
-  if (at > 0 && rows[at - 1].key === `new-${id}`) at -= 1;
-  if (at > 0 && rows[at - 1].key === `day-${id}`) at -= 1;
-  return at;
+const BEFORE_ALL = { id: '', createdAt: -Infinity };
+
+/** The message a row belongs to, by id and time: rows stand in their messages' order. */
+export function rowOrder(row: FeedRow): { id: string; createdAt: number } {
+  if (row.type === 'msg' || row.type === 'call') return row.message;
+  return row.type === 'count' ? BEFORE_ALL : row;
+}
+
+/** The first row of a message (its day pill, else the divider, else its own row), or where it would go. */
+export function firstRowOf(rows: Chunked<FeedRow>, message: { id: string; createdAt: number }): number {
+  return rows.lowerBound((row) => byTime(rowOrder(row), message) < 0);
 }
 
 /**
  * The rows after the messages changed. One stretch of changed messages (a new, edited, reacted or
  * removed message, a page before or after the held ones) rebuilds the rows of that stretch and of
- * its two neighbours, whose grouping and day pill depend on it; every other row is kept.
+ * its two neighbours, whose grouping and day pill depend on it; every other row is kept. The
+ * stretch is found by comparing the two lists' chunks, its rows by a binary search on time.
  */
-export function patchFeedRows(previous: FeedRows | null, messages: readonly ChatMessage[], options: BuildRowsOptions): FeedRows {
+export function patchFeedRows(previous: FeedRows | null, messages: FeedItems, options: BuildRowsOptions): FeedRows {
   if (previous && previous.messages === messages && sameOptions(previous.options, options)) return previous;
-  if (!previous || !sameOptions(previous.options, options) || previous.messages.length === 0 || messages.length === 0) {
+  if (!previous || !sameOptions(previous.options, options) || previous.messages.size === 0 || messages.size === 0) {
     return buildFeedRows(messages, options);
   }
   const held = previous.messages;
   // The changed stretch: held[start, heldEnd) became messages[start, end).
-  let start = 0;
-  const common = Math.min(held.length, messages.length);
-  while (start < common && held[start] === messages[start]) start += 1;
-  let heldEnd = held.length;
-  let end = messages.length;
-  while (heldEnd > start && end > start && held[heldEnd - 1] === messages[end - 1]) {
-    heldEnd -= 1;
-    end -= 1;
-  }
+  const start = messages.sharedHead(held);
+  const shared = messages.sharedTail(held, Math.min(held.size, messages.size) - start);
+  const heldEnd = held.size - shared;
+  const end = messages.size - shared;
   if (start === heldEnd && start === end) return { ...previous, messages };
   // The neighbours on both sides are rebuilt too.
   const from = Math.max(0, start - 1);
-  const heldTo = Math.min(held.length, heldEnd + 1);
-  const to = Math.min(messages.length, end + 1);
-  const rowFrom = firstRowOf(previous.rows, held, from);
-  const rowTo = heldTo < held.length ? firstRowOf(previous.rows, held, heldTo) : previous.rows.length;
-  if (rowFrom < 0 || rowTo < rowFrom) return buildFeedRows(messages, options);
+  const heldTo = Math.min(held.size, heldEnd + 1);
+  const to = Math.min(messages.size, end + 1);
+  const first = held.at(from) as ChatMessage;
+  const rowFrom = firstRowOf(previous.rows, first);
+  const rowTo = heldTo < held.size ? firstRowOf(previous.rows, held.at(heldTo) as ChatMessage) : previous.rows.size;
+  const found = previous.rows.at(rowFrom);
+  if (!found || rowOrder(found).id !== first.id || rowTo < rowFrom) return buildFeedRows(messages, options);
+  const near = messages.slice(Math.max(0, from - 1), to + 1);
+  const offset = Math.max(0, from - 1);
   const rows: FeedRow[] = [];
-  for (let i = from; i < to; i += 1) pushRowsOf(rows, messages, i, options);
+  for (let i = from; i < to; i += 1) pushRowsOf(rows, near[i - offset - 1], near[i - offset], near[i - offset + 1], options);
   // A kept neighbour row that came out the same keeps its object, so its bubble does not redraw.
+  const old = new Map(previous.rows.slice(rowFrom, rowTo).map((row) => [row.key, row]));
   for (let r = 0; r < rows.length; r += 1) {
-    const old = previous.rows[rowFrom + r];
-    if (old && old.key === rows[r].key && sameRow(old, rows[r])) rows[r] = old;
+    const kept = old.get(rows[r].key);
+    if (kept && sameRow(kept, rows[r])) rows[r] = kept;
   }
-  return { messages, options, rows: spliced(previous.rows, rowFrom, rowTo - rowFrom, rows) };
-}
-
-/** A copy with `remove` items at `at` replaced by `insert`, made in one allocation. */
-function spliced<T>(list: readonly T[], at: number, remove: number, insert: readonly T[]): T[] {
-  const next = new Array<T>(list.length - remove + insert.length);
-  for (let i = 0; i < at; i += 1) next[i] = list[i];
-  for (let i = 0; i < insert.length; i += 1) next[at + i] = insert[i];
-  const tail = at + insert.length;
-  for (let i = at + remove; i < list.length; i += 1) next[tail + i - at - remove] = list[i];
-  return next;
+  return { messages, options, rows: previous.rows.splice(rowFrom, rowTo - rowFrom, rows) };
 }
 
 function sameRow(a: FeedRow, b: FeedRow): boolean {
   if (a.type !== b.type) return false;
   switch (a.type) {
     case 'day':
-      return a.label === (b as typeof a).label;
+      return a.label === (b as typeof a).label && a.createdAt === (b as typeof a).createdAt;
     case 'new':
-      return true;
+      return a.createdAt === (b as typeof a).createdAt;
     case 'system':
-      return a.text === (b as typeof a).text && a.time === (b as typeof a).time;
+      return a.text === (b as typeof a).text && a.time === (b as typeof a).time && a.createdAt === (b as typeof a).createdAt;
     case 'count':
       return a.label === (b as typeof a).label;
     case 'call':
@@ -217,7 +197,7 @@ function sameRow(a: FeedRow, b: FeedRow): boolean {
 }
 
 /** A patcher that remembers its last rows: each call patches them for the new messages. */
-export function feedRowsPatcher(): (messages: readonly ChatMessage[], options: BuildRowsOptions) => FeedRow[] {
+export function feedRowsPatcher(): (messages: FeedItems, options: BuildRowsOptions) => Chunked<FeedRow> {
   let last: FeedRows | null = null;
   return (messages, options) => {
     last = patchFeedRows(last, messages, options);
