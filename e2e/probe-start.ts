@@ -1,0 +1,196 @@
+// `npx tsx e2e/probe-start.ts [runs] [throttle]`: where a cold start with a stored session spends
+// its time before the first ticket row is drawn, from Chromium's trace: each script's fetch, its
+// compile and run, the long tasks between, and the first row. Uses the last `npm run bench:start`
+// export (dist/ and dist/bench-address.json).
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map';
+import { launchBrowser, postJson, startServiceWithApp, storedSessionScript } from './lib';
+
+type TraceEvent = { name: string; cat: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: Record<string, unknown> };
+
+const short = (url: string) => path.basename(new URL(url, 'http://x').pathname).replace(/-[0-9a-f]{32}\.js$/, '.js');
+
+async function storage(browser: Browser, url: string, session: string): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
+  const page = await context.newPage();
+  await page.addInitScript(session);
+  await page.goto(url);
+  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('offline:tickets:')), undefined, { timeout: 30000 });
+  const entries = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''])));
+  await context.close();
+  return Object.entries(entries).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`).join('');
+}
+
+type CpuProfile = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+};
+
+const consumers = new Map<string, SourceMapConsumer | null>();
+function consumer(url: string): SourceMapConsumer | null {
+  const file = path.join('dist', new URL(url).pathname + '.map');
+  if (!consumers.has(file)) consumers.set(file, fs.existsSync(file) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8'))) : null);
+  return consumers.get(file) ?? null;
+}
+
+/** Self time before the ready mark, by source file and by function, from the sampled profile. */
+function summarise(profile: CpuProfile, from: number, to: number): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const where = new Map<number, { file: string; fn: string }>();
+  const locate = (id: number) => {
+    let found = where.get(id);
+    if (found) return found;
+    const { callFrame } = byId.get(id)!;
+    let file = callFrame.url ? short(callFrame.url) : `(${callFrame.functionName || 'native'})`;
+    let fn = callFrame.functionName;
+    if (callFrame.url.startsWith('http')) {
+      const map = consumer(callFrame.url);
+      const pos = map?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
+      if (pos?.source) {
+        file = pos.source.replace(/^.*node_modules\//, 'nm/').replace(/^(\.\.\/)+/, '');
+        fn = pos.name ?? fn;
+      }
+    }
+    found = { file, fn: `${fn || '(anon)'} ${file}:${callFrame.lineNumber}` };
+    where.set(id, found);
+    return found;
+  };
+  const files = new Map<string, number>();
+  const fns = new Map<string, number>();
+  const packages = new Map<string, number>();
+  const srcFns = new Map<string, number>();
+  let t = profile.startTime;
+  // Profile times are in µs of the monotonic clock; the page's performance.now() counts from timeOrigin.
+  for (let i = 0; i < profile.samples.length; i += 1) {
+    const dt = profile.timeDeltas[i] / 1000;
+    t += profile.timeDeltas[i];
+    if (t < from || t > to) continue;
+    const { file, fn } = locate(profile.samples[i]);
+    files.set(file, (files.get(file) ?? 0) + dt);
+    fns.set(fn, (fns.get(fn) ?? 0) + dt);
+    // Inclusive time by package: every distinct package on the stack.
+    const seen = new Set<string>();
+    for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parent.get(id)) {
+      const f = locate(id).file;
+      const pkg = f.startsWith('nm/') ? f.split('/').slice(0, f.split('/')[1].startsWith('@') ? 3 : 2).join('/') : f.split('/').slice(0, 2).join('/');
+      seen.add(pkg);
+    }
+    for (const pkg of seen) packages.set(pkg, (packages.get(pkg) ?? 0) + dt);
+    const srcSeen = new Set<string>();
+    for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parent.get(id)) {
+      const l = locate(id);
+      if (l.file.startsWith('/src/')) srcSeen.add(l.fn.replace(/:\d+$/, ''));
+    }
+    for (const f of srcSeen) srcFns.set(f, (srcFns.get(f) ?? 0) + dt);
+  }
+  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `    ${v.toFixed(1).padStart(7)}  ${k}`).join('\n');
+  console.log('  self time by file:\n' + top(files, Number(process.env.PROBE_TOP ?? 25)));
+  console.log('  self time by function:\n' + top(fns, Number(process.env.PROBE_TOP ?? 25)));
+  console.log('  inclusive time by package / folder:\n' + top(packages, 20));
+  console.log('  inclusive time by src function:\n' + top(srcFns, Number(process.env.PROBE_TOP ?? 25) * 2));
+}
+
+async function main(): Promise<void> {
+  const runs = Number(process.argv[2] ?? 3);
+  const throttle = Number(process.argv[3] ?? 1);
+  const mode = process.argv[4] ?? 'stored';
+  const { host, port } = JSON.parse(fs.readFileSync('dist/bench-address.json', 'utf8')) as { host: string; port: number };
+  process.env.E2E_HOST = host;
+  process.env.E2E_PORT = String(port);
+  const service = await startServiceWithApp();
+  const browser = await launchBrowser();
+  try {
+    const answer = await postJson(`${service.url}/api/auth/login`, { email: 'anna@romashka.ru', password: 'demo1234' });
+    const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
+    const init = mode === 'signIn' ? '' : await storage(browser, service.url, storedSessionScript(String(answer.sessionToken), auth));
+    for (let run = 0; run < runs; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      if (init) await page.addInitScript(init);
+      await page.addInitScript(() => {
+        const w = window as unknown as { __row: number; __fcp: number };
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__fcp = e.startTime;
+        }).observe({ type: 'paint', buffered: true });
+        const sel = location.search.includes('signin') ? '' : '[data-testid^="tickets.row."]';
+        const observer = new MutationObserver(() => {
+          const found = sel ? document.querySelector(sel) : [...document.querySelectorAll('div')].find((d) => d.textContent === 'Войти');
+          if (found && found.getBoundingClientRect().height > 0) {
+            observer.disconnect();
+            requestAnimationFrame(() => setTimeout(() => (w.__row = performance.now())));
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+      });
+      let profile: CpuProfile | undefined;
+      const profiling = Boolean(process.env.PROBE_PROFILE);
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'blink'] });
+      const start = Date.now();
+      await page.goto(service.url + (mode === 'signIn' ? '/?signin' : ''));
+      await page.waitForFunction(() => (window as unknown as { __row?: number }).__row !== undefined, undefined, { timeout: 30000 });
+      const { row, fcp, origin } = await page.evaluate(() => ({ row: (window as unknown as { __row: number }).__row, fcp: (window as unknown as { __fcp: number }).__fcp, origin: performance.timeOrigin }));
+      const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name}@${m.startTime.toFixed(1)}`));
+      console.log('  marks: ' + marks.filter((m, i) => !m.startsWith('row@') || !marks[i - 1]?.startsWith('row@')).join('  '));
+      const resources = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+      );
+      if (profiling) {
+        ({ profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile });
+      }
+      await page.waitForTimeout(200);
+      const buffer = await browser.stopTracing();
+      await context.close();
+      const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+      // The renderer's main thread: the one running the entry script.
+      const main = events.find((e) => e.name === 'EvaluateScript' && String((e.args?.data as { url?: string })?.url ?? '').includes('entry-'));
+      const navStart = events.find((e) => e.name === 'navigationStart' && e.pid === main?.pid)?.ts ?? 0;
+      if (profile) {
+        const markAt = (name: string) => Number(marks.find((m) => m.startsWith(name + '@'))?.split('@')[1] ?? NaN);
+        const windows = (process.env.PROBE_WINDOWS ?? 'chunk-in:ready').split(',');
+        for (const w of windows) {
+          const [from, to] = w.split(':');
+          const a = from === 'start' ? 0 : markAt(from);
+          const b = to === 'ready' ? row : markAt(to);
+          console.log(`  == profile ${from} (${a}) → ${to} (${b})`);
+          summarise(profile, navStart + a * 1000, navStart + b * 1000);
+        }
+      }
+      const t = (ts: number) => ((ts - navStart) / 1000).toFixed(1).padStart(7);
+      console.log(`\nrun ${run + 1} (throttle ${throttle}, ${Date.now() - start} ms wall): fcp ${fcp?.toFixed(1)}, ready ${row.toFixed(1)} (origin ${origin})`);
+      for (const r of resources) if (!r.name.startsWith('data:')) console.log(`  fetch ${short(r.name).padEnd(34)} ${r.start.toFixed(1).padStart(7)} → ${r.end.toFixed(1).padStart(7)}`);
+      const mainEvents = events.filter((e) => e.pid === main?.pid && e.tid === main?.tid && e.ph === 'X' && (e.dur ?? 0) > 2000);
+      for (const e of mainEvents.sort((a, b) => a.ts - b.ts)) {
+        if (!['RunTask', 'EvaluateScript', 'v8.compile', 'v8.compileModule', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'Layout', 'UpdateLayoutTree', 'Paint', 'v8.run', 'ParseHTML', 'RunMicrotasks', 'EventDispatch', 'v8.evaluateModule', 'FunctionCall', 'V8.GCScavenger', 'MajorGC', 'MinorGC', 'XHRLoad', 'v8.parseOnBackground'].includes(e.name)) continue;
+        const data = (e.args?.data ?? {}) as { url?: string; functionName?: string; type?: string };
+        const what = data.url ? short(data.url) : data.functionName ?? data.type ?? '';
+        console.log(`  ${e.name.padEnd(18)} ${t(e.ts)} +${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)}  ${what}`);
+      }
+      const streams = events.filter((e) => e.name.includes('Stream') || e.name === 'v8.parseOnBackground' || e.name === 'v8.compile' && e.tid !== main?.tid);
+      for (const e of streams.filter((x) => (x.dur ?? 0) > 2000)) console.log(`  bg ${e.name.padEnd(22)} ${t(e.ts)} +${((e.dur ?? 0) / 1000).toFixed(1)} ${short(String((e.args?.data as { url?: string })?.url ?? ''))}`);
+      if (process.env.PROBE_TRACE) fs.writeFileSync(`/tmp/start-trace-${run}.json`, buffer);
+    }
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
