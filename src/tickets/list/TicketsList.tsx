@@ -8,6 +8,7 @@ import IconWifiOff from '@tabler/icons-react-native/IconWifiOff';
 import { checkConnection, useOnline } from '../../core/api';
 import { can } from '../../core/me';
 import { useSession } from '../../core/use-session';
+import { useBufferAfterFirstDraw } from '../../ui/list-buffer';
 import { RefreshControl } from '../../ui/refresh-control';
 import { EmptyState, Loading } from '../../ui/states';
 import { TAB_BAR_SPACE } from '../../ui/tab-bar';
@@ -204,6 +205,7 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
     [refreshing, refresh, lastLoadedAt, colors.text3, colors.accent],
   );
   const closeOpenRow = useCallback(() => openRowRef.current?.close(), []);
+  const buffer = useBufferAfterFirstDraw();
 
   return (
     <View style={styles.fill} testID="tickets.list">
@@ -242,6 +244,8 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
         refreshControl={refreshControl}
         onScrollBeginDrag={closeOpenRow}
         overrideProps={FIRST_DRAW}
+        drawDistance={buffer.drawDistance}
+        onLoad={buffer.onLoad}
         testID="tickets.rows"
       />
       {menu.element}
