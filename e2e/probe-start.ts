@@ -1,7 +1,9 @@
-// `npx tsx e2e/probe-start.ts [runs] [throttle]`: where a cold start with a stored session spends
-// its time before the first ticket row is drawn, from Chromium's trace: each script's fetch, its
-// compile and run, the long tasks between, and the first row. Uses the last `npm run bench:start`
-// export (dist/ and dist/bench-address.json).
+// `npx tsx e2e/probe-start.ts [runs] [throttle] [stored|signIn]`: where a cold start with a stored
+// session spends its time before the first ticket row is drawn, from Chromium's trace: each
+// script's fetch, the main thread's tasks (over PROBE_MIN_US µs, from the mark PROBE_FROM on), the
+// performance marks a probing build leaves, and with PROBE_PROFILE=1 a sampled profile between
+// marks (PROBE_WINDOWS="from:to,…", `start` and `ready` included) by file, function and package,
+// mapped through the source maps. Uses the last `npm run bench:start` export (dist/).
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -145,7 +147,7 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => (window as unknown as { __row?: number }).__row !== undefined, undefined, { timeout: 30000 });
       const { row, fcp, origin } = await page.evaluate(() => ({ row: (window as unknown as { __row: number }).__row, fcp: (window as unknown as { __fcp: number }).__fcp, origin: performance.timeOrigin }));
       const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name}@${m.startTime.toFixed(1)}`));
-      console.log('  marks: ' + marks.filter((m, i) => !m.startsWith('row@') || !marks[i - 1]?.startsWith('row@')).join('  '));
+      console.log('  marks: ' + marks.join('  '));
       const resources = await page.evaluate(() =>
         performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
       );
@@ -173,9 +175,11 @@ async function main(): Promise<void> {
       const t = (ts: number) => ((ts - navStart) / 1000).toFixed(1).padStart(7);
       console.log(`\nrun ${run + 1} (throttle ${throttle}, ${Date.now() - start} ms wall): fcp ${fcp?.toFixed(1)}, ready ${row.toFixed(1)} (origin ${origin})`);
       for (const r of resources) if (!r.name.startsWith('data:')) console.log(`  fetch ${short(r.name).padEnd(34)} ${r.start.toFixed(1).padStart(7)} → ${r.end.toFixed(1).padStart(7)}`);
-      const mainEvents = events.filter((e) => e.pid === main?.pid && e.tid === main?.tid && e.ph === 'X' && (e.dur ?? 0) > 2000);
+      const fromMark = process.env.PROBE_FROM ? Number(marks.find((m) => m.startsWith(process.env.PROBE_FROM + '@'))?.split('@')[1] ?? 0) : 0;
+      const minDur = Number(process.env.PROBE_MIN_US ?? 2000);
+      const mainEvents = events.filter((e) => e.pid === main?.pid && e.tid === main?.tid && e.ph === 'X' && (e.dur ?? 0) > minDur && e.ts >= navStart + fromMark * 1000);
       for (const e of mainEvents.sort((a, b) => a.ts - b.ts)) {
-        if (!['RunTask', 'EvaluateScript', 'v8.compile', 'v8.compileModule', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'Layout', 'UpdateLayoutTree', 'Paint', 'v8.run', 'ParseHTML', 'RunMicrotasks', 'EventDispatch', 'v8.evaluateModule', 'FunctionCall', 'V8.GCScavenger', 'MajorGC', 'MinorGC', 'XHRLoad', 'v8.parseOnBackground'].includes(e.name)) continue;
+        if (!['RunTask', 'EvaluateScript', 'v8.compile', 'v8.compileModule', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'Layout', 'UpdateLayoutTree', 'Paint', 'v8.run', 'ParseHTML', 'RunMicrotasks', 'EventDispatch', 'v8.evaluateModule', 'FunctionCall', 'V8.GCScavenger', 'MajorGC', 'MinorGC', 'XHRLoad', 'v8.parseOnBackground', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest', 'ScheduleStyleRecalculation', 'ParseAuthorStyleSheet', 'v8.callFunction', 'IntersectionObserverController::computeIntersections', 'ResizeObserverController::DeliverObservations', 'UpdateLayer', 'PaintImage'].includes(e.name)) continue;
         const data = (e.args?.data ?? {}) as { url?: string; functionName?: string; type?: string };
         const what = data.url ? short(data.url) : data.functionName ?? data.type ?? '';
         console.log(`  ${e.name.padEnd(18)} ${t(e.ts)} +${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)}  ${what}`);
