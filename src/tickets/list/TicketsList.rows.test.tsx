@@ -5,6 +5,7 @@ import { cleanupAsync } from '@testing-library/react-native/pure';
 import { signInTo, withLocalService } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { resetRealtime } from '../../core/realtime';
+import { whenIdle } from '../../platform/idle';
 import { clearSession, saveSession } from '../../core/session';
 import { clearOfflineCache } from '../../core/tickets-snapshot';
 import { ActionsHost } from '../../ui/actions';
@@ -166,6 +167,8 @@ describe('against the local service', () => {
     await act(async () => {
       await refreshOpenTickets();
     });
+    // The rows past the window come once the app is idle: first draws, not the redraws counted here.
+    await act(() => new Promise<void>((resolve) => whenIdle(resolve)));
     drawnRows.length = 0;
     await fireEvent.press(screen.getByTestId('tickets.search.toggle'));
     await screen.findByTestId('tickets.search.input');
