@@ -120,8 +120,8 @@ function listEvents(n: number) {
     15,
     10,
   );
-  // A reload that brings a new conversation at the top: every place moves, the rows are sorted
-  // again (keeping the texts of unchanged conversations).
+  // A reload that brings a new conversation at the top: every place moves, the kept rows stay
+  // sorted and only the new one is put in.
   const addedText = JSON.stringify({ me: { id: 'u-0', canCreate: true }, channels: [channelJson(n, now + 60_000), ...channels], users, teams: [], savedCount: 3 });
   const addedParse = medianMs(() => JSON.parse(addedText), 15, 10);
   const added = medianMsEach(
@@ -209,9 +209,9 @@ export function chatScaleBench(): BenchRow[] {
     note: `${(list[i].reload / list[i].parse).toFixed(2)}× its JSON.parse (${fig(list[i].parse)}); goal ≤ 1.5×`,
   }));
   const addedRows: BenchRow[] = SIZES.map((n, i) => ({
-    name: `reload with a new conversation: the list sorted again, ${n.toLocaleString('ru-RU')}`,
+    name: `reload with a new conversation: patch the list, ${n.toLocaleString('ru-RU')}`,
     medianMs: list[i].added,
-    note: `${(list[i].added / list[i].addedParse).toFixed(2)}× its JSON.parse (${fig(list[i].addedParse)})`,
+    note: `${(list[i].added / list[i].addedParse).toFixed(2)}× its JSON.parse (${fig(list[i].addedParse)}); goal ≤ 1.5×`,
   }));
   return [
     ...growth('read mark: patch one conversation, move its row', pick(list, 'read'), 'goal < 1 ms, growth ≤ log n'),

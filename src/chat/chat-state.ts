@@ -185,17 +185,10 @@ function keepSources(list: ConvList, next: ConvList): ConvList {
   return next;
 }
 
-function placesById(convs: readonly ChatConv[]): Map<string, number> {
-  const places = new Map<string, number>();
-  for (let k = 0; k < convs.length; k += 1) places.set(convs[k].id, k);
-  return places;
-}
-
 function readConvs(list: ConvList, channels: Record<string, unknown>[], myId: string): ConvList {
   const held = list.toArray();
   const sources = SOURCES.get(list);
   const read = sources && sources.myId === myId ? sources : null;
-  let placeOf: Map<string, number> | null = null;
   // After a conversation added or removed, the others stand one place off: look there first.
   let shift = 0;
   let all = held.length === channels.length;
@@ -209,8 +202,8 @@ function readConvs(list: ConvList, channels: Record<string, unknown>[], myId: st
     let at = i + shift;
     let was: ChatConv | undefined = held[at];
     if (!was || was.id !== id) {
-      placeOf ??= placesById(held);
-      at = placeOf.get(id) ?? -1;
+      // The list's own look-up, kept beside it: no map of its own to build.
+      at = convIndexById(list, id);
       was = held[at];
       if (was) shift = at - i;
     }

@@ -54,20 +54,32 @@ describe('search', () => {
 
 describe('patching the rows after a change', () => {
   const at = (day: number) => latest(`2026-02-${String(day).padStart(2, '0')}T10:00:00Z`);
-  const store = Chunked.from([
+  const named = [
     conv('a', { latest: at(9) }),
     conv('b', { latest: at(8), unread: 3 }),
     conv('kal', { kind: 'assistant', latest: at(7) }),
     conv('c', { latest: at(6) }),
     conv('d', { latest: at(6) }),
     conv('e', { pinned: true, pinnedAt: '2026-01-01T00:00:00Z', latest: at(1) }),
-  ]);
+  ];
+  // Older ones, all of one time, below the named: the list spans chunks, so a patch keeps some of them.
+  const older = Array.from({ length: 300 }, (_, i) => conv(`old${i}`));
+  const store = Chunked.from([...named, ...older]);
   const change = (id: string, patch: Partial<ChatConv>) => {
     const index = store.findIndex((c) => c.id === id);
     return store.set(index, { ...(store.at(index) as ChatConv), ...patch });
   };
+  const without = (...gone: string[]) => store.toArray().filter((c) => !gone.includes(c.id));
+  const spliced = (index: number, ...convs: ChatConv[]) => {
+    const list = without();
+    list.splice(index, 0, ...convs);
+    return Chunked.from(list);
+  };
+  const shown = (rows: ConvRows) => rowIds(rows).filter((id) => !id.startsWith('old'));
+  // A fresh build makes every chunk anew; a patch keeps the chunks it did not touch.
+  const rebuilt = (was: ConvRows, now: ConvRows) => !now.rows.chunks.some((chunk) => was.rows.chunks.includes(chunk));
   const before = patchConvRows(null, store, people, 'u-me');
-  it.each<[string, Chunked<ChatConv>, string[]]>([
+  it.each<[string, Chunked<ChatConv>, string[], boolean?]>([
     ['a read mark changes no place', change('b', { unread: 0 }), ['e', 'a', 'b', 'c', 'd']],
     ['a new message moves its conversation to the top of the unpinned', change('d', { latest: at(10) }), ['e', 'd', 'a', 'b', 'c']],
     ['a pin moves it among the pinned', change('c', { pinned: true }), ['c', 'e', 'a', 'b', 'd']],
@@ -76,18 +88,33 @@ describe('patching the rows after a change', () => {
     ['a tie with a later one goes before it', change('d', { latest: at(8) }), ['e', 'a', 'b', 'd', 'c']],
     ['a muted conversation keeps its place', change('a', { notify: 'off' }), ['e', 'a', 'b', 'c', 'd']],
     ['the assistant changing moves no row', change('kal', { unread: 4, latest: at(12) }), ['e', 'a', 'b', 'c', 'd']],
-    ['a reload that adds one', Chunked.from([conv('new', { latest: at(7) }), ...store]), ['e', 'a', 'b', 'new', 'c', 'd']],
-    ['a reload that removes one', Chunked.from(store.toArray().filter((c) => c.id !== 'b')), ['e', 'a', 'c', 'd']],
-    ['a reload that adds one at the end', Chunked.from([...store, conv('old', { latest: at(2) })]), ['e', 'a', 'b', 'c', 'd', 'old']],
-  ])('%s', (_name, next, expected) => {
+    ['a reload that adds one', spliced(0, conv('new', { latest: at(7) })), ['e', 'a', 'b', 'new', 'c', 'd']],
+    ['a reload that removes one', Chunked.from(without('b')), ['e', 'a', 'c', 'd']],
+    ['a reload that adds one at the end', spliced(store.size, conv('late', { latest: at(2) })), ['e', 'a', 'b', 'c', 'd', 'late']],
+    ['one added at the start ties with later ones and goes first', spliced(0, conv('new', { latest: at(6) })), ['e', 'a', 'b', 'new', 'c', 'd']],
+    ['one added between two of its time goes between them', spliced(4, conv('new', { latest: at(6) })), ['e', 'a', 'b', 'c', 'new', 'd']],
+    ['one added at the end ties with earlier ones and goes last', spliced(store.size, conv('new', { latest: at(6) })), ['e', 'a', 'b', 'c', 'd', 'new']],
+    ['a pinned one added at the start goes before the pinned of its time', spliced(0, conv('pin', { pinned: true, latest: at(1) })), ['pin', 'e', 'a', 'b', 'c', 'd']],
+    ['a pinned one added at the end goes after it', spliced(store.size, conv('pin', { pinned: true, latest: at(1) })), ['e', 'pin', 'a', 'b', 'c', 'd']],
+    ['one added among the older ties with them by its place', spliced(100, conv('mid')), ['e', 'a', 'b', 'c', 'd', 'mid']],
+    ['the first removed', Chunked.from(without('a')), ['e', 'b', 'c', 'd']],
+    ['one of a tie removed', Chunked.from(without('c')), ['e', 'a', 'b', 'd']],
+    ['the pinned one removed', Chunked.from(without('e')), ['a', 'b', 'c', 'd']],
+    ['the last removed', Chunked.from(without('old299')), ['e', 'a', 'b', 'c', 'd']],
+    ['the assistant removed', Chunked.from(without('kal')), ['e', 'a', 'b', 'c', 'd']],
+    ['one removed, one added and one changed in one reload', Chunked.from([conv('new', { latest: at(6) }), ...without('b').map((c) => (c.id === 'd' ? { ...c, latest: at(10) } : c))]), ['e', 'd', 'a', 'new', 'c']],
+    ['two of one time that change places are sorted again', Chunked.from([...named.slice(0, 3), named[4], named[3], ...named.slice(5), ...older]), ['e', 'a', 'b', 'd', 'c'], true],
+    ['more new ones than a patch takes are sorted again', spliced(0, ...Array.from({ length: 70 }, (_, i) => conv(`n${i}`, { latest: at(3) }))), ['e', 'a', 'b', 'c', 'd', ...Array.from({ length: 70 }, (_, i) => `n${i}`)], true],
+  ])('%s', (_name, next, expected, sortedAgain = false) => {
     const after = patchConvRows(before, next, people, 'u-me');
-    expect(rowIds(after)).toEqual(expected);
+    expect(shown(after)).toEqual(expected);
     // The patched rows are exactly what a fresh build gives.
     expect(after.rows.toArray()).toEqual(patchConvRows(null, next, people, 'u-me').rows.toArray());
-    // Rows of unchanged conversations in unchanged places keep their objects, so only changed rows redraw.
+    expect(rebuilt(before, after)).toBe(sortedAgain);
+    // Rows of unchanged conversations keep their objects, wherever they now sit, so only changed rows redraw.
     for (const row of after.rows) {
       const was = before.rows.find((r) => r.conv === row.conv);
-      if (was && was.order === row.order) expect(row).toBe(was);
+      if (was) expect(row).toBe(was);
     }
   });
 
@@ -107,34 +134,58 @@ describe('patching the rows after a change', () => {
     };
   };
 
-  it.each([1, 2])('matches a fresh build through a run of events over many chunks (seed %i)', (seed) => {
+  it.each([1, 2, 3])('matches a fresh build through a run of events and reloads over many chunks (seed %i)', (seed) => {
     const pick = random(seed);
+    let made = 0;
     // Few distinct times, so ties (broken by the store order) are common across chunk edges.
+    const fresh = () => {
+      made += 1;
+      return conv(`n${made}`, { pinned: pick(10) === 0, latest: at(1 + pick(9)) });
+    };
     let convs = Chunked.from(
-      Array.from({ length: 700 }, (_, i) => conv(`c${i}`, { kind: i === 350 ? 'assistant' : 'channel', pinned: i % 97 === 0, latest: at(1 + (i % 9)) })),
+      Array.from({ length: 1000 }, (_, i) => conv(`c${i}`, { kind: i === 350 ? 'assistant' : 'channel', pinned: i % 97 === 0, latest: at(1 + (i % 9)) })),
     );
     let rows = patchConvRows(null, convs, people, 'u-me');
-    let touched = 0;
     for (let step = 0; step < 300; step += 1) {
-      // One event, or a few at once as a reload brings them.
-      for (let k = 0, n = 1 + (step % 5 === 0 ? pick(4) : 0); k < n; k += 1) {
-        const index = pick(convs.size);
-        const was = convs.at(index) as ChatConv;
-        const kind = pick(4);
-        const patch: Partial<ChatConv> = kind === 0 ? { pinned: !was.pinned } : kind === 1 ? { latest: at(1 + pick(20)) } : kind === 2 ? { unread: 0 } : { notify: 'off' };
-        convs = convs.set(index, { ...was, ...patch });
-        touched += 1;
+      let touched = 0;
+      if (step % 3 === 0) {
+        // A reload that adds or removes a conversation or two anywhere, and may change another.
+        const list = convs.toArray().slice();
+        for (let k = 0, n = 1 + pick(2); k < n; k += 1) {
+          if (pick(2) === 0) list.splice(pick(list.length + 1), 0, fresh());
+          else list.splice(pick(list.length), 1);
+          touched += 1;
+        }
+        if (pick(2) === 0) {
+          const index = pick(list.length);
+          list[index] = { ...list[index], latest: at(1 + pick(20)) };
+          touched += 1;
+        }
+        convs = Chunked.from(list);
+      } else {
+        // One event, or a few at once as a reload brings them.
+        for (let k = 0, n = 1 + (step % 5 === 0 ? pick(4) : 0); k < n; k += 1) {
+          const index = pick(convs.size);
+          const was = convs.at(index) as ChatConv;
+          const kind = pick(4);
+          const patch: Partial<ChatConv> = kind === 0 ? { pinned: !was.pinned } : kind === 1 ? { latest: at(1 + pick(20)) } : kind === 2 ? { unread: 0 } : { notify: 'off' };
+          convs = convs.set(index, { ...was, ...patch });
+          touched += 1;
+        }
       }
       const held = new Set(rows.rows);
+      const chunks = new Set(rows.rows.chunks);
       rows = patchConvRows(rows, convs, people, 'u-me');
-      // Patched, not built again: every row but the changed ones is the same object.
-      let fresh = 0;
-      for (const row of rows.rows) if (!held.has(row)) fresh += 1;
-      expect(fresh).toBeLessThanOrEqual(touched);
-      touched = 0;
+      // Patched, not built again: every row but the changed ones is the same object, and a few
+      // changes leave most chunks as they were (a fresh build makes every chunk anew).
+      let made = 0;
+      for (const row of rows.rows) if (!held.has(row)) made += 1;
+      expect(made).toBeLessThanOrEqual(touched);
+      if (touched <= 2) expect(rows.rows.chunks.some((chunk) => chunks.has(chunk))).toBe(true);
+      if (step % 25 === 0) expect(rowIds(rows)).toEqual(rowIds(patchConvRows(null, convs, people, 'u-me')));
     }
-    expect(rowIds(rows)).toEqual(rowIds(patchConvRows(null, convs, people, 'u-me')));
-    expect(rows.rows.size).toBe(699);
+    expect(rows.rows.toArray()).toEqual(patchConvRows(null, convs, people, 'u-me').rows.toArray());
+    expect(rows.rows.size).toBe(convs.toArray().filter((c) => c.kind !== 'assistant').length);
   });
 });
 

@@ -3,7 +3,7 @@ import { lastPreview } from '../conv-texts';
 import { convName } from '../marks';
 import { personOf, type PeopleMap } from '../convert';
 import { Chunked } from '../../core/chunked';
-import { convSummary, type ConvList } from '../conv-list';
+import { convIndexById, convSummary, type ConvList } from '../conv-list';
 import type { ChatConv } from '../records';
 
 /** Muted: notifications off, or mentions only and none unread. Greys the row, never hides or moves it. */
@@ -24,18 +24,17 @@ const activity = (conv: ChatConv): string => conv.latest.at ?? conv.createdAt ??
 // The platform's default locale-aware comparison, made once rather than on every compare.
 const collator = new Intl.Collator();
 
-export type ConvListRow = { conv: ChatConv; title: string; text: string; time: string; order: number };
-type SortKey = Pick<ConvListRow, 'conv' | 'order'>;
+export type ConvListRow = { conv: ChatConv; title: string; text: string; time: string };
 
-/** Pinned first, then the later activity first; equal times keep the store's order (a total order). */
-function before(a: SortKey, b: SortKey): number {
-  if (a.conv.pinned !== b.conv.pinned) return a.conv.pinned ? -1 : 1;
-  return collator.compare(activity(b.conv), activity(a.conv)) || a.order - b.order;
+/** Pinned first, then the later activity first. */
+function byTime(a: ChatConv, b: ChatConv): number {
+  if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
+  return collator.compare(activity(b), activity(a));
 }
 
-function rowOf(conv: ChatConv, order: number, people: PeopleMap, myId: string, now: number): ConvListRow {
+function rowOf(conv: ChatConv, people: PeopleMap, myId: string, now: number): ConvListRow {
   const { text, time } = lastPreview(conv, people, myId, now);
-  return { conv, title: convName(conv, people, myId), text, time, order };
+  return { conv, title: convName(conv, people, myId), text, time };
 }
 
 /** The sorted rows of every conversation but the assistant's, and what they were built from. */
@@ -45,35 +44,37 @@ const dayOf = (now: number) => new Date(now).toDateString();
 
 /**
  * Every row sorted afresh. `held` rows were made from the same names, user and day: a
- * conversation that kept its object keeps its texts (and its row, in the same place of the store),
- * so a reload that adds or removes a conversation works out only the new rows' texts.
+ * conversation that kept its object keeps its row.
  */
 function buildAll(convs: ConvList, people: PeopleMap, myId: string, now: number, held: ConvRows | null = null): ConvRows {
   const rowOfConv = new Map<ChatConv, ConvListRow>();
   if (held) for (const row of held.rows) rowOfConv.set(row.conv, row);
   const rows: ConvListRow[] = [];
-  let order = 0;
-  for (const conv of convs) {
-    if (conv.kind !== 'assistant') {
-      const was = rowOfConv.get(conv);
-      rows.push(!was ? rowOf(conv, order, people, myId, now) : was.order === order ? was : { ...was, order });
-    }
-    order += 1;
-  }
-  return { convs, people, myId, day: dayOf(now), rows: Chunked.from(rows.sort(before)) };
+  for (const conv of convs) if (conv.kind !== 'assistant') rows.push(rowOfConv.get(conv) ?? rowOf(conv, people, myId, now));
+  // The sort is stable, and the rows go in in the store's order: equal times keep it.
+  rows.sort((a, b) => byTime(a.conv, b.conv));
+  return { convs, people, myId, day: dayOf(now), rows: Chunked.from(rows) };
 }
 
-/** The place of the row with that sort key, or of where it would go: a binary search. */
-const placeOf = (rows: Chunked<ConvListRow>, key: SortKey) => rows.lowerBound((row) => before(row, key) < 0);
+/**
+ * The place of `conv`, at `order` in `convs`, among rows sorted from `convs` (or of where it would
+ * go): a binary search. Equal times go by the store's order, read through its id look-up rather
+ * than kept in the row, so a conversation added above a row leaves the row's object as it was.
+ */
+function placeOf(rows: Chunked<ConvListRow>, conv: ChatConv, order: number, convs: ConvList): number {
+  return rows.lowerBound((row) => {
+    const d = byTime(row.conv, conv);
+    return d < 0 || (d === 0 && convIndexById(convs, row.conv.id) < order);
+  });
+}
 
 // Past this many changed conversations one sort of everything is cheaper than moving rows.
 const MOVES_BEFORE_REBUILD = 64;
 
 /**
- * The rows after a change of the store: when the conversations are the same ones in the same
- * places (a read mark, a pin, a reload that kept unchanged conversations), only the changed
- * conversations' rows are taken out and put back in their sorted places, each found by a binary
- * search; anything else is built afresh.
+ * The rows after a change of the store: only the changed, added and removed conversations' rows
+ * are taken out and put in their sorted places, each found by a binary search; past the limit,
+ * or when kept conversations changed places among themselves, everything is built afresh.
  */
 export function patchConvRows(
   previous: ConvRows | null,
@@ -87,25 +88,73 @@ export function patchConvRows(
     return buildAll(convs, people, myId, now);
   }
   const changed = convs.changedSince(previous.convs, MOVES_BEFORE_REBUILD);
-  if (!changed) return buildAll(convs, people, myId, now, previous);
+  // Conversations added or removed (the places moved, or as many came as went).
+  const reloaded = () => {
+    const rows = patchLayout(previous, convs, people, myId, now);
+    return rows ? { convs, people, myId, day: previous.day, rows } : buildAll(convs, people, myId, now, previous);
+  };
+  if (!changed) return reloaded();
   if (changed.length === 0) return { ...previous, convs, people };
   let rows = previous.rows;
   for (const order of changed) {
     const was = previous.convs.at(order) as ChatConv;
     const conv = convs.at(order) as ChatConv;
-    if (was.id !== conv.id) return buildAll(convs, people, myId, now, previous);
+    if (was.id !== conv.id) return reloaded();
     if (was.kind !== 'assistant') {
-      // The old row sits where its own sort key goes: the order makes every key distinct.
-      const from = placeOf(rows, { conv: was, order });
+      // The places are the same in both lists: the old row sits where its own sort key goes.
+      const from = placeOf(rows, was, order, convs);
       if (rows.at(from)?.conv !== was) return buildAll(convs, people, myId, now, previous);
       rows = rows.remove(from);
     }
-    if (conv.kind !== 'assistant') {
-      const row = rowOf(conv, order, people, myId, now);
-      rows = rows.insert(placeOf(rows, row), row);
-    }
+    if (conv.kind !== 'assistant') rows = rows.insert(placeOf(rows, conv, order, convs), rowOf(conv, people, myId, now));
   }
   return { convs, people, myId, day: previous.day, rows };
+}
+
+/**
+ * The rows after a reload that added or removed a few conversations (and changed a few): the kept
+ * ones are in the same order among themselves, so their rows stay sorted; the rows of the gone and
+ * changed ones come out by the old places, the new ones go in by the new. Null past the limit, or
+ * when kept conversations moved among themselves.
+ */
+function patchLayout(previous: ConvRows, convs: ConvList, people: PeopleMap, myId: string, now: number): Chunked<ConvListRow> | null {
+  if (Math.abs(convs.size - previous.convs.size) > MOVES_BEFORE_REBUILD) return null;
+  const olds = previous.convs.toArray();
+  const news = convs.toArray();
+  const gone: number[] = [];
+  const come: number[] = [];
+  let moves = 0;
+  for (let i = 0, j = 0; i < olds.length || j < news.length; ) {
+    const was = olds[i] as ChatConv | undefined;
+    const conv = news[j] as ChatConv | undefined;
+    if (was && was === conv) {
+      i += 1;
+      j += 1;
+      continue;
+    }
+    moves += 1;
+    if (moves > MOVES_BEFORE_REBUILD) return null;
+    if (was && conv && was.id === conv.id) {
+      gone.push(i++);
+      come.push(j++);
+    } else if (was && convIndexById(convs, was.id) < 0) gone.push(i++);
+    else if (conv && convIndexById(previous.convs, conv.id) < 0) come.push(j++);
+    // Both stay, in the other order than before.
+    else return null;
+  }
+  let rows = previous.rows;
+  for (const order of gone) {
+    const was = olds[order];
+    if (was.kind === 'assistant') continue;
+    const from = placeOf(rows, was, order, previous.convs);
+    if (rows.at(from)?.conv !== was) return null;
+    rows = rows.remove(from);
+  }
+  for (const order of come) {
+    const conv = news[order];
+    if (conv.kind !== 'assistant') rows = rows.insert(placeOf(rows, conv, order, convs), rowOf(conv, people, myId, now));
+  }
+  return rows;
 }
 
 /** Rows read only names from the people: a change of presence or status keeps every row. */
