@@ -1,11 +1,10 @@
 // The chat list at a large company's size: the list is handed a window of the sorted rows that
 // grows as it nears its end, so every conversation stays in reach; a search looks through all.
-import { act, cleanupAsync, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { signInTo, withLocalService } from '../../../test/service';
-import { clearSession } from '../../core/session';
+import { chatScreenService } from '../../../test/chat-screens';
 import { renderWithInsets } from '../../ui/test-utils';
-import { getChat, markConvRead, resetChat } from '../store';
+import { getChat, markConvRead } from '../store';
 import { ChatList } from './ChatList';
 import { buildConvRows, LIST_WINDOW, type ConvListRow } from './conv-rows';
 
@@ -15,19 +14,9 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-const service = withLocalService();
+const service = chatScreenService();
 beforeAll(async () => {
-  await service.control('seed-scale', { conversations: 400 });
-});
-beforeEach(async () => {
-  await signInTo(service);
-});
-afterEach(async () => {
-  await cleanupAsync();
-  await act(async () => {
-    resetChat();
-    await clearSession();
-  });
+  await service().control('seed-scale', { conversations: 400 });
 });
 
 const handed = () => (screen.UNSAFE_getByType(FlatList).props.data as ConvListRow[]).map((row) => row.conv.id);
