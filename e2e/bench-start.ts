@@ -14,7 +14,7 @@ import type { Browser } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web';
 import { buildEmptyApp, EMPTY_APP_DIST } from './bench-empty-app';
 import { kb, ms, printTable, quantile, ratios, type Row } from './bench-stats';
-import { apiUrlOf, appAddress, chooseAppAddress, launchBrowser, postJson, startServiceWithApp, storedSessionScript } from './lib';
+import { apiUrlOf, appAddress, chooseAppAddress, launchBrowser, postJson, previousRunScript, startServiceWithApp, storedSessionScript } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 31;
 const THROTTLES = [1, 4];
@@ -151,31 +151,6 @@ async function load(browser: Browser, target: Target, throttle: number): Promise
   }
 }
 
-/** A script that lays out, before the app's own code runs, what `entries` holds in localStorage. */
-function storageScript(entries: Record<string, string>): string {
-  return Object.entries(entries)
-    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
-    .join('');
-}
-
-/**
- * What a previous run with this session left in the page's storage: the session itself (the web
- * build reads a stored session from its key-value copy) and the offline copy of the open tickets,
- * written once the list has loaded.
- */
-async function previousRun(browser: Browser, url: string, session: string): Promise<Record<string, string>> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(session);
-    await page.goto(url);
-    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('offline:tickets:')), undefined, { timeout: 30000 });
-    return await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''])));
-  } finally {
-    await context.close();
-  }
-}
-
 function prepareBuild(): Promise<void> | void {
   if (process.env.BENCH_SKIP_BUILD) {
     if (fs.existsSync(BUILT_FOR)) {
@@ -213,7 +188,7 @@ async function main(): Promise<void> {
     const answer = await postJson(`${service.url}/api/auth/login`, { email: 'anna@romashka.ru', password: 'demo1234' });
     const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
     const session = storedSessionScript(String(answer.sessionToken), auth);
-    const stored = storageScript(await previousRun(browser, service.url, session));
+    const stored = await previousRunScript(browser, service.url, session);
     const targets: Target[] = [
       { name: 'empty', url: empty.url, dist: EMPTY_APP_DIST, ready: SIGN_IN },
       { name: 'signIn', url: service.url, dist, ready: SIGN_IN },

@@ -2,7 +2,7 @@
 // own page (a frame of no origin, whose recording the app fetches for it); the call then becomes
 // a ticket, which opens.
 import type { Page } from 'playwright-core';
-import { poll, sheetAtRest, storedSessionScript, type FlowContext } from './lib';
+import { poll, sheetAtRest, signedInPage, type FlowContext } from './lib';
 
 const byTestId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`);
 
@@ -15,11 +15,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = Object
   SIZES.map(([name, size]) => [
     `${name}: a journal call opens its details, its recording plays, and it becomes a ticket`,
     async (ctx: FlowContext) => {
-      const answer = await ctx.login('anna@romashka.ru');
-      const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
-      const { page, errors } = await ctx.newPage();
-      await page.setViewportSize(size);
-      await page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
+      const { page, errors } = await signedInPage(ctx, 'anna@romashka.ru', size);
       const recordings: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/api/telephony/recordings/')) recordings.push(request.url());

@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
-import { assert, storedSessionScript, type FlowContext } from './lib';
+import { assert, signedInPage, type FlowContext } from './lib';
 
 const DM = 'dm-anna-dmitry';
 
-/** A page signed in as a seeded colleague, phone sized unless told. */
-async function signedIn(ctx: FlowContext, email: string, colorScheme: 'light' | 'dark' = 'light') {
-  const answer = await ctx.login(email);
-  const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
-  const opened = await ctx.newPage({ colorScheme });
-  await opened.page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
-  return opened;
-}
+const signedIn = (ctx: FlowContext, email: string, colorScheme: 'light' | 'dark' = 'light') => signedInPage(ctx, email, { colorScheme });
 
 // Screens under the current one stay mounted but hidden: only a shown node counts.
 const shown = (page: Page, selector: string) => page.locator(selector).locator('visible=true').first();

@@ -2,7 +2,7 @@
 // a step to the next month and a night shift's details, a paid vacation longer than the
 // balance, and its withdrawal with «Вернуть».
 import type { Page } from 'playwright-core';
-import { assert, sheetAtRest, storedSessionScript, type FlowContext } from './lib';
+import { assert, sheetAtRest, signedInPage, type FlowContext } from './lib';
 
 type Scheme = 'light' | 'dark';
 type Size = { name: 'phone' | 'desktop'; width: number; height: number };
@@ -33,11 +33,7 @@ async function mySchedule(ctx: FlowContext, page: Page): Promise<void> {
 export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   async 'steps a month, shows a night shift, files a vacation over the balance, withdraws it and brings it back'(ctx) {
     for (const [size, scheme] of LOOKS) {
-      const answer = await ctx.login('anna@romashka.ru');
-      const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
-      const { page, errors } = await ctx.newPage({ colorScheme: scheme });
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
+      const { page, errors } = await signedInPage(ctx, 'anna@romashka.ru', { width: size.width, height: size.height, colorScheme: scheme });
       const shot = (name: string) => ctx.screenshot(page, `hr-${name}-${size.name}-${scheme}`);
 
       await mySchedule(ctx, page);

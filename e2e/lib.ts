@@ -130,6 +130,37 @@ export function storedSessionScript(token: string, auth: Record<string, unknown>
   return `if (window === window.top) {${set('tavrin.session', token)}${set('tavrin.auth', JSON.stringify(auth))}}`;
 }
 
+/** A fresh page signed in as a seeded colleague through a stored session, so it also survives a reload. */
+export async function signedInPage(ctx: FlowContext, email: string, options: { width?: number; height?: number; colorScheme?: 'light' | 'dark' } = {}) {
+  const answer = await ctx.login(email);
+  const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
+  const opened = await ctx.newPage({ colorScheme: options.colorScheme });
+  if (options.width !== undefined || options.height !== undefined) await opened.page.setViewportSize({ width: options.width ?? 390, height: options.height ?? 844 });
+  await opened.page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
+  return opened;
+}
+
+/**
+ * What a previous run with this session left in the page's storage (the session itself and the
+ * offline copy of the open tickets, written once the list has loaded), as an init script that lays
+ * it out again before the app's own code runs.
+ */
+export async function previousRunScript(browser: Browser, url: string, session: string): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(session);
+    await page.goto(url);
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('offline:tickets:')), undefined, { timeout: 30000 });
+    const entries = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''])));
+    return Object.entries(entries)
+      .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+      .join('');
+  } finally {
+    await context.close();
+  }
+}
+
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }

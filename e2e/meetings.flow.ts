@@ -2,19 +2,13 @@
 // page with its recording (played) and notes, a cancelled meeting, the split view at 1 280 px, and a
 // colleague met in a meeting's room.
 import type { Page } from 'playwright-core';
-import { assert, poll, present, sheetAtRest, storedSessionScript, type FlowContext } from './lib';
+import { assert, poll, present, sheetAtRest, signedInPage, type FlowContext } from './lib';
 
 const byId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
 const textShown = async (page: Page, text: string) => (await page.getByText(text, { exact: false }).count()) > 0;
 
-async function signedIn(ctx: FlowContext, email: string, options: { width?: number; height?: number; colorScheme?: 'light' | 'dark' } = {}) {
-  const answer = await ctx.login(email);
-  const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
-  const opened = await ctx.newPage({ colorScheme: options.colorScheme });
-  await opened.page.setViewportSize({ width: options.width ?? 412, height: options.height ?? 892 });
-  await opened.page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
-  return opened;
-}
+const signedIn = (ctx: FlowContext, email: string, options: { width?: number; height?: number; colorScheme?: 'light' | 'dark' } = {}) =>
+  signedInPage(ctx, email, { width: 412, height: 892, ...options });
 
 export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   async 'goes from the calls tab to a meeting, reads its recording, saves a note and cancels a meeting'(ctx) {

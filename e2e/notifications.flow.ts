@@ -3,7 +3,7 @@
 // a live arrival and «Прочитать все». The settings: a quiet-hours preset, a kind's push switch,
 // and a device tested, paused and removed.
 import type { Page } from 'playwright-core';
-import { assert, storedSessionScript, type FlowContext } from './lib';
+import { assert, signedInPage, storedSessionScript, type FlowContext } from './lib';
 
 type Scheme = 'light' | 'dark';
 type Size = { name: 'phone' | 'desktop'; width: number; height: number };
@@ -145,11 +145,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
 
   async 'sets a quiet-hours preset, switches a kind off, tests, pauses and removes a device'(ctx) {
     for (const [index, [size, scheme]] of LOOKS.entries()) {
-      const answer = await ctx.login('anna@romashka.ru');
-      const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
-      const { page, errors } = await ctx.newPage({ colorScheme: scheme });
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
+      const { page, errors } = await signedInPage(ctx, 'anna@romashka.ru', { width: size.width, height: size.height, colorScheme: scheme });
       const shot = (name: string) => ctx.screenshot(page, `notifications-${name}-${size.name}-${scheme}`);
 
       await page.goto(`${ctx.service.url}/notifications/settings`);

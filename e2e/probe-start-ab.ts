@@ -6,26 +6,11 @@
 // performance mark a build leaves (add some while probing, never commit them).
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, postJson, startServiceWithApp, storedSessionScript } from './lib';
+import { launchBrowser, postJson, previousRunScript, startServiceWithApp, storedSessionScript } from './lib';
 
 const CONTENT_TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.ttf': 'font/ttf', '.png': 'image/png' };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** The storage a previous run left: the session and the offline copy of the open tickets. */
-async function previousRun(browser: Browser, url: string, session: string): Promise<string> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
-  const page = await context.newPage();
-  await page.addInitScript(session);
-  await page.goto(url);
-  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('offline:tickets:')), undefined, { timeout: 30000 });
-  const entries = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''])));
-  await context.close();
-  return Object.entries(entries)
-    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
-    .join('');
-}
 
 // Settles `window.__row` in the task after the frame that shows a ticket row with its text.
 const rowProbe = `(() => {
@@ -55,7 +40,7 @@ async function main(): Promise<void> {
   try {
     const answer = await postJson(`${service.url}/api/auth/login`, { email: 'anna@romashka.ru', password: 'demo1234' });
     const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
-    const init = await previousRun(browser, service.url, storedSessionScript(String(answer.sessionToken), auth));
+    const init = await previousRunScript(browser, service.url, storedSessionScript(String(answer.sessionToken), auth));
     const dirs: Record<string, string> = { this: 'dist', other };
     const seen: Record<string, Record<string, number[]>> = { this: {}, other: {} };
     // The first round warms the servers and the browser's own code.

@@ -6,24 +6,12 @@
 // mapped through the source maps. Uses the last `npm run bench:start` export (dist/).
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
-import { launchBrowser, postJson, startServiceWithApp, storedSessionScript } from './lib';
+import { launchBrowser, postJson, previousRunScript, startServiceWithApp, storedSessionScript } from './lib';
 
 type TraceEvent = { name: string; cat: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: Record<string, unknown> };
 
 const short = (url: string) => path.basename(new URL(url, 'http://x').pathname).replace(/-[0-9a-f]{32}\.js$/, '.js');
-
-async function storage(browser: Browser, url: string, session: string): Promise<string> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
-  const page = await context.newPage();
-  await page.addInitScript(session);
-  await page.goto(url);
-  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes('offline:tickets:')), undefined, { timeout: 30000 });
-  const entries = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''])));
-  await context.close();
-  return Object.entries(entries).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`).join('');
-}
 
 type CpuProfile = {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }[];
@@ -110,7 +98,7 @@ async function main(): Promise<void> {
   try {
     const answer = await postJson(`${service.url}/api/auth/login`, { email: 'anna@romashka.ru', password: 'demo1234' });
     const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
-    const init = mode === 'signIn' ? '' : await storage(browser, service.url, storedSessionScript(String(answer.sessionToken), auth));
+    const init = mode === 'signIn' ? '' : await previousRunScript(browser, service.url, storedSessionScript(String(answer.sessionToken), auth));
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
       const page = await context.newPage();

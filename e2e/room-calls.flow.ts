@@ -1,7 +1,7 @@
 // Two colleagues call each other from a conversation, against the local room service with the
 // real livekit-client and Chromium's fake camera and microphone.
 import type { Page } from 'playwright-core';
-import { assert, poll, present, storedSessionScript, type FlowContext } from './lib';
+import { assert, poll, present, signedInPage, type FlowContext } from './lib';
 import { roomControl } from './rooms-lib';
 
 const DM = 'dm-anna-dmitry';
@@ -11,13 +11,9 @@ const DMITRY = 'u-agent';
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
 const textShown = async (page: Page, text: string) => (await page.getByText(text, { exact: false }).count()) > 0;
 
-/** A page signed in as a colleague, whose session survives a reload as a stored one does. */
+/** A colleague's page on the tickets list, phone sized unless told. */
 async function colleague(ctx: FlowContext, email: string, width = 390, height = 844) {
-  const answer = await ctx.login(email);
-  const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
-  const opened = await ctx.newPage();
-  await opened.page.setViewportSize({ width, height });
-  await opened.page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
+  const opened = await signedInPage(ctx, email, { width, height });
   await opened.page.goto(`${ctx.service.url}/tickets`);
   return opened;
 }

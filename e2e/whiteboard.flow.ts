@@ -1,7 +1,7 @@
 // Three colleagues in one meeting draw on a shared board and over a shared screen, against the
 // local room service with the real livekit-client: phone size and 1 280 px side by side.
 import type { Page } from 'playwright-core';
-import { assert, poll, present, storedSessionScript, type FlowContext } from './lib';
+import { assert, poll, present, signedInPage, type FlowContext } from './lib';
 import { roomControl } from './rooms-lib';
 
 const MEETING = 'plan-weekly';
@@ -14,11 +14,7 @@ const STAND_IN_RENEGOTIATION = /m= section with mid='\d+' should be rejected/;
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
 
 async function colleague(ctx: FlowContext, email: string, width: number, height: number) {
-  const answer = await ctx.login(email);
-  const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
-  const opened = await ctx.newPage();
-  await opened.page.setViewportSize({ width, height });
-  await opened.page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
+  const opened = await signedInPage(ctx, email, { width, height });
   await opened.page.goto(`${ctx.service.url}/tickets`);
   return opened;
 }
