@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { lineOf } from './routes/telephony';
-import { mountSiteCalls } from './site-calls';
+import { mountSiteCalls, WIDGET_COMPANIES } from './site-calls';
 import { bearerToken, type DevContext } from './context';
 import { registerControls } from './controls';
 import { answerErrors, INPUT_TEXTS } from './input';
@@ -33,6 +33,8 @@ export type DevServiceOptions = {
 
 export type DevService = {
   url: string;
+  /** The express app: the router test walks its stack. */
+  app: express.Express;
   socketUrl: string;
   state: DevState;
   ctx: DevContext;
@@ -148,8 +150,16 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   io.use((socket, next) => {
     // A site visitor's page calls without an account.
-    if ((socket.handshake.auth as { visitor?: unknown } | undefined)?.visitor === true) {
+    const auth = socket.handshake.auth as { visitor?: unknown; widget?: unknown } | undefined;
+    if (auth?.visitor === true) {
+      // The page's widget names the company the visitor calls.
+      const companyId = typeof auth.widget === 'string' && Object.hasOwn(WIDGET_COMPANIES, auth.widget) ? WIDGET_COMPANIES[auth.widget] : undefined;
+      if (!companyId) {
+        next(new Error('unknown widget'));
+        return;
+      }
       socket.data.visitor = true;
+      socket.data.companyId = companyId;
       next();
       return;
     }
@@ -258,6 +268,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   return {
     url: `http://${host}:${port}`,
+    app,
     socketUrl: `http://${host}:${socketPort}`,
     state,
     ctx,

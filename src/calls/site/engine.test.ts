@@ -27,7 +27,7 @@ type Visitor = { socket: Socket; got: { event: string; data: Record<string, unkn
 const visitors: Socket[] = [];
 
 async function visitor(): Promise<Visitor> {
-  const socket = io(service.socketUrl, { transports: ['websocket'], auth: { visitor: true }, reconnection: false, forceNew: true });
+  const socket = io(service.socketUrl, { transports: ['websocket'], auth: { visitor: true, widget: 'w-demo' }, reconnection: false, forceNew: true });
   visitors.push(socket);
   const got: Visitor['got'] = [];
   socket.onAny((event: string, data: Record<string, unknown>) => got.push({ event, data }));
