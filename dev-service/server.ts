@@ -10,7 +10,7 @@ import { lineOf } from './routes/telephony';
 import { mountSiteCalls, WIDGET_COMPANIES } from './site-calls';
 import { bearerToken, type DevContext } from './context';
 import { registerControls } from './controls';
-import { answerErrors, INPUT_TEXTS } from './input';
+import { answerErrors, INPUT_TEXTS, refuseLongTexts } from './input';
 import { registerPages } from './pages';
 import { registerLegalPages } from './legal-pages';
 import { registerSupportPage } from './support-page';
@@ -234,6 +234,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   const api = express.Router();
   for (const mod of ROUTE_MODULES) mod.register(api, ctx);
+  app.use('/api', refuseLongTexts);
   app.use('/api', api);
   app.use('/api', (_req, res) => {
     res.status(404).json({ error: INPUT_TEXTS.notFound });
