@@ -185,7 +185,7 @@ describe('with biometrics and calls', () => {
 
   it('steps aside for a ringing call and comes back when it ends', async () => {
     const { registerCallActivity } = jest.requireActual('../core/call-activity') as typeof import('../core/call-activity');
-    let call = { active: false, incoming: false, busy: false };
+    let call = { active: false, incoming: false, busy: false, site: false };
     const listeners = new Set<() => void>();
     const stop = registerCallActivity({ get: () => call, subscribe: (l) => (listeners.add(l), () => listeners.delete(l)) });
     await renderWithInsets(<AppLockGate />);
