@@ -45,7 +45,6 @@ export function refreshUnread(): Promise<void> {
 
 export type NotificationsReadBody = { ids: string[]; unread?: boolean } | { all: true } | { entityType: string; entityId: string };
 
-/** Marks notifications read; the answer's count replaces the counter. Never fails. */
 /** Marks notifications read and takes the service's count; a failure reaches the caller. */
 export async function postNotificationsRead(body: NotificationsReadBody): Promise<void> {
   const generation = counter.generation();
@@ -53,6 +52,7 @@ export async function postNotificationsRead(body: NotificationsReadBody): Promis
   if (generation === counter.generation()) setCount(countOf(answer));
 }
 
+/** Marks notifications read; the answer's count replaces the counter. Never fails. */
 export async function markNotificationsRead(body: NotificationsReadBody): Promise<void> {
   try {
     await postNotificationsRead(body);
