@@ -9,7 +9,7 @@ const COUNT = 3000;
 
 export function journalBench(): BenchRow[] {
   const now = Date.now();
-  const text = JSON.stringify({ calls: seedJournal(now, COUNT), total: COUNT, missed: 300 });
+  const text = JSON.stringify({ calls: seedJournal(now, 'c-romashka', COUNT), total: COUNT, missed: 300 });
   const parse = medianMs(() => {
     JSON.parse(text);
   });

@@ -52,7 +52,9 @@ export function registerPages(app: Express, socketUrl: () => string = () => ''):
   app.get('/site-call', (req, res) => {
     const title = typeof req.query.title === 'string' ? req.query.title.slice(0, 500) : 'Сайт компании';
     const name = typeof req.query.name === 'string' ? req.query.name.slice(0, 200) : '';
-    res.type('html').send(visitorPage(socketUrl(), title, name));
+    // The page of «Ромашка»'s widget unless another widget is named.
+    const widget = typeof req.query.widget === 'string' ? req.query.widget.slice(0, 100) : 'w-demo';
+    res.type('html').send(visitorPage(socketUrl(), title, name, widget));
   });
   app.get('/forgot-password', (_req, res) => {
     res.type('html').send(FORM);

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { requestsTo, withLocalService, until } from '../test/service';
 import { SEEN_LIMIT, startDevService } from './server';
+import { TEXT_LIMIT, TEXT_LIMITS } from './input';
 
 const service = withLocalService();
 let token: string;
@@ -59,6 +60,10 @@ describe('bad input', () => {
     ['a challenge time that is no number', '/__control/challenge-ttl', 'POST', '{"ms":"soon"}', 'ms'],
     ['an unknown stream', '/__control/stream-cut', 'POST', '{"stream":"mail"}', 'stream'],
     ['a control body that is a list', '/__control/revoke', 'POST', '[]', 'body'],
+    ['a task title of a million characters', '/api/tasks', 'POST', JSON.stringify({ title: 'а'.repeat(1_000_000) }), 'title'],
+    ['a note longer than any text kept', '/api/tickets/T-1042/messages', 'POST', JSON.stringify({ body: 'а'.repeat(TEXT_LIMIT + 1) }), 'body'],
+    ['an overlong text deep in a list', '/api/ticketing/fields/values', 'PUT', JSON.stringify({ ticketId: 'tk-1042', values: [{ key: 'x', value: 'а'.repeat(TEXT_LIMIT + 1) }] }), 'values.0.value'],
+    ['a meeting chat line past the limit', '/api/meetings/sales-review/chat', 'POST', JSON.stringify({ text: 'а'.repeat(TEXT_LIMIT + 1) }), 'text'],
   ])('answers %s with a JSON 400 naming the field', async (_name, path, method, body, field) => {
     const answer = await call(path, { method, body });
     expect(answer.status).toBe(400);
@@ -67,6 +72,13 @@ describe('bad input', () => {
     expect(json.field).toBe(field);
     expect(json.error).toMatch(/[А-Яа-я]/);
     expect(JSON.stringify(json)).not.toMatch(/\/work|node_modules|at /);
+  });
+
+  it('keeps a task title at its limit whole', async () => {
+    const title = 'а'.repeat(TEXT_LIMITS.title);
+    const answer = await call('/api/tasks', { method: 'POST', body: JSON.stringify({ title }) });
+    expect(answer.status).toBe(200);
+    expect(JSON.stringify(await answer.json())).toContain(title);
   });
 
   it('answers an unknown page with JSON, not an HTML error', async () => {

@@ -7,10 +7,10 @@ import fs from 'node:fs';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { lineOf } from './routes/telephony';
-import { mountSiteCalls } from './site-calls';
+import { mountSiteCalls, WIDGET_COMPANIES } from './site-calls';
 import { bearerToken, type DevContext } from './context';
 import { registerControls } from './controls';
-import { answerErrors, INPUT_TEXTS } from './input';
+import { answerErrors, INPUT_TEXTS, refuseLongTexts } from './input';
 import { registerPages } from './pages';
 import { registerLegalPages } from './legal-pages';
 import { registerSupportPage } from './support-page';
@@ -33,6 +33,8 @@ export type DevServiceOptions = {
 
 export type DevService = {
   url: string;
+  /** The express app: the router test walks its stack. */
+  app: express.Express;
   socketUrl: string;
   state: DevState;
   ctx: DevContext;
@@ -148,8 +150,16 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   io.use((socket, next) => {
     // A site visitor's page calls without an account.
-    if ((socket.handshake.auth as { visitor?: unknown } | undefined)?.visitor === true) {
+    const auth = socket.handshake.auth as { visitor?: unknown; widget?: unknown } | undefined;
+    if (auth?.visitor === true) {
+      // The page's widget names the company the visitor calls.
+      const companyId = typeof auth.widget === 'string' && Object.hasOwn(WIDGET_COMPANIES, auth.widget) ? WIDGET_COMPANIES[auth.widget] : undefined;
+      if (!companyId) {
+        next(new Error('unknown widget'));
+        return;
+      }
       socket.data.visitor = true;
+      socket.data.companyId = companyId;
       next();
       return;
     }
@@ -224,6 +234,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   const api = express.Router();
   for (const mod of ROUTE_MODULES) mod.register(api, ctx);
+  app.use('/api', refuseLongTexts);
   app.use('/api', api);
   app.use('/api', (_req, res) => {
     res.status(404).json({ error: INPUT_TEXTS.notFound });
@@ -258,6 +269,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   return {
     url: `http://${host}:${port}`,
+    app,
     socketUrl: `http://${host}:${socketPort}`,
     state,
     ctx,

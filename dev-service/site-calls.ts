@@ -3,9 +3,17 @@
 import type { Socket } from 'socket.io';
 import type { DevContext } from './context';
 import { upsertTicket } from './routes/tickets';
+import type { CompanyId } from './seed/users';
+
+/** The site widgets and the company each belongs to: a visitor's call is that company's alone. */
+export const WIDGET_COMPANIES: Readonly<Record<string, CompanyId>> = { 'w-demo': 'c-romashka', 'w-vektor': 'c-vektor' };
+
+/** Offers one visitor socket may make in all; one page's button, not a flood of tickets. */
+export const OFFERS_PER_VISITOR = 5;
 
 export type SiteCallRecord = {
   id: string;
+  companyId: CompanyId;
   visitor: string;
   agent: string | null;
   agentUserId: string | null;
@@ -32,19 +40,35 @@ const rec = (value: unknown): Record<string, unknown> => (value !== null && type
 
 export function mountSiteCalls(ctx: DevContext, onLine: LineFilter = () => true): void {
   const { io } = ctx;
-  const agents = () => [...io.sockets.sockets.values()].filter((s) => !s.data.visitor && onLine(s.data.userId as string));
+  const companyOfUser = (userId: unknown) => ctx.state.users.get(String(userId))?.companyId;
+  const companyStaff = (companyId: CompanyId) => [...ctx.state.users.values()].filter((u) => u.companyId === companyId).map((u) => u.id);
+  // Only the call's own company's agents on the line hear of it.
+  const agents = (call: { companyId: CompanyId }) =>
+    [...io.sockets.sockets.values()].filter((s) => !s.data.visitor && companyOfUser(s.data.userId) === call.companyId && onLine(s.data.userId as string));
   const slice = () => siteCallsOf(ctx);
+  // A call of another company reads as no call at all.
+  const liveFor = (socket: Socket, callId: unknown) => {
+    const call = slice().live.get(str(callId));
+    return call && companyOfUser(socket.data.userId) === call.companyId ? call : undefined;
+  };
 
   const finish = (call: SiteCallRecord, outcome: string) => {
     if (!slice().live.delete(call.id)) return;
     slice().ended.push({ ...call, endedAt: ctx.now(), outcome });
-    ctx.emitAll('call.updated', { callId: call.id, outcome });
+    ctx.emitTo(companyStaff(call.companyId), 'call.updated', { callId: call.id, outcome });
   };
 
   io.on('connection', (socket: Socket) => {
     if (socket.data.visitor) {
+      const companyId = socket.data.companyId as CompanyId;
+      let offers = 0;
       socket.on('visitor:call', (raw: unknown, ack?: (answer: unknown) => void) => {
         const body = rec(raw);
+        if (offers >= OFFERS_PER_VISITOR) {
+          ack?.({ error: 'Слишком много звонков с этой страницы.' });
+          return;
+        }
+        offers += 1;
         const id = ctx.state.newToken('sc');
         const clientName = str(body.clientName, 200) || 'Посетитель';
         const now = new Date(ctx.now()).toISOString();
@@ -61,9 +85,9 @@ export function mountSiteCalls(ctx: DevContext, onLine: LineFilter = () => true)
           first_client_message_at: now,
           last_message_role: 'Клиент',
           awaiting_reply: true,
-        });
+        }, undefined, companyId);
         const call: SiteCallRecord = {
-          id, visitor: socket.id, agent: null, agentUserId: null, ticketId: ticket.id, ticketCode: ticket.code,
+          id, companyId, visitor: socket.id, agent: null, agentUserId: null, ticketId: ticket.id, ticketCode: ticket.code,
           clientName, page: str(body.page), pageTitle: str(body.pageTitle), startedAt: ctx.now(), answeredAt: null, early: new Map(),
         };
         slice().live.set(id, call);
@@ -71,28 +95,28 @@ export function mountSiteCalls(ctx: DevContext, onLine: LineFilter = () => true)
           callId: id, sdp: body.sdp, ticketId: ticket.id, ticketCode: ticket.code, clientName,
           clientCompany: str(body.clientCompany, 200) || undefined, page: call.page, pageTitle: call.pageTitle,
         };
-        for (const agent of agents()) agent.emit('call:incoming', offer);
+        for (const agent of agents(call)) agent.emit('call:incoming', offer);
         ack?.({ callId: id });
       });
       socket.on('visitor:ice', (raw: unknown) => {
         const body = rec(raw);
         const call = slice().live.get(str(body.callId));
         if (!call || call.visitor !== socket.id) return;
-        const to = call.agent ? [io.sockets.sockets.get(call.agent)].filter(Boolean) : agents();
+        const to = call.agent ? [io.sockets.sockets.get(call.agent)].filter(Boolean) : agents(call);
         for (const agent of to) agent?.emit('call:ice', { callId: call.id, candidate: body.candidate });
       });
       socket.on('visitor:hangup', (raw: unknown) => {
         const call = slice().live.get(str(rec(raw).callId));
         if (!call || call.visitor !== socket.id) return;
         if (call.agent) io.sockets.sockets.get(call.agent)?.emit('call:hangup', { callId: call.id });
-        else for (const agent of agents()) agent.emit('call:cancelled', { callId: call.id });
+        else for (const agent of agents(call)) agent.emit('call:cancelled', { callId: call.id });
         finish(call, call.agent ? 'answered' : 'missed');
       });
       socket.on('disconnect', () => {
         for (const call of [...slice().live.values()]) {
           if (call.visitor !== socket.id) continue;
           if (call.agent) io.sockets.sockets.get(call.agent)?.emit('call:hangup', { callId: call.id });
-          else for (const agent of agents()) agent.emit('call:cancelled', { callId: call.id });
+          else for (const agent of agents(call)) agent.emit('call:cancelled', { callId: call.id });
           finish(call, call.agent ? 'answered' : 'missed');
         }
       });
@@ -100,7 +124,7 @@ export function mountSiteCalls(ctx: DevContext, onLine: LineFilter = () => true)
     }
     socket.on('call:answer', (raw: unknown, ack?: (answer: unknown) => void) => {
       const body = rec(raw);
-      const call = slice().live.get(str(body.callId));
+      const call = liveFor(socket, body.callId);
       if (!call) {
         ack?.({ ok: false, error: 'Call not found' });
         return;
@@ -117,23 +141,23 @@ export function mountSiteCalls(ctx: DevContext, onLine: LineFilter = () => true)
       visitor?.emit('call:answer', { callId: call.id, sdp: body.sdp });
       for (const candidate of call.early.get(socket.id) ?? []) visitor?.emit('call:ice', { callId: call.id, candidate });
       call.early.clear();
-      for (const agent of agents()) if (agent.id !== socket.id) agent.emit('call:taken', { callId: call.id });
+      for (const agent of agents(call)) if (agent.id !== socket.id) agent.emit('call:taken', { callId: call.id });
     });
     socket.on('call:ice', (raw: unknown) => {
       const body = rec(raw);
-      const call = slice().live.get(str(body.callId));
+      const call = liveFor(socket, body.callId);
       if (!call) return;
       if (call.agent === socket.id) io.sockets.sockets.get(call.visitor)?.emit('call:ice', { callId: call.id, candidate: body.candidate });
       else if (!call.agent) call.early.set(socket.id, [...(call.early.get(socket.id) ?? []), body.candidate].slice(0, 100));
     });
     socket.on('call:hangup', (raw: unknown) => {
-      const call = slice().live.get(str(rec(raw).callId));
+      const call = liveFor(socket, rec(raw).callId);
       if (!call || call.agent !== socket.id) return;
       io.sockets.sockets.get(call.visitor)?.emit('call:hangup', { callId: call.id });
       finish(call, 'answered');
     });
     socket.on('call:decline', (raw: unknown) => {
-      const call = slice().live.get(str(rec(raw).callId));
+      const call = liveFor(socket, rec(raw).callId);
       if (!call || call.agent) return;
       io.sockets.sockets.get(call.visitor)?.emit('call:declined', { callId: call.id });
     });

@@ -2,9 +2,9 @@
 // socket server, answers ICE and hang-ups, and shows the state of its peer connection.
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
 
-export function visitorPage(socketUrl: string, title: string, name: string): string {
+export function visitorPage(socketUrl: string, title: string, name: string, widget: string): string {
   // Into the script as JSON with "<" escaped: a title cannot close the script element.
-  const config = JSON.stringify({ socketUrl, name }).replace(/</g, '\\u003c');
+  const config = JSON.stringify({ socketUrl, name, widget }).replace(/</g, '\\u003c');
   return `<!doctype html>
 <html lang="ru">
 <head>
@@ -21,7 +21,7 @@ export function visitorPage(socketUrl: string, title: string, name: string): str
 <script>
 const CONFIG = ${config};
 const status = (text) => { document.getElementById('status').textContent = text; };
-const socket = io(CONFIG.socketUrl, { transports: ['websocket'], auth: { visitor: true } });
+const socket = io(CONFIG.socketUrl, { transports: ['websocket'], auth: { visitor: true, widget: CONFIG.widget } });
 let pc = null, callId = null, answered = false;
 const early = [], mine = [];
 window.visitor = { state: () => (pc ? pc.connectionState : 'none'), callId: () => callId };

@@ -86,3 +86,61 @@ describe('a «Вектор» agent and «Ромашка» tickets', () => {
     expect((await call(pavel, 'POST', '/internal-chat', { channelType: 'direct', memberIds: ['u-admin'] })).status).toBe(400);
   });
 });
+
+describe('the telephone journal of two companies', () => {
+  let svetlana: string;
+  beforeAll(async () => {
+    svetlana = (await service.login('svetlana@vektor.ru')).sessionToken;
+  });
+
+  it('lists each company only its own calls', async () => {
+    const ids = async (token: string) => ((await call(token, 'GET', '/telephony/journal?pageSize=500')).body.calls as { id: string; agent: { id: string } | null }[]);
+    const vektor = await ids(svetlana);
+    const romashka = await ids(anna);
+    expect(vektor.length).toBeGreaterThan(0);
+    expect(romashka.length).toBeGreaterThan(0);
+    expect(vektor.filter((c) => romashka.some((r) => r.id === c.id))).toEqual([]);
+    expect(vektor.flatMap((c) => (c.agent ? [c.agent.id] : [])).every((id) => id.startsWith('u-vektor-'))).toBe(true);
+  });
+
+  it.each([
+    ['a recording', 'GET', '/telephony/recordings/j-2', () => svetlana],
+    ['a call ticket', 'POST', '/telephony/calls/j-2/ticket', () => pavel],
+  ])('keeps %s of «Ромашка» from «Вектор»', async (_what, method, path, who) => {
+    expect((await call(who(), method, path)).status).toBe(404);
+    expect((await call(anna, method, path)).status).toBe(200);
+  });
+
+  it('files a call ticket in the company of the call', async () => {
+    const made = await call(svetlana, 'POST', '/telephony/calls/jv-2/ticket');
+    expect(made.status).toBe(200);
+    expect((await call(pavel, 'GET', `/tickets/${String(made.body.code)}`)).status).toBe(200);
+    expect((await call(anna, 'GET', `/tickets/${String(made.body.code)}`)).status).toBe(404);
+  });
+});
+
+describe('seeds of «Вектор»', () => {
+  const romashkaNames = ['Анна Соколова', 'Дмитрий Волков', 'Мария Лебедева', 'Игорь Петров', 'Ольга Кузнецова', 'Ольга Кадрова', 'Ольга Крылова', 'Игорь Ветров'];
+
+  it('names only its own people and meetings in the notifications', async () => {
+    const texts: string[] = [];
+    let before = '';
+    for (let page = 0; page < 20; page += 1) {
+      const answer = await call(pavel, 'GET', `/notifications${before}`);
+      const items = answer.body.notifications as { title: string; body: string; url: string; created_at: string }[];
+      texts.push(...items.map((n) => `${n.title} ${n.body} ${n.url}`));
+      if (!answer.body.hasMore || items.length === 0) break;
+      before = `?before=${encodeURIComponent(items[items.length - 1].created_at)}`;
+    }
+    expect(texts.length).toBeGreaterThan(100);
+    expect(texts.filter((t) => romashkaNames.some((name) => t.includes(name)) || /\/meetings\/|ch-general|ch-releases/.test(t))).toEqual([]);
+    expect(texts.some((t) => t.includes('Светлана Орлова'))).toBe(true);
+  });
+
+  it('names its own approvers and reviewers in «Мой график»', async () => {
+    const me = (await call(pavel, 'GET', '/hr/me')).body as { approvers: { name: string }[]; requests: { reviewerName: string; enteredByName: string }[] };
+    const named = [...me.approvers.map((a) => a.name), ...me.requests.flatMap((r) => [r.reviewerName, r.enteredByName])].filter(Boolean);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((name) => romashkaNames.includes(name))).toEqual([]);
+  });
+});

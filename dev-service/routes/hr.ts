@@ -35,9 +35,9 @@ function employeeOf(ctx: DevContext, user: SeedUser): HrEmployee {
   let employee = hr.employees.get(user.id);
   if (!employee) {
     const index = [...ctx.state.users.keys()].indexOf(user.id);
-    employee = seedEmployee(user.id, index, ctx.now());
+    employee = seedEmployee(user.id, user.companyId, index, ctx.now());
     hr.employees.set(user.id, employee);
-    hr.requests.push(...seedRequests(user.id, ctx.now()));
+    hr.requests.push(...seedRequests(user.id, user.companyId, ctx.now()));
   }
   return employee;
 }

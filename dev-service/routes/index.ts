@@ -26,6 +26,7 @@ import * as ticketPanel from './ticket-panel';
 import * as ticketThread from './ticket-thread';
 import * as streams from './streams';
 import * as ticketFields from './ticket-fields';
+import * as ticketGate from './ticket-gate';
 import * as ticketOperations from './ticket-operations';
 import * as ticketReads from './ticket-reads';
 import * as ticketReplies from './ticket-replies';
@@ -42,7 +43,7 @@ import * as work from './work';
 import * as writingHelp from './writing-help';
 
 export const ROUTE_MODULES: { register: (api: Router, ctx: DevContext) => void }[] = [
-  // Fixed paths under /tickets first, before routes that read a ticket from the path.
-  composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
+  // The tickets area's right before any of its routes; fixed paths under /tickets next, before routes that read a ticket from the path.
+  ticketGate, composerLinks, chatScheduled, ticketPanel, newTickets, writingHelp, assistant, work, quickReplies, upload,
   auth, twoFactor, legal, tickets, ticketOperations, ticketFields, streams, ticketingSettings, notifications, notificationSettings, push, presence, refs, ticketThread, storage,
   chatActivity, kalvorActions, calls, meetingHosting, meetings, chat, ticketReplies, tasks, clientCards, media, telephony, journal, ticketReads, hr, appVersion];

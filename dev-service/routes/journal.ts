@@ -5,17 +5,25 @@ import type { Router } from 'express';
 import { bearerToken, type DevContext } from '../context';
 import { seedJournal, type SeedJournalCall } from '../seed/journal';
 import { siteCallsOf } from '../site-calls';
+import type { CompanyId, SeedUser } from '../seed/users';
 import { hasRight } from './ticket-rights';
 import { upsertTicket } from './tickets';
 
-type Slice = { seeded: SeedJournalCall[]; hidden: Map<string, Set<string>> };
+type Slice = { seeded: Record<CompanyId, SeedJournalCall[]>; hidden: Map<string, Set<string>> };
 
-const journalOf = (ctx: DevContext) => ctx.state.slice<Slice>('telephony-journal', () => ({ seeded: seedJournal(ctx.now()), hidden: new Map() }));
+const journalOf = (ctx: DevContext) =>
+  ctx.state.slice<Slice>('telephony-journal', () => ({
+    seeded: { 'c-romashka': seedJournal(ctx.now(), 'c-romashka'), 'c-vektor': seedJournal(ctx.now(), 'c-vektor') },
+    hidden: new Map(),
+  }));
+
+/** A journal call of the user's own company; another company's reads as unknown. */
+const seededCall = (ctx: DevContext, user: SeedUser, id: string) => journalOf(ctx).seeded[user.companyId].find((c) => c.id === id);
 
 const isMissed = (c: Record<string, unknown>) => c.status === 'missed';
 
-function allCalls(ctx: DevContext): Record<string, unknown>[] {
-  const site = siteCallsOf(ctx).ended.map((c) => ({
+function allCalls(ctx: DevContext, companyId: CompanyId): Record<string, unknown>[] {
+  const site = siteCallsOf(ctx).ended.filter((c) => c.companyId === companyId).map((c) => ({
     id: c.id,
     direction: 'site',
     status: c.answeredAt ? 'done' : 'missed',
@@ -32,7 +40,7 @@ function allCalls(ctx: DevContext): Record<string, unknown>[] {
     agent: null,
     recording: { state: 'none', url: null, duration: null },
   }));
-  return [...site.reverse(), ...journalOf(ctx).seeded];
+  return [...site.reverse(), ...journalOf(ctx).seeded[companyId]];
 }
 
 /** A second of a 440 Hz tone per talk second (at most 30), as 8 kHz mono WAV. */
@@ -56,6 +64,8 @@ export function toneWav(seconds: number): Buffer {
   return buffer;
 }
 
+const companyStaff = (ctx: DevContext, companyId: CompanyId) => [...ctx.state.users.values()].filter((u) => u.companyId === companyId).map((u) => u.id);
+
 export function register(api: Router, ctx: DevContext): void {
   api.get('/telephony/journal', (req, res) => {
     const user = ctx.requireUser(req, res);
@@ -67,7 +77,7 @@ export function register(api: Router, ctx: DevContext): void {
     const folder = req.query.folder === 'missed' ? 'missed' : 'all';
     const page = Math.max(1, Number(req.query.page) || 1);
     const size = Math.min(500, Math.max(1, Number(req.query.pageSize) || 30));
-    const all = allCalls(ctx);
+    const all = allCalls(ctx, user.companyId);
     const inFolder = folder === 'missed' ? all.filter(isMissed) : all;
     res.json({ calls: inFolder.slice((page - 1) * size, page * size), total: inFolder.length, missed: all.filter(isMissed).length });
   });
@@ -105,7 +115,7 @@ export function register(api: Router, ctx: DevContext): void {
       res.status(403).json({ error: 'Нет права заводить тикеты.' });
       return;
     }
-    const call = journalOf(ctx).seeded.find((c) => c.id === req.params.id);
+    const call = seededCall(ctx, user, String(req.params.id));
     if (!call) {
       res.status(404).json({ error: 'Звонок не найден.' });
       return;
@@ -127,20 +137,25 @@ export function register(api: Router, ctx: DevContext): void {
       created_at: now,
       last_message_role: 'Клиент',
       awaiting_reply: true,
-    });
+    }, undefined, user.companyId);
     call.ticket = { id: ticket.id, code: ticket.code };
-    ctx.emitAll('call.updated', { callId: call.id });
+    ctx.emitTo(companyStaff(ctx, user.companyId), 'call.updated', { callId: call.id });
     res.json({ ok: true, id: ticket.id, code: ticket.code });
   });
 
   api.get('/telephony/recordings/:id', (req, res) => {
     // The player's page sends the client's bearer header; a plain link carries the token itself.
     const token = typeof req.query.token === 'string' ? req.query.token : bearerToken(req);
-    if (!token || !ctx.state.userForToken(token)) {
+    const user = token ? ctx.state.userForToken(token) : undefined;
+    if (!user) {
       res.status(401).json({ error: 'Сессия закончилась. Войдите снова.' });
       return;
     }
-    const call = journalOf(ctx).seeded.find((c) => c.id === req.params.id);
+    if (!hasRight(user, 'telephony.view')) {
+      res.status(403).json({ error: 'Нет права смотреть историю звонков.' });
+      return;
+    }
+    const call = seededCall(ctx, user, String(req.params.id));
     const recording = call?.recording as { state?: string; duration?: number } | undefined;
     if (!recording || recording.state !== 'ready') {
       res.status(404).json({ error: 'Записи нет.' });

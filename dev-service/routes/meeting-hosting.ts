@@ -17,6 +17,7 @@ import { pushStreamEvent } from './streams';
 const AI_OFF: Record<string, string> = { 'c-vektor': 'Расшифровка недоступна: подключите тариф с Кальвором.' };
 
 const may = (user: SeedUser, permission: string) => user.isAdmin || user.permissions.includes(permission);
+const NO_MEETINGS = 'Нет права «Встречи: просмотр».';
 
 function companyIds(ctx: DevContext, companyId: string): string[] {
   return [...ctx.state.users.values()].filter((u) => u.companyId === companyId).map((u) => u.id);
@@ -98,12 +99,15 @@ function readRoomBody(body: Record<string, unknown>, recordingEnabled: boolean) 
 }
 
 export function register(api: Router, ctx: DevContext): void {
-  const signedIn = (handler: (req: Request, res: Response, user: SeedUser) => void) => (req: Request, res: Response) => {
-    const user = ctx.requireUser(req, res);
-    if (user) handler(req, res, user);
-  };
   const body = (req: Request) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
   const forbid = (res: Response, error: string) => res.status(403).json({ error });
+  // Every meeting route asks for the right the meetings list asks for.
+  const signedIn = (handler: (req: Request, res: Response, user: SeedUser) => void) => (req: Request, res: Response) => {
+    const user = ctx.requireUser(req, res);
+    if (!user) return;
+    if (!may(user, 'meetings.view')) return void forbid(res, NO_MEETINGS);
+    handler(req, res, user);
+  };
   const meetingOf = (req: Request, res: Response, user: SeedUser): SeedMeeting | null => {
     const m = meetingsOf(ctx).get(String(req.params.publicId));
     if (!m || m.deleted || m.companyId !== user.companyId) {
@@ -184,6 +188,7 @@ export function register(api: Router, ctx: DevContext): void {
     if (b.scheduledAt === undefined) return void next();
     const user = ctx.requireUser(req, res);
     if (!user) return;
+    if (!may(user, 'meetings.view')) return void forbid(res, NO_MEETINGS);
     if (!may(user, 'meetings.create')) return void forbid(res, 'Нет права «Встречи: создание».');
     const title = readTitle(b.title, 1, 'Встреча');
     const kind = readKind(b.kind);

@@ -27,8 +27,21 @@ it.each([
   ['a colleague without the right to edit notes', 'dmitry', 'PUT', '/api/meetings/support-retro/notes', 403],
   ['another company', 'svetlana', 'GET', '/api/meetings/support-retro', 404],
   ['a recording outside its audience', 'dmitry', 'GET', '/api/meetings/private-recording/recordings/rec-private', 403],
+  ['a room token to a trainee without the right', 'olga', 'POST', '/api/meetings/sales-review/token', 403],
+  ['the chat to a trainee without the right', 'olga', 'GET', '/api/meetings/sales-review/chat', 403],
+  ['a chat line from a trainee without the right', 'olga', 'POST', '/api/meetings/sales-review/chat', 403],
+  ['a leave from a trainee without the right', 'olga', 'POST', '/api/meetings/sales-review/leave', 403],
+  ['the meeting settings to a trainee without the right', 'olga', 'GET', '/api/meetings/settings', 403],
 ])('refuses %s', async (_what, who, method, path, status) => {
-  expect((await call(who, method, path, method === 'PUT' ? { notes: 'x' } : undefined)).status).toBe(status);
+  const body = method === 'PUT' ? { notes: 'x' } : path.endsWith('/chat') && method === 'POST' ? { text: 'привет' } : undefined;
+  expect((await call(who, method, path, body)).status).toBe(status);
+});
+
+it('leaves a scheduled meeting as it was after a refused token', async () => {
+  await call('olga', 'POST', '/api/meetings/sales-review/token');
+  const meeting = (await call('anna', 'GET', '/api/meetings/sales-review')).body.meeting as { status: string; participants: { userId: string | null }[] };
+  expect(meeting.status).toBe('scheduled');
+  expect(meeting.participants.map((p) => p.userId)).not.toContain('u-viewer');
 });
 
 it('pages the ended meetings by their end without repeating one', async () => {

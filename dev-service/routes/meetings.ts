@@ -156,7 +156,7 @@ export function register(api: Router, ctx: DevContext): void {
     return user;
   };
   const withMeeting = (handler: (req: Request, res: Response, user: SeedUser, meeting: SeedMeeting) => Promise<void> | void) => (req: Request, res: Response) => {
-    const user = ctx.requireUser(req, res);
+    const user = viewer(req, res);
     if (!user) return;
     const meeting = meetingsOf(ctx).get(String(req.params.publicId));
     if (!meeting || meeting.deleted || meeting.companyId !== user.companyId) {
@@ -405,6 +405,10 @@ export function register(api: Router, ctx: DevContext): void {
     const user = token ? ctx.state.userForToken(token) : null;
     if (!user) {
       res.status(401).json({ error: 'Сессия закончилась. Войдите снова.' });
+      return;
+    }
+    if (!has(user, 'meetings.view')) {
+      res.status(403).json({ error: 'Нет права «Встречи: просмотр».' });
       return;
     }
     const m = meetingsOf(ctx).get(String(req.params.publicId));

@@ -2,7 +2,9 @@
 // the unread counters behind the bell and the tasks tab.
 import type { Router } from 'express';
 import type { DevContext } from '../context';
-import { seedNotifications, NOTIFICATION_TEMPLATES, type SeedNotification } from '../seed/notifications';
+import { seedNotifications, NOTIFICATION_TEMPLATES, type Refs, type SeedNotification } from '../seed/notifications';
+import { chatOf } from './chat-data';
+import { meetingsOf } from './meetings';
 import { canSeeTicket, ticketsOf } from './tickets';
 
 export type UnreadSlice = { byUser: Map<string, { total: number; tasks: number }> };
@@ -22,17 +24,30 @@ export function unreadOf(ctx: DevContext): UnreadSlice {
 
 const feedSlice = (ctx: DevContext) => ctx.state.slice<FeedSlice>('notification-feed', () => ({ byUser: new Map(), next: 1, entityReads: new Map() }));
 
+/** The tickets, tasks, colleagues, meetings and channels a user's notifications name: the user's own company's. */
+function refsOf(ctx: DevContext, userId: string): Refs {
+  const user = ctx.state.users.get(userId);
+  if (!user) return { tickets: [], tasks: [], people: [], meetings: [], channels: [] };
+  const tickets = ticketsOf(ctx).tickets.filter((ticket) => canSeeTicket(ctx, user, ticket)).slice(0, 12).map((ticket) => ticket.code);
+  const project = user.companyId === 'c-vektor' ? 'NET' : 'SUP';
+  const tasks = Array.from({ length: 12 }, (_, i) => `${project}-${i + 1}`);
+  const people = [...ctx.state.users.values()].filter((u) => u.companyId === user.companyId && u.id !== user.id).map((u) => u.name);
+  const meetings = [...meetingsOf(ctx).values()]
+    .filter((m) => m.companyId === user.companyId && !m.deleted && (m.status === 'scheduled' || m.status === 'live'))
+    .map((m) => ({ publicId: m.publicId, title: m.title }));
+  const channels = [...chatOf(ctx).channels.values()]
+    .filter((c) => c.channel_type === 'channel' && !c.is_private && c.members.includes(user.id))
+    .map((c) => ({ id: c.id, name: c.name }));
+  return { tickets, tasks, people, meetings, channels };
+}
+
 /** The user's notifications, newest first; seeded on first use with as many unread as the counter says. */
 export function feedOf(ctx: DevContext, userId: string): SeedNotification[] {
   const slice = feedSlice(ctx);
   let list = slice.byUser.get(userId);
   if (!list) {
-    const user = ctx.state.users.get(userId);
-    const tickets = user ? ticketsOf(ctx).tickets.filter((ticket) => canSeeTicket(ctx, user, ticket)).slice(0, 12).map((ticket) => ticket.code) : [];
-    const project = user?.companyId === 'c-vektor' ? 'NET' : 'SUP';
-    const tasks = Array.from({ length: 12 }, (_, i) => `${project}-${i + 1}`);
     const unread = unreadOf(ctx).byUser.get(userId)?.total ?? 0;
-    list = seedNotifications(userId, ctx.now(), { tickets, tasks }, 150, unread);
+    list = seedNotifications(userId, ctx.now(), refsOf(ctx, userId), 150, unread);
     slice.byUser.set(userId, list);
   }
   return list;
@@ -56,7 +71,7 @@ export function addNotification(ctx: DevContext, userId: string, fields: Partial
   const list = feedOf(ctx, userId);
   const slice = feedSlice(ctx);
   const kind = fields.kind ?? 'ticket_message';
-  const made = NOTIFICATION_TEMPLATES[kind]?.(slice.next, { tickets: ['T-1042'], tasks: ['SUP-1'] });
+  const made = NOTIFICATION_TEMPLATES[kind]?.(slice.next, refsOf(ctx, userId));
   const item: SeedNotification = {
     id: `nt-live-${slice.next++}`,
     kind,

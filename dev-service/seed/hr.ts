@@ -2,6 +2,7 @@
 // (Moscow): two months of roster with every template colour and a night shift, days off and
 // holidays, requests in every state, balances above, at and below zero, and worked shifts
 // with one left open for too long and one still running.
+import type { CompanyId } from './users';
 export const HR_ZONE = 'Europe/Moscow';
 
 export type HrRosterDay = { date: string; kind: 'shift' | 'day_off'; start?: string; end?: string; name: string; color: string; templateId: string };
@@ -74,9 +75,26 @@ const VACATIONS: HrVacationSeed[] = [
   { remaining: 31, used: 0, entitled: 31, mode: 'accrual', year: 0, perYear: 28 },
 ];
 
-const APPROVERS = [{ name: 'Анна Соколова' }, { name: 'Ольга Кадрова' }];
+type Reviewer = { name: string; gender: 'female' | 'male' };
+type HrPeople = { approvers: { name: string }[]; head: Reviewer; second: Reviewer; hr: string };
 
-export function seedEmployee(userId: string, index: number, nowMs: number): HrEmployee {
+// Each company's requests go to its own heads and its own HR.
+const HR_PEOPLE: Readonly<Record<CompanyId, HrPeople>> = {
+  'c-romashka': {
+    approvers: [{ name: 'Анна Соколова' }, { name: 'Ольга Кадрова' }],
+    head: { name: 'Анна Соколова', gender: 'female' },
+    second: { name: 'Игорь Петров', gender: 'male' },
+    hr: 'Ольга Кадрова',
+  },
+  'c-vektor': {
+    approvers: [{ name: 'Светлана Орлова' }],
+    head: { name: 'Светлана Орлова', gender: 'female' },
+    second: { name: 'Елена Зимина', gender: 'female' },
+    hr: 'Светлана Орлова',
+  },
+};
+
+export function seedEmployee(userId: string, companyId: CompanyId, index: number, nowMs: number): HrEmployee {
   const today = dayKey(nowMs);
   const roster = new Map<string, HrRosterDay>();
   const first = `${addDays(`${today.slice(0, 7)}-01`, -1).slice(0, 7)}-01`;
@@ -98,11 +116,12 @@ export function seedEmployee(userId: string, index: number, nowMs: number): HrEm
   const running = Math.min(nowMs - 2 * 3_600_000, moscowInstant(today, '09:00'));
   worked.push({ id: `w-${userId}-now`, userId, startedAt: new Date(running).toISOString(), endedAt: null, hours: Math.round(((nowMs - running) / 3_600_000) * 10) / 10 });
   const vacation = { ...VACATIONS[index % VACATIONS.length], year: Number(today.slice(0, 4)) };
-  return { roster, worked, vacation, approvers: index % 5 === 4 ? [] : APPROVERS };
+  return { roster, worked, vacation, approvers: index % 5 === 4 ? [] : HR_PEOPLE[companyId].approvers };
 }
 
-export function seedRequests(userId: string, nowMs: number): HrRequest[] {
+export function seedRequests(userId: string, companyId: CompanyId, nowMs: number): HrRequest[] {
   const today = dayKey(nowMs);
+  const { head, second, hr } = HR_PEOPLE[companyId];
   const base = { userId, note: '', reviewComment: '', reviewerName: '', reviewerGender: '', enteredByHr: false, enteredByName: '', createdAt: nowMs };
   const at = (id: string, from: number, to: number, rest: Partial<HrRequest>): HrRequest => {
     const startDate = addDays(today, from);
@@ -110,12 +129,12 @@ export function seedRequests(userId: string, nowMs: number): HrRequest[] {
     return { ...base, id: `${userId}-${id}`, type: 'paid', status: 'pending', startDate, endDate, days: daysInclusive(startDate, endDate), ...rest };
   };
   return [
-    at('vac-summer', 24, 37, { status: 'approved', reviewerName: 'Анна Соколова', reviewerGender: 'female', note: 'Летний отпуск' }),
+    at('vac-summer', 24, 37, { status: 'approved', reviewerName: head.name, reviewerGender: head.gender, note: 'Летний отпуск' }),
     at('remote', 3, 4, { type: 'remote', note: 'Ремонт дома, буду на связи' }),
-    at('unpaid', 9, 10, { type: 'unpaid', status: 'rejected', reviewerName: 'Игорь Петров', reviewerGender: 'male', reviewComment: 'В эти дни релиз, перенесите, пожалуйста' }),
-    at('sick', -34, -30, { type: 'sick', status: 'approved', enteredByHr: true, enteredByName: 'Ольга Кадрова' }),
-    at('vac-past', -110, -101, { status: 'approved', reviewerName: 'Игорь Петров', reviewerGender: 'male' }),
-    at('remote-ok', 1, 1, { type: 'remote', status: 'approved', reviewerName: 'Анна Соколова', reviewerGender: 'female' }),
+    at('unpaid', 9, 10, { type: 'unpaid', status: 'rejected', reviewerName: second.name, reviewerGender: second.gender, reviewComment: 'В эти дни релиз, перенесите, пожалуйста' }),
+    at('sick', -34, -30, { type: 'sick', status: 'approved', enteredByHr: true, enteredByName: hr }),
+    at('vac-past', -110, -101, { status: 'approved', reviewerName: second.name, reviewerGender: second.gender }),
+    at('remote-ok', 1, 1, { type: 'remote', status: 'approved', reviewerName: head.name, reviewerGender: head.gender }),
     at('vac-plan', 50, 52, {}),
   ];
 }

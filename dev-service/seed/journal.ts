@@ -1,29 +1,51 @@
 // The company's telephone journal: PBX calls both ways and calls from site visitors, of every
 // status and recording state, spread over the last days.
-const NAMES = ['Ольга Смирнова', 'Игорь Петров', 'Мария Кузнецова', null, 'Сергей Волков', 'Анна Попова', null, 'Елена Соколова'];
-const PAGES = [['https://romashka.ru/prices/', 'Тарифы и цены'], ['https://romashka.ru/delivery', 'Доставка'], ['romashka.ru/contacts', null]] as const;
+import type { CompanyId } from './users';
+
+// Each company's own callers, pages and agents.
+const BOOKS = {
+  'c-romashka': {
+    prefix: 'j',
+    count: 80,
+    names: ['Ольга Смирнова', 'Игорь Петров', 'Мария Кузнецова', null, 'Сергей Волков', 'Анна Попова', null, 'Елена Соколова'],
+    pages: [['https://romashka.ru/prices/', 'Тарифы и цены'], ['https://romashka.ru/delivery', 'Доставка'], ['romashka.ru/contacts', null]],
+    agents: [{ id: 'u-agent', name: 'Дмитрий Волков' }, { id: 'u-admin', name: 'Анна Иванова' }],
+    ticketCode: (i: number) => `T-${1000 + i}`,
+  },
+  'c-vektor': {
+    prefix: 'jv',
+    count: 24,
+    names: ['Роман Белов', null, 'Ксения Морозова', 'Тимур Гаязов'],
+    pages: [['https://vektor.ru/tariffs', 'Тарифы'], ['vektor.ru/connect', null]],
+    agents: [{ id: 'u-vektor-pavel', name: 'Павел Никитин' }, { id: 'u-vektor-admin', name: 'Светлана Орлова' }],
+    ticketCode: null,
+  },
+} as const satisfies Record<CompanyId, unknown>;
 const STATUSES = ['done', 'done', 'missed', 'done', 'failed', 'done', 'missed', 'done', 'live', 'done'] as const;
 const DISPOSITIONS = ['declined', 'no operators', null] as const;
 const RECORDINGS = ['ready', 'ready', 'pending', 'none'] as const;
 
 export type SeedJournalCall = Record<string, unknown> & { id: string; status: string; direction: string; startedAt: string };
 
-export function seedJournal(now: number, count = 80): SeedJournalCall[] {
+export function seedJournal(now: number, company: CompanyId, count: number = BOOKS[company].count): SeedJournalCall[] {
+  const book = BOOKS[company];
   const calls: SeedJournalCall[] = [];
   for (let i = 0; i < count; i += 1) {
+    const id = `${book.prefix}-${i + 1}`;
     const direction = i % 3 === 0 ? 'site' : i % 3 === 1 ? 'in' : 'out';
     const status = i === 0 ? 'ringing' : STATUSES[i % STATUSES.length];
-    const name = NAMES[i % NAMES.length];
+    const name = book.names[i % book.names.length];
     const talk = status === 'done' || status === 'live' ? 30 + ((i * 37) % 900) : 0;
-    const page = PAGES[i % PAGES.length];
+    const page = book.pages[i % book.pages.length];
     const rec = talk > 0 ? RECORDINGS[i % RECORDINGS.length] : 'none';
+    const agent = book.agents[i % 2];
     calls.push({
-      id: `j-${i + 1}`,
+      id,
       direction,
       status,
       number: direction === 'site' ? null : `8900${String(1000000 + i * 7919).slice(-7)}`,
       client: name ? { name, phone: `+7900${String(2000000 + i).slice(-7)}` } : null,
-      ticket: i % 4 === 0 ? { id: 'tk-1', code: `T-${1000 + i}` } : null,
+      ticket: book.ticketCode && i % 4 === 0 ? { id: 'tk-1', code: book.ticketCode(i) } : null,
       startedAt: new Date(now - i * 2.7 * 3600_000).toISOString(),
       talkSeconds: talk,
       waitSeconds: 5 + (i % 40),
@@ -31,8 +53,8 @@ export function seedJournal(now: number, count = 80): SeedJournalCall[] {
       pageTitle: direction === 'site' ? page[1] : null,
       error: status === 'failed' ? 'Линия ЗАНЯТА' : null,
       disposition: status === 'missed' && direction !== 'out' ? DISPOSITIONS[i % DISPOSITIONS.length] : null,
-      agent: talk > 0 || direction === 'out' ? { id: i % 2 ? 'u-admin' : 'u-agent', name: i % 2 ? 'Анна Иванова' : 'Дмитрий Волков' } : null,
-      recording: { state: rec, url: rec === 'ready' ? `/api/telephony/recordings/j-${i + 1}` : null, duration: rec === 'ready' ? talk : null },
+      agent: talk > 0 || direction === 'out' ? agent : null,
+      recording: { state: rec, url: rec === 'ready' ? `/api/telephony/recordings/${id}` : null, duration: rec === 'ready' ? talk : null },
     });
   }
   return calls;

@@ -10,10 +10,13 @@ const mockLogout = jest.fn(async () => undefined);
 jest.mock('../core/auth', () => ({ logout: () => mockLogout() }));
 jest.mock('expo-router', () => ({ usePathname: () => '/tickets' }));
 
-// The slow digest has its own tests; here a fast one keeps each PIN check inside the press.
+// The slow digest has its own tests; here a fast one keeps each PIN check inside the press, and a
+// stalled one stands for an app killed while it runs.
+const mockDigest = { stalled: false };
 jest.mock('../platform/pin-hash', () => ({
   ...jest.requireActual('../platform/pin-hash'),
-  slowDigestHex: async (secret: string, salt: string) => require('node:crypto').createHash('sha256').update(`${salt}:${secret}`).digest('hex'),
+  slowDigestHex: async (secret: string, salt: string) =>
+    mockDigest.stalled ? new Promise<string>(() => undefined) : require('node:crypto').createHash('sha256').update(`${salt}:${secret}`).digest('hex'),
 }));
 
 const mockAppState = { state: 'active', listeners: new Set<(s: string) => void>() };
@@ -51,6 +54,7 @@ beforeEach(async () => {
   mockLogout.mockClear();
   toastSpy.mockClear();
   writeFails(0);
+  mockDigest.stalled = false;
   await setPin('246810');
   setAppLockEnabled(true);
 });
@@ -74,6 +78,26 @@ it('after four wrong PINs and a restart, one more signs out with the lock off an
   expect(toastSpy).toHaveBeenCalledWith('Код введён неверно 5 раз — вход заново.');
   expect([appLockEnabled(), await hasPin(), kvGet(APP_LOCK_FAILS_KEY)]).toEqual([false, false, '0']);
   expect(screen.queryByTestId('pin')).toBeNull();
+});
+
+it.each([
+  ['a wrong PIN', '000000', 0, '1'],
+  ['the right PIN', '246810', 3, '4'],
+])('has counted %s before a check the app never finishes', async (_what, pin, before, after) => {
+  writeFails(before);
+  await renderWithInsets(<AppLockGate />);
+  mockDigest.stalled = true;
+  await typePin(pin);
+  expect(kvGet(APP_LOCK_FAILS_KEY)).toBe(after);
+  expect(screen.getByTestId('pin')).toBeTruthy();
+});
+
+it('signs out at the next PIN after five checks cut short, the right one included', async () => {
+  writeFails(5);
+  await renderWithInsets(<AppLockGate />);
+  await typePin('246810');
+  await waitFor(() => expect(mockLogout).toHaveBeenCalledTimes(1), WAIT);
+  expect([appLockEnabled(), kvGet(APP_LOCK_FAILS_KEY)]).toEqual([false, '0']);
 });
 
 it('opens with the right PIN and resets the counter', async () => {
@@ -161,7 +185,7 @@ describe('with biometrics and calls', () => {
 
   it('steps aside for a ringing call and comes back when it ends', async () => {
     const { registerCallActivity } = jest.requireActual('../core/call-activity') as typeof import('../core/call-activity');
-    let call = { active: false, incoming: false, busy: false };
+    let call = { active: false, incoming: false, busy: false, site: false };
     const listeners = new Set<() => void>();
     const stop = registerCallActivity({ get: () => call, subscribe: (l) => (listeners.add(l), () => listeners.delete(l)) });
     await renderWithInsets(<AppLockGate />);

@@ -102,13 +102,15 @@ export function AppLockGate() {
   useEffect(() => () => setLockShown(false), []);
 
   const onPin = async (pin: string): Promise<true | string> => {
-    if (await checkPin(pin)) {
+    // Counted before the slow digest check: an app killed during it has still spent the attempt,
+    // and once five are spent no further check is made.
+    const n = readFails() + 1;
+    writeFails(n);
+    if (n <= MAX_ATTEMPTS && (await checkPin(pin))) {
       writeFails(0);
       setLocked(false);
       return true;
     }
-    const n = readFails() + 1;
-    writeFails(n);
     if (n < MAX_ATTEMPTS) return LOCK_TEXTS.wrongPin(MAX_ATTEMPTS - n);
     writeFails(0);
     await disableAppLock();

@@ -1,5 +1,6 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { signInTo, withLocalService } from '../../test/service';
+import { logout } from '../core/auth';
 import { clearSession, saveSession } from '../core/session';
 import { renderWithInsets } from '../ui/test-utils';
 import { SUPPORT_EMAIL } from './support';
@@ -13,6 +14,8 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 jest.mock('expo-router', () => require('../../test/router-stub'));
+jest.mock('../platform/cookies', () => ({ expireCookie: jest.fn() }));
+const { expireCookie } = jest.requireMock<{ expireCookie: jest.Mock }>('../platform/cookies');
 jest.mock('../core/platform', () => ({ ...jest.requireActual('../core/platform'), openLink: jest.fn(() => Promise.resolve()) }));
 const { router } = jest.requireMock<{ router: Record<'back' | 'replace' | 'canGoBack', jest.Mock> }>('expo-router');
 const { openLink } = jest.requireMock<{ openLink: jest.Mock }>('../core/platform');
@@ -79,4 +82,17 @@ it('shows the e-mail when the widget answer fails', async () => {
   await renderWithInsets(<SupportScreen />);
   await screen.findByText('Чат поддержки сейчас недоступен');
   expect(mockWebView).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['answers', undefined],
+  ['fails', { status: 500, body: { error: 'Сервис занят.' } }],
+])('removes the widget cookie at a sign-out whose request %s', async (_what, fault) => {
+  await signInTo(service);
+  await renderWithInsets(<SupportScreen />);
+  await screen.findByTestId('support.chat');
+  expireCookie.mockClear();
+  if (fault) await service.control('fault', { path: '/api/auth/logout', ...fault });
+  await act(() => logout());
+  expect(expireCookie).toHaveBeenCalledWith('session_id');
 });

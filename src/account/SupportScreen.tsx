@@ -8,17 +8,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { API_URL } from '../core/config';
 import { useMobileData } from '../core/mobile-data';
 import { openLink } from '../core/platform';
+import { onSessionEnd } from '../core/session-lifecycle';
 import { useSession } from '../core/use-session';
+import { expireCookie } from '../platform/cookies';
 import { RemoteWebPage } from '../platform/file-web-view';
 import { InnerHeader } from '../ui/headers';
 import { EmptyState } from '../ui/states';
 import { useTheme } from '../ui/theme';
 import {
-  SUPPORT_EMAIL, SUPPORT_MAILTO, SUPPORT_TEXTS, closesSupport, loadsInside, serviceOrigin, supportEmbedPath, supportPageScript, supportStartPage,
+  SESSION_COOKIE, SUPPORT_EMAIL, SUPPORT_MAILTO, SUPPORT_TEXTS, closesSupport, loadsInside, serviceOrigin, supportEmbedPath, supportPageScript, supportStartPage,
   supportWidgetId,
 } from './support';
 
 const readWidget = (body: unknown) => (body !== null && typeof body === 'object' && !Array.isArray(body) ? { widgetId: supportWidgetId(body) } : null);
+
+// The widget's cookie carries the session token: it goes with the session, whatever the service
+// said to the sign-out.
+onSessionEnd('support-cookie', () => expireCookie(SESSION_COOKIE));
 
 function leave(): void {
   if (router.canGoBack()) router.back();

@@ -34,10 +34,12 @@ export function serviceOrigin(apiUrl: string): string {
   }
 }
 
+export const SESSION_COOKIE = 'session_id';
+
 /** The cookie the widget signs in with; Secure only where the service speaks https. */
 export function sessionCookie(token: string, origin: string): string {
   const secure = origin.startsWith('https://') ? '; Secure' : '';
-  return `session_id=${encodeURIComponent(token)}; path=/; SameSite=Lax${secure}`;
+  return `${SESSION_COOKIE}=${encodeURIComponent(token)}; path=/; SameSite=Lax${secure}`;
 }
 
 export const supportEmbedPath = (widgetId: string) => `/widget/${encodeURIComponent(widgetId)}/embed?host=page`;

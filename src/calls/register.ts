@@ -15,11 +15,13 @@ import { getCalls, subscribeCalls } from './store';
 import type { SiteCallState } from './site/store';
 import type { CallsState } from './types';
 
-// The app lock and the in-app sounds step aside for a call. The same object while the three
-// flags stay, as a store snapshot must be.
+// The app lock steps aside for a room call, the in-app sounds for any call: a visitor's call is
+// told apart, so it never lifts the lock. The same object while the flags stay, as a store
+// snapshot must be.
 let seen: CallsState | null = null;
 let seenSite: SiteCallState | null = null;
-let activity: CallActivity = { active: false, incoming: false, busy: false };
+let activity: CallActivity = { active: false, incoming: false, busy: false, site: false };
+const SITE_ON: ReadonlySet<string> = new Set(['ringing', 'connecting', 'active']);
 registerCallActivity({
   get: () => {
     const state = getCalls();
@@ -27,12 +29,8 @@ registerCallActivity({
     if (state === seen && site === seenSite) return activity;
     seen = state;
     seenSite = site;
-    const next = {
-      active: state.active !== null || site.phase === 'active',
-      incoming: state.incoming !== null || site.phase === 'ringing',
-      busy: state.busy || site.phase === 'connecting',
-    };
-    if (next.active !== activity.active || next.incoming !== activity.incoming || next.busy !== activity.busy) activity = next;
+    const next = { active: state.active !== null, incoming: state.incoming !== null, busy: state.busy, site: SITE_ON.has(site.phase) };
+    if (next.active !== activity.active || next.incoming !== activity.incoming || next.busy !== activity.busy || next.site !== activity.site) activity = next;
     return activity;
   },
   subscribe: (listener) => {

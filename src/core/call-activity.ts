@@ -1,11 +1,13 @@
 // Whether a room call rings or runs, for the parts of the app that must step aside for it (the
-// app lock, the in-app sounds). The calls feature registers its store here; without one, no call.
+// app lock, the in-app sounds), and whether a site visitor's call does, which only the sounds heed.
+// The calls feature registers its stores here; without them, no call.
 import { useSyncExternalStore } from 'react';
 
-export type CallActivity = { active: boolean; incoming: boolean; busy: boolean };
+/** `active`, `incoming` and `busy` are room calls'; `site`: a visitor's call rings, connects or runs. */
+export type CallActivity = { active: boolean; incoming: boolean; busy: boolean; site: boolean };
 type Source = { get: () => CallActivity; subscribe: (listener: () => void) => () => void };
 
-const NONE: CallActivity = { active: false, incoming: false, busy: false };
+const NONE: CallActivity = { active: false, incoming: false, busy: false, site: false };
 const idleSubscribe = () => () => undefined;
 let source: Source | null = null;
 const sourceListeners = new Set<() => void>();
@@ -25,8 +27,8 @@ export function callActivity(): CallActivity {
 }
 
 export function callInProgress(): boolean {
-  const { active, incoming, busy } = callActivity();
-  return active || incoming || busy;
+  const { active, incoming, busy, site } = callActivity();
+  return active || incoming || busy || site;
 }
 
 // Follows the registered source, also one registered after the screen subscribed.

@@ -88,6 +88,21 @@ it('reads all: items up to now turn read, the button goes with the count, and a 
   expect(await screen.findByText('Прочитать все')).toBeOnTheScreen();
 });
 
+it.each([
+  ['the service refuses it', { status: 500, body: { error: 'Сервис занят.' } }, 'Сервис занят.'],
+  ['the service gives no reason', { status: 502, body: {} }, 'Не получилось. Попробуйте ещё раз.'],
+])('puts the rows back unread when read all fails because %s', async (_what, fault, text) => {
+  await service.control('unread', { userId: 'u-admin', total: 3 });
+  const [top] = await firstPage();
+  await service.control('fault', { path: '/api/notifications/read', ...fault });
+  await show();
+  await fireEvent.press(await screen.findByText('Прочитать все'));
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect((await row(top.id)).props.accessibilityLabel).toMatch(/^Новое\. /);
+  expect(screen.queryByText('Все уведомления прочитаны')).toBeNull();
+  expect(screen.getByText('Прочитать все')).toBeOnTheScreen();
+});
+
 it('loads an older page below the first without repeating items, and keeps it through a reload', async () => {
   const page = await firstPage();
   await service.control('fault', { path: '/api/notifications', method: 'GET', status: 200, body: { notifications: page.slice(0, 3), hasMore: true } });

@@ -10,12 +10,12 @@ jest.mock('../core/visibility', () => ({ appHidden: () => mockHidden.value, onAp
 
 const service = withLocalService();
 let stop: () => void = () => undefined;
-const call = { active: false, incoming: false, busy: false };
+const call = { active: false, incoming: false, busy: false, site: false };
 registerCallActivity({ get: () => ({ ...call }), subscribe: () => () => undefined });
 afterEach(async () => {
   stop();
   await clearSession();
-  Object.assign(call, { active: false, incoming: false, busy: false });
+  Object.assign(call, { active: false, incoming: false, busy: false, site: false });
   mockHidden.value = false;
 });
 
@@ -55,6 +55,7 @@ const ALL_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 it.each([
   ['a room call rings', () => (call.incoming = true), {}, undefined, 'ticket_sent'],
   ['a room call runs', () => (call.active = true), {}, undefined, 'ticket_sent'],
+  ['a visitor call rings or runs', () => (call.site = true), {}, undefined, 'ticket_sent'],
   ['the app is in the background', () => (mockHidden.value = true), {}, undefined, 'ticket_created'],
   ['the event is toggled off', () => undefined, { toggles: { ticket_created: false } }, undefined, 'ticket_created'],
   ['the volume is 0', () => undefined, { volume: 0 }, undefined, 'ticket_created'],

@@ -45,12 +45,17 @@ export function refreshUnread(): Promise<void> {
 
 export type NotificationsReadBody = { ids: string[]; unread?: boolean } | { all: true } | { entityType: string; entityId: string };
 
+/** Marks notifications read and takes the service's count; a failure reaches the caller. */
+export async function postNotificationsRead(body: NotificationsReadBody): Promise<void> {
+  const generation = counter.generation();
+  const answer = await postJson('/api/notifications/read', body as Record<string, unknown>);
+  if (generation === counter.generation()) setCount(countOf(answer));
+}
+
 /** Marks notifications read; the answer's count replaces the counter. Never fails. */
 export async function markNotificationsRead(body: NotificationsReadBody): Promise<void> {
-  const generation = counter.generation();
   try {
-    const answer = await postJson('/api/notifications/read', body as Record<string, unknown>);
-    if (generation === counter.generation()) setCount(countOf(answer));
+    await postNotificationsRead(body);
   } catch {
     // The next open marks them again.
   }

@@ -11,7 +11,7 @@ import { kindInfo } from './kinds';
 import { openNotificationUrl } from './open-url';
 import { savePersonalSettings } from './personal-settings';
 import { refreshPushState } from './push-state';
-import { markNotificationsRead, refreshUnread } from './unread';
+import { markNotificationsRead, postNotificationsRead, refreshUnread } from './unread';
 
 export const FEED_URL = '/api/notifications';
 
@@ -79,10 +79,19 @@ export function useFeed() {
     });
   };
 
-  const readAll = () => {
+  // Read at once, put back with the failure's text when the service never took it.
+  const readAll = async () => {
+    const held = { overrides, readAllAt };
     setReadAllAt(new Date().toISOString());
     setOverrides(new Map());
-    void markNotificationsRead({ all: true });
+    try {
+      await postNotificationsRead({ all: true });
+    } catch (error) {
+      setReadAllAt(held.readAllAt);
+      setOverrides(held.overrides);
+      toast(messageOf(error, T.failed), { tone: 'danger' });
+      return;
+    }
     toast(T.readAllDone, { tone: 'success' });
   };
 

@@ -68,6 +68,31 @@ describe('adding, trimming and merging', () => {
     expect(huge.strokes).toHaveLength(1);
   });
 
+  const many = (n: number, author: string, points = 2) => Array.from({ length: n }, (_, i) => st(`${author}${i}`, author, points));
+  it.each<[string, DrawStroke[], DrawStroke, string[], number]>([
+    ['at the stroke limit', [...many(10, 'owner'), ...many(290, 'bob')], st('bob-new', 'bob'), ['bob0'], 300],
+    ['at the point limit', [...many(30, 'owner', 1000), ...many(30, 'bob', 1000)], st('bob-new', 'bob', 1000), ['bob0'], 60],
+    ['with others’ strokes older than the sender’s', [...many(5, 'bob'), ...many(295, 'owner')], st('bob-new', 'bob'), ['bob0'], 300],
+  ])('makes room %s from the sender’s own strokes, never another’s', (_name, before, added, gone, length) => {
+    const next = addDrawStroke(state(before), added);
+    const ids = next.strokes.map((s) => s.id);
+    expect(ids).toHaveLength(length);
+    expect(before.filter((s) => !ids.includes(s.id)).map((s) => s.id)).toEqual(gone);
+    expect(ids.at(-1)).toBe('bob-new');
+  });
+
+  it('keeps the owner’s drawing whole under 90 strokes of 1 000 points from another', () => {
+    let s = state(many(20, 'owner', 1000));
+    for (let i = 0; i < 90; i += 1) s = reduceDraw(s, strokeEvent(st(`b${i}`, 'bob', 1000)), actor('bob'));
+    expect(s.strokes.filter((x) => x.author === 'owner')).toHaveLength(20);
+    expect(s.strokes.at(-1)?.id).toBe('b89');
+  });
+
+  it('takes no stroke of a sender whose own strokes cannot make room', () => {
+    const full = state(many(300, 'owner'));
+    expect(addDrawStroke(full, st('late', 'bob'))).toBe(full);
+  });
+
   it('keeps the answer’s version of a shared stroke and puts local-only strokes after the answer’s', () => {
     const local = state([st('mine', 'me'), { ...st('x', 'bob'), color: 'blue' }]);
     const merged = mergeDrawState(local, { scene: S, allow: false, strokes: [st('x', 'bob'), st('y', 'bob'), st('y', 'bob')] });

@@ -50,15 +50,34 @@ export function addDrawStroke(state: DrawState, stroke: DrawStroke): DrawState {
       break;
     }
   }
-  let strokes: DrawStroke[];
-  if (at >= 0) {
-    strokes = list.slice();
-    strokes[at] = stroke;
-  } else {
-    strokes = list.slice(list.length >= DRAW_LIMITS.sceneStrokes ? list.length - DRAW_LIMITS.sceneStrokes + 1 : 0);
-    strokes.push(stroke);
+  const strokes = list.slice();
+  if (at >= 0) strokes[at] = stroke;
+  else strokes.push(stroke);
+  const fitted = fitOwnStroke(strokes, stroke);
+  return fitted ? { ...state, strokes: fitted } : state;
+}
+
+/**
+ * The limits for one sender's stroke: only the sender's own older strokes give way, oldest first,
+ * so no one's drawing wipes another's. A stroke that still does not fit is not taken, unless it
+ * is the only one (the newest stroke always stays).
+ */
+function fitOwnStroke(strokes: DrawStroke[], stroke: DrawStroke): DrawStroke[] | null {
+  let count = strokes.length;
+  let points = 0;
+  for (const s of strokes) points += s.points.length;
+  const over = () => count > DRAW_LIMITS.sceneStrokes || (points > DRAW_LIMITS.scenePoints && count > 1);
+  if (!over()) return strokes;
+  const dropped = new Set<DrawStroke>();
+  for (const s of strokes) {
+    if (!over()) break;
+    if (s === stroke || s.author !== stroke.author) continue;
+    dropped.add(s);
+    count -= 1;
+    points -= s.points.length;
   }
-  return { ...state, strokes: trimStrokes(strokes) };
+  if (over()) return null;
+  return strokes.filter((s) => !dropped.has(s));
 }
 
 export function reduceDraw(state: DrawState, event: DrawEvent, actor: DrawActor): DrawState {

@@ -7,7 +7,7 @@ import { onRealtimeSocket, resetRealtime, wakeRealtime } from '../../core/realti
 import { endSessionState } from '../../core/session-lifecycle';
 import { clearSession } from '../../core/session';
 import { findRing, ring } from '../rings';
-import { answer, EARLY_CANDIDATES, SITE_ENDED, startSiteCalls } from './engine';
+import { answer, EARLY_CANDIDATES, QUEUE_LIMIT, SITE_ENDED, startSiteCalls } from './engine';
 import { answerCall, declineCall, getSiteCall, hangUpSite, siteCallStore, toggleSiteMute } from './store';
 
 const service = withLocalService();
@@ -27,7 +27,7 @@ type Visitor = { socket: Socket; got: { event: string; data: Record<string, unkn
 const visitors: Socket[] = [];
 
 async function visitor(): Promise<Visitor> {
-  const socket = io(service.socketUrl, { transports: ['websocket'], auth: { visitor: true }, reconnection: false, forceNew: true });
+  const socket = io(service.socketUrl, { transports: ['websocket'], auth: { visitor: true, widget: 'w-demo' }, reconnection: false, forceNew: true });
   visitors.push(socket);
   const got: Visitor['got'] = [];
   socket.onAny((event: string, data: Record<string, unknown>) => got.push({ event, data }));
@@ -105,6 +105,22 @@ describe('the queue', () => {
     const next = await v.call();
     await settle(() => getSiteCall().callId === next);
     expect(getSiteCall().waiting).toBe(0);
+  });
+
+  it('keeps a bounded queue: past the limit the oldest waiting offers are declined to their visitors', async () => {
+    // A visitor page offers only a few calls: four from each of enough pages to go past the limit.
+    const calls: { page: Visitor; callId: string }[] = [];
+    let page = await visitor();
+    for (let i = 0; i < QUEUE_LIMIT + 4; i += 1) {
+      if (i > 0 && i % 4 === 0) page = await visitor();
+      calls.push({ page, callId: await page.call() });
+      if (i === 0) await settle(() => getSiteCall().callId === calls[0].callId);
+    }
+    await settle(() => getSiteCall().waiting === QUEUE_LIMIT - 1);
+    const dropped = calls.slice(1, 5);
+    await settle(() => dropped.every(({ page, callId }) => sent(page, 'call:declined').some((g) => g.data.callId === callId)));
+    expect(calls.slice(5).filter(({ page, callId }) => sent(page, 'call:declined').some((g) => g.data.callId === callId))).toEqual([]);
+    expect(getSiteCall().callId).toBe(calls[0].callId);
   });
 
   it('moves a re-sent offer behind the others', async () => {

@@ -36,6 +36,8 @@ export const AWAKE_TAG = 'site-call';
 export const FALLBACK_STUN: RTCIceServer[] = [{ urls: 'stun:stun.l.google.com:19302' }];
 /** Early candidates kept per queued call until its connection can take them. */
 export const EARLY_CANDIDATES = 40;
+/** Offers held at once; past it the oldest waiting ones are declined, so a flood cannot fill the memory. */
+export const QUEUE_LIMIT = 20;
 
 const queue = new Map<string, SiteCallOffer>();
 const early = new Map<string, RTCIceCandidateInit[]>();
@@ -117,8 +119,23 @@ function onIncoming(payload: unknown): void {
   if (!offer) return;
   queue.delete(offer.callId);
   queue.set(offer.callId, offer);
+  dropOldestWaiting();
   if (busy() || inCall() || getSiteCall().phase === 'ringing') countWaiting();
   else showNext();
+}
+
+/** Past the limit the oldest offers behind the one ringing go, and the service hears they were not taken. */
+function dropOldestWaiting(): void {
+  const { phase, callId: shown } = getSiteCall();
+  for (const id of [...queue.keys()]) {
+    if (queue.size <= QUEUE_LIMIT) return;
+    if (phase === 'ringing' && id === shown) continue;
+    queue.delete(id);
+    early.delete(id);
+    cities.delete(id);
+    unring('site', id);
+    realtimeEmit('call:decline', { callId: id });
+  }
 }
 
 function onWithdrawn(payload: unknown): void {
