@@ -186,6 +186,13 @@ export function registerControls(app: Express, ctx: DevContext): void {
   });
   control('seed-scale', (body) => seedScale(ctx, body));
   control('meeting-knock', (body) => knock(ctx, body));
+  control('call-times', (body) => {
+    const graceMs = optionalNumber(body, 'graceMs');
+    const ringMs = optionalNumber(body, 'ringMs');
+    if (graceMs !== undefined) ctx.callTimes.graceMs = graceMs;
+    if (ringMs !== undefined) ctx.callTimes.ringMs = ringMs;
+    return { ...ctx.callTimes };
+  });
   control('stream-event', (body) => {
     const userIds = body.userId === undefined ? undefined : [text(body, 'userId')];
     pushStreamEvent(ctx, streamName(body), typeof body.event === 'string' ? body.event : null, body.data, userIds);
