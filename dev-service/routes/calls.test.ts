@@ -155,6 +155,7 @@ describe('a call its people leave without a word', () => {
     const anna = await enter((await call('anna', 'POST', `${DM}/call`, {})).body);
     const grant = (await call('dmitry', 'POST', `${DM}/call/token`, {})).body;
     (await enter(grant)).close();
+    await until(() => !service.rooms.has('chat-dm-anna-dmitry', 'u-agent'));
     await enter(grant);
     // Anna goes after Dmitry came back: once her grace is over, his first one is too.
     anna.close();

@@ -28,6 +28,7 @@ export function callsOf(ctx: DevContext): CallsSlice {
 }
 
 export const roomOfChannel = (channelId: string) => `chat-${channelId}`;
+const channelOfRoom = (room: string): string | null => (room.startsWith('chat-') ? room.slice('chat-'.length) : null);
 
 const nameOf = (ctx: DevContext, id: string) => ctx.state.users.get(id)?.name ?? 'Сотрудник';
 
@@ -57,6 +58,36 @@ function endCall(ctx: DevContext, channel: SeedChannel, call: RunningCall): void
   pushStreamEvent(ctx, 'calls', 'call.ended', { channelId: channel.id }, channel.members);
 }
 
+/** What the leave request does; the last one out ends the call. */
+function leaveCall(ctx: DevContext, channel: SeedChannel, call: RunningCall, userId: string): void {
+  if (!call.joined.delete(userId)) return;
+  if (call.joined.size === 0) endCall(ctx, channel, call);
+  else touchMessage(ctx, call, channel, 'live');
+}
+
+const isRunning = (ctx: DevContext, call: RunningCall) => callsOf(ctx).running.get(call.channelId) === call;
+
+/**
+ * The room tells who is connected: a participant whose connection closed and stays away past the
+ * grace leaves as if it had sent the leave; one who is back in the room is in the call again.
+ */
+function followRoom(ctx: DevContext, room: string, identity: string, present: boolean): void {
+  const channelId = channelOfRoom(room);
+  const call = channelId ? callsOf(ctx).running.get(channelId) : undefined;
+  const channel = channelId ? chatOf(ctx).channels.get(channelId) : undefined;
+  if (!call || !channel || !channel.members.includes(identity)) return;
+  if (present) {
+    if (call.joined.has(identity)) return;
+    call.joined.add(identity);
+    call.everJoined.add(identity);
+    touchMessage(ctx, call, channel, 'live');
+    return;
+  }
+  ctx.later(ctx.callTimes.graceMs, () => {
+    if (isRunning(ctx, call) && !ctx.rooms?.has(room, identity)) leaveCall(ctx, channel, call, identity);
+  });
+}
+
 function startCall(ctx: DevContext, channel: SeedChannel, user: SeedUser, kind: 'audio' | 'video'): RunningCall {
   const slice = chatOf(ctx);
   const message: SeedMessage = blankMessage({ id: newMessageId(slice), channel_id: channel.id, user_id: user.id, created_at: ctx.now(), kind: 'call' });
@@ -74,6 +105,10 @@ function startCall(ctx: DevContext, channel: SeedChannel, user: SeedUser, kind: 
   slice.messages.get(channel.id)?.push(message);
   slice.byId.set(message.id, message);
   callsOf(ctx).running.set(channel.id, call);
+  // Nobody answered within the ring time: the call ends as missed, and the caller's ringing with it.
+  ctx.later(ctx.callTimes.ringMs, () => {
+    if (isRunning(ctx, call) && call.everJoined.size === 1) endCall(ctx, channel, call);
+  });
   notify(ctx, channel.members, 'message.created', { channelId: channel.id, messageId: message.id, threadRootId: null, authorId: user.id });
   for (const member of channel.members) {
     const caller = member !== user.id;
@@ -96,6 +131,7 @@ function kindOf(body: unknown): 'audio' | 'video' {
 }
 
 export function register(api: Router, ctx: DevContext): void {
+  ctx.rooms?.onPresence(({ room, identity, present }) => followRoom(ctx, room, identity, present));
   const withCall = (handler: (req: Request, res: Response, user: SeedUser, channel: SeedChannel) => Promise<void> | void) => (req: Request, res: Response) => {
     const user = ctx.requireUser(req, res);
     if (!user) return;
@@ -164,11 +200,7 @@ export function register(api: Router, ctx: DevContext): void {
     '/internal-chat/channels/:id/call/leave',
     withCall((_req, res, user, channel) => {
       const call = callsOf(ctx).running.get(channel.id);
-      if (call) {
-        call.joined.delete(user.id);
-        if (call.joined.size === 0) endCall(ctx, channel, call);
-        else touchMessage(ctx, call, channel, 'live');
-      }
+      if (call) leaveCall(ctx, channel, call, user.id);
       res.json({ ok: true });
     }),
   );
