@@ -7,6 +7,7 @@ import { addNotification, unreadOf } from './routes/notifications';
 import { colleagueChange } from './routes/tasks';
 import { clientMessage, clientTyping } from './routes/ticket-reads';
 import { chatOf } from './routes/chat-data';
+import { recheckRings } from './routes/calls';
 import { presenceControls } from './routes/presence';
 import { pushControls } from './routes/push';
 import { legalControls } from './routes/legal';
@@ -191,6 +192,7 @@ export function registerControls(app: Express, ctx: DevContext): void {
     const ringMs = optionalNumber(body, 'ringMs');
     if (graceMs !== undefined) ctx.callTimes.graceMs = graceMs;
     if (ringMs !== undefined) ctx.callTimes.ringMs = ringMs;
+    recheckRings(ctx);
     return { ...ctx.callTimes };
   });
   control('stream-event', (body) => {

@@ -88,6 +88,25 @@ function followRoom(ctx: DevContext, room: string, identity: string, present: bo
   });
 }
 
+/**
+ * Nobody answered within the ring time: the call ends as missed, and the caller's ringing with it.
+ * Checked again whenever the ring time changes.
+ */
+function checkRing(ctx: DevContext, call: RunningCall): void {
+  if (!isRunning(ctx, call) || call.everJoined.size > 1) return;
+  const left = call.startedAt + ctx.callTimes.ringMs - ctx.now();
+  if (left > 0) {
+    ctx.later(left, () => checkRing(ctx, call));
+    return;
+  }
+  const channel = chatOf(ctx).channels.get(call.channelId);
+  if (channel) endCall(ctx, channel, call);
+}
+
+export function recheckRings(ctx: DevContext): void {
+  for (const call of [...callsOf(ctx).running.values()]) checkRing(ctx, call);
+}
+
 function startCall(ctx: DevContext, channel: SeedChannel, user: SeedUser, kind: 'audio' | 'video'): RunningCall {
   const slice = chatOf(ctx);
   const message: SeedMessage = blankMessage({ id: newMessageId(slice), channel_id: channel.id, user_id: user.id, created_at: ctx.now(), kind: 'call' });
@@ -105,10 +124,7 @@ function startCall(ctx: DevContext, channel: SeedChannel, user: SeedUser, kind: 
   slice.messages.get(channel.id)?.push(message);
   slice.byId.set(message.id, message);
   callsOf(ctx).running.set(channel.id, call);
-  // Nobody answered within the ring time: the call ends as missed, and the caller's ringing with it.
-  ctx.later(ctx.callTimes.ringMs, () => {
-    if (isRunning(ctx, call) && call.everJoined.size === 1) endCall(ctx, channel, call);
-  });
+  checkRing(ctx, call);
   notify(ctx, channel.members, 'message.created', { channelId: channel.id, messageId: message.id, threadRootId: null, authorId: user.id });
   for (const member of channel.members) {
     const caller = member !== user.id;
