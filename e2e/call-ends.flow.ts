@@ -11,7 +11,7 @@ const DMITRY = 'u-agent';
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
 const textShown = async (page: Page, text: string) => (await page.getByText(text, { exact: false }).count()) > 0;
 
-/** A colleague's page on the tickets list; wide, so the tab bar stays beside a conversation. */
+/** A colleague's page on the tickets list, wide. */
 async function colleague(ctx: FlowContext, email: string) {
   const opened = await signedInPage(ctx, email, { width: 1280, height: 800 });
   await opened.page.goto(`${ctx.service.url}/tickets`);
@@ -48,7 +48,12 @@ async function answer(page: Page): Promise<void> {
 /** Out of the call screen to the profile and signed out there, the call still on. */
 async function signOut(page: Page): Promise<void> {
   await shown(page, 'call.fold').click();
-  await page.getByRole('tab', { name: /^Профиль/ }).click();
+  const tab = page.getByRole('tab', { name: /^Профиль/ });
+  const back = page.getByLabel('Назад', { exact: true });
+  await poll(async () => (await tab.count()) > 0 || (await back.count()) > 0, 'the call screen did not fold');
+  // A conversation opened by its address goes back to the tickets list, under the tab bar.
+  if ((await tab.count()) === 0) await back.first().click();
+  await tab.click();
   await page.waitForURL('**/me');
   await page.click('[data-testid="profile.logout"]');
   await page.getByText('Выйти', { exact: true }).last().click();
@@ -134,7 +139,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await poll(async () => !(await present(a.page, `call.tile.${DMITRY}`)), 'the colleague’s tile stayed');
     await poll(async () => same(await running(ctx, 'anna@romashka.ru'), [['Анна Соколова']]), async () => `the service still lists: ${JSON.stringify(await running(ctx, 'anna@romashka.ru'))}`);
     await leaveAlone(a.page);
-    assert(same(await running(ctx, 'anna@romashka.ru'), []), 'the call nobody is in still runs');
+    await poll(async () => same(await running(ctx, 'anna@romashka.ru'), []), 'the call nobody is in still runs');
     for (const { errors } of [a, b]) assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
   },
 
