@@ -162,6 +162,22 @@ describe('a call its people leave without a word', () => {
     await until(async () => JSON.stringify(await names('dmitry')) === JSON.stringify([['dm-anna-dmitry', ['Дмитрий Волков']]]), 10_000);
   });
 
+  it('counts the grace from the last time a connection closed', async () => {
+    service.ctx.callTimes.graceMs = 1000;
+    await enter((await call('anna', 'POST', `${DM}/call`, {})).body);
+    const grant = (await call('dmitry', 'POST', `${DM}/call/token`, {})).body;
+    const firstClose = Date.now();
+    (await enter(grant)).close();
+    await until(() => !service.rooms.has('chat-dm-anna-dmitry', 'u-agent'));
+    const back = await enter(grant);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    back.close();
+    // Past the first grace, half of the second is still to run.
+    await until(() => Date.now() > firstClose + 1100);
+    expect(await names('anna')).toEqual([['dm-anna-dmitry', ['Анна Соколова', 'Дмитрий Волков']]]);
+    await until(async () => JSON.stringify(await names('anna')) === JSON.stringify([['dm-anna-dmitry', ['Анна Соколова']]]));
+  });
+
   it.each([
     ['nobody answers: it ends as missed, and the caller is let out of its room', false, 'missed'],
     ['the colleague answered: it goes on', true, 'live'],
