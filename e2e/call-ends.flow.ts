@@ -138,8 +138,17 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await signOut(b.page);
     await poll(async () => !(await present(a.page, `call.tile.${DMITRY}`)), 'the colleague’s tile stayed');
     await poll(async () => same(await running(ctx, 'anna@romashka.ru'), [['Анна Соколова']]), async () => `the service still lists: ${JSON.stringify(await running(ctx, 'anna@romashka.ru'))}`);
+
+    // Back in, his «Сейчас» lists the call with her alone, until she leaves it.
+    await signIn(b.page, 'dmitry@romashka.ru');
+    // Through the tab bar: a reload would bring back the session the page was opened with.
+    await b.page.getByRole('tab', { name: /^Звонки/ }).click();
+    await b.page.waitForURL('**/calls');
+    const row = shown(b.page, `calls.now.room.${DM}`);
+    await poll(async () => (await row.count()) > 0 && (await row.innerText()).includes('Идёт звонок · Анна Соколова'), 'his «Сейчас» does not list the call with her alone');
     await leaveAlone(a.page);
     await poll(async () => same(await running(ctx, 'anna@romashka.ru'), []), 'the call nobody is in still runs');
+    await poll(async () => (await row.count()) === 0, 'his «Сейчас» still offers the ended call');
     for (const { errors } of [a, b]) assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
   },
 
