@@ -17,7 +17,6 @@ import { newCallUuid } from './uuid';
 export const CHAT_KEEP = 300;
 const AWAKE_TAG = 'call';
 
-
 const chatPath = (channelId: string) => `/api/internal-chat/channels/${pathId(channelId)}/call`;
 const meetingPath = (meetingId: string) => `/api/meetings/${pathId(meetingId)}`;
 
