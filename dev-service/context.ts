@@ -20,7 +20,27 @@ export type DevContext = {
   onSessionsEnded: (listener: (tokens: ReadonlySet<string>) => void) => void;
   now: () => number;
   /** The room service the calls and meetings mint grants for; set once it is mounted. */
-  rooms: { settings: RoomSettings; end: (room: string) => boolean } | null;
+  rooms: RoomsSide | null;
+  /** How long a chat call waits for a closed room connection to come back, and rings unanswered. */
+  callTimes: CallTimes;
+  /** A timer of a route module; the service clears those still waiting when it closes. */
+  later: (ms: number, run: () => void) => void;
+};
+
+export type CallTimes = { graceMs: number; ringMs: number };
+
+/** A media server's departure time-out and an unanswered call's ring time. */
+export const CALL_TIMES: CallTimes = { graceMs: 5000, ringMs: 45_000 };
+
+export type PresenceChange = { room: string; identity: string; present: boolean };
+
+export type RoomsSide = {
+  settings: RoomSettings;
+  end: (room: string) => boolean;
+  /** Whether the identity is connected to the room now. */
+  has: (room: string, identity: string) => boolean;
+  /** Told each join to a room and each departure from it; not a room's end. */
+  onPresence: (listener: (change: PresenceChange) => void) => void;
 };
 
 export function bearerToken(req: Request): string | null {

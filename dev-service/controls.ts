@@ -7,6 +7,7 @@ import { addNotification, unreadOf } from './routes/notifications';
 import { colleagueChange } from './routes/tasks';
 import { clientMessage, clientTyping } from './routes/ticket-reads';
 import { chatOf } from './routes/chat-data';
+import { recheckRings } from './routes/calls';
 import { presenceControls } from './routes/presence';
 import { pushControls } from './routes/push';
 import { legalControls } from './routes/legal';
@@ -186,6 +187,14 @@ export function registerControls(app: Express, ctx: DevContext): void {
   });
   control('seed-scale', (body) => seedScale(ctx, body));
   control('meeting-knock', (body) => knock(ctx, body));
+  control('call-times', (body) => {
+    const graceMs = optionalNumber(body, 'graceMs');
+    const ringMs = optionalNumber(body, 'ringMs');
+    if (graceMs !== undefined) ctx.callTimes.graceMs = graceMs;
+    if (ringMs !== undefined) ctx.callTimes.ringMs = ringMs;
+    recheckRings(ctx);
+    return { ...ctx.callTimes };
+  });
   control('stream-event', (body) => {
     const userIds = body.userId === undefined ? undefined : [text(body, 'userId')];
     pushStreamEvent(ctx, streamName(body), typeof body.event === 'string' ? body.event : null, body.data, userIds);

@@ -8,7 +8,7 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { Server as SocketServer } from 'socket.io';
 import { lineOf } from './routes/telephony';
 import { mountSiteCalls, WIDGET_COMPANIES } from './site-calls';
-import { bearerToken, type DevContext } from './context';
+import { bearerToken, CALL_TIMES, type CallTimes, type DevContext } from './context';
 import { registerControls } from './controls';
 import { answerErrors, INPUT_TEXTS, refuseLongTexts } from './input';
 import { registerPages } from './pages';
@@ -29,6 +29,8 @@ export type DevServiceOptions = {
   now?: () => number;
   /** The room service's key pair and log (the environment's pair by default); it keeps real time. */
   rooms?: Omit<RoomServiceOptions, 'now'>;
+  /** Shorter call times for tests; the `call-times` control sets them too. */
+  callTimes?: Partial<CallTimes>;
 };
 
 export type DevService = {
@@ -111,11 +113,20 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const now = options.now ?? Date.now;
 
   const endListeners = new Set<(tokens: ReadonlySet<string>) => void>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   const ctx: DevContext = {
     state,
     io,
     now,
     rooms: null,
+    callTimes: { ...CALL_TIMES, ...options.callTimes },
+    later: (ms, run) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
+    },
     emitAll: (event, data) => {
       io.emit(event, data ?? {});
     },
@@ -275,6 +286,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     ctx,
     rooms,
     close: async () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       rooms.close();
       for (const timer of stalls) clearTimeout(timer);
       stalls.clear();

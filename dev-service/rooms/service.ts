@@ -17,6 +17,9 @@ import { SpeakerTracker } from './speakers';
 
 export type RoomLog = (kind: string) => void;
 
+/** A join to a room, or a departure from it (left, closed, removed); a room's end is none. */
+export type RoomPresence = { room: string; identity: string; present: boolean };
+
 export type RoomServiceOptions = {
   settings?: RoomSettings;
   /** Told the kind of each bad input or failure, never its content. */
@@ -50,6 +53,7 @@ export class RoomService {
   private readonly dataDroppedUntil = new Map<string, number>();
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_SIGNAL_BYTES });
   private readonly speakerTimer: ReturnType<typeof setInterval>;
+  private readonly presence = new Set<(change: RoomPresence) => void>();
 
   constructor(options: RoomServiceOptions = {}) {
     this.settings = options.settings ?? roomSettingsFrom(process.env);
@@ -126,6 +130,7 @@ export class RoomService {
     }
     participant.send({ case: 'join', value: joinResponse(room, participant, others) });
     this.broadcast(participant);
+    this.tellPresence({ room: pass.room, identity: participant.identity, present: true });
     if (pass.canSubscribe) this.media.subscribeToAll(participant);
     ws.on('message', (data: RawData, isBinary: boolean) => this.receive(participant, data, isBinary));
     ws.on('close', () => this.leave(participant));
@@ -305,7 +310,29 @@ export class RoomService {
     // Out of the room first, so the others' update lists it no more.
     const member = this.rooms.find(participant.pass.room, participant.identity) === participant;
     this.dropOut(participant);
-    if (member) this.rooms.leave(participant.pass.room, participant);
+    if (!member) return;
+    this.rooms.leave(participant.pass.room, participant);
+    this.tellPresence({ room: participant.pass.room, identity: participant.identity, present: false });
+  }
+
+  private tellPresence(change: RoomPresence): void {
+    for (const listener of this.presence) {
+      try {
+        listener(change);
+      } catch {
+        this.log('presence-listener-failed');
+      }
+    }
+  }
+
+  /** Hears every join and departure; the calls let a participant go whose connection stays away. */
+  onPresence(listener: (change: RoomPresence) => void): void {
+    this.presence.add(listener);
+  }
+
+  has(roomName: string, identity: string): boolean {
+    const participant = this.rooms.find(roomName, identity);
+    return participant !== undefined && !participant.closed;
   }
 
   // ---- test controls ----

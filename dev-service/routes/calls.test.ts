@@ -1,7 +1,9 @@
 import { TokenVerifier } from 'livekit-server-sdk';
+import WebSocket from 'ws';
 import { DEMO_ROOM_SETTINGS } from '../rooms';
 import { startDevService, type DevService } from '../server';
-import { openStream, requestAs, signIn, until } from '../test-client';
+import { until } from '../../test/service';
+import { openStream, requestAs, signIn } from '../test-client';
 
 let service: DevService;
 const tokens: Record<string, string> = {};
@@ -80,6 +82,128 @@ describe('chat calls', () => {
     ['a token without a call', 'anna', `${DM}/call/token`, {}, 404],
   ])('refuses %s', async (_what, who, path, body, status) => {
     expect((await call(who, 'POST', path, body)).status).toBe(status);
+  });
+});
+
+type Grant = { url: string; token: string };
+
+/** A room connection on the grant, open once the service's join answer came. */
+async function enterRoom(grant: Record<string, unknown>): Promise<WebSocket> {
+  const { url, token } = grant as Grant;
+  const ws = new WebSocket(`${url}/rtc?access_token=${encodeURIComponent(token)}`);
+  ws.on('error', () => undefined);
+  await new Promise((resolve, reject) => {
+    ws.once('message', resolve);
+    ws.once('close', reject);
+  });
+  return ws;
+}
+
+const MD = '/api/internal-chat/channels/dm-anna-maria';
+const names = async (who: string) => ((await call(who, 'GET', '/api/internal-chat/calls/active')).body.calls as { channelId: string; participants: { name: string }[] }[]).map((c) => [c.channelId, c.participants.map((p) => p.name)]);
+const lastCall = async (path: string) => ((await call('anna', 'GET', `${path}/messages?limit=5`)).body.messages as { call?: Record<string, unknown> }[]).filter((m) => m.call).at(-1)?.call;
+
+describe('a call its people leave without a word', () => {
+  const open = new Set<WebSocket>();
+  const enter = async (grant: Record<string, unknown>) => {
+    const ws = await enterRoom(grant);
+    open.add(ws);
+    return ws;
+  };
+  beforeEach(() => {
+    service.ctx.callTimes.graceMs = 100;
+    service.ctx.callTimes.ringMs = 60_000;
+  });
+  afterEach(async () => {
+    for (const ws of open) ws.terminate();
+    open.clear();
+    for (const path of [DM, MD]) await call('anna', 'DELETE', `${path}/call`);
+  });
+
+  it.each([
+    ['the colleague who answered', 'dmitry', 'anna', 'Анна Соколова'],
+    ['the caller', 'anna', 'dmitry', 'Дмитрий Волков'],
+  ])('%s, whose room connection closes for good, leaves after the grace; the last one out ends the call', async (_who, gone, stays, staysName) => {
+    const streams = { anna: await listen('anna'), dmitry: await listen('dmitry') };
+    const rooms = {
+      anna: await enter((await call('anna', 'POST', `${DM}/call`, { kind: 'video' })).body),
+      dmitry: await enter((await call('dmitry', 'POST', `${DM}/call/token`, {})).body),
+    };
+    rooms[gone as 'anna' | 'dmitry'].close();
+    await until(async () => JSON.stringify(await names(stays)) === JSON.stringify([['dm-anna-dmitry', [staysName]]]));
+    expect(await lastCall(DM)).toMatchObject({ state: 'live', participants: [{ name: staysName }] });
+
+    rooms[stays as 'anna' | 'dmitry'].close();
+    for (const stream of Object.values(streams)) await until(() => stream.events.some((e) => e.event === 'call.ended'));
+    expect(await names('anna')).toEqual([]);
+    expect(await lastCall(DM)).toMatchObject({ state: 'ended', participants: [{ name: 'Анна Соколова' }, { name: 'Дмитрий Волков' }] });
+    for (const stream of Object.values(streams)) stream.stop();
+  });
+
+  it('a caller whose connection closes while it rings ends the call as missed, and the colleague is rung no more', async () => {
+    const dmitry = await listen('dmitry');
+    const room = await enter((await call('anna', 'POST', `${DM}/call`, {})).body);
+    room.close();
+    await until(() => dmitry.events.some((e) => e.event === 'call.ended'));
+    expect(await names('dmitry')).toEqual([]);
+    expect(await lastCall(DM)).toMatchObject({ state: 'missed' });
+    dmitry.stop();
+  });
+
+  it('keeps a participant whose connection comes back within the grace', async () => {
+    service.ctx.callTimes.graceMs = 1000;
+    const anna = await enter((await call('anna', 'POST', `${DM}/call`, {})).body);
+    const grant = (await call('dmitry', 'POST', `${DM}/call/token`, {})).body;
+    (await enter(grant)).close();
+    await until(() => !service.rooms.has('chat-dm-anna-dmitry', 'u-agent'));
+    await enter(grant);
+    // Anna goes after Dmitry came back: once her grace is over, his first one is too.
+    anna.close();
+    await until(async () => JSON.stringify(await names('dmitry')) === JSON.stringify([['dm-anna-dmitry', ['Дмитрий Волков']]]), 10_000);
+  });
+
+  it('counts the grace from the last time a connection closed', async () => {
+    service.ctx.callTimes.graceMs = 1000;
+    await enter((await call('anna', 'POST', `${DM}/call`, {})).body);
+    const grant = (await call('dmitry', 'POST', `${DM}/call/token`, {})).body;
+    const firstClose = Date.now();
+    (await enter(grant)).close();
+    await until(() => !service.rooms.has('chat-dm-anna-dmitry', 'u-agent'));
+    const back = await enter(grant);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    back.close();
+    // Past the first grace, half of the second is still to run.
+    await until(() => Date.now() > firstClose + 1100);
+    expect(await names('anna')).toEqual([['dm-anna-dmitry', ['Анна Соколова', 'Дмитрий Волков']]]);
+    await until(async () => JSON.stringify(await names('anna')) === JSON.stringify([['dm-anna-dmitry', ['Анна Соколова']]]));
+  });
+
+  it.each([
+    ['nobody answers: it ends as missed, and the caller is let out of its room', false, 'missed'],
+    ['the colleague answered: it goes on', true, 'live'],
+  ])('after its ring time, a call that %s', async (_what, answered, state) => {
+    service.ctx.callTimes.ringMs = 300;
+    const dmitry = await listen('dmitry');
+    const room = await enter((await call('anna', 'POST', `${DM}/call`, {})).body);
+    const closed = new Promise<void>((resolve) => room.once('close', () => resolve()));
+    if (answered) await enter((await call('dmitry', 'POST', `${DM}/call/token`, {})).body);
+    // A later call nobody answers: once it ends, the first one's ring time is over too.
+    await enter((await call('anna', 'POST', `${MD}/call`, {})).body);
+    await until(async () => (await lastCall(MD))?.state === 'missed', 10_000);
+    expect(await lastCall(DM)).toMatchObject({ state });
+    expect(dmitry.events.some((e) => e.event === 'call.ended' && e.data.channelId === 'dm-anna-dmitry')).toBe(!answered);
+    if (!answered) await closed;
+    dmitry.stop();
+  });
+
+  it('rings the colleagues again for a call started after the old one ended by a departure', async () => {
+    const dmitry = await listen('dmitry');
+    (await enter((await call('anna', 'POST', `${DM}/call`, {})).body)).close();
+    await until(() => dmitry.events.some((e) => e.event === 'call.ended'));
+    const again = await call('anna', 'POST', `${DM}/call`, {});
+    expect(again.body).toMatchObject({ joined: false, ringing: [{ id: 'u-agent', name: 'Дмитрий Волков' }] });
+    await until(() => dmitry.events.filter((e) => e.event === 'call.started' && e.data.ringing === true).length === 2);
+    dmitry.stop();
   });
 });
 

@@ -18,6 +18,8 @@ type RunningCall = {
   joined: Set<string>;
   everJoined: Set<string>;
   declined: Set<string>;
+  /** Each participant's latest departure from the room: only the grace of that one lets it go. */
+  away: Map<string, object>;
   messageId: string;
 };
 
@@ -28,6 +30,7 @@ export function callsOf(ctx: DevContext): CallsSlice {
 }
 
 export const roomOfChannel = (channelId: string) => `chat-${channelId}`;
+const channelOfRoom = (room: string): string | null => (room.startsWith('chat-') ? room.slice('chat-'.length) : null);
 
 const nameOf = (ctx: DevContext, id: string) => ctx.state.users.get(id)?.name ?? 'Сотрудник';
 
@@ -57,6 +60,60 @@ function endCall(ctx: DevContext, channel: SeedChannel, call: RunningCall): void
   pushStreamEvent(ctx, 'calls', 'call.ended', { channelId: channel.id }, channel.members);
 }
 
+/** What the leave request does; the last one out ends the call. */
+function leaveCall(ctx: DevContext, channel: SeedChannel, call: RunningCall, userId: string): void {
+  if (!call.joined.delete(userId)) return;
+  if (call.joined.size === 0) endCall(ctx, channel, call);
+  else touchMessage(ctx, call, channel, 'live');
+}
+
+const isRunning = (ctx: DevContext, call: RunningCall) => callsOf(ctx).running.get(call.channelId) === call;
+
+/**
+ * The room tells who is connected: a participant whose connection closed and stays away past the
+ * grace leaves as if it had sent the leave; one who is back in the room is in the call again.
+ */
+function followRoom(ctx: DevContext, room: string, identity: string, present: boolean): void {
+  const channelId = channelOfRoom(room);
+  const call = channelId ? callsOf(ctx).running.get(channelId) : undefined;
+  const channel = channelId ? chatOf(ctx).channels.get(channelId) : undefined;
+  if (!call || !channel || !channel.members.includes(identity)) return;
+  if (present) {
+    call.away.delete(identity);
+    if (call.joined.has(identity)) return;
+    call.joined.add(identity);
+    call.everJoined.add(identity);
+    touchMessage(ctx, call, channel, 'live');
+    return;
+  }
+  const departure = {};
+  call.away.set(identity, departure);
+  ctx.later(ctx.callTimes.graceMs, () => {
+    if (call.away.get(identity) !== departure) return;
+    call.away.delete(identity);
+    if (isRunning(ctx, call) && !ctx.rooms?.has(room, identity)) leaveCall(ctx, channel, call, identity);
+  });
+}
+
+/**
+ * Nobody answered within the ring time: the call ends as missed, and the caller's ringing with it.
+ * Checked again whenever the ring time changes.
+ */
+function checkRing(ctx: DevContext, call: RunningCall): void {
+  if (!isRunning(ctx, call) || call.everJoined.size > 1) return;
+  const left = call.startedAt + ctx.callTimes.ringMs - ctx.now();
+  if (left > 0) {
+    ctx.later(left, () => checkRing(ctx, call));
+    return;
+  }
+  const channel = chatOf(ctx).channels.get(call.channelId);
+  if (channel) endCall(ctx, channel, call);
+}
+
+export function recheckRings(ctx: DevContext): void {
+  for (const call of [...callsOf(ctx).running.values()]) checkRing(ctx, call);
+}
+
 function startCall(ctx: DevContext, channel: SeedChannel, user: SeedUser, kind: 'audio' | 'video'): RunningCall {
   const slice = chatOf(ctx);
   const message: SeedMessage = blankMessage({ id: newMessageId(slice), channel_id: channel.id, user_id: user.id, created_at: ctx.now(), kind: 'call' });
@@ -68,12 +125,14 @@ function startCall(ctx: DevContext, channel: SeedChannel, user: SeedUser, kind: 
     joined: new Set([user.id]),
     everJoined: new Set([user.id]),
     declined: new Set(),
+    away: new Map(),
     messageId: message.id,
   };
   message.call = callJson(ctx, call, 'live', 0);
   slice.messages.get(channel.id)?.push(message);
   slice.byId.set(message.id, message);
   callsOf(ctx).running.set(channel.id, call);
+  checkRing(ctx, call);
   notify(ctx, channel.members, 'message.created', { channelId: channel.id, messageId: message.id, threadRootId: null, authorId: user.id });
   for (const member of channel.members) {
     const caller = member !== user.id;
@@ -96,6 +155,7 @@ function kindOf(body: unknown): 'audio' | 'video' {
 }
 
 export function register(api: Router, ctx: DevContext): void {
+  ctx.rooms?.onPresence(({ room, identity, present }) => followRoom(ctx, room, identity, present));
   const withCall = (handler: (req: Request, res: Response, user: SeedUser, channel: SeedChannel) => Promise<void> | void) => (req: Request, res: Response) => {
     const user = ctx.requireUser(req, res);
     if (!user) return;
@@ -164,11 +224,7 @@ export function register(api: Router, ctx: DevContext): void {
     '/internal-chat/channels/:id/call/leave',
     withCall((_req, res, user, channel) => {
       const call = callsOf(ctx).running.get(channel.id);
-      if (call) {
-        call.joined.delete(user.id);
-        if (call.joined.size === 0) endCall(ctx, channel, call);
-        else touchMessage(ctx, call, channel, 'live');
-      }
+      if (call) leaveCall(ctx, channel, call, user.id);
       res.json({ ok: true });
     }),
   );

@@ -17,13 +17,6 @@ import { newCallUuid } from './uuid';
 export const CHAT_KEEP = 300;
 const AWAKE_TAG = 'call';
 
-// Grows at every session end: an entry that was waiting for its grant then stops.
-let epoch = 0;
-export const engineEpoch = (): number => epoch;
-export function bumpEngineEpoch(): void {
-  epoch += 1;
-}
-
 const chatPath = (channelId: string) => `/api/internal-chat/channels/${pathId(channelId)}/call`;
 const meetingPath = (meetingId: string) => `/api/meetings/${pathId(meetingId)}`;
 
@@ -45,8 +38,25 @@ function loadSessionClass(): Promise<void> {
   return sessionLoad;
 }
 
-async function grantFrom(path: string, body: Record<string, unknown>): Promise<RoomGrant> {
-  const [answer] = await Promise.all([postJson(path, body), loadSessionClass()]);
+/** Where a call is left at the service: its conversation or its meeting. */
+type CallPlace = Pick<ActiveCall, 'channelId' | 'meetingId'>;
+
+// The entry whose grant was asked for and that has no session yet: a sign-out waits for the
+// service's answer and leaves the call it granted, or it would stay listed with nobody in it.
+let entering: { place: CallPlace; granted: Promise<boolean> } | null = null;
+
+// Grows at every session end: an entry that was waiting for its grant then stops.
+let epoch = 0;
+export const engineEpoch = (): number => epoch;
+export function bumpEngineEpoch(): void {
+  epoch += 1;
+  entering = null;
+}
+
+async function grantFrom(place: CallPlace, path: string, body: Record<string, unknown>): Promise<RoomGrant> {
+  const asked = postJson(path, body);
+  entering = { place, granted: asked.then(() => true, () => false) };
+  const [answer] = await Promise.all([asked, loadSessionClass()]);
   return answerOf(answer, readGrant);
 }
 
@@ -108,6 +118,7 @@ async function connect(grant: RoomGrant, active: ActiveCall, uuid: string, outgo
   if (!sessionClass) throw new Error(CALL_TEXTS.tryAgain);
   const session = sessionFor(sessionClass, speaker);
   setCurrent(session, uuid);
+  entering = null;
   updateCalls({ ...IDLE, ongoing: getCalls().ongoing, active, busy: true, connection: 'connecting', speakerOn: speaker });
   // Without the module's registration the call goes on as it would without the module.
   if (outgoing) await TavrinCall.startOutgoing({ uuid, title: active.title, video: speaker }).catch(() => undefined);
@@ -152,12 +163,13 @@ export async function startChatCall({ channelId, title, kind }: ChatCallRequest)
   const started = epoch;
   updateCalls({ busy: true });
   try {
-    const grant = await grantFrom(chatPath(channelId), { kind });
+    const grant = await grantFrom({ channelId }, chatPath(channelId), { kind });
     if (started !== epoch) return;
     await connect(grant, { channelId, title, kind, host: grant.host, canAdmit: false, since: Date.now() }, newCallUuid(), true);
     if (grant.ringing.length > 0 && !grant.joined) updateCalls({ ringing: grant.ringing });
   } catch (error) {
     if (started !== epoch) return;
+    entering = null;
     updateCalls({ busy: false });
     toast(failedText(CALL_TEXTS.startFailed, error), { tone: 'danger' });
   }
@@ -182,6 +194,7 @@ async function enter(uuid: string | undefined, run: (current: () => boolean, cal
     await run(() => started === epoch, uuid ?? newCallUuid());
   } catch (error) {
     if (started !== epoch) return;
+    entering = null;
     updateCalls({ busy: false });
     endNative();
     toast(failedText(CALL_TEXTS.joinFailed, error), { tone: 'danger' });
@@ -190,7 +203,7 @@ async function enter(uuid: string | undefined, run: (current: () => boolean, cal
 
 export function joinWith({ channelId, title, kind }: ChatCallRequest, uuid?: string): Promise<void> {
   return enter(uuid, async (current, callUuid) => {
-    const grant = await grantFrom(`${chatPath(channelId)}/token`, {});
+    const grant = await grantFrom({ channelId }, `${chatPath(channelId)}/token`, {});
     if (!current()) return;
     const since = Date.parse(getCalls().ongoing.find((o) => o.channelId === channelId)?.startedAt ?? '');
     const active: ActiveCall = { channelId, title, kind, host: grant.host, canAdmit: false, since: Number.isFinite(since) ? since : Date.now() };
@@ -200,7 +213,7 @@ export function joinWith({ channelId, title, kind }: ChatCallRequest, uuid?: str
 
 export function enterMeetingWith({ meetingId, title, kind }: MeetingRequest, uuid?: string): Promise<void> {
   return enter(uuid, async (current, callUuid) => {
-    const grant = await grantFrom(`${meetingPath(meetingId)}/token`, {});
+    const grant = await grantFrom({ meetingId }, `${meetingPath(meetingId)}/token`, {});
     const history = await mobileFetch(`${meetingPath(meetingId)}/chat`).catch(() => ({ messages: [] }));
     if (!current()) return;
     const since = Date.parse(grant.meeting?.startedAt ?? '');
@@ -217,15 +230,34 @@ export function enterMeetingWith({ meetingId, title, kind }: MeetingRequest, uui
   });
 }
 
+/** The leave request; for a meeting, whether leaving ended it. */
+async function leaveAt(place: CallPlace): Promise<boolean> {
+  if (place.meetingId) {
+    const answer = await postJson(`${meetingPath(place.meetingId)}/leave`, {}).catch(() => null);
+    return (answer as { ended?: unknown } | null)?.ended === true;
+  }
+  if (place.channelId) await postJson(`${chatPath(place.channelId)}/leave`, {}).catch(() => undefined);
+  return false;
+}
+
 export async function hangUpCall(): Promise<void> {
   const ended = await finish();
   if (!ended) return;
-  if (ended.meetingId) {
-    const answer = await postJson(`${meetingPath(ended.meetingId)}/leave`, {}).catch(() => null);
-    if ((answer as { ended?: unknown } | null)?.ended !== true) toast(CALL_TEXTS.meetingGoesOn);
-  } else if (ended.channelId) {
-    await postJson(`${chatPath(ended.channelId)}/leave`, {}).catch(() => undefined);
-  }
+  const meetingEnded = await leaveAt(ended);
+  if (ended.meetingId && !meetingEnded) toast(CALL_TEXTS.meetingGoesOn);
+}
+
+/**
+ * A sign-out while the session still holds: the call in progress, connecting or still waiting for
+ * its grant is left at the service (so is the ring of one's own call), then finished, in silence.
+ */
+export async function leaveBeforeSignOut(): Promise<void> {
+  const pending = entering;
+  // An entry still waiting for its grant stops there.
+  bumpEngineEpoch();
+  const ended = await finish();
+  if (ended) await leaveAt(ended);
+  else if (pending && (await pending.granted)) await leaveAt(pending.place);
 }
 
 export async function endForAll(): Promise<void> {

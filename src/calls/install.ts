@@ -1,5 +1,7 @@
-// The call engine installs itself into the room-call store when its code loads, and finishes
-// everything of a call at the end of a session: no ring or call reaches the next account.
+// The call engine installs itself into the room-call store when its code loads, leaves the call
+// at sign-out and finishes everything of a call at the end of a session: no ring or call reaches
+// the next account.
+import { onBeforeSignOut } from '../core/auth';
 import { onSessionEnd } from '../core/session-lifecycle';
 import * as engine from './engine';
 import { acceptIncoming, declineIncoming, unringAll } from './rings';
@@ -19,6 +21,10 @@ installCallEngine({
   toggleSpeaker: engine.toggleSpeaker,
   sendChat: engine.sendChat,
 });
+
+// The leave goes while the session still holds; an expired one leaves the room only, and the
+// service lets the participant go once its room connection stays closed.
+onBeforeSignOut('calls', engine.leaveBeforeSignOut);
 
 onSessionEnd('call-engine', () => {
   engine.bumpEngineEpoch();

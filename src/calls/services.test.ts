@@ -9,7 +9,7 @@ import { onMeetingEvent, type MeetingEvent } from '../meetings/events';
 import { toast } from '../ui/toast';
 import './install';
 import { findRing, hasRings, ring, unringAll } from './rings';
-import { handleCallEvent, RESTORE_PATH, startCalls, STREAM_CHECK_MS } from './services';
+import { handleCallEvent, RESTORE_PATH, startCalls, STREAM_CHECK_MS, STREAM_PATH } from './services';
 import { getCalls, updateCalls } from './store';
 
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
@@ -183,6 +183,26 @@ describe('the restore', () => {
     expect(findRing('chat', 'ch-general')).toBeNull();
     expect(findRing('chat', 'grp-shift')).toMatchObject({ title: 'Переписка', kind: 'video', callerName: 'Сотрудник' });
     expect(getCalls().ongoing).toEqual([{ channelId: 'grp-shift', kind: 'video', startedAt: '2026-03-02T09:00:00Z', participantNames: ['Дмитрий'] }]);
+  });
+
+  it('rings a call that began while the stream was still connecting', async () => {
+    await service.control('fault', { path: STREAM_PATH, stallMs: 1000, count: 1 });
+    stop = startCalls();
+    await settle(async () => (await requestsTo(service, STREAM_PATH)).length > 0);
+    // Dmitry calls before the stream is there to hear of it.
+    const { sessionToken } = await service.login('dmitry@romashka.ru');
+    const asDmitry = (method: string, path: string) => fetch(`${service.url}${path}`, { method, headers: { Authorization: `Bearer ${sessionToken}`, 'Content-Type': 'application/json' }, body: '{}' });
+    await asDmitry('POST', '/api/internal-chat/channels/dm-anna-dmitry/call');
+    try {
+      await advance(1100);
+      await settle(() => {
+        jest.advanceTimersByTime(100);
+        return findRing('chat', 'dm-anna-dmitry') !== null;
+      });
+      expect(findRing('chat', 'dm-anna-dmitry')).toMatchObject({ callerName: 'Дмитрий Волков' });
+    } finally {
+      await asDmitry('DELETE', '/api/internal-chat/channels/dm-anna-dmitry/call');
+    }
   });
 
   it('keeps everything and the rings when it fails', async () => {

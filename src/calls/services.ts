@@ -129,7 +129,7 @@ export function nativeReport(report: NativeReport, wakeSite: () => void): void {
   if (report.answered && report.uuid) void onSystemAnswered(report.uuid);
 }
 
-type Stream = { source: AppEventSource; opens: number };
+type Stream = { source: AppEventSource };
 
 let running: (() => void) | null = null;
 
@@ -151,15 +151,14 @@ export function startCalls(options: { wakeSite?: () => void } = {}): () => void 
 
   const open = () => {
     const source = new AppEventSource(STREAM_PATH);
-    const opened: Stream = { source, opens: 0 };
+    const opened: Stream = { source };
     for (const type of [...CALL_EVENTS, ...MEETING_EVENTS]) source.addEventListener(type, (event) => handleCallEvent(type, event));
-    // Every reconnect of the stream may have missed events: it restores too.
+    // Restored once the stream is there, at the first connection and every reconnect: a call that
+    // began before it was connected is in the answer, and nothing falls between the two.
     source.onopen = () => {
-      opened.opens += 1;
-      if (opened.opens > 1 && stream === opened) void restoreCalls();
+      if (stream === opened) void restoreCalls();
     };
     stream = opened;
-    void restoreCalls();
   };
   const close = () => {
     stream?.source.close();
