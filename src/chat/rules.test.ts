@@ -10,6 +10,7 @@ import {
   messageRights,
   readChatRules,
   windowAllows,
+  withinWindow,
 } from './rules';
 
 describe('readChatRules', () => {
@@ -46,6 +47,21 @@ describe('edit and delete windows', () => {
     [3600, now - 3000_000, true],
   ])('window %p for a message sent at %p allows: %p', (window, sentAt, allowed) => {
     expect(windowAllows(window, sentAt, now)).toBe(allowed);
+  });
+
+  it.each([
+    ['no limit, a message of any age', null, now - 10 * 365 * 86400_000, true],
+    ['0, a message just sent', 0, now, false],
+    ['60, exactly 60 000 ms old', 60, now - 60_000, true],
+    ['60, one millisecond later', 60, now - 60_001, false],
+  ])('withinWindow: %s', (_name, window, createdAt, inside) => {
+    expect(withinWindow({ createdAt }, window, now)).toBe(inside);
+    jest.useFakeTimers({ now });
+    try {
+      expect(withinWindow({ createdAt }, window)).toBe(inside);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   const writer = { id: 'u-1', canCreate: true, canDeleteAny: false };
