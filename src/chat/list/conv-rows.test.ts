@@ -235,6 +235,18 @@ it.each<[string, Partial<ChatConv>, number]>([
   expect(chatBadge(convList(list))).toBe(badge + 1);
 });
 
+it.each([
+  [1, '# c, 1 новое'],
+  [3, '# c, 3 новых'],
+  [11, '# c, 11 новых'],
+  [21, '# c, 21 новое'],
+  [25, '# c, 25 новых'],
+  [121, '# c, 121 новое'],
+])('agrees the label with %i unread', (unread, label) => {
+  const [row] = buildConvRows(Chunked.from([conv('c', { unread, latest: latest('2026-02-01T00:00:00Z') })]), people, 'u-me', '');
+  expect(rowLabel(row, true)).toBe(label);
+});
+
 it('gives the full unread number in the label while the pill reads 99+', () => {
   const [row] = buildConvRows(Chunked.from([conv('c', { unread: 100, mentions: 1, latest: latest('2026-02-01T00:00:00Z') })]), people, 'u-me', '');
   expect(rowLabel(row, true)).toBe('# c, 100 новых, есть упоминание');
