@@ -85,7 +85,7 @@ export default function ShiftEndSheet() {
       {snapshot ? (
         <View style={styles.body}>
           <Txt variant="body" color="text2" style={styles.message}>
-            {shiftEndMessage(snapshot, Date.now(), profile.data?.gender ?? null)}
+            {shiftEndMessage(snapshot, undefined, profile.data?.gender ?? null)}
           </Txt>
           <Button
             title={SHIFT_END_TEXTS.end}
