@@ -68,7 +68,7 @@ describe('attachments', () => {
     for (let n = 1; n <= 4; n += 1) await act(() => hook.result.current.addGif(gif(n)));
     await act(() => hook.result.current.addFiles([docx('отчёт.docx'), pdf('счёт.pdf'), pdf('акт.pdf'), pdf('ещё.pdf')]));
     expect(toast.mock.calls.map(([text]) => text)).toEqual([
-      'отчёт.docx: такой формат в «Rezivav» не принимается — можно PNG, JPG, WEBP, GIF, TXT, PDF.',
+      'отчёт.docx: такой формат в «Vevazo» не принимается — можно PNG, JPG, WEBP, GIF, TXT, PDF.',
       'Не больше 5 файлов в одном сообщении.',
     ]);
     expect(hook.result.current.files.map((f) => f.name)).toEqual(['GIF', 'GIF', 'GIF', 'GIF', 'счёт.pdf']);
