@@ -9,7 +9,6 @@ import {
   loadChatRules,
   messageRights,
   readChatRules,
-  windowAllows,
   withinWindow,
 } from './rules';
 
@@ -45,8 +44,8 @@ describe('edit and delete windows', () => {
     [900, now - 900_000, true],
     [900, now - 900_001, false],
     [3600, now - 3000_000, true],
-  ])('window %p for a message sent at %p allows: %p', (window, sentAt, allowed) => {
-    expect(windowAllows(window, sentAt, now)).toBe(allowed);
+  ])('window %p for a message sent at %p allows: %p', (window, createdAt, allowed) => {
+    expect(withinWindow({ createdAt }, window, now)).toBe(allowed);
   });
 
   it.each([

@@ -83,10 +83,6 @@ export function withinWindow(message: { createdAt: number }, windowSeconds: numb
   return now - message.createdAt <= windowSeconds * 1000;
 }
 
-export function windowAllows(windowSeconds: number | null, sentAt: number, now?: number): boolean {
-  return withinWindow({ createdAt: sentAt }, windowSeconds, now);
-}
-
 /** What a rule needs to know of a message. */
 export type RuledMessage = { author: string; createdAt: number; kalvor?: unknown; kind?: string; call?: unknown };
 
