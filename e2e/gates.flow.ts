@@ -40,7 +40,7 @@ async function newcomerSetsUp(ctx: FlowContext, width: number, label: string): P
   await page.locator('[data-testid="tabbar"]').first().waitFor({ state: 'attached', timeout: 10000 });
   await ctx.screenshot(page, `terms-${label}`);
   await page.click('[data-testid="terms.accept"]');
-  await seen(page, 'Чтобы создать аккаунт, примите Пользовательское соглашение.');
+  await seen(page, 'Чтобы продолжить работу, примите Пользовательское соглашение.');
   await page.click('[data-testid="terms.box.mark"]');
   assert((await page.getByRole('checkbox').getAttribute('aria-checked')) === 'true', 'the terms box is not ticked');
   await page.click('[data-testid="terms.accept"]');

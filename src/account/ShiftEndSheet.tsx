@@ -4,12 +4,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import IconClockStop from '@tabler/icons-react-native/IconClockStop';
 import { putJson } from '../core/api';
+import { useMobileData } from '../core/mobile-data';
 import { kvGet, kvSet } from '../platform/kv';
 import { Button } from '../ui/button';
 import { Sheet } from '../ui/sheet';
 import { toast } from '../ui/toast';
 import { Txt } from '../ui/txt';
 import { errorText } from './errors';
+import { readUserProfile } from './profile-read';
 import { startHeartbeat } from './heartbeat';
 import {
   ASK_AFTER_END_MS,
@@ -41,6 +43,8 @@ export default function ShiftEndSheet() {
   );
 
   const enabled = snapshot?.settings?.shift_end_prompt === true && snapshot.current.is_on_shift;
+  // The status is named in the user's own form, as the profile shows it; read once the prompt may come.
+  const profile = useMobileData(enabled ? '/api/auth/profile' : null, undefined, { read: readUserProfile });
   const workdayEnd = snapshot?.settings?.workday_end ?? null;
 
   useEffect(() => {
@@ -81,7 +85,7 @@ export default function ShiftEndSheet() {
       {snapshot ? (
         <View style={styles.body}>
           <Txt variant="body" color="text2" style={styles.message}>
-            {shiftEndMessage(snapshot)}
+            {shiftEndMessage(snapshot, undefined, profile.data?.gender ?? null)}
           </Txt>
           <Button
             title={SHIFT_END_TEXTS.end}

@@ -97,6 +97,9 @@ it('asks once per workday end, and "Ещё поработаю" records it', asyn
   await advance(1500);
   await settle(async () => screen.queryByText('Ещё поработаю') !== null);
   expect(screen.getByText('Рабочий день закончился')).toBeTruthy();
+  // Анна sees the status after the shift in her own form, as her profile names it.
+  await settle(async () => screen.queryByText(/«Не активна»/) !== null);
+  expect(screen.queryByText(/«Не активен»/)).toBeNull();
   await fireEvent.press(screen.getByTestId('shift-end.keep'));
   expect(kvGet('tavrin:shift-end-asked')).toBe(end);
   await view.unmount();

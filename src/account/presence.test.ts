@@ -34,6 +34,14 @@ describe('the end-of-shift message', () => {
     expect(shiftEndMessage(snapshot(minutesAgo(minutes)), NOW).startsWith(prefix)).toBe(true);
   });
 
+  it.each([
+    ['female', '«Не активна»'],
+    ['male', '«Не активен»'],
+    [null, '«Не активен»'],
+  ])('names the status after the shift in the form for %p', (gender, status) => {
+    expect(shiftEndMessage(snapshot(null), NOW, gender)).toBe(`Завершить смену? Учёт часов остановится, статус станет ${status} — тикеты и звонки уйдут коллегам.`);
+  });
+
   it('has no prefix without a shift start, and says the status stays with "keep"', () => {
     expect(shiftEndMessage(snapshot(null, 'keep'), NOW)).toBe('Завершить смену? Учёт часов остановится, статус останется прежним.');
     expect(shiftEndMessage(snapshot(null), NOW)).toBe(

@@ -1,4 +1,5 @@
 // Presence records and rules: the service's presence answer, the end-of-shift timing and texts.
+import { presenceLabel } from '../core/people';
 import { asRecord, isRecord, text } from '../core/read';
 import type { PresenceCurrent } from '../core/presence-bus';
 
@@ -92,12 +93,12 @@ export const SHIFT_END_TEXTS = {
   endFailed: 'Смена не завершилась.',
 } as const;
 
-export function shiftEndMessage(snapshot: PresenceSnapshot, now: number = Date.now()): string {
+export function shiftEndMessage(snapshot: PresenceSnapshot, now: number = Date.now(), gender?: string | null): string {
   const duration = shiftDuration(snapshot.current.shift_started_at, now);
   const prefix = duration ? `Вы на смене ${duration}. ` : '';
   const ending =
     snapshot.settings?.shift_end_status === 'keep'
       ? ', статус останется прежним.'
-      : ', статус станет «Не активен» — тикеты и звонки уйдут коллегам.';
+      : `, статус станет «${presenceLabel('inactive', gender)}» — тикеты и звонки уйдут коллегам.`;
   return `${prefix}Завершить смену? Учёт часов остановится${ending}`;
 }

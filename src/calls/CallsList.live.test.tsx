@@ -104,7 +104,7 @@ it('lists the site call and the room calls the user is not in, and tells why a j
   expect(screen.queryByTestId('calls.now.room.c-1')).toBeNull();
   expect(screen.getByText('Команда поддержки')).toBeTruthy();
   expect(screen.getByText('Идёт звонок · Пётр Орлов')).toBeTruthy();
-  expect(screen.getByText('Звонок в «Rezivav»')).toBeTruthy();
+  expect(screen.getByText('Звонок в «Vevazo»')).toBeTruthy();
   // No call engine is installed here: the store refuses, and the toast says so.
   await fireEvent.press(screen.getByTestId('calls.now.join.c-2'));
   await settle(() => toastMock.mock.calls.length > 0);

@@ -7,7 +7,7 @@ import { renderWithInsets } from '../ui/test-utils';
 import { refreshPushState } from '../notifications';
 import { toast } from '../ui/toast';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
-import { lineCaption, LineCard, type LineStatus } from './LineCard';
+import { lineCaption, LineCard, VACATION_PHRASE, type LineStatus } from './LineCard';
 
 jest.mock('expo-router', () => require('../../test/router-stub'));
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
@@ -23,6 +23,8 @@ it.each([
   [off({ onLine: true }), '', undefined, 'Звонки с сайта приходят сюда'],
   [off({ reason: 'vacation', vacationType: 'unpaid' }), '', undefined, 'Сегодня вы в отпуске за свой счёт — звонки уходят другим'],
   [off({ reason: 'vacation', vacationType: 'study' }), '', undefined, 'Сегодня вы в отпуске — звонки уходят другим'],
+  [off({ reason: 'vacation', vacationType: 'constructor' }), '', undefined, 'Сегодня вы в отпуске — звонки уходят другим'],
+  [off({ reason: 'vacation' }), '', undefined, 'Сегодня вы в отпуске — звонки уходят другим'],
   [off({ reason: 'shift' }), '', undefined, 'Не на смене — звонки уходят другим'],
   [off({ reason: 'status', statusKey: 'busy' }), '', 'female', 'Статус «Занята» — звонки уходят другим'],
   [off({ reason: 'status' }), '', undefined, 'Статус «Занят» — звонки уходят другим'],
@@ -81,4 +83,12 @@ describe('the switch', () => {
     await screen.findByText('Вы не на линии');
     expect(screen.queryByText(hint)).toBeNull();
   });
+});
+
+it.each([
+  ['sick', 'на больничном'],
+  ['paid', 'в отпуске'],
+  ['unpaid', 'в отпуске за свой счёт'],
+])('the vacation phrase of %s is «%s»', (type, phrase) => {
+  expect(VACATION_PHRASE[type]).toBe(phrase);
 });

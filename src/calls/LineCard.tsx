@@ -30,7 +30,9 @@ export const LINE_TEXTS = {
   pushHint: 'Включите уведомления — тогда звонок поднимет телефон, даже когда приложение закрыто',
 } as const;
 
-const VACATION_PHRASE: Record<string, string> = { sick: 'на больничном', paid: 'в отпуске', unpaid: 'в отпуске за свой счёт' };
+export const VACATION_PHRASE: Readonly<Record<string, string>> = Object.freeze({ sick: 'на больничном', paid: 'в отпуске', unpaid: 'в отпуске за свой счёт' });
+
+const vacationPhrase = (type: string | null) => (type && Object.prototype.hasOwnProperty.call(VACATION_PHRASE, type) ? VACATION_PHRASE[type] : 'в отпуске');
 
 const textOrNull = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
 
@@ -42,7 +44,7 @@ export function readLineStatus(body: unknown): LineStatus | null {
 export function lineCaption(status: LineStatus | null, error: string, gender?: string | null): string {
   if (!status) return error || LINE_TEXTS.checking;
   if (status.onLine) return LINE_TEXTS.arrive;
-  if (status.reason === 'vacation') return `Сегодня вы ${VACATION_PHRASE[status.vacationType ?? ''] ?? 'в отпуске'} — звонки уходят другим`;
+  if (status.reason === 'vacation') return `Сегодня вы ${vacationPhrase(status.vacationType)} — звонки уходят другим`;
   if (status.reason === 'shift') return LINE_TEXTS.shift;
   const label = status.statusKey ? presenceLabel(status.statusKey, gender) : status.statusLabel || 'Занят';
   return `Статус «${label}» — звонки уходят другим`;

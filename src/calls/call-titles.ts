@@ -8,7 +8,7 @@ export type CallTitleSource = {
   subscribe: (listener: () => void) => () => void;
 };
 
-export const FALLBACK_CALL_TITLE = 'Звонок в «Rezivav»';
+export const FALLBACK_CALL_TITLE = 'Звонок в «Vevazo»';
 
 let source: CallTitleSource | null = null;
 

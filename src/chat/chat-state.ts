@@ -267,8 +267,8 @@ function sameChannel(a: Record<string, unknown>, b: Record<string, unknown>): bo
 const samePerson = (a: ChatPerson, b: ChatPerson) => sameFields(a, b);
 
 /** Unread conversations that may show a badge; "mentions" counts only with an unread mention. */
-export function chatBadge(convs: ConvList): number {
-  return convSummary(convs).badge;
+export function chatBadge(convs: ConvList | readonly ChatConv[]): number {
+  return convSummary(Array.isArray(convs) ? Chunked.from(convs) : (convs as ConvList)).badge;
 }
 
 /** The conversation with that id, public id or slug (the first such in the list). */

@@ -1,6 +1,6 @@
 import { setDeviceZoneSource } from '../time/device-zone';
 import { KALVOR_AUTHOR_ID } from './assistant-vocab';
-import { KALVOR_PERSON, personOf, readAttachmentRecord, toAttachment, toConv, toMsg, toPerson } from './convert';
+import { KALVOR_PERSON, mergeMessages, personOf, readAttachmentRecord, toAttachment, toConv, toMsg, toPerson } from './convert';
 
 beforeEach(() => setDeviceZoneSource(() => 'Europe/Moscow'));
 afterEach(() => setDeviceZoneSource(null));
@@ -155,5 +155,22 @@ describe('personOf', () => {
 
   it('gives the assistant its own record even when the map holds someone under that id', () => {
     expect(personOf(people, KALVOR_AUTHOR_ID)).toBe(KALVOR_PERSON);
+  });
+});
+
+describe('mergeMessages', () => {
+  const msg = (id: string, createdAt: number, text = id) => ({ ...toMsg({ id, created_at: new Date(createdAt).toISOString(), body: text }), text });
+  const seen = (list: readonly { id: string; text: string }[]) => list.map((m) => `${m.id}:${m.text}`);
+  it.each<[string, ReturnType<typeof msg>[], ReturnType<typeof msg>[], string[]]>([
+    ['nothing held', [], [msg('b', 2000), msg('a', 1000)], ['a:a', 'b:b']],
+    ['nothing incoming', [msg('a', 1000)], [], ['a:a']],
+    ['a newer page', [msg('a', 1000)], [msg('b', 2000)], ['a:a', 'b:b']],
+    ['an older page', [msg('b', 2000)], [msg('a', 1000)], ['a:a', 'b:b']],
+    ['an incoming copy wins', [msg('a', 1000), msg('b', 2000)], [msg('a', 1000, 'правка')], ['a:правка', 'b:b']],
+    ['a copy whose time moved', [msg('a', 1000), msg('b', 2000)], [msg('a', 3000)], ['b:b', 'a:a']],
+    ['one entry per incoming id, the last winning', [], [msg('a', 1000, 'раз'), msg('a', 1000, 'два')], ['a:два']],
+    ['equal times in id order', [msg('c', 1000)], [msg('b', 1000), msg('a', 1000)], ['a:a', 'b:b', 'c:c']],
+  ])('%s', (_name, held, incoming, expected) => {
+    expect(seen(mergeMessages(held, incoming))).toEqual(expected);
   });
 });

@@ -6,6 +6,7 @@ import { formatFileSize } from '../time/format';
 import { ASSISTANT_NAME, KALVOR_AUTHOR_ID, KALVOR_MESSAGE_KIND } from './assistant-vocab';
 import { htmlToPlain } from '../composer/body';
 import { clockLabel, forwardLabel, labelContext, messageLabels, statusForm, type LabelContext, type NotifyMode } from './labels';
+import { byTime, itemsOf, mergeInto } from './feed-items';
 import { channelLook, isBirthdayToday } from './looks';
 import { asRecord, count, isRecord, records, text, textOrNull, texts, type Json } from './read';
 import type {
@@ -301,4 +302,11 @@ export function personOf(people: PeopleMap, id: string | null | undefined, name?
   if (id && Object.prototype.hasOwnProperty.call(people, id)) return people[id];
   const shown = name || STAFF;
   return { ...UNKNOWN_PERSON, id: id ?? '', name: shown, short: firstWord(shown) };
+}
+
+/** One entry per id, an incoming copy replacing a held one, oldest first (equal times in id order). */
+export function mergeMessages(held: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
+  const byId = new Map<string, ChatMessage>();
+  for (const message of held) byId.set(message.id, message);
+  return [...mergeInto(itemsOf([...byId.values()].sort(byTime)), incoming).toArray()];
 }

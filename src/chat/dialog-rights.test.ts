@@ -1,5 +1,5 @@
 import * as kv from '../platform/kv';
-import { dialogRightsSeenKey, dialogRightsStore, isDialogRightsSeen, markDialogRightsSeen } from './dialog-rights';
+import { DIALOG_RIGHTS_POINTS, DIALOG_RIGHTS_TITLE, dialogRightsSeenKey, dialogRightsStore, isDialogRightsSeen, markDialogRightsSeen } from './dialog-rights';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -37,4 +37,9 @@ it('counts a failing read as seen and a failing write still hides the notice for
   expect(isDialogRightsSeen('u-n6')).toBe(true);
   dialogRightsStore.reset();
   expect(isDialogRightsSeen('u-n6')).toBe(false);
+});
+
+it.each([DIALOG_RIGHTS_TITLE, ...DIALOG_RIGHTS_POINTS].filter((text) => text.includes('«')).map((text) => [text]))('names the chat «Vevazo» in %s', (text) => {
+  // Every Latin name in quotes is the chat's own.
+  expect([...text.matchAll(/«([A-Za-z]+)/g)].map((m) => m[1]).filter((name) => name !== 'Vevazo')).toEqual([]);
 });

@@ -38,6 +38,6 @@ it('names the conversations of running calls for the calls tab', async () => {
   await act(() => refreshChat());
   expect(callTitleOf('ch-general')).toBe('общий');
   expect(callTitleOf('dm-anna-dmitry')).toBe('Дмитрий Волков');
-  expect(callTitleOf('ch-missing')).toBe('Звонок в «Rezivav»');
+  expect(callTitleOf('ch-missing')).toBe('Звонок в «Vevazo»');
   resetChat();
 });

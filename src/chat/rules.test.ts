@@ -9,7 +9,7 @@ import {
   loadChatRules,
   messageRights,
   readChatRules,
-  windowAllows,
+  withinWindow,
 } from './rules';
 
 describe('readChatRules', () => {
@@ -44,8 +44,23 @@ describe('edit and delete windows', () => {
     [900, now - 900_000, true],
     [900, now - 900_001, false],
     [3600, now - 3000_000, true],
-  ])('window %p for a message sent at %p allows: %p', (window, sentAt, allowed) => {
-    expect(windowAllows(window, sentAt, now)).toBe(allowed);
+  ])('window %p for a message sent at %p allows: %p', (window, createdAt, allowed) => {
+    expect(withinWindow({ createdAt }, window, now)).toBe(allowed);
+  });
+
+  it.each([
+    ['no limit, a message of any age', null, now - 10 * 365 * 86400_000, true],
+    ['0, a message just sent', 0, now, false],
+    ['60, exactly 60 000 ms old', 60, now - 60_000, true],
+    ['60, one millisecond later', 60, now - 60_001, false],
+  ])('withinWindow: %s', (_name, window, createdAt, inside) => {
+    expect(withinWindow({ createdAt }, window, now)).toBe(inside);
+    jest.useFakeTimers({ now });
+    try {
+      expect(withinWindow({ createdAt }, window)).toBe(inside);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   const writer = { id: 'u-1', canCreate: true, canDeleteAny: false };

@@ -76,11 +76,11 @@ export function getChatRules(): ChatRules {
   return chatRulesStore.get() ?? (DEFAULT_CHAT_RULES as ChatRules);
 }
 
-/** Whether a window (seconds; null = no limit) still allows acting on a message of that age. */
-export function windowAllows(windowSeconds: number | null, sentAt: number, now: number = Date.now()): boolean {
+/** Whether a window (seconds; null = no limit) still allows acting on the message; the bound counts as inside. */
+export function withinWindow(message: { createdAt: number }, windowSeconds: number | null, now: number = Date.now()): boolean {
   if (windowSeconds === null) return true;
   if (windowSeconds <= 0) return false;
-  return now - sentAt <= windowSeconds * 1000;
+  return now - message.createdAt <= windowSeconds * 1000;
 }
 
 /** What a rule needs to know of a message. */
@@ -91,12 +91,12 @@ const isCall = (message: RuledMessage) => message.kind === 'call' || (message.ca
 const isOwn = (message: RuledMessage, myId: string) => message.author === myId && !message.kalvor;
 
 export function canEditMessage(rules: ChatRules, message: RuledMessage, myId: string, now?: number): boolean {
-  return isOwn(message, myId) && !isCall(message) && windowAllows(rules.editWindowSeconds, message.createdAt, now);
+  return isOwn(message, myId) && !isCall(message) && withinWindow(message, rules.editWindowSeconds, now);
 }
 
 export function canDeleteMessage(rules: ChatRules, message: RuledMessage, me: { id: string; canDeleteAny: boolean }, now?: number): boolean {
   if (me.canDeleteAny) return true;
-  return isOwn(message, me.id) && windowAllows(rules.deleteWindowSeconds, message.createdAt, now);
+  return isOwn(message, me.id) && withinWindow(message, rules.deleteWindowSeconds, now);
 }
 
 export type MessageRights = { canWrite: boolean; canThread: boolean; canEdit: boolean; canDelete: boolean; inThread: boolean };

@@ -13,7 +13,8 @@ export type Assignee = {
   avatar_url: string | null;
   status_key: string;
   is_on_shift: boolean;
-  gender: 'female' | 'male' | null;
+  /** "other" only where the service sends a gender of its own (the tasks workspace). */
+  gender: 'female' | 'male' | 'other' | null;
 };
 
 export type PeopleState = { people: Assignee[] | null; error: string; at: number };

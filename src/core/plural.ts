@@ -1,6 +1,7 @@
-/** Russian plural choice: one (1, 21…), few (2–4, 22–24…), many (the rest). */
+/** Russian plural choice: one (1, 21…), few (2–4, 22–24…), many (the rest); a fraction takes few ("1,5 дня"). */
 export function plural(n: number, one: string, few: string, many: string): string {
-  const abs = Math.abs(Math.trunc(n));
+  const abs = Math.abs(n);
+  if (!Number.isInteger(abs)) return few;
   const mod10 = abs % 10;
   const mod100 = abs % 100;
   if (mod10 === 1 && mod100 !== 11) return one;

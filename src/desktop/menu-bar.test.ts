@@ -70,6 +70,30 @@ describe('the menu-bar bridge with a fake module', () => {
     expect(mod.menuPresence().key).toBe(changes ? 'free' : null);
   });
 
+  it.each<[string, string | null, unknown]>([
+    ['a current status', 'busy', { current: { status_key: 'busy' } }],
+    ['a current part without a status', null, { current: { status_key: null } }],
+    ['no current part', null, { settings: {} }],
+    ['an answer that is no record', 'lunch', 'oops'],
+  ])('a presence answer with %s leaves the status %p', async (_name, key, answer) => {
+    const menu = fake();
+    let mod!: typeof import('./menu-bar');
+    jest.isolateModules(() => {
+      jest.doMock('../platform/build-flavor', () => ({ IS_DESKTOP_BUILD: true }));
+      jest.doMock('../platform/menu-bar-native', () => ({ menuBarNative: () => menu }));
+      jest.doMock('../core/api', () => ({
+        ...jest.requireActual('../core/api'),
+        mobileFetch: jest.fn(async (path: string) => (path === '/api/presence' ? answer : { user: { gender: 'female' } })),
+        putJson: jest.fn(async () => ({ current: { status_key: 'lunch' } })),
+      }));
+      mod = require('./menu-bar');
+    });
+    jest.dontMock('../core/api');
+    await mod.changeStatus('lunch');
+    await mod.refreshMenuPresence();
+    expect(mod.menuPresence().key).toBe(key);
+  });
+
   it('forgets the gender and the status when the session ends', () => {
     const { mod, session } = loadMenuBar(fake());
     mod.handleMenuAction('status:busy');

@@ -93,7 +93,8 @@ export function refreshMenuPresence(): Promise<void> {
   if (refreshing) return refreshing;
   const status = mobileFetch('/api/presence').then((body) => {
     const key = text(asRecord(asRecord(body).current).status_key);
-    if (isRecord(body) && isRecord(body.current)) setPresence({ key: key ? presenceKey(key) : null });
+    // An answer without a current part has no status: the item shows none.
+    if (isRecord(body)) setPresence({ key: key ? presenceKey(key) : null });
   });
   const gender =
     presence.gender === null

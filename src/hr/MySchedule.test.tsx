@@ -67,8 +67,8 @@ describe('«Мой график» against the local service', () => {
     expect(screen.getByText('заявка ждёт решения')).toBeOnTheScreen();
     const decision = (id: string) => screen.getByTestId(`hr.request.u-admin-${id}.decision`);
     expect(decision('vac-summer')).toHaveTextContent('Согласовала Анна Соколова');
-    expect(decision('sick')).toHaveTextContent('Внесена кадровиком Ольга Кадрова');
-    expect(decision('remote')).toHaveTextContent('Решит Анна Соколова, Ольга Кадрова');
+    expect(decision('sick')).toHaveTextContent('Внесена кадровиком: Ольга Кадрова');
+    expect(decision('remote')).toHaveTextContent('Решат Анна Соколова, Ольга Кадрова');
     expect(decision('unpaid')).toHaveTextContent('Игорь Петров: В эти дни релиз, перенесите, пожалуйста');
     expect(flat(decision('unpaid').props.style).color).toBe(lightTheme.colors.dangerText);
     // Latest first.
@@ -141,7 +141,7 @@ describe('«Мой график» against the local service', () => {
     expect(screen.getByTestId('hr.sheet.summary')).toHaveTextContent(summary, { exact: false });
 
     await act(async () => fireEvent.press(screen.getByTestId('hr.sheet.send')));
-    await screen.findByText('Заявка отправлена: отпуск, 10–30 марта. Анна Соколова, Ольга Кадрова получит уведомление.');
+    await screen.findByText('Заявка отправлена: отпуск, 10–30 марта. Анна Соколова, Ольга Кадрова получат уведомление.');
     await waitFor(() => expect(screen.queryByTestId('hr.sheet.summary')).toBeNull());
     const sent = (await requestsTo(service, '/api/hr/me')).filter((r) => r.method === 'POST');
     expect(sent).toHaveLength(2);

@@ -33,7 +33,7 @@ import { RequestRow } from './RequestRow';
 import { RequestSheet } from './RequestSheet';
 import { days, hours, shiftMonth, shiftTone, vacationHint, workedDay, dayLabel, workedRange, zoneCity } from './rules';
 import {
-  approversText,
+  approverNames,
   copiedDates,
   hasLongShift,
   monthDays,
@@ -73,7 +73,7 @@ export default function MySchedule() {
   const requests = hr?.requests ?? [];
   const worked = hr?.shifts ?? [];
   const shownDay = selected && selected.startsWith(period) ? selected : null;
-  const approvers = approversText(hr);
+  const approvers = useMemo(() => approverNames(hr), [hr]);
 
   if (selected === null && hr?.today) setSelected(hr.today);
 

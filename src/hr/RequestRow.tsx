@@ -6,9 +6,9 @@ import { Txt } from '../ui/txt';
 import { AbsenceMark, StatusTag } from './blocks';
 import type { AbsenceRequest } from './records';
 import { days } from './rules';
-import { decisionLine, requestTitle, SCHEDULE_TEXTS as T } from './schedule-view';
+import { decisionLine, requestTitle, SCHEDULE_TEXTS as T, type Approvers } from './schedule-view';
 
-export type RequestRowProps = { absence: AbsenceRequest; decide: string; onMenu: () => void; onWithdraw: () => void };
+export type RequestRowProps = { absence: AbsenceRequest; decide: Approvers; onMenu: () => void; onWithdraw: () => void };
 
 export function RequestRow({ absence, decide, onMenu, onWithdraw }: RequestRowProps) {
   const decision = decisionLine(absence, decide);

@@ -10,9 +10,9 @@ import type { IconComponent } from '../ui/icon';
 import { Pane } from '../ui/pane';
 import { radius, useTheme } from '../ui/theme';
 import { Txt } from '../ui/txt';
-import { absenceTone, statusLabel, statusTone } from './rules';
+import { absenceTone, statusLabel, statusTone, type AbsenceType } from './rules';
 
-export const ABSENCE_ICON: Readonly<Record<string, IconComponent>> = {
+export const ABSENCE_ICON: Readonly<Record<AbsenceType, IconComponent>> = {
   paid: IconBeach,
   sick: IconThermometer,
   remote: IconHome,
@@ -20,7 +20,7 @@ export const ABSENCE_ICON: Readonly<Record<string, IconComponent>> = {
 };
 
 export function absenceIcon(type: string): IconComponent {
-  return ABSENCE_ICON[type] ?? IconCalendarOff;
+  return Object.prototype.hasOwnProperty.call(ABSENCE_ICON, type) ? ABSENCE_ICON[type as AbsenceType] : IconCalendarOff;
 }
 
 export function ToneTile({ icon: Icon, size = 30, fg, bg }: { icon: IconComponent; size?: number; fg: string; bg: string }) {

@@ -109,4 +109,12 @@ describe('day details', () => {
     const view = dayDetails(theme, '2026-03-20', TODAY, undefined, [req('remote', 'pending', '2026-03-20')], [], 'Europe/Moscow');
     expect([view.lines[0].hint, view.canRequest]).toEqual(['Заявка ждёт решения', false]);
   });
+
+  it.each([
+    ['with the name', 'Ольга Кадрова', 'Внесена кадровиком: Ольга Кадрова'],
+    ['without a name', '', 'Внесена кадровиком'],
+  ])('names who entered an absence for the employee %s, in a form that needs no case', (_name, enteredByName, hint) => {
+    const view = dayDetails(theme, '2026-03-20', TODAY, undefined, [req('paid', 'approved', '2026-03-20', '2026-03-20', { enteredByHr: true, enteredByName })], [], 'Europe/Moscow');
+    expect(view.lines[0].hint).toBe(hint);
+  });
 });

@@ -1,6 +1,7 @@
 // What each calendar cell, the legend and the day details draw, from the records alone.
 import type { ThemeColors } from '../ui/theme';
 import type { AbsenceRequest, RosterDay, WorkedShift } from './records';
+import { enteredByLine } from './schedule-view';
 import {
   absenceInfo,
   absencesOn,
@@ -117,7 +118,7 @@ export type DayDetailsView = { title: string; lines: DetailLine[]; canRequest: b
 
 function decidedHint(r: AbsenceRequest): string {
   if (r.status === 'pending') return 'Заявка ждёт решения';
-  if (r.enteredByHr) return r.enteredByName ? `Внесена кадровиком ${r.enteredByName}` : 'Внесена кадровиком';
+  if (r.enteredByHr) return enteredByLine(r);
   if (r.reviewerName) return `${byGender(r.reviewerGender, 'Согласовал')} ${r.reviewerName}`;
   return statusLabel(r.status);
 }

@@ -6,6 +6,7 @@ import { addDaysToDateKey } from '../time/zoned';
 import type { ThemeColors } from '../ui/theme';
 import type { AbsenceRequest, HrVacation, WorkedShift } from './records';
 import { shiftMinutes } from './shift-time';
+import { plural as pluralOf } from '../core/plural';
 
 export { isDateKey } from './dates';
 export { rangeText, shiftMinutes } from './shift-time';
@@ -89,15 +90,8 @@ export function num(n: number): string {
   return NUMBER.format(n).replace(/\s/g, UNIT_SEP).replace('-', '\u2212');
 }
 
-/** The Russian rule, with a fraction taking the few form ("1,5 дня"). */
 export function plural(n: number, [one, few, many]: readonly [string, string, string]): string {
-  const abs = Math.abs(n);
-  if (!Number.isInteger(abs)) return few;
-  const r10 = abs % 10;
-  const r100 = abs % 100;
-  if (r10 === 1 && r100 !== 11) return one;
-  if (r10 >= 2 && r10 <= 4 && (r100 < 12 || r100 > 14)) return few;
-  return many;
+  return pluralOf(n, one, few, many);
 }
 
 const DAY_FORMS = ['день', 'дня', 'дней'] as const;

@@ -27,6 +27,10 @@ it.each([
   [req('rejected', 'a', 'b', { reviewComment: 'Релиз' }), 'A', 'Релиз'],
   [req('pending', 'a', 'b', { reviewComment: 'Релиз' }), 'A, B', 'Решит A, B'],
   [req('approved', 'a', 'b', { enteredByHr: true }), '', 'Внесена кадровиком'],
+  [req('approved', 'a', 'b', { enteredByHr: true, enteredByName: 'Ольга Кадрова' }), '', 'Внесена кадровиком: Ольга Кадрова'],
+  [req('pending', 'a', 'b'), ['Анна Соколова'], 'Решит Анна Соколова'],
+  [req('pending', 'a', 'b'), ['Анна Соколова', 'Ольга Кадрова'], 'Решат Анна Соколова, Ольга Кадрова'],
+  [req('pending', 'a', 'b'), [], ''],
   [req('approved', 'a', 'b', { reviewerName: 'Анна', reviewerGender: 'female' }), '', 'Согласовала Анна'],
   [req('rejected', 'a', 'b', { reviewerName: 'Анна', reviewerGender: 'female' }), '', 'Отклонила Анна'],
   [req('pending', 'a', 'b'), '', ''],
@@ -41,6 +45,16 @@ it.each([
 
 it('ends the sent toast with HR when there are no approvers', () => {
   expect(sentToast({ type: 'sick', startDate: '2026-03-02', endDate: '2026-03-05' }, '')).toBe('Заявка отправлена: больничный, 2–5 марта. Кадровик получит уведомление.');
+});
+
+it.each([
+  [[], 'Кадровик получит уведомление.'],
+  [['Анна Соколова'], 'Анна Соколова получит уведомление.'],
+  ['Анна Соколова', 'Анна Соколова получит уведомление.'],
+  [['Анна Соколова', 'Ольга Кадрова'], 'Анна Соколова, Ольга Кадрова получат уведомление.'],
+  [['Анна Соколова', 'Ольга Кадрова', 'Игорь Петров'], 'Анна Соколова, Ольга Кадрова, Игорь Петров получат уведомление.'],
+])('the sent toast for approvers %p ends «%s»', (approvers, end) => {
+  expect(sentToast({ type: 'sick', startDate: '2026-03-02', endDate: '2026-03-05' }, approvers)).toBe(`Заявка отправлена: больничный, 2–5 марта. ${end}`);
 });
 
 it('counts a shift without times as a day but not in the planned hours', () => {

@@ -54,7 +54,11 @@ export function pendingInMonth(requests: readonly AbsenceRequest[], period: stri
 }
 
 export function approversText(me: HrMe | null): string {
-  return (me?.approvers ?? []).map((a) => a.name).join(', ');
+  return approverNames(me).join(', ');
+}
+
+export function approverNames(me: HrMe | null): string[] {
+  return (me?.approvers ?? []).map((a) => a.name);
 }
 
 export function shiftsTile(period: string, days: readonly RosterDay[], shiftHours: number): { label: string; value: string; hint: string } {
@@ -97,13 +101,27 @@ export function workedSubtitle(period: string, shiftHours: number): string {
   return `${MONTHS_NOMINATIVE[Number(period.slice(5, 7)) - 1] ?? ''} ${period.slice(0, 4)}: ${hours(shiftHours)} на смене. Если время неверное — напишите кадровику`;
 }
 
+/** The approvers: their names, or one text of them all (a text counts as one approver). */
+export type Approvers = string | readonly string[];
+
+function approversOf(approvers: Approvers): { text: string; many: boolean } {
+  if (typeof approvers === 'string') return { text: approvers, many: false };
+  return { text: approvers.join(', '), many: approvers.length > 1 };
+}
+
+// The name after a colon: a Russian name cannot be put in the instrumental case reliably.
+export function enteredByLine(r: Pick<AbsenceRequest, 'enteredByName'>): string {
+  return r.enteredByName ? `Внесена кадровиком: ${r.enteredByName}` : 'Внесена кадровиком';
+}
+
 /** Who decided, or who will: the line under a request, or the empty text. */
-export function decisionLine(r: AbsenceRequest, approvers: string): string {
+export function decisionLine(r: AbsenceRequest, approvers: Approvers): string {
+  const who = approversOf(approvers);
   if (r.reviewComment && r.status !== 'pending') return r.reviewerName ? `${r.reviewerName}: ${r.reviewComment}` : r.reviewComment;
-  if (r.status === 'approved' && r.enteredByHr) return r.enteredByName ? `Внесена кадровиком ${r.enteredByName}` : 'Внесена кадровиком';
+  if (r.status === 'approved' && r.enteredByHr) return enteredByLine(r);
   if (r.status === 'approved' && r.reviewerName) return `${byGender(r.reviewerGender, 'Согласовал')} ${r.reviewerName}`;
   if (r.status === 'rejected' && r.reviewerName) return `${byGender(r.reviewerGender, 'Отклонил')} ${r.reviewerName}`;
-  if (r.status === 'pending' && approvers) return `Решит ${approvers}`;
+  if (r.status === 'pending' && who.text) return `${who.many ? 'Решат' : 'Решит'} ${who.text}`;
   return '';
 }
 
@@ -125,8 +143,9 @@ export function copiedDates(r: Dated): string {
   return `${absenceInfo(r.type).short}: ${rangeLong(r.startDate, r.endDate)}`;
 }
 
-export function sentToast(r: Dated, approvers: string): string {
-  return `Заявка отправлена: ${lowerRange(r)}. ${approvers ? `${approvers} получит уведомление.` : 'Кадровик получит уведомление.'}`;
+export function sentToast(r: Dated, approvers: Approvers): string {
+  const who = approversOf(approvers);
+  return `Заявка отправлена: ${lowerRange(r)}. ${who.text ? `${who.text} ${who.many ? 'получат' : 'получит'} уведомление.` : 'Кадровик получит уведомление.'}`;
 }
 
 export function withdrawnToast(r: Dated): string {

@@ -9,13 +9,13 @@ import { answerOf } from '../core/read';
 import { toast } from '../ui/toast';
 import { readHrMe, type AbsenceRequest, type HrMe } from './records';
 import type { RequestEntries } from './RequestSheet';
-import { failedToast, SCHEDULE_TEXTS as T, sentToast, withdrawnToast } from './schedule-view';
+import { failedToast, SCHEDULE_TEXTS as T, sentToast, withdrawnToast, type Approvers } from './schedule-view';
 
 function messageOf(error: unknown): string {
   return error instanceof MobileApiError || error instanceof BadPathIdError ? error.message : '';
 }
 
-export function useScheduleActions(period: string, me: MobileData<HrMe>, approvers: string, onSent: () => void) {
+export function useScheduleActions(period: string, me: MobileData<HrMe>, approvers: Approvers, onSent: () => void) {
   const [saving, setSaving] = useState(false);
   // The latest period and load, read when an answer arrives.
   const live = useRef({ period, me });

@@ -88,6 +88,15 @@ describe('people', () => {
     expect(peopleLine(m, names)).toBe('Анна, Дмитрий, Мария, Игорь и ещё 2');
     expect(peopleLine(testMeeting({ guestEmails: ['guest@lista.ru'] }), names)).toBe('guest@lista.ru (гость)');
   });
+
+  const invited = testMeeting({ createdBy: 'u-1', invitees: ['u-2', 'constructor', 'toString', 'u-404'] });
+  it.each([
+    ['a map', names],
+    ['a record', { 'u-1': 'Анна Соколова', 'u-2': 'Дмитрий Волков' }],
+  ])('finds invitees by the names of %s, and only its own entries', (_name, map) => {
+    expect(peopleOf(invited, map).team).toEqual([{ id: 'u-1', name: 'Анна Соколова' }, { id: 'u-2', name: 'Дмитрий Волков' }]);
+    expect(peopleLine(invited, map)).toBe('Анна, Дмитрий');
+  });
 });
 
 it.each([

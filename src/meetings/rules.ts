@@ -54,7 +54,16 @@ export function metaOf(m: Meeting, now: number, zone: string = displayZone()): s
   return m.durationSeconds ? `${head} · ${durationLabel(m.durationSeconds)}` : head;
 }
 
-export function peopleOf(m: Meeting, names: ReadonlyMap<string, string>): MeetingPeople {
+/** User id to display name: the people directory's map, or a plain record of it. */
+export type MeetingNames = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+function nameIn(names: MeetingNames, id: string): string | undefined {
+  if (names instanceof Map) return names.get(id);
+  const record = names as Readonly<Record<string, string>>;
+  return Object.prototype.hasOwnProperty.call(record, id) ? record[id] : undefined;
+}
+
+export function peopleOf(m: Meeting, names: MeetingNames): MeetingPeople {
   const taken = new Set<string>();
   const team: MeetingPeople['team'] = [];
   const guests: string[] = [];
@@ -68,7 +77,7 @@ export function peopleOf(m: Meeting, names: ReadonlyMap<string, string>): Meetin
   for (const id of [m.createdBy, ...m.invitees]) {
     if (!id || taken.has(id)) continue;
     taken.add(id);
-    const name = names.get(id);
+    const name = nameIn(names, id);
     if (name) team.push({ id, name });
   }
   for (const email of m.guestEmails) {
@@ -79,7 +88,7 @@ export function peopleOf(m: Meeting, names: ReadonlyMap<string, string>): Meetin
 
 const firstWord = (name: string) => name.split(' ')[0] ?? name;
 
-export function peopleLine(m: Meeting, names: ReadonlyMap<string, string>): string {
+export function peopleLine(m: Meeting, names: MeetingNames): string {
   const { team, guests } = peopleOf(m, names);
   const all = [...team.map((t) => firstWord(t.name)), ...guests.map((g) => `${firstWord(g)} (гость)`)];
   if (all.length > 4) return `${all.slice(0, 4).join(', ')} и ещё ${all.length - 4}`;

@@ -2,12 +2,13 @@
 import { View } from 'react-native';
 import { router } from 'expo-router';
 import IconBell from '@tabler/icons-react-native/IconBell';
+import { plural } from '../core/plural';
 import { CountBadge } from '../ui/badge';
 import { IconButton } from '../ui/icon-button';
 import { useUnreadNotifications } from './unread';
 
 export function bellLabel(count: number): string {
-  return count > 0 ? `Уведомления, ${count} непрочитанных` : 'Уведомления';
+  return count > 0 ? `Уведомления, ${count} ${plural(count, 'непрочитанное', 'непрочитанных', 'непрочитанных')}` : 'Уведомления';
 }
 
 export function NotificationsBell() {

@@ -11,7 +11,7 @@ export function isMentionKind(kind: unknown): boolean {
 }
 
 export function mentionHint(who = 'вы'): string {
-  return `@${who} в заметке тикета, «Rezivav», задаче, базе знаний, вики или карточке клиента`;
+  return `@${who} в заметке тикета, «Vevazo», задаче, базе знаний, вики или карточке клиента`;
 }
 
 const MAIN_ROWS: readonly MatrixRow[] = [

@@ -42,7 +42,7 @@ describe('the preference matrix', () => {
   it('finds the mention kinds by their suffix', () => {
     expect(MENTION_KINDS).toEqual(['ticket_mention', 'task_mention', 'chat_mention', 'knowledge_mention', 'client_mention']);
     expect([isMentionKind('wiki_mention'), isMentionKind('mention'), isMentionKind('chat_Mention'), isMentionKind(5)]).toEqual([true, false, false, false]);
-    expect(mentionHint('здесь')).toBe('@здесь в заметке тикета, «Rezivav», задаче, базе знаний, вики или карточке клиента');
+    expect(mentionHint('здесь')).toBe('@здесь в заметке тикета, «Vevazo», задаче, базе знаний, вики или карточке клиента');
   });
 });
 

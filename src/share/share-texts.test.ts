@@ -40,4 +40,16 @@ describe('problems before a send', () => {
   ])('chat: %s', (_name, files, problem) => {
     expect(chatProblem(files, DEFAULT_CHAT_UPLOAD_LIMITS)).toEqual(problem);
   });
+
+  // "не больше" takes the genitive: "1 файла", "21 файла", but "2 файлов", "11 файлов".
+  it.each([
+    [1, 'не больше 1 файла'],
+    [2, 'не больше 2 файлов'],
+    [11, 'не больше 11 файлов'],
+    [21, 'не больше 21 файла'],
+    [25, 'не больше 25 файлов'],
+  ])('chat with room for %i files: «%s»', (maxFiles, limit) => {
+    const files = Array.from({ length: maxFiles + 1 }, (_, i) => picked(`f${i}.pdf`, 1));
+    expect(chatProblem(files, { ...DEFAULT_CHAT_UPLOAD_LIMITS, maxFiles })).toBe(`В «Vevazo» — ${limit} в сообщении.`);
+  });
 });

@@ -3,6 +3,7 @@
 import { chatUploadProblem, formatSize, type ChatUploadLimits, type PickedFile } from '../composer';
 import { MAX_FILES, MAX_FILE_BYTES, MAX_FILE_MB } from '../ticket-conversation/composer';
 import type { IncomingShare } from './share-items';
+import { plural } from '../core/plural';
 
 export const SHARE_TEXTS = {
   title: 'Отправить в Таврин',
@@ -64,7 +65,7 @@ export function ticketProblem(files: readonly PickedFile[]): string | null {
 }
 
 export function chatProblem(files: readonly PickedFile[], limits: ChatUploadLimits): string | null {
-  if (files.length > limits.maxFiles) return `В «Vevazo» — не больше ${limits.maxFiles} файлов в сообщении.`;
+  if (files.length > limits.maxFiles) return `В «Vevazo» — не больше ${limits.maxFiles} ${plural(limits.maxFiles, 'файла', 'файлов', 'файлов')} в сообщении.`;
   for (const file of files) {
     const problem = chatUploadProblem({ name: file.name, type: file.type, size: file.size ?? 0 }, limits);
     if (problem) return problem;

@@ -69,7 +69,7 @@ export function workspacePeople(ws: TaskWorkspace | null): Assignee[] {
       avatar_url: u.avatar_url,
       status_key: u.presence ? presenceKey(u.presence) : 'inactive',
       is_on_shift: u.on_shift,
-      gender: u.gender === 'female' || u.gender === 'male' ? u.gender : null,
+      gender: u.gender === 'female' || u.gender === 'male' ? u.gender : u.gender ? 'other' : null,
     }));
 }
 

@@ -4,6 +4,7 @@ import {
   acceptStateFrom,
   addDrawStroke,
   createDrawRateGate,
+  DrawRateGate,
   drawResponder,
   drawStateFor,
   laserAlpha,
@@ -165,6 +166,22 @@ describe('live points, the gate, geometry', () => {
     expect(passed(91, 1000)).toBe(90);
     expect(gate.allow('amy', 1000)).toBe(true);
     expect(passed(50, 2000)).toBe(45);
+  });
+
+  it.each([
+    ['a gate of its own', () => new DrawRateGate()],
+    ['the factory', () => createDrawRateGate()],
+  ])('%s: 90 at once, 45 a second, a bucket per sender, a forgotten sender starts full', (_name, make) => {
+    const gate = make();
+    expect([gate.capacity, gate.perSecond]).toEqual([90, 45]);
+    const passed = (who: string, n: number, at: number) => Array.from({ length: n }, () => gate.allow(who, at)).filter(Boolean).length;
+    expect(passed('bob', 95, 0)).toBe(90);
+    expect(passed('amy', 95, 0)).toBe(90);
+    // A refusal costs nothing but moves the bucket's time: half a second later 22.5 tokens.
+    expect(passed('bob', 30, 500)).toBe(22);
+    gate.forget('bob');
+    expect(gate.buckets.has('bob')).toBe(false);
+    expect(passed('bob', 95, 500)).toBe(90);
   });
 
   it.each([

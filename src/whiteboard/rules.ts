@@ -188,34 +188,33 @@ export function mergeLivePoints(points: LivePoints, offset: number, chunk: reado
   return out;
 }
 
-export type DrawRateGate = {
-  buckets: Map<string, { tokens: number; at: number }>;
-  capacity: number;
-  perSecond: number;
-  allow(identity: string, at: number): boolean;
-  forget(identity: string): void;
-};
+/** A token bucket per sender: `capacity` messages at once, then `perSecond`. */
+export class DrawRateGate {
+  readonly buckets = new Map<string, { tokens: number; at: number }>();
+
+  constructor(
+    readonly capacity = 90,
+    readonly perSecond = 45,
+  ) {}
+
+  allow(identity: string, at: number): boolean {
+    const bucket = this.buckets.get(identity);
+    const tokens = bucket ? Math.min(this.capacity, bucket.tokens + (Math.max(0, at - bucket.at) / 1000) * this.perSecond) : this.capacity;
+    if (tokens < 1) {
+      this.buckets.set(identity, { tokens, at });
+      return false;
+    }
+    this.buckets.set(identity, { tokens: tokens - 1, at });
+    return true;
+  }
+
+  forget(identity: string): void {
+    this.buckets.delete(identity);
+  }
+}
 
 export function createDrawRateGate(capacity = 90, perSecond = 45): DrawRateGate {
-  const buckets = new Map<string, { tokens: number; at: number }>();
-  return {
-    buckets,
-    capacity,
-    perSecond,
-    allow(identity, at) {
-      const bucket = buckets.get(identity);
-      const tokens = bucket ? Math.min(capacity, bucket.tokens + (Math.max(0, at - bucket.at) / 1000) * perSecond) : capacity;
-      if (tokens < 1) {
-        buckets.set(identity, { tokens, at });
-        return false;
-      }
-      buckets.set(identity, { tokens: tokens - 1, at });
-      return true;
-    },
-    forget(identity) {
-      buckets.delete(identity);
-    },
-  };
+  return new DrawRateGate(capacity, perSecond);
 }
 
 export function strokeDistance(stroke: DrawStroke, point: DrawPoint, frame: Frame): number {

@@ -15,7 +15,8 @@ jest.mock('../../platform/links', () => ({ openInAppBrowser: jest.fn(async () =>
 const service = withLocalService();
 const setAppState = fakeAppState();
 const WAIT = { timeout: 5000 };
-const UNTICKED = 'Чтобы создать аккаунт, примите Пользовательское соглашение.';
+// The user already has an account: the error asks to accept the terms, not to create one.
+const UNTICKED = 'Чтобы продолжить работу, примите Пользовательское соглашение.';
 
 beforeEach(async () => {
   setAppState('active');
@@ -53,6 +54,7 @@ it('refuses to go on unticked with the danger edge, then records the consent onc
   await renderWithInsets(<TermsUpdateGate />);
   expect(await screen.findByText('Мы обновили условия', {}, WAIT)).toBeTruthy();
   await fireEvent.press(screen.getByTestId('terms.accept'));
+  expect(screen.queryByText(/создать аккаунт/)).toBeNull();
   expect(screen.getByText(UNTICKED)).toBeTruthy();
   expect(await termsPosts()).toBe(0);
   const edge = () => flat(screen.getByTestId('terms.box.mark').props.style).borderColor;

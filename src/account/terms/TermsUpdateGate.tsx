@@ -4,13 +4,16 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import IconCheck from '@tabler/icons-react-native/IconCheck';
 import { mobileFetch, postJson } from '../../core/api';
-import { LEGAL_CHECKBOXES, LEGAL_CHECKBOX_ERRORS, PRIVACY_NOTICE } from '../../lib/legal';
+import { LEGAL_CHECKBOXES, PRIVACY_NOTICE } from '../../lib/legal';
 import { currentAppState, onAppStateChange } from '../../platform/app-state';
 import { Button } from '../../ui/button';
 import { radius, useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import { LegalText } from './LegalText';
 import { TERMS_TEXTS as T, consentFailureText, termsRequired } from './terms-gate';
+
+// The user is signed in: the sign-up's own error would speak of creating an account.
+export const TERMS_UPDATE_UNTICKED = 'Чтобы продолжить работу, примите Пользовательское соглашение.';
 
 export function TermsUpdateGate() {
   const theme = useTheme();
@@ -40,7 +43,7 @@ export function TermsUpdateGate() {
 
   const accept = async () => {
     if (!ticked) {
-      setError(LEGAL_CHECKBOX_ERRORS.terms);
+      setError(TERMS_UPDATE_UNTICKED);
       return;
     }
     setSaving(true);

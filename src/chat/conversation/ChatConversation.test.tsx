@@ -70,7 +70,7 @@ describe('message actions', () => {
     const id = await postOwn('dm-anna-dmitry', 'Сохрани меня');
     await renderConv('dm-anna-dmitry');
     await choose(id, 'Сохранить');
-    await toastText('Сохранено — в «Rezivav» → «Сохранённые»');
+    await toastText('Сохранено — в «Vevazo» → «Сохранённые»');
     await choose(id, 'Скопировать текст');
     await toastText('Скопировано');
   });
@@ -116,7 +116,7 @@ it('shows the notice in place of the composer to a user who may not write', asyn
   const { sessionToken } = await service().login('olga@romashka.ru');
   await saveSession(sessionToken, TEST_AUTH);
   await renderConv('general');
-  await screen.findByText('Писать в «Rezivav» может только сотрудник с правом отправлять сообщения.', {}, { timeout: 5000 });
+  await screen.findByText('Писать в «Vevazo» может только сотрудник с правом отправлять сообщения.', {}, { timeout: 5000 });
   expect(screen.queryByTestId('composer')).toBeNull();
   expect(screen.getByLabelText('Настройки беседы')).toBeOnTheScreen();
   const bubbles = await screen.findAllByTestId(/^chat\.bubble\./);

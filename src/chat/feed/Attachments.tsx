@@ -7,6 +7,7 @@ import { memo, useState } from 'react';
 import { View } from 'react-native';
 import { imageSource } from '../../composer/links';
 import { AuthImage } from '../../platform/auth-image';
+import { FileItem } from '../../ui/file-item';
 import type { IconComponent } from '../../ui/icon';
 import { Tap, Txt } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
@@ -31,15 +32,17 @@ export const ImageThumb = memo(function ImageThumb({ url, name, onOpen }: ImageT
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
   const height = thumbHeight(ratio);
   return (
-    <Tap onPress={onOpen} pressedScale={0.98} pressedOpacity={1} accessibilityRole="imagebutton" accessibilityLabel={`${ATTACHMENT_TEXTS.openImage}${name}`}>
-      <AuthImage
-        testID="chat.thumb"
-        source={imageSource(url)}
-        resizeMode="cover"
-        onSize={(width, tall) => setRatio(thumbRatio(width, tall))}
-        style={{ width: THUMB_WIDTH, height, borderRadius: 14, backgroundColor: theme.colors.fill }}
-      />
-    </Tap>
+    <FileItem url={url} name={name}>
+      <Tap onPress={onOpen} pressedScale={0.98} pressedOpacity={1} accessibilityRole="imagebutton" accessibilityLabel={`${ATTACHMENT_TEXTS.openImage}${name}`}>
+        <AuthImage
+          testID="chat.thumb"
+          source={imageSource(url)}
+          resizeMode="cover"
+          onSize={(width, tall) => setRatio(thumbRatio(width, tall))}
+          style={{ width: THUMB_WIDTH, height, borderRadius: 14, backgroundColor: theme.colors.fill }}
+        />
+      </Tap>
+    </FileItem>
   );
 });
 
@@ -49,23 +52,25 @@ export const FilePill = memo(function FilePill({ name, url, tint, onOpen }: File
   const ext = fileExtension(name);
   const Icon = FILE_ICONS[fileIconKind(ext)];
   return (
-    <Tap
-      onPress={() => onOpen?.(url, name)}
-      accessibilityRole="button"
-      accessibilityLabel={`${ATTACHMENT_TEXTS.openFile}${name}`}
-      pressedScale={0.98}
-      pressedOpacity={1}
-      style={{ maxWidth: 252, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 }}
-    >
-      <Icon size={22} color={tint} />
-      <View style={{ flexShrink: 1 }}>
-        <Txt variant="callout" weight="medium" tint={tint} numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </Txt>
-        <Txt variant="micro" tint={tint} style={{ opacity: 0.7 }}>
-          {fileCaption(ext)}
-        </Txt>
-      </View>
-    </Tap>
+    <FileItem url={url} name={name}>
+      <Tap
+        onPress={() => onOpen?.(url, name)}
+        accessibilityRole="button"
+        accessibilityLabel={`${ATTACHMENT_TEXTS.openFile}${name}`}
+        pressedScale={0.98}
+        pressedOpacity={1}
+        style={{ maxWidth: 252, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 }}
+      >
+        <Icon size={22} color={tint} />
+        <View style={{ flexShrink: 1 }}>
+          <Txt variant="callout" weight="medium" tint={tint} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Txt>
+          <Txt variant="micro" tint={tint} style={{ opacity: 0.7 }}>
+            {fileCaption(ext)}
+          </Txt>
+        </View>
+      </Tap>
+    </FileItem>
   );
 });

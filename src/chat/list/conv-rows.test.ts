@@ -223,6 +223,30 @@ it('keeps the badge, the mentions tile and the assistant entry right through pat
   }
 });
 
+it.each<[string, Partial<ChatConv>, number]>([
+  ['3 unread in mode "all"', { unread: 3 }, 1],
+  ['3 unread in mode "off"', { unread: 3, notify: 'off' }, 0],
+  ['3 unread without mentions in mode "mentions"', { unread: 3, notify: 'mentions' }, 0],
+  ['3 unread with a mention in mode "mentions"', { unread: 3, mentions: 1, notify: 'mentions' }, 1],
+  ['no unread, a mention', { mentions: 2 }, 0],
+])('chatBadge of a plain conversation list: %s', (_name, patch, badge) => {
+  const list = [conv('a', patch), conv('b'), conv('c', { unread: 1 })];
+  expect(chatBadge(list)).toBe(badge + 1);
+  expect(chatBadge(convList(list))).toBe(badge + 1);
+});
+
+it.each([
+  [1, '# c, 1 новое'],
+  [3, '# c, 3 новых'],
+  [11, '# c, 11 новых'],
+  [21, '# c, 21 новое'],
+  [25, '# c, 25 новых'],
+  [121, '# c, 121 новое'],
+])('agrees the label with %i unread', (unread, label) => {
+  const [row] = buildConvRows(Chunked.from([conv('c', { unread, latest: latest('2026-02-01T00:00:00Z') })]), people, 'u-me', '');
+  expect(rowLabel(row, true)).toBe(label);
+});
+
 it('gives the full unread number in the label while the pill reads 99+', () => {
   const [row] = buildConvRows(Chunked.from([conv('c', { unread: 100, mentions: 1, latest: latest('2026-02-01T00:00:00Z') })]), people, 'u-me', '');
   expect(rowLabel(row, true)).toBe('# c, 100 новых, есть упоминание');

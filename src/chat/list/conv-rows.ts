@@ -3,6 +3,7 @@ import { lastPreview } from '../conv-texts';
 import { convName } from '../marks';
 import { personOf, type PeopleMap } from '../convert';
 import { Chunked } from '../../core/chunked';
+import { plural } from '../../core/plural';
 import { convIndexById, convSummary, type ConvList } from '../conv-list';
 import type { ChatConv } from '../records';
 
@@ -205,7 +206,7 @@ export function unreadText(unread: number): string {
 
 export function rowLabel(row: ConvListRow, compact: boolean): string {
   let label = row.title;
-  if (row.conv.unread > 0) label += `, ${row.conv.unread} новых`;
+  if (row.conv.unread > 0) label += `, ${row.conv.unread} ${plural(row.conv.unread, 'новое', 'новых', 'новых')}`;
   if (row.conv.mentions > 0) label += ', есть упоминание';
   return compact ? label : `${label}: ${row.text}`;
 }

@@ -6,11 +6,11 @@ const ANY = /&(#\d+|#x[0-9a-f]+|[a-z]+\d*);/gi;
 const NAMED: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
 /**
- * One pass, so "&amp;lt;" gives "&lt;" and is never decoded twice. `own` decodes the app's own
- * six references, exactly as written; `any` also the numeric ones and names in any case
- * (a zero or out-of-range code point becomes a blank, an unknown name stays).
+ * One pass, so "&amp;lt;" gives "&lt;" and is never decoded twice. By default every reference:
+ * numeric ones and the six names in any case (a zero or out-of-range code point becomes a blank,
+ * an unknown name stays); `own` only the app's own six, exactly as written.
  */
-export function decodeEntities(text: string, which: 'own' | 'any' = 'own'): string {
+export function decodeEntities(text: string, which: 'own' | 'any' = 'any'): string {
   if (!text.includes('&')) return text;
   if (which === 'own') return text.replace(OWN, (written) => OWN_TEXT[written]);
   return text.replace(ANY, (written, body: string) => {

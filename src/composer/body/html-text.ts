@@ -42,7 +42,7 @@ export function htmlToPlain(html: string | null | undefined): string {
   // The usual chat body is one paragraph of plain text.
   if (text.startsWith('<p>') && text.endsWith('</p>') && text.indexOf('<', 3) === text.length - 4) text = text.slice(3, -4);
   else if (text.includes('<')) text = dropTags(text);
-  text = decodeEntities(text);
+  text = decodeEntities(text, 'own');
   if (text.includes('\n\n\n')) text = text.replace(/\n{3,}/g, '\n\n');
   return trimEdges(text);
 }

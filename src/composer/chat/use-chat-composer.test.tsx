@@ -5,7 +5,7 @@ import { DEFAULT_CHAT_UPLOAD_LIMITS } from '../files/chat-upload-rules';
 import type { PickedFile } from '../files/picked-file';
 import { clearSession } from '../../core/session';
 import * as toasts from '../../ui/toast';
-import { useChatComposer, type ChatSendPayload } from './use-chat-composer';
+import { CHAT_COMPOSER_TEXTS, useChatComposer, type ChatSendPayload } from './use-chat-composer';
 
 jest.mock('../../platform/form-file', () => ({
   appendFormFile: async (form: FormData, field: string, file: { uri: string; name: string; type: string }) => {
@@ -68,7 +68,7 @@ describe('attachments', () => {
     for (let n = 1; n <= 4; n += 1) await act(() => hook.result.current.addGif(gif(n)));
     await act(() => hook.result.current.addFiles([docx('отчёт.docx'), pdf('счёт.pdf'), pdf('акт.pdf'), pdf('ещё.pdf')]));
     expect(toast.mock.calls.map(([text]) => text)).toEqual([
-      'отчёт.docx: такой формат в «Rezivav» не принимается — можно PNG, JPG, WEBP, GIF, TXT, PDF.',
+      'отчёт.docx: такой формат в «Vevazo» не принимается — можно PNG, JPG, WEBP, GIF, TXT, PDF.',
       'Не больше 5 файлов в одном сообщении.',
     ]);
     expect(hook.result.current.files.map((f) => f.name)).toEqual(['GIF', 'GIF', 'GIF', 'GIF', 'счёт.pdf']);
@@ -155,4 +155,13 @@ describe('sending', () => {
     await hook.unmount();
     expect((await mount('ch-edit')).result.current.field.text).toBe('черновик');
   });
+});
+
+it.each([
+  [1, 'Не больше 1 файла в одном сообщении.'],
+  [3, 'Не больше 3 файлов в одном сообщении.'],
+  [10, 'Не больше 10 файлов в одном сообщении.'],
+  [21, 'Не больше 21 файла в одном сообщении.'],
+])('the limit of %i files reads «%s»', (max, text) => {
+  expect(CHAT_COMPOSER_TEXTS.tooMany(max)).toBe(text);
 });

@@ -9,6 +9,7 @@ import { useComposerText, type ComposerField } from '../text/use-composer-text';
 import type { ComposerFile, ComposerQuote } from '../view/Composer';
 import { chatDraft, keepChatDraft } from './chat-drafts';
 import { composeChatHtml, draftFromHtml, type Mention } from './writer';
+import { plural } from '../../core/plural';
 
 export type ChatGif = { id?: string; url: string; title?: string | null; preview?: string | null };
 export type ChatAttachment = (UploadedFile & { name: string }) | { url: string; name: string; type: 'image/gif'; kind: 'gif'; preview: string | null };
@@ -40,7 +41,7 @@ export type ChatComposer = {
 };
 
 export const CHAT_COMPOSER_TEXTS = {
-  tooMany: (max: number) => `Не больше ${String(max)} файлов в одном сообщении.`,
+  tooMany: (max: number) => `Не больше ${String(max)} ${plural(max, 'файла', 'файлов', 'файлов')} в одном сообщении.`,
   notUploaded: 'не загрузился',
 } as const;
 

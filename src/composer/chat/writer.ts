@@ -54,8 +54,8 @@ export function draftFromHtml(html: string | null | undefined): { text: string; 
   for (const match of source.matchAll(MENTION_SPAN)) {
     const token = USER_TOKEN.exec(match[1]);
     if (!token) continue;
-    const id = decodeEntities(token[1]);
-    const name = decodeEntities(match[2]).replace(/^@/, '').trim();
+    const id = decodeEntities(token[1], 'own');
+    const name = decodeEntities(match[2], 'own').replace(/^@/, '').trim();
     if (name === '' || seen.has(id)) continue;
     seen.add(id);
     mentions.push({ id, name });

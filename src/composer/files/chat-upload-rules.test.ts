@@ -57,12 +57,12 @@ describe('upload texts', () => {
     [
       'a DOCX',
       { name: 'b.docx', type: DOCX, size: 10 },
-      `b.docx: такой формат в «Rezivav» не принимается — можно ${DEFAULT_LABELS}.`,
+      `b.docx: такой формат в «Vevazo» не принимается — можно ${DEFAULT_LABELS}.`,
     ],
     [
       'a file without a type',
       { name: 'c', type: '', size: 10 },
-      `c: такой формат в «Rezivav» не принимается — можно ${DEFAULT_LABELS}.`,
+      `c: такой формат в «Vevazo» не принимается — можно ${DEFAULT_LABELS}.`,
     ],
   ])('judges %s', (_label, file, expected) => {
     expect(chatUploadProblem(file, DEFAULT_CHAT_UPLOAD_LIMITS)).toBe(expected);
@@ -71,7 +71,7 @@ describe('upload texts', () => {
   it('ends the format text right after the refusal when no allowed type has a label', () => {
     const limits = readChatUploadLimits({ allowedTypes: ['x/one'] });
     expect(chatUploadProblem({ name: 'f.png', type: 'image/png', size: 1 }, limits)).toBe(
-      'f.png: такой формат в «Rezivav» не принимается.',
+      'f.png: такой формат в «Vevazo» не принимается.',
     );
   });
 

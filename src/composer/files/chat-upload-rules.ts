@@ -79,7 +79,7 @@ export function chatUploadProblem(file: ChatUploadFile, limits: ChatUploadLimits
     return null;
   }
   const labels = chatUploadFormatsLabel(limits);
-  return `${file.name}: такой формат в «Rezivav» не принимается${labels ? ` — можно ${labels}` : ''}.`;
+  return `${file.name}: такой формат в «Vevazo» не принимается${labels ? ` — можно ${labels}` : ''}.`;
 }
 
 export function chatUploadAccept(

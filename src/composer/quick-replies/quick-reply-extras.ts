@@ -23,7 +23,7 @@ export function htmlToPlainText(html: string): string {
     .replace(/<li\b[^>]*>/gi, '• ')
     .replace(/<\/(p|div|li|h[1-6])>/gi, '\n')
     .replace(/<[^>]*>/g, '');
-  return decodeEntities(withoutTags)
+  return decodeEntities(withoutTags, 'own')
     .replace(/[ \t]+\n/g, '\n')
     .replace(/\n{3,}/g, '\n\n')
     .trim();

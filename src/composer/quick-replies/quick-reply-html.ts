@@ -28,11 +28,11 @@ export function flattenQuickReplyHtml(html: string): { text: string; links: Link
   const withoutAnchors = html.replace(ANCHOR, (_whole, attributes: string, content: string) => {
     const url = hrefOf(attributes);
     if (!LINKABLE.test(url)) return content;
-    const title = decodeEntities(stripTags(content)).trim();
+    const title = decodeEntities(stripTags(content), 'own').trim();
     if (title && title !== url) links.push({ title, url });
     return title || url;
   });
-  return { text: decodeEntities(stripTags(withoutAnchors)).trim(), links };
+  return { text: decodeEntities(stripTags(withoutAnchors), 'own').trim(), links };
 }
 
 function attachmentOf(raw: unknown): AppliedAttachment | null {

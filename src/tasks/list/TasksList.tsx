@@ -1,12 +1,16 @@
 // The tasks of one scope in due sections: the check completes or reopens a task at once with
 // "Вернуть", a tap opens it, a long press opens its menu, the floating button creates one.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useIsFocused } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import IconChecklist from '@tabler/icons-react-native/IconChecklist';
 import IconPlus from '@tabler/icons-react-native/IconPlus';
 import { can, useMe } from '../../core/me';
+import { useShortcut } from '../../desktop/shortcuts';
+import { stepRow } from '../../desktop/step-row';
+import { withNewWindowClick } from '../../desktop/windows';
 import { useMobileData, useNow } from '../../core/mobile-data';
 import { Canvas } from '../../ui/canvas';
 import { RefreshControl } from '../../ui/refresh-control';
@@ -111,6 +115,11 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
 
   const meId = workspace?.current_user_id || me.userId || '';
   const open = useCallback((task: Pick<Task, 'code' | 'id'>) => onOpen(task.code || task.id), [onOpen]);
+  // A tap with the command key held opens the task in a window of its own (desktop build only).
+  const tapOpen = useCallback(
+    (task: Task) => withNewWindowClick(() => ({ kind: 'task', id: task.code || task.id, title: `${task.code || task.id} · ${task.title}` }), () => open(task))(),
+    [open],
+  );
 
   const take = useCallback(
     (task: Task) => {
@@ -209,11 +218,11 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
           canEdit={canEdit}
           now={now}
           onToggle={toggles.toggle}
-          onOpen={open}
+          onOpen={tapOpen}
           onMenu={menu}
         />
       ),
-    [marks, selectedId, scope, canEdit, now, toggles, open, menu],
+    [marks, selectedId, scope, canEdit, now, toggles, tapOpen, menu],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -227,6 +236,22 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
     setRefreshing(false);
   };
 
+  // Desktop commands, only while the tab is in front; next and prev step the split's selection.
+  const focused = useIsFocused();
+  const listRef = useRef<FlashListRef<Line>>(null);
+  useShortcut('newTask', () => setSheet('create'), focused && canCreate && !closed);
+  useShortcut('refresh', () => void refresh(), focused);
+  const step = (by: 1 | -1) => {
+    const rows = lines.flatMap((line, index) => (line.kind === 'task' ? [{ task: line.task, index }] : []));
+    const current = selectedId ? rows.find((row) => row.task.code === selectedId || row.task.id === selectedId) : undefined;
+    const at = stepRow(rows.map((row) => row.task.id), current ? current.task.id : null, by);
+    if (at === null) return;
+    open(rows[at].task);
+    listRef.current?.scrollToIndex({ index: rows[at].index, viewPosition: 0.5, animated: true });
+  };
+  useShortcut('next', () => step(1), focused && wide);
+  useShortcut('prev', () => step(-1), focused && wide);
+
   const bottomRoom = (wide ? 24 : TAB_BAR_SPACE) + 64;
   let body;
   if (closed) body = <EmptyState icon={IconChecklist} title={LIST_TEXTS.closedTitle} text={LIST_TEXTS.closedText} />;
@@ -237,6 +262,7 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
   else
     body = (
       <FlashList
+        ref={listRef}
         data={lines}
         keyExtractor={(line) => line.key}
         getItemType={(line) => line.kind}

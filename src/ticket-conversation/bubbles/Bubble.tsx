@@ -18,6 +18,7 @@ import { imageSource, openLink } from '../media/open-ticket-link';
 import type { ViewingItem } from '../media/viewing';
 import type { ThreadQuote } from '../thread';
 import { BUBBLE_TEXTS, FOLD_LINES, LONG_PRESS_MS, deliveryMark, mentionRuns, shouldFold, type DeliveryMark } from './bubble-rules';
+import { FileItem } from '../../ui/file-item';
 import { FilePill } from './FilePill';
 
 export type BubbleProps = {
@@ -95,24 +96,27 @@ export function Bubble(props: BubbleProps) {
         </View>
       ) : null}
       {images.map((image, i) => (
-        <Tap
-          key={`i${i}`}
-          onPress={() => onOpen({ kind: 'image', url: image.url, name: image.name })}
-          onLongPress={onLongPress}
-          delayLongPress={LONG_PRESS_MS}
-          pressedScale={0.99}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={BUBBLE_TEXTS.openImage(image.name)}
-        >
-          <AuthImage
-            source={imageSource(image.url)}
-            resizeMode="cover"
-            style={{ width: 232, height: 172, borderRadius: 14, backgroundColor: colors.fill }}
-          />
-        </Tap>
+        <FileItem key={`i${i}`} url={image.url} name={image.name}>
+          <Tap
+            onPress={() => onOpen({ kind: 'image', url: image.url, name: image.name })}
+            onLongPress={onLongPress}
+            delayLongPress={LONG_PRESS_MS}
+            pressedScale={0.99}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={BUBBLE_TEXTS.openImage(image.name)}
+          >
+            <AuthImage
+              source={imageSource(image.url)}
+              resizeMode="cover"
+              style={{ width: 232, height: 172, borderRadius: 14, backgroundColor: colors.fill }}
+            />
+          </Tap>
+        </FileItem>
       ))}
       {files.map((file, i) => (
-        <FilePill key={`f${i}`} name={file.name} url={file.url} onPress={() => onOpen({ kind: 'file', url: file.url, name: file.name })} />
+        <FileItem key={`f${i}`} url={file.url} name={file.name}>
+          <FilePill name={file.name} url={file.url} onPress={() => onOpen({ kind: 'file', url: file.url, name: file.name })} />
+        </FileItem>
       ))}
       {quote && (quote.text || quote.author) ? (
         <View style={{ borderLeftWidth: 3, borderLeftColor: colors.borderStrong, paddingLeft: 8 }}>

@@ -23,7 +23,7 @@ export function htmlToReplyText(html: unknown): string {
     if (source[i] !== '<') {
       const end = source.indexOf('<', i);
       const run = source.slice(i, end < 0 ? source.length : end);
-      write(decodeEntities(run.replace(/\s+/g, ' '), 'any'));
+      write(decodeEntities(run.replace(/\s+/g, ' ')));
       i = end < 0 ? source.length : end;
       continue;
     }

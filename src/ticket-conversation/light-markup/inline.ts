@@ -55,5 +55,5 @@ export function parseReplyInline(text: unknown): ReplyPart[] {
 
 export function attributeOf(attributes: string, name: string): string {
   const match = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)')`, 'i').exec(attributes);
-  return match ? decodeEntities(match[1] ?? match[2] ?? '', 'any') : '';
+  return match ? decodeEntities(match[1] ?? match[2] ?? '') : '';
 }

@@ -63,8 +63,10 @@ describe('buildThreadItems', () => {
   // The year is that of the `now` given, not of the device clock.
   it.each([
     ['the same year as now: no year', '2026-05-10T09:00:00Z', '2026-06-01T09:00:00Z', '10 мая'],
-    ['the year before now: with the year', '2025-12-30T09:00:00Z', '2026-01-05T09:00:00Z', '30 декабря 2025 г.'],
-    ['a year after now: with the year', '2028-02-03T09:00:00Z', '2027-06-01T09:00:00Z', '3 февраля 2028 г.'],
+    ['the year before now: with the year, without "г."', '2025-12-30T09:00:00Z', '2026-01-05T09:00:00Z', '30 декабря 2025'],
+    ['the last day of the year before', '2025-12-31T09:00:00Z', '2026-01-02T09:00:00Z', '31 декабря 2025'],
+    ['the day before across the new year', '2025-12-31T09:00:00Z', '2026-01-01T09:00:00Z', 'Вчера'],
+    ['a year after now: with the year, without "г."', '2028-02-03T09:00:00Z', '2027-06-01T09:00:00Z', '3 февраля 2028'],
   ])('heads an older day of %s', (_name, at, now, label) => {
     const items = buildThreadItems([msg(Date.parse(at) - BASE)], 'u-admin', 'Ольга Смирнова', Date.parse(now), false);
     expect(items.at(-1)).toMatchObject({ kind: 'day', label });

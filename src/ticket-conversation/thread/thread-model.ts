@@ -191,6 +191,11 @@ export function createThreadItemsBuilder(): ThreadBuild {
   };
 }
 
+// The thread heads another year's day as "31 декабря 2025": the year without the long form's " г.".
+function threadDayLabel(createdAt: string, now: number): string {
+  return formatDayLabel(createdAt, now).replace(/ г\.$/, '');
+}
+
 export function buildThreadItems(
   messages: readonly TicketMessage[],
   meId: string | null | undefined,
@@ -222,7 +227,7 @@ function assemble(messages: readonly TicketMessage[], facts: Facts[], meId: stri
   messages.forEach((message, i) => {
     const { day, time } = facts[i];
     if (day !== lastDay) {
-      items.push({ kind: 'day', key: `day-${day}`, label: formatDayLabel(message.created_at, now) });
+      items.push({ kind: 'day', key: `day-${day}`, label: threadDayLabel(message.created_at, now) });
       lastDay = day;
     }
     const role = threadRoleOf(message.author_role);

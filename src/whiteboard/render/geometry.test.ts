@@ -1,5 +1,5 @@
 import { boardBox, screenBox } from './stages';
-import { labelColors, labelPlacement, strokeShapes, strokeWidth, type Drawable } from './geometry';
+import { labelColors, labelPlacement, runs, strokeShapes, strokeWidth, type Drawable } from './geometry';
 
 jest.mock('../draw-store', () => ({}));
 jest.mock('../../calls', () => ({ CALL_TILE: '#000' }));
@@ -22,6 +22,25 @@ describe('renderStroke geometry', () => {
     expect(strokeShapes(pen([[0, 0], [0.5, 0.5]]), frame)?.shapes).toEqual([{ kind: 'path', d: 'M0 0 L150 100', width: 1.6 }]);
     expect(strokeShapes(pen([[0, 0], [0.5, 0.5], [1, 0.25]]), frame)?.shapes[0]).toMatchObject({ d: 'M0 0 Q150 100 225 75 L300 50' });
     expect(strokeShapes(pen([[0, 0], [0.5, 0.5]], { tool: 'marker' }), frame)?.opacity).toBe(0.38);
+  });
+
+  const a: [number, number] = [0.1, 0.2];
+  const b: [number, number] = [0.3, 0.4];
+  const c: [number, number] = [0.5, 0.6];
+  it.each<[string, Drawable['points'], [number, number][][]]>([
+    ['no points', [], []],
+    ['one point', [a], [[a]]],
+    ['present points', [a, b, c], [[a, b, c]]],
+    ['a missing point in the middle', [a, b, undefined, c], [[a, b], [c]]],
+    ['a lone point between gaps', [a, undefined, b, undefined, c], [[a], [b], [c]]],
+    ['gaps at the ends and side by side', [undefined, a, undefined, undefined, b, undefined], [[a], [b]]],
+    ['only gaps', [undefined, undefined], []],
+  ])('runs of %s, in the point form', (_name, points, expected) => {
+    expect(runs(points)).toEqual(expected);
+  });
+
+  it('runs in pixels when given the layer size', () => {
+    expect(runs([a, undefined, b], 300, 200)).toEqual([[[30, 40]], [[90, 80]]]);
   });
 
   it('breaks a live stroke at a missing point, leaving a dot for a lone point', () => {

@@ -30,8 +30,8 @@ export function strokeWidth(tool: DrawTool, size: number, w: number, h: number):
   return Math.max(FLOOR[tool] ?? 1.6, (size * Math.min(w, h)) / 1000);
 }
 
-/** Runs of present points, in pixels; a missing point ends a run. */
-export function runs(points: Drawable['points'], w: number, h: number): [number, number][][] {
+/** Runs of present points, in the point form or, given the layer's size, in pixels; a missing point ends a run. */
+export function runs(points: Drawable['points'], w = 1, h = 1): [number, number][][] {
   const out: [number, number][][] = [];
   let run: [number, number][] = [];
   for (const p of points) {
