@@ -1,0 +1,66 @@
+// The main screens under axe-core (WCAG 2.1 A and AA) in both themes: every text readable against
+// its ground, no control inside another, and only the ARIA attributes a role allows.
+import fs from 'node:fs';
+import type { Page } from 'playwright-core';
+import { assert, signedInPage, type FlowContext } from './lib';
+
+const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+type Violation = { id: string; help: string; nodes: { target: string[]; failureSummary?: string }[] };
+
+/** What axe finds on the page as it stands, one line a node. */
+async function violations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  const found = await page.evaluate(
+    async (tags) => {
+      const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
+      return (await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })).violations;
+    },
+    TAGS,
+  );
+  return (found as Violation[]).flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${(n.failureSummary ?? v.help).split('\n').slice(0, 2).join(' ')}`));
+}
+
+const SCREENS: { path: string; ready: string }[] = [
+  { path: '/tickets', ready: '[data-testid^="tickets.row."]' },
+  { path: '/chat', ready: '[data-testid="chat.screen"]' },
+  { path: '/calls', ready: '[data-testid="calls.list"]' },
+  { path: '/meetings', ready: 'text=Встречи' },
+  { path: '/tasks', ready: '[data-testid="tasks"]' },
+  { path: '/me', ready: '[data-testid="profile"]' },
+  { path: '/my-hr', ready: 'text=Мой график' },
+  { path: '/notifications', ready: 'text=Уведомления' },
+];
+
+async function audit(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<void> {
+  const problems: string[] = [];
+  const { page, context, errors } = await signedInPage(ctx, 'anna@romashka.ru', { width: 390, height: 844, colorScheme });
+  for (const screen of SCREENS) {
+    await page.goto(`${ctx.service.url}${screen.path}`);
+    await page.locator(screen.ready).first().waitFor({ timeout: 15000 });
+    // Settled: the answers drawn and the entering motion done.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    for (const line of await violations(page)) problems.push(`${screen.path} (${colorScheme}) ${line}`);
+  }
+  await context.close();
+
+  const signedOut = await ctx.newPage({ colorScheme });
+  await signedOut.page.goto(`${ctx.service.url}/login`);
+  await signedOut.page.locator('[data-testid="login.email"]').waitFor({ timeout: 15000 });
+  for (const line of await violations(signedOut.page)) problems.push(`/login (${colorScheme}) ${line}`);
+  await signedOut.context.close();
+
+  assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+  assert(problems.length === 0, `axe found ${problems.length}:\n${problems.join('\n')}`);
+}
+
+export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
+  async 'the main screens pass axe in the light theme'(ctx) {
+    await audit(ctx, 'light');
+  },
+  async 'the main screens pass axe in the dark theme'(ctx) {
+    await audit(ctx, 'dark');
+  },
+};
