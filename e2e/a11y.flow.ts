@@ -10,7 +10,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 type Violation = { id: string; help: string; nodes: { target: string[]; failureSummary?: string }[] };
 
 /** What axe finds on the page as it stands, one line a node. */
-async function violations(page: Page): Promise<string[]> {
+async function axeOnce(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   const found = await page.evaluate(
     async (tags) => {
@@ -20,6 +20,17 @@ async function violations(page: Page): Promise<string[]> {
     TAGS,
   );
   return (found as Violation[]).flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${(n.failureSummary ?? v.help).split('\n').slice(0, 2).join(' ')}`));
+}
+
+/** What axe finds once two runs in a row agree: an entering motion or a late answer has settled by then. */
+async function violations(page: Page): Promise<string[]> {
+  let last = await axeOnce(page);
+  for (let run = 0; run < 6; run += 1) {
+    const next = await axeOnce(page);
+    if (next.join('\n') === last.join('\n')) return next;
+    last = next;
+  }
+  return last;
 }
 
 const SCREENS: { path: string; ready: string }[] = [
@@ -39,9 +50,6 @@ async function audit(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<v
   for (const screen of SCREENS) {
     await page.goto(`${ctx.service.url}${screen.path}`);
     await page.locator(screen.ready).first().waitFor({ timeout: 15000 });
-    // Settled: the answers drawn and the entering motion done.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
     for (const line of await violations(page)) problems.push(`${screen.path} (${colorScheme}) ${line}`);
   }
   await context.close();

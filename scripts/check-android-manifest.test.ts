@@ -44,7 +44,7 @@ describe('the Android manifest check', () => {
 
   it('limits only the old Bluetooth permission to Android 11, so the merged manifest keeps that limit', () => {
     const entry = (name: string) => ({ $: { 'android:name': name } });
-    const limited = limitLegacyBluetooth({ manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, 'uses-permission': [entry('android.permission.BLUETOOTH'), entry('android.permission.BLUETOOTH_CONNECT')] } });
+    const limited = limitLegacyBluetooth({ manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, 'uses-permission': [entry('android.permission.BLUETOOTH'), entry('android.permission.BLUETOOTH_CONNECT')], queries: [], application: [] } });
     expect(limited.manifest['uses-permission']?.map((e) => e.$)).toEqual([
       { 'android:name': 'android.permission.BLUETOOTH', 'android:maxSdkVersion': '30', 'tools:replace': 'android:maxSdkVersion' },
       { 'android:name': 'android.permission.BLUETOOTH_CONNECT' },
