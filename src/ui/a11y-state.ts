@@ -10,3 +10,10 @@ export function chosenState(chosen: boolean) {
 export function pressedState(on: boolean) {
   return { 'aria-selected': on } as const;
 }
+
+type KeyEvent = { key?: string; preventDefault?: () => void };
+
+/** Space on a focused checkbox, switch or radio: nothing to add where there is no keyboard focus. */
+export function spaceToggles(_role: string | undefined, _press: ((event: never) => void) | undefined) {
+  return {} as { onKeyDown?: (event: KeyEvent) => void };
+}

@@ -99,7 +99,7 @@ describe('text contrast', () => {
   const { lightTheme, darkTheme } = jest.requireActual<typeof import('./theme')>('./theme');
   const { AVATAR_COLORS, avatarInkLight } = jest.requireActual<typeof import('./avatar-color')>('./avatar-color');
 
-  it.each([
+  it.each<[string, string, string]>([
     ['white on the light accent fill', '#ffffff', lightTheme.filled.accent],
     ['white on the dark accent fill', '#ffffff', darkTheme.filled.accent],
     ['white on the light danger fill', '#ffffff', lightTheme.filled.danger],
@@ -109,7 +109,7 @@ describe('text contrast', () => {
     ['light danger text on white', lightColors.dangerText, lightColors.surface],
     ['dark danger text on the surface', darkColors.dangerText, darkColors.surface],
     ['light text2 on the accent tint', lightColors.text2, lightColors.accentSoft],
-    ...AVATAR_COLORS.map((color) => [`avatar initials on the ${color} tint`, avatarInkLight(color), over(color, 0x1f / 255, '#ffffff')] as const),
+    ...AVATAR_COLORS.map((color) => [`avatar initials on the ${color} tint`, avatarInkLight(color), over(color, 0x1f / 255, '#ffffff')] as [string, string, string]),
   ])('%s reads at 4.5:1', (_name, fg, bg) => {
     expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
