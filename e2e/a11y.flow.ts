@@ -2,7 +2,7 @@
 // its ground, no control inside another, and only the ARIA attributes a role allows.
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { assert, signedInPage, type FlowContext } from './lib';
+import { assert, poll, signedInPage, type FlowContext } from './lib';
 
 const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -45,6 +45,7 @@ const SCREENS: { path: string; ready: string }[] = [
   { path: '/me', ready: '[data-testid="profile"]' },
   { path: '/my-hr', ready: 'text=Мой график' },
   { path: '/notifications', ready: 'text=Уведомления' },
+  { path: '/chat/dm-anna-dmitry', ready: '[data-testid^="chat.feed"]' },
 ];
 
 async function audit(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<void> {
@@ -63,8 +64,39 @@ async function audit(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<v
   for (const line of await violations(signedOut.page)) problems.push(`/login (${colorScheme}) ${line}`);
   await signedOut.context.close();
 
+  // The updated terms' dialog over the app, for the newcomer whose consent is due.
+  const newcomer = await signedInPage(ctx, 'kirill@romashka.ru', { width: 390, height: 844, colorScheme });
+  await newcomer.page.goto(`${ctx.service.url}/tickets`);
+  await newcomer.page.locator('[data-testid="terms.box"]').waitFor({ timeout: 15000 });
+  for (const line of await violations(newcomer.page)) problems.push(`terms (${colorScheme}) ${line}`);
+  await newcomer.context.close();
+
   assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
   assert(problems.length === 0, `axe found ${problems.length}:\n${problems.join('\n')}`);
+}
+
+/** Space on a focused checkbox toggles it, as Enter does. */
+async function spaceTicks(ctx: FlowContext): Promise<void> {
+  const { page, context } = await signedInPage(ctx, 'anna@romashka.ru', { width: 390, height: 844 });
+  await page.goto(`${ctx.service.url}/tasks`);
+  const tick = page.getByRole('checkbox').first();
+  await tick.waitFor({ timeout: 15000 });
+  const before = await tick.getAttribute('aria-checked');
+  const name = await tick.getAttribute('aria-label');
+  await tick.focus();
+  await page.keyboard.press('Space');
+  const same = name ? page.getByRole('checkbox', { name, exact: true }) : tick;
+  await poll(async () => (await same.first().getAttribute('aria-checked')) !== before, `Space left the task's tick «${name}» at ${before}`);
+  await context.close();
+
+  const newcomer = await signedInPage(ctx, 'kirill@romashka.ru', { width: 390, height: 844 });
+  await newcomer.page.goto(`${ctx.service.url}/tickets`);
+  const box = newcomer.page.locator('[data-testid="terms.box"]');
+  await box.waitFor({ timeout: 15000 });
+  await box.focus();
+  await newcomer.page.keyboard.press('Space');
+  await poll(async () => (await box.getAttribute('aria-checked')) === 'true', 'Space did not tick the terms box');
+  await newcomer.context.close();
 }
 
 export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
@@ -73,5 +105,8 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   },
   async 'the main screens pass axe in the dark theme'(ctx) {
     await audit(ctx, 'dark');
+  },
+  async 'Space ticks a task and the terms box from the keyboard'(ctx) {
+    await spaceTicks(ctx);
   },
 };
