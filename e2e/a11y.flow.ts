@@ -45,7 +45,7 @@ const SCREENS: { path: string; ready: string }[] = [
   { path: '/me', ready: '[data-testid="profile"]' },
   { path: '/my-hr', ready: 'text=Мой график' },
   { path: '/notifications', ready: 'text=Уведомления' },
-  { path: '/chat/dm-anna-dmitry', ready: '[data-testid^="chat.feed"]' },
+  { path: '/chat/dm-anna-dmitry', ready: '[data-testid^="chat.bubble."]' },
 ];
 
 async function audit(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<void> {
