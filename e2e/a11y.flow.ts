@@ -81,12 +81,12 @@ async function spaceTicks(ctx: FlowContext): Promise<void> {
   await page.goto(`${ctx.service.url}/tasks`);
   const tick = page.getByRole('checkbox').first();
   await tick.waitFor({ timeout: 15000 });
+  const id = await tick.getAttribute('data-testid');
   const before = await tick.getAttribute('aria-checked');
-  const name = await tick.getAttribute('aria-label');
   await tick.focus();
   await page.keyboard.press('Space');
-  const same = name ? page.getByRole('checkbox', { name, exact: true }) : tick;
-  await poll(async () => (await same.first().getAttribute('aria-checked')) !== before, `Space left the task's tick «${name}» at ${before}`);
+  // The ticked task may move to another section: found again by its own test id.
+  await poll(async () => (await page.locator(`[data-testid="${id}"]`).first().getAttribute('aria-checked')) !== before, `Space left the task's tick ${id} at ${before}`);
   await context.close();
 
   const newcomer = await signedInPage(ctx, 'kirill@romashka.ru', { width: 390, height: 844 });

@@ -17,3 +17,9 @@ type KeyEvent = { key?: string; preventDefault?: () => void };
 export function spaceToggles(_role: string | undefined, _press: ((event: never) => void) | undefined) {
   return {} as { onKeyDown?: (event: KeyEvent) => void };
 }
+
+/**
+ * A view whose action is the long press that opens its menu, with links or files of its own inside
+ * (a message bubble): TalkBack offers that press as a button's.
+ */
+export const HOLD_ROLE = 'button' as const;

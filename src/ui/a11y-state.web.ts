@@ -25,3 +25,6 @@ export function spaceToggles(role: string | undefined, press: ((event: never) =>
     },
   };
 }
+
+/** In the page such a view is a group: the links and files inside it are controls of their own. */
+export const HOLD_ROLE = 'group' as const;
