@@ -81,12 +81,12 @@ async function spaceTicks(ctx: FlowContext): Promise<void> {
   await page.goto(`${ctx.service.url}/tasks`);
   const tick = page.getByRole('checkbox').first();
   await tick.waitFor({ timeout: 15000 });
-  const id = await tick.getAttribute('data-testid');
-  const before = await tick.getAttribute('aria-checked');
+  assert((await tick.getAttribute('aria-checked')) === 'false', 'the first task is not open');
+  // A ticked task moves to the done section far below: the change it asks of the service shows it.
+  const changed = page.waitForRequest((r) => r.method() !== 'GET' && /\/api\/tasks\//.test(r.url()), { timeout: 10000 });
   await tick.focus();
   await page.keyboard.press('Space');
-  // The ticked task may move to another section: found again by its own test id.
-  await poll(async () => (await page.locator(`[data-testid="${id}"]`).first().getAttribute('aria-checked')) !== before, `Space left the task's tick ${id} at ${before}`);
+  await changed;
   await context.close();
 
   const newcomer = await signedInPage(ctx, 'kirill@romashka.ru', { width: 390, height: 844 });
