@@ -1,6 +1,7 @@
 // The app config over app.json: links to the service's own web hosts open the app on Android as
 // verified App Links, from the same build setting that the link mapping reads.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 
@@ -26,12 +27,31 @@ export function appLinkFilters(hosts: readonly string[]): IntentFilter[] {
   ];
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: config.name ?? 'Tavrin',
-  slug: config.slug ?? 'tavrin',
-  android: {
-    ...config.android,
-    intentFilters: [...(config.android?.intentFilters ?? []), ...appLinkFilters(appLinkHosts(process.env.EXPO_PUBLIC_APP_LINK_HOSTS))],
-  },
-});
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+
+/** The old Bluetooth permission only up to Android 11; from 12 on, headsets need BLUETOOTH_CONNECT alone. */
+export function limitLegacyBluetooth(manifest: Manifest): Manifest {
+  const withTools = AndroidConfig.Manifest.ensureToolsAvailable(manifest);
+  for (const entry of withTools.manifest['uses-permission'] ?? []) {
+    if (entry.$['android:name'] !== 'android.permission.BLUETOOTH') continue;
+    Object.assign(entry.$, { 'android:maxSdkVersion': '30', 'tools:replace': 'android:maxSdkVersion' });
+  }
+  return withTools;
+}
+
+const withLegacyBluetoothLimit = (config: ExpoConfig): ExpoConfig =>
+  withAndroidManifest(config, (mod) => {
+    mod.modResults = limitLegacyBluetooth(mod.modResults);
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withLegacyBluetoothLimit({
+    ...config,
+    name: config.name ?? 'Tavrin',
+    slug: config.slug ?? 'tavrin',
+    android: {
+      ...config.android,
+      intentFilters: [...(config.android?.intentFilters ?? []), ...appLinkFilters(appLinkHosts(process.env.EXPO_PUBLIC_APP_LINK_HOSTS))],
+    },
+  });

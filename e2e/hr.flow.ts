@@ -50,7 +50,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
       const night = shown(page, '[data-testid^="hr.day."][aria-label*="смена 20:00–08:00"]');
       await night.waitFor({ timeout: 10000 });
       await night.click();
-      assert((await night.getAttribute('aria-selected')) === 'true', 'the picked night-shift day is not selected');
+      assert((await night.getAttribute('aria-current')) === 'true', 'the picked night-shift day is not selected');
       await waitText(page, /^Ночь, 20:00–08:00 \(до утра\), 12.ч$/);
       await shot('night-shift');
 

@@ -21,7 +21,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
 
     await entry(page, 'unassigned').click();
     await page.locator('[data-testid="tickets.row.T-1042"]').first().waitFor({ timeout: 10000 });
-    assert((await entry(page, 'unassigned').getAttribute('aria-selected')) === 'true', 'the picked folder is not selected');
+    assert((await entry(page, 'unassigned').getAttribute('aria-current')) === 'true', 'the picked folder is not selected');
     await ctx.screenshot(page, 'tickets-panel');
 
     await page.click('[data-testid="tickets.panel.group.statuses"]');

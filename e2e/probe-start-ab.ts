@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { launchBrowser, postJson, previousRunScript, startServiceWithApp, storedSessionScript } from './lib';
+import { endProbe, targetBenchExport, UsageError } from './probe-usage';
 
 const CONTENT_TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.ttf': 'font/ttf', '.png': 'image/png' };
 
@@ -31,10 +32,8 @@ async function main(): Promise<void> {
   const other = process.argv[2];
   const runs = Number(process.argv[3] ?? 9);
   const throttle = Number(process.argv[4] ?? 1);
-  if (!other || !fs.existsSync(path.join(other, 'index.html'))) throw new Error('usage: probe-start-ab.ts <other-dist> [runs] [throttle]');
-  const { host, port } = JSON.parse(fs.readFileSync('dist/bench-address.json', 'utf8')) as { host: string; port: number };
-  process.env.E2E_HOST = host;
-  process.env.E2E_PORT = String(port);
+  if (!other || !fs.existsSync(path.join(other, 'index.html'))) throw new UsageError('usage: npx tsx e2e/probe-start-ab.ts <other-dist> [runs] [throttle]: <other-dist> is another web export to load beside dist/');
+  targetBenchExport();
   const service = await startServiceWithApp();
   const browser = await launchBrowser();
   try {
@@ -89,7 +88,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().catch(endProbe);

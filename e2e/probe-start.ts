@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { SourceMapConsumer } from 'source-map';
 import { launchBrowser, postJson, previousRunScript, startServiceWithApp, storedSessionScript } from './lib';
+import { endProbe, targetBenchExport } from './probe-usage';
 
 type TraceEvent = { name: string; cat: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: Record<string, unknown> };
 
@@ -90,9 +91,7 @@ async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 3);
   const throttle = Number(process.argv[3] ?? 1);
   const mode = process.argv[4] ?? 'stored';
-  const { host, port } = JSON.parse(fs.readFileSync('dist/bench-address.json', 'utf8')) as { host: string; port: number };
-  process.env.E2E_HOST = host;
-  process.env.E2E_PORT = String(port);
+  targetBenchExport();
   const service = await startServiceWithApp();
   const browser = await launchBrowser();
   try {
@@ -182,7 +181,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().catch(endProbe);

@@ -86,7 +86,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await row(page, 'T-1021').waitFor({ timeout: 10000 });
     await page.getByText('Выберите тикет').first().waitFor({ timeout: 10000 });
     await row(page, 'T-1021').click();
-    await page.locator('[data-testid="tickets.row.T-1021"][aria-selected="true"]').first().waitFor({ timeout: 5000 });
+    await page.locator('[data-testid="tickets.row.T-1021"][aria-current="true"]').first().waitFor({ timeout: 5000 });
     assert(new URL(page.url()).pathname === '/tickets', `left the list for ${page.url()}`);
     assert(await page.locator('[data-testid="tickets.split.list"]').first().isVisible(), 'the list column went away');
     await ctx.screenshot(page, 'tickets-split-selected');

@@ -1,8 +1,13 @@
-import { appLinkFilters, appLinkHosts } from '../app.config';
-import { EXPECTED_PERMISSIONS, manifestFacts, manifestProblems } from './check-android-manifest';
+import { appLinkFilters, appLinkHosts, limitLegacyBluetooth } from '../app.config';
+import { EXPECTED_MAX_SDK, EXPECTED_PERMISSIONS, EXPECTED_REMOVED, manifestFacts, manifestProblems } from './check-android-manifest';
 
-const manifest = (filters: string, permissions: readonly string[] = EXPECTED_PERMISSIONS) => `<manifest>
-  ${permissions.map((name) => `<uses-permission android:name="${name}"/>`).join('\n  ')}
+const permission = (name: string, maxSdk: number | undefined = EXPECTED_MAX_SDK[name]) =>
+  `<uses-permission android:name="${name}"${maxSdk === undefined ? '' : ` android:maxSdkVersion="${maxSdk}"`}/>`;
+
+const manifest = (filters: string, permissions: readonly string[] = EXPECTED_PERMISSIONS, removed: readonly string[] = EXPECTED_REMOVED, extra = '') => `<manifest>
+  ${permissions.map((name) => permission(name)).join('\n  ')}
+  ${removed.map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`).join('\n  ')}
+  ${extra}
   <queries><intent><data android:scheme="https"/></intent></queries>
   <application><activity android:name=".MainActivity">
     <intent-filter><action android:name="android.intent.action.VIEW"/><data android:scheme="tavrin"/></intent-filter>
@@ -23,8 +28,28 @@ describe('the Android manifest check', () => {
     ['a host the setting lacks', manifest(verified([...hosts, 'evil.example'])), ['host evil.example is verified but not in the setting']],
     ['a permission nobody listed', manifest(verified(hosts), [...EXPECTED_PERMISSIONS, 'android.permission.READ_CONTACTS']), ['permission android.permission.READ_CONTACTS is not on the expected list']],
     ['a listed permission gone', manifest(verified(hosts), EXPECTED_PERMISSIONS.slice(1)), ['permission android.permission.INTERNET is missing']],
+    [
+      'the old Bluetooth permission on every Android version',
+      manifest(verified(hosts), EXPECTED_PERMISSIONS.filter((name) => name !== 'android.permission.BLUETOOTH'), EXPECTED_REMOVED, permission('android.permission.BLUETOOTH', 31)),
+      ['permission android.permission.BLUETOOTH is not limited to SDK 30'],
+    ],
+    [
+      'the template\'s overlay permission left for a library to add',
+      manifest(verified(hosts), EXPECTED_PERMISSIONS, ['android.permission.WRITE_EXTERNAL_STORAGE'], permission('android.permission.SYSTEM_ALERT_WINDOW')),
+      ['permission android.permission.SYSTEM_ALERT_WINDOW is not on the expected list', 'permission android.permission.SYSTEM_ALERT_WINDOW is not removed'],
+    ],
   ])('finds %s', (_name, xml, problems) => {
     expect(manifestProblems(manifestFacts(xml), hosts)).toEqual(problems);
+  });
+
+  it('limits only the old Bluetooth permission to Android 11, so the merged manifest keeps that limit', () => {
+    const entry = (name: string) => ({ $: { 'android:name': name } });
+    const limited = limitLegacyBluetooth({ manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, 'uses-permission': [entry('android.permission.BLUETOOTH'), entry('android.permission.BLUETOOTH_CONNECT')], queries: [], application: [] } });
+    expect(limited.manifest['uses-permission']?.map((e) => e.$)).toEqual([
+      { 'android:name': 'android.permission.BLUETOOTH', 'android:maxSdkVersion': '30', 'tools:replace': 'android:maxSdkVersion' },
+      { 'android:name': 'android.permission.BLUETOOTH_CONNECT' },
+    ]);
+    expect(limited.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
   });
 
   it('declares the hosts of the setting as one verified https filter, and none without a setting', () => {

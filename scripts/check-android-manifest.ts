@@ -13,12 +13,10 @@ const DEFAULT_HOSTS = 'app.tavrin.local,tavrin.local';
 /** What the built app asks for today; later features add theirs here. */
 export const EXPECTED_PERMISSIONS: readonly string[] = [
   'android.permission.INTERNET',
-  // Document and photo pickers on Android 12 and older (maxSdkVersion 32).
+  // Document and photo pickers on Android 12 and older.
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  // The image picker's video capture.
+  // Calls' microphone, and the image picker's video capture.
   'android.permission.RECORD_AUDIO',
-  'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   // The app lock's biometric prompt (USE_FINGERPRINT for Android 9 and older).
   'android.permission.USE_BIOMETRIC',
@@ -38,12 +36,45 @@ export const EXPECTED_PERMISSIONS: readonly string[] = [
   'android.permission.POST_NOTIFICATIONS',
 ];
 
-export type ManifestFacts = { permissions: string[]; verifiedHosts: string[]; unverifiedHttpsHosts: string[]; schemes: string[] };
+/** Permissions only older Android versions are asked for, up to the version given. */
+export const EXPECTED_MAX_SDK: Readonly<Record<string, number>> = {
+  'android.permission.READ_EXTERNAL_STORAGE': 32,
+  'android.permission.BLUETOOTH': 30,
+};
+
+/**
+ * Removed even where a library's manifest asks for them: the template's "display over other apps"
+ * and shared-storage writes, which no feature uses.
+ */
+export const EXPECTED_REMOVED: readonly string[] = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+
+export type ManifestFacts = {
+  permissions: string[];
+  /** maxSdkVersion of the permissions that have one. */
+  maxSdk: Record<string, number>;
+  /** Permissions marked for removal from the merged manifest. */
+  removed: string[];
+  verifiedHosts: string[];
+  unverifiedHttpsHosts: string[];
+  schemes: string[];
+};
 
 const attr = (tag: string, name: string): string | null => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1] ?? null;
 
 export function manifestFacts(xml: string): ManifestFacts {
-  const permissions = [...xml.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => attr(m[0], 'android:name') ?? '');
+  const permissions: string[] = [];
+  const removed: string[] = [];
+  const maxSdk: Record<string, number> = {};
+  for (const [tag] of xml.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = attr(tag, 'android:name') ?? '';
+    if (attr(tag, 'tools:node') === 'remove') {
+      removed.push(name);
+      continue;
+    }
+    permissions.push(name);
+    const max = attr(tag, 'android:maxSdkVersion');
+    if (max !== null) maxSdk[name] = Number(max);
+  }
   const verifiedHosts: string[] = [];
   const unverifiedHttpsHosts: string[] = [];
   const schemes: string[] = [];
@@ -57,7 +88,7 @@ export function manifestFacts(xml: string): ManifestFacts {
       if (scheme === 'https' && host) (verified ? verifiedHosts : unverifiedHttpsHosts).push(host);
     }
   }
-  return { permissions, verifiedHosts, unverifiedHttpsHosts, schemes };
+  return { permissions, maxSdk, removed, verifiedHosts, unverifiedHttpsHosts, schemes };
 }
 
 const sorted = (list: readonly string[]) => [...new Set(list)].sort();
@@ -73,6 +104,10 @@ export function manifestProblems(facts: ManifestFacts, hosts: readonly string[],
   const have = sorted(facts.permissions);
   for (const name of missing(permissions, have)) problems.push(`permission ${name} is missing`);
   for (const name of missing(have, permissions)) problems.push(`permission ${name} is not on the expected list`);
+  for (const [name, max] of Object.entries(EXPECTED_MAX_SDK)) {
+    if (have.includes(name) && facts.maxSdk[name] !== max) problems.push(`permission ${name} is not limited to SDK ${max}`);
+  }
+  for (const name of missing(EXPECTED_REMOVED, facts.removed)) problems.push(`permission ${name} is not removed`);
   return problems;
 }
 

@@ -98,7 +98,11 @@ it('announces a cancel on the calls stream and answers 404 for a deleted meeting
 it('serves a recording file for the session token alone', async () => {
   const detail = await call('anna', 'GET', '/api/meetings/support-retro');
   const url = (detail.body.meeting as Wire).recordings[0].mediaUrl!;
-  expect((await fetch(url)).status).toBe(401);
+  const refused = await fetch(url);
+  expect(refused.status).toBe(401);
+  await refused.body?.cancel();
   const file = await fetch(`${url}?token=${tokens.anna}`);
   expect(file.headers.get('content-type')).toBe('audio/wav');
+  // Read to its end: a body left unread keeps its socket past the service's close.
+  await file.arrayBuffer();
 });

@@ -52,6 +52,10 @@ it('shows who is signed in with the shift, and a status change is sent, told on 
   expect(await screen.findByText('Статус: На обеде')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('profile.status.free'));
   expect(await screen.findByText('Статус: Свободна')).toBeTruthy();
+  // The row says its explanation and which one is chosen.
+  await waitFor(() => expect(screen.getByTestId('profile.status.free')).toBeSelected());
+  expect(screen.getByLabelText('Свободна, Получаете тикеты и звонки')).toBeTruthy();
+  expect(screen.getByTestId('profile.status.lunch')).not.toBeSelected();
   stop();
   expect(heard[0]).toMatchObject({ status_key: 'lunch', is_on_shift: true });
   const puts = (await requestsTo(service, '/api/presence')).filter((r) => r.method === 'PUT');

@@ -255,6 +255,7 @@ export default function Profile() {
                   hint={entry.hint}
                   disabled={!editable || updating}
                   chevron={false}
+                  selected={chosen}
                   testID={`profile.status.${entry.key}`}
                   right={<View style={styles.check}>{chosen ? <IconCheck size={18} color={theme.colors.accent} /> : null}</View>}
                   onPress={() =>

@@ -87,7 +87,7 @@ function CallRow({ row, onPress, onLongPress }: { row: Extract<JournalRow, { kin
       style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }, row.first && styles.first, row.last && styles.last]}
     >
       <View style={{ flex: 1 }}>
-        <Txt weight="semibold" numberOfLines={1} style={kind === 'missed' ? { color: colors.danger } : undefined}>
+        <Txt weight="semibold" numberOfLines={1} style={kind === 'missed' ? { color: colors.dangerText } : undefined}>
           {title}
         </Txt>
         <Txt variant="caption" numberOfLines={1} style={{ color: colors.text3 }}>

@@ -73,12 +73,14 @@ export function cellView(theme: Theme, day: string, today: string, selected: boo
     labelColor = tone.text;
   } else if (shift?.kind === 'day_off') {
     label = 'вых.';
-    labelColor = c.text4;
   } else if (remote) {
     label = 'удал.';
   }
   const isToday = day === today;
   const holiday = isHoliday(day);
+  const dimmed = !selected && today !== '' && day < today;
+  // The lighter greys stay readable (4.5:1) on white and on the tints: text3 only on a plain cell.
+  const quiet = fill ? c.text2 : c.text3;
   let a11y = dayTitle(day, today);
   if (approved) a11y += `, ${absenceInfo(approved.type).short.toLowerCase()}`;
   else if (shift && isShift && shift.start && shift.end) a11y += `, смена ${shift.start}–${shift.end}`;
@@ -91,10 +93,10 @@ export function cellView(theme: Theme, day: string, today: string, selected: boo
     labelColor,
     remoteDot: Boolean(remote && (approved || isShift)),
     today: isToday,
-    numberColor: isToday ? c.onInk : holiday ? c.dangerText : isWeekend(day) ? c.text3 : c.text,
+    numberColor: isToday ? c.onInk : holiday ? c.dangerText : isWeekend(day) ? quiet : dimmed ? c.text2 : c.text,
     semibold: isToday || selected,
     frame: selected ? 'selected' : pending ? 'pending' : null,
-    dimmed: !selected && today !== '' && day < today,
+    dimmed,
     a11y,
   };
 }

@@ -10,6 +10,7 @@ import { Txt } from '../ui/txt';
 import { cellView, legendEntries, WEEKDAY_HEADER } from './calendar-model';
 import type { AbsenceRequest, RosterDay } from './records';
 import { absencesOn, monthGrid, monthTitle } from './rules';
+import { chosenState } from '../ui/a11y-state';
 
 export type ScheduleCalendarProps = {
   month: string;
@@ -47,7 +48,7 @@ export function ScheduleCalendar({ month, today, selected, shifts, requests, onS
       </View>
       <View style={styles.row}>
         {WEEKDAY_HEADER.map((name, i) => (
-          <Txt key={name} variant="micro" align="center" color={i >= 5 ? 'text4' : 'text3'} style={styles.grow}>
+          <Txt key={name} variant="micro" align="center" color={i >= 5 ? 'text3' : 'text2'} style={styles.grow}>
             {name}
           </Txt>
         ))}
@@ -100,11 +101,13 @@ export const DayCell = memo(function DayCell({ day, today, selected, shift, abse
       pressedScale={0.94}
       pressedOpacity={1}
       role="button"
-      aria-selected={selected}
+      {...chosenState(selected)}
       accessibilityLabel={view.a11y}
-      style={[styles.cell, { backgroundColor: view.fill ?? 'transparent' }, frame, view.dimmed ? styles.past : null]}
+      style={[styles.cell, frame]}
       testID={`hr.day.${day}`}
     >
+      {/* A past day fades its tint only: its texts keep their contrast. */}
+      {view.fill ? <View style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor: view.fill }, view.dimmed ? styles.past : null]} /> : null}
       {view.remoteDot ? <View style={[styles.dot, { backgroundColor: colors.success }]} testID={`hr.day.${day}.remote`} /> : null}
       <View style={[styles.disc, view.today ? { backgroundColor: colors.ink } : null]}>
         <Txt variant="callout" weight={view.semibold ? 'semibold' : 'medium'} tint={view.numberColor}>
@@ -154,6 +157,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, height: 58, margin: 2 },
   cell: { flex: 1, height: 58, margin: 2, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', gap: 2 },
   past: { opacity: 0.62 },
+  fill: { borderRadius: radius.md },
   dot: { position: 'absolute', top: 4, right: 4, width: 6, height: 6, borderRadius: 3 },
   disc: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10.5, lineHeight: 13, minHeight: 13, fontFamily: 'Onest_500Medium' },

@@ -31,7 +31,7 @@ function RecordingChip({ m }: { m: Meeting }) {
   const { colors } = useTheme();
   const rec = m.recordings.find((r) => r.status === 'ready') ?? m.recordings.find((r) => r.status === 'processing');
   if (!rec) return null;
-  if (rec.status === 'processing') return <Chip icon={<ActivityIndicator size="small" color={colors.text3} />} label="Запись обрабатывается" />;
+  if (rec.status === 'processing') return <Chip icon={<ActivityIndicator aria-hidden size="small" color={colors.text3} />} label="Запись обрабатывается" />;
   if (rec.mediaDeleted) return <Chip label="Запись удалена по сроку" muted />;
   const size = sizeLabel(rec.sizeBytes);
   const label = `Запись · ${durationLabel(rec.durationSeconds ?? 0)}${size ? ` · ${size}` : ''}`;
@@ -58,63 +58,73 @@ export const MeetingCard = memo(function MeetingCard({ m, me, now, names, joined
   } else if (m.status === 'scheduled' && status.label.startsWith('Запланирована на') && me.canCreate) {
     button = <Button title="Начать" size="sm" variant="secondary" onPress={() => onStart(m)} testID={`meetings.card.${m.publicId}.start`} />;
   }
+  // The card's own press surface lies beneath its content, beside the button: no control inside another.
   return (
-    <Tap
-      accessibilityRole="button"
-      accessibilityLabel={`${m.title}, ${status.label}`}
-      onPress={() => onOpen(m)}
-      onLongPress={() => onMenu(m)}
-      delayLongPress={380}
-      pressedScale={0.99}
-      pressedOpacity={0.75}
-      testID={`meetings.card.${m.publicId}`}
-      style={[styles.card, theme.shadow.sm, { backgroundColor: selected ? colors.accentSoft : colors.surface, borderColor: border }]}
-    >
-      <View style={styles.top}>
-        <KindTile kind={m.kind} live={live} />
-        <View style={{ flex: 1 }}>
-          <Txt weight="semibold" numberOfLines={2}>
-            {m.title}
-          </Txt>
-          <Txt variant="caption" color="text3" numberOfLines={1}>
-            {metaOf(m, now)}
-          </Txt>
+    <View style={[styles.card, theme.shadow.sm, { backgroundColor: selected ? colors.accentSoft : colors.surface, borderColor: border }]}>
+      <Tap
+        accessibilityRole="button"
+        accessibilityLabel={`${m.title}, ${status.label}`}
+        onPress={() => onOpen(m)}
+        onLongPress={() => onMenu(m)}
+        delayLongPress={380}
+        pressedOpacity={0.75}
+        testID={`meetings.card.${m.publicId}`}
+        style={styles.surface}
+      />
+      <View style={[styles.top, styles.through]}>
+        <View style={[styles.top, styles.grow, styles.still]}>
+          <KindTile kind={m.kind} live={live} />
+          <View style={styles.grow}>
+            <Txt weight="semibold" numberOfLines={2}>
+              {m.title}
+            </Txt>
+            <Txt variant="caption" color="text3" numberOfLines={1}>
+              {metaOf(m, now)}
+            </Txt>
+          </View>
         </View>
         {button}
       </View>
-      <View style={styles.wrap}>
-        <Badge label={status.label} tone={status.tone ?? undefined} dot={live} />
-        {m.roomId ? <Badge label="Комната" /> : null}
-        {joined ? <Badge label="Вы во встрече" tone="success" /> : null}
-        {live && m.waitingGuests > 0 ? <Badge label={m.waitingGuests === 1 ? 'Гость ждёт' : `Ждут: ${m.waitingGuests}`} tone="warning" /> : null}
-        {m.recordingLive ? <Badge label="Идёт запись" tone="danger" dot /> : null}
-      </View>
-      {people ? (
-        <Txt variant="caption" color="text2" numberOfLines={1}>
-          {m.createdByName ? `${people} · организатор ${m.createdByName}` : people}
-        </Txt>
-      ) : null}
-      {m.notes ? (
-        <View style={styles.notes}>
-          <IconNotes size={14} color={colors.text3} />
-          <Txt variant="caption" color="text2" numberOfLines={2} style={{ flex: 1 }}>
-            {m.notes}
-          </Txt>
-        </View>
-      ) : null}
-      {hasChips ? (
+      <View style={[styles.body, styles.still]}>
         <View style={styles.wrap}>
-          <RecordingChip m={m} />
-          <AssistantChip m={m} />
-          {m.recordingHidden ? <Chip icon={<IconLock size={12} color={colors.text3} />} label={RECORDING_HIDDEN_LABEL} muted /> : null}
+          <Badge label={status.label} tone={status.tone ?? undefined} dot={live} />
+          {m.roomId ? <Badge label="Комната" /> : null}
+          {joined ? <Badge label="Вы во встрече" tone="success" /> : null}
+          {live && m.waitingGuests > 0 ? <Badge label={m.waitingGuests === 1 ? 'Гость ждёт' : `Ждут: ${m.waitingGuests}`} tone="warning" /> : null}
+          {m.recordingLive ? <Badge label="Идёт запись" tone="danger" dot /> : null}
         </View>
-      ) : null}
-    </Tap>
+        {people ? (
+          <Txt variant="caption" color="text2" numberOfLines={1}>
+            {m.createdByName ? `${people} · организатор ${m.createdByName}` : people}
+          </Txt>
+        ) : null}
+        {m.notes ? (
+          <View style={styles.notes}>
+            <IconNotes size={14} color={colors.text3} />
+            <Txt variant="caption" color="text2" numberOfLines={2} style={{ flex: 1 }}>
+              {m.notes}
+            </Txt>
+          </View>
+        ) : null}
+        {hasChips ? (
+          <View style={styles.wrap}>
+            <RecordingChip m={m} />
+            <AssistantChip m={m} />
+            {m.recordingHidden ? <Chip icon={<IconLock size={12} color={colors.text3} />} label={RECORDING_HIDDEN_LABEL} muted /> : null}
+          </View>
+        ) : null}
+      </View>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 10, padding: 14, gap: 10, borderRadius: 12, borderWidth: 1 },
+  surface: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
+  body: { gap: 10 },
+  grow: { flex: 1 },
+  through: { pointerEvents: 'box-none' },
+  still: { pointerEvents: 'none' },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   notes: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },

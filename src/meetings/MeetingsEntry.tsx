@@ -36,22 +36,23 @@ export function MeetingsEntry() {
   if (!allowed || page.status === 403) return null;
 
   const featured = live ?? next;
+  const line = entryLine(page.data);
   const inIt = live !== null && inCallId === live.publicId;
   return (
     <Pane style={styles.card} testID="meetings.entry">
-      <Tap accessibilityRole="button" accessibilityLabel="Встречи" pressedScale={1} pressedOpacity={0.6} onPress={() => router.push('/meetings')} style={styles.row} testID="meetings.entry.open">
+      <Tap accessibilityRole="button" accessibilityLabel={`Встречи, ${line}`} pressedScale={1} pressedOpacity={0.6} onPress={() => router.push('/meetings')} style={styles.row} testID="meetings.entry.open">
         <ToneTile icon={IconCalendar} size={44} round fg={colors.accent} bg={colors.accentSoft} />
         <View style={{ flex: 1 }}>
           <Txt variant="headline">Встречи</Txt>
           <Txt variant="caption" color="text3" numberOfLines={1}>
-            {entryLine(page.data)}
+            {line}
           </Txt>
         </View>
         <IconChevronRight size={18} color={colors.text4} />
       </Tap>
       {featured ? (
         <Tap
-          accessibilityLabel={featured.title}
+          accessibilityLabel={`${featured.title}, ${metaOf(featured, now)}`}
           pressedScale={1}
           pressedOpacity={0.6}
           onPress={() => router.push(`/meetings/${encodeURIComponent(featured.publicId)}`)}

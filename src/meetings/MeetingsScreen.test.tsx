@@ -86,6 +86,9 @@ describe('the calls tab card', () => {
     await settle(() => screen.queryByTestId('meetings.entry.featured') !== null);
     expect(screen.getByText('Утренний стендап')).toBeTruthy();
     expect(screen.getByText(/^Идёт сейчас: \d/)).toBeTruthy();
+    // A screen reader hears what each line shows.
+    expect(screen.getByTestId('meetings.entry.open').props.accessibilityLabel).toMatch(/^Встречи, Идёт сейчас: \d+$/);
+    expect(screen.getByTestId('meetings.entry.featured').props.accessibilityLabel).toMatch(/^Утренний стендап, .+/);
     await fireEvent.press(screen.getByTestId('meetings.entry.join'));
     expect(jest.mocked(enterMeeting)).toHaveBeenCalledWith({ meetingId: 'daily-standup', title: 'Утренний стендап', kind: 'video' });
     expect(router.push).not.toHaveBeenCalled();

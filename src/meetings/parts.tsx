@@ -20,7 +20,7 @@ export function KindTile({ kind, live, size = 40 }: { kind: string; live?: boole
 
 export function LiveDot({ size = 8 }: { size?: number }) {
   const { colors } = useTheme();
-  return <View accessibilityLabel="Идёт" style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colors.danger }} />;
+  return <View role="img" aria-label="Идёт" style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colors.danger }} />;
 }
 
 export function Chip({ icon, label, muted }: { icon?: ReactElement | null; label: string; muted?: boolean }) {

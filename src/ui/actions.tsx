@@ -9,6 +9,7 @@ import { Sheet } from './sheet';
 import { Tap } from './tap';
 import { radius, useTheme } from './theme';
 import { Txt } from './txt';
+import { chosenState } from './a11y-state';
 
 export type ActionItem = {
   label: string;
@@ -121,7 +122,7 @@ function ActionRow({ item, index, onChoose }: { item: ActionItem; index: number;
       role="button"
       aria-label={item.label}
       accessibilityHint={item.hint}
-      aria-selected={Boolean(item.selected)}
+      {...chosenState(Boolean(item.selected))}
       testID={`actions.row.${index}`}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52, paddingHorizontal: 14, borderRadius: radius.lg }}
     >

@@ -3,6 +3,9 @@
 export const AVATAR_COLORS = ['#3d63f2', '#8b5cf6', '#e8590c', '#12a150', '#d6336c', '#1098ad', '#5c7cfa', '#f59f00'] as const;
 
 /** Stable across devices: a 32-bit string hash over UTF-16 code units. */
+/** The initials' colour on each light tint: the avatar colour darkened only as far as 4.5:1 needs. */
+export const AVATAR_INK_LIGHT = ['#325af1', '#7841f5', '#b84609', '#0e7c3e', '#c4275e', '#0c7686', '#325af9', '#996300'] as const;
+
 export function avatarColorIndex(name: string | null | undefined): number {
   const source = name ? name : '?';
   let h = 0;
@@ -13,6 +16,11 @@ export function avatarColorIndex(name: string | null | undefined): number {
 
 export function avatarColor(name: string | null | undefined): string {
   return AVATAR_COLORS[avatarColorIndex(name)];
+}
+
+export function avatarInkLight(color: string): string {
+  const index = (AVATAR_COLORS as readonly string[]).indexOf(color);
+  return index < 0 ? color : AVATAR_INK_LIGHT[index];
 }
 
 export function initials(name: string | null | undefined): string {

@@ -62,10 +62,10 @@ describe('Avatar', () => {
     expect(flat(screen.getByTestId('av.disc').props.style).borderRadius).toBeCloseTo(17.92);
   });
 
-  it('tints the initials disc with the name colour at the light alpha', async () => {
+  it('tints the initials disc with the name colour at the light alpha, the initials in its darker ink', async () => {
     await renderWithInsets(<Avatar name="abc" testID="av" />);
     expect(flat(screen.getByTestId('av.disc').props.style).backgroundColor).toBe('#e8590c1f');
-    expect(flat(screen.getByText('AB').props.style).color).toBe('#e8590c');
+    expect(flat(screen.getByText('AB').props.style).color).toBe('#b84609');
   });
 
   it('loads an own-server picture with the session token instead of initials', async () => {

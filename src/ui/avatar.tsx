@@ -1,6 +1,6 @@
 // A person's picture, or initials on a disc coloured by the name.
 import { Image, View } from 'react-native';
-import { avatarColor, initials } from './avatar-color';
+import { avatarColor, avatarInkLight, initials } from './avatar-color';
 import { imageSource } from './image-source';
 import { useTheme } from './theme';
 import { Txt } from './txt';
@@ -43,7 +43,7 @@ export function Avatar({ name, url, size = 36, presence, square, testID }: Avata
             justifyContent: 'center',
           }}
         >
-          <Txt weight="semibold" tint={theme.dark ? '#fff' : color} style={{ fontSize: 0.38 * size, lineHeight: 0.46 * size }}>
+          <Txt weight="semibold" tint={theme.dark ? '#fff' : avatarInkLight(color)} style={{ fontSize: 0.38 * size, lineHeight: 0.46 * size }}>
             {initials(name)}
           </Txt>
         </View>

@@ -30,13 +30,13 @@ export function countText(count: number): string {
 export type CountBadgeProps = { count?: number | null; muted?: boolean; style?: StyleProp<ViewStyle>; testID?: string };
 
 export function CountBadge({ count, muted, style, testID }: CountBadgeProps) {
-  const { colors } = useTheme();
+  const { colors, filled } = useTheme();
   if (!count) return null;
   return (
     <View
       testID={testID}
       style={[
-        { minWidth: 18, height: 18, paddingHorizontal: 5, borderRadius: 9, alignItems: 'center', justifyContent: 'center', backgroundColor: muted ? colors.fill : colors.danger },
+        { minWidth: 18, height: 18, paddingHorizontal: 5, borderRadius: 9, alignItems: 'center', justifyContent: 'center', backgroundColor: muted ? colors.fill : filled.danger },
         style,
       ]}
     >

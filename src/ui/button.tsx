@@ -10,17 +10,17 @@ export type ButtonVariant = 'ink' | 'accent' | 'secondary' | 'ghost' | 'soft' | 
 export type ButtonSize = 'sm' | 'md' | 'lg';
 
 type Token = keyof ThemeColors;
-type Look = { bg: Token | { raw: string }; fg: Token | { raw: string }; border?: Token };
+type Look = { bg: Token | { raw: string } | { filled: 'accent' | 'danger' }; fg: Token | { raw: string }; border?: Token };
 
 const WHITE = { raw: '#ffffff' };
 
 const LOOKS: Record<ButtonVariant, Look> = {
   ink: { bg: 'ink', fg: 'onInk' },
-  accent: { bg: 'accent', fg: WHITE },
+  accent: { bg: { filled: 'accent' }, fg: WHITE },
   secondary: { bg: 'surface', fg: 'text', border: 'borderStrong' },
   ghost: { bg: { raw: 'transparent' }, fg: 'text2' },
   soft: { bg: 'accentSoft', fg: 'accentText' },
-  danger: { bg: 'danger', fg: WHITE },
+  danger: { bg: { filled: 'danger' }, fg: WHITE },
   dangerSoft: { bg: 'dangerSoft', fg: 'dangerText' },
 };
 
@@ -46,10 +46,10 @@ export type ButtonProps = {
 };
 
 export function Button({ title, onPress, variant = 'ink', size = 'md', icon: Icon, loading, disabled, full, style, testID }: ButtonProps) {
-  const { colors } = useTheme();
+  const { colors, filled } = useTheme();
   const look = LOOKS[variant] ?? LOOKS.ink;
   const m = METRICS[size] ?? METRICS.md;
-  const color = (c: Look['bg']) => (typeof c === 'string' ? colors[c] : c.raw);
+  const color = (c: Look['bg']) => (typeof c === 'string' ? colors[c] : 'raw' in c ? c.raw : filled[c.filled]);
   const fg = color(look.fg);
 
   return (

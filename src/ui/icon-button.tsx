@@ -1,6 +1,7 @@
 // Round icon-only buttons.
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { IconComponent } from './icon';
+import { pressedState } from './a11y-state';
 import { Tap } from './tap';
 import { useTheme, type Theme } from './theme';
 
@@ -12,6 +13,7 @@ export type IconButtonProps = {
   label?: string;
   size?: number;
   tone?: IconButtonTone;
+  /** For a button that stays on or off: whether it is on. Leave it out on a plain button. */
   active?: boolean;
   /** For a button that shows and hides a part of the screen: whether it is shown. */
   expanded?: boolean;
@@ -37,15 +39,15 @@ export function iconButtonColors(theme: Theme, tone: IconButtonTone, active: boo
   return { bg, fg };
 }
 
-export function IconButton({ icon: Icon, onPress, label, size = 44, tone = 'default', active = false, expanded, disabled, style, testID }: IconButtonProps) {
+export function IconButton({ icon: Icon, onPress, label, size = 44, tone = 'default', active, expanded, disabled, style, testID }: IconButtonProps) {
   const theme = useTheme();
-  const { bg, fg } = iconButtonColors(theme, tone, active);
+  const { bg, fg } = iconButtonColors(theme, tone, Boolean(active));
   return (
     <Tap
       role="button"
       aria-label={label}
       aria-disabled={Boolean(disabled)}
-      aria-selected={expanded === undefined ? active : undefined}
+      {...(expanded === undefined && active !== undefined ? pressedState(active) : null)}
       aria-expanded={expanded}
       hitSlop={HIT_SLOP}
       pressedScale={0.92}

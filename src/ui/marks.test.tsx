@@ -25,7 +25,7 @@ describe('CountBadge', () => {
   });
 
   it.each([
-    [false, c.danger, '#fff'],
+    [false, lightTheme.filled.danger, '#fff'],
     [true, c.fill, c.text2],
   ])('muted %s draws on %s in %s', async (muted, bg, fg) => {
     await renderWithInsets(<CountBadge count={3} muted={muted} testID="cb" />);

@@ -2,6 +2,7 @@
 import { Children, isValidElement, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import IconChevronRight from '@tabler/icons-react-native/IconChevronRight';
+import { chosenState } from './a11y-state';
 import type { IconComponent } from './icon';
 import { Tap } from './tap';
 import { radius, useTheme } from './theme';
@@ -35,10 +36,12 @@ export type RowProps = {
   chevron?: boolean;
   tone?: 'danger' | 'accent';
   disabled?: boolean;
+  /** One of a choice (a status): the chosen one says so. */
+  selected?: boolean;
   testID?: string;
 };
 
-export function Row({ icon: Icon, label, hint, value, right, onPress, chevron, tone, disabled, testID }: RowProps) {
+export function Row({ icon: Icon, label, hint, value, right, onPress, chevron, tone, disabled, selected, testID }: RowProps) {
   const { colors } = useTheme();
   const tint = tone === 'danger' ? colors.danger : tone === 'accent' ? colors.accent : colors.text;
   const showChevron = chevron === true || (chevron !== false && Boolean(onPress) && !right);
@@ -78,7 +81,9 @@ export function Row({ icon: Icon, label, hint, value, right, onPress, chevron, t
       pressedOpacity={0.6}
       pressedScale={1}
       role="button"
-      aria-label={label}
+      // Everything the row shows, so a screen reader hears its value and explanation too.
+      aria-label={[label, value, hint].filter(Boolean).join(', ')}
+      {...(selected === undefined ? null : chosenState(selected))}
       testID={testID}
     >
       {line}

@@ -84,7 +84,7 @@ describe('Chips', () => {
         onChange={jest.fn()}
       />,
     );
-    expect(flat(hostParent(screen.getByText('4'))?.props.style).backgroundColor).toBe(c.danger);
+    expect(flat(hostParent(screen.getByText('4'))?.props.style).backgroundColor).toBe(lightTheme.filled.danger);
     expect(flat(hostParent(screen.getByText('12'))?.props.style).backgroundColor).toBe(c.fill);
     expect(screen.queryByText('0')).toBeNull();
     expect(flat(screen.getByText('Мои').props.style).color).toBe(c.accent);

@@ -11,6 +11,7 @@ import { Tap } from './tap';
 import { radius } from './theme';
 import { Txt } from './txt';
 import { dragOffset, restingOffset } from './swipe-motion';
+import { chosenState } from './a11y-state';
 
 export type SwipeAction = { key: string; label: string; icon: IconComponent; color: string; onPress: () => void };
 
@@ -140,7 +141,7 @@ export function SwipeRow({ label, hint, first, last, left, right, openRowRef, on
             }}
             role="button"
             aria-label={label}
-            aria-selected={selected}
+            {...chosenState(selected)}
             accessibilityHint={hint}
             testID={testID}
           >

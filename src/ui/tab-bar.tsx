@@ -81,7 +81,7 @@ function TabItem({ tab, onPress }: { tab: VisibleTab; onPress: () => void }) {
         <Icon size={24} strokeWidth={selected ? 2 : 1.6} color={color} />
         <CountBadge count={entry.badge} style={styles.badge} testID={`tabbar.tab.${tab.route.name}.badge`} />
       </View>
-      <Txt variant="micro" weight={selected ? 'semibold' : 'medium'} tint={color} style={styles.label} numberOfLines={1}>
+      <Txt variant="micro" weight={selected ? 'semibold' : 'medium'} tint={selected ? theme.colors.accentText : color} style={styles.label} numberOfLines={1}>
         {entry.label}
       </Txt>
     </Tap>

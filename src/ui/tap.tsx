@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useEffect, useRef } from 'react';
+import { spaceToggles } from './a11y-state';
 import { ContextClick } from './context-click';
 import { haptic, type HapticKind } from './haptics';
 import { pressStarted } from './press-hold';
@@ -47,6 +48,7 @@ export function Tap({ haptics = 'selection', pressedScale = 0.98, pressedOpacity
   const pressable = (
     <Pressable
       {...rest}
+      {...spaceToggles(rest.role ?? rest.accessibilityRole, disabled ? undefined : press)}
       onPress={press}
       onPressIn={pressIn}
       onPressOut={pressOut}

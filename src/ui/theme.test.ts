@@ -82,3 +82,35 @@ describe('tones and shadows', () => {
   });
 });
 
+
+describe('text contrast', () => {
+  // WCAG's relative luminance and contrast ratio.
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  // A colour at an alpha over a ground, as the avatar's tint is drawn.
+  const over = (hex: string, alpha: number, ground: string) =>
+    `#${[1, 3, 5].map((i) => Math.round(parseInt(hex.slice(i, i + 2), 16) * alpha + parseInt(ground.slice(i, i + 2), 16) * (1 - alpha)).toString(16).padStart(2, '0')).join('')}`;
+  const { lightTheme, darkTheme } = jest.requireActual<typeof import('./theme')>('./theme');
+  const { AVATAR_COLORS, avatarInkLight } = jest.requireActual<typeof import('./avatar-color')>('./avatar-color');
+
+  it.each<[string, string, string]>([
+    ['white on the light accent fill', '#ffffff', lightTheme.filled.accent],
+    ['white on the dark accent fill', '#ffffff', darkTheme.filled.accent],
+    ['white on the light danger fill', '#ffffff', lightTheme.filled.danger],
+    ['white on the dark danger fill', '#ffffff', darkTheme.filled.danger],
+    ['light quiet text on white', lightColors.text3, lightColors.surface],
+    ['dark quiet text on the surface', darkColors.text3, darkColors.surface],
+    ['light danger text on white', lightColors.dangerText, lightColors.surface],
+    ['dark danger text on the surface', darkColors.dangerText, darkColors.surface],
+    ['light text2 on the accent tint', lightColors.text2, lightColors.accentSoft],
+    ...AVATAR_COLORS.map((color) => [`avatar initials on the ${color} tint`, avatarInkLight(color), over(color, 0x1f / 255, '#ffffff')] as [string, string, string]),
+  ])('%s reads at 4.5:1', (_name, fg, bg) => {
+    expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
+  });
+});

@@ -19,6 +19,8 @@ export type Theme = {
   dark: boolean;
   colors: ThemeColors;
   glow: { blue: string; violet: string; pink: string };
+  /** The accent and danger as fills under white text: darkened only as far as 4.5:1 needs. */
+  filled: { accent: string; danger: string };
   glass: { bg: string; bgStrong: string; edge: string; rim: string; sheen: string; selected: string; field: string; blur: 'light' | 'dark' };
   shadow: { sm: ShadowStyle; md: ShadowStyle; lg: ShadowStyle };
 };
@@ -45,6 +47,7 @@ export const lightTheme: Theme = {
   dark: false,
   colors: lightColors,
   glow: { blue: 'rgba(61, 99, 242, 0.16)', violet: 'rgba(139, 92, 246, 0.14)', pink: 'rgba(240, 101, 149, 0.08)' },
+  filled: { accent: lightColors.accent, danger: '#e1292f' },
   glass: {
     bg: 'rgba(255, 255, 255, 0.56)', bgStrong: 'rgba(255, 255, 255, 0.78)', edge: 'rgba(22, 22, 18, 0.08)',
     rim: 'rgba(255, 255, 255, 0.9)', sheen: 'rgba(255, 255, 255, 0.95)', selected: 'rgba(255, 255, 255, 0.86)',
@@ -57,6 +60,7 @@ export const darkTheme: Theme = {
   dark: true,
   colors: darkColors,
   glow: { blue: 'rgba(96, 128, 248, 0.18)', violet: 'rgba(167, 139, 250, 0.13)', pink: 'rgba(240, 101, 149, 0.07)' },
+  filled: { accent: '#4168f8', danger: '#eb0000' },
   glass: {
     bg: 'rgba(30, 30, 36, 0.5)', bgStrong: 'rgba(30, 30, 35, 0.76)', edge: 'rgba(255, 255, 255, 0.08)',
     rim: 'rgba(255, 255, 255, 0.1)', sheen: 'rgba(255, 255, 255, 0.07)', selected: 'rgba(255, 255, 255, 0.12)',

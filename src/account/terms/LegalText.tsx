@@ -14,7 +14,7 @@ export function LegalText({ text }: { text: string }) {
         segment.type === 'text' ? (
           segment.value
         ) : (
-          <Text key={i} role="link" style={{ color: colors.accent }} onPress={() => void openLink(segment.href).catch(() => undefined)} testID={`legal.link.${segment.slug}`}>
+          <Text key={i} role="link" style={{ color: colors.accentText, textDecorationLine: 'underline' }} onPress={() => void openLink(segment.href).catch(() => undefined)} testID={`legal.link.${segment.slug}`}>
             {segment.label}
           </Text>
         ),

@@ -4,8 +4,9 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import IconCheck from '@tabler/icons-react-native/IconCheck';
 import { mobileFetch, postJson } from '../../core/api';
-import { LEGAL_CHECKBOXES, PRIVACY_NOTICE } from '../../lib/legal';
+import { LEGAL_CHECKBOXES, PRIVACY_NOTICE, plainLegalText } from '../../lib/legal';
 import { currentAppState, onAppStateChange } from '../../platform/app-state';
+import { spaceToggles } from '../../ui/a11y-state';
 import { Button } from '../../ui/button';
 import { radius, useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
@@ -75,27 +76,33 @@ export function TermsUpdateGate() {
             <Txt variant="callout" color="text3">
               {T.lead}
             </Txt>
-            <Pressable
-              onPress={toggle}
-              role="checkbox"
-              aria-checked={ticked}
-              accessibilityState={{ checked: ticked }}
-              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-              testID="terms.box"
-            >
-              <View style={[styles.box, ticked ? { backgroundColor: colors.accent, borderColor: colors.accent } : { borderColor: edge }]} testID="terms.box.mark">
-                {ticked ? <IconCheck size={16} strokeWidth={2.6} color="#ffffff" /> : null}
-              </View>
+            {/* The box alone is the checkbox: the agreement's link beside it is reached on its own. */}
+            <View style={styles.row}>
+              <Pressable
+                onPress={toggle}
+                role="checkbox"
+                aria-checked={ticked}
+                aria-label={plainLegalText(LEGAL_CHECKBOXES.terms.text)}
+                accessibilityState={{ checked: ticked }}
+                {...spaceToggles('checkbox', toggle)}
+                hitSlop={10}
+                style={({ pressed }) => (pressed ? styles.pressed : null)}
+                testID="terms.box"
+              >
+                <View style={[styles.box, ticked ? { backgroundColor: colors.accent, borderColor: colors.accent } : { borderColor: edge }]} testID="terms.box.mark">
+                  {ticked ? <IconCheck size={16} strokeWidth={2.6} color="#ffffff" /> : null}
+                </View>
+              </Pressable>
               <Txt variant="callout" style={styles.fill}>
                 <LegalText text={LEGAL_CHECKBOXES.terms.text} />
               </Txt>
-            </Pressable>
+            </View>
             {error ? (
               <Txt variant="caption" color="dangerText" testID="terms.error">
                 {error}
               </Txt>
             ) : null}
-            <Txt variant="caption" color="text4">
+            <Txt variant="caption" color="text3">
               <LegalText text={PRIVACY_NOTICE} />
             </Txt>
             <Button title={T.accept} variant="accent" loading={saving} onPress={() => void accept()} style={styles.accept} testID="terms.accept" />

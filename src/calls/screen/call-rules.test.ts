@@ -95,9 +95,9 @@ describe('the overlay texts', () => {
 });
 
 describe('call UUIDs', () => {
-  it('are version 4 in upper case, whatever the random bytes', () => {
-    for (const random of [() => 0, () => 0.999999, Math.random]) {
-      expect(newCallUuid(random)).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}$/);
-    }
+  it('are version 4 in upper case, and a new one each time', () => {
+    const made = Array.from({ length: 20 }, () => newCallUuid());
+    for (const uuid of made) expect(uuid).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}$/);
+    expect(new Set(made).size).toBe(made.length);
   });
 });

@@ -13,6 +13,7 @@ import { BUBBLE_TEXTS, COLLAPSED_LINES, bubbleLabel, isCollapsible, mineColors, 
 import type { BubbleAvatar } from './avatar-for';
 import type { BubbleQuote } from './rows';
 import { Segments, type ChipColors, type MentionStyle } from './Segments';
+import { HOLD_ROLE } from '../../ui/a11y-state';
 
 export type MessageBubbleProps = {
   message: ChatMessage;
@@ -97,7 +98,7 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
       haptic('medium');
       onLongPress(message);
     },
-    accessibilityRole: 'button' as const,
+    role: HOLD_ROLE,
     accessibilityHint: BUBBLE_TEXTS.hint,
     accessibilityLabel: bubbleLabel(who, time, parsed),
   };

@@ -7,6 +7,7 @@ import { useTheme } from '../../ui/theme';
 import type { PeopleMap } from '../convert';
 import type { ChatMessage } from '../records';
 import { threadLinkText } from './thread-link-text';
+import { pressedState } from '../../ui/a11y-state';
 
 export const REACTION_TEXTS = { mine: ', ваша реакция' } as const;
 
@@ -29,7 +30,7 @@ export const Reactions = memo(function Reactions({ message, meId, onToggle, disa
             pressedScale={0.94}
             pressedOpacity={1}
             role="button"
-            aria-selected={own}
+            {...pressedState(own)}
             aria-disabled={disabled}
             accessibilityLabel={`${emoji} ${count}${own ? REACTION_TEXTS.mine : ''}`}
             style={{

@@ -18,7 +18,7 @@ describe('bubble content', () => {
   });
 
   it('keeps the light own bubble on the accent with white text', () => {
-    expect(mineColors(lightTheme)).toEqual({ bg: lightTheme.colors.accent, fg: '#ffffff', sub: 'rgba(255,255,255,0.78)' });
+    expect(mineColors(lightTheme)).toEqual({ bg: lightTheme.colors.accent, fg: '#ffffff', sub: 'rgba(255,255,255,0.95)' });
   });
 
   it.each<[string, string[]]>([

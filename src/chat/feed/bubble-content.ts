@@ -40,10 +40,14 @@ function mix(accent: string, surface: string): string | null {
   return `#${channel(1)}${channel(2)}${channel(3)}`;
 }
 
+/** The dark theme's text2, lightened until it reads on the own bubble. */
+const MINE_SUB_DARK = '#dfdfe2';
+
 export function mineColors(theme: ThemeLike): MineColors {
-  const { accent, surface, text, text2 } = theme.colors;
-  if (!theme.dark) return { bg: accent, fg: '#ffffff', sub: 'rgba(255,255,255,0.78)' };
-  return { bg: mix(accent, surface) ?? accent, fg: text, sub: text2 };
+  const { accent, surface, text } = theme.colors;
+  // The time under the text stays readable at 4.5:1 on the accent.
+  if (!theme.dark) return { bg: accent, fg: '#ffffff', sub: 'rgba(255,255,255,0.95)' };
+  return { bg: mix(accent, surface) ?? accent, fg: text, sub: MINE_SUB_DARK };
 }
 
 export type TextRun = { text: string; mention: boolean };

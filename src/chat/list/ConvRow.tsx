@@ -14,6 +14,7 @@ import type { ChatConv } from '../records';
 import { useTypist } from '../typing';
 import { isMuted, rowLabel, typingName, unreadText, type ConvListRow } from './conv-rows';
 import { LIST_TEXTS } from './texts';
+import { chosenState } from '../../ui/a11y-state';
 
 export type ConvRowProps = {
   row: ConvListRow;
@@ -89,7 +90,7 @@ function ConvRowView({ row, people, first, last, selected, compact, onOpen, onMe
       pressedScale={1}
       role="button"
       aria-label={rowLabel(row, compact)}
-      aria-selected={selected}
+      {...chosenState(selected)}
       accessibilityHint={LIST_TEXTS.rowHint}
       testID={`chat.list.row.${conv.id}`}
       style={[

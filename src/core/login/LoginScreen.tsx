@@ -154,7 +154,7 @@ export default function LoginScreen() {
                     value={password}
                     onChangeText={setPassword}
                     secureTextEntry
-                    autoComplete="password"
+                    autoComplete="current-password"
                     textContentType="password"
                     placeholder={T.passwordPlaceholder}
                     returnKeyType="go"

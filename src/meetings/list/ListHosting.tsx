@@ -120,25 +120,19 @@ function RoomRow({ room, first, onEnter, onMenu }: { room: MeetingRoom; first: b
   const { colors } = useTheme();
   const live = Boolean(room.liveMeetingId);
   return (
-    <Tap
-      onPress={onEnter}
-      onLongPress={onMenu}
-      delayLongPress={380}
-      role="button"
-      aria-label={T.roomLabel(room.title, live)}
-      style={[styles.roomRow, !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider }]}
-      testID={`meetings.room.${room.id}`}
-    >
-      <IconDoor size={20} color={colors.text2} />
-      <View style={styles.grow}>
-        <Txt numberOfLines={1}>{room.title}</Txt>
-        <Txt variant="caption" color="text3" numberOfLines={1}>
-          {roomCaption(room)}
-        </Txt>
-      </View>
-      {live ? <LiveDot /> : null}
+    <View style={[styles.roomRow, !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider }]}>
+      <Tap onPress={onEnter} onLongPress={onMenu} delayLongPress={380} role="button" aria-label={T.roomLabel(room.title, live)} style={styles.roomEntry} testID={`meetings.room.${room.id}`}>
+        <IconDoor size={20} color={colors.text2} />
+        <View style={styles.grow}>
+          <Txt numberOfLines={1}>{room.title}</Txt>
+          <Txt variant="caption" color="text3" numberOfLines={1}>
+            {roomCaption(room)}
+          </Txt>
+        </View>
+        {live ? <LiveDot /> : null}
+      </Tap>
       <IconButton icon={IconSettings} label={T.roomMenu(room.title)} size={36} onPress={onMenu} testID={`meetings.room.${room.id}.menu`} />
-    </Tap>
+    </View>
   );
 }
 
@@ -320,4 +314,5 @@ const styles = StyleSheet.create({
   rooms: { paddingHorizontal: 16, gap: 6 },
   roomsPane: { overflow: 'hidden' },
   roomRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 14, paddingRight: 6, minHeight: 56 },
+  roomEntry: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
 });

@@ -19,7 +19,6 @@ export function ChoiceChips({ items, value, onChange, testID = 'choice' }: Choic
             key={item.value}
             onPress={() => onChange(item.value)}
             role="radio"
-            aria-selected={selected}
             aria-checked={selected}
             accessibilityLabel={item.label}
             testID={`${testID}.${item.value}`}

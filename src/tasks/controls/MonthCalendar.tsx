@@ -9,6 +9,7 @@ import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import { MONTHS_NOM } from '../due';
 import { monthCells, monthOf, shiftMonth } from './calendar-grid';
+import { chosenState } from '../../ui/a11y-state';
 
 const WEEKDAYS = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
 
@@ -43,7 +44,7 @@ export function MonthCalendar({ value, today, onChange }: { value: string | null
               <Tap
                 onPress={() => onChange(key)}
                 accessibilityLabel={key}
-                aria-selected={selected}
+                {...chosenState(selected)}
                 role="button"
                 testID={`calendar.day.${key}`}
                 style={{

@@ -14,7 +14,7 @@ import { RoundCheck } from '../controls/RoundCheck';
 import { dueTint } from '../controls/task-colors';
 import type { Task } from '../model';
 import { isDone } from '../rules';
-import { rowTexts } from './row-texts';
+import { rowLabel, rowTexts } from './row-texts';
 
 export const ROW_LONG_PRESS_MS = 380;
 
@@ -65,7 +65,7 @@ export const TaskRow = memo(function TaskRow({ task, mark, first, last, selected
         pressedOpacity={0.6}
         pressedScale={1}
         role="button"
-        accessibilityLabel={task.title}
+        accessibilityLabel={rowLabel(task, checked, now)}
         testID={`tasks.row.${key}.open`}
       >
         <Txt numberOfLines={2} color={checked ? 'text3' : 'text'} style={checked ? styles.struck : undefined}>

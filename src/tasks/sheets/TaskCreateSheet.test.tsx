@@ -58,11 +58,11 @@ describe('create sheet', () => {
     await fireEvent.press(screen.getByTestId('create.submit'));
     await waitFor(() => expect(toastMock).toHaveBeenCalledWith('Проект закрыт на запись', { tone: 'danger' }));
     expect(screen.getByTestId('create.title').props.value).toBe('Сверить акты');
-    expect(screen.getByTestId('create.due.tomorrow')).toBeSelected();
+    expect(screen.getByTestId('create.due.tomorrow')).toBeChecked();
     await view.rerender(sheet(false));
     await view.rerender(sheet(true));
     await ready();
     expect(screen.getByTestId('create.title').props.value).toBe('');
-    expect(screen.getByTestId('create.due.today')).toBeSelected();
+    expect(screen.getByTestId('create.due.today')).toBeChecked();
   });
 });

@@ -21,7 +21,7 @@ describe('due sheet', () => {
   it('keeps a time that is none of the chips and sends it with the day', async () => {
     const { onPick, onClose } = await open(task('2027-03-10T11:30:00Z', true));
     expect(screen.getByText('Срок — 14:30.')).toBeOnTheScreen();
-    for (const chip of ['10:00', '12:00', '15:00', '17:00', '18:00']) expect(screen.getByTestId(`due.time.${chip}`)).not.toBeSelected();
+    for (const chip of ['10:00', '12:00', '15:00', '17:00', '18:00']) expect(screen.getByTestId(`due.time.${chip}`)).not.toBeChecked();
     await fireEvent.press(screen.getByTestId('due.done'));
     expect(onClose).toHaveBeenCalled();
     expect(onPick).toHaveBeenCalledWith('2027-03-10T11:30:00.000Z', true);

@@ -1,6 +1,7 @@
 // The ticket screen against the local service: loading and its failures, the cards, live
 // updates, read marks and sending.
 import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { settleFetches, trackFetches } from '../../../test/settle-fetches';
 import { requestsTo, signInTo, withLocalService, TEST_AUTH } from '../../../test/service';
 import { mobileFetch } from '../../core/api';
 import { resetRealtime } from '../../core/realtime';
@@ -36,6 +37,7 @@ jest.mock('../../composer/files/pickers', () => ({
 }));
 
 const service = withLocalService();
+beforeAll(trackFetches);
 const LONG = { timeout: 5000 };
 beforeEach(async () => {
   await signInTo(service);
@@ -53,6 +55,7 @@ const urls = async (prefix: string) => (await requestsTo(service, prefix)).map((
 it('opens a ticket by its code with the seeded thread, its quote and its image', async () => {
   await renderWithInsets(<Conversation id="T-1006" />);
   await screen.findByText('Оформить возврат подушки', {}, LONG);
+  await settleFetches();
   expect(screen.getByText('Станислав Лазарев')).toBeOnTheScreen();
   expect(screen.getByText('T-1006 · Ожидает клиента')).toBeOnTheScreen();
   expect(screen.getByText('Станислав, пришлите, пожалуйста, номер заказа и фото чека.')).toBeOnTheScreen();
@@ -67,6 +70,7 @@ it('shows the ticket from the open-tickets store while the thread loads', async 
   await renderWithInsets(<Conversation id="t-1021" />);
   expect(screen.getByText('T-1021')).toBeOnTheScreen();
   await screen.findByText('Счёт-фактура за март', {}, LONG);
+  await settleFetches();
   screen.unmount();
 });
 
@@ -75,6 +79,7 @@ it.each([403, 404])('says the ticket did not open on %i and leads back to the li
   const onBack = jest.fn();
   await renderWithInsets(<Conversation id="T-1006" onBack={onBack} />);
   await screen.findByText('Тикет не открылся.', {}, LONG);
+  await settleFetches();
   expect(screen.getByText('Тикет')).toBeOnTheScreen();
   expect(screen.getByText('Возможно, его удалили или у вас нет к нему доступа.')).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('К тикетам'));
@@ -85,6 +90,7 @@ it('shows another failure with the service reason and loads again on "Повто
   await service.control('fault', { path: '/api/tickets/T-1006', status: 500, body: { error: 'База недоступна' } });
   await renderWithInsets(<Conversation id="T-1006" />);
   await screen.findByText('Переписка не загрузилась', {}, LONG);
+  await settleFetches();
   expect(screen.getByText('База недоступна')).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Повторить'));
   await screen.findByText('Оформить возврат подушки', {}, LONG);
@@ -99,6 +105,7 @@ it.each([
   await service.control('fault', { path: '/api/tickets/T-1006', status: 200, body });
   await renderWithInsets(<Conversation id="T-1006" />);
   await screen.findByText('Переписка не загрузилась', {}, LONG);
+  await settleFetches();
   expect(screen.getByText('Тикет не открылся.')).toBeOnTheScreen();
   expect(screen.getByText('Повторить')).toBeOnTheScreen();
   screen.unmount();
@@ -107,6 +114,7 @@ it.each([
 it('keeps the thread on screen when a reload answers without a readable ticket', async () => {
   await renderWithInsets(<Conversation id="T-1006" />);
   await screen.findByText('Оформить возврат подушки', {}, LONG);
+  await settleFetches();
   await service.control('clear-requests');
   await service.control('fault', { path: '/api/tickets/T-1006', status: 200, body: { ticket: null, messages: 'нет' } });
   await act(() => service.control('emit', { event: 'ticket.updated', data: { id: 'tk-1006' } }));
@@ -122,6 +130,7 @@ it('keeps the thread on screen when a reload answers without a readable ticket',
 it('refuses an id that would step out of the tickets path without asking the service', async () => {
   await renderWithInsets(<Conversation id=".." />);
   expect(screen.getByText('Тикет не открылся.')).toBeOnTheScreen();
+  await settleFetches();
   expect(await urls('/api/tickets')).toEqual([]);
 });
 
@@ -138,6 +147,7 @@ describe('situation cards', () => {
     await service.control('ticket', { id, code: `T-${id.slice(-5)}`, title: 'Карточка', ...base, ...patch });
     await renderWithInsets(<Conversation id={id} />);
     await screen.findByTestId('ticket.card', {}, LONG);
+    await settleFetches();
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
     screen.unmount();
@@ -148,6 +158,7 @@ describe('situation cards', () => {
     await service.control('ticket', { id: 'tk-view', code: 'T-7100', title: 'Только чтение', status: 'Отложен', ...base });
     await renderWithInsets(<Conversation id="tk-view" />);
     await screen.findByTestId('ticket.card', {}, LONG);
+    await settleFetches();
     expect(screen.getByText('Отвечать в тикетах может сотрудник с правом «Тикеты: изменение».')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Ответ клиенту')).toBeNull();
     expect(screen.queryByText('Тикет никто не ведёт')).toBeNull();
@@ -160,6 +171,7 @@ describe('situation cards', () => {
 it('shows the client typing, then their message without a reload, and marks the ticket read again', async () => {
   await renderWithInsets(<Conversation id="T-1006" />);
   await screen.findByText('Оформить возврат подушки', {}, LONG);
+  await settleFetches();
   await waitFor(async () => expect(await urls('/api/tickets/tk-1006/read')).toHaveLength(1), LONG);
   expect(await urls('/api/notifications/read')).toEqual(['POST /api/notifications/read']);
 
@@ -175,6 +187,7 @@ it('shows the client typing, then their message without a reload, and marks the 
 it('sends a reply, shows it in the thread and does not mark the ticket read for it', async () => {
   await renderWithInsets(<Conversation id="T-1006" />);
   await screen.findByText('Оформить возврат подушки', {}, LONG);
+  await settleFetches();
   await waitFor(async () => expect(await urls('/api/tickets/tk-1006/read')).toHaveLength(1), LONG);
   await fireEvent.changeText(screen.getByTestId('composer.input'), 'Спасибо, оформляем возврат');
   await fireEvent.press(screen.getByTestId('composer.send'));
@@ -210,6 +223,7 @@ it('sends an uploaded file and shows it in the thread as a file chip, not as a l
 it('shows the pending proposals above the composer and puts a proposed reply into the field', async () => {
   await renderWithInsets(<Conversation id="T-1042" />);
   await screen.findByTestId('kalvor.card', {}, LONG);
+  await settleFetches();
   await fireEvent.press(screen.getByTestId('kalvor.ks-2.insert'));
   await waitFor(() => expect(screen.getByTestId('composer.input').props.value).toMatch(/^Здравствуйте! Похоже, банк не подтвердил платёж/));
   await waitFor(async () => expect(await urls('/api/kalvor/actions/ks-2/accept')).toEqual(['POST /api/kalvor/actions/ks-2/accept']), LONG);
@@ -222,6 +236,7 @@ describe('message menu on a long press', () => {
     await renderWithInsets(<Conversation id="T-1006" />);
     // By its own label: the bubble that quotes this message holds the same text.
     const bubble = await screen.findByLabelText(/Подскажите, когда покупали\?/, {}, LONG);
+    await settleFetches();
     expect(bubble.props.accessibilityRole).toBe('button');
     await fireEvent(bubble, 'longPress');
     await screen.findByText('Сообщение');

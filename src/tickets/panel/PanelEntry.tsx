@@ -7,6 +7,7 @@ import { Tap } from '../../ui/tap';
 import { radius, useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import { counterText, entryAccessibilityLabel } from './panel-data';
+import { chosenState } from '../../ui/a11y-state';
 
 export type PanelEntryProps = {
   folder: string;
@@ -30,7 +31,7 @@ export function PanelEntry({ folder, label, count, selected, strong, icon: Icon,
       haptics={false}
       pressedScale={1}
       role="button"
-      aria-selected={selected}
+      {...chosenState(selected)}
       aria-label={entryAccessibilityLabel(label, count)}
       testID={`tickets.panel.${folder}`}
       onPress={onPress}

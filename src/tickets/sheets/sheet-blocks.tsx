@@ -6,6 +6,7 @@ import type { ActionItem } from '../../ui/actions';
 import { Tap } from '../../ui/tap';
 import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
+import { chosenState } from '../../ui/a11y-state';
 
 /** A row of an action list: the kit's action item with a list key and two more flags. */
 export type ActionListItem = ActionItem & { key?: string; disabled?: boolean; chevron?: boolean };
@@ -47,7 +48,7 @@ function ActionListRow({ item }: { item: ActionListItem }) {
       role="button"
       aria-label={item.label}
       aria-disabled={Boolean(item.disabled)}
-      aria-selected={Boolean(item.selected)}
+      {...chosenState(Boolean(item.selected))}
       style={styles.row}
     >
       {lead}

@@ -36,6 +36,7 @@ import {
 import type { DrawBarTool, DrawSnapshot } from '../store';
 import { BAR_TEXTS, COLOR_NAMES, TOOL_LABELS } from '../texts';
 import { drawColorValue, DRAW_PICK_COLORS } from '../vocab';
+import { pressedState } from '../../ui/a11y-state';
 
 const TOOLS: { tool: DrawBarTool; icon: IconComponent }[] = [
   { tool: 'pen', icon: IconPencil },
@@ -53,7 +54,7 @@ export function BarButton({ icon: Icon, children, label, active = false, disable
       haptics="light"
       role="button"
       aria-label={label}
-      aria-selected={active}
+      {...pressedState(active)}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -1,0 +1,112 @@
+// The main screens under axe-core (WCAG 2.1 A and AA) in both themes: every text readable against
+// its ground, no control inside another, and only the ARIA attributes a role allows.
+import fs from 'node:fs';
+import type { Page } from 'playwright-core';
+import { assert, poll, signedInPage, type FlowContext } from './lib';
+
+const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// axe's experimental check that a label holds the visible text: the day cells and rows carry fuller
+// labels than their digits and captions on purpose.
+const OFF = { 'label-content-name-mismatch': { enabled: false } };
+
+type Violation = { id: string; help: string; nodes: { target: string[]; failureSummary?: string }[] };
+
+/** What axe finds on the page as it stands, one line a node. */
+async function axeOnce(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  const found = await page.evaluate(
+    async ({ tags, rules }) => {
+      const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
+      return (await axe.run(document, { runOnly: { type: 'tag', values: tags }, rules, resultTypes: ['violations'] })).violations;
+    },
+    { tags: TAGS, rules: OFF },
+  );
+  return (found as Violation[]).flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${(n.failureSummary ?? v.help).split('\n').slice(0, 2).join(' ')}`));
+}
+
+/** What axe finds once two runs in a row agree: an entering motion or a late answer has settled by then. */
+async function violations(page: Page): Promise<string[]> {
+  let last = await axeOnce(page);
+  for (let run = 0; run < 6; run += 1) {
+    const next = await axeOnce(page);
+    if (next.join('\n') === last.join('\n')) return next;
+    last = next;
+  }
+  return last;
+}
+
+const SCREENS: { path: string; ready: string }[] = [
+  { path: '/tickets', ready: '[data-testid^="tickets.row."]' },
+  { path: '/chat', ready: '[data-testid="chat.screen"]' },
+  { path: '/calls', ready: '[data-testid="calls.list"]' },
+  { path: '/meetings', ready: 'text=Встречи' },
+  { path: '/tasks', ready: '[data-testid="tasks"]' },
+  { path: '/me', ready: '[data-testid="profile"]' },
+  { path: '/my-hr', ready: 'text=Мой график' },
+  { path: '/notifications', ready: 'text=Уведомления' },
+  { path: '/chat/dm-anna-dmitry', ready: '[data-testid^="chat.bubble."]' },
+];
+
+async function audit(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<void> {
+  const problems: string[] = [];
+  const { page, context, errors } = await signedInPage(ctx, 'anna@romashka.ru', { width: 390, height: 844, colorScheme });
+  for (const screen of SCREENS) {
+    await page.goto(`${ctx.service.url}${screen.path}`);
+    await page.locator(screen.ready).first().waitFor({ timeout: 15000 });
+    for (const line of await violations(page)) problems.push(`${screen.path} (${colorScheme}) ${line}`);
+  }
+  await context.close();
+
+  const signedOut = await ctx.newPage({ colorScheme });
+  await signedOut.page.goto(`${ctx.service.url}/login`);
+  await signedOut.page.locator('[data-testid="login.email"]').waitFor({ timeout: 15000 });
+  for (const line of await violations(signedOut.page)) problems.push(`/login (${colorScheme}) ${line}`);
+  await signedOut.context.close();
+
+  // The updated terms' dialog over the app, for the newcomer whose consent is due.
+  const newcomer = await signedInPage(ctx, 'kirill@romashka.ru', { width: 390, height: 844, colorScheme });
+  await newcomer.page.goto(`${ctx.service.url}/tickets`);
+  await newcomer.page.locator('[data-testid="terms.box"]').waitFor({ timeout: 15000 });
+  for (const line of await violations(newcomer.page)) problems.push(`terms (${colorScheme}) ${line}`);
+  await newcomer.context.close();
+
+  assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+  assert(problems.length === 0, `axe found ${problems.length}:\n${problems.join('\n')}`);
+}
+
+/** Space on a focused checkbox toggles it, as Enter does. */
+async function spaceTicks(ctx: FlowContext): Promise<void> {
+  const { page, context } = await signedInPage(ctx, 'anna@romashka.ru', { width: 390, height: 844 });
+  await page.goto(`${ctx.service.url}/tasks`);
+  const tick = page.getByRole('checkbox').first();
+  await tick.waitFor({ timeout: 15000 });
+  assert((await tick.getAttribute('aria-checked')) === 'false', 'the first task is not open');
+  // A ticked task moves to the done section far below: the change it asks of the service shows it.
+  const changed = page.waitForRequest((r) => r.method() !== 'GET' && /\/api\/tasks\//.test(r.url()), { timeout: 10000 });
+  await tick.focus();
+  await page.keyboard.press('Space');
+  await changed;
+  await context.close();
+
+  const newcomer = await signedInPage(ctx, 'kirill@romashka.ru', { width: 390, height: 844 });
+  await newcomer.page.goto(`${ctx.service.url}/tickets`);
+  const box = newcomer.page.locator('[data-testid="terms.box"]');
+  await box.waitFor({ timeout: 15000 });
+  await box.focus();
+  await newcomer.page.keyboard.press('Space');
+  await poll(async () => (await box.getAttribute('aria-checked')) === 'true', 'Space did not tick the terms box');
+  await newcomer.context.close();
+}
+
+export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
+  async 'the main screens pass axe in the light theme'(ctx) {
+    await audit(ctx, 'light');
+  },
+  async 'the main screens pass axe in the dark theme'(ctx) {
+    await audit(ctx, 'dark');
+  },
+  async 'Space ticks a task and the terms box from the keyboard'(ctx) {
+    await spaceTicks(ctx);
+  },
+};
