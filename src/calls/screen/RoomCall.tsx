@@ -171,7 +171,10 @@ export function RoomCall() {
   const remotes = calls.participants.filter((p) => !p.isLocal);
   const local = calls.participants.find((p) => p.isLocal) ?? null;
   const tiles = remotes.length > 0 ? remotes : local ? [local] : [];
-  const available = height - insets.top - insets.bottom - GRID_CHROME;
+  // The window's share, but never more than the main area has once the banner and the row took theirs.
+  const [mainHeight, setMainHeight] = useState<number | null>(null);
+  const windowShare = height - insets.top - insets.bottom - GRID_CHROME;
+  const available = mainHeight === null ? windowShare : Math.max(0, Math.min(windowShare, mainHeight - 2 * GRID_PAD));
   const grid = gridMeasures(tiles.length, width, available);
   const selfView = remotes.length > 0 && local !== null && (calls.cameraEnabled || tiles.length === 1);
 
@@ -195,7 +198,7 @@ export function RoomCall() {
           </ScrollView>
         </View>
       ) : (
-        <View style={styles.main}>
+        <View style={styles.main} onLayout={(e) => setMainHeight(e.nativeEvent.layout.height)} testID="call.main">
           <View style={[styles.grid, { padding: GRID_PAD, gap: GRID_GAP }]}>
             {tiles.map((person) => (
               <Tile key={person.identity} person={person} big={tiles.length <= 1} style={{ width: grid.tileWidth, height: grid.tileHeight }} />
@@ -247,7 +250,7 @@ const styles = StyleSheet.create({
   titles: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center', paddingHorizontal: 64 },
   white: { color: '#ffffff' },
   dim: { color: 'rgba(255,255,255,0.6)' },
-  main: { flex: 1, justifyContent: 'center' },
+  main: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   self: { position: 'absolute', right: 16, width: 104, height: 150 },
   stageArea: { flex: 1, paddingHorizontal: 12, gap: 8 },
