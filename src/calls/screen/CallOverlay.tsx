@@ -13,7 +13,7 @@ import { Avatar } from '../../ui/avatar';
 import { Tap } from '../../ui/tap';
 import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
-import { answerCall, declineCall, useCall } from '../site/store';
+import { answerCall, declineCall, useCall, type SiteCallState } from '../site/store';
 import { acceptIncoming, declineIncoming, useCalls } from '../store';
 import type { CallsState, IncomingCall } from '../types';
 import { useClock } from './clock';
@@ -21,6 +21,13 @@ import { CALL_BG, CALL_GREEN, RoundButton } from './kit';
 import { CallPip, usePipRestore } from './pip';
 import { SCREEN_TEXTS } from './screen-texts';
 import { SITE_TEXTS } from './SiteCall';
+
+type SiteRing = Pick<SiteCallState, 'pageTitle' | 'page' | 'city' | 'waiting'>;
+
+export function siteRingLines(call: SiteRing): { subtitle: string; extra?: string } {
+  const subtitle = [SITE_TEXTS.title, call.pageTitle || call.page, call.city].filter(Boolean).join(' · ');
+  return call.waiting > 0 ? { subtitle, extra: `${SCREEN_TEXTS.queue}${call.waiting}` } : { subtitle };
+}
 
 export function incomingSubtitle(call: IncomingCall): string {
   if (call.meetingId) return `${SCREEN_TEXTS.meetingInvite}${call.title}`;
@@ -56,13 +63,13 @@ function Incoming({ name, subtitle, extra, video, onDecline, onAccept }: Incomin
   );
 }
 
-type PillState = Pick<CallsState, 'active' | 'lobby' | 'connectedAt'>;
+type PillState = Pick<CallsState, 'active' | 'lobby' | 'connectedAt'> & { visitor?: string | null };
 
 export function pillText(calls: PillState, clock: string): string {
   const lobby = calls.active?.canAdmit ? calls.lobby : [];
   if (lobby.length === 1) return `${SCREEN_TEXTS.guestWaits}${lobby[0].name}`;
   if (lobby.length > 1) return `${SCREEN_TEXTS.guestsWait}${lobby.length}`;
-  const label = calls.active?.title || SCREEN_TEXTS.siteCall;
+  const label = calls.active?.title || calls.visitor || SCREEN_TEXTS.siteCall;
   return clock ? `${label} · ${clock}` : label;
 }
 
@@ -115,7 +122,7 @@ export function CallOverlay() {
     <>
       {current && pathname !== '/call' ? <CallPip /> : null}
       {current && pathname !== '/call' ? (
-        <OngoingPill calls={active ? { active, lobby, connectedAt } : { active: null, lobby: [], connectedAt: site.connectedAt }} />
+        <OngoingPill calls={active ? { active, lobby, connectedAt } : { active: null, lobby: [], connectedAt: site.connectedAt, visitor: site.clientName }} />
       ) : null}
       <Modal visible={ringing !== null} transparent={false} animationType="slide" statusBarTranslucent onRequestClose={() => undefined}>
         {ringing ? (
@@ -132,8 +139,7 @@ export function CallOverlay() {
         {siteRinging ? (
           <Incoming
             name={siteRinging.clientName || SITE_TEXTS.visitorFull}
-            subtitle={siteRinging.pageTitle || siteRinging.page || SITE_TEXTS.title}
-            extra={[siteRinging.clientCompany, siteRinging.city].filter(Boolean).join(' · ') || undefined}
+            {...siteRingLines(siteRinging)}
             video={false}
             onDecline={declineCall}
             onAccept={() => void answerCall().catch(() => undefined)}
