@@ -5,6 +5,7 @@ import { renderWithInsets } from '../../ui/test-utils';
 import { installCallEngine, updateCalls, IDLE } from '../store';
 import type { CallEngine } from '../types';
 import { CallOverlay } from './CallOverlay';
+import { topOverlaySpace } from '../../ui/top-overlay';
 
 const mockPath = { value: '/tickets' };
 jest.mock('expo-router', () => ({ usePathname: () => mockPath.value, router: { push: jest.fn() } }));
@@ -45,6 +46,17 @@ describe('the incoming call', () => {
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('call.pill')).toBeTruthy();
   });
+});
+
+it('gives the screens the room the pill takes at their top, and takes it back when the pill goes', async () => {
+  updateCalls({ active, connection: 'connected' });
+  const view = await renderWithInsets(<CallOverlay />);
+  await fireEvent(screen.getByTestId('call.pill.row'), 'layout', { nativeEvent: { layout: { x: 0, y: 53, width: 390, height: 34 } } });
+  expect(topOverlaySpace()).toBe(40);
+  mockPath.value = '/call';
+  await view.rerender(<CallOverlay />);
+  expect(screen.queryByTestId('call.pill')).toBeNull();
+  expect(topOverlaySpace()).toBe(0);
 });
 
 describe('the return from picture-in-picture', () => {

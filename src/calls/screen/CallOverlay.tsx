@@ -12,6 +12,7 @@ import { TavrinCall } from '../../platform/call-module';
 import { Avatar } from '../../ui/avatar';
 import { Tap } from '../../ui/tap';
 import { useTheme } from '../../ui/theme';
+import { setTopOverlaySpace } from '../../ui/top-overlay';
 import { Txt } from '../../ui/txt';
 import { answerCall, declineCall, useCall, type SiteCallState } from '../site/store';
 import { acceptIncoming, declineIncoming, useCalls } from '../store';
@@ -78,8 +79,9 @@ function OngoingPill({ calls }: { calls: PillState }) {
   const insets = useSafeAreaInsets();
   const clock = useClock(calls.connectedAt);
   const waiting = calls.active?.canAdmit && calls.lobby.length > 0;
+  useEffect(() => () => setTopOverlaySpace(0), []);
   return (
-    <View pointerEvents="box-none" style={[styles.pillRow, { top: insets.top + 6 }]}>
+    <View pointerEvents="box-none" style={[styles.pillRow, { top: insets.top + 6 }]} onLayout={(e) => setTopOverlaySpace(6 + e.nativeEvent.layout.height)} testID="call.pill.row">
       <Tap
         haptics="light"
         onPress={() => openCallScreen()}
