@@ -14,6 +14,7 @@ import { Tap } from '../../ui/tap';
 import { useTheme } from '../../ui/theme';
 import { setTopOverlaySpace } from '../../ui/top-overlay';
 import { Txt } from '../../ui/txt';
+import { useChatCallTitle } from '../call-titles';
 import { answerCall, declineCall, useCall, type SiteCallState } from '../site/store';
 import { acceptIncoming, declineIncoming, useCalls } from '../store';
 import type { CallsState, IncomingCall } from '../types';
@@ -78,6 +79,7 @@ function OngoingPill({ calls }: { calls: PillState }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const clock = useClock(calls.connectedAt);
+  const title = useChatCallTitle(calls.active);
   const waiting = calls.active?.canAdmit && calls.lobby.length > 0;
   useEffect(() => () => setTopOverlaySpace(0), []);
   return (
@@ -91,7 +93,7 @@ function OngoingPill({ calls }: { calls: PillState }) {
       >
         <IconPhone size={16} color="#ffffff" />
         <Txt variant="caption" weight="semibold" numberOfLines={1} style={[styles.white, styles.pillText]}>
-          {pillText(calls, clock)}
+          {pillText(calls.active ? { ...calls, active: { ...calls.active, title } } : calls, clock)}
         </Txt>
       </Tap>
     </View>
@@ -118,6 +120,7 @@ export function CallOverlay() {
   }, [current, pathname]);
 
   const ringing = !TavrinCall.systemCallUI && !current ? incoming : null;
+  const ringTitle = useChatCallTitle(ringing);
   // A visitor's call rings here once no room call is on or ringing.
   const siteRinging = !TavrinCall.systemCallUI && !current && !ringing && site.phase === 'ringing' ? site : null;
   return (
@@ -130,7 +133,7 @@ export function CallOverlay() {
         {ringing ? (
           <Incoming
             name={ringing.callerName}
-            subtitle={incomingSubtitle(ringing)}
+            subtitle={incomingSubtitle({ ...ringing, title: ringTitle })}
             video={ringing.kind === 'video'}
             onDecline={() => void declineIncoming().catch(() => undefined)}
             onAccept={(video) => void acceptIncoming(video).catch(() => undefined)}

@@ -27,6 +27,7 @@ import type { IconComponent } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
 import { Txt } from '../../ui/txt';
 import { callBoard, useCallBoardView, type CallBoardView } from '../board-slot';
+import { useChatCallTitle } from '../call-titles';
 import { screenShareSupported, toggleScreenShare } from '../session/screen-share';
 import { endForAll, flipCamera, hangUp, toggleCamera, toggleMic, toggleSpeaker, useCalls } from '../store';
 import type { CallParticipant, CallsState } from '../types';
@@ -165,6 +166,7 @@ export function RoomCall() {
   const [peopleOpen, setPeopleOpen] = useState(false);
   const invite = useCallInvite();
   const clock = useClock(calls.connectedAt);
+  const title = useChatCallTitle(calls.active);
   const compact = layoutModeOf(width) === 'compact';
   const size = compact ? 58 : 64;
 
@@ -186,7 +188,7 @@ export function RoomCall() {
 
   return (
     <View style={styles.fill} testID="call.room">
-      <Top title={calls.active?.title ?? ''} subtitle={subtitleOf(calls, clock)} />
+      <Top title={title} subtitle={subtitleOf(calls, clock)} />
       <LobbyBanner onOpenPeople={() => setPeopleOpen(true)} />
       {stage ? (
         <View style={styles.stageArea}>
