@@ -1,5 +1,7 @@
 // The company's telephone journal: PBX calls both ways and calls from site visitors, of every
 // status and recording state, spread over the last days.
+import { SEED_USERS } from './users';
+
 const NAMES = ['Ольга Смирнова', 'Игорь Петров', 'Мария Кузнецова', null, 'Сергей Волков', 'Анна Попова', null, 'Елена Соколова'];
 const PAGES = [['https://romashka.ru/prices/', 'Тарифы и цены'], ['https://romashka.ru/delivery', 'Доставка'], ['romashka.ru/contacts', null]] as const;
 const STATUSES = ['done', 'done', 'missed', 'done', 'failed', 'done', 'missed', 'done', 'live', 'done'] as const;
@@ -7,6 +9,8 @@ const DISPOSITIONS = ['declined', 'no operators', null] as const;
 const RECORDINGS = ['ready', 'ready', 'pending', 'none'] as const;
 
 export type SeedJournalCall = Record<string, unknown> & { id: string; status: string; direction: string; startedAt: string };
+
+const agentOf = (id: string) => ({ id, name: SEED_USERS.find((user) => user.id === id)?.name ?? '' });
 
 export function seedJournal(now: number, count = 80): SeedJournalCall[] {
   const calls: SeedJournalCall[] = [];
@@ -31,7 +35,7 @@ export function seedJournal(now: number, count = 80): SeedJournalCall[] {
       pageTitle: direction === 'site' ? page[1] : null,
       error: status === 'failed' ? 'Линия ЗАНЯТА' : null,
       disposition: status === 'missed' && direction !== 'out' ? DISPOSITIONS[i % DISPOSITIONS.length] : null,
-      agent: talk > 0 || direction === 'out' ? { id: i % 2 ? 'u-admin' : 'u-agent', name: i % 2 ? 'Анна Иванова' : 'Дмитрий Волков' } : null,
+      agent: talk > 0 || direction === 'out' ? agentOf(i % 2 ? 'u-admin' : 'u-agent') : null,
       recording: { state: rec, url: rec === 'ready' ? `/api/telephony/recordings/j-${i + 1}` : null, duration: rec === 'ready' ? talk : null },
     });
   }
