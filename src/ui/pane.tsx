@@ -51,7 +51,7 @@ export function Row({ icon: Icon, label, hint, value, right, onPress, chevron, t
           {label}
         </Txt>
         {hint ? (
-          <Txt variant="caption" color="text3" numberOfLines={2}>
+          <Txt variant="caption" color="text3">
             {hint}
           </Txt>
         ) : null}

@@ -200,7 +200,7 @@ export function TaskView({ details, embedded, onOpenTask, onLeave, reload, mutat
               chevron={mayEdit}
               testID="task.prop.due"
               onPress={mayEdit ? () => setSheet('due') : undefined}
-              right={<PropValue>{task.due_at ? <Txt tint={dueTint(theme, task)} numberOfLines={1}>{dueLabel(task, done)}</Txt> : <Txt color="text3">{T.noDue}</Txt>}</PropValue>}
+              right={<PropValue>{task.due_at ? <Txt tint={dueTint(theme, task)} align="right" style={{ flexShrink: 1 }} testID="task.prop.due.value">{dueLabel(task, done)}</Txt> : <Txt color="text3">{T.noDue}</Txt>}</PropValue>}
             />
             <Row
               icon={IconFlag}
