@@ -1,4 +1,4 @@
-import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { onPresenceChange } from '../core/presence-bus';
 import { clearSession, saveSession } from '../core/session';
@@ -7,7 +7,6 @@ import { ActionsHost } from '../ui/actions';
 import { renderWithInsets } from '../ui/test-utils';
 import { ToastHost } from '../ui/toast';
 import IconClock from '@tabler/icons-react-native/IconClock';
-import { within } from '@testing-library/react-native';
 import { lightTheme } from '../ui/theme';
 import Profile from './Profile';
 
