@@ -7,7 +7,7 @@ import { assertUncovered, byTestId, inEverySizeAndScheme, markText, textWhole } 
 
 const ANNA = 'u-admin';
 const textShown = async (page: Page, text: string) => (await page.getByText(text, { exact: false }).count()) > 0;
-const innerText = (page: Page, testId: string) => page.locator(byTestId(testId)).first().innerText();
+const innerText = (page: Page, testId: string) => page.locator(byTestId(testId)).filter({ visible: true }).first().innerText({ timeout: 2000 }).catch(() => '');
 
 async function callStreamsOpen(ctx: FlowContext, count: number): Promise<void> {
   const connects = async () => ((await (await fetch(`${ctx.service.url}/__control/stream-connects`)).json()) as { calls: number }).calls;
@@ -31,8 +31,12 @@ async function hostInMeeting(ctx: FlowContext, page: Page): Promise<void> {
 
 /** A long press: the hold is the gesture itself, not a wait for the page. */
 async function holdOn(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
+  // A resize lays the list out again, so the row may be replaced under the first look.
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await poll(async () => {
+    box = await target.scrollIntoViewIfNeeded({ timeout: 1000 }).then(() => target.boundingBox(), () => null);
+    return box !== null;
+  }, 'nothing to press');
   assert(box, 'nothing to press');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -102,11 +106,16 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await page.locator(byTestId('tickets.search.toggle')).click();
     await poll(() => present(page, 'tickets.search.input'), 'search did not open under the pill');
 
-    await page.goto(`${ctx.service.url}/chat/dm-anna-dmitry`);
-    await poll(() => present(page, 'call.pill'), 'the pill did not come back on the conversation');
-    const title = await markText(page, 'Дмитрий Волков', 'chat-title');
+    // Within the app: a page load would end the call.
+    await page.locator(byTestId('tabbar.tab.chat')).first().click();
+    await poll(() => present(page, 'chat.list.row.dm-anna-dmitry'), 'the chat list did not show the conversation');
+    await page.locator(byTestId('chat.list.row.dm-anna-dmitry')).first().click();
+    await poll(() => present(page, 'header.back'), 'the conversation did not open');
+    await poll(() => present(page, 'call.pill'), 'the pill did not stay on the conversation');
     await inEverySizeAndScheme(page, async (where) => {
-      await assertUncovered(page, [byTestId('call.pill'), byTestId('header.back'), title], `the conversation at ${where}`);
+      await poll(async () => (await innerText(page, 'header.title')).includes('Дмитрий Волков'), `the conversation's header does not name it at ${where}`);
+      const back = (await present(page, 'header.back')) ? [byTestId('header.back')] : [];
+      await assertUncovered(page, [byTestId('call.pill'), ...back, byTestId('header.title'), byTestId('chat.conversation.audio')], `the conversation at ${where}`);
       await ctx.screenshot(page, `reach-pill-chat-${where.replace(/[^\w]+/g, '-')}`);
     });
     assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
@@ -140,9 +149,9 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
 
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(`${ctx.service.url}/my-hr`);
-    await poll(() => textShown(page, 'Новая заявка'), 'the schedule did not load');
-    await page.getByText('Новая заявка', { exact: true }).first().click();
-    await poll(() => present(page, 'hr.sheet.kind.vacation'), 'the request sheet did not open');
+    await poll(() => present(page, 'hr.new'), 'the schedule did not load');
+    await page.locator(byTestId('hr.new')).filter({ visible: true }).first().click();
+    await poll(() => present(page, 'hr.sheet.kind.paid'), 'the request sheet did not open');
     const captions = await page.locator('[data-testid^="hr.sheet.kind."] div[dir="auto"]').all();
     await inEverySizeAndScheme(page, async (where) => {
       for (const caption of captions) {
@@ -165,14 +174,14 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
       await page.setViewportSize({ width, height: 800 });
       await page.goto(`${ctx.service.url}/meetings`);
       await poll(() => present(page, 'meetings.search.input'), 'the meetings list did not load');
-      const fits = await page.locator(byTestId('meetings.search.input')).evaluate((input) => {
+      const [text, room] = await page.locator(byTestId('meetings.search.input')).evaluate((input) => {
         const field = input as HTMLInputElement;
         const style = getComputedStyle(field);
         const context = document.createElement('canvas').getContext('2d')!;
         context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        return context.measureText(field.placeholder).width <= field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) + 1;
+        return [context.measureText(field.placeholder).width, field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)];
       });
-      assert(fits, `the meetings search placeholder is cut at ${width} points`);
+      assert(text <= room + 1, `the meetings search placeholder is cut at ${width} points: ${Math.round(text)} in ${Math.round(room)}`);
     }
     assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
   },

@@ -2,11 +2,13 @@
 // element at its centre is the control or a part of it), and a text is not cut.
 import type { Page } from 'playwright-core';
 
-/** What covers the centre of the first element matching the selector, or null when nothing does. */
+/** What covers the centre of the first shown element matching the selector, or null when nothing does. */
 export function coverOf(page: Page, selector: string): Promise<string | null> {
   return page.evaluate((sel) => {
-    const target = document.querySelector(sel);
-    if (!target) return `no ${sel} in the page`;
+    // Screens a stack keeps behind the shown one hold the same ids without a size.
+    const all = [...document.querySelectorAll(sel)];
+    if (all.length === 0) return `no ${sel} in the page`;
+    const target = all.find((n) => n.getBoundingClientRect().width > 0) ?? all[0];
     const box = target.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
