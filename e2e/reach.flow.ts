@@ -32,11 +32,12 @@ async function hostInMeeting(ctx: FlowContext, page: Page): Promise<void> {
 /** A long press: the hold is the gesture itself, not a wait for the page. */
 async function holdOn(page: Page, target: Locator): Promise<void> {
   // A resize lays the list out again, so the row may be replaced under the first look.
-  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  const found: { box: Awaited<ReturnType<Locator['boundingBox']>> } = { box: null };
   await poll(async () => {
-    box = await target.scrollIntoViewIfNeeded({ timeout: 1000 }).then(() => target.boundingBox(), () => null);
-    return box !== null;
+    found.box = await target.scrollIntoViewIfNeeded({ timeout: 1000 }).then(() => target.boundingBox(), () => null);
+    return found.box !== null;
   }, 'nothing to press');
+  const { box } = found;
   assert(box, 'nothing to press');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
