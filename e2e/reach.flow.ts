@@ -145,7 +145,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await poll(() => textShown(page, 'Письмо о них приходит всегда'), 'the personal-data hint is not there');
     const hintSel = await markText(page, hint, 'pd-hint');
     await inEverySizeAndScheme(page, async (where) => {
-      assert(await textWhole(page, hintSel), `the personal-data hint is cut at ${where}`);
+      await poll(() => textWhole(page, hintSel), `the personal-data hint is cut at ${where}`, 4000);
     });
 
     await page.setViewportSize({ width: 390, height: 844 });
@@ -168,7 +168,8 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await overdue.click();
     await poll(() => present(page, 'task.prop.due.value'), 'the task screen shows no due date');
     await inEverySizeAndScheme(page, async (where) => {
-      assert(await textWhole(page, byTestId('task.prop.due.value')), `the due date «${await innerText(page, 'task.prop.due.value')}» is cut at ${where}`);
+      // A resize lays the screen out anew; the text must settle whole.
+      await poll(() => textWhole(page, byTestId('task.prop.due.value')), async () => `the due date «${await innerText(page, 'task.prop.due.value')}» is cut at ${where}`, 4000);
     });
 
     for (const width of [360, 390, 1280]) {

@@ -53,7 +53,8 @@ export async function markText(page: Page, text: string, mark: string): Promise<
 /** Whether the element's text shows whole: not cut at its end, not clipped below. */
 export function textWhole(page: Page, selector: string): Promise<boolean> {
   return page.evaluate((sel) => {
-    const node = document.querySelector(sel) as HTMLElement | null;
+    const all = [...document.querySelectorAll<HTMLElement>(sel)];
+    const node = all.find((n) => n.getBoundingClientRect().width > 0);
     if (!node) return false;
     return node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 1;
   }, selector);
