@@ -28,8 +28,8 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = Object
       await sheetAtRest(page);
       await poll(async () => (await byTestId(page, 'calls.details.create').count()) > 0, 'no ticket button for a call without a ticket');
       if (recordings.length) throw new Error('the recording was fetched before the first play');
-      // The seed's Анна Иванова is a woman: the verb follows the directory once it has loaded.
-      await page.getByText('Входящий через АТС · ответила Анна Иванова').waitFor({ timeout: 10000 });
+      // The seed's Анна Соколова is a woman: the verb follows the directory once it has loaded.
+      await page.getByText('Входящий через АТС · ответила Анна Соколова').waitFor({ timeout: 10000 });
 
       await page.getByLabel('Слушать запись').click();
       await page.getByLabel('Пауза').waitFor({ timeout: 10000 });

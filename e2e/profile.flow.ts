@@ -98,14 +98,9 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     const lock = page.getByTestId('profile.lock.switch');
     await lock.scrollIntoViewIfNeeded();
     await lock.click();
-    await seen(page, 'Придумайте код');
-    await ctx.screenshot(page, 'profile-lock-setup');
-    for (const round of [0, 1]) {
-      if (round === 1) await seen(page, 'Повторите код');
-      for (const digit of '246810') await page.getByTestId(`pin.key.${digit}`).last().click();
-    }
-    await seen(page, /Код не сохранился/);
-    await page.getByTestId('pin').waitFor({ state: 'detached', timeout: 10000 });
+    // No PIN could be kept here: the refusal comes before any digit is asked for.
+    await seen(page, /нет защищённого хранилища/);
+    assert((await page.getByTestId('pin').count()) === 0, 'the PIN pad opened although no PIN could be kept');
     await ctx.screenshot(page, 'profile-lock-refused');
     assert(!(await page.getByRole('switch', { name: 'Вход по коду' }).isChecked()), 'the lock switched on without a stored PIN');
 

@@ -125,3 +125,63 @@ describe('task talk', () => {
     }
   });
 });
+
+describe('a task’s history and linked ticket', () => {
+  type Event = { kind: string; actor_user_id: string | null; actor_name: string | null; payload: Record<string, unknown> };
+  const eventsOf = (answer: Answer) => answer.body.events as Event[];
+  const last = (answer: Answer) => eventsOf(answer).at(-1)!;
+
+  it('answers the linked ticket’s own title and client', async () => {
+    const anna = await as('anna@romashka.ru');
+    const linked = tasksOf(await anna('GET', '/tasks/list?scope=all')).find((t) => (t as unknown as { source_ticket_code: string | null }).source_ticket_code);
+    const task = await anna('GET', `/tasks/${linked!.code}`);
+    const ticket = task.body.ticket as { code: string; title: string; client_name: string };
+    const own = (await anna('GET', `/tickets/${encodeURIComponent(ticket.code)}`)).body.ticket as { title: string; customer: string };
+    expect([ticket.title, ticket.client_name]).toEqual([own.title, own.customer]);
+  });
+
+  it.each([
+    ['status', (ids: { done: string }) => ({ statusId: ids.done }), 'status', (p: Record<string, unknown>) => typeof p.from === 'string' && typeof p.to === 'string' && p.from !== p.to],
+    ['an assignee', () => ({ assigneeUserId: 'u-agent' }), 'assignee', (p: Record<string, unknown>) => p.to_id === 'u-agent' && p.to_name === 'Дмитрий Волков'],
+    ['unassigning', () => ({ assigneeUserId: null }), 'assignee', (p: Record<string, unknown>) => p.to_id === null],
+    ['due', () => ({ dueAt: '2027-03-01T09:00:00.000Z', dueHasTime: true }), 'due', (p: Record<string, unknown>) => p.to === '2027-03-01T09:00:00.000Z' && p.to_has_time === true && 'from' in p],
+    ['priority', () => ({ priority: 'urgent' }), 'priority', (p: Record<string, unknown>) => p.to === 'urgent' && 'from' in p],
+    ['title', () => ({ title: 'Новое имя задачи' }), 'title', (p: Record<string, unknown>) => p.to === 'Новое имя задачи' && typeof p.from === 'string'],
+  ])('%s: the change goes into the task’s history with whom it was made by', async (_what, body, kind, payloadOk) => {
+    const anna = await as('anna@romashka.ru');
+    const row = tasksOf(await anna('GET', '/tasks/list?scope=mine')).find((t) => !t.status_is_done && !t.parent_task_id)!;
+    const before = await anna('GET', `/tasks/${row.code}`);
+    const done = (before.body.statuses as { id: string; is_done: boolean }[]).find((s) => s.is_done)!.id;
+    const after = await anna('PUT', `/tasks/${row.code}`, body({ done }));
+    expect(after.status).toBe(200);
+    expect(eventsOf(after)).toHaveLength(eventsOf(before).length + 1);
+    expect(last(after)).toMatchObject({ kind, actor_user_id: 'u-admin', actor_name: 'Анна Соколова' });
+    expect(payloadOk(last(after).payload)).toBe(true);
+  });
+
+  it('records a subtask added, done and reopened on its parent, and the subtask’s own creation', async () => {
+    const anna = await as('anna@romashka.ru');
+    const row = tasksOf(await anna('GET', '/tasks/list?scope=mine')).find((t) => !t.status_is_done && !t.parent_task_id)!;
+    const made = await anna('POST', '/tasks', { title: 'Проверить счёт', parentTaskId: row.id, projectId: row.project_id });
+    const sub = made.body.task as { code: string };
+    expect(last(await anna('GET', `/tasks/${row.code}`))).toMatchObject({ kind: 'subtask_added', payload: { code: sub.code, title: 'Проверить счёт' } });
+    expect(last(await anna('GET', `/tasks/${sub.code}`))).toMatchObject({ kind: 'created', payload: { parent_code: row.code } });
+    await anna('PUT', `/tasks/${sub.code}`, { statusGroup: 'done' });
+    expect(last(await anna('GET', `/tasks/${row.code}`))).toMatchObject({ kind: 'subtask_done', payload: { code: sub.code, title: 'Проверить счёт' } });
+    await anna('PUT', `/tasks/${sub.code}`, { statusGroup: 'progress' });
+    expect(last(await anna('GET', `/tasks/${row.code}`))).toMatchObject({ kind: 'subtask_reopened', payload: { code: sub.code } });
+  });
+
+  it('records a move with both codes and projects, and a restore', async () => {
+    const anna = await as('anna@romashka.ru');
+    const row = tasksOf(await anna('GET', '/tasks/list?scope=mine')).find((t) => !t.status_is_done && !t.parent_task_id)!;
+    const workspace = await anna('GET', '/tasks/workspace');
+    const target = (workspace.body.projects as { id: string; name: string }[]).find((p) => p.id !== row.project_id)!;
+    const moved = await anna('POST', `/tasks/${row.id}/move`, { projectId: target.id });
+    const details = moved.body.details as Answer['body'];
+    expect(last({ status: 200, body: details })).toMatchObject({ kind: 'moved', payload: { from_code: row.code, to_project: target.name } });
+    await anna('DELETE', `/tasks/${row.id}`);
+    const restored = await anna('POST', `/tasks/${row.id}/restore`);
+    expect(last(restored)).toMatchObject({ kind: 'restored' });
+  });
+});

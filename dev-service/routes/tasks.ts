@@ -7,6 +7,7 @@ import { seedTalk, type SeedComment, type SeedEvent } from '../seed/task-talk';
 import { seedProjects, seedTasks, type SeedProject, type SeedTaskRecord } from '../seed/tasks';
 import type { CompanyId, SeedUser } from '../seed/users';
 import { hasRight } from './ticket-rights';
+import { ticketsOf } from './tickets';
 
 /** The most tasks one list answer carries; a larger scope answers `truncated`. */
 export const TASK_LIST_CUT = 250;
@@ -86,14 +87,45 @@ function details(ctx: DevContext, held: CompanyTasks, task: SeedTaskRecord) {
       }),
     comments: held.talk.get(task.id)?.comments ?? [],
     events: held.talk.get(task.id)?.events ?? [],
-    ticket: linkedTicket(task),
+    ticket: linkedTicket(ctx, task),
   };
 }
 
-// The ticket a task was made from, by its code (the tickets' seed numbers them the same way).
-function linkedTicket(task: SeedTaskRecord) {
-  if (!task.source_ticket_code) return null;
-  return { id: task.source_ticket_code, code: task.source_ticket_code, title: 'Обращение клиента', client_name: 'Клиент' };
+// The ticket a task was made from, by its code within the task's company (the tickets' seed
+// numbers them the same way), with the ticket's own title and client.
+function linkedTicket(ctx: DevContext, task: SeedTaskRecord) {
+  const code = task.source_ticket_code;
+  if (!code) return null;
+  const held = ticketsOf(ctx);
+  const ticket = held.tickets.find((t) => t.code === code && held.companyOf.get(t.id) === task.company);
+  return { id: ticket?.id ?? code, code, title: ticket?.title ?? '', client_name: ticket?.customer ?? '' };
+}
+
+/** Who made a change; a colleague's change through the test controls has none. */
+export type Actor = Pick<SeedUser, 'id' | 'name' | 'gender'> | null;
+
+/** One history entry of a task, as the task's timeline shows it. */
+function record(ctx: DevContext, held: CompanyTasks, task: SeedTaskRecord, actor: Actor, kind: string, payload: Record<string, unknown> = {}): void {
+  const talk = held.talk.get(task.id) ?? { comments: [], events: [] };
+  held.talk.set(task.id, talk);
+  talk.events.push({
+    id: `e-${task.id}-${talk.events.length + 1}-${ctx.now().toString(36)}`,
+    kind,
+    created_at: new Date(ctx.now()).toISOString(),
+    actor_user_id: actor?.id ?? null,
+    actor_name: actor?.name ?? null,
+    actor_gender: actor?.gender ?? null,
+    payload,
+  });
+}
+
+/** A subtask's done mark changed: its parent's history says so. */
+function recordSubtaskMark(ctx: DevContext, held: CompanyTasks, task: SeedTaskRecord, actor: Actor, wasDone: boolean): void {
+  const parent = task.parent_task_id ? held.tasks.find((t) => t.id === task.parent_task_id) : undefined;
+  const done = isDoneRecord(held, task);
+  if (!parent || done === wasDone) return;
+  if (done) record(ctx, held, parent, actor, 'subtask_done', { code: task.code, title: task.title });
+  else record(ctx, held, parent, actor, 'subtask_reopened', { code: task.code });
 }
 
 function findTask(held: CompanyTasks, key: string): SeedTaskRecord | undefined {
@@ -121,15 +153,19 @@ const PRIORITY_KEYS = new Set(['urgent', 'high', 'medium', 'low']);
 const STATUS_GROUPS = new Set(['done', 'progress', 'todo', 'review']);
 
 /** Applies one change body to a task; a text names what was wrong. */
-export function applyChange(ctx: DevContext, held: CompanyTasks, task: SeedTaskRecord, body: Record<string, unknown>): string | null {
+export function applyChange(ctx: DevContext, held: CompanyTasks, task: SeedTaskRecord, body: Record<string, unknown>, actor: Actor = null): string | null {
   const project = projectById(held, task.project_id);
   if (!project) return 'Проект задачи не найден.';
   const stamp = new Date(ctx.now()).toISOString();
+  const note = (kind: string, payload: Record<string, unknown>) => record(ctx, held, task, actor, kind, payload);
   const setStatus = (status: SeedProject['statuses'][number]) => {
     const wasDone = isDoneRecord(held, task);
+    const from = statusOf(held, task)?.label ?? '';
     task.status_id = status.id;
     if (status.is_done && !wasDone) task.completed_at = stamp;
     if (!status.is_done) task.completed_at = null;
+    if (from !== status.label) note('status', { from, to: status.label });
+    recordSubtaskMark(ctx, held, task, actor, wasDone);
   };
   if ('statusId' in body) {
     const status = project.statuses.find((s) => s.id === body.statusId);
@@ -143,17 +179,22 @@ export function applyChange(ctx: DevContext, held: CompanyTasks, task: SeedTaskR
   } else if ('assigneeUserId' in body) {
     const id = body.assigneeUserId;
     if (id !== null && (typeof id !== 'string' || ctx.state.users.get(id)?.companyId !== task.company)) return 'Нет такого сотрудника.';
+    if (task.assignee_user_id !== id) note('assignee', { to_id: id, to_name: id === null ? '' : (ctx.state.users.get(id)?.name ?? '') });
     task.assignee_user_id = id;
   } else if ('dueAt' in body) {
     const due = body.dueAt;
     if (due !== null && (typeof due !== 'string' || Number.isNaN(Date.parse(due)))) return 'Срок — дата ISO 8601 или null.';
+    const from = { at: task.due_at, hasTime: task.due_has_time };
     task.due_at = due === null ? null : new Date(due).toISOString();
     task.due_has_time = due !== null && body.dueHasTime === true;
+    if (from.at !== task.due_at || from.hasTime !== task.due_has_time) note('due', { from: from.at, to: task.due_at, from_has_time: from.hasTime, to_has_time: task.due_has_time });
   } else if ('priority' in body) {
     if (body.priority !== null && (typeof body.priority !== 'string' || !PRIORITY_KEYS.has(body.priority))) return 'Нет такого приоритета.';
+    if (task.priority !== body.priority) note('priority', { from: task.priority, to: body.priority });
     task.priority = body.priority as SeedTaskRecord['priority'];
   } else if ('title' in body) {
     if (typeof body.title !== 'string' || !body.title.trim()) return 'Назовите задачу.';
+    if (task.title !== body.title.trim()) note('title', { from: task.title, to: body.title.trim() });
     task.title = body.title.trim();
   } else {
     return 'Нечего менять.';
@@ -297,6 +338,8 @@ export function register(api: Router, ctx: DevContext): void {
       company: user.companyId,
     };
     held.tasks.push(task);
+    record(ctx, held, task, user, 'created', parent ? { parent_code: parent.code } : {});
+    if (parent) record(ctx, held, parent, user, 'subtask_added', { code: task.code, title: task.title });
     changed(ctx, user.companyId, task.id);
     res.json({ task: view(ctx, held, task) });
   });
@@ -313,6 +356,7 @@ export function register(api: Router, ctx: DevContext): void {
     }
     held.deleted.delete(id);
     held.tasks.push(...gone);
+    record(ctx, held, gone[0], user, 'restored');
     changed(ctx, user.companyId, id);
     res.json(details(ctx, held, gone[0]));
   });
@@ -338,13 +382,17 @@ export function register(api: Router, ctx: DevContext): void {
     }
     const moving = [task, ...held.tasks.filter((t) => t.parent_task_id === task.id)];
     const from = task.code;
+    const fromProject = projectById(held, task.project_id)?.name ?? '';
     for (const t of moving) {
       const group = statusOf(held, t)?.group_key ?? 'todo';
+      const fromCode = t.code;
       t.former_codes = [...t.former_codes, t.code];
       t.code = `${target.key}-${target.next++}`;
       t.project_id = target.id;
       t.status_id = (target.statuses.find((s) => s.group_key === group) ?? target.statuses[0]).id;
       t.updated_at = new Date(ctx.now()).toISOString();
+      const payload = { from_project: fromProject, to_project: target.name, from_code: fromCode, to_code: t.code };
+      record(ctx, held, t, user, 'moved', t === task ? payload : { ...payload, parent_code: task.code });
     }
     changed(ctx, user.companyId, task.id);
     res.json({ moved: { from: { code: from }, to: { code: task.code, project_name: target.name } }, details: details(ctx, held, task) });
@@ -397,7 +445,7 @@ export function register(api: Router, ctx: DevContext): void {
     const { user, held } = me;
     const task = taskOfPath(held, req, res);
     if (!task) return;
-    const refused = applyChange(ctx, held, task, (req.body ?? {}) as Record<string, unknown>);
+    const refused = applyChange(ctx, held, task, (req.body ?? {}) as Record<string, unknown>, user);
     if (refused) {
       res.status(422).json({ error: refused });
       return;

@@ -1,6 +1,6 @@
 // The company's telephone journal: PBX calls both ways and calls from site visitors, of every
 // status and recording state, spread over the last days.
-import type { CompanyId } from './users';
+import { SEED_USERS, type CompanyId } from './users';
 
 // Each company's own callers, pages and agents.
 const BOOKS = {
@@ -9,7 +9,7 @@ const BOOKS = {
     count: 80,
     names: ['Ольга Смирнова', 'Игорь Петров', 'Мария Кузнецова', null, 'Сергей Волков', 'Анна Попова', null, 'Елена Соколова'],
     pages: [['https://romashka.ru/prices/', 'Тарифы и цены'], ['https://romashka.ru/delivery', 'Доставка'], ['romashka.ru/contacts', null]],
-    agents: [{ id: 'u-agent', name: 'Дмитрий Волков' }, { id: 'u-admin', name: 'Анна Иванова' }],
+    agents: ['u-agent', 'u-admin'],
     ticketCode: (i: number) => `T-${1000 + i}`,
   },
   'c-vektor': {
@@ -17,7 +17,7 @@ const BOOKS = {
     count: 24,
     names: ['Роман Белов', null, 'Ксения Морозова', 'Тимур Гаязов'],
     pages: [['https://vektor.ru/tariffs', 'Тарифы'], ['vektor.ru/connect', null]],
-    agents: [{ id: 'u-vektor-pavel', name: 'Павел Никитин' }, { id: 'u-vektor-admin', name: 'Светлана Орлова' }],
+    agents: ['u-vektor-pavel', 'u-vektor-admin'],
     ticketCode: null,
   },
 } as const satisfies Record<CompanyId, unknown>;
@@ -26,6 +26,9 @@ const DISPOSITIONS = ['declined', 'no operators', null] as const;
 const RECORDINGS = ['ready', 'ready', 'pending', 'none'] as const;
 
 export type SeedJournalCall = Record<string, unknown> & { id: string; status: string; direction: string; startedAt: string };
+
+// The answering colleague as the seeded staff list names them.
+const agentOf = (id: string) => ({ id, name: SEED_USERS.find((user) => user.id === id)?.name ?? '' });
 
 export function seedJournal(now: number, company: CompanyId, count: number = BOOKS[company].count): SeedJournalCall[] {
   const book = BOOKS[company];
@@ -53,7 +56,7 @@ export function seedJournal(now: number, company: CompanyId, count: number = BOO
       pageTitle: direction === 'site' ? page[1] : null,
       error: status === 'failed' ? 'Линия ЗАНЯТА' : null,
       disposition: status === 'missed' && direction !== 'out' ? DISPOSITIONS[i % DISPOSITIONS.length] : null,
-      agent: talk > 0 || direction === 'out' ? agent : null,
+      agent: talk > 0 || direction === 'out' ? agentOf(agent) : null,
       recording: { state: rec, url: rec === 'ready' ? `/api/telephony/recordings/${id}` : null, duration: rec === 'ready' ? talk : null },
     });
   }

@@ -1,5 +1,6 @@
 // The profile's switch row for the app lock.
 import { useState } from 'react';
+import { secureStoragePresent } from '../core/secure';
 import type { IconComponent } from '../ui/icon';
 import { Row } from '../ui/pane';
 import { Switch } from '../ui/switch';
@@ -23,6 +24,11 @@ export function AppLockRow({ icon }: { icon?: IconComponent }) {
       toast(LOCK_TEXTS.lockOff);
       return;
     }
+    // Where no PIN could be kept, say so before one is typed twice for nothing.
+    if (!secureStoragePresent()) {
+      toast(LOCK_TEXTS.noSecureStorage, { tone: 'danger' });
+      return;
+    }
     if (bio.available && !(await unlock(`Включить ${bio.label}`, `включить вход по ${bio.label}`))) return;
     setSetup(true);
   };
@@ -36,7 +42,7 @@ export function AppLockRow({ icon }: { icon?: IconComponent }) {
         testID="profile.lock"
         right={<Switch value={on} onValueChange={(next) => void change(next)} aria-label={label} testID="profile.lock.switch" />}
       />
-      <PinSetup open={setup} onClose={() => setSetup(false)} />
+      <PinSetup open={setup} biometrics={bio.available} onClose={() => setSetup(false)} />
     </>
   );
 }

@@ -9,13 +9,14 @@ import { secureDelete } from '../core/secure';
 import { LOCK_TEXTS } from './lock-gate';
 import { PinScreen } from './PinScreen';
 
-export type PinSetupProps = { open: boolean; onClose: () => void; onDone?: () => void };
+/** `biometrics`: whether the device offers them, so the first step may name them. */
+export type PinSetupProps = { open: boolean; onClose: () => void; onDone?: () => void; biometrics?: boolean };
 
 type Step = { first: string | null; error: string | null; round: number };
 
 const START: Step = { first: null, error: null, round: 0 };
 
-export function PinSetup({ open, onClose, onDone }: PinSetupProps) {
+export function PinSetup({ open, onClose, onDone, biometrics = true }: PinSetupProps) {
   const [step, setStep] = useState<Step>(START);
   const [shownOpen, setShownOpen] = useState(open);
   // Every opening starts over at the first step.
@@ -56,7 +57,7 @@ export function PinSetup({ open, onClose, onDone }: PinSetupProps) {
       <PinScreen
         key={step.round}
         title={repeat ? LOCK_TEXTS.repeatTitle : LOCK_TEXTS.createTitle}
-        subtitle={repeat ? LOCK_TEXTS.repeatSubtitle : `6 цифр — на случай, если ${BIOMETRY_GENERIC} не сработает`}
+        subtitle={repeat ? LOCK_TEXTS.repeatSubtitle : biometrics ? `6 цифр — на случай, если ${BIOMETRY_GENERIC} не сработает` : LOCK_TEXTS.createSubtitlePlain}
         initialError={step.error}
         bio={null}
         onPin={onPin}

@@ -1,10 +1,13 @@
-import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { onPresenceChange } from '../core/presence-bus';
 import { clearSession, saveSession } from '../core/session';
+import { endSessionState } from '../core/session-lifecycle';
 import { ActionsHost } from '../ui/actions';
 import { renderWithInsets } from '../ui/test-utils';
 import { ToastHost } from '../ui/toast';
+import IconClock from '@tabler/icons-react-native/IconClock';
+import { lightTheme } from '../ui/theme';
 import Profile from './Profile';
 
 const mockLogout = jest.fn(async () => undefined);
@@ -61,6 +64,18 @@ it('shows who is signed in with the shift, and a status change is sent, told on 
   const puts = (await requestsTo(service, '/api/presence')).filter((r) => r.method === 'PUT');
   expect(puts).toHaveLength(2);
   expect(await screen.findByText(/ООО «Ромашка»/)).toBeTruthy();
+});
+
+it.each([
+  [true, 'На смене', lightTheme.colors.success],
+  [false, 'Не на смене', lightTheme.colors.text2],
+])('tints the shift row’s clock by the shift (on shift: %s)', async (onShift, label, color) => {
+  endSessionState('accountChange');
+  await service.control('presence', { userId: 'u-admin', status_key: 'free', is_on_shift: onShift, shift_started_at: onShift ? new Date().toISOString() : null });
+  await signInTo(service);
+  await draw();
+  await waitFor(() => expect(within(screen.getByTestId('profile.shift')).getByText(label)).toBeTruthy(), { timeout: 3000 });
+  expect(within(screen.getByTestId('profile.shift')).UNSAFE_getByType(IconClock).props.color).toBe(color);
 });
 
 it('disables the shift switch and the status rows without "profile.edit"', async () => {

@@ -224,6 +224,7 @@ export default function Profile() {
         <Group title={PROFILE_TEXTS.shiftGroup}>
           <Row
             icon={IconClock}
+            iconColor={onShift ? theme.colors.success : undefined}
             label={onShift ? PROFILE_TEXTS.onShift : PROFILE_TEXTS.offShift}
             hint={onShift ? shiftHint(current?.shift_started_at ?? null, formatClock, now) : PROFILE_TEXTS.offShiftHint}
             testID="profile.shift"

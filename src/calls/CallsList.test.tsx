@@ -7,7 +7,13 @@ import { showActions, type ActionRequest } from '../ui/actions';
 import { renderWithInsets } from '../ui/test-utils';
 import { toast } from '../ui/toast';
 import { requestsTo, signInTo, TEST_AUTH, withLocalService } from '../../test/service';
-import CallsList from './CallsList';
+import IconChevronRight from '@tabler/icons-react-native/IconChevronRight';
+import IconPhoneIncoming from '@tabler/icons-react-native/IconPhoneIncoming';
+import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
+import IconPhoneOutgoing from '@tabler/icons-react-native/IconPhoneOutgoing';
+import IconWorld from '@tabler/icons-react-native/IconWorld';
+import { readJournalCall } from './journal/record';
+import CallsList, { CallRow } from './CallsList';
 
 jest.mock('expo-router', () => require('../../test/router-stub'));
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
@@ -79,4 +85,20 @@ it('removes a call at once, brings it back on undo even when the DELETE fails, a
   await waitFor(() => expect(toastMock.mock.calls.length).toBe(before + 1));
   expect(toastMock.mock.calls.at(-1)![1]).toEqual({ tone: 'danger' });
   expect(screen.getByTestId('calls.row.j-3')).toBeTruthy();
+});
+
+describe('a journal row', () => {
+  it.each([
+    ['a missed call', { direction: 'in', status: 'missed' }, IconPhoneOff, 'Пропущенный'],
+    ['a visitor', { direction: 'site', status: 'done' }, IconWorld, 'С сайта'],
+    ['an incoming call', { direction: 'in', status: 'done' }, IconPhoneIncoming, 'Входящий'],
+    ['an outgoing call', { direction: 'out', status: 'done' }, IconPhoneOutgoing, 'Исходящий'],
+  ])('marks %s with its kind tile and leads on with a chevron', async (_what, fields, icon, label) => {
+    const call = readJournalCall({ id: 'j', number: '+7 900 000-00-00', startedAt: '2027-01-01T09:00:00Z', ...fields })!;
+    await renderWithInsets(<CallRow row={{ kind: 'call', key: 'j', call, first: true, last: true }} onPress={jest.fn()} onLongPress={jest.fn()} />);
+    const row = screen.getByTestId('calls.row.j');
+    expect(row.props.accessibilityLabel).toMatch(new RegExp(`^${label}: `));
+    expect(screen.UNSAFE_getAllByType(icon)).toHaveLength(1);
+    expect(screen.UNSAFE_getAllByType(IconChevronRight)).toHaveLength(1);
+  });
 });

@@ -6,15 +6,21 @@ import { router } from 'expo-router';
 import IconCalendar from '@tabler/icons-react-native/IconCalendar';
 import IconDialpad from '@tabler/icons-react-native/IconDialpad';
 import IconLock from '@tabler/icons-react-native/IconLock';
+import IconChevronRight from '@tabler/icons-react-native/IconChevronRight';
+import IconPhoneIncoming from '@tabler/icons-react-native/IconPhoneIncoming';
 import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
+import IconPhoneOutgoing from '@tabler/icons-react-native/IconPhoneOutgoing';
+import IconWorld from '@tabler/icons-react-native/IconWorld';
 import { deleteJson, postJson } from '../core/api';
 import { isRecord } from '../core/read';
 import { useShortcut } from '../desktop/shortcuts';
 import { useMobileData, useNow } from '../core/mobile-data';
 import { Button, Canvas, Chips, EmptyState, IconButton, LargeHeader, Loading, TAB_BAR_SPACE, Tap, toast, Txt } from '../ui/kit';
 import { RefreshControl } from '../ui/refresh-control';
-import { useTheme } from '../ui/theme';
-import { callSummary, callTime, callTitle, callKind, KIND_LABEL, readJournalCall, type JournalCall } from './journal/record';
+import type { IconComponent } from '../ui/icon';
+import { useTheme, type Theme } from '../ui/theme';
+import { ToneTile } from '../notifications';
+import { callSummary, callTime, callTitle, callKind, KIND_LABEL, readJournalCall, type JournalCall, type JournalKind } from './journal/record';
 import { useCallDetails } from './details/use-call-details';
 import { DialSheet } from './dial/DialSheet';
 import { journalRows, visibleCalls, type JournalRow } from './journal/rows';
@@ -69,7 +75,16 @@ const errorText = (error: unknown, fallback: string) => (error instanceof Error 
 
 type RowPress = (call: JournalCall) => void;
 
-function CallRow({ row, onPress, onLongPress }: { row: Extract<JournalRow, { kind: 'call' }>; onPress: RowPress; onLongPress: RowPress }) {
+export const KIND_ICON: Record<JournalKind, IconComponent> = { missed: IconPhoneOff, site: IconWorld, incoming: IconPhoneIncoming, outgoing: IconPhoneOutgoing };
+
+function kindTone(kind: JournalKind, colors: Theme['colors']): { fg: string; bg: string } {
+  if (kind === 'missed') return { fg: colors.danger, bg: colors.dangerSoft };
+  if (kind === 'site') return { fg: colors.accent, bg: colors.accentSoft };
+  if (kind === 'incoming') return { fg: colors.success, bg: colors.successSoft };
+  return { fg: colors.text3, bg: colors.fill };
+}
+
+export function CallRow({ row, onPress, onLongPress }: { row: Extract<JournalRow, { kind: 'call' }>; onPress: RowPress; onLongPress: RowPress }) {
   const { colors } = useTheme();
   const { call } = row;
   const kind = callKind(call);
@@ -86,6 +101,8 @@ function CallRow({ row, onPress, onLongPress }: { row: Extract<JournalRow, { kin
       testID={`calls.row.${call.id}`}
       style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }, row.first && styles.first, row.last && styles.last]}
     >
+      {row.first ? null : <View style={[styles.divider, { backgroundColor: colors.divider }]} />}
+      <ToneTile icon={KIND_ICON[kind]} size={40} round {...kindTone(kind, colors)} />
       <View style={{ flex: 1 }}>
         <Txt weight="semibold" numberOfLines={1} style={kind === 'missed' ? { color: colors.dangerText } : undefined}>
           {title}
@@ -97,6 +114,7 @@ function CallRow({ row, onPress, onLongPress }: { row: Extract<JournalRow, { kin
       <Txt variant="caption" style={{ color: colors.text3 }}>
         {time}
       </Txt>
+      <IconChevronRight size={18} color={colors.text4} />
     </Tap>
   );
 }
@@ -243,5 +261,6 @@ const styles = StyleSheet.create({
   first: { borderTopWidth: StyleSheet.hairlineWidth, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   last: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   dot: { width: 8, height: 8, borderRadius: 4 },
+  divider: { position: 'absolute', top: 0, left: 66, right: 0, height: 1 },
   more: { alignItems: 'center', paddingVertical: 16 },
 });

@@ -25,3 +25,13 @@ export function callTitleOf(channelId: string): string {
 export function useCallTitle(channelId: string): string {
   return useSyncExternalStore(source?.subscribe ?? noSubscription, () => callTitleOf(channelId));
 }
+
+/**
+ * A chat call's title as the user's chat names its conversation, whoever started it and however
+ * it was joined (the ring carries the service's name of it); the call's own title elsewhere.
+ */
+export function useChatCallTitle(call: { channelId?: string; title: string } | null): string {
+  const id = call?.channelId ?? null;
+  const named = useSyncExternalStore(source?.subscribe ?? noSubscription, () => (id && source ? source.title(id) : null));
+  return named || call?.title || '';
+}

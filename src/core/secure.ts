@@ -12,6 +12,11 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Whether this build has secure storage at all (the web build has none). */
+export function secureStoragePresent(): boolean {
+  return SECURE_STORAGE_PRESENT;
+}
+
 /** Resolves to whether the value reached secure storage (false: held in memory for this run). */
 export async function secureSet(key: string, value: string): Promise<boolean> {
   try {

@@ -61,7 +61,7 @@ export function RequestSheet({ open, onClose, onSubmit, balance, today, initialD
                   <Txt variant="callout" weight="semibold" numberOfLines={1}>
                     {ABSENCE[kind].short}
                   </Txt>
-                  <Txt variant="micro" color="text3" numberOfLines={2}>
+                  <Txt variant="micro" color="text3">
                     {ABSENCE[kind].description}
                   </Txt>
                 </View>

@@ -2,7 +2,8 @@
 // meetings card.
 import { act, cleanupAsync, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Dimensions } from 'react-native';
+import { Dimensions, RefreshControl } from 'react-native';
+import * as api from '../core/api';
 import { clearSession, saveSession } from '../core/session';
 import { endSessionState } from '../core/session-lifecycle';
 import { renderWithInsets } from '../ui/test-utils';
@@ -117,4 +118,27 @@ describe('the calls tab card', () => {
     expect(screen.queryByTestId('meetings.entry')).toBeNull();
     expect(await requestsTo(service, '/api/meetings')).toHaveLength(0);
   });
+});
+
+it('ends a pull to refresh once both the page and the lobby have answered', async () => {
+  await signInTo(service);
+  await renderWithInsets(<MeetingsScreen route="list" />);
+  await settle(() => screen.queryByTestId('meetings.card.daily-standup') !== null);
+  const real = api.mobileFetch;
+  let answerLobby: () => void = () => undefined;
+  const spy = jest.spyOn(api, 'mobileFetch').mockImplementation((path, ...rest) =>
+    path === '/api/meetings/lobby' ? new Promise((resolve, reject) => (answerLobby = () => void real(path, ...rest).then(resolve, reject))) : real(path, ...rest),
+  );
+  const spinner = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+  const pages = async () => (await requestsTo(service, '/api/meetings')).filter((r) => !r.url.startsWith('/api/meetings/')).length;
+  const before = await pages();
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle(async () => (await pages()) > before);
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+  expect(spinner()).toBe(true);
+  await act(async () => answerLobby());
+  await settle(() => !spinner());
+  spy.mockRestore();
 });

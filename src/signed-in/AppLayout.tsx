@@ -8,6 +8,7 @@ import AppServices from '../core/AppServices';
 import { screenInBoundary } from '../ui/error-boundary';
 import { markFirstScreen } from '../ui/first-screen';
 import { useTheme } from '../ui/theme';
+import { TopOverlaySpace } from '../ui/top-overlay';
 import AccountServices, { markTouch } from './AccountServices';
 
 export default function AppLayout() {
@@ -18,10 +19,12 @@ export default function AppLayout() {
     <TwoFactorGate>
       <AppServices />
       <View onStartShouldSetResponderCapture={markTouch} style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right, backgroundColor: theme.colors.canvas }]}>
-        <Stack screenLayout={screenInBoundary} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen name="call" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', gestureEnabled: false }} />
-        </Stack>
+        <TopOverlaySpace>
+          <Stack screenLayout={screenInBoundary} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="call" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', gestureEnabled: false }} />
+          </Stack>
+        </TopOverlaySpace>
         <CallOverlay />
       </View>
       <AccountServices />

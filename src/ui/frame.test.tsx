@@ -72,6 +72,12 @@ describe('Row', () => {
     expect(screen.queryByTestId('row.chevron') !== null).toBe(chevron);
   });
 
+  it('lets a long hint run to its last sentence', async () => {
+    const hint = 'Отзыв согласия, удаление и уточнение данных, сроки — администраторам. Письмо о них приходит всегда';
+    await renderWithInsets(<Row label="Обращения по персональным данным" hint={hint} right={<Text>r</Text>} />);
+    expect(screen.getByText(hint).props.numberOfLines ?? 0).toBe(0);
+  });
+
   it('ignores presses while disabled', async () => {
     const onPress = jest.fn();
     await renderWithInsets(<Row label="Выйти" tone="danger" onPress={onPress} disabled />);

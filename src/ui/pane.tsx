@@ -35,26 +35,28 @@ export type RowProps = {
   onPress?: () => void;
   chevron?: boolean;
   tone?: 'danger' | 'accent';
+  /** The icon's own colour, where it tells a state the label does not tint. */
+  iconColor?: string;
   disabled?: boolean;
   /** One of a choice (a status): the chosen one says so. */
   selected?: boolean;
   testID?: string;
 };
 
-export function Row({ icon: Icon, label, hint, value, right, onPress, chevron, tone, disabled, selected, testID }: RowProps) {
+export function Row({ icon: Icon, label, hint, value, right, onPress, chevron, tone, iconColor, disabled, selected, testID }: RowProps) {
   const { colors } = useTheme();
   const tint = tone === 'danger' ? colors.danger : tone === 'accent' ? colors.accent : colors.text;
   const showChevron = chevron === true || (chevron !== false && Boolean(onPress) && !right);
 
   const line = (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingHorizontal: 14, paddingVertical: 10 }}>
-      {Icon ? <Icon size={20} strokeWidth={1.8} color={tone ? tint : colors.text2} /> : null}
+      {Icon ? <Icon size={20} strokeWidth={1.8} color={iconColor ?? (tone ? tint : colors.text2)} /> : null}
       <View style={{ flex: 1, minWidth: 0 }}>
         <Txt variant="body" tint={tint} numberOfLines={1}>
           {label}
         </Txt>
         {hint ? (
-          <Txt variant="caption" color="text3" numberOfLines={2}>
+          <Txt variant="caption" color="text3">
             {hint}
           </Txt>
         ) : null}

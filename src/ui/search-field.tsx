@@ -54,7 +54,8 @@ export function SearchField({ value, onChange, placeholder, label = placeholder,
 }
 
 const styles = StyleSheet.create({
-  field: { height: 42, borderRadius: radius.pill, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14 },
+  // Tight sides and gap, so a long placeholder stays whole in a 360-point window.
+  field: { height: 42, borderRadius: radius.pill, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
   // The pill itself marks the field; the web's focus ring would draw a box inside it.
   input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 0, height: 42, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -3,7 +3,7 @@ import { act, fireEventAsync as fireEvent, screen, within } from '@testing-libra
 import { notificationFeedback } from '../platform/haptics';
 import { flat, hostParent, renderWithInsets } from './test-utils';
 import { lightTheme } from './theme';
-import { ToastHost, toast } from './toast';
+import { ToastHost, toast, useToastClearance } from './toast';
 
 
 beforeEach(() => {
@@ -90,4 +90,30 @@ it('shows toasts in the call screen host while it is mounted, 170 points up, the
   await view.rerender(app(false));
   await send('После звонка');
   expect(flat(hostParent(screen.getByTestId('toast'))?.props.style).bottom).toBe(116);
+});
+
+describe('a floating button at the bottom', () => {
+  function Fab({ top }: { top: number | null }) {
+    useToastClearance(top);
+    return null;
+  }
+  const layerBottom = () => flat(hostParent(screen.getByTestId('toast'))?.props.style).bottom;
+
+  it.each([
+    ['stands higher than the toasts would', 138, 0, 146],
+    ['stands lower than the toasts would', 60, 24, 116],
+    ['is not shown', null, 0, 92],
+  ])('that %s keeps the toasts above it', async (_what, top, inset, bottom) => {
+    const app = (fab: boolean) => (
+      <ToastHost>
+        <Text>tasks</Text>
+        {fab ? <Fab top={top} /> : null}
+      </ToastHost>
+    );
+    const view = await renderWithInsets(app(true), { bottom: inset });
+    await send('Ссылка скопирована');
+    expect(layerBottom()).toBe(bottom);
+    await view.rerender(app(false));
+    expect(layerBottom()).toBe(inset + 92);
+  });
 });

@@ -1,8 +1,9 @@
 // Short messages near the bottom of the window; one at a time, the newest replaces the last.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWindowId } from '../desktop/window-context';
+import type { WindowId } from '../desktop/window-target';
 import { activeWindow } from '../desktop/windows';
 import { haptic } from './haptics';
 import { createHostList, nextMountOrder } from './host-registry';
@@ -31,6 +32,44 @@ export function toast(text: string, options?: ToastOptions): void {
   } catch {
     // A toast never breaks the action that sent it.
   }
+}
+
+// Floating buttons that stand above a window's bottom edge: while one shows, that window's toasts
+// rise above its top instead of lying over it.
+const CLEARANCE_GAP = 8;
+const clearances = new Map<symbol, { window: WindowId; top: number }>();
+const clearanceListeners = new Set<() => void>();
+let clearanceVersion = 0;
+
+function changedClearances(): void {
+  clearanceVersion += 1;
+  for (const listener of [...clearanceListeners]) listener();
+}
+
+function subscribeClearances(listener: () => void): () => void {
+  clearanceListeners.add(listener);
+  return () => clearanceListeners.delete(listener);
+}
+
+function clearanceOf(window: WindowId): number {
+  let top = 0;
+  for (const entry of clearances.values()) if (entry.window === window) top = Math.max(top, entry.top);
+  return top;
+}
+
+/** Keeps this window's toasts above a floating button whose top stands `top` points above the window's bottom edge. */
+export function useToastClearance(top: number | null): void {
+  const windowId = useWindowId();
+  const [key] = useState(() => Symbol('clearance'));
+  useEffect(() => {
+    if (top === null || !(top > 0)) return;
+    clearances.set(key, { window: windowId, top });
+    changedClearances();
+    return () => {
+      clearances.delete(key);
+      changedClearances();
+    };
+  }, [key, windowId, top]);
 }
 
 export type ToastHostProps = { children?: ReactNode; bottom?: number };
@@ -84,11 +123,14 @@ export function ToastHost({ children, bottom = 92 }: ToastHostProps) {
   };
 
   const insets = useSafeAreaInsets();
+  useSyncExternalStore(subscribeClearances, () => clearanceVersion);
+  const clear = clearanceOf(windowId);
+  const layerBottom = Math.max(insets.bottom + bottom, clear ? clear + CLEARANCE_GAP : 0);
   return (
     <View style={styles.fill}>
       {children}
       {current ? (
-        <Animated.View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + bottom, opacity }]}>
+        <Animated.View pointerEvents="box-none" style={[styles.layer, { bottom: layerBottom, opacity }]}>
           <ToastCard record={current} onAction={() => runAction(current)} />
         </Animated.View>
       ) : null}

@@ -76,9 +76,11 @@ it.each([
   ['a bare host, as https', 'romashka.ru/contacts', 'https://romashka.ru/contacts'],
   ['a web address as it is', 'http://romashka.ru/prices/', 'http://romashka.ru/prices/'],
   ['no other scheme', 'javascript:alert(1)', null],
+  ['an address with Cyrillic, whole as it came', 'https://romashka.ru/%D1%86%D0%B5%D0%BD%D1%8B', 'https://romashka.ru/%D1%86%D0%B5%D0%BD%D1%8B'],
 ])('opens the page of the call: %s', async (_case, page, opened) => {
   await show(call({ ...SITE, page }));
   await fireEvent.press(screen.getByTestId('calls.details.page'));
+  expect(screen.getByTestId('calls.details.page')).not.toHaveTextContent(/%[0-9A-F]{2}/);
   if (opened) expect(openLink).toHaveBeenCalledWith(opened);
   else expect(openLink).not.toHaveBeenCalled();
 });

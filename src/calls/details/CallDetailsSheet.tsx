@@ -89,6 +89,7 @@ function Details({ call, onClose, onDial }: { call: JournalCall; onClose: () => 
           <Txt
             variant="callout"
             accessibilityRole="link"
+            selectable
             onPress={href ? () => void openLink(href).catch(() => undefined) : undefined}
             style={{ color: colors.accent }}
             testID="calls.details.page"

@@ -41,6 +41,8 @@ it.each([
   ['https://romashka.ru/prices/', 'romashka.ru/prices'],
   ['HTTP://romashka.ru/', 'romashka.ru'],
   ['romashka.ru/a', 'romashka.ru/a'],
+  ['https://romashka.ru/%D1%82%D0%B0%D1%80%D0%B8%D1%84%D1%8B?q=%D0%B0+%D0%B1', 'romashka.ru/тарифы?q=а+б'],
+  ['https://romashka.ru/100%/', 'romashka.ru/100%'],
   ['', null],
   [null, null],
 ])('the page %j shows as %j', (page, label) => {

@@ -77,9 +77,18 @@ export function callNumber(call: JournalCall): string | null {
   return call.number || call.client?.phone || null;
 }
 
+/** Percent escapes read as the letters they stand for; a broken escape leaves the text as it came. */
+function decoded(text: string): string {
+  try {
+    return decodeURI(text);
+  } catch {
+    return text;
+  }
+}
+
 export function pageLabel(page: string | null | undefined): string | null {
   if (!page) return null;
-  return page.replace(/^https?:\/\//i, '').replace(/\/$/, '');
+  return decoded(page.replace(/^https?:\/\//i, '').replace(/\/$/, ''));
 }
 
 function stateWord(call: JournalCall): string {

@@ -5,9 +5,12 @@ import { renderWithInsets } from '../../ui/test-utils';
 import { installCallEngine, updateCalls, IDLE } from '../store';
 import type { CallEngine } from '../types';
 import { CallOverlay } from './CallOverlay';
+import { registerCallTitles } from '../call-titles';
+import { CallScreen } from './CallScreen';
+import { topOverlaySpace } from '../../ui/top-overlay';
 
 const mockPath = { value: '/tickets' };
-jest.mock('expo-router', () => ({ usePathname: () => mockPath.value, router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({ usePathname: () => mockPath.value, router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
 
 const engine = { acceptIncoming: jest.fn(async () => undefined), declineIncoming: jest.fn(async () => undefined) };
 installCallEngine(engine as unknown as CallEngine);
@@ -44,6 +47,35 @@ describe('the incoming call', () => {
     await act(async () => updateCalls({ connection: 'connected' }));
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('call.pill')).toBeTruthy();
+  });
+});
+
+it('gives the screens the room the pill takes at their top, and takes it back when the pill goes', async () => {
+  updateCalls({ active, connection: 'connected' });
+  const view = await renderWithInsets(<CallOverlay />);
+  await fireEvent(screen.getByTestId('call.pill.row'), 'layout', { nativeEvent: { layout: { x: 0, y: 53, width: 390, height: 34 } } });
+  expect(topOverlaySpace()).toBe(40);
+  mockPath.value = '/call';
+  await view.rerender(<CallOverlay />);
+  expect(screen.queryByTestId('call.pill')).toBeNull();
+  expect(topOverlaySpace()).toBe(0);
+});
+
+describe('a group call', () => {
+  const titles = { c: 'Анна, Мария' } as Record<string, string>;
+  beforeAll(() => registerCallTitles({ title: (id) => titles[id] ?? null, subscribe: () => () => undefined }));
+  afterAll(() => registerCallTitles(null));
+
+  it.each([
+    ['the ring', () => updateCalls({ incoming: { ...ring, title: 'Групповой чат', channelId: 'c', kind: 'audio' } }), 'call.incoming.subtitle', 'Звонит · Анна, Мария'],
+    ['the pill', () => updateCalls({ active: { ...active, title: 'Групповой чат' } }), 'call.pill', 'Анна, Мария'],
+    ['the call screen', () => updateCalls({ active: { ...active, title: 'Групповой чат' }, connection: 'connected' }), 'call.title', 'Анна, Мария'],
+    ['a conversation the chat does not hold', () => updateCalls({ active: { ...active, channelId: 'gone', title: 'Смена' }, connection: 'connected' }), 'call.title', 'Смена'],
+  ])('%s names the conversation as the user’s chat does', async (what, set, testId, text) => {
+    set();
+    if (testId === 'call.title') mockPath.value = '/call';
+    await renderWithInsets(testId === 'call.title' ? <CallScreen /> : <CallOverlay />);
+    expect(screen.getByTestId(testId)).toHaveTextContent(text);
   });
 });
 

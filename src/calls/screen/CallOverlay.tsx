@@ -12,8 +12,10 @@ import { TavrinCall } from '../../platform/call-module';
 import { Avatar } from '../../ui/avatar';
 import { Tap } from '../../ui/tap';
 import { useTheme } from '../../ui/theme';
+import { setTopOverlaySpace } from '../../ui/top-overlay';
 import { Txt } from '../../ui/txt';
-import { answerCall, declineCall, useCall } from '../site/store';
+import { useChatCallTitle } from '../call-titles';
+import { answerCall, declineCall, useCall, type SiteCallState } from '../site/store';
 import { acceptIncoming, declineIncoming, useCalls } from '../store';
 import type { CallsState, IncomingCall } from '../types';
 import { useClock } from './clock';
@@ -21,6 +23,13 @@ import { CALL_BG, CALL_GREEN, RoundButton } from './kit';
 import { CallPip, usePipRestore } from './pip';
 import { SCREEN_TEXTS } from './screen-texts';
 import { SITE_TEXTS } from './SiteCall';
+
+type SiteRing = Pick<SiteCallState, 'pageTitle' | 'page' | 'city' | 'waiting'>;
+
+export function siteRingLines(call: SiteRing): { subtitle: string; extra?: string } {
+  const subtitle = [SITE_TEXTS.title, call.pageTitle || call.page, call.city].filter(Boolean).join(' · ');
+  return call.waiting > 0 ? { subtitle, extra: `${SCREEN_TEXTS.queue}${call.waiting}` } : { subtitle };
+}
 
 export function incomingSubtitle(call: IncomingCall): string {
   if (call.meetingId) return `${SCREEN_TEXTS.meetingInvite}${call.title}`;
@@ -56,13 +65,13 @@ function Incoming({ name, subtitle, extra, video, onDecline, onAccept }: Incomin
   );
 }
 
-type PillState = Pick<CallsState, 'active' | 'lobby' | 'connectedAt'>;
+type PillState = Pick<CallsState, 'active' | 'lobby' | 'connectedAt'> & { visitor?: string | null };
 
 export function pillText(calls: PillState, clock: string): string {
   const lobby = calls.active?.canAdmit ? calls.lobby : [];
   if (lobby.length === 1) return `${SCREEN_TEXTS.guestWaits}${lobby[0].name}`;
   if (lobby.length > 1) return `${SCREEN_TEXTS.guestsWait}${lobby.length}`;
-  const label = calls.active?.title || SCREEN_TEXTS.siteCall;
+  const label = calls.active?.title || calls.visitor || SCREEN_TEXTS.siteCall;
   return clock ? `${label} · ${clock}` : label;
 }
 
@@ -70,9 +79,11 @@ function OngoingPill({ calls }: { calls: PillState }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const clock = useClock(calls.connectedAt);
+  const title = useChatCallTitle(calls.active);
   const waiting = calls.active?.canAdmit && calls.lobby.length > 0;
+  useEffect(() => () => setTopOverlaySpace(0), []);
   return (
-    <View pointerEvents="box-none" style={[styles.pillRow, { top: insets.top + 6 }]}>
+    <View pointerEvents="box-none" style={[styles.pillRow, { top: insets.top + 6 }]} onLayout={(e) => setTopOverlaySpace(6 + e.nativeEvent.layout.height)} testID="call.pill.row">
       <Tap
         haptics="light"
         onPress={() => openCallScreen()}
@@ -82,7 +93,7 @@ function OngoingPill({ calls }: { calls: PillState }) {
       >
         <IconPhone size={16} color="#ffffff" />
         <Txt variant="caption" weight="semibold" numberOfLines={1} style={[styles.white, styles.pillText]}>
-          {pillText(calls, clock)}
+          {pillText(calls.active ? { ...calls, active: { ...calls.active, title } } : calls, clock)}
         </Txt>
       </Tap>
     </View>
@@ -109,19 +120,20 @@ export function CallOverlay() {
   }, [current, pathname]);
 
   const ringing = !TavrinCall.systemCallUI && !current ? incoming : null;
+  const ringTitle = useChatCallTitle(ringing);
   // A visitor's call rings here once no room call is on or ringing.
   const siteRinging = !TavrinCall.systemCallUI && !current && !ringing && site.phase === 'ringing' ? site : null;
   return (
     <>
       {current && pathname !== '/call' ? <CallPip /> : null}
       {current && pathname !== '/call' ? (
-        <OngoingPill calls={active ? { active, lobby, connectedAt } : { active: null, lobby: [], connectedAt: site.connectedAt }} />
+        <OngoingPill calls={active ? { active, lobby, connectedAt } : { active: null, lobby: [], connectedAt: site.connectedAt, visitor: site.clientName }} />
       ) : null}
       <Modal visible={ringing !== null} transparent={false} animationType="slide" statusBarTranslucent onRequestClose={() => undefined}>
         {ringing ? (
           <Incoming
             name={ringing.callerName}
-            subtitle={incomingSubtitle(ringing)}
+            subtitle={incomingSubtitle({ ...ringing, title: ringTitle })}
             video={ringing.kind === 'video'}
             onDecline={() => void declineIncoming().catch(() => undefined)}
             onAccept={(video) => void acceptIncoming(video).catch(() => undefined)}
@@ -132,8 +144,7 @@ export function CallOverlay() {
         {siteRinging ? (
           <Incoming
             name={siteRinging.clientName || SITE_TEXTS.visitorFull}
-            subtitle={siteRinging.pageTitle || siteRinging.page || SITE_TEXTS.title}
-            extra={[siteRinging.clientCompany, siteRinging.city].filter(Boolean).join(' · ') || undefined}
+            {...siteRingLines(siteRinging)}
             video={false}
             onDecline={declineCall}
             onAccept={() => void answerCall().catch(() => undefined)}

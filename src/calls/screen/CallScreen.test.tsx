@@ -1,9 +1,9 @@
 import { callParticipant } from '../../../test/call-participant';
 import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { router } from 'expo-router';
 import { ActionsHost } from '../../ui/actions';
-import { renderWithInsets } from '../../ui/test-utils';
+import { flat, renderWithInsets } from '../../ui/test-utils';
 import { getCalls, IDLE, installCallEngine, updateCalls } from '../store';
 import { registerCallBoard, type CallBoardView } from '../board-slot';
 import type { CallEngine, CallParticipant } from '../types';
@@ -111,4 +111,32 @@ it('shows a hosting user the lobby banner, whose «Все» opens the participan
   await fireEvent.press(screen.getByTestId('call.people.invite'));
   expect(inviteOpen).toHaveBeenCalledTimes(1);
   registerCallInvite(() => ({ available: false, open: () => undefined, sheet: null }));
+});
+
+describe('the grid under a lobby banner', () => {
+  const guest = { id: 'g1', name: 'Олег', at: new Date().toISOString() };
+  const people = (n: number) => [callParticipant('me', { name: 'Я', isLocal: true }), ...Array.from({ length: n }, (_, i) => callParticipant(`p${i}`, { name: `Гость ${i}` }))];
+  const blockHeight = async (main: number) => {
+    await fireEvent(screen.getByTestId('call.main'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: main } } });
+    const tiles = screen.queryAllByTestId(/^call\.tile\.p/);
+    const sizes = tiles.map((t) => flat(t.props.style) as { width: number; height: number });
+    const columns = Math.round((Dimensions.get('window').width - 24 + 8) / (sizes[0].width + 8));
+    const rows = Math.ceil(tiles.length / columns);
+    return rows * sizes[0].height + (rows - 1) * 8 + 24;
+  };
+
+  it.each([
+    ['one tile', 1, 300],
+    ['three tiles', 3, 260],
+    ['seven tiles', 7, 420],
+  ])('%s fit the main area that the banner and the controls leave', async (_what, n, main) => {
+    updateCalls({ active: { ...active, channelId: undefined, meetingId: 'm', host: true, canAdmit: true }, connection: 'connected', lobby: [guest], participants: people(n) });
+    await renderWithInsets(
+      <ActionsHost>
+        <CallScreen />
+      </ActionsHost>,
+    );
+    expect(screen.getByText('Впустить')).toBeTruthy();
+    expect(await blockHeight(main)).toBeLessThanOrEqual(main + 0.01);
+  });
 });

@@ -27,6 +27,7 @@ import type { IconComponent } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
 import { Txt } from '../../ui/txt';
 import { callBoard, useCallBoardView, type CallBoardView } from '../board-slot';
+import { useChatCallTitle } from '../call-titles';
 import { screenShareSupported, toggleScreenShare } from '../session/screen-share';
 import { endForAll, flipCamera, hangUp, toggleCamera, toggleMic, toggleSpeaker, useCalls } from '../store';
 import type { CallParticipant, CallsState } from '../types';
@@ -165,13 +166,17 @@ export function RoomCall() {
   const [peopleOpen, setPeopleOpen] = useState(false);
   const invite = useCallInvite();
   const clock = useClock(calls.connectedAt);
+  const title = useChatCallTitle(calls.active);
   const compact = layoutModeOf(width) === 'compact';
   const size = compact ? 58 : 64;
 
   const remotes = calls.participants.filter((p) => !p.isLocal);
   const local = calls.participants.find((p) => p.isLocal) ?? null;
   const tiles = remotes.length > 0 ? remotes : local ? [local] : [];
-  const available = height - insets.top - insets.bottom - GRID_CHROME;
+  // The window's share, but never more than the main area has once the banner and the row took theirs.
+  const [mainHeight, setMainHeight] = useState<number | null>(null);
+  const windowShare = height - insets.top - insets.bottom - GRID_CHROME;
+  const available = mainHeight === null ? windowShare : Math.max(0, Math.min(windowShare, mainHeight - 2 * GRID_PAD));
   const grid = gridMeasures(tiles.length, width, available);
   const selfView = remotes.length > 0 && local !== null && (calls.cameraEnabled || tiles.length === 1);
 
@@ -183,7 +188,7 @@ export function RoomCall() {
 
   return (
     <View style={styles.fill} testID="call.room">
-      <Top title={calls.active?.title ?? ''} subtitle={subtitleOf(calls, clock)} />
+      <Top title={title} subtitle={subtitleOf(calls, clock)} />
       <LobbyBanner onOpenPeople={() => setPeopleOpen(true)} />
       {stage ? (
         <View style={styles.stageArea}>
@@ -195,7 +200,7 @@ export function RoomCall() {
           </ScrollView>
         </View>
       ) : (
-        <View style={styles.main}>
+        <View style={styles.main} onLayout={(e) => setMainHeight(e.nativeEvent.layout.height)} testID="call.main">
           <View style={[styles.grid, { padding: GRID_PAD, gap: GRID_GAP }]}>
             {tiles.map((person) => (
               <Tile key={person.identity} person={person} big={tiles.length <= 1} style={{ width: grid.tileWidth, height: grid.tileHeight }} />
@@ -247,7 +252,7 @@ const styles = StyleSheet.create({
   titles: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center', paddingHorizontal: 64 },
   white: { color: '#ffffff' },
   dim: { color: 'rgba(255,255,255,0.6)' },
-  main: { flex: 1, justifyContent: 'center' },
+  main: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   self: { position: 'absolute', right: 16, width: 104, height: 150 },
   stageArea: { flex: 1, paddingHorizontal: 12, gap: 8 },

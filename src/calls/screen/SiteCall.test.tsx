@@ -51,14 +51,21 @@ it('shows a nameless visitor, the ticket once its code comes, the mute state, an
   expect(screen.queryByLabelText('Завершить')).toBeNull();
 });
 
-it('rings a visitor with the page title, and answers or declines through the store', async () => {
-  setSiteCall({ phase: 'ringing', callId: 'c1', clientName: 'Ольга', pageTitle: 'Цены', page: 'https://r.ru/prices', city: 'Тверь' });
+it('rings a visitor with where the call comes from and the queue behind it, and answers or declines through the store', async () => {
+  setSiteCall({ phase: 'ringing', callId: 'c1', clientName: 'Ольга', clientCompany: 'ООО Ромашка', pageTitle: 'Цены', page: 'https://r.ru/prices', city: 'Тверь', waiting: 2 });
   await renderWithInsets(<CallOverlay />);
   expect(screen.getByText('Ольга')).toBeTruthy();
-  expect(screen.getByText('Цены')).toBeTruthy();
-  expect(screen.getByText('Тверь')).toBeTruthy();
+  expect(screen.getByTestId('call.incoming.subtitle')).toHaveTextContent('Звонок с сайта · Цены · Тверь');
+  expect(screen.getByText('Ещё в очереди: 2')).toBeTruthy();
+  expect(screen.queryByText(/ООО Ромашка/)).toBeNull();
   await fireEvent.press(screen.getByLabelText('Ответить'));
   expect(engine.answerCall).toHaveBeenCalledTimes(1);
   await fireEvent.press(screen.getByLabelText('Отклонить'));
   expect(engine.declineCall).toHaveBeenCalledTimes(1);
+});
+
+it('names the visitor on the pill while their call goes on', async () => {
+  setSiteCall({ phase: 'active', callId: 'c1', clientName: 'Ольга', connectedAt: null });
+  await renderWithInsets(<CallOverlay />);
+  expect(screen.getByTestId('call.pill')).toHaveTextContent('Ольга');
 });

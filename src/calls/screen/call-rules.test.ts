@@ -3,7 +3,7 @@ import { IDLE } from '../store';
 import type { CallsState } from '../types';
 import { clockText } from './clock';
 import { gridMeasures } from './grid';
-import { incomingSubtitle, pillText } from './CallOverlay';
+import { incomingSubtitle, pillText, siteRingLines } from './CallOverlay';
 import { registerCallBoard } from '../board-slot';
 import { callControls } from './RoomCall';
 
@@ -82,6 +82,15 @@ describe('the overlay texts', () => {
     expect(incomingSubtitle(call)).toBe(text);
   });
 
+  const site = { pageTitle: null, page: null, city: null, waiting: 0 };
+  it.each([
+    [site, { subtitle: 'Звонок с сайта' }],
+    [{ ...site, page: 'https://r.ru/a', city: 'Тверь' }, { subtitle: 'Звонок с сайта · https://r.ru/a · Тверь' }],
+    [{ ...site, page: 'https://r.ru/a', pageTitle: 'Цены', waiting: 2 }, { subtitle: 'Звонок с сайта · Цены', extra: 'Ещё в очереди: 2' }],
+  ])('a visitor ring from %j reads %j', (call, lines) => {
+    expect(siteRingLines(call)).toEqual(lines);
+  });
+
   const guest = (name: string) => ({ id: name, name, at: '2027-01-01T10:00:00.000Z' });
   it.each([
     [calls({ active: chatCall }), '', 'Анна'],
@@ -89,6 +98,8 @@ describe('the overlay texts', () => {
     [calls({ active: { ...chatCall, canAdmit: true }, lobby: [guest('Олег')] }), '1:05', 'Гость ждёт: Олег'],
     [calls({ active: { ...chatCall, canAdmit: true }, lobby: [guest('Олег'), guest('Ия'), guest('Ян')] }), '1:05', 'Ждут входа: 3'],
     [calls({ active: chatCall, lobby: [guest('Олег')] }), '', 'Анна'],
+    [{ ...calls({}), visitor: 'Ольга' }, '0:42', 'Ольга · 0:42'],
+    [{ ...calls({}), visitor: null }, '', 'Звонок с сайта'],
   ])('the pill reads %#', (state, clock, text) => {
     expect(pillText(state, clock)).toBe(text);
   });

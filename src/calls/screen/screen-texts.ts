@@ -37,6 +37,7 @@ export const SCREEN_TEXTS = {
   calls: 'Звонит · ',
   meetingInvite: 'Зовёт на встречу · ',
   siteCall: 'Звонок с сайта',
+  queue: 'Ещё в очереди: ',
   people: 'Участники',
   invite: 'Пригласить',
   guestWaits: 'Гость ждёт: ',

@@ -149,7 +149,8 @@ export type ListHosting = {
   sections: ReactNode;
   /** The sheets, placed once beside the list. */
   sheets: ReactNode;
-  reloadLobby: () => void;
+  /** Settles once the lobby has answered or failed; it never fails outward. */
+  reloadLobby: () => Promise<void>;
   openNewMeeting: () => void;
   openSettings: () => void;
   settings: MeetingSettings;
@@ -174,7 +175,7 @@ export function useListHosting({ page, filter, now, load }: ListHostingInput): L
   const reloadLobby = useCallback(() => {
     lobbyLoads.current += 1;
     const mine = lobbyLoads.current;
-    mobileFetch('/api/meetings/lobby').then(
+    return mobileFetch('/api/meetings/lobby').then(
       (body) => {
         if (mine === lobbyLoads.current) setLobby(readCompanyLobby(body));
       },
@@ -182,7 +183,7 @@ export function useListHosting({ page, filter, now, load }: ListHostingInput): L
     );
   }, []);
   useEffect(() => {
-    reloadLobby();
+    void reloadLobby();
   }, [reloadLobby]);
 
   const rights = page?.me ?? null;

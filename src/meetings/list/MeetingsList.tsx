@@ -90,7 +90,7 @@ export function MeetingsList({ selectedId = null, onOpen, reloadRef, split = fal
   const [participantsOpen, setParticipantsOpen] = useState(false);
   const fullReload = useCallback(() => {
     void load();
-    reloadLobby();
+    void reloadLobby();
   }, [load, reloadLobby]);
 
   useMeetingEvents(fullReload);
@@ -132,8 +132,8 @@ export function MeetingsList({ selectedId = null, onOpen, reloadRef, split = fal
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    reloadLobby();
-    void load().finally(() => setRefreshing(false));
+    // Both loads keep what they show on failure; the spinner waits for the slower one.
+    void Promise.allSettled([load(), reloadLobby()]).then(() => setRefreshing(false));
   }, [load, reloadLobby]);
 
   const chooseKind = () =>

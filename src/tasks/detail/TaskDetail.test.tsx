@@ -1,6 +1,6 @@
 // The task screen against the local service: what a failed load shows, optimistic saves and
 // their rollback, read marks, the delete that leaves first, and a comment that goes out.
-import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearSession, saveSession } from '../../core/session';
 import { endSessionState } from '../../core/session-lifecycle';
 import { showActions, type ActionRequest } from '../../ui/actions';
@@ -142,5 +142,32 @@ describe('TaskDetail', () => {
     await fireEvent.press(check);
     await waitFor(() => expect(toasted('Не сейчас')).toBe(true));
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Отказанная' })).not.toBeChecked());
+  });
+
+  it('lists subtasks in one pane, a done one struck through, and offers new ones on a subtask too', async () => {
+    await signInTo(service);
+    await open();
+    await screen.findByTestId('task.title', {}, { timeout: 5000 });
+    for (const title of ['Первая часть', 'Вторая часть']) {
+      await fireEvent.press(screen.getByTestId('task.subtask.add'));
+      await fireEvent.changeText(screen.getByLabelText('Новая подзадача'), title);
+      await fireEvent(screen.getByLabelText('Новая подзадача'), 'submitEditing');
+      await screen.findByText(title, {}, { timeout: 5000 });
+    }
+    const pane = screen.getByTestId('task.subtasks');
+    const rows = screen.getAllByRole('checkbox').filter((c) => /^task\.subtask\./.test(c.props.testID));
+    expect(screen.getAllByTestId('task.subtasks.hairline')).toHaveLength(rows.length);
+    expect(pane).toContainElement(screen.getByTestId('task.subtask.add'));
+    const code = screen.getByRole('checkbox', { name: 'Вторая часть' }).props.testID.replace(/^task\.subtask\.|\.check$/g, '');
+    expect(screen.getByTestId(`task.subtask.${code}`)).not.toHaveTextContent(code, { exact: false });
+
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Вторая часть' }));
+    await waitFor(() => expect(screen.getByText('Вторая часть')).toHaveStyle({ textDecorationLine: 'line-through' }));
+    expect(screen.getByText('Первая часть')).not.toHaveStyle({ textDecorationLine: 'line-through' });
+
+    await cleanupAsync();
+    await open(code);
+    await screen.findByTestId('task.title', {}, { timeout: 5000 });
+    expect(screen.getByTestId('task.subtask.add')).toBeOnTheScreen();
   });
 });

@@ -9,13 +9,13 @@ import IconTicket from '@tabler/icons-react-native/IconTicket';
 import IconUser from '@tabler/icons-react-native/IconUser';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { can, useMe } from '../../core/me';
 import { markNotificationsRead } from '../../notifications';
 import { Canvas } from '../../ui/canvas';
 import { InnerHeader } from '../../ui/headers';
 import { Avatar, IconButton, Tap, Txt } from '../../ui/kit';
-import { Group, Row } from '../../ui/pane';
+import { Group, Pane, Row } from '../../ui/pane';
 import { RefreshControl } from '../../ui/refresh-control';
 import { useTheme } from '../../ui/theme';
 import { PriorityBars } from '../controls/PriorityBars';
@@ -64,6 +64,12 @@ export type TaskViewProps = {
   reload: () => Promise<void>;
   mutate: (next: TaskDetails | ((current: TaskDetails) => TaskDetails)) => void;
 };
+
+/** The divider between subtask rows, indented past the check. */
+function Hairline() {
+  const { colors } = useTheme();
+  return <View testID="task.subtasks.hairline" style={{ height: StyleSheet.hairlineWidth, marginLeft: 50, backgroundColor: colors.divider }} />;
+}
 
 function PropValue({ children }: { children: React.ReactNode }) {
   return <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '58%' }}>{children}</View>;
@@ -200,7 +206,7 @@ export function TaskView({ details, embedded, onOpenTask, onLeave, reload, mutat
               chevron={mayEdit}
               testID="task.prop.due"
               onPress={mayEdit ? () => setSheet('due') : undefined}
-              right={<PropValue>{task.due_at ? <Txt tint={dueTint(theme, task)} numberOfLines={1}>{dueLabel(task, done)}</Txt> : <Txt color="text3">{T.noDue}</Txt>}</PropValue>}
+              right={<PropValue>{task.due_at ? <Txt tint={dueTint(theme, task)} align="right" style={{ flexShrink: 1 }} testID="task.prop.due.value">{dueLabel(task, done)}</Txt> : <Txt color="text3">{T.noDue}</Txt>}</PropValue>}
             />
             <Row
               icon={IconFlag}
@@ -224,24 +230,35 @@ export function TaskView({ details, embedded, onOpenTask, onLeave, reload, mutat
           </Group>
 
           <View style={{ gap: 8 }}>
-              <SectionTitle>{details.subtasks.length ? `${T.subtasks} · ${details.subtasks.filter((s) => s.status_is_done).length} из ${details.subtasks.length}` : T.subtasks}</SectionTitle>
-              {details.subtasks.map((sub) => (
-                <View key={sub.id} style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-                  <RoundCheck
-                    checked={sub.status_is_done || sub.status_group === 'done'}
-                    label={sub.title}
-                    disabled={!mayEdit}
-                    testID={`task.subtask.${sub.code || sub.id}.check`}
-                    onChange={() => void toggleSubtask(sub, mutate, reload)}
-                  />
-                  <Tap style={{ flex: 1 }} onPress={() => onOpenTask(sub.code || sub.id)} testID={`task.subtask.${sub.code || sub.id}`}>
-                    <Txt numberOfLines={2} color={sub.status_is_done ? 'text3' : undefined}>{sub.title}</Txt>
-                    {sub.code ? <Txt variant="caption" color="text3">{sub.code}</Txt> : null}
-                  </Tap>
-                </View>
-              ))}
-              {mayCreate && !task.parent_task_id ? (
-                subOpen ? (
+            <SectionTitle>{details.subtasks.length ? `${T.subtasks} · ${details.subtasks.filter((s) => s.status_is_done).length} из ${details.subtasks.length}` : T.subtasks}</SectionTitle>
+            <Pane style={{ overflow: 'hidden' }} testID="task.subtasks">
+              {details.subtasks.map((sub, index) => {
+                const subDone = sub.status_is_done || sub.status_group === 'done';
+                return (
+                  <View key={sub.id}>
+                    {index > 0 ? <Hairline /> : null}
+                    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 14, minHeight: 48 }}>
+                      <RoundCheck
+                        checked={subDone}
+                        size={22}
+                        label={sub.title}
+                        disabled={!mayEdit}
+                        testID={`task.subtask.${sub.code || sub.id}.check`}
+                        onChange={() => void toggleSubtask(sub, mutate, reload)}
+                      />
+                      <Tap style={{ flex: 1, paddingVertical: 12 }} onPress={() => onOpenTask(sub.code || sub.id)} testID={`task.subtask.${sub.code || sub.id}`}>
+                        <Txt color={subDone ? 'text3' : undefined} style={subDone ? { textDecorationLine: 'line-through' } : undefined}>
+                          {sub.title}
+                        </Txt>
+                      </Tap>
+                    </View>
+                  </View>
+                );
+              })}
+              {details.subtasks.length > 0 && (subOpen || mayCreate) ? <Hairline /> : null}
+              {subOpen ? (
+                <View style={{ flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 14, minHeight: 48 }}>
+                  <IconPlus size={22} color={theme.colors.text3} />
                   <TextInput
                     autoFocus
                     value={subText}
@@ -255,19 +272,19 @@ export function TaskView({ details, embedded, onOpenTask, onLeave, reload, mutat
                     onSubmitEditing={submitSubtask}
                     onBlur={submitSubtask}
                     returnKeyType="done"
-                    style={{ color: theme.colors.text, fontSize: 16, paddingVertical: 8 }}
+                    style={{ flex: 1, color: theme.colors.text, fontSize: 16, paddingVertical: 12 }}
                     testID="task.subtask.field"
                   />
-                ) : (
-                  <Tap onPress={() => setSubOpen(true)} style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 }} testID="task.subtask.add">
-                    <IconPlus size={18} color={theme.colors.accentText} />
-                    <Txt tint={theme.colors.accentText}>{T.addSubtask}</Txt>
-                  </Tap>
-                )
+                </View>
+              ) : mayCreate ? (
+                <Row icon={IconPlus} label={T.addSubtask} tone="accent" chevron={false} onPress={() => setSubOpen(true)} testID="task.subtask.add" />
               ) : details.subtasks.length === 0 ? (
-                <Txt color="text3">{SUBTASK_TEXTS.none}</Txt>
+                <Txt color="text3" style={{ padding: 14 }}>
+                  {SUBTASK_TEXTS.none}
+                </Txt>
               ) : null}
-            </View>
+            </Pane>
+          </View>
 
           {details.ticket ? (
             <Group title={T.ticket}>

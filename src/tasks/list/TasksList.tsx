@@ -18,7 +18,7 @@ import { EmptyState, Loading } from '../../ui/states';
 import { TAB_BAR_SPACE } from '../../ui/tab-bar';
 import { Tap } from '../../ui/tap';
 import { useTheme } from '../../ui/theme';
-import { toast } from '../../ui/toast';
+import { toast, useToastClearance } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
 import { SectionTitle } from '../controls/SectionTitle';
 import { dueLabel } from '../due';
@@ -56,6 +56,7 @@ export const LIST_TEXTS = {
 } as const;
 
 const COLLAPSE_AT = 80;
+const FAB_HEIGHT = 52;
 const MVCP_OFF = { disabled: true } as const;
 
 export type TasksListProps = { initialScope: string | null; openCreate: boolean; onOpen: (codeOrId: string) => void; wide?: boolean; selectedId?: string | null };
@@ -198,6 +199,7 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
   const title = scope === 'mine' ? LIST_TEXTS.mine : scope === 'all' ? LIST_TEXTS.all : (projectOf(workspace, scope.slice(8))?.name ?? LIST_TEXTS.project);
   const closed = data.status === 403;
   const showFab = canCreate && !closed;
+  const focused = useIsFocused();
 
   const renderItem: ListRenderItem<Line> = useCallback(
     ({ item }) =>
@@ -237,7 +239,6 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
   };
 
   // Desktop commands, only while the tab is in front; next and prev step the split's selection.
-  const focused = useIsFocused();
   const listRef = useRef<FlashListRef<Line>>(null);
   useShortcut('newTask', () => setSheet('create'), focused && canCreate && !closed);
   useShortcut('refresh', () => void refresh(), focused);
@@ -285,6 +286,7 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
     );
 
   const fabBottom = wide ? 16 : Math.max(10, insets.bottom - 12) + 62 + 14;
+  useToastClearance(showFab && focused ? fabBottom + FAB_HEIGHT : null);
   return (
     <Canvas testID="tasks">
       <ScopeHeader title={title} compact={wide} onPress={() => showScopeSheet(scope, workspace, setScope)} />
@@ -322,6 +324,6 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: 16 },
   footer: { paddingVertical: 16, paddingHorizontal: 24 },
   fab: { position: 'absolute', right: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  fabWide: { height: 52, paddingHorizontal: 18, borderRadius: 26 },
-  fabRound: { width: 52, height: 52, borderRadius: 26 },
+  fabWide: { height: FAB_HEIGHT, paddingHorizontal: 18, borderRadius: 26 },
+  fabRound: { width: FAB_HEIGHT, height: FAB_HEIGHT, borderRadius: 26 },
 });
