@@ -28,7 +28,7 @@ async function cameraMember(ctx: FlowContext, identity: string): Promise<Watched
 }
 
 // The join's own fallback from the newer signalling path, not a fault of the renegotiation.
-const JOIN_NOISE = /\/rtc\/v1|\/rtc\/validate|404/;
+const JOIN_NOISE = /\/rtc\/v1|\/rtc\/validate|status of 404/;
 
 function noErrors(members: Watched[]): void {
   const errors = members.flatMap((m) => [...m.errors.map((e) => e.message), ...m.reported.filter((text) => !JOIN_NOISE.test(text))].map((text) => `${m.identity}: ${text}`));
