@@ -15,7 +15,7 @@ declare global {
       sendMany: (n: number, options?: SendOptions) => Promise<void>;
       inbound: () => Promise<Inbound>;
       receiving: () => number;
-      pictures: (from: string, source?: string) => { width: number; height: number; frames: number }[];
+      pictures: (from: string, source?: string) => { width: number; height: number; time: number; frames: number }[];
       remote: (identity: string) => { name: string; metadata: string; joinedAt: number; tracks: { source: string; name: string; muted: boolean; subscribed: boolean }[] } | null;
       shareBoard: (name: string) => Promise<void>;
       stopBoard: () => Promise<void>;
@@ -25,6 +25,7 @@ declare global {
         localParticipant: {
           setMicrophoneEnabled: (on: boolean) => Promise<unknown>;
           setCameraEnabled: (on: boolean) => Promise<unknown>;
+          setScreenShareEnabled: (on: boolean, options?: { audio?: boolean }) => Promise<unknown>;
         };
       };
     };

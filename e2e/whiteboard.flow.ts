@@ -7,9 +7,6 @@ import { roomControl } from './rooms-lib';
 const MEETING = 'plan-weekly';
 const ROOM = `meet-${MEETING}`;
 const USERS = { anna: 'u-admin', dmitry: 'u-agent', maria: 'u-agent2' } as const;
-// The stand-in's media end re-offers a subscriber connection with a removed track's section
-// still open after a participant rejoins; Chromium refuses that offer. Not the app's doing.
-const STAND_IN_RENEGOTIATION = /m= section with mid='\d+' should be rejected/;
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
 
@@ -121,9 +118,13 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await ctx.screenshot(a.page, 'whiteboard-screen-wide');
     await ctx.screenshot(b.page, 'whiteboard-screen-phone');
     await ctx.screenshot(c.page, 'whiteboard-screen-late-phone');
+
+    // A stops sharing: the others' screen stage goes with the track.
+    await shown(a.page, 'call.control.screen').click();
+    await poll(async () => !(await present(b.page, 'call.stage.screen')) && !(await present(c.page, 'call.stage.screen')), 'the stopped screen stayed on the others’ stage', 15000);
+    assert(!(await b.page.getByText('Экран: Анна Соколова').isVisible()), 'the stopped screen is still named on the stage');
     for (const [who, { errors }] of [['A', a], ['B', b], ['C', c]] as const) {
-      const ours = errors.filter((e) => !STAND_IN_RENEGOTIATION.test(e.message));
-      assert(ours.length === 0, `uncaught on ${who}: ${ours.map((e) => e.message).join('; ')}`);
+      assert(errors.length === 0, `uncaught on ${who}: ${errors.map((e) => e.message).join('; ')}`);
     }
   },
 };

@@ -11,12 +11,18 @@ export const RoomEvent = {
   ParticipantDisconnected: 'participantDisconnected',
   TrackSubscribed: 'trackSubscribed',
   TrackUnsubscribed: 'trackUnsubscribed',
+  TrackPublished: 'trackPublished',
+  TrackUnpublished: 'trackUnpublished',
+  TrackSubscriptionFailed: 'trackSubscriptionFailed',
+  TrackSubscriptionStatusChanged: 'trackSubscriptionStatusChanged',
+  TrackSubscriptionPermissionChanged: 'trackSubscriptionPermissionChanged',
   TrackMuted: 'trackMuted',
   TrackUnmuted: 'trackUnmuted',
   LocalTrackPublished: 'localTrackPublished',
   LocalTrackUnpublished: 'localTrackUnpublished',
   ActiveSpeakersChanged: 'activeSpeakersChanged',
   ParticipantMetadataChanged: 'participantMetadataChanged',
+  ParticipantNameChanged: 'participantNameChanged',
   ConnectionStateChanged: 'connectionStateChanged',
   DataReceived: 'dataReceived',
   Disconnected: 'disconnected',
@@ -67,7 +73,7 @@ class Publication {
     readonly trackName: string,
     public isMuted: boolean,
     public isSubscribed: boolean,
-    readonly track: { kind: string; sid: string } | undefined,
+    public track: { kind: string; sid: string } | undefined,
   ) {}
 }
 
@@ -113,7 +119,14 @@ class LocalParticipant extends ParticipantView {
       member.tracks.set(source, { source, trackName, muted: false });
       this.publications.set(source, new Publication(source, trackName, false, true, { kind: trackKind(source), sid: `${this.identity}-${source}` }));
       this.room.emit(had ? RoomEvent.TrackUnmuted : RoomEvent.LocalTrackPublished);
-      broadcast(this.room.server!, member.identity, had ? RoomEvent.TrackUnmuted : RoomEvent.TrackSubscribed);
+      if (had) broadcast(this.room.server!, member.identity, RoomEvent.TrackUnmuted);
+      else published(this.room.server!, member.identity, source);
+    } else if (had && source === Source.ScreenShare) {
+      // A screen share is never muted: it is unpublished.
+      member.tracks.delete(source);
+      this.publications.delete(source);
+      this.room.emit(RoomEvent.LocalTrackUnpublished);
+      unpublished(this.room.server!, member.identity, source);
     } else if (had && !had.muted) {
       had.muted = true;
       const pub = this.publications.get(source);
@@ -163,6 +176,31 @@ class LocalParticipant extends ParticipantView {
       if (server.held) server.held.push(deliver);
       else deliver();
     }
+  }
+}
+
+/** Viewers learn of a publication, then get its track unless they are not subscribed to it. */
+function published(server: ServerRoom, from: string, source: SourceName): void {
+  for (const member of server.members.values()) {
+    if (member.identity === from) continue;
+    member.client.refreshRemotes();
+    member.client.emit(RoomEvent.TrackPublished);
+    if (!server.unsubscribed.has(subscribedKey(member.identity, from, source))) member.client.emit(RoomEvent.TrackSubscribed);
+  }
+}
+
+/** As livekit-client: "unsubscribed" while the publication is still listed without its track, then "unpublished" once it is gone. */
+function unpublished(server: ServerRoom, from: string, source: SourceName): void {
+  for (const member of server.members.values()) {
+    if (member.identity === from) continue;
+    const publication = member.client.remoteParticipants.get(from)?.publications.get(source);
+    if (publication?.track) {
+      publication.track = undefined;
+      publication.isSubscribed = false;
+      member.client.emit(RoomEvent.TrackUnsubscribed);
+    }
+    member.client.refreshRemotes();
+    member.client.emit(RoomEvent.TrackUnpublished);
   }
 }
 

@@ -62,6 +62,23 @@ export type MediaHooks = {
 
 type IceJson = { candidate?: string; sdpMid?: string; sdpMLineIndex?: number };
 
+/**
+ * werift rejects a removed section (port 0) yet leaves it in the BUNDLE group; a browser refuses
+ * a group whose first section is rejected ("m= section … should be rejected"), so the group lists
+ * the live sections only. Sections and mids keep their places: nothing is renumbered or reused.
+ */
+export function bundleLiveSections(sdp: string): string {
+  const sections = sdp.split(/\r\n(?=m=)/);
+  const live = sections
+    .slice(1)
+    .filter((section) => !/^m=\S+ 0 /.test(section))
+    .map((section) => /\r\na=mid:(\S+)/.exec(section)?.[1])
+    .filter((mid): mid is string => !!mid);
+  const group = live.length > 0 ? `a=group:BUNDLE ${live.join(' ')}` : null;
+  const head = sections[0].split('\r\n').flatMap((line) => (line.startsWith('a=group:BUNDLE') ? (group ? [group] : []) : [line]));
+  return [head.join('\r\n'), ...sections.slice(1)].join('\r\n');
+}
+
 export class Media {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -109,7 +126,7 @@ export class Media {
     const answer = await pc.createAnswer();
     // As the DTLS server the service waits for the browser's hello; as the client its first hello
     // reaches a browser not yet listening and is resent only after 100 ms.
-    await pc.setLocalDescription({ type: 'answer', sdp: answer.sdp.replace(/a=setup:active/g, 'a=setup:passive') });
+    await pc.setLocalDescription({ type: 'answer', sdp: bundleLiveSections(answer.sdp.replace(/a=setup:active/g, 'a=setup:passive')) });
     const sdp = pc.localDescription?.sdp ?? '';
     participant.send({ case: 'answer', value: new P.SessionDescription({ type: 'answer', sdp, id: offer.id }) });
   }
@@ -249,9 +266,10 @@ export class Media {
     participant.subscriberBusy = true;
     participant.subscriberDirty = false;
     try {
+      // werift takes back only the offer it made: the client gets the one with the live group.
       await pc.setLocalDescription(await pc.createOffer());
       participant.subscriberOfferId += 1;
-      const sdp = pc.localDescription?.sdp ?? '';
+      const sdp = bundleLiveSections(pc.localDescription?.sdp ?? '');
       participant.send({ case: 'offer', value: new P.SessionDescription({ type: 'offer', sdp, id: participant.subscriberOfferId }) });
     } catch {
       participant.subscriberBusy = false;

@@ -50,6 +50,15 @@ export function trackInfoFor(request: P.AddTrackRequest, sid: string): P.TrackIn
   });
 }
 
+/** A publication over the participant's limit, refused as the media server does. */
+export function trackRefusal(request: P.AddTrackRequest): P.RequestResponse {
+  return new P.RequestResponse({
+    reason: P.RequestResponse_Reason.LIMIT_EXCEEDED,
+    message: 'too many tracks of this source',
+    request: { case: 'addTrack', value: request },
+  });
+}
+
 /** Only the lowest layer is wanted, of the one codec the service takes. */
 export function lowLayerOnly(trackSid: string): P.SubscribedQualityUpdate {
   const qualities = [P.VideoQuality.LOW, P.VideoQuality.MEDIUM, P.VideoQuality.HIGH].map((quality) => new P.SubscribedQuality({ quality, enabled: quality === P.VideoQuality.LOW }));

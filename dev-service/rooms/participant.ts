@@ -30,6 +30,8 @@ export class Participant {
   subscriberBusy = false;
   subscriberDirty = false;
   subscriberOfferId = 0;
+  /** Refused a publication over its limit: logged once. */
+  overLimit = false;
 
   constructor(
     readonly pass: RoomPass,

@@ -9,7 +9,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { checkRoomToken, type RoomPass } from './grants';
 import { readDataPacket, stampSender } from './data';
 import { Media } from './media';
-import { joinResponse, leaveFor, lowLayerOnly, refusalText, rejoinRequest, trackInfoFor } from './messages';
+import { joinResponse, leaveFor, lowLayerOnly, refusalText, rejoinRequest, trackInfoFor, trackRefusal } from './messages';
 import { routeData, Rooms } from './membership';
 import { Participant, type PublishedTrack } from './participant';
 import { roomSettingsFrom, type RoomSettings } from './settings';
@@ -30,6 +30,8 @@ export type RoomServiceOptions = {
 /** The largest signal message read; SDP with many sections stays far below. */
 const MAX_SIGNAL_BYTES = 1024 * 1024;
 const SPEAKER_TICK_MS = 250;
+/** A call needs one or two tracks of a source; more are a flood, refused. */
+const TRACKS_PER_SOURCE = 3;
 /** How many logged kinds the test controls can read back. */
 const KEPT_KINDS = 200;
 
@@ -191,6 +193,19 @@ export class RoomService {
       this.log('publish-not-allowed');
       return;
     }
+    const tracks = [...participant.tracks.values()];
+    // The same request again is the same track: answered again, nothing changed for the others.
+    const again = tracks.find((track) => track.cid === request.cid);
+    if (again) {
+      participant.send({ case: 'trackPublished', value: new P.TrackPublishedResponse({ cid: request.cid, track: again.info }) });
+      return;
+    }
+    if (tracks.filter((track) => track.info.source === request.source).length >= TRACKS_PER_SOURCE) {
+      if (!participant.overLimit) this.log('track-limit');
+      participant.overLimit = true;
+      participant.send({ case: 'requestResponse', value: trackRefusal(request) });
+      return;
+    }
     const info = trackInfoFor(request, newSid('TR_'));
     participant.tracks.set(info.sid, { info, cid: request.cid, kind: request.type === P.TrackType.AUDIO ? 'audio' : 'video' });
     participant.send({ case: 'trackPublished', value: new P.TrackPublishedResponse({ cid: request.cid, track: info }) });
@@ -199,7 +214,7 @@ export class RoomService {
 
   private mute(participant: Participant, request: P.MuteTrackRequest): void {
     const track = participant.tracks.get(request.sid);
-    if (!track) return;
+    if (!track || track.info.muted === request.muted) return;
     track.info.muted = request.muted;
     this.broadcast(participant);
     if (!request.muted) for (const other of this.rooms.othersOf(participant.pass.room, participant)) if (other.forwarded.has(request.sid)) this.media.keyFrames(track);

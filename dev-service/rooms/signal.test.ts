@@ -25,11 +25,16 @@ type ValueOf<C extends Signal['case']> = Extract<Signal, { case: C }>['value'];
 /** A bare signalling client: what the service says, in order, and whether it closed. */
 class Client {
   readonly heard: Signal[] = [];
+  /** When each heard message came, and how many bytes it had. */
+  readonly arrivals: { at: number; bytes: number }[] = [];
   closed = false;
   refused: number | null = null;
   constructor(readonly ws: WebSocket) {
     sockets.add(ws);
-    ws.on('message', (data: Buffer) => this.heard.push(P.SignalResponse.fromBinary(new Uint8Array(data)).message));
+    ws.on('message', (data: Buffer) => {
+      this.arrivals.push({ at: performance.now(), bytes: data.byteLength });
+      this.heard.push(P.SignalResponse.fromBinary(new Uint8Array(data)).message);
+    });
     ws.on('close', () => (this.closed = true));
     ws.on('unexpected-response', (_req, res) => {
       this.refused = res.statusCode ?? 0;
@@ -152,6 +157,60 @@ describe('room signalling', () => {
     await anna.next('pong');
     expect(logged).toEqual([kind]);
     expect(service.rooms.list()[0].participants).toHaveLength(1);
+  });
+
+  it('holds a flooding publisher to a few tracks of each source, tells the others once per accepted track, and keeps answering', async () => {
+    const anna = await join('anna');
+    const boris = await join('boris');
+    const sources = [P.TrackSource.CAMERA, P.TrackSource.MICROPHONE, P.TrackSource.SCREEN_SHARE, P.TrackSource.SCREEN_SHARE_AUDIO, P.TrackSource.UNKNOWN];
+    const FLOOD = 2000;
+    const answers = () => anna.heard.filter((m) => m.case === 'trackPublished' || m.case === 'requestResponse');
+    for (let i = 0; i < FLOOD; i += 1) {
+      const source = sources[i % sources.length];
+      const audio = source === P.TrackSource.MICROPHONE || source === P.TrackSource.SCREEN_SHARE_AUDIO;
+      anna.send({ case: 'addTrack', value: new P.AddTrackRequest({ cid: `c${i}`, name: `t${i}`, source, type: audio ? P.TrackType.AUDIO : P.TrackType.VIDEO }) });
+    }
+    // Mid-flood: the service has begun answering anna when boris pings and the REST is asked.
+    await until(() => answers().length > 0);
+    const pingedAt = performance.now();
+    boris.send({ case: 'ping', value: 1n });
+    const listing = fetch(`${service.url}/__control/rooms`).then(() => performance.now() - pingedAt);
+    await boris.next('pong');
+    const pongMs = boris.arrivals[boris.heard.findIndex((m) => m.case === 'pong')].at - pingedAt;
+    const restMs = await listing;
+    await until(() => answers().length === FLOOD, 20_000);
+
+    const accepted = anna.heard.filter((m) => m.case === 'trackPublished');
+    const refused = anna.heard.filter((m) => m.case === 'requestResponse').map((m) => m.value as P.RequestResponse);
+    expect(accepted).toHaveLength(3 * sources.length);
+    expect(new Set(refused.map((r) => `${P.RequestResponse_Reason[r.reason]}:${r.request.case}`))).toEqual(new Set(['LIMIT_EXCEEDED:addTrack']));
+    expect(service.rooms.list()[0].participants.find((p) => p.identity === 'anna')?.tracks).toHaveLength(3 * sources.length);
+    // A refusal changes nothing, so boris hears of anna once per accepted track and no more.
+    boris.send({ case: 'ping', value: 2n });
+    await boris.next('pong', (at) => at > 0n && boris.heard.filter((m) => m.case === 'pong').length === 2);
+    const aboutAnna = boris.heard.flatMap((m, i) => (m.case === 'update' && m.value.participants.some((p) => p.identity === 'anna') ? [boris.arrivals[i].bytes] : []));
+    expect(aboutAnna).toHaveLength(3 * sources.length);
+    expect(aboutAnna.reduce((sum, bytes) => sum + bytes, 0)).toBeLessThan(50_000);
+    // Bounds far above an idle service's few milliseconds, far below a flood's seconds.
+    expect(pongMs).toBeLessThan(100);
+    expect(restMs).toBeLessThan(1000);
+    expect(logged.filter((kind) => kind === 'track-limit')).toHaveLength(1);
+  }, 30_000);
+
+  it('tells the others of a mute once, and of a repeated one not at all', async () => {
+    const anna = await join('anna');
+    const boris = await join('boris');
+    anna.send({ case: 'addTrack', value: new P.AddTrackRequest({ cid: 'mic', name: 'mic', source: P.TrackSource.MICROPHONE, type: P.TrackType.AUDIO }) });
+    const { track } = await anna.next('trackPublished');
+    for (let i = 0; i < 5; i += 1) anna.send({ case: 'mute', value: new P.MuteTrackRequest({ sid: track?.sid, muted: true }) });
+    // A repeated request with the same cid is the same track, answered again.
+    anna.send({ case: 'addTrack', value: new P.AddTrackRequest({ cid: 'mic', name: 'mic', source: P.TrackSource.MICROPHONE, type: P.TrackType.AUDIO }) });
+    await until(() => anna.heard.filter((m) => m.case === 'trackPublished').length === 2);
+    boris.send({ case: 'ping', value: 1n });
+    await boris.next('pong');
+    const tracksSeen = boris.heard.flatMap((m) => (m.case === 'update' ? m.value.participants.filter((p) => p.identity === 'anna').map((p) => p.tracks.map((t) => `${t.sid}:${t.muted}`).join(',')) : []));
+    expect(tracksSeen).toEqual([`${track?.sid}:false`, `${track?.sid}:true`]);
+    expect(anna.heard.filter((m) => m.case === 'trackPublished').map((m) => (m.value as P.TrackPublishedResponse).track?.sid)).toEqual([track?.sid, track?.sid]);
   });
 
   it('closes a socket that sends an oversized message, and lets others on', async () => {

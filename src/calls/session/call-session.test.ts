@@ -71,6 +71,31 @@ describe('the room snapshot', () => {
     expect(last(seen).cameraEnabled).toBe(false);
   });
 
+  it.each([
+    [
+      'a colleague’s screen share that stops',
+      async (other: Awaited<ReturnType<typeof peer>>) => {
+        await other.localParticipant.setScreenShareEnabled(true);
+        await other.localParticipant.setScreenShareEnabled(false);
+      },
+      { screenEnabled: false, screenTrack: null, cameraEnabled: false },
+    ],
+    [
+      'a camera published to a viewer not subscribed to it',
+      async (other: Awaited<ReturnType<typeof peer>>) => {
+        fakeRooms.unsubscribe(ROOM, 'u-me', 'u-other', 'camera');
+        await other.localParticipant.setCameraEnabled(true);
+      },
+      { screenEnabled: false, screenTrack: null, cameraEnabled: true, cameraTrack: null },
+    ],
+  ])('follows what a colleague publishes: %s', async (_what, act, expected) => {
+    const { session, seen } = watched();
+    await session.connect(URL, await token('u-me'), { camera: false });
+    const other = await peer('u-other', 'Коллега');
+    await act(other);
+    expect(last(seen).participants[1]).toMatchObject(expected);
+  });
+
   it('reports reconnecting while the signalling is cut, and sends no data meanwhile', async () => {
     const { session, seen } = watched();
     await session.connect(URL, await token('u-me'), { camera: false });

@@ -26,17 +26,25 @@ export type CallSessionHandlers = {
   onDisconnected: (reason: DisconnectKind) => void;
 };
 
+// Every event that changes who is there or what they publish: "unsubscribed" comes while the
+// publication is still listed, so a stopped share is gone only at "unpublished".
 const SNAPSHOT_EVENTS = [
   RoomEvent.ParticipantConnected,
   RoomEvent.ParticipantDisconnected,
+  RoomEvent.TrackPublished,
+  RoomEvent.TrackUnpublished,
   RoomEvent.TrackSubscribed,
   RoomEvent.TrackUnsubscribed,
+  RoomEvent.TrackSubscriptionFailed,
+  RoomEvent.TrackSubscriptionStatusChanged,
+  RoomEvent.TrackSubscriptionPermissionChanged,
   RoomEvent.TrackMuted,
   RoomEvent.TrackUnmuted,
   RoomEvent.LocalTrackPublished,
   RoomEvent.LocalTrackUnpublished,
   RoomEvent.ActiveSpeakersChanged,
   RoomEvent.ParticipantMetadataChanged,
+  RoomEvent.ParticipantNameChanged,
   RoomEvent.ConnectionStateChanged,
 ] as const;
 
