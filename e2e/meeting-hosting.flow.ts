@@ -13,7 +13,9 @@ async function administrator(ctx: FlowContext) {
   const answer = await ctx.login('anna@romashka.ru');
   const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
   const opened = await ctx.newPage();
-  await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.service.url });
+  // A grant for the origin refuses every permission it leaves out; a page refused the camera and
+  // the microphone hides its addresses from the room connection, which then needs a default route.
+  await opened.context.grantPermissions(['clipboard-read', 'clipboard-write', 'camera', 'microphone'], { origin: ctx.service.url });
   await opened.page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
   await opened.page.goto(`${ctx.service.url}/meetings`);
   await byTestId(opened.page, 'meetings.list').waitFor({ timeout: 15000 });
@@ -81,6 +83,16 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await byTestId(page, 'call.tile.guest-g-oleg').waitFor({ timeout: 15000 });
     assert((await byTestId(page, 'call.tile.guest-g-oleg').getAttribute('aria-label'))?.startsWith('Олег Гостев'), 'the guest’s tile is not named');
     await ctx.screenshot(page, 'meeting-hosting-guest-in-call-phone');
-    assert(guest.errors.length === 0, `guest page errors: ${guest.errors.map((e) => e.message).join('; ')}`);    assert(errors.length === 0, `page errors: ${errors.map((e) => e.message).join('; ')}`);
+    // The guest hears and sees the host: the host's page keeps its camera and microphone.
+    const host = () => guest.page.evaluate(() => window.lk.remote('u-admin'));
+    await waitFor(
+      async () => {
+        const sources = new Set((await host())?.tracks.filter((t) => t.subscribed).map((t) => t.source));
+        return sources.has('microphone') && sources.has('camera');
+      },
+      async () => `the guest does not get the host's camera and microphone: ${JSON.stringify(await host())}`,
+    );
+    assert(guest.errors.length === 0, `guest page errors: ${guest.errors.map((e) => e.message).join('; ')}`);
+    assert(errors.length === 0, `page errors: ${errors.map((e) => e.message).join('; ')}`);
   },
 };
