@@ -30,7 +30,7 @@ type Flows = Record<string, (ctx: FlowContext) => Promise<void>>;
 async function loadFlows(): Promise<[string, Flows][]> {
   const files = fs.readdirSync(__dirname).filter((name) => name.endsWith('.flow.ts')).sort();
   // E2E_ONLY: parts of flow file names, comma-separated.
-  const only = (process.env.E2E_ONLY ?? '').split(',').map((part) => part.trim()).filter((part) => part !== '');
+  const only = String(process.env.E2E_ONLY ?? '').split(',').map((part) => part.trim()).filter((part) => part !== '');
   const loaded: [string, Flows][] = [];
   for (const file of files) {
     if (only.length > 0 && !only.some((part) => file.includes(part))) continue;
