@@ -9,11 +9,27 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 const toastWith = (page: Page, text: string | RegExp) => page.locator('[data-testid="toast"]').getByText(text).first();
 const sheetRow = (page: Page, label: string) => page.locator('[data-testid^="actions.row."]').filter({ has: page.getByText(label, { exact: true }) }).first();
 
+/** What a page reports as faults from now on: console errors and warnings, refused requests, broken sockets. */
+function faultsOf(page: Page): string[] {
+  const faults: string[] = [];
+  const bare = (url: string) => url.split('?')[0];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') faults.push(`${message.type()}: ${message.text().slice(0, 300)}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) faults.push(`${response.status()} ${bare(response.url())}`);
+  });
+  page.on('websocket', (socket) => socket.on('socketerror', (error) => faults.push(`socket ${bare(socket.url())}: ${error}`)));
+  return faults;
+}
+
 async function administrator(ctx: FlowContext) {
   const answer = await ctx.login('anna@romashka.ru');
   const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
   const opened = await ctx.newPage();
-  await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.service.url });
+  // A grant for the origin refuses every permission it leaves out; a page refused the camera and
+  // the microphone hides its addresses from the room connection, which then needs a default route.
+  await opened.context.grantPermissions(['clipboard-read', 'clipboard-write', 'camera', 'microphone'], { origin: ctx.service.url });
   await opened.page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
   await opened.page.goto(`${ctx.service.url}/meetings`);
   await byTestId(opened.page, 'meetings.list').waitFor({ timeout: 15000 });
@@ -76,11 +92,24 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     // Let in, the guest joins the room; the host enters the meeting and sees the guest.
     const granted = await waitFor(grant, () => 'the admitted guest got no room grant');
     await guest.page.evaluate(([u, t]) => window.lk.join(u, t, {}), [granted.url, granted.token] as const);
+    // Joining is quiet: no socket error, refused probe or warning on the host's page.
+    const joinFaults = faultsOf(page);
     await byTestId(page, 'meetings.card.daily-standup.enter').click();
     await byTestId(page, 'call.room').waitFor({ timeout: 15000 });
     await byTestId(page, 'call.tile.guest-g-oleg').waitFor({ timeout: 15000 });
     assert((await byTestId(page, 'call.tile.guest-g-oleg').getAttribute('aria-label'))?.startsWith('Олег Гостев'), 'the guest’s tile is not named');
     await ctx.screenshot(page, 'meeting-hosting-guest-in-call-phone');
-    assert(guest.errors.length === 0, `guest page errors: ${guest.errors.map((e) => e.message).join('; ')}`);    assert(errors.length === 0, `page errors: ${errors.map((e) => e.message).join('; ')}`);
+    // The guest hears and sees the host: the host's page keeps its camera and microphone.
+    const host = () => guest.page.evaluate(() => window.lk.remote('u-admin'));
+    await waitFor(
+      async () => {
+        const sources = new Set((await host())?.tracks.filter((t) => t.subscribed).map((t) => t.source));
+        return sources.has('microphone') && sources.has('camera');
+      },
+      async () => `the guest does not get the host's camera and microphone: ${JSON.stringify(await host())}`,
+    );
+    assert(joinFaults.length === 0, `the host's join reported: ${joinFaults.join('; ')}`);
+    assert(guest.errors.length === 0, `guest page errors: ${guest.errors.map((e) => e.message).join('; ')}`);
+    assert(errors.length === 0, `page errors: ${errors.map((e) => e.message).join('; ')}`);
   },
 };

@@ -29,10 +29,11 @@ type Flows = Record<string, (ctx: FlowContext) => Promise<void>>;
 
 async function loadFlows(): Promise<[string, Flows][]> {
   const files = fs.readdirSync(__dirname).filter((name) => name.endsWith('.flow.ts')).sort();
-  const only = process.env.E2E_ONLY;
+  // E2E_ONLY: parts of flow file names, comma-separated.
+  const only = String(process.env.E2E_ONLY ?? '').split(',').map((part) => part.trim()).filter((part) => part !== '');
   const loaded: [string, Flows][] = [];
   for (const file of files) {
-    if (only && !file.includes(only)) continue;
+    if (only.length > 0 && !only.some((part) => file.includes(part))) continue;
     const mod = (await import(path.join(__dirname, file))) as { flows: Flows };
     loaded.push([file, mod.flows]);
   }

@@ -126,9 +126,13 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await go(page, '/tasks/NOPE-404');
     await page.getByText('Задача не открылась.').first().waitFor({ timeout: 15000 });
 
-    // The split pane at 1 280.
-    await page.setViewportSize(DESK);
+    // The split pane at 1 280, grown from the list: a task screen open while the window grows
+    // stays selected beside the list, so the order of the resize and the way back would decide
+    // what the pane shows.
     await go(page, '/tasks');
+    await page.locator(ROW).first().waitFor({ timeout: 15000 });
+    await poll(page, async () => (await page.getByText('Задача не открылась.').count()) === 0, 'the unknown task left');
+    await page.setViewportSize(DESK);
     await page.getByText('Выберите задачу').first().waitFor({ timeout: 15000 });
     await page.locator(ROW).first().click();
     await visible(page, 'task.title').waitFor({ timeout: 10000 });

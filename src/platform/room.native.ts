@@ -9,5 +9,7 @@ export type { Participant, RemoteTrackPublication, TrackPublication, VideoTrack 
 export type CallRoom = Room;
 
 export function createCallRoom(): CallRoom {
-  return new Room({ adaptiveStream: true, dynacast: true });
+  // Straight to the two-connection signalling at /rtc, which every room server speaks: the local
+  // one and older ones refuse /rtc/v1, and the client's try of it logs three faults per join.
+  return new Room({ adaptiveStream: true, dynacast: true, singlePeerConnection: false });
 }

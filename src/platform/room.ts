@@ -7,7 +7,9 @@ export type { Participant, RemoteTrackPublication, TrackPublication, VideoTrack 
 export type CallRoom = Room;
 
 export function createCallRoom(): CallRoom {
-  const room = new Room({ adaptiveStream: true, dynacast: true });
+  // Straight to the two-connection signalling at /rtc, which every room server speaks: the local
+  // one and older ones refuse /rtc/v1, and the client's try of it logs three faults per join.
+  const room = new Room({ adaptiveStream: true, dynacast: true, singlePeerConnection: false });
   // A page plays a remote voice only through an element of its own.
   room.on(RoomEvent.TrackSubscribed, (track) => {
     if (track.kind !== Track.Kind.Audio || typeof document === 'undefined') return;
