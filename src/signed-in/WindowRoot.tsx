@@ -4,7 +4,6 @@ import IconLock from '@tabler/icons-react-native/IconLock';
 import IconLogin from '@tabler/icons-react-native/IconLogin';
 import { createElement, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'expo-router';
 import { NavigationContext, type NavigationProp, type ParamListBase } from 'expo-router/react-navigation';
@@ -22,6 +21,7 @@ import { NoBackHeader } from '../ui/headers';
 import { navigationTheme } from '../ui/navigation-theme';
 import { useTheme } from '../ui/theme';
 import { Canvas } from '../ui/canvas';
+import { GestureRoot } from '../ui/gesture-root';
 import { EmptyState } from '../ui/states';
 import { ActionsHost } from '../ui/actions';
 import { ToastHost } from '../ui/toast';
@@ -88,7 +88,7 @@ export function WindowRoot({ route, windowId }: { route: string; windowId: Windo
   return (
     <WindowContext.Provider value={id}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <ThemeProvider value={navTheme}>
             <NavigationContext.Provider value={WINDOW_NAVIGATION}>
               <IsFocusedContext.Provider value>
@@ -105,7 +105,7 @@ export function WindowRoot({ route, windowId }: { route: string; windowId: Windo
               </IsFocusedContext.Provider>
             </NavigationContext.Provider>
           </ThemeProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     </WindowContext.Provider>
   );
