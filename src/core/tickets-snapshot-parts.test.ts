@@ -35,15 +35,16 @@ describe('offline copy in parts', () => {
     const parts = partsFor(tickets.length);
     expect(writes).toHaveLength(parts + 1);
     writes.length = 0;
-    const changed = tickets.map((t, i) => (i === 777 ? { ...t, title: 'Новая тема' } : t));
+    const at = Math.floor(tickets.length * 0.6);
+    const changed = tickets.map((t, i) => (i === at ? { ...t, title: 'Новая тема' } : t));
     // The changed ticket moves to the top, as a new message moves it.
-    copy.write(KEY, [changed[777], ...changed.filter((_, i) => i !== 777)], 2, atOnce);
+    copy.write(KEY, [changed[at], ...changed.filter((_, i) => i !== at)], 2, atOnce);
     expect(writes).toHaveLength(2);
     expect(writes[1]).toBe(KEY);
     const read = copy.read(KEY);
     expect(read?.savedAt).toBe(2);
     expect(ids(read?.tickets)).toEqual(ids(tickets));
-    expect(read?.tickets.find((t) => (t as Ticket).id === 'tk-777')).toEqual({ id: 'tk-777', title: 'Новая тема' });
+    expect(read?.tickets.find((t) => (t as Ticket).id === `tk-${at}`)).toEqual({ id: `tk-${at}`, title: 'Новая тема' });
   });
 
   it.each<[string, (store: PartStore) => void]>([

@@ -4,6 +4,7 @@
 // list that fits one part, the tickets themselves (the form every earlier copy has). Parts written
 // at different moments still make a sound list: each ticket is in one part only, as it was last
 // written, and the reader sorts the union.
+import { SNAPSHOT_STEP } from './snapshot-step';
 import { joinSnapshot, ticketsFragment, type TicketsSnapshot } from './tickets-snapshot-format';
 
 export type PartStore = {
@@ -12,8 +13,8 @@ export type PartStore = {
   remove: (key: string) => void;
 };
 
-/** Tickets per part, about: a part is one step of a write, well inside a frame. */
-export const PART_SIZE = 100;
+/** Tickets per part, about. */
+export const PART_SIZE = SNAPSHOT_STEP;
 // More parts than this would make a start read many keys for little gain.
 const MOST_PARTS = 256;
 
