@@ -9,7 +9,7 @@ import { createSnapshotWriter, SNAPSHOT_WINDOW_MS } from '../src/tickets/store/s
 import { readTicketsAnswer } from '../src/tickets/store/ticket-reader';
 import type { Ticket } from '../src/tickets/model/ticket';
 import { seedTickets } from '../dev-service/seed/tickets';
-import { medianMs, type BenchRow } from './lib';
+import { medianMs, medianMsEach, type BenchRow } from './lib';
 
 const COUNT = 20000;
 const EVENTS = 10;
@@ -141,20 +141,28 @@ function oneTicketRows(): BenchRow[] {
   const rows: BenchRow[] = [];
   let first = 0;
   for (const size of SIZES) {
-    const held = manyTickets(Date.now(), size);
-    const ticket = held[Math.floor(size / 2)];
+    const base = manyTickets(Date.now(), size);
+    let run = 0;
+    // Each event meets a list an earlier event made, as the store holds it: the list before it
+    // came from the one before that.
+    const held = () => {
+      run += 1;
+      const earlier = base[(run * 7919) % size];
+      return applyIdsAnswer(base, [String(earlier.id)], [{ ...earlier, title: `${earlier.title} ${run}` }]);
+    };
+    const ticket = base[Math.floor(size / 2)];
     const id = String(ticket.id);
     const answer = [{ ...ticket, last_activity_at: new Date(Date.now() + 1000).toISOString() }];
     let sink = 0;
-    const placed = medianMs(() => {
-      sink += applyIdsAnswer(held, [id], answer).length;
+    const placed = medianMsEach(held, (list) => {
+      sink += applyIdsAnswer(list, [id], answer).length;
     }, 51, 10);
     const sorted = medianMs(() => {
-      sink += inActivityOrder(held.map((t) => (String(t.id) === id ? answer[0] : t))).length;
+      sink += inActivityOrder(base.map((t) => (String(t.id) === id ? answer[0] : t))).length;
     }, 21, 5);
     if (sink < 0) console.log(sink);
     if (size === SIZES[0]) first = placed;
-    rows.push({ name: `one-ticket event at ${size}`, medianMs: placed, note: `×${(placed / first).toFixed(1)} of ${SIZES[0]}; a full sort: ${sorted.toFixed(3)} ms` });
+    rows.push({ name: `one-ticket event at ${size}`, medianMs: placed, note: `×${(placed / first).toFixed(1)} of ${SIZES[0]} (log n: ×${(Math.log(size) / Math.log(SIZES[0])).toFixed(2)}); a full sort: ${sorted.toFixed(3)} ms` });
   }
   return rows;
 }
