@@ -23,15 +23,15 @@ export default function AccountServices() {
   useEffect(() => setCurrentPath(path), [path]);
   return (
     <>
-      {/* The gates guard the first screen; the rest waits until it is drawn. */}
+      {/* The lock guards the first screen; the rest, the terms question too, waits until it is drawn. */}
       <AfterFirstScreen>
         <AppSounds path={path} />
         <ShiftEndSheet />
         <IncomingShares />
         <WidgetSync />
         {isDesktop ? <MenuBarCounts /> : null}
+        <TermsUpdateGate />
       </AfterFirstScreen>
-      <TermsUpdateGate />
       <AppLockGate />
     </>
   );
