@@ -57,4 +57,4 @@ registerAppService('calls', () => {
   };
 });
 
-registerAppService('call-live-activity', startLiveActivity);
+registerAppService('call-live-activity', () => startLiveActivity());
