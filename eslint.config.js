@@ -158,6 +158,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // metro.config.js leaves `@livekit/components-react` out of the bundle; what it would bring is absent.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@livekit/components-react', message: 'Left out of the bundle (metro.config.js): the app draws its own room UI.' },
+            {
+              name: '@livekit/react-native',
+              importNames: ['LiveKitRoom', 'BarVisualizer', 'useTrackVolume', 'useMultibandTrackVolume', 'useTracks', 'useRoomContext', 'useParticipants', 'useLocalParticipant', 'useConnectionState', 'useIsSpeaking', 'useChat', 'useVoiceAssistant'],
+              message: 'These come from `@livekit/components-react`, which metro.config.js leaves out of the bundle.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['dev-service/**', 'e2e/**', 'scripts/**', 'bench/**', 'test/**', '*.config.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },

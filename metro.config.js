@@ -23,4 +23,16 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...chosen, transform: { ...chosen.transform, inlineRequires: true } };
 };
 
+// `@livekit/react-native` re-exports the hooks and components of `@livekit/components-react` from
+// its index, and Metro keeps every module an index names: about 200 KiB of Hermes bytecode that no
+// code of the app runs (it takes the globals, the audio session and the video view, which import
+// that package by type only). Inside that package the import resolves to an empty module; the lint
+// config refuses importing those hooks or the package itself, so nothing can come to rely on them.
+const LIVEKIT_NATIVE = `${path.sep}node_modules${path.sep}@livekit${path.sep}react-native${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@livekit/components-react' && context.originModulePath.includes(LIVEKIT_NATIVE)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -12,7 +12,8 @@
 // into the feed's chunked messages, patching its chunked rows, and the flat window of rows the
 // list gets (the newest rows, as a feed resting at the bottom shows); each run starts from a
 // feed of its own, made by an earlier live message.
-import { applyState, chatBadge, EMPTY_CHAT_STATE, findConvById, isChatAnswer, patchConv, type ChatState } from '../src/chat/chat-state';
+import { applyState, chatBadge, EMPTY_CHAT_STATE, findConvById, isChatAnswer, patchConv, patchPerson, type ChatState } from '../src/chat/chat-state';
+import { presenceKey } from '../src/core/vocab-presence';
 import { itemsOf, mergeInto } from '../src/chat/feed-items';
 import { applyPage, heldItem, INITIAL_FEED, readOne, readPage, replaceItem, toggleReaction, type FeedState } from '../src/chat/feed-state';
 import { manyMessages, FIXTURE_NOW } from '../src/chat/feed/fixture';
@@ -147,7 +148,10 @@ const RUNS = 101;
 const WARMUP = 20;
 
 function feedEvents(n: number) {
-  const options: BuildRowsOptions = { meId: 'u-admin', people: {}, newFrom: null, showThreads: true, showAuthors: true };
+  // The feed's three authors among the company's people, as the chat store holds them.
+  const users = [...['u-agent', 'u-agent2', 'u-admin'].map((id, i) => ({ ...userJson(i), id })), ...Array.from({ length: PEOPLE }, (_, i) => userJson(i))];
+  const chat = applyState(EMPTY_CHAT_STATE, { me: { id: 'u-admin', canCreate: true }, channels: [], users, teams: [], savedCount: 0 }, 'u-admin');
+  const options: BuildRowsOptions = { meId: 'u-admin', people: chat.people, newFrom: null, showThreads: true, showAuthors: true };
   const base = itemsOf(manyMessages(n));
   const baseRows = patchFeedRows(null, base, options);
   let serial = 0;
@@ -183,7 +187,17 @@ function feedEvents(n: number) {
     const answer = readOne(JSON.parse(reactText));
     if (answer) shown(patchFeedRows(drawn, replaceItem(flipped, answer).items, options));
   }, RUNS, WARMUP);
-  return { incoming, edit, react };
+  // A presence notice of one of the feed's authors, read as the stream reads it: the store's new
+  // people, then the open feed's rows under them and the window.
+  let turn = 0;
+  const presence = medianMsEach(held, ({ feed, rows }) => {
+    turn += 1;
+    const data = JSON.parse(JSON.stringify({ userId: 'u-agent2', statusKey: turn % 2 ? 'busy' : 'free', isOnShift: true })) as { userId: string; statusKey: string };
+    const before = chat.people[data.userId];
+    const next = patchPerson(chat, { ...before, presence: presenceKey(data.statusKey) });
+    shown(patchFeedRows(rows, feed.items, { ...options, people: next.people }));
+  }, RUNS, WARMUP);
+  return { incoming, edit, react, presence };
 }
 
 const fig = (ms: number) => (ms < 0.01 ? `${(ms * 1000).toFixed(2)} µs` : `${ms.toFixed(3)} ms`);
@@ -220,6 +234,7 @@ export function chatScaleBench(): BenchRow[] {
     ...growth('incoming message: parse, merge, patch the feed rows, window', pick(feed, 'incoming'), 'goal < 1 ms, growth ≤ log n'),
     ...growth('edit: parse, replace, patch the feed rows, window', pick(feed, 'edit'), ''),
     ...growth('own reaction: toggle, answer, two patches and windows', pick(feed, 'react'), ''),
+    ...growth("presence notice of an author: the store's people, the feed rows, window", pick(feed, 'presence'), 'goal: what it changes, growth ≤ log n'),
     ...reloadRows,
     ...addedRows,
   ];

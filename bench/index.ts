@@ -46,8 +46,11 @@ const SUITES: Suite[] = [
   { title: 'Shared whiteboard (state answer of 300 strokes, 1 000 strokes received, busy board, live frame)', run: whiteboardBench },
 ];
 
+// `BENCH_ONLY=word` runs the suites whose title holds it.
+const ONLY = process.env.BENCH_ONLY?.toLowerCase();
+
 async function main(): Promise<void> {
-  for (const suite of SUITES) printTable(suite.title, await suite.run());
+  for (const suite of SUITES) if (!ONLY || suite.title.toLowerCase().includes(ONLY)) printTable(suite.title, await suite.run());
   if (SUITES.length === 0) console.log('No benchmarks yet.');
 }
 

@@ -4,11 +4,12 @@
 import { createDebounce, type Clock } from '../src/core/debounce';
 import { snapshotText } from '../src/core/tickets-snapshot-format';
 import { applyIdsAnswer, inActivityOrder } from '../src/tickets/store/open-tickets-rules';
-import { createSnapshotWriter } from '../src/tickets/store/snapshot-writer';
+import { partedCopy } from '../src/core/tickets-snapshot-parts';
+import { createSnapshotWriter, SNAPSHOT_WINDOW_MS } from '../src/tickets/store/snapshot-writer';
 import { readTicketsAnswer } from '../src/tickets/store/ticket-reader';
 import type { Ticket } from '../src/tickets/model/ticket';
 import { seedTickets } from '../dev-service/seed/tickets';
-import { medianMs, type BenchRow } from './lib';
+import { medianMs, medianMsEach, type BenchRow } from './lib';
 
 const COUNT = 20000;
 const EVENTS = 10;
@@ -62,19 +63,43 @@ function cpuMs(run: () => void): number {
   return (used.user + used.system) / 1000;
 }
 
+type Policy = 'every change' | 'whole per window' | 'parts per window';
+
 /** Ten events, each one ticket reloaded by id; every copy written is measured. */
-function tenEvents(start: Ticket[], writeEveryChange: boolean): { bytes: number; writes: number; cpu: number } {
+function tenEvents(start: Ticket[], policy: Policy): { bytes: number; writes: number; cpu: number } {
   const clock = new SimClock();
   let bytes = 0;
   let writes = 0;
+  const stored = new Map<string, string>();
+  const parted = partedCopy({
+    get: (key) => stored.get(key) ?? null,
+    set: (key, value) => {
+      bytes += Buffer.byteLength(value);
+      writes += 1;
+      stored.set(key, value);
+      return true;
+    },
+    remove: (key) => void stored.delete(key),
+  });
+  const atOnce = (step: () => void) => {
+    step();
+    return () => undefined;
+  };
   const write = (_user: string, tickets: Ticket[]) => {
     bytes += Buffer.byteLength(snapshotText(tickets, clock.now()));
     writes += 1;
   };
   const writer = createSnapshotWriter((user, tickets) => {
-    write(user, tickets);
+    if (policy === 'parts per window') parted.write(`offline:tickets:${user}`, tickets, clock.now(), atOnce);
+    else write(user, tickets);
     return () => undefined;
   }, clock);
+  // The copy the list's first load wrote, before the events.
+  writer.schedule('u-admin', start);
+  writer.flush((user, tickets) => parted.write(`offline:tickets:${user}`, tickets, clock.now(), atOnce));
+  bytes = 0;
+  writes = 0;
+  clock.advance(SNAPSHOT_WINDOW_MS);
   // The live list was written when it arrived; the events come after that write's window.
   const cpu = cpuMs(() => {
     let held = start;
@@ -82,7 +107,7 @@ function tenEvents(start: Ticket[], writeEveryChange: boolean): { bytes: number;
       const ticket = held[e * 50];
       const answer = [{ ...ticket, title: `${ticket.title} (изм.)`, last_activity_at: new Date(Date.now() + e).toISOString() }];
       held = applyIdsAnswer(held, [String(ticket.id)], answer);
-      if (writeEveryChange) write('u-admin', held);
+      if (policy === 'every change') write('u-admin', held);
       else writer.schedule('u-admin', held);
       clock.advance(EVENT_GAP_MS);
     }
@@ -116,28 +141,37 @@ function oneTicketRows(): BenchRow[] {
   const rows: BenchRow[] = [];
   let first = 0;
   for (const size of SIZES) {
-    const held = manyTickets(Date.now(), size);
-    const ticket = held[Math.floor(size / 2)];
+    const base = manyTickets(Date.now(), size);
+    let run = 0;
+    // Each event meets a list an earlier event made, as the store holds it: the list before it
+    // came from the one before that.
+    const held = () => {
+      run += 1;
+      const earlier = base[(run * 7919) % size];
+      return applyIdsAnswer(base, [String(earlier.id)], [{ ...earlier, title: `${earlier.title} ${run}` }]);
+    };
+    const ticket = base[Math.floor(size / 2)];
     const id = String(ticket.id);
     const answer = [{ ...ticket, last_activity_at: new Date(Date.now() + 1000).toISOString() }];
     let sink = 0;
-    const placed = medianMs(() => {
-      sink += applyIdsAnswer(held, [id], answer).length;
+    const placed = medianMsEach(held, (list) => {
+      sink += applyIdsAnswer(list, [id], answer).length;
     }, 51, 10);
     const sorted = medianMs(() => {
-      sink += inActivityOrder(held.map((t) => (String(t.id) === id ? answer[0] : t))).length;
+      sink += inActivityOrder(base.map((t) => (String(t.id) === id ? answer[0] : t))).length;
     }, 21, 5);
     if (sink < 0) console.log(sink);
     if (size === SIZES[0]) first = placed;
-    rows.push({ name: `one-ticket event at ${size}`, medianMs: placed, note: `×${(placed / first).toFixed(1)} of ${SIZES[0]}; a full sort: ${sorted.toFixed(3)} ms` });
+    rows.push({ name: `one-ticket event at ${size}`, medianMs: placed, note: `×${(placed / first).toFixed(1)} of ${SIZES[0]} (log n: ×${(Math.log(size) / Math.log(SIZES[0])).toFixed(2)}); a full sort: ${sorted.toFixed(3)} ms` });
   }
   return rows;
 }
 
 export function ticketEventsBench(): BenchRow[] {
   const start = manyTickets(Date.now());
-  const throttled = tenEvents(start, false);
-  const everyChange = tenEvents(start, true);
+  const parts = tenEvents(start, 'parts per window');
+  const throttled = tenEvents(start, 'whole per window');
+  const everyChange = tenEvents(start, 'every change');
   const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
   const answerText = JSON.stringify({ tickets: start });
   const parsed = JSON.parse(answerText) as unknown;
@@ -148,7 +182,8 @@ export function ticketEventsBench(): BenchRow[] {
   const capped = steadyStream(2000);
   return [
     ...oneTicketRows(),
-    { name: `${EVENTS} one-ticket events, copy once per window`, medianMs: throttled.cpu, note: `CPU; ${throttled.writes} writes, ${mb(throttled.bytes)} written` },
+    { name: `${EVENTS} one-ticket events, copy in parts once per window`, medianMs: parts.cpu, note: `CPU; ${parts.writes} writes, ${mb(parts.bytes)} written (the changed parts and the index)` },
+    { name: `${EVENTS} one-ticket events, whole copy once per window`, medianMs: throttled.cpu, note: `CPU; ${throttled.writes} writes, ${mb(throttled.bytes)} written (the policy before parts)` },
     { name: `${EVENTS} one-ticket events, copy on every change`, medianMs: everyChange.cpu, note: `CPU; ${everyChange.writes} writes, ${mb(everyChange.bytes)} written (the old policy)` },
     { name: `reading a full answer of ${COUNT} tickets`, medianMs: read, note: 'field by field, once per full load' },
     { name: 'steady stream, 10 s at one event per 100 ms', medianMs: 0, note: `plain debounce: ${debounced.reloads} reloads; with a 2 s maximum wait: ${capped.reloads} reloads, longest gap ${capped.longestGap} ms` },

@@ -13,6 +13,7 @@ import express from 'express';
 import type { Browser } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web';
 import { buildEmptyApp, EMPTY_APP_DIST } from './bench-empty-app';
+import { buildFloorApp, ensureFloorApp, FLOOR_APP_DIST } from './bench-floor-app';
 import { kb, ms, printTable, quantile, ratios, type Row } from './bench-stats';
 import { apiUrlOf, appAddress, chooseAppAddress, launchBrowser, postJson, previousRunScript, startServiceWithApp, storedSessionScript } from './lib';
 
@@ -23,7 +24,7 @@ const BUILT_FOR = 'dist/bench-address.json';
 
 type Ready = { text: string } | { rowPrefix: string };
 type Load = { fcp: number; usable: number; jsRaw: number; jsGzip: number };
-type TargetName = 'empty' | 'signIn' | 'stored' | 'storedNoCopy';
+type TargetName = 'empty' | 'floor' | 'signIn' | 'stored' | 'storedNoCopy';
 type Target = { name: TargetName; url: string; dist: string; ready: Ready; init?: string };
 
 const SIGN_IN: Ready = { text: 'Войти' };
@@ -153,6 +154,7 @@ async function load(browser: Browser, target: Target, throttle: number): Promise
 
 function prepareBuild(): Promise<void> | void {
   if (process.env.BENCH_SKIP_BUILD) {
+    ensureFloorApp();
     if (fs.existsSync(BUILT_FOR)) {
       const { host, port } = JSON.parse(fs.readFileSync(BUILT_FOR, 'utf8')) as { host: string; port: number };
       process.env.E2E_HOST = host;
@@ -167,10 +169,11 @@ function prepareBuild(): Promise<void> | void {
     buildWeb(apiUrlOf(address));
     fs.writeFileSync(BUILT_FOR, JSON.stringify(address));
     buildEmptyApp();
+    buildFloorApp();
   });
 }
 
-const LABELS: Record<Exclude<TargetName, 'empty'>, string> = {
+const LABELS: Record<Exclude<TargetName, 'empty' | 'floor'>, string> = {
   signIn: 'sign-in screen',
   stored: 'stored session, first ticket row',
   storedNoCopy: 'stored session without the offline copy, first ticket row',
@@ -180,6 +183,7 @@ async function main(): Promise<void> {
   await prepareBuild();
   const service = await startServiceWithApp();
   const empty = await serveStatic(EMPTY_APP_DIST);
+  const floor = await serveStatic(FLOOR_APP_DIST);
   const browser = await launchBrowser();
   const loads: Record<string, Load[]> = {};
   const dist = path.resolve('dist');
@@ -191,6 +195,8 @@ async function main(): Promise<void> {
     const stored = await previousRunScript(browser, service.url, session);
     const targets: Target[] = [
       { name: 'empty', url: empty.url, dist: EMPTY_APP_DIST, ready: SIGN_IN },
+      // The floor reads the same stored copy on its own address.
+      { name: 'floor', url: floor.url, dist: FLOOR_APP_DIST, ready: TICKET_ROW, init: stored },
       { name: 'signIn', url: service.url, dist, ready: SIGN_IN },
       { name: 'stored', url: service.url, dist, ready: TICKET_ROW, init: stored },
       { name: 'storedNoCopy', url: service.url, dist, ready: TICKET_ROW, init: session },
@@ -206,6 +212,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await empty.close();
+    await floor.close();
     await service.close();
   }
 
@@ -220,9 +227,21 @@ async function main(): Promise<void> {
       const a = loads[`${name}@${throttle}`];
       rows.push({ name: `${LABELS[name]}${suffix}`, empty: ms(pick(e, 'usable')), app: ms(pick(a, 'usable')), ratio: ratios(pick(a, 'usable'), pick(e, 'usable')) });
     }
+    // The stored session against the floor: the same copy and row, nothing else loaded.
+    const f = loads[`floor@${throttle}`];
+    const s = loads[`stored@${throttle}`];
+    rows.push({ name: `floor app, first ticket row${suffix}`, empty: ms(pick(e, 'usable')), app: ms(pick(f, 'usable')), ratio: ratios(pick(f, 'usable'), pick(e, 'usable')) });
+    rows.push({ name: `stored session against the floor${suffix} (floor | app)`, empty: ms(pick(f, 'usable')), app: ms(pick(s, 'usable')), ratio: ratios(pick(s, 'usable'), pick(f, 'usable')) });
   }
   const median = (list: Load[], key: 'jsRaw' | 'jsGzip') => quantile(list.map((item) => item[key]), 0.5);
   const e1 = loads['empty@1'];
+  const f1 = loads['floor@1'];
+  rows.push({
+    name: 'JS before the floor\'s first ticket row (raw / gzip)',
+    empty: `${kb(median(e1, 'jsRaw'))} / ${kb(median(e1, 'jsGzip'))}`,
+    app: `${kb(median(f1, 'jsRaw'))} / ${kb(median(f1, 'jsGzip'))}`,
+    ratio: `${(median(f1, 'jsRaw') / median(e1, 'jsRaw')).toFixed(2)} / ${(median(f1, 'jsGzip') / median(e1, 'jsGzip')).toFixed(2)}`,
+  });
   for (const name of ['signIn', 'stored'] as const) {
     const a1 = loads[`${name}@1`];
     rows.push({

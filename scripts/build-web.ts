@@ -2,6 +2,7 @@
 // with source maps: the start-up check reads them to tell which packages each chunk holds.
 import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
+import { preloadStartChunk } from './start-chunk-preload';
 
 export const DEFAULT_API_URL = 'http://127.0.0.1:3000';
 
@@ -16,6 +17,7 @@ export function buildWeb(apiUrl: string = process.env.EXPO_PUBLIC_API_URL || DEF
   };
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--source-maps'], { env, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('web export failed');
+  preloadStartChunk('dist');
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) buildWeb();

@@ -55,4 +55,4 @@ registerAppService('calls', () => {
   };
 });
 
-registerAppService('call-live-activity', startLiveActivity);
+registerAppService('call-live-activity', () => startLiveActivity());

@@ -113,8 +113,9 @@ describe('a reload over many conversations', () => {
 
   it.each<[string, string[], Record<string, unknown>, number]>([
     ['a read mark', ids, { c200: { unread_count: 4 } }, 1],
-    ['one more at the top', ['new', ...ids], {}, 3],
-    ['one gone from the middle', ids.filter((id) => id !== 'c150'), {}, 2],
+    // The chunks after the change are kept where they now stand: only the changed stretch is new.
+    ['one more at the top', ['new', ...ids], {}, 1],
+    ['one gone from the middle', ids.filter((id) => id !== 'c150'), {}, 1],
   ])('after %s each key finds its own conversation and a patch lands on it', (_name, next, changes, newChunks) => {
     const state = applyState(first, answer(next.map((id) => keyed(id, changes[id] as Record<string, unknown>))), 'u-1', today);
     // Chunks whose conversations all kept their objects are the held ones.

@@ -5,30 +5,41 @@ import type { ChatConv } from './records';
 
 export type ConvList = Chunked<ChatConv>;
 
-const PLACES = new WeakMap<ConvList, ReadonlyMap<string, number>>();
+// Where each id sits, and, built on the first look-up by another key, where each id, public id and
+// slug first sits. Events and reloads look up ids; only a route by public id or slug needs the
+// second map, so a reload that moves every place builds one map of ids, not one of all three keys.
+type Places = { ids: ReadonlyMap<string, number>; keys: ReadonlyMap<string, number> | null };
+const PLACES = new WeakMap<ConvList, Places>();
 
 /** The same id, public id and slug: the places of a list stay right through a change of the others. */
 export const sameConvKeys = (a: ChatConv, b: ChatConv) => a.id === b.id && a.publicId === b.publicId && a.slug === b.slug;
 
-/** The first place of each key, as a scan from the top finds it. */
-function placesOf(list: ConvList): ReadonlyMap<string, number> {
+function placesOf(list: ConvList): Places {
   const held = PLACES.get(list);
   if (held) return held;
-  const places = new Map<string, number>();
-  const put = (key: string | null, i: number) => {
-    if (key && !places.has(key)) places.set(key, i);
-  };
-  let i = 0;
-  for (const chunk of list.chunks) {
-    for (const conv of chunk) {
-      put(conv.id, i);
-      put(conv.publicId, i);
-      put(conv.slug, i);
-      i += 1;
-    }
-  }
+  const ids = new Map<string, number>();
+  const flat = list.toArray();
+  // From the bottom, so the first place of an id is the one left.
+  for (let i = flat.length - 1; i >= 0; i -= 1) ids.set(flat[i].id, i);
+  const places: Places = { ids, keys: null };
   PLACES.set(list, places);
   return places;
+}
+
+/** The first place of each id, public id and slug, as a scan from the top finds it. */
+function keysOf(list: ConvList): ReadonlyMap<string, number> {
+  const places = placesOf(list);
+  if (places.keys) return places.keys;
+  const keys = new Map<string, number>();
+  const flat = list.toArray();
+  for (let i = flat.length - 1; i >= 0; i -= 1) {
+    const conv = flat[i];
+    if (conv.slug) keys.set(conv.slug, i);
+    if (conv.publicId) keys.set(conv.publicId, i);
+    if (conv.id) keys.set(conv.id, i);
+  }
+  places.keys = keys;
+  return keys;
 }
 
 /**
@@ -47,15 +58,13 @@ export function convList(convs: readonly ChatConv[], held?: ConvList, sameLayout
 /** The place of the first conversation with that id, public id or slug; -1 when none. */
 export function convIndex(list: ConvList, key: string): number {
   if (!key) return -1;
-  return placesOf(list).get(key) ?? -1;
+  return keysOf(list).get(key) ?? -1;
 }
 
 /** The place of the conversation with that id. */
 export function convIndexById(list: ConvList, id: string): number {
-  const index = convIndex(list, id);
-  // The places name the first conversation with the key in any field; another's slug may be it.
-  if (index < 0 || list.at(index)?.id === id) return index;
-  return list.findIndex((conv) => conv.id === id);
+  if (!id) return -1;
+  return placesOf(list).ids.get(id) ?? -1;
 }
 
 /**

@@ -96,6 +96,21 @@ export function applyPage(state: FeedState, page: MessagePage, mode: 'replace' |
   };
 }
 
+/** An open feed holds at most this many messages while the view rests at the newest end… */
+export const HELD_MOST = 400;
+/** …and lets go of the older ones down to this many; they come back as older pages. */
+export const HELD_AFTER_RELEASE = 200;
+
+/**
+ * The feed without the messages far above the newest ones, once it holds more than HELD_MOST: a
+ * conversation left open keeps its memory bounded. The service has them, so there is more to load.
+ */
+export function releaseOlder(state: FeedState): FeedState {
+  const { items } = state;
+  if (items.size <= HELD_MOST || state.loadingOlder || state.loading) return state;
+  return { ...state, items: items.splice(0, items.size - HELD_AFTER_RELEASE, []), hasMore: true };
+}
+
 export function replaceItem(state: FeedState, message: ChatMessage): FeedState {
   const index = feedIndexOf(state.items, message.id, message.createdAt);
   if (index < 0) return state;

@@ -3,6 +3,7 @@ import { clearSession, saveSession } from '../core/session';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { emitChatEvent } from './events';
 import { refreshChat, resetChat } from './store';
+import { HELD_AFTER_RELEASE, HELD_MOST } from './feed-state';
 import { useChatFeed } from './use-chat-feed';
 
 const service = withLocalService();
@@ -88,6 +89,27 @@ describe('pages', () => {
     expect(hook.result.current.hasMore).toBe(false);
     await act(() => hook.result.current.loadOlder());
     expect(await pages('ch-releases')).toHaveLength(1);
+    hook.unmount();
+  });
+
+  it('lets go of messages far above the newest ones, and pages them back in when asked', async () => {
+    const hook = await open({ conv: 'ch-support', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    // Up to the most a feed holds: nothing is let go yet.
+    while (hook.result.current.items.size < HELD_MOST) await act(() => hook.result.current.loadOlder());
+    const held = hook.result.current.items.toArray().map((m) => m.id);
+    await act(() => hook.result.current.releaseOlder());
+    expect(hook.result.current.items.size).toBe(HELD_MOST);
+    await act(() => hook.result.current.loadOlder());
+    const grown = hook.result.current.items.toArray().map((m) => m.id);
+    await act(() => hook.result.current.releaseOlder());
+    const kept = hook.result.current.items.toArray().map((m) => m.id);
+    expect(kept).toEqual(grown.slice(-HELD_AFTER_RELEASE));
+    expect(hook.result.current.hasMore).toBe(true);
+    // Scrolled back up, the let-go messages come again as older pages, in order.
+    while (hook.result.current.items.size < grown.length) await act(() => hook.result.current.loadOlder());
+    expect(hook.result.current.items.toArray().map((m) => m.id)).toEqual(grown);
+    expect(grown.slice(-held.length)).toEqual(held);
     hook.unmount();
   });
 

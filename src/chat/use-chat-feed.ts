@@ -9,6 +9,7 @@ import {
   INITIAL_FEED,
   readOne,
   readPage,
+  releaseOlder,
   removeItem,
   replaceItem,
   toggleReaction,
@@ -25,6 +26,8 @@ export type ChatFeed = FeedState & {
   reload: () => Promise<void>;
   loadOlder: () => Promise<void>;
   loadNewer: () => Promise<void>;
+  /** The view rests at the newest end: lets go of messages far above it. */
+  releaseOlder: () => void;
   send: (payload: ChatMessagePayload) => Promise<string>;
   edit: (messageId: string, body: string) => Promise<void>;
   remove: (messageId: string) => Promise<void>;
@@ -109,6 +112,8 @@ export function useChatFeed(convId: string, options: { active: boolean; around?:
       commit((previous) => ({ ...previous, loadingOlder: false }));
     }
   }, [commit]);
+
+  const release = useCallback(() => commit(releaseOlder), [commit]);
 
   const refetch = useCallback(
     async (messageId: string) => {
@@ -229,7 +234,7 @@ export function useChatFeed(convId: string, options: { active: boolean; around?:
   );
 
   return useMemo(
-    () => ({ ...state, reload: firstPage, loadOlder, loadNewer, send, edit, remove, react, patchItem }),
-    [state, firstPage, loadOlder, loadNewer, send, edit, remove, react, patchItem],
+    () => ({ ...state, reload: firstPage, loadOlder, loadNewer, releaseOlder: release, send, edit, remove, react, patchItem }),
+    [state, firstPage, loadOlder, loadNewer, release, send, edit, remove, react, patchItem],
   );
 }

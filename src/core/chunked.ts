@@ -20,18 +20,45 @@ export class Chunked<T> implements Iterable<T> {
     return Chunked.NONE;
   }
 
-  /** The items in chunks; chunks equal to `like`'s at the same place are `like`'s own. */
+  /**
+   * The items in chunks; a run of items that is one of `like`'s chunks (of a fair size) is that
+   * chunk, wherever it now stands, so a list with an item put in or taken out near the top keeps
+   * the chunks after it, and what is kept per chunk.
+   */
   static from<T>(items: readonly T[], like?: Chunked<T>): Chunked<T> {
     if (like && like.size === items.length && like.flat === items) return like;
     const chunks: (readonly T[])[] = [];
     const starts: number[] = [];
-    for (let start = 0; start < items.length; start += CHUNK) {
-      const end = Math.min(items.length, start + CHUNK);
-      const held = like?.chunkAt(start, end - start);
-      starts.push(start);
-      chunks.push(held && sameRun(held, items, start) ? held : Object.freeze(items.slice(start, end)));
+    const fresh = (from: number, to: number) => {
+      for (let start = from; start < to; start += CHUNK) {
+        starts.push(start);
+        chunks.push(Object.freeze(items.slice(start, Math.min(to, start + CHUNK))));
+      }
+    };
+    if (!like || like.size === 0) {
+      fresh(0, items.length);
+      return new Chunked(chunks, starts, items.length);
     }
-    if (like && chunks.length === like.chunks.length && chunks.every((chunk, i) => chunk === like.chunks[i])) return like;
+    // A small chunk is kept only in its own place; moved, it joins the fresh run around it.
+    const firsts = new Map<T, { chunk: readonly T[]; start: number }>();
+    like.chunks.forEach((chunk, c) => {
+      if (!firsts.has(chunk[0])) firsts.set(chunk[0], { chunk, start: like.starts[c] });
+    });
+    let run = 0;
+    let i = 0;
+    while (i < items.length) {
+      const found = firsts.get(items[i]);
+      const held = found && (found.chunk.length >= SMALL || found.start === i) ? found.chunk : undefined;
+      if (held && i + held.length <= items.length && sameRun(held, items, i)) {
+        fresh(run, i);
+        starts.push(i);
+        chunks.push(held);
+        i += held.length;
+        run = i;
+      } else i += 1;
+    }
+    fresh(run, items.length);
+    if (chunks.length === like.chunks.length && chunks.every((chunk, c) => chunk === like.chunks[c])) return like;
     return new Chunked(chunks, starts, items.length);
   }
 
@@ -198,12 +225,6 @@ export class Chunked<T> implements Iterable<T> {
       else hi = mid - 1;
     }
     return lo;
-  }
-
-  private chunkAt(start: number, length: number): readonly T[] | undefined {
-    if (start >= this.size) return undefined;
-    const c = this.chunkOf(start);
-    return this.starts[c] === start && this.chunks[c].length === length ? this.chunks[c] : undefined;
   }
 
   private rebuilt(c: number, parts: (readonly T[])[], delta: number, count = 1): Chunked<T> {

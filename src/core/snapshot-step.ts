@@ -1,2 +1,2 @@
-/** Tickets written per step of the offline copy: one step fits well inside a frame. */
-export const SNAPSHOT_STEP = 400;
+/** Tickets per part of the offline copy, each written in one step: well inside a frame. */
+export const SNAPSHOT_STEP = 100;

@@ -69,7 +69,9 @@ describe('stepped write', () => {
     expect(kvGet('offline:tickets:u-5')).toBeNull();
     jest.runAllTimers();
     const snapshot = await loadTicketsSnapshot('u-5');
-    expect(snapshot?.tickets).toEqual(many.map(stripMessageText));
+    // A long list is kept in parts by id: the copy comes back in another order (the store sorts it).
+    const byId = (items: unknown[] | undefined) => [...(items ?? [])].sort((a, b) => String((a as { id: string }).id).localeCompare(String((b as { id: string }).id)));
+    expect(byId(snapshot?.tickets)).toEqual(byId(many.map(stripMessageText)));
   });
 
   it('keeps the old copy when a write is cancelled before it ends', async () => {

@@ -1,7 +1,7 @@
 // The offline copy of the open tickets, one per user, without message texts.
 import { kvDelete, kvGet, kvKeys, kvSet } from '../platform/kv';
-import { SNAPSHOT_STEP } from './snapshot-step';
-import { joinSnapshot, parseSnapshot, snapshotText, ticketsFragment, type TicketsSnapshot } from './tickets-snapshot-format';
+import { type TicketsSnapshot } from './tickets-snapshot-format';
+import { partedCopy } from './tickets-snapshot-parts';
 
 export { stripMessageText, type TicketsSnapshot } from './tickets-snapshot-format';
 
@@ -9,45 +9,38 @@ export const OFFLINE_PREFIX = 'offline:';
 
 const keyFor = (userId: string) => `${OFFLINE_PREFIX}tickets:${userId}`;
 
+const copy = partedCopy({ get: kvGet, set: kvSet, remove: kvDelete });
+
+const inSteps = (step: () => void) => {
+  const timer = setTimeout(step, 0);
+  return () => clearTimeout(timer);
+};
+const atOnce = (step: () => void) => {
+  step();
+  return () => undefined;
+};
+
 export async function saveTicketsSnapshot(userId: string | null | undefined, tickets: readonly object[]): Promise<void> {
   if (!userId) return;
   // A failed write leaves the old copy.
-  kvSet(keyFor(userId), snapshotText(tickets, Date.now()));
+  copy.write(keyFor(userId), tickets, Date.now(), atOnce);
 }
 
-
 /**
- * Writes the copy in steps, one timer task each, so that a list of thousands of
- * tickets never holds the screen for longer than a frame. The returned function
- * cancels a write that has not finished; the old copy then stays.
+ * Writes the copy in steps, one timer task each, so that a list of thousands of tickets never
+ * holds the screen for longer than a frame; only the parts whose tickets changed since this run's
+ * last write are written. The returned function cancels a write that has not finished; what the
+ * stored copy names then stays readable.
  */
 export function saveTicketsSnapshotInSteps(userId: string | null | undefined, tickets: readonly object[]): () => void {
   if (!userId) return () => undefined;
-  const savedAt = Date.now();
-  const fragments: string[] = [];
-  let offset = 0;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const step = () => {
-    fragments.push(ticketsFragment(tickets.slice(offset, offset + SNAPSHOT_STEP)));
-    offset += SNAPSHOT_STEP;
-    if (offset < tickets.length) {
-      timer = setTimeout(step, 0);
-      return;
-    }
-    timer = null;
-    kvSet(keyFor(userId), joinSnapshot(savedAt, fragments));
-  };
-  timer = setTimeout(step, 0);
-  return () => {
-    if (timer) clearTimeout(timer);
-    timer = null;
-  };
+  return copy.write(keyFor(userId), tickets, Date.now(), inSteps);
 }
 
 /** The copy at once: the key-value store reads synchronously on every platform. */
 export function readTicketsSnapshot(userId: string | null | undefined): TicketsSnapshot | null {
   if (!userId) return null;
-  return parseSnapshot(kvGet(keyFor(userId)));
+  return copy.read(keyFor(userId));
 }
 
 export async function loadTicketsSnapshot(userId: string | null | undefined): Promise<TicketsSnapshot | null> {
@@ -68,5 +61,6 @@ export async function claimOfflineCache(userId: string): Promise<void> {
 
 /** Removes every offline copy: the tickets snapshots and the reply drafts. */
 export async function clearOfflineCache(): Promise<void> {
+  copy.forget();
   for (const key of kvKeys()) if (key.startsWith(OFFLINE_PREFIX)) kvDelete(key);
 }

@@ -12,6 +12,7 @@ import { can, useMe } from '../core/me';
 import { useTabBadge, useTasksBadge } from '../core/tab-badges';
 import { isDesktop } from '../core/platform';
 import { MenuBarSync } from '../desktop/MenuBarSync';
+import { AfterFirstScreen } from '../ui/after-first-screen';
 
 // Pushes' buttons run from the signed-in chunk, so the first screen does not load the ticket code.
 installPushActions();
@@ -22,13 +23,16 @@ export default function AccountServices() {
   useEffect(() => setCurrentPath(path), [path]);
   return (
     <>
-      <AppSounds path={path} />
-      <ShiftEndSheet />
-      <IncomingShares />
-      <WidgetSync />
-      <TermsUpdateGate />
+      {/* The lock guards the first screen; the rest, the terms question too, waits until it is drawn. */}
+      <AfterFirstScreen>
+        <AppSounds path={path} />
+        <ShiftEndSheet />
+        <IncomingShares />
+        <WidgetSync />
+        {isDesktop ? <MenuBarCounts /> : null}
+        <TermsUpdateGate />
+      </AfterFirstScreen>
       <AppLockGate />
-      {isDesktop ? <MenuBarCounts /> : null}
     </>
   );
 }

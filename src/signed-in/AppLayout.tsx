@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CallOverlay } from '../calls/screen/CallOverlay';
 import { TwoFactorGate } from '../account';
 import AppServices from '../core/AppServices';
+import { AfterFirstScreen } from '../ui/after-first-screen';
 import { screenInBoundary } from '../ui/error-boundary';
 import { markFirstScreen } from '../ui/first-screen';
 import { useTheme } from '../ui/theme';
@@ -17,7 +18,11 @@ export default function AppLayout() {
   useEffect(markFirstScreen, []);
   return (
     <TwoFactorGate>
-      <AppServices />
+      {/* The services, the call overlay and the account's own helpers start once the tab in view
+          is drawn: a stored session's rows come from the offline copy meanwhile. */}
+      <AfterFirstScreen>
+        <AppServices />
+      </AfterFirstScreen>
       <View onStartShouldSetResponderCapture={markTouch} style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right, backgroundColor: theme.colors.canvas }]}>
         <TopOverlaySpace>
           <Stack screenLayout={screenInBoundary} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
@@ -25,7 +30,9 @@ export default function AppLayout() {
             <Stack.Screen name="call" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', gestureEnabled: false }} />
           </Stack>
         </TopOverlaySpace>
-        <CallOverlay />
+        <AfterFirstScreen>
+          <CallOverlay />
+        </AfterFirstScreen>
       </View>
       <AccountServices />
     </TwoFactorGate>

@@ -273,9 +273,9 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
 
   // The feed's callbacks stay the same functions from one render to the next, so a typing notice
   // or a new message does not rebuild the drawing of every row.
-  const latest = useRef({ longPress, decide, loadOlder: feed.loadOlder, loadNewer: feed.loadNewer });
+  const latest = useRef({ longPress, decide, loadOlder: feed.loadOlder, loadNewer: feed.loadNewer, releaseOlder: feed.releaseOlder });
   useLayoutEffect(() => {
-    latest.current = { longPress, decide, loadOlder: feed.loadOlder, loadNewer: feed.loadNewer };
+    latest.current = { longPress, decide, loadOlder: feed.loadOlder, loadNewer: feed.loadNewer, releaseOlder: feed.releaseOlder };
   });
   const onLongPress = useCallback((m: ChatMessage) => latest.current.longPress(m), []);
   const onKalvorAct = useCallback(
@@ -284,6 +284,13 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
   );
   const loadOlder = useCallback(() => void latest.current.loadOlder(), []);
   const shown = useFeedWindow(rows, loadOlder);
+  const windowToNewest = shown.onRestAtNewest;
+  // Resting at the newest end, the window goes back to the newest rows and the feed lets go of
+  // what lies far above them (older pages bring it back).
+  const onRestAtNewest = useCallback(() => {
+    windowToNewest();
+    latest.current.releaseOlder();
+  }, [windowToNewest]);
   const loadNewer = useCallback(() => void latest.current.loadNewer(), []);
   const openImage = useCallback((url: string, name: string) => setViewer({ kind: 'image', url, name }), []);
   const openFile = useCallback((url: string, name: string) => setViewer({ kind: 'file', url, name }), []);
@@ -328,7 +335,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
             loadingOlder={feed.loadingOlder}
             hasMore={shown.moreHeld || feed.hasMore}
             onLoadOlder={shown.onLoadOlder}
-            onRestAtNewest={shown.onRestAtNewest}
+            onRestAtNewest={onRestAtNewest}
             hasNewer={feed.hasNewer}
             onLoadNewer={loadNewer}
             top={top}

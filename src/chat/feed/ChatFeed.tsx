@@ -61,9 +61,10 @@ export type ChatFeedProps = {
   toBottom?: number;
 };
 
-// Half a view beyond each edge: about twice what is in view stays mounted.
-const DRAW_VIEWS = 0.5;
-const DEFAULT_DRAW = 400;
+// A quarter of a view beyond each edge: what opens at the newest end mounts well under twice
+// the rows in view (half a view each way mounted twice as many).
+const DRAW_VIEWS = 0.25;
+const DEFAULT_DRAW = 200;
 
 // Bubbles with a footer (reactions, thread link, assistant blocks) recycle among themselves.
 const itemType = (row: FeedRow) => (row.type === 'msg' && hasFooter(row) ? 'msg-footer' : row.type);

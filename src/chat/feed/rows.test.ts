@@ -181,4 +181,21 @@ describe('patching the rows of a held feed', () => {
     const after = patchFeedRows(before, small.items, { ...options, newFrom: 'd' });
     expect(brief(after.rows.toArray())).toContain('new:new-d');
   });
+
+  // A presence notice gives a new people map whose names are the same: no row reads anything else.
+  const busy: PeopleMap = { ...people, 'u-agent2': { ...people['u-agent2'], presence: 'busy' } as PeopleMap[string] };
+  it.each<[string, PeopleMap, string[] | null]>([
+    ['a presence change keeps every row', busy, null],
+    ['a renamed colleague gets the new name', { ...people, 'u-agent2': { ...people['u-agent2'], name: 'Иван Петров', short: 'Иван' } }, ['day:day-a', 'msg:a::Мария Ковалёва', 'msg:b:gt', 'msg:c:t:Иван Петров', 'msg:d::Мария Ковалёва', 'msg:e:gt']],
+    // The seeded message carries its author's name as the service wrote it.
+    ['a colleague gone from the people falls back to the name the message carries', { 'u-agent': people['u-agent'] }, ['day:day-a', 'msg:a::Мария Ковалёва', 'msg:b:gt', 'msg:c:t:Мария Ковалёва', 'msg:d::Мария Ковалёва', 'msg:e:gt']],
+  ])('%s', (_name, next, expected) => {
+    const before = rowsOf(small);
+    const after = patchFeedRows(before, small.items, { ...options, people: next });
+    if (expected) expect(brief(after.rows.toArray())).toEqual(expected);
+    else expect(after.rows).toBe(before.rows);
+    // Later patches read the new people.
+    const grown = patchFeedRows(after, applyPage(small, page([msg('f', 5, { user_id: 'u-agent2' })]), 'merge').items, { ...options, people: next });
+    expect(grown.rows.toArray()).toEqual(buildRows(grown.messages.toArray(), { ...options, people: next }));
+  });
 });

@@ -115,6 +115,31 @@ function buildFeedRows(messages: FeedItems, options: BuildRowsOptions): FeedRows
 const sameOptions = (a: BuildRowsOptions, b: BuildRowsOptions) =>
   a.meId === b.meId && a.people === b.people && (a.newFrom ?? null) === (b.newFrom ?? null) && a.showThreads === b.showThreads && a.showAuthors === b.showAuthors;
 
+/**
+ * Whether two people maps give every row the same text. Rows read only a person's name and short
+ * name, so a presence notice (a new map, one status changed) leaves them all as they were: the
+ * check costs the people, not the messages.
+ */
+function sameNames(a: PeopleMap, b: PeopleMap): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const id of keys) {
+    const was = a[id];
+    const now = Object.prototype.hasOwnProperty.call(b, id) ? b[id] : undefined;
+    if (!now || (was !== now && (was.name !== now.name || was.short !== now.short))) return false;
+  }
+  return true;
+}
+
+/** The held rows under the new options when they read the same from them, else null. */
+function underOptions(previous: FeedRows, options: BuildRowsOptions): FeedRows | null {
+  if (sameOptions(previous.options, options)) return previous;
+  const before = previous.options;
+  const rest = before.meId === options.meId && (before.newFrom ?? null) === (options.newFrom ?? null) && before.showThreads === options.showThreads && before.showAuthors === options.showAuthors;
+  return rest && sameNames(before.people, options.people) ? { ...previous, options } : null;
+}
+
 const BEFORE_ALL = { id: '', createdAt: -Infinity };
 
 /** The message a row belongs to, by id and time: rows stand in their messages' order. */
@@ -134,25 +159,24 @@ export function firstRowOf(rows: Chunked<FeedRow>, message: { id: string; create
  * its two neighbours, whose grouping and day pill depend on it; every other row is kept. The
  * stretch is found by comparing the two lists' chunks, its rows by a binary search on time.
  */
-export function patchFeedRows(previous: FeedRows | null, messages: FeedItems, options: BuildRowsOptions): FeedRows {
-  if (previous && previous.messages === messages && sameOptions(previous.options, options)) return previous;
-  if (!previous || !sameOptions(previous.options, options) || previous.messages.size === 0 || messages.size === 0) {
-    return buildFeedRows(messages, options);
-  }
-  const held = previous.messages;
-  // The changed stretch: held[start, heldEnd) became messages[start, end).
-  const start = messages.sharedHead(held);
-  const shared = messages.sharedTail(held, Math.min(held.size, messages.size) - start);
-  const heldEnd = held.size - shared;
+export function patchFeedRows(held: FeedRows | null, messages: FeedItems, options: BuildRowsOptions): FeedRows {
+  const previous = held && underOptions(held, options);
+  if (previous && previous.messages === messages) return previous;
+  if (!previous || previous.messages.size === 0 || messages.size === 0) return buildFeedRows(messages, options);
+  const before = previous.messages;
+  // The changed stretch: before[start, heldEnd) became messages[start, end).
+  const start = messages.sharedHead(before);
+  const shared = messages.sharedTail(before, Math.min(before.size, messages.size) - start);
+  const heldEnd = before.size - shared;
   const end = messages.size - shared;
   if (start === heldEnd && start === end) return { ...previous, messages };
   // The neighbours on both sides are rebuilt too.
   const from = Math.max(0, start - 1);
-  const heldTo = Math.min(held.size, heldEnd + 1);
+  const heldTo = Math.min(before.size, heldEnd + 1);
   const to = Math.min(messages.size, end + 1);
-  const first = held.at(from) as ChatMessage;
+  const first = before.at(from) as ChatMessage;
   const rowFrom = firstRowOf(previous.rows, first);
-  const rowTo = heldTo < held.size ? firstRowOf(previous.rows, held.at(heldTo) as ChatMessage) : previous.rows.size;
+  const rowTo = heldTo < before.size ? firstRowOf(previous.rows, before.at(heldTo) as ChatMessage) : previous.rows.size;
   const found = previous.rows.at(rowFrom);
   if (!found || rowOrder(found).id !== first.id || rowTo < rowFrom) return buildFeedRows(messages, options);
   const near = messages.slice(Math.max(0, from - 1), to + 1);

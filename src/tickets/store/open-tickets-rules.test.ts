@@ -55,4 +55,26 @@ describe('applyIdsAnswer', () => {
     const ids2 = (t: Ticket[]) => t.map((x) => `${x.id}:${x.title ?? ''}`);
     expect(ids2(applyIdsAnswer(held, ids, answer))).toEqual(ids2(byFullSort(held, ids, answer)));
   });
+
+  it.each(CASES.slice(0, 10))('keeps placing right over a run of events, and from an older list again (%s)', (_name, seed) => {
+    const random = rng(seed);
+    const start = inActivityOrder(Array.from({ length: 25 }, (_, i) => ticketAt(`tk-${i}`, Math.floor(random() * 8))));
+    const lists = [start];
+    const brief = (t: Ticket[]) => t.map((x) => `${x.id}:${x.title ?? ''}`);
+    for (let e = 0; e < 30; e += 1) {
+      // Mostly the newest list, as the store holds it; now and then one an earlier event left.
+      const from = random() < 0.8 ? lists[lists.length - 1] : lists[Math.floor(random() * lists.length)];
+      const id = `tk-${Math.floor(random() * 30)}`;
+      const answer = random() < 0.15 ? [ticketAt(id, 0, { status: 'Закрыт' })] : [ticketAt(id, Math.floor(random() * 9) - 1, { title: `событие ${e}` })];
+      const next = applyIdsAnswer(from, [id], answer);
+      expect(brief(next)).toEqual(brief(byFullSort(from, [id], answer)));
+      lists.push(next);
+    }
+  });
+
+  it('gives back the held list when the asked tickets came back unchanged', () => {
+    const held = inActivityOrder([ticketAt('tk-1', 1), ticketAt('tk-2', 2)]);
+    const asked = held.find((t) => t.id === 'tk-2') as Ticket;
+    expect(applyIdsAnswer(held, ['tk-2'], [{ ...asked }])).toBe(held);
+  });
 });

@@ -67,9 +67,10 @@ const store = createStore<OpenTicketsState>('open-tickets', () => EMPTY, {
 
 export const openTicketsStore = store;
 
-function setLive(next: Ticket[]): void {
-  // An unchanged ticket keeps its object, so only the rows that changed draw again.
-  const tickets = keepUnchanged(store.get().tickets, next);
+function setLive(next: Ticket[], kept = false): void {
+  // An unchanged ticket keeps its object, so only the rows that changed draw again (a reload by
+  // ids has kept them already, and costs what it changed).
+  const tickets = kept ? next : keepUnchanged(store.get().tickets, next);
   store.set({ tickets, error: '', loadedAt: Date.now(), fromCache: false });
   writer.schedule(getMe().userId, tickets);
 }
@@ -133,7 +134,7 @@ async function refreshByIds(ids: string[]): Promise<void> {
   const asked = ids.filter((id) => (idSeq.get(id) ?? -1) < seq);
   const askedSet = new Set(asked);
   for (const id of asked) idSeq.set(id, seq);
-  setLive(applyIdsAnswer(held, asked, answer.filter((ticket) => askedSet.has(String(ticket.id)))));
+  setLive(applyIdsAnswer(held, asked, answer.filter((ticket) => askedSet.has(String(ticket.id)))), true);
 }
 
 function flush(): void {

@@ -4,5 +4,15 @@ import { registerCallInvite, registerMeetingsEntry } from '../calls';
 import { useMeetingCallInvite } from './call-invite';
 import { MeetingsEntry } from './MeetingsEntry';
 
-registerMeetingsEntry(MeetingsEntry);
-registerCallInvite(useMeetingCallInvite);
+// Wrapped: with requires inlined, the card's and the invite's code load when first used, not
+// with the signed-in area.
+function Entry() {
+  return <MeetingsEntry />;
+}
+
+function useInvite() {
+  return useMeetingCallInvite();
+}
+
+registerMeetingsEntry(Entry);
+registerCallInvite(useInvite);
