@@ -123,6 +123,13 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
       assert((await page.getByText('В избранном пусто').count()) === 0, 'a failed load shows as an empty folder');
       await ctx.screenshot(page, 'tickets-offline');
 
+      // Until the notice's own check, the app's other loads still find no service: one of them
+      // answering first would take the notice away before the tap lands.
+      let holding = true;
+      page.on('request', (request) => {
+        if (request.url().includes('/api/push/key')) holding = false;
+      });
+      await page.route(/\/api\//, (route) => (holding && !route.request().url().includes('/api/push/key') ? route.abort('connectionrefused') : route.fallback()));
       restarted = await restartService(ctx.service);
       await page.click('[data-testid="tickets.offline"]');
       await waitText(page, 'Связь восстановилась');
