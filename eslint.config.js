@@ -22,9 +22,9 @@ const USES = {
   // the call-screen gate. The rest of meetings uses the calls.
   'meetings/events': [],
   'meetings/call-screen': [],
-  meetings: ['calls', 'chat', 'composer', 'tasks', 'notifications'],
+  meetings: ['calls', 'composer'],
   whiteboard: ['calls'],
-  tasks: ['composer', 'notifications', 'ticket-conversation'],
+  tasks: ['composer', 'notifications'],
   push: ['tickets', 'notifications'],
   notifications: [],
   account: ['notifications', 'lib'],

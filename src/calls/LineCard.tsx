@@ -11,7 +11,8 @@ import { useMobileData } from '../core/mobile-data';
 import { presenceLabel } from '../core/people';
 import { isRecord } from '../core/read';
 import { useRealtime } from '../core/realtime';
-import { ToneTile, usePushState } from '../notifications';
+import { usePushState } from '../notifications';
+import { ToneTile } from '../ui/tone-tile';
 import { Switch, Tap, toast, Txt } from '../ui/kit';
 import { useTheme } from '../ui/theme';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
 import IconWorld from '@tabler/icons-react-native/IconWorld';
-import { ToneTile } from '../notifications';
+import { ToneTile } from '../ui/tone-tile';
 import { Button, Tap, toast, Txt } from '../ui/kit';
 import { useTheme } from '../ui/theme';
 import { useCallTitle } from './call-titles';

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { can, useMe } from '../core/me';
 import { useMobileData, useNow } from '../core/mobile-data';
 import { useCalls } from '../calls';
-import { ToneTile } from '../notifications';
+import { ToneTile } from '../ui/tone-tile';
 import { Button, Pane, Tap, Txt } from '../ui/kit';
 import { useTheme } from '../ui/theme';
 import { joinMeeting, metaOf, toastError } from './actions';

@@ -7,7 +7,6 @@ export { PUSH_ACTION, PUSH_CATEGORY, isPushCategory, isSamePlace, pushDataOf, ti
 export { currentPushEndpoint, pushesEndedAt, registerPush, unregisterPush } from './push-registration';
 export { enablePush, refreshPushState, sendTestPush, usePushState, type PushState } from './push-state';
 export { installNotificationHandler, listenNotificationTaps, setCurrentPath } from './tap-routing';
-export { ToneTile, toneIcon, type ToneTileProps } from './ToneTile';
 export { PushDeviceRow } from './PushDeviceRow';
 export { PushDevicesGroup } from './PushDevicesGroup';
 export { PUSH_DEVICES_URL, pushDeviceHint, pushDeviceIsPhone, readPushDevices, type PushDevice } from './push-devices';

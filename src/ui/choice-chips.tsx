@@ -1,8 +1,8 @@
 // A wrapping row of pills for one choice among a few; it shows what its caller passes.
 import { View } from 'react-native';
-import { Tap } from '../../ui/tap';
-import { radius, useTheme } from '../../ui/theme';
-import { Txt } from '../../ui/txt';
+import { Tap } from './tap';
+import { radius, useTheme } from './theme';
+import { Txt } from './txt';
 
 export type ChoiceChip = { value: string; label: string };
 

@@ -4,10 +4,10 @@ import IconFileText from '@tabler/icons-react-native/IconFileText';
 import IconFileTypePdf from '@tabler/icons-react-native/IconFileTypePdf';
 import IconFileZip from '@tabler/icons-react-native/IconFileZip';
 import { View } from 'react-native';
-import type { IconComponent } from '../../ui/icon';
-import { Tap, Txt } from '../../ui/kit';
-import { radius, useTheme } from '../../ui/theme';
-import { BUBBLE_TEXTS, fileCaption, fileKindOf, type FileKind } from './bubble-rules';
+import type { IconComponent } from './icon';
+import { Tap, Txt } from './kit';
+import { radius, useTheme } from './theme';
+import { FILE_TEXTS, fileCaption, fileKindOf, type FileKind } from './file-kind';
 
 const FILE_ICONS: Record<FileKind, IconComponent> = {
   pdf: IconFileTypePdf,
@@ -31,7 +31,7 @@ export function FilePill({ name, onPress, testID }: FilePillProps) {
     <Tap
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={BUBBLE_TEXTS.openFile(name)}
+      accessibilityLabel={FILE_TEXTS.openFile(name)}
       testID={testID}
       style={{
         maxWidth: 280,

@@ -1,20 +1,20 @@
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { API_URL } from '../../core/config';
-import { clearSession, saveSession } from '../../core/session';
-import { openInAppBrowser } from '../../platform/links';
-import { renderWithInsets } from '../../ui/test-utils';
-import { loadPinchZoom } from '../../ui/pinch-zoom-loader';
-import { MediaViewer } from './MediaViewer';
-import { clampZoom } from '../../ui/zoom';
+import { API_URL } from '../core/config';
+import { clearSession, saveSession } from '../core/session';
+import { openInAppBrowser } from '../platform/links';
+import { renderWithInsets } from './test-utils';
+import { loadPinchZoom } from './pinch-zoom-loader';
+import { MediaViewer } from './media-viewer';
+import { clampZoom } from './zoom';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props: Record<string, unknown>) => <View testID={props.testID as string} source={props.source} onLoadEnd={props.onLoadEnd} /> };
 });
-jest.mock('../../platform/links', () => ({ openInAppBrowser: jest.fn(async () => undefined), openSystemUrl: jest.fn(async () => undefined) }));
+jest.mock('../platform/links', () => ({ openInAppBrowser: jest.fn(async () => undefined), openSystemUrl: jest.fn(async () => undefined) }));
 
 beforeAll(async () => {
   require('react-native-reanimated').setUpTests();

@@ -5,17 +5,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { absoluteUrl } from '../../core/config';
-import { openOutside } from '../../composer/links';
-import { AuthImage } from '../../platform/auth-image';
-import { FileWebView } from '../../platform/file-web-view';
-import { authHeaders } from '../../ui/image-source';
-import { Button, IconButton, Txt } from '../../ui/kit';
-import { useTheme } from '../../ui/theme';
-import { quickLookOnMac, QuickLookOpen } from '../../ui/file-item';
-import { imageSource, isOwnUrl } from './open-ticket-link';
-import { PinchZoom } from '../../ui/pinch-zoom-loader';
-import type { ViewingItem } from './viewing';
+import { absoluteUrl } from '../core/config';
+import { AuthImage } from '../platform/auth-image';
+import { FileWebView } from '../platform/file-web-view';
+import { authHeaders, imageSource, isOwnUrl } from './image-source';
+import { Button, IconButton, Txt } from './kit';
+import { openOutside } from './open-outside';
+import { useTheme } from './theme';
+import { quickLookOnMac, QuickLookOpen } from './file-item';
+import { PinchZoom } from './pinch-zoom-loader';
+import type { ViewingItem } from './viewing-item';
 
 export const VIEWER_TEXTS = { close: 'Закрыть', original: 'Открыть оригинал' } as const;
 

@@ -1,6 +1,6 @@
 // The icon mark of list rows and cards: a line glyph on a tinted square or disc.
 import { View } from 'react-native';
-import type { IconComponent } from '../ui/icon';
+import type { IconComponent } from './icon';
 
 export type ToneTileProps = { icon: IconComponent; fg: string; bg: string; size?: number; round?: boolean };
 

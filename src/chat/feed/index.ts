@@ -20,6 +20,6 @@ export type { Decision } from './ActionCard';
 export { isOpenableOutsideLink } from './outside-links';
 export { DayPill, Dot, NewDivider, SystemPill, TypingBubble } from './Pills';
 export { Reactions, ThreadLink } from './Reactions';
-export { CHANNEL_ICONS, ConvAvatar, KalvorMark } from '../ConvAvatar';
+export { CHANNEL_ICONS, ConvAvatar } from '../ConvAvatar';
 export { CHAT_VIEWER_TEXTS, FileViewer, ImageViewer, MediaViewer } from '../media/MediaViewer';
 export type { ChatMediaItem } from '../media/MediaViewer';

@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RecordingPlayer, type RecordingControls } from '../../calls';
 import { deleteJson } from '../../core/api';
-import { ChoiceChips } from '../../tasks';
+import { ChoiceChips } from '../../ui/choice-chips';
 import { Button, Chips, Notice, Sheet, Tap, Txt } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
