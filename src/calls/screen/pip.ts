@@ -15,6 +15,3 @@ export function usePipRestore(suppressed: boolean): void {
 export function CallPip(): null {
   return null;
 }
-
-export const usePipAvailable = (): boolean => false;
-export const startPipNow = (): boolean => false;
