@@ -17,11 +17,7 @@ const USES = {
   composer: [],
   'ticket-conversation': ['tickets', 'composer', 'chat', 'notifications'],
   chat: ['composer', 'calls'],
-  calls: ['meetings/events', 'meetings/call-screen', 'notifications'],
-  // Two parts of meetings sit below the calls and import nothing: the meeting event bus and
-  // the call-screen gate. The rest of meetings uses the calls.
-  'meetings/events': [],
-  'meetings/call-screen': [],
+  calls: ['notifications'],
   meetings: ['calls', 'composer'],
   whiteboard: ['calls'],
   tasks: ['composer', 'notifications'],
@@ -29,15 +25,11 @@ const USES = {
   notifications: [],
   account: ['notifications', 'lib'],
   share: ['tickets', 'composer', 'chat', 'ticket-conversation'],
-  widget: ['tickets', 'chat', 'meetings/events', 'tasks'],
+  widget: ['tickets', 'chat', 'calls', 'tasks'],
   lib: [],
   hr: [],
 };
 const SUBSYSTEMS = Object.keys(USES);
-
-// Folders that import no subsystem, open to every subsystem through their index: the room data
-// bus, which the calls fill and the whiteboard reads.
-const OPEN_FOLDERS = { whiteboard: ['bus'] };
 
 function assertAcyclic(graph) {
   const state = {};
@@ -97,18 +89,10 @@ function layerZones() {
           : {
               target: `./src/${name}`,
               from: `./src/${other}`,
-              except: [...partsUsed(name, other), ...(OPEN_FOLDERS[other] ?? []).map((folder) => `./${folder}/index.ts`)],
+              except: partsUsed(name, other),
               message: `${name}/ does not import ${other}/ (see USES in eslint.config.js; no two subsystems import each other).`,
             },
       ),
-    ),
-    ...Object.entries(OPEN_FOLDERS).flatMap(([name, folders]) =>
-      folders.map((folder) => ({
-        target: `./src/${name}/${folder}`,
-        from: './src',
-        except: [`./${name}/${folder}`, './core', './platform'],
-        message: `${name}/${folder}/ is open to every subsystem, so it imports none.`,
-      })),
     ),
     {
       target: './src/!(app)/**',

@@ -7,7 +7,7 @@ import { sessionGeneration } from '../core/session-lifecycle';
 import { currentAppState, onAppStateChange } from '../platform/app-state';
 import { TavrinCall } from '../platform/call-module';
 import { toast } from '../ui/toast';
-import { emitMeetingEvent } from '../meetings/events';
+import { emitMeetingEvent } from './meeting-events';
 import { callBoard } from './board-slot';
 import { CALL_TEXTS } from './call-texts';
 import { inCall } from './engine-state';

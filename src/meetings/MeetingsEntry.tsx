@@ -12,9 +12,9 @@ import { ToneTile } from '../ui/tone-tile';
 import { Button, Pane, Tap, Txt } from '../ui/kit';
 import { useTheme } from '../ui/theme';
 import { joinMeeting, metaOf, toastError } from './actions';
-import { openCallScreen } from './call-screen';
+import { openCallScreen } from '../calls/call-screen';
 import { entryLine, liveMeetingOf, nextMeetingOf } from './entry-model';
-import { useMeetingEvents } from './events';
+import { useMeetingEvents } from '../calls/meeting-events';
 import { KindTile } from './parts';
 import { readMeetingsPage } from './records';
 

@@ -6,7 +6,7 @@ import { shareText } from '../platform/share';
 import { haptic } from '../ui/haptics';
 import { toast } from '../ui/toast';
 import { enterMeeting } from '../calls';
-import { openCallScreen } from './call-screen';
+import { openCallScreen } from '../calls/call-screen';
 import { meetingOfAnswer, type LobbyGuest, type Meeting, type MeetingRights, type MeetingRoom } from './records';
 import { inviteMessage } from './links';
 import { enc, ROOM_START_HINT } from './rules';

@@ -1,7 +1,7 @@
 // The draw store's records: the published snapshot, strokes in progress and the live view,
 // what the store follows, and the state its sending and receiving halves share.
 import type { CallParticipant, CallsState } from '../calls';
-import type { RoomDataMessage } from './bus';
+import type { RoomDataMessage } from '../calls/room-bus';
 import type { DrawMessage, DrawEvent } from './messages';
 import type { DrawActor, DrawScene, DrawState, LivePoints } from './rules';
 import type { DrawBoard, DrawPoint, DrawStroke, DrawTool } from './vocab';

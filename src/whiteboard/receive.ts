@@ -1,7 +1,7 @@
 // The receiving half of the draw store: others' messages through the rate gate and the reader,
 // events held back for a scene this phone has not reached yet, and the sync after (re)connecting:
 // ask the room, take the parts of the one responder, merge them.
-import type { RoomDataMessage } from './bus';
+import type { RoomDataMessage } from '../calls/room-bus';
 import { drawMessages, drawStateMessages, type DrawEvent } from './messages';
 import { readDrawMessage } from './read';
 import {

@@ -1,5 +1,5 @@
-// Meeting changes from the call stream, for the screens and stores that show meetings. It
-// imports nothing of calls.
+// Meeting changes from the call stream, for the screens and stores that show meetings; it
+// imports nothing, so the widget and meetings take it without the call store.
 import { useEffect, useRef } from 'react';
 
 export type MeetingEvent = { type: 'meeting.changed' | 'meeting.lobby'; data: unknown };

@@ -1,5 +1,5 @@
 // The room's data topics and the in-process bus that carries every received data message but
-// the chat's to whoever listens (the whiteboard). It imports nothing of calls.
+// the chat's to whoever listens (the whiteboard). It imports nothing.
 export const ROOM_TOPICS = {
   chat: 'tavrin.chat',
   reaction: 'tavrin.reaction',

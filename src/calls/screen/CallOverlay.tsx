@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import IconPhone from '@tabler/icons-react-native/IconPhone';
 import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
 import IconVideo from '@tabler/icons-react-native/IconVideo';
-import { openCallScreen, setCurrentPathname } from '../../meetings/call-screen';
+import { openCallScreen, setCurrentPathname } from '../call-screen';
 import { TavrinCall } from '../../platform/call-module';
 import { Avatar } from '../../ui/avatar';
 import { Tap } from '../../ui/tap';

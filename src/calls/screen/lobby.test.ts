@@ -1,6 +1,6 @@
 import { meetingsOf } from '../../../dev-service/routes/meetings';
 import { requestsTo, signInTo, withLocalService } from '../../../test/service';
-import { emitMeetingEvent } from '../../meetings/events';
+import { emitMeetingEvent } from '../meeting-events';
 import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';
 import { getCalls, updateCalls } from '../store';

@@ -7,7 +7,7 @@ import { isRecord, list, text } from '../../core/read';
 import { createStore } from '../../core/store';
 import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';
-import { onMeetingEvent } from '../../meetings/events';
+import { onMeetingEvent } from '../meeting-events';
 import { registerCallStart } from '../services';
 import { getCalls, subscribeCalls, updateCalls } from '../store';
 import type { LobbyGuest } from '../types';

@@ -1,7 +1,7 @@
 // Picture-in-picture on the phone belongs to the native call module: the app only opens the
 // call screen when the user comes back from its floating window.
 import { useEffect } from 'react';
-import { openCallScreen } from '../../meetings/call-screen';
+import { openCallScreen } from '../call-screen';
 import { TavrinCall } from '../../platform/call-module';
 
 export function usePipRestore(suppressed: boolean): void {

@@ -19,8 +19,8 @@ import { Badge, Button, Canvas, EmptyState, Group, IconButton, InnerHeader, Load
 import { RefreshControl } from '../../ui/refresh-control';
 import { useTheme } from '../../ui/theme';
 import { copyLink, decideGuest, joinMeeting, meetingLink, shareMeetingInvite, shownLink, startAndJoin, toastError } from '../actions';
-import { openCallScreen } from '../call-screen';
-import { useMeetingEvents } from '../events';
+import { openCallScreen } from '../../calls/call-screen';
+import { useMeetingEvents } from '../../calls/meeting-events';
 import { KindTile, PaneHeader } from '../parts';
 import { readMeetingDetail, type LobbyGuest, type Meeting } from '../records';
 import { canDeleteRecording, isHost, metaOf, peopleOf, statusOf, waitingLabel } from '../rules';
