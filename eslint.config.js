@@ -17,9 +17,11 @@ const USES = {
   composer: [],
   'ticket-conversation': ['tickets', 'composer', 'chat', 'notifications'],
   chat: ['composer', 'calls'],
-  calls: ['notifications'],
+  calls: [],
   meetings: ['calls', 'composer'],
   whiteboard: ['calls'],
+  // The call screens and the calls tab show the whiteboard and meetings beside the call.
+  'call-screens': ['calls', 'meetings', 'whiteboard', 'notifications'],
   tasks: ['composer', 'notifications'],
   push: ['tickets', 'notifications'],
   notifications: [],
@@ -103,6 +105,11 @@ function layerZones() {
       target: './src/!(app|signed-in)/**',
       from: './src/signed-in',
       message: 'The signed-in chunk is loaded by the routes alone.',
+    },
+    {
+      target: './src/!(signed-in|call-screens)/**',
+      from: './src/call-screens',
+      message: 'The call screens are drawn by the signed-in layouts alone.',
     },
   ];
 }

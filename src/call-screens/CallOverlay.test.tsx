@@ -1,9 +1,8 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { router } from 'expo-router';
-import { renderWithInsets } from '../../ui/test-utils';
-import { installCallEngine, updateCalls, IDLE } from '../store';
-import type { CallEngine } from '../types';
+import { renderWithInsets } from '../ui/test-utils';
+import { IDLE, installCallEngine, updateCalls, type CallEngine } from '../calls';
 import { CallOverlay } from './CallOverlay';
 
 const mockPath = { value: '/tickets' };

@@ -2,7 +2,7 @@
 // raised during a call shows above its control row.
 import { ActionsHost } from '../ui/actions';
 import { ToastHost } from '../ui/toast';
-import { CallScreen } from './screen/CallScreen';
+import { CallScreen } from './CallScreen';
 
 export default function CallRoute() {
   return (

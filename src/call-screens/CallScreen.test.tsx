@@ -1,17 +1,33 @@
-import { callParticipant } from '../../../test/call-participant';
+import { callParticipant } from '../../test/call-participant';
 import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { router } from 'expo-router';
-import { ActionsHost } from '../../ui/actions';
-import { renderWithInsets } from '../../ui/test-utils';
-import { getCalls, IDLE, installCallEngine, updateCalls } from '../store';
-import { registerCallBoard, type CallBoardView } from '../board-slot';
-import type { CallEngine, CallParticipant } from '../types';
+import { ActionsHost } from '../ui/actions';
+import { renderWithInsets } from '../ui/test-utils';
+import { getCalls, IDLE, installCallEngine, updateCalls } from '../calls';
+import type { CallEngine, CallParticipant } from '../calls';
+import type { CallInvite } from '../meetings';
+import type { CallBoardView } from '../whiteboard';
 import { CallScreen } from './CallScreen';
-import { registerCallInvite } from './invite-slot';
 
 const mockCanGoBack = { value: false };
 jest.mock('expo-router', () => ({ usePathname: () => '/call', router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => mockCanGoBack.value } }));
+
+// The board's view and stages, and the invite controller, stand in for the whiteboard and meetings.
+const NO_INVITE: CallInvite = { available: false, open: () => undefined, sheet: null };
+const mockBoard: { view: CallBoardView } = { view: { scene: null, boardOpen: false, canCloseBoard: false } };
+const mockInvite: { current: CallInvite } = { current: NO_INVITE };
+jest.mock('../whiteboard', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return {
+    useCallBoardView: () => mockBoard.view,
+    openCallBoard: jest.fn(),
+    closeCallBoard: jest.fn(),
+    BoardStage: ({ ownerName }: { ownerName: string }) => createElement(Text, { testID: 'stub.board' }, ownerName),
+    ScreenStage: ({ person }: { person: { identity: string } }) => createElement(Text, { testID: 'stub.screen' }, person.identity),
+  };
+});
+jest.mock('../meetings', () => ({ useMeetingCallInvite: () => mockInvite.current }));
 
 const engine = { hangUp: jest.fn(async () => undefined), endForAll: jest.fn(async () => undefined) };
 installCallEngine(engine as unknown as CallEngine);
@@ -67,15 +83,6 @@ it.each([
 describe('the stage', () => {
   const person = (identity: string, patch: Partial<CallParticipant> = {}) =>
     callParticipant(identity, { name: identity === 'me' ? 'Я' : 'Борис Ким', isLocal: identity === 'me', ...patch });
-  let view: CallBoardView = { scene: null, boardOpen: false, canCloseBoard: false };
-  registerCallBoard({
-    start: () => () => undefined,
-    useView: () => view,
-    openBoard: jest.fn(),
-    closeBoard: jest.fn(),
-    BoardStage: ({ ownerName }) => <Text testID="stub.board">{ownerName}</Text>,
-    ScreenStage: ({ person: sharer }) => <Text testID="stub.screen">{sharer.identity}</Text>,
-  });
 
   it.each([
     ['the user’s board', { kind: 'board' as const, owner: 'me' }, [], 'stub.board', 'вы'],
@@ -83,7 +90,7 @@ describe('the stage', () => {
     ['a screen whose track has not arrived', { kind: 'screen' as const, owner: 'bob' }, [], null, null],
     ['a shared screen', { kind: 'screen' as const, owner: 'bob' }, [{ screenEnabled: true, screenTrack: {} as never }], 'stub.screen', 'bob'],
   ])('%s', async (_what, scene, bobPatch, stage, text) => {
-    view = { scene, boardOpen: scene.kind === 'board', canCloseBoard: false };
+    mockBoard.view = { scene, boardOpen: scene.kind === 'board', canCloseBoard: false };
     updateCalls({ active, connection: 'connected', participants: [person('me'), person('bob', bobPatch[0] ?? {})] });
     await renderWithInsets(<CallScreen />);
     if (stage === null) {
@@ -97,7 +104,7 @@ describe('the stage', () => {
 
 it('shows a hosting user the lobby banner, whose «Все» opens the participants with the invite button of a controller', async () => {
   const inviteOpen = jest.fn();
-  registerCallInvite(() => ({ available: true, open: inviteOpen, sheet: null }));
+  mockInvite.current = { available: true, open: inviteOpen, sheet: null };
   const guest = (id: string, name: string) => ({ id, name, at: new Date().toISOString() });
   updateCalls({ active: { ...active, channelId: undefined, meetingId: 'm', host: true, canAdmit: true }, connection: 'connected', lobby: [guest('g1', 'Олег'), guest('g2', 'Ия')] });
   await renderWithInsets(
@@ -110,5 +117,5 @@ it('shows a hosting user the lobby banner, whose «Все» opens the participan
   expect(await screen.findByText('Ждут входа · 2')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('call.people.invite'));
   expect(inviteOpen).toHaveBeenCalledTimes(1);
-  registerCallInvite(() => ({ available: false, open: () => undefined, sheet: null }));
+  mockInvite.current = NO_INVITE;
 });

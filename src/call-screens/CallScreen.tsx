@@ -3,9 +3,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
-import { useCall } from '../site/store';
-import { setCallMinimized, useCalls } from '../store';
-import { CALL_BG } from './kit';
+import { useCall } from '../calls/site';
+import { CALL_BG, setCallMinimized, useCalls } from '../calls';
 import { RoomCall } from './RoomCall';
 import { SiteCall } from './SiteCall';
 

@@ -7,11 +7,10 @@ import type { RealtimeEvent } from '../core/realtime';
 import { renderWithInsets } from '../ui/test-utils';
 import { toast } from '../ui/toast';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
-import { registerCallTitles } from './call-titles';
+import { registerCallTitles, updateCalls } from '../calls';
 import CallsList from './CallsList';
-import { DIAL_AFTER_MS } from './details/use-call-details';
-import { setSiteCall } from './site/store';
-import { updateCalls } from './store';
+import { DIAL_AFTER_MS } from '../calls/details';
+import { setSiteCall } from '../calls/site';
 import { settle } from '../../test/settle';
 
 jest.mock('expo-router', () => require('../../test/router-stub'));

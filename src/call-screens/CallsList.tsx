@@ -14,13 +14,12 @@ import { useMobileData, useNow } from '../core/mobile-data';
 import { Button, Canvas, Chips, EmptyState, IconButton, LargeHeader, Loading, TAB_BAR_SPACE, Tap, toast, Txt } from '../ui/kit';
 import { RefreshControl } from '../ui/refresh-control';
 import { useTheme } from '../ui/theme';
-import { callSummary, callTime, callTitle, callKind, KIND_LABEL, readJournalCall, type JournalCall } from './journal/record';
-import { useCallDetails } from './details/use-call-details';
-import { DialSheet } from './dial/DialSheet';
-import { journalRows, visibleCalls, type JournalRow } from './journal/rows';
-import { useJournalReloads } from './journal-reloads';
+import { callKind, callSummary, callTime, callTitle, journalRows, KIND_LABEL, readJournalCall, visibleCalls, type JournalCall, type JournalRow } from '../calls/journal';
+import { useCallDetails } from '../calls/details';
+import { DialSheet } from '../calls/dial';
+import { useJournalReloads } from '../calls';
 import { LineCard } from './LineCard';
-import { MeetingsSlot } from './meetings-slot';
+import { MeetingsEntry } from '../meetings';
 import { NowSection } from './NowSection';
 
 export const JOURNAL_PAGE_SIZE = 30;
@@ -194,7 +193,7 @@ export default function CallsList() {
         ListHeaderComponent={
           <View>
             <LineCard gender={gender} />
-            <MeetingsSlot />
+            <MeetingsEntry />
             <View style={styles.chips}>
               <Chips
                 items={[

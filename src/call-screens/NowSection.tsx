@@ -7,11 +7,8 @@ import IconWorld from '@tabler/icons-react-native/IconWorld';
 import { ToneTile } from '../ui/tone-tile';
 import { Button, Tap, toast, Txt } from '../ui/kit';
 import { useTheme } from '../ui/theme';
-import { useCallTitle } from './call-titles';
-import { NOW_TEXTS, nowRows, type NowRow } from './now-rows';
-import { useCall } from './site/store';
-import { joinChatCall, useCalls } from './store';
-import type { OngoingCall } from './types';
+import { joinChatCall, NOW_TEXTS, nowRows, useCallTitle, useCalls, type NowRow, type OngoingCall } from '../calls';
+import { useCall } from '../calls/site';
 
 type Edge = { first: boolean; last: boolean };
 

@@ -21,19 +21,31 @@ import IconUserPlus from '@tabler/icons-react-native/IconUserPlus';
 import IconUsers from '@tabler/icons-react-native/IconUsers';
 import IconVolume from '@tabler/icons-react-native/IconVolume';
 import IconVolume2 from '@tabler/icons-react-native/IconVolume2';
-import { layoutModeOf } from '../../core/layout-mode';
-import { showActions } from '../../ui/actions';
-import type { IconComponent } from '../../ui/icon';
-import { IconButton } from '../../ui/icon-button';
-import { Txt } from '../../ui/txt';
-import { callBoard, useCallBoardView, type CallBoardView } from '../board-slot';
-import { screenShareSupported, toggleScreenShare } from '../session/screen-share';
-import { endForAll, flipCamera, hangUp, toggleCamera, toggleMic, toggleSpeaker, useCalls } from '../store';
-import type { CallParticipant, CallsState } from '../types';
+import { layoutModeOf } from '../core/layout-mode';
+import { showActions } from '../ui/actions';
+import type { IconComponent } from '../ui/icon';
+import { IconButton } from '../ui/icon-button';
+import { Txt } from '../ui/txt';
+import {
+  CALL_BG,
+  endForAll,
+  flipCamera,
+  hangUp,
+  RoundButton,
+  screenShareSupported,
+  Tile,
+  toggleCamera,
+  toggleMic,
+  toggleScreenShare,
+  toggleSpeaker,
+  useCalls,
+  type CallParticipant,
+  type CallsState,
+} from '../calls';
 import { useClock } from './clock';
 import { gridMeasures, GRID_CHROME, GRID_GAP, GRID_PAD } from './grid';
-import { CALL_BG, RoundButton, Tile } from './kit';
-import { useCallInvite } from './invite-slot';
+import { useMeetingCallInvite } from '../meetings';
+import { BoardStage, closeCallBoard, openCallBoard, ScreenStage, useCallBoardView, type CallBoardView } from '../whiteboard';
 import { LobbyBanner, PeopleSheet, shownLobby } from './lobby-views';
 import { RoomChat } from './RoomChat';
 import { SCREEN_TEXTS } from './screen-texts';
@@ -55,14 +67,14 @@ const ignore = (run: () => Promise<void>) => () => {
 const NO_BOARD: CallBoardView = { scene: null, boardOpen: false, canCloseBoard: false };
 
 function boardControl(board: CallBoardView): CallControl | null {
-  if (!callBoard() || (board.boardOpen && !board.canCloseBoard)) return null;
+  if (board.boardOpen && !board.canCloseBoard) return null;
   const run = board.boardOpen
     ? () =>
         showActions({
           title: SCREEN_TEXTS.closeBoardAsk,
-          actions: [{ label: SCREEN_TEXTS.closeBoard, icon: IconChalkboardOff, tone: 'danger', hint: SCREEN_TEXTS.closeBoardHint, onPress: () => callBoard()?.closeBoard() }],
+          actions: [{ label: SCREEN_TEXTS.closeBoard, icon: IconChalkboardOff, tone: 'danger', hint: SCREEN_TEXTS.closeBoardHint, onPress: closeCallBoard }],
         })
-    : () => callBoard()?.openBoard();
+    : openCallBoard;
   return { key: 'board', primary: false, icon: board.boardOpen ? IconChalkboardOff : IconChalkboard, label: board.boardOpen ? SCREEN_TEXTS.closeBoard : SCREEN_TEXTS.board, active: true, run };
 }
 
@@ -146,15 +158,14 @@ function leave(calls: CallsState): void {
 
 /** The board stage, or the screen stage once the sharer's track is here; else the grid. */
 function stageOf(board: CallBoardView, participants: CallParticipant[]) {
-  const slot = callBoard();
   const scene = board.scene;
-  if (!slot || !scene) return null;
+  if (!scene) return null;
   const owner = participants.find((p) => p.identity === scene.owner);
   if (scene.kind === 'board') {
     const ownerName = owner?.isLocal ? SCREEN_TEXTS.boardYou : (owner?.name ?? SCREEN_TEXTS.someone);
-    return <slot.BoardStage ownerName={ownerName} />;
+    return <BoardStage ownerName={ownerName} />;
   }
-  return owner?.screenTrack ? <slot.ScreenStage person={owner} /> : null;
+  return owner?.screenTrack ? <ScreenStage person={owner} /> : null;
 }
 
 export function RoomCall() {
@@ -163,7 +174,7 @@ export function RoomCall() {
   const insets = useSafeAreaInsets();
   const [chatOpen, setChatOpen] = useState(false);
   const [peopleOpen, setPeopleOpen] = useState(false);
-  const invite = useCallInvite();
+  const invite = useMeetingCallInvite();
   const clock = useClock(calls.connectedAt);
   const compact = layoutModeOf(width) === 'compact';
   const size = compact ? 58 : 64;

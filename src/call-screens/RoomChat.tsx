@@ -2,12 +2,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import IconSend from '@tabler/icons-react-native/IconSend';
-import { Avatar } from '../../ui/avatar';
-import { IconButton } from '../../ui/icon-button';
-import { Sheet } from '../../ui/sheet';
-import { radius, useTheme } from '../../ui/theme';
-import { Txt } from '../../ui/txt';
-import { sendCallChat, useCalls } from '../store';
+import { Avatar } from '../ui/avatar';
+import { IconButton } from '../ui/icon-button';
+import { Sheet } from '../ui/sheet';
+import { radius, useTheme } from '../ui/theme';
+import { Txt } from '../ui/txt';
+import { sendCallChat, useCalls } from '../calls';
 import { SCREEN_TEXTS } from './screen-texts';
 
 export function RoomChat({ open, onClose }: { open: boolean; onClose: () => void }) {

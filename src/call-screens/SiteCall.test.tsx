@@ -1,7 +1,7 @@
 import { act, cleanupAsync, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { renderWithInsets } from '../../ui/test-utils';
-import { installSiteEngine, setSiteCall, SITE_IDLE, type SiteCallEngine } from '../site/store';
+import { renderWithInsets } from '../ui/test-utils';
+import { installSiteEngine, setSiteCall, SITE_IDLE, type SiteCallEngine } from '../calls/site';
 import { CallOverlay } from './CallOverlay';
 import { SiteCall, siteDetail } from './SiteCall';
 

@@ -8,12 +8,12 @@ import IconMicrophoneOff from '@tabler/icons-react-native/IconMicrophoneOff';
 import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
 import IconVolume from '@tabler/icons-react-native/IconVolume';
 import IconVolume2 from '@tabler/icons-react-native/IconVolume2';
-import { Avatar } from '../../ui/avatar';
-import { Tap } from '../../ui/tap';
-import { Txt } from '../../ui/txt';
-import { hangUpSite, toggleSiteMute, toggleSiteSpeaker, useCall, type SiteCallState } from '../site/store';
+import { Avatar } from '../ui/avatar';
+import { Tap } from '../ui/tap';
+import { Txt } from '../ui/txt';
+import { hangUpSite, toggleSiteMute, toggleSiteSpeaker, useCall, type SiteCallState } from '../calls/site';
 import { useClock } from './clock';
-import { CALL_BG, RoundButton } from './kit';
+import { CALL_BG, RoundButton } from '../calls';
 import { Top } from './RoomCall';
 
 export const SITE_TEXTS = {

@@ -1,10 +1,7 @@
-import { newCallUuid } from '../uuid';
-import { IDLE } from '../store';
-import type { CallsState } from '../types';
+import { IDLE, newCallUuid, type CallsState } from '../calls';
 import { clockText } from './clock';
 import { gridMeasures } from './grid';
 import { incomingSubtitle, pillText } from './CallOverlay';
-import { registerCallBoard } from '../board-slot';
 import { callControls } from './RoomCall';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/tickets', router: { push: jest.fn(), back: jest.fn() } }));
@@ -40,15 +37,15 @@ const chatCall = { channelId: 'c', title: 'Анна', kind: 'audio' as const, ho
 
 describe('the control row', () => {
   it.each([
-    ['a chat call with camera and mic off', calls({ active: chatCall }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран:true']],
+    ['a chat call with camera and mic off', calls({ active: chatCall }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран:true', 'board:Rudiv:true']],
     [
       'a video call with the speaker on',
       calls({ active: chatCall, micEnabled: true, cameraEnabled: true, speakerOn: true }),
-      ['mic:Микрофон:true', 'camera:Камера:true', 'flip:Сменить:true', 'speaker:Динамик:false', 'screen:Экран:true'],
+      ['mic:Микрофон:true', 'camera:Камера:true', 'flip:Сменить:true', 'speaker:Динамик:false', 'screen:Экран:true', 'board:Rudiv:true'],
     ],
-    ['a screen share starting', calls({ active: chatCall, screenShare: 'starting' }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран…:false']],
-    ['a screen share on', calls({ active: chatCall, screenShare: 'on' }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Остановить:false']],
-    ['a meeting', calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm' }, micEnabled: true }), ['mic:Микрофон:true', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран:true', 'people:Участники:true', 'chat:Чат:true']],
+    ['a screen share starting', calls({ active: chatCall, screenShare: 'starting' }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран…:false', 'board:Rudiv:true']],
+    ['a screen share on', calls({ active: chatCall, screenShare: 'on' }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Остановить:false', 'board:Rudiv:true']],
+    ['a meeting', calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm' }, micEnabled: true }), ['mic:Микрофон:true', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран:true', 'board:Rudiv:true', 'people:Участники:true', 'chat:Чат:true']],
   ])('%s', (_what, state, expected) => {
     expect(callControls(state, () => undefined).map((c) => `${c.key}:${c.label}:${c.active}`)).toEqual(expected);
   });
@@ -58,7 +55,6 @@ describe('the control row', () => {
     ['a board the user may close', { scene: { kind: 'board' as const, owner: 'me' }, boardOpen: true, canCloseBoard: true }, 'board:Закрыть холст'],
     ['a board the user may not close', { scene: { kind: 'board' as const, owner: 'x' }, boardOpen: true, canCloseBoard: false }, undefined],
   ])('the board control with %s', (_what, view, expected) => {
-    registerCallBoard({ start: () => () => undefined, useView: () => view, openBoard: jest.fn(), closeBoard: jest.fn(), BoardStage: () => null, ScreenStage: () => null });
     const row = callControls(calls({ active: chatCall }), () => undefined, { board: view }).find((c) => c.key === 'board');
     expect(row && `${row.key}:${row.label}`).toBe(expected);
   });

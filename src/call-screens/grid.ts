@@ -1,5 +1,5 @@
 // The participant grid's measures on the call screen.
-import { SPLIT_MIN_WIDTH, WIDE_MIN_WIDTH } from '../../core/layout-mode';
+import { SPLIT_MIN_WIDTH, WIDE_MIN_WIDTH } from '../core/layout-mode';
 
 export const GRID_GAP = 8;
 export const GRID_PAD = 12;

@@ -1,12 +1,10 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
-import { callParticipant } from '../../../test/call-participant';
-import { renderWithInsets } from '../../ui/test-utils';
-import { IDLE, updateCalls } from '../store';
-import type { ActiveCall, CallParticipant, LobbyGuest } from '../types';
-import { decideLobbyGuest } from './lobby';
+import { callParticipant } from '../../test/call-participant';
+import { renderWithInsets } from '../ui/test-utils';
+import { decideLobbyGuest, IDLE, updateCalls, type ActiveCall, type CallParticipant, type LobbyGuest } from '../calls';
 import { bannerCaption, guestCaption, LobbyBanner, participantMarks, PeopleSheet } from './lobby-views';
 
-jest.mock('./lobby', () => ({ ...jest.requireActual('./lobby'), decideLobbyGuest: jest.fn(async () => undefined) }));
+jest.mock('../calls/lobby', () => ({ ...jest.requireActual('../calls/lobby'), decideLobbyGuest: jest.fn(async () => undefined) }));
 
 const NOW = Date.parse('2027-01-01T10:10:00.000Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();

@@ -7,16 +7,14 @@ import IconDoor from '@tabler/icons-react-native/IconDoor';
 import IconMicrophoneOff from '@tabler/icons-react-native/IconMicrophoneOff';
 import IconScreenShare from '@tabler/icons-react-native/IconScreenShare';
 import IconUserPlus from '@tabler/icons-react-native/IconUserPlus';
-import { useNow } from '../../core/mobile-data';
-import { Avatar } from '../../ui/avatar';
-import { Button } from '../../ui/button';
-import { Pane } from '../../ui/pane';
-import { Sheet } from '../../ui/sheet';
-import { useTheme } from '../../ui/theme';
-import { Txt } from '../../ui/txt';
-import { useCalls } from '../store';
-import type { CallParticipant, CallsState, LobbyGuest } from '../types';
-import { decideLobbyGuest, waitingFor } from './lobby';
+import { useNow } from '../core/mobile-data';
+import { Avatar } from '../ui/avatar';
+import { Button } from '../ui/button';
+import { Pane } from '../ui/pane';
+import { Sheet } from '../ui/sheet';
+import { useTheme } from '../ui/theme';
+import { Txt } from '../ui/txt';
+import { decideLobbyGuest, useCalls, waitingFor, type CallParticipant, type CallsState, type LobbyGuest } from '../calls';
 
 export const LOBBY_VIEW_TEXTS = {
   guestWaits: 'Гость ждёт: ',

@@ -1,8 +1,8 @@
 // Picture-in-picture on the phone belongs to the native call module: the app only opens the
 // call screen when the user comes back from its floating window.
 import { useEffect } from 'react';
-import { openCallScreen } from '../call-screen';
-import { TavrinCall } from '../../platform/call-module';
+import { openCallScreen } from '../calls/call-screen';
+import { TavrinCall } from '../platform/call-module';
 
 export function usePipRestore(suppressed: boolean): void {
   useEffect(() => {

@@ -1,12 +1,12 @@
 // The pieces every call surface is drawn with: two fixed dark colours (call surfaces do not
 // follow the theme), the participant tile and the round call control.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { RoomVideo } from '../../platform/room-video';
-import { Avatar } from '../../ui/avatar';
-import type { IconComponent } from '../../ui/icon';
-import { Tap } from '../../ui/tap';
-import { Txt } from '../../ui/txt';
-import type { CallParticipant } from '../types';
+import { RoomVideo } from '../platform/room-video';
+import { Avatar } from '../ui/avatar';
+import type { IconComponent } from '../ui/icon';
+import { Tap } from '../ui/tap';
+import { Txt } from '../ui/txt';
+import type { CallParticipant } from './types';
 
 export const CALL_BG = '#0e0e10';
 export const CALL_TILE = '#1c1c20';

@@ -1,14 +1,14 @@
-import { meetingsOf } from '../../../dev-service/routes/meetings';
-import { requestsTo, signInTo, withLocalService } from '../../../test/service';
-import { emitMeetingEvent } from '../meeting-events';
-import { haptic } from '../../ui/haptics';
-import { toast } from '../../ui/toast';
-import { getCalls, updateCalls } from '../store';
-import type { ActiveCall } from '../types';
+import { meetingsOf } from '../../dev-service/routes/meetings';
+import { requestsTo, signInTo, withLocalService } from '../../test/service';
+import { emitMeetingEvent } from './meeting-events';
+import { haptic } from '../ui/haptics';
+import { toast } from '../ui/toast';
+import { getCalls, updateCalls } from './store';
+import type { ActiveCall } from './types';
 import { decideLobbyGuest, refreshLobby, startCallLobby, waitingFor } from './lobby';
 
-jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
-jest.mock('../../ui/haptics', () => ({ ...jest.requireActual('../../ui/haptics'), haptic: jest.fn() }));
+jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
+jest.mock('../ui/haptics', () => ({ ...jest.requireActual('../ui/haptics'), haptic: jest.fn() }));
 
 const realSetTimeout = globalThis.setTimeout;
 const service = withLocalService();

@@ -1,16 +1,15 @@
 // The lobby of the meeting the user hosts: who waits to be let in, kept in the room-call store's
 // `lobby` while the active call is a meeting the user may admit guests to, and the host's
 // decisions. It reloads on lobby events and on entering; there is no periodic reload.
-import { mobileFetch, postJson } from '../../core/api';
-import { pathId } from '../../core/path-id';
-import { isRecord, list, text } from '../../core/read';
-import { createStore } from '../../core/store';
-import { haptic } from '../../ui/haptics';
-import { toast } from '../../ui/toast';
-import { onMeetingEvent } from '../meeting-events';
-import { registerCallStart } from '../services';
-import { getCalls, subscribeCalls, updateCalls } from '../store';
-import type { LobbyGuest } from '../types';
+import { mobileFetch, postJson } from '../core/api';
+import { pathId } from '../core/path-id';
+import { isRecord, list, text } from '../core/read';
+import { createStore } from '../core/store';
+import { haptic } from '../ui/haptics';
+import { toast } from '../ui/toast';
+import { onMeetingEvent } from './meeting-events';
+import { getCalls, subscribeCalls, updateCalls } from './store';
+import type { LobbyGuest } from './types';
 
 export const LOBBY_QUIET_MS = 250;
 
@@ -140,4 +139,3 @@ export function waitingFor(at: string, now: number): string {
   return minutes < 1 ? LOBBY_TEXTS.lessThanMinute : LOBBY_TEXTS.minutes(minutes);
 }
 
-registerCallStart('lobby', startCallLobby);
