@@ -18,7 +18,7 @@ const USES = {
   'ticket-conversation': ['tickets', 'composer', 'chat', 'notifications'],
   chat: ['composer', 'calls'],
   calls: [],
-  meetings: ['calls', 'composer'],
+  meetings: ['calls'],
   whiteboard: ['calls'],
   // The call screens and the calls tab show the whiteboard and meetings beside the call.
   'call-screens': ['calls', 'meetings', 'whiteboard', 'notifications'],

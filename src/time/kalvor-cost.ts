@@ -1,5 +1,5 @@
 // What one assistant task costs, in units.
-import { plural } from '../../core/plural';
+import { plural } from '../core/plural';
 
 const wholeUnits = (n: unknown): number => {
   const value = Number(n);

@@ -6,7 +6,7 @@ import { router, useIsFocused } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import IconDotsVertical from '@tabler/icons-react-native/IconDotsVertical';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
-import { kalvorCostText } from '../../composer';
+import { kalvorCostText } from '../../time/kalvor-cost';
 import { failureText } from '../../core/failure-text';
 import { copyText } from '../../platform/clipboard';
 import { showActions } from '../../ui/actions';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { MobileApiError, postJson, putJson } from '../../core/api';
-import { kalvorCostText } from '../../composer';
+import { kalvorCostText } from '../../time/kalvor-cost';
 import { Button, Sheet, Txt } from '../../ui/kit';
 import { radius, useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';

@@ -1,7 +1,8 @@
 // The reply and note composer of the ticket screen with its menus, sheets and mention list.
 import { useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Composer, detectSlashTrigger, kalvorCostText, mentionQueryAt, pickDocuments, pickPhotos, takePhoto, useQuickReplies, useWritingAvailable } from '../../composer';
+import { kalvorCostText } from '../../time/kalvor-cost';
+import { Composer, detectSlashTrigger, mentionQueryAt, pickDocuments, pickPhotos, takePhoto, useQuickReplies, useWritingAvailable } from '../../composer';
 import { can, useMe } from '../../core/me';
 import { usePeople } from '../../core/people';
 import { showActions } from '../../ui/actions';
