@@ -35,4 +35,6 @@ export {
   DraftNotNeeded, draftTicketReply, rewriteChatMessage, rewriteTicketReply, useWritingAvailable, WRITING_TEXTS,
 } from './writing/writing-help';
 
+export { GifSheet } from './gif/GifSheet';
+
 export * from './chat';

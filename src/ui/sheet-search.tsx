@@ -1,6 +1,6 @@
 // The search line at the top of the chat's pick sheets (forward, GIFs).
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { fonts, radius, useTheme } from '../ui/theme';
+import { fonts, radius, useTheme } from './theme';
 
 type Props = { value: string; onChange: (text: string) => void; placeholder: string; label: string; testID: string; style?: StyleProp<ViewStyle> };
 

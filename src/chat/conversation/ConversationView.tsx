@@ -17,14 +17,13 @@ import { EmptyState } from '../../ui/states';
 import { useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
-import { pingTyping, useChatComposer, useChatTools, type GifSheetProps } from '../../composer';
+import { pingTyping, useChatComposer, useChatTools } from '../../composer';
 import { escapeHtml } from '../../composer/body';
 import { convSheet, leaveSheet, membersSheet } from '../conv-sheets';
 import { ConvAvatar } from '../ConvAvatar';
 import { personOf } from '../convert';
 import { ChatComposerBar } from '../ChatComposerBar';
 import { ForwardSheet } from '../ForwardSheet';
-import { GifSheet } from '../gif/GifSheet';
 import { chatFeedMode } from '../display-modes';
 import { ChatFeed } from '../feed/ChatFeed';
 import { useFeedRows } from '../feed/use-feed-rows';
@@ -47,7 +46,6 @@ import { CallBanner, CallButtons, useConversationCall } from './ConversationCall
 import { CONV_TEXTS, forwardedToast, statusLine } from './conversation-texts';
 import { REFETCH_AFTER_MS, decideInConversation } from './kalvor-decide';
 
-const renderGifSheet = (props: GifSheetProps) => <GifSheet {...props} />;
 
 type Viewer = { kind: 'image' | 'file'; url: string; name: string } | null;
 
@@ -73,7 +71,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
   const feed = useChatFeed(conv.id, { active: focused, around: message });
   const call = useConversationCall(conv.id, title);
   const composer = useChatComposer(conv.id, rules);
-  const tools = useChatTools({ channelId: conv.id, composer, rules, assistant, gifSheet: renderGifSheet });
+  const tools = useChatTools({ channelId: conv.id, composer, rules, assistant });
   const suggestions = useMentionSuggestions(composer, conv);
   const [viewer, setViewer] = useState<Viewer>(null);
   // The message stays chosen after the sheet closes: the pick arrives once it has gone.

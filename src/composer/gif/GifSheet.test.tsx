@@ -1,4 +1,4 @@
-// The GIF sheet against the local service's catalogue.
+// The chat's GIF sheet against the local service's catalogue.
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
@@ -28,7 +28,7 @@ it.each([
 it('searches "спасибо" at once, then the typed word, and hands the picked GIF over', async () => {
   const onPick = jest.fn();
   const onClose = jest.fn();
-  await renderWithInsets(<GifSheet open onClose={onClose} onPick={onPick} />);
+  await renderWithInsets(<GifSheet look="chat" open onClose={onClose} onPick={onPick} />);
   await screen.findByTestId('chat.gifs.g-thanks', {}, { timeout: 8000 });
   await fireEvent.changeText(screen.getByTestId('chat.gifs.search'), 'ура');
   // The old results stay, dimmed, until the word answers.
@@ -45,6 +45,6 @@ it.each([
   ['an answer without a list as nothing found', { status: 200, body: { gifs: 'нет' } }, 'Ничего не нашлось — попробуйте другое слово.'],
 ])('shows %s', async (_name, fault, text) => {
   await service.control('fault', { path: '/api/media/gifs', method: 'GET', ...fault });
-  await renderWithInsets(<GifSheet open onClose={jest.fn()} onPick={jest.fn()} />);
+  await renderWithInsets(<GifSheet look="chat" open onClose={jest.fn()} onPick={jest.fn()} />);
   await waitFor(() => expect(screen.getByText(text)).toBeOnTheScreen(), { timeout: 3000 });
 });

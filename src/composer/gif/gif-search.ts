@@ -1,4 +1,4 @@
-// The GIF search of the ticket composer: the query, the answer's reader and what shows.
+// The one GIF search of the ticket and chat composers: the query, the answer's reader, what shows.
 export type Gif = { id: string; url: string; preview: string; title: string };
 
 export type GifResult = { query: string; gifs: Gif[]; error: string | null };
@@ -6,6 +6,7 @@ export type GifResult = { query: string; gifs: Gif[]; error: string | null };
 export const GIF_TEXTS = {
   title: 'GIF',
   placeholder: 'Найти GIF: ура, отлично, ок',
+  label: 'Найти GIF',
   defaultQuery: 'спасибо',
   unavailable: 'Поиск гифок сейчас недоступен.',
   nothing: 'Ничего не нашлось — попробуйте другое слово.',
@@ -18,6 +19,9 @@ export function gifQuery(text: string): string {
   return text.trim() || GIF_TEXTS.defaultQuery;
 }
 
+/** The chat's tiles: three to a row inside the sheet's width, at most 560. */
+export const gifTileSize = (windowWidth: number) => Math.floor((Math.min(windowWidth, 560) - 60) / 3);
+
 const isHttp = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\//i.test(value);
 
 export function readGifs(answer: unknown): Gif[] {
@@ -29,7 +33,7 @@ export function readGifs(answer: unknown): Gif[] {
     const r = raw as Record<string, unknown>;
     if (!isHttp(r.url)) continue;
     gifs.push({
-      id: typeof r.id === 'string' ? r.id : r.url,
+      id: typeof r.id === 'string' && r.id !== '' ? r.id : r.url,
       url: r.url,
       preview: isHttp(r.preview) ? r.preview : r.url,
       title: typeof r.title === 'string' ? r.title : '',
