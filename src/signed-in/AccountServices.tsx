@@ -9,7 +9,7 @@ import { IncomingShares } from '../share';
 import { WidgetSync } from '../widget';
 import { useChatForbidden } from '../chat/store';
 import { can, useMe } from '../core/me';
-import { useTabBadge, useTasksBadge } from '../core/tab-badges';
+import { useTabBadge } from '../core/tab-badges';
 import { isDesktop } from '../core/platform';
 import { MenuBarSync } from '../desktop/MenuBarSync';
 
@@ -36,7 +36,7 @@ export default function AccountServices() {
 function MenuBarCounts() {
   const tickets = useTabBadge('tickets');
   const chat = useTabBadge('chat');
-  const tasks = useTasksBadge();
+  const tasks = useTabBadge('tasks');
   const chatForbidden = useChatForbidden();
   const editable = can(useMe(), 'profile.edit');
   return <MenuBarSync tickets={tickets} chat={chatForbidden ? null : chat} tasks={tasks} statusEditable={editable} />;

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Tabs } from 'expo-router';
 import { isDesktop } from '../core/platform';
-import { useShowTabBadges, useTabBadge, useTasksBadge } from '../core/tab-badges';
+import { useShowTabBadges, useTabBadge } from '../core/tab-badges';
 import { tabMeta } from '../core/tabs/tab-meta';
 import { CommandPalette } from '../desktop/palette/command-palette';
 import { useDesktopShortcuts } from '../desktop/shortcuts';
@@ -15,7 +15,7 @@ import type { TabBarProps } from '../ui/tab-items';
 
 export default function TabsLayout() {
   const tickets = useTabBadge('tickets');
-  const tasks = useTasksBadge();
+  const tasks = useTabBadge('tasks');
   const showBadges = useShowTabBadges();
   const chat = useTabBadge('chat');
   const chatAllowed = !useChatForbidden();
