@@ -11,11 +11,6 @@ import { meetingOfAnswer, type LobbyGuest, type Meeting, type MeetingRights, typ
 import { inviteMessage } from './links';
 import { enc, ROOM_START_HINT } from './rules';
 
-export * from './records';
-export * from './links';
-export * from './rules';
-export * from './texts';
-
 export const COPY_HINT = 'Отправьте её тем, кого ждёте на встрече. Гость постучится, а вы решите, впускать ли.';
 
 export function copyLink(url: string, hint: string = COPY_HINT): void {
