@@ -1,6 +1,5 @@
 // What other subsystems use of notifications: the in-app sounds, the read marks and the bell.
 export { playAppSound, CHAT_KIND_EVENT } from './sounds';
-export { AppSounds, registerOpenTicketsProbe } from './AppSounds';
 export { getUnreadTasks, markNotificationsRead, refreshUnread, subscribeUnreadTasks, useUnreadNotifications, type NotificationsReadBody } from './unread';
 export { NotificationsBell } from './NotificationsBell';
 export { PUSH_ACTION, PUSH_CATEGORY, isPushCategory, isSamePlace, pushDataOf, ticketPushActions, type PushData, type PushCategory } from './push-data';

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { usePathname } from 'expo-router';
 import { AppLockGate, ShiftEndSheet, TermsUpdateGate, markPresenceActivity } from '../account';
-import { AppSounds, setCurrentPath } from '../notifications';
+import { setCurrentPath } from '../notifications';
 import { installPushActions } from '../push';
 import { IncomingShares } from '../share';
 import { WidgetSync } from '../widget';
@@ -12,6 +12,7 @@ import { can, useMe } from '../core/me';
 import { useTabBadge } from '../core/tab-badges';
 import { isDesktop } from '../core/platform';
 import { MenuBarSync } from '../desktop/MenuBarSync';
+import { AppSounds } from './AppSounds';
 
 // Pushes' buttons run from the signed-in chunk, so the first screen does not load the ticket code.
 installPushActions();

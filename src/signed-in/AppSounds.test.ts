@@ -2,8 +2,8 @@ import type { SoundEventKey } from '../time/sounds';
 
 const mockPlayed: SoundEventKey[] = [];
 const mockSession = { userId: 'u-me', permissions: [] as string[] };
-jest.mock('./sounds', () => ({
-  ...jest.requireActual('./sounds'),
+jest.mock('../notifications/sounds', () => ({
+  ...jest.requireActual('../notifications/sounds'),
   playAppSound: (event: SoundEventKey) => mockPlayed.push(event),
   soundUrl: (event: SoundEventKey) => (event === 'chat_public' ? null : `/api/sounds/file?event=${event}`),
 }));
@@ -12,9 +12,17 @@ jest.mock('../core/me', () => ({
   can: (me: { permissions: string[] }, key: string) => me.permissions.length === 0 || me.permissions.includes(key),
 }));
 jest.mock('../core/visibility', () => ({ appHidden: () => false }));
+let mockOpenTickets = { loaded: () => false, has: (_id: string) => false };
+jest.mock('../tickets/store/open-tickets', () => ({
+  openTicketsLoaded: () => mockOpenTickets.loaded(),
+  findOpenTicket: (id: string) => (mockOpenTickets.has(id) ? { id } : null),
+}));
+const setOpenTickets = (probe: typeof mockOpenTickets) => {
+  mockOpenTickets = probe;
+};
 
 // eslint-disable-next-line import/first -- after the mocks it reads
-import { handleSoundEvent, registerOpenTicketsProbe } from './AppSounds';
+import { handleSoundEvent } from './AppSounds';
 
 const chat = (messageId: string, extra: Record<string, unknown> = {}) => ({
   type: 'chat.badge',
@@ -29,7 +37,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('a new ticket and its first message within 15 s play once; the same ticket 16 s later plays again', () => {
-  registerOpenTicketsProbe({ loaded: () => true, has: () => false });
+  setOpenTickets({ loaded: () => true, has: () => false });
   handleSoundEvent({ type: 'ticket.created', payload: { id: 'tk-9' } });
   handleSoundEvent({ type: 'message.created', payload: { ticketId: 'tk-9' } });
   jest.advanceTimersByTime(16000);

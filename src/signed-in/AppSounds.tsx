@@ -5,19 +5,12 @@ import { eventTicketId, subscribeRealtime, type RealtimeEvent } from '../core/re
 import { text } from '../core/read';
 import { appHidden } from '../core/visibility';
 import { onAppStateChange } from '../platform/app-state';
-import { CHAT_KIND_EVENT, CHAT_MARK_MS, TICKET_MARK_MS, playAppSound, refreshQuietHours, refreshSettings, soundUrl, startSoundState } from './sounds';
-
-type OpenTicketsProbe = { loaded: () => boolean; has: (id: string) => boolean };
+import { CHAT_KIND_EVENT, CHAT_MARK_MS, TICKET_MARK_MS, playAppSound, refreshQuietHours, refreshSettings, soundUrl, startSoundState } from '../notifications/sounds';
+import { findOpenTicket, openTicketsLoaded } from '../tickets/store/open-tickets';
 
 let currentPath = '/';
 const ticketMarks = new Map<string, number>();
 const chatMarks = new Map<string, number>();
-let openTickets: OpenTicketsProbe = { loaded: () => false, has: () => false };
-
-/** The tickets feature tells the sounds which tickets the user has open. */
-export function registerOpenTicketsProbe(probe: OpenTicketsProbe): void {
-  openTickets = probe;
-}
 
 function dropOlder(marks: Map<string, number>, windowMs: number, now: number): void {
   for (const [id, at] of marks) if (now - at > windowMs) marks.delete(id);
@@ -69,7 +62,7 @@ export function handleSoundEvent(event: RealtimeEvent): void {
     playAppSound('ticket_reminder_due');
   } else if (event.type === 'message.created') {
     const id = eventTicketId(event);
-    if (id && openTickets.loaded() && !openTickets.has(id) && ticketMarkPasses(id)) playAppSound('ticket_created');
+    if (id && openTicketsLoaded() && findOpenTicket(id) === null && ticketMarkPasses(id)) playAppSound('ticket_created');
   }
 }
 
