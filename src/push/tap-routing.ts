@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 import { appPathFor } from '../core/links';
 import { DEFAULT_ACTION, lastResponse, onResponse, setForegroundHandler, type PushResponse } from '../platform/notifications';
-import { PUSH_ACTION, pushUrlOf, showsInForeground } from './push-data';
+import { PUSH_ACTION, pushUrlOf, showsInForeground } from '../notifications';
 
 let currentPath = '/tickets';
 let lastRouted: string | null = null;

@@ -3,8 +3,7 @@
 import { useEffect } from 'react';
 import { usePathname } from 'expo-router';
 import { AppLockGate, ShiftEndSheet, TermsUpdateGate, markPresenceActivity } from '../account';
-import { setCurrentPath } from '../notifications';
-import { installPushActions } from '../push';
+import { installPushActions, setCurrentPath } from '../push';
 import { IncomingShares } from '../share';
 import { WidgetSync } from '../widget';
 import { useChatForbidden } from '../chat/store';

@@ -7,6 +7,7 @@ import { CommandPalette } from '../desktop/palette/command-palette';
 import { useDesktopShortcuts } from '../desktop/shortcuts';
 import '../chat/register';
 import '../notifications/register';
+import '../push/register';
 import { useChatForbidden } from '../chat/store';
 import '../tickets/register';
 import { screenInBoundary } from '../ui/error-boundary';
