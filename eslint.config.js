@@ -6,8 +6,8 @@ const path = require('node:path');
 
 // Layers, lowest first: platform ← core ← desktop ← ui, time ← subsystems ← routes (src/app, and
 // src/signed-in: the screens behind them, loaded as one chunk after the first screen).
-// The frame's drawing code (core/login, core/tabs, desktop/palette) sits in folders of its own,
-// so that core's and desktop's data modules stay below the kit.
+// The frame's drawing code (the login screen, the tab entries, the command palette) sits in
+// frame/, above the kit, so that core and desktop import no kit.
 
 // Which subsystems a subsystem uses, always through their index files (the folder's own or a
 // group's). The graph must stay acyclic: no two subsystems ever import each other. What a
@@ -51,9 +51,6 @@ const nested = (a, b) => a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
 // The parts of `other` that `name` uses: its own zones below say how.
 const partsUsed = (name, other) => USES[name].filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`);
 
-const FRAME_VIEWS = ['core/login', 'core/tabs', 'desktop/palette'];
-const CORE_DATA = ['./src/core/*.{ts,tsx}', './src/core/!(login|tabs)/**'];
-const DESKTOP_DATA = ['./src/desktop/*.{ts,tsx}', './src/desktop/!(palette)/**'];
 const abs = (p) => path.join(__dirname, 'src', p);
 
 function layerZones() {
@@ -65,17 +62,17 @@ function layerZones() {
   });
   return [
     only('./src/platform', ['platform'], 'platform/ wraps native facilities and imports nothing of the app.'),
-    only(CORE_DATA, ['core', 'platform'], "core's data modules import only platform/; what draws goes to core/login or core/tabs."),
-    only(DESKTOP_DATA, ['desktop', 'core', 'platform'], 'desktop/ sits on core/ and platform/; what draws with ui/ goes to desktop/palette.'),
+    only('./src/core', ['core', 'platform'], "core/ imports only platform/; the frame's drawing goes to frame/."),
+    only('./src/desktop', ['desktop', 'core', 'platform'], 'desktop/ sits on core/ and platform/; what draws with ui/ goes to frame/.'),
     only('./src/ui', ['ui', 'desktop', 'core', 'platform'], 'ui/ imports core/, desktop/ and platform/.'),
     only('./src/time', ['time', 'desktop', 'core', 'platform'], 'time/ imports core/, desktop/ and platform/.'),
     {
-      target: [...CORE_DATA, ...DESKTOP_DATA, './src/ui', './src/time'],
-      from: FRAME_VIEWS.map((p) => `./src/${p}`),
+      target: ['./src/core', './src/desktop', './src/ui', './src/time'],
+      from: './src/frame',
       message: "The frame's drawing code is used by routes, not by the layers below.",
     },
     {
-      target: FRAME_VIEWS.map((p) => `./src/${p}`),
+      target: './src/frame',
       from: ['./src/app', ...SUBSYSTEMS.map((s) => `./src/${s}`)],
       message: "The frame's drawing code never reaches into a feature or a route; features register with the frame.",
     },

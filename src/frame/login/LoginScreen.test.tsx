@@ -1,12 +1,12 @@
 import { act, fireEventAsync as fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { MobileApiError } from '../api';
-import { loginWithCode, loginWithPassword } from '../auth';
+import { MobileApiError } from '../../core/api';
+import { loginWithCode, loginWithPassword } from '../../core/auth';
 import LoginScreen from './LoginScreen';
-import { clearSession, saveSession } from '../session';
+import { clearSession, saveSession } from '../../core/session';
 import { TEST_AUTH } from '../../../test/service';
 import { lightTheme } from '../../ui/theme';
 
-jest.mock('../auth', () => ({ loginWithPassword: jest.fn(), loginWithCode: jest.fn() }));
+jest.mock('../../core/auth', () => ({ loginWithPassword: jest.fn(), loginWithCode: jest.fn() }));
 
 const password = jest.mocked(loginWithPassword);
 const code = jest.mocked(loginWithCode);

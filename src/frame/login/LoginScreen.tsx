@@ -13,12 +13,12 @@ import { Switch } from '../../ui/switch';
 import { Tap } from '../../ui/tap';
 import { Txt } from '../../ui/txt';
 import { fonts, useTheme } from '../../ui/theme';
-import { MobileApiError } from '../api';
-import { loginWithCode, loginWithPassword } from '../auth';
-import { API_URL } from '../config';
+import { MobileApiError } from '../../core/api';
+import { loginWithCode, loginWithPassword } from '../../core/auth';
+import { API_URL } from '../../core/config';
 import { LOGIN_TEXTS as T } from './texts';
-import { openLink } from '../platform';
-import { useSession } from '../use-session';
+import { openLink } from '../../core/platform';
+import { useSession } from '../../core/use-session';
 
 type Challenge = { token: string; email: string };
 

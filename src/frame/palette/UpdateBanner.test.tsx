@@ -2,7 +2,7 @@
 import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { kvGet } from '../../platform/kv';
 import { renderWithInsets } from '../../ui/test-utils';
-import { updateStore } from '../update-check';
+import { updateStore } from '../../desktop/update-check';
 import { UpdateBanner } from './UpdateBanner';
 
 jest.mock('../../platform/build-flavor', () => ({ IS_DESKTOP_BUILD: true }));

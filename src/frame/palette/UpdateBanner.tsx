@@ -10,7 +10,7 @@ import { RAIL_WIDTH } from '../../ui/desktop-measures';
 import { Tap, Txt } from '../../ui/kit';
 import { radius, useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { UPDATE_INTERVAL_MS, checkForUpdate, dismissUpdate, updateStore, type AppUpdate } from '../update-check';
+import { UPDATE_INTERVAL_MS, checkForUpdate, dismissUpdate, updateStore, type AppUpdate } from '../../desktop/update-check';
 
 export const UPDATE_TEXTS = {
   text: (version: string) => `Доступна новая версия Таврина — ${version}`,

@@ -2,7 +2,7 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderWithInsets } from '../../ui/test-utils';
-import { runShortcut } from '../shortcuts';
+import { runShortcut } from '../../desktop/shortcuts';
 import { CommandPalette } from './command-palette';
 
 jest.mock('../../platform/build-flavor', () => ({ IS_DESKTOP_BUILD: true }));

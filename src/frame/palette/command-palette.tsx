@@ -7,9 +7,9 @@ import { Field } from '../../ui/field';
 import { Row } from '../../ui/pane';
 import { Sheet } from '../../ui/sheet';
 import { PALETTE_PLACEHOLDER, PALETTE_TITLE, paletteMatches, sectionRouteOf } from './palette-entries';
-import { isChatAllowed, runShortcut, useShortcut } from '../shortcuts';
-import { useWindowId } from '../window-context';
-import type { WindowId } from '../window-target';
+import { isChatAllowed, runShortcut, useShortcut } from '../../desktop/shortcuts';
+import { useWindowId } from '../../desktop/window-context';
+import type { WindowId } from '../../desktop/window-target';
 
 // A chosen entry runs the window's own handler; a section entry opens its section.
 function runner(command: string, window: WindowId): void {

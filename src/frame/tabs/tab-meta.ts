@@ -5,7 +5,7 @@ import IconMessages from '@tabler/icons-react-native/IconMessages';
 import IconPhone from '@tabler/icons-react-native/IconPhone';
 import IconTicket from '@tabler/icons-react-native/IconTicket';
 import IconUserCircle from '@tabler/icons-react-native/IconUserCircle';
-import type { TabMeta } from '../tab-entries';
+import type { TabMeta } from '../../core/tab-entries';
 
 export const TAB_LABELS = {
   tickets: 'Тикеты',
