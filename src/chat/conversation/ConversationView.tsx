@@ -30,7 +30,7 @@ import { useFeedRows } from '../feed/use-feed-rows';
 import { useFeedWindow } from '../feed/use-feed-window';
 import type { NotifyMode } from '../labels';
 import { convName } from '../marks';
-import { MediaViewer } from '../media/MediaViewer';
+import { MediaViewer } from '../../ui/media-viewer';
 import { useMentionSuggestions } from '../mentions/use-mention-suggestions';
 import { forwardMessage, setMessageSaved } from '../message-api';
 import { deleteSheet, messageSheet, type MessageAction } from '../message-sheets';
@@ -369,7 +369,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
         excludeId={conv.id}
         onPick={forwardTo}
       />
-      <MediaViewer item={viewer} onClose={() => setViewer(null)} />
+      <MediaViewer look="chat" viewing={viewer} onClose={() => setViewer(null)} />
     </View>
   );
 }

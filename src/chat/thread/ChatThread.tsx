@@ -26,7 +26,7 @@ import { ChatFeed } from '../feed/ChatFeed';
 import { buildRows, type FeedRow } from '../feed/rows';
 import { decideKalvorAction } from '../kalvor-decision';
 import { convName } from '../marks';
-import { MediaViewer } from '../media/MediaViewer';
+import { MediaViewer } from '../../ui/media-viewer';
 import { useMentionSuggestions } from '../mentions/use-mention-suggestions';
 import { messageApi, setMessageSaved } from '../message-api';
 import { deleteSheet, messageSheet, type MessageAction } from '../message-sheets';
@@ -266,7 +266,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
         ) : null}
       </KeyboardAvoidingView>
       {tools.sheets}
-      <MediaViewer item={viewer} onClose={() => setViewer(null)} />
+      <MediaViewer look="chat" viewing={viewer} onClose={() => setViewer(null)} />
     </View>
   );
 }
