@@ -3,7 +3,7 @@
 import type { CallParticipant, CallsState } from '../calls';
 import type { RoomDataMessage } from '../calls/room-bus';
 import type { DrawMessage, DrawEvent } from './messages';
-import type { DrawActor, DrawScene, DrawState, LivePoints } from './rules';
+import type { DrawActor, DrawScene, DrawState, Frame, LivePoints } from './rules';
 import type { DrawBoard, DrawPoint, DrawStroke, DrawTool } from './vocab';
 
 export const ERASER_RADIUS = 18;
@@ -71,7 +71,16 @@ export type DrawCore = {
   send: (message: DrawMessage, options?: { lossy?: boolean; to?: string[] }) => void;
   onCall: () => void;
   ensureSweep: () => void;
-  s: {
+  actorMe: () => DrawActor;
+  hasOwn: (state: DrawState) => boolean;
+  s: DrawShared;
+};
+
+type Timer = ReturnType<typeof setTimeout> | null;
+
+/** The one state of the draw store, shared openly by its parts: what it follows, the drawing of the
+ * scene, the user's stroke in progress and the timers. */
+export type DrawShared = {
     following: boolean;
     drawing: DrawState;
     board: DrawBoard | null;
@@ -83,6 +92,17 @@ export type DrawCore = {
     buffer: { event: DrawEvent; actor: DrawActor; at: number }[];
     leftAt: Map<string, number>;
     stash: { scene: string; allow: boolean; strokes: DrawStroke[]; at: number } | null;
-  };
+    lastConnection: string;
+    connectedAt: number | null;
+    colorPicked: boolean;
+    graceTimer: Timer;
+    local: OwnLive | null;
+    frame: Frame;
+    lastFlush: number;
+    flushTimer: Timer;
+    fading: OwnLive[];
+    erased: string[];
+    eraseTimer: Timer;
+    sweepTimer: ReturnType<typeof setInterval> | null;
 };
 

@@ -82,19 +82,19 @@ export function createDrawStore(deps: DrawStoreDeps) {
     buffer: [],
     leftAt: new Map(),
     stash: null,
+    lastConnection: 'idle',
+    connectedAt: null,
+    colorPicked: false,
+    graceTimer: null,
+    local: null,
+    frame: { w: 1, h: 1 },
+    lastFlush: -Infinity,
+    flushTimer: null,
+    fading: [],
+    erased: [],
+    eraseTimer: null,
+    sweepTimer: null,
   };
-  let lastConnection: string = 'idle';
-  let connectedAt: number | null = null;
-  let colorPicked = false;
-  let graceTimer: ReturnType<typeof setTimeout> | null = null;
-  let local: OwnLive | null = null;
-  let frame: Frame = { w: 1, h: 1 };
-  let lastFlush = -Infinity;
-  let flushTimer: ReturnType<typeof setTimeout> | null = null;
-  let fading: OwnLive[] = [];
-  let erased: string[] = [];
-  let eraseTimer: ReturnType<typeof setTimeout> | null = null;
-  let sweepTimer: ReturnType<typeof setInterval> | null = null;
 
   const snap = () => store.get();
   const patch = (change: Partial<DrawSnapshot>) => {
@@ -121,7 +121,7 @@ export function createDrawStore(deps: DrawStoreDeps) {
     return !!me && state.strokes.some((x) => x.author === me);
   };
 
-  const core: DrawCore = { deps, snap, patch, notifyLive, send, onCall: () => onCall(), ensureSweep: () => ensureSweep(), s };
+  const core: DrawCore = { deps, snap, patch, notifyLive, send, onCall: () => onCall(), ensureSweep: () => ensureSweep(), actorMe, hasOwn, s };
   const receiver = createReceiver(core, gate);
 
   // --- the sweep: drops what expired, runs only while something can expire
@@ -137,9 +137,9 @@ export function createDrawStore(deps: DrawStoreDeps) {
         dropped = true;
       }
     }
-    const kept = fading.filter((f) => now - (f.times[f.times.length - 1] ?? 0) <= LASER_FADE_MS + 100);
-    if (kept.length !== fading.length) dropped = true;
-    fading = kept;
+    const kept = s.fading.filter((f) => now - (f.times[f.times.length - 1] ?? 0) <= LASER_FADE_MS + 100);
+    if (kept.length !== s.fading.length) dropped = true;
+    s.fading = kept;
     for (const [key, label] of s.labels) {
       if (now - label.at > LASER_FADE_MS) {
         s.labels.delete(key);
@@ -149,29 +149,29 @@ export function createDrawStore(deps: DrawStoreDeps) {
     for (const [key, at] of s.leftAt) if (wall - at > LEFT_KEEP_MS) s.leftAt.delete(key);
     s.buffer = s.buffer.filter((b) => wall - b.at <= LEFT_KEEP_MS);
     if (dropped) notifyLive();
-    if (s.remote.size === 0 && fading.length === 0 && s.labels.size === 0 && s.buffer.length === 0 && s.leftAt.size === 0) stopSweep();
+    if (s.remote.size === 0 && s.fading.length === 0 && s.labels.size === 0 && s.buffer.length === 0 && s.leftAt.size === 0) stopSweep();
   }
   function ensureSweep(): void {
-    if (!sweepTimer) sweepTimer = setInterval(sweep, SWEEP_MS);
+    if (!s.sweepTimer) s.sweepTimer = setInterval(sweep, SWEEP_MS);
   }
   function stopSweep(): void {
-    if (sweepTimer) clearInterval(sweepTimer);
-    sweepTimer = null;
+    if (s.sweepTimer) clearInterval(s.sweepTimer);
+    s.sweepTimer = null;
   }
 
   // --- following the call
 
   function clearGrace(): void {
-    if (graceTimer) clearTimeout(graceTimer);
-    graceTimer = null;
+    if (s.graceTimer) clearTimeout(s.graceTimer);
+    s.graceTimer = null;
   }
   function cancelFlush(): void {
-    if (flushTimer) clearTimeout(flushTimer);
-    flushTimer = null;
+    if (s.flushTimer) clearTimeout(s.flushTimer);
+    s.flushTimer = null;
   }
   function cancelErase(): void {
-    if (eraseTimer) clearTimeout(eraseTimer);
-    eraseTimer = null;
+    if (s.eraseTimer) clearTimeout(s.eraseTimer);
+    s.eraseTimer = null;
   }
 
   function resetAll(): void {
@@ -182,11 +182,11 @@ export function createDrawStore(deps: DrawStoreDeps) {
 
   function resetInternals(): void {
     s.following = false;
-    local = null;
-    fading = [];
+    s.local = null;
+    s.fading = [];
     s.remote.clear();
     s.labels.clear();
-    erased = [];
+    s.erased = [];
     cancelFlush();
     cancelErase();
     clearGrace();
@@ -200,9 +200,9 @@ export function createDrawStore(deps: DrawStoreDeps) {
     stopSweep();
     s.drawing = drawStateFor(null);
     s.participants = [];
-    lastConnection = 'idle';
-    connectedAt = null;
-    colorPicked = false;
+    s.lastConnection = 'idle';
+    s.connectedAt = null;
+    s.colorPicked = false;
   }
 
   function applyScene(scene: DrawScene | null): void {
@@ -211,12 +211,12 @@ export function createDrawStore(deps: DrawStoreDeps) {
     const wall = deps.wall();
     if (s.drawing.scene) s.leftAt.set(s.drawing.scene, wall);
     if (key) s.leftAt.delete(key);
-    local = null;
+    s.local = null;
     cancelFlush();
-    fading = [];
+    s.fading = [];
     s.remote.clear();
     s.labels.clear();
-    erased = [];
+    s.erased = [];
     cancelErase();
     s.drawing = receiver.enterScene(drawStateFor(scene));
     const color = snap().color === 'ink' && scene?.kind !== 'board' ? identityDrawColor(snap().me ?? '') : snap().color;
@@ -234,13 +234,13 @@ export function createDrawStore(deps: DrawStoreDeps) {
     s.following = true;
     s.participants = calls.participants;
     const me = calls.participants.find((p) => p.isLocal)?.identity ?? null;
-    if (calls.connection === 'connected' && (calls.connectedAt !== connectedAt || lastConnection === 'reconnecting')) {
-      connectedAt = calls.connectedAt;
+    if (calls.connection === 'connected' && (calls.connectedAt !== s.connectedAt || s.lastConnection === 'reconnecting')) {
+      s.connectedAt = calls.connectedAt;
       receiver.startAttempt();
     }
-    lastConnection = calls.connection;
+    s.lastConnection = calls.connection;
     const host = calls.active.host;
-    const color = colorPicked || !me ? snap().color : identityDrawColor(me);
+    const color = s.colorPicked || !me ? snap().color : identityDrawColor(me);
     patch({ me, host, color });
     if (!s.board || calls.participants.some((p) => p.identity === s.board!.owner)) {
       s.absentAt = null;
@@ -248,7 +248,7 @@ export function createDrawStore(deps: DrawStoreDeps) {
     } else if (s.absentAt === null) {
       s.absentAt = deps.wall();
       clearGrace();
-      graceTimer = setTimeout(onCall, BOARD_OWNER_GRACE_MS + 200);
+      s.graceTimer = setTimeout(onCall, BOARD_OWNER_GRACE_MS + 200);
     } else if (deps.wall() - s.absentAt >= BOARD_OWNER_GRACE_MS) {
       s.board = null;
       s.since = null;
@@ -284,15 +284,15 @@ export function createDrawStore(deps: DrawStoreDeps) {
 
   function flushRule(): void {
     const now = deps.monotonic();
-    if (now - lastFlush >= LIVE_FLUSH_MS) {
+    if (now - s.lastFlush >= LIVE_FLUSH_MS) {
       cancelFlush();
-      lastFlush = now;
-      if (local) sendLive(local, false);
-    } else if (!flushTimer) {
-      flushTimer = setTimeout(() => {
-        flushTimer = null;
-        lastFlush = deps.monotonic();
-        if (local) sendLive(local, false);
+      s.lastFlush = now;
+      if (s.local) sendLive(s.local, false);
+    } else if (!s.flushTimer) {
+      s.flushTimer = setTimeout(() => {
+        s.flushTimer = null;
+        s.lastFlush = deps.monotonic();
+        if (s.local) sendLive(s.local, false);
       }, LIVE_FLUSH_MS);
     }
   }
@@ -302,23 +302,23 @@ export function createDrawStore(deps: DrawStoreDeps) {
   }
 
   function finishStroke(): void {
-    const stroke = local;
+    const stroke = s.local;
     if (!stroke) return;
-    local = null;
+    s.local = null;
     if (stroke.scene !== s.drawing.scene) {
       notifyLive();
       return;
     }
     if (stroke.tool === 'laser') {
       sendLive(stroke, true);
-      fading.push(stroke);
+      s.fading.push(stroke);
       ensureSweep();
       notifyLive();
       return;
     }
     if (stroke.tool === 'arrow') {
       const [a, b] = stroke.points;
-      const short = !b || Math.hypot((b[0] - a[0]) * frame.w, (b[1] - a[1]) * frame.h) < 6;
+      const short = !b || Math.hypot((b[0] - a[0]) * s.frame.w, (b[1] - a[1]) * s.frame.h) < 6;
       if (short) {
         sendLive(stroke, true);
         notifyLive();
@@ -337,8 +337,8 @@ export function createDrawStore(deps: DrawStoreDeps) {
 
   function flushErase(): void {
     cancelErase();
-    if (erased.length > 0 && s.drawing.scene) send(drawMessages.remove(s.drawing.scene, erased));
-    erased = [];
+    if (s.erased.length > 0 && s.drawing.scene) send(drawMessages.remove(s.drawing.scene, s.erased));
+    s.erased = [];
   }
 
   function removeOwn(ids: string[]): boolean {
@@ -362,25 +362,25 @@ export function createDrawStore(deps: DrawStoreDeps) {
     },
 
     getDrawLive(now: number): DrawLive {
-      return liveView({ remote: s.remote.values(), fading, local, scene: s.drawing.scene, labels: s.labels }, now);
+      return liveView({ remote: s.remote.values(), fading: s.fading, local: s.local, scene: s.drawing.scene, labels: s.labels }, now);
     },
 
     beginStroke(point: DrawPoint, size: Frame): boolean {
       const current = snap();
       if (current.tool === 'eraser' || !s.drawing.scene || !canDraw(s.drawing, current.me)) return false;
       finishStroke();
-      frame = size;
+      s.frame = size;
       const tool = current.tool;
-      local = newLocal(s.drawing.scene, tool, current.color, DRAW_SIZE[tool], point, deps.monotonic());
+      s.local = newLocal(s.drawing.scene, tool, current.color, DRAW_SIZE[tool], point, deps.monotonic());
       flushRule();
       notifyLive();
       return true;
     },
 
     extendStroke(point: DrawPoint, size: Frame): void {
-      const stroke = local;
+      const stroke = s.local;
       if (!stroke) return;
-      frame = size;
+      s.frame = size;
       const now = deps.monotonic();
       if (stroke.tool === 'arrow') {
         stroke.points = [stroke.points[0], point];
@@ -398,7 +398,7 @@ export function createDrawStore(deps: DrawStoreDeps) {
         const lastPoint = stroke.points[stroke.points.length - 1];
         const lastTime = stroke.times[stroke.times.length - 1];
         finishStroke();
-        local = newLocal(stroke.scene, stroke.tool, stroke.color, stroke.size, lastPoint, lastTime);
+        s.local = newLocal(stroke.scene, stroke.tool, stroke.color, stroke.size, lastPoint, lastTime);
       }
       flushRule();
       notifyLive();
@@ -412,8 +412,8 @@ export function createDrawStore(deps: DrawStoreDeps) {
       const ids = hitOwnStrokes(s.drawing.strokes, me, point, size, ERASER_RADIUS);
       if (ids.length === 0) return;
       removeOwn(ids);
-      erased.push(...ids);
-      if (!eraseTimer) eraseTimer = setTimeout(flushErase, ERASE_FLUSH_MS);
+      s.erased.push(...ids);
+      if (!s.eraseTimer) s.eraseTimer = setTimeout(flushErase, ERASE_FLUSH_MS);
       patch({ strokes: s.drawing.strokes, canUndo: hasOwn(s.drawing) });
       notifyLive();
     },
@@ -478,7 +478,7 @@ export function createDrawStore(deps: DrawStoreDeps) {
 
     setDrawColor(color: string): void {
       if (color === 'ink' && snap().scene?.kind !== 'board') return;
-      colorPicked = true;
+      s.colorPicked = true;
       patch({ color });
     },
 
