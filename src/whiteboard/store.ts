@@ -1,10 +1,9 @@
 // The draw store: follows the room call, keeps the drawing of the current scene (the open
-// board, else the shared screen), turns finger movements into strokes sent to the room, and
-// publishes a snapshot for the screens beside a fast live view for the drawing layer. The
-// receiving half (messages, sync) is in receive.ts and works on the same state.
+// board, else the shared screen) and publishes a snapshot for the screens beside a fast live
+// view for the drawing layer. The user's strokes (pen.ts) and the receiving half (receive.ts:
+// messages, sync) work on the same shared state.
 import { createStore } from '../core/store';
 import {
-  ERASER_RADIUS,
   INITIAL_DRAW,
   firstNameOf,
   sharerOf,
@@ -13,49 +12,36 @@ import {
   type DrawLive,
   type DrawSnapshot,
   type DrawStoreDeps,
-  type OwnLive,
 } from './draw-types';
 import { liveView } from './live-view';
 import { drawAllowed } from './selectors';
 import { drawMessages, type DrawMessage } from './messages';
+import { createPen } from './pen';
 import { createReceiver } from './receive';
 import {
-  canClearAll,
   canCloseBoard,
-  canDraw,
   createDrawRateGate,
   drawSceneOf,
   drawStateFor,
-  hitOwnStrokes,
-  lastStrokeOf,
-  reduceDraw,
   type DrawActor,
   type DrawScene,
   type DrawState,
-  type Frame,
 } from './rules';
 import { DRAW_TEXTS } from './texts';
 import {
   BOARD_OWNER_GRACE_MS,
-  DRAW_LIMITS,
-  DRAW_SIZE,
   DRAW_TOPIC,
   identityDrawColor,
   LASER_FADE_MS,
-  LIVE_FLUSH_MS,
   LIVE_STALE_MS,
   newDrawId,
   type DrawBoard,
-  type DrawPoint,
-  type DrawStroke,
-  type DrawTool,
 } from './vocab';
 
 export { ERASER_RADIUS, INITIAL_DRAW, firstNameOf, sharerOf } from './draw-types';
 export type { DrawBarTool, DrawCalls, DrawLabel, DrawLive, DrawSession, DrawSnapshot, DrawStoreDeps, LiveStroke } from './draw-types';
 export { canClearEverything, canCloseCurrentBoard, drawAllowed, myDrawColor } from './selectors';
 
-const ERASE_FLUSH_MS = 120;
 const SWEEP_MS = 500;
 const LEFT_KEEP_MS = 10000;
 
@@ -123,6 +109,7 @@ export function createDrawStore(deps: DrawStoreDeps) {
 
   const core: DrawCore = { deps, snap, patch, notifyLive, send, onCall: () => onCall(), ensureSweep: () => ensureSweep(), actorMe, hasOwn, s };
   const receiver = createReceiver(core, gate);
+  const pen = createPen(core);
 
   // --- the sweep: drops what expired, runs only while something can expire
 
@@ -165,15 +152,6 @@ export function createDrawStore(deps: DrawStoreDeps) {
     if (s.graceTimer) clearTimeout(s.graceTimer);
     s.graceTimer = null;
   }
-  function cancelFlush(): void {
-    if (s.flushTimer) clearTimeout(s.flushTimer);
-    s.flushTimer = null;
-  }
-  function cancelErase(): void {
-    if (s.eraseTimer) clearTimeout(s.eraseTimer);
-    s.eraseTimer = null;
-  }
-
   function resetAll(): void {
     resetInternals();
     store.set(INITIAL_DRAW);
@@ -187,8 +165,8 @@ export function createDrawStore(deps: DrawStoreDeps) {
     s.remote.clear();
     s.labels.clear();
     s.erased = [];
-    cancelFlush();
-    cancelErase();
+    pen.cancelFlush();
+    pen.cancelErase();
     clearGrace();
     receiver.reset();
     s.buffer = [];
@@ -212,12 +190,12 @@ export function createDrawStore(deps: DrawStoreDeps) {
     if (s.drawing.scene) s.leftAt.set(s.drawing.scene, wall);
     if (key) s.leftAt.delete(key);
     s.local = null;
-    cancelFlush();
+    pen.cancelFlush();
     s.fading = [];
     s.remote.clear();
     s.labels.clear();
     s.erased = [];
-    cancelErase();
+    pen.cancelErase();
     s.drawing = receiver.enterScene(drawStateFor(scene));
     const color = snap().color === 'ink' && scene?.kind !== 'board' ? identityDrawColor(snap().me ?? '') : snap().color;
     patch({ scene, board: s.board, strokes: s.drawing.strokes, allow: s.drawing.allow, drawing: false, canUndo: hasOwn(s.drawing), color });
@@ -261,95 +239,6 @@ export function createDrawStore(deps: DrawStoreDeps) {
     if (snap().board !== s.board) patch({ board: s.board });
   }
 
-  // --- live chunks of the user's stroke
-
-  function sendLive(stroke: OwnLive, final: boolean): void {
-    if (!stroke.dirty && !final) return;
-    const count = stroke.points.length;
-    if (stroke.tool === 'arrow') {
-      const first = stroke.points[0];
-      const last = stroke.points[count - 1];
-      send(drawMessages.live(stroke.scene, stroke as DrawStroke, [first, last], 0, final), { lossy: true });
-    } else {
-      const from = final ? Math.min(stroke.sent, count - 1) : stroke.sent;
-      for (let at = from; at < count; at += DRAW_LIMITS.livePoints) {
-        const chunk = stroke.points.slice(at, at + DRAW_LIMITS.livePoints);
-        const end = final && at + DRAW_LIMITS.livePoints >= count;
-        send(drawMessages.live(stroke.scene, stroke as DrawStroke, chunk, at, end), { lossy: true });
-      }
-    }
-    stroke.sent = count;
-    stroke.dirty = false;
-  }
-
-  function flushRule(): void {
-    const now = deps.monotonic();
-    if (now - s.lastFlush >= LIVE_FLUSH_MS) {
-      cancelFlush();
-      s.lastFlush = now;
-      if (s.local) sendLive(s.local, false);
-    } else if (!s.flushTimer) {
-      s.flushTimer = setTimeout(() => {
-        s.flushTimer = null;
-        s.lastFlush = deps.monotonic();
-        if (s.local) sendLive(s.local, false);
-      }, LIVE_FLUSH_MS);
-    }
-  }
-
-  function newLocal(scene: string, tool: DrawTool, color: string, size: number, point: DrawPoint, time: number): OwnLive {
-    return { id: newDrawId(deps.wall()), scene, tool, color, size, points: [point], times: [time], sent: 0, dirty: true };
-  }
-
-  function finishStroke(): void {
-    const stroke = s.local;
-    if (!stroke) return;
-    s.local = null;
-    if (stroke.scene !== s.drawing.scene) {
-      notifyLive();
-      return;
-    }
-    if (stroke.tool === 'laser') {
-      sendLive(stroke, true);
-      s.fading.push(stroke);
-      ensureSweep();
-      notifyLive();
-      return;
-    }
-    if (stroke.tool === 'arrow') {
-      const [a, b] = stroke.points;
-      const short = !b || Math.hypot((b[0] - a[0]) * s.frame.w, (b[1] - a[1]) * s.frame.h) < 6;
-      if (short) {
-        sendLive(stroke, true);
-        notifyLive();
-        return;
-      }
-    }
-    const drawn: DrawStroke = { id: stroke.id, tool: stroke.tool, color: stroke.color, size: stroke.size, points: stroke.points };
-    const next = reduceDraw(s.drawing, { type: 'stroke', scene: stroke.scene, stroke: drawn }, actorMe());
-    if (next !== s.drawing) {
-      s.drawing = next;
-      send(drawMessages.stroke(stroke.scene, drawn));
-      patch({ strokes: next.strokes, canUndo: true });
-    }
-    notifyLive();
-  }
-
-  function flushErase(): void {
-    cancelErase();
-    if (s.erased.length > 0 && s.drawing.scene) send(drawMessages.remove(s.drawing.scene, s.erased));
-    s.erased = [];
-  }
-
-  function removeOwn(ids: string[]): boolean {
-    const scene = s.drawing.scene;
-    if (!scene) return false;
-    const next = reduceDraw(s.drawing, { type: 'remove', scene, ids }, actorMe());
-    if (next === s.drawing) return false;
-    s.drawing = next;
-    return true;
-  }
-
   const api = {
     store,
     getDrawSnapshot: snap,
@@ -365,114 +254,26 @@ export function createDrawStore(deps: DrawStoreDeps) {
       return liveView({ remote: s.remote.values(), fading: s.fading, local: s.local, scene: s.drawing.scene, labels: s.labels }, now);
     },
 
-    beginStroke(point: DrawPoint, size: Frame): boolean {
-      const current = snap();
-      if (current.tool === 'eraser' || !s.drawing.scene || !canDraw(s.drawing, current.me)) return false;
-      finishStroke();
-      s.frame = size;
-      const tool = current.tool;
-      s.local = newLocal(s.drawing.scene, tool, current.color, DRAW_SIZE[tool], point, deps.monotonic());
-      flushRule();
-      notifyLive();
-      return true;
-    },
-
-    extendStroke(point: DrawPoint, size: Frame): void {
-      const stroke = s.local;
-      if (!stroke) return;
-      s.frame = size;
-      const now = deps.monotonic();
-      if (stroke.tool === 'arrow') {
-        stroke.points = [stroke.points[0], point];
-        stroke.times = [stroke.times[0], now];
-      } else {
-        const last = stroke.points[stroke.points.length - 1];
-        const dx = (point[0] - last[0]) * size.w;
-        const dy = (point[1] - last[1]) * size.h;
-        if (dx * dx + dy * dy < 1.44) return;
-        stroke.points.push(point);
-        stroke.times.push(now);
-      }
-      stroke.dirty = true;
-      if (stroke.points.length >= DRAW_LIMITS.strokePoints) {
-        const lastPoint = stroke.points[stroke.points.length - 1];
-        const lastTime = stroke.times[stroke.times.length - 1];
-        finishStroke();
-        s.local = newLocal(stroke.scene, stroke.tool, stroke.color, stroke.size, lastPoint, lastTime);
-      }
-      flushRule();
-      notifyLive();
-    },
-
-    finishStroke,
-
-    eraseAt(point: DrawPoint, size: Frame): void {
-      const me = snap().me;
-      if (!me || !s.drawing.scene) return;
-      const ids = hitOwnStrokes(s.drawing.strokes, me, point, size, ERASER_RADIUS);
-      if (ids.length === 0) return;
-      removeOwn(ids);
-      s.erased.push(...ids);
-      if (!s.eraseTimer) s.eraseTimer = setTimeout(flushErase, ERASE_FLUSH_MS);
-      patch({ strokes: s.drawing.strokes, canUndo: hasOwn(s.drawing) });
-      notifyLive();
-    },
-
-    finishErase: flushErase,
-
-    undoStroke(): void {
-      const me = snap().me;
-      const scene = s.drawing.scene;
-      if (!me || !scene) return;
-      const target = lastStrokeOf(s.drawing, me);
-      if (!target) return;
-      removeOwn([target.id]);
-      send(drawMessages.remove(scene, [target.id]));
-      patch({ strokes: s.drawing.strokes, canUndo: hasOwn(s.drawing) });
-      notifyLive();
-    },
-
-    clearMyStrokes(): void {
-      const scene = s.drawing.scene;
-      if (!scene || !snap().me) return;
-      const next = reduceDraw(s.drawing, { type: 'clear', scene, all: false }, actorMe());
-      if (next === s.drawing) return;
-      s.drawing = next;
-      send(drawMessages.clear(scene, false));
-      patch({ strokes: next.strokes, canUndo: false });
-      notifyLive();
-    },
-
-    clearAllStrokes(): void {
-      const scene = s.drawing.scene;
-      if (!scene || !canClearAll(s.drawing, actorMe())) return;
-      s.drawing = reduceDraw(s.drawing, { type: 'clear', scene, all: true }, actorMe());
-      send(drawMessages.clear(scene, true));
-      patch({ strokes: s.drawing.strokes, canUndo: false });
-      notifyLive();
-    },
-
-    setAllowOthers(allow: boolean): void {
-      const scene = s.drawing.scene;
-      const me = snap().me;
-      if (!scene || !me || me !== s.drawing.owner) return;
-      const next = reduceDraw(s.drawing, { type: 'allow', scene, allow }, actorMe());
-      if (next === s.drawing) return;
-      s.drawing = next;
-      send(drawMessages.allow(scene, allow));
-      patch({ allow });
-    },
+    beginStroke: pen.beginStroke,
+    extendStroke: pen.extendStroke,
+    finishStroke: pen.finishStroke,
+    eraseAt: pen.eraseAt,
+    finishErase: pen.flushErase,
+    undoStroke: pen.undoStroke,
+    clearMyStrokes: pen.clearMyStrokes,
+    clearAllStrokes: pen.clearAllStrokes,
+    setAllowOthers: pen.setAllowOthers,
 
     setDrawing(on: boolean): void {
       if (!on) {
-        finishStroke();
-        flushErase();
+        pen.finishStroke();
+        pen.flushErase();
       }
       patch({ drawing: on && drawAllowed(snap()) });
     },
 
     setDrawTool(tool: DrawBarTool): void {
-      finishStroke();
+      pen.finishStroke();
       patch({ tool });
     },
 
