@@ -78,31 +78,41 @@ export type DrawCore = {
 
 type Timer = ReturnType<typeof setTimeout> | null;
 
+export type StatePart = Extract<DrawEvent, { type: 'state' }>;
+type SyncAttempt = { tries: number; timer: Timer; ids: Set<string> };
+type StateCollection = { parts: (StatePart | undefined)[]; timer: ReturnType<typeof setTimeout> };
+
 /** The one state of the draw store, shared openly by its parts: what it follows, the drawing of the
  * scene, the user's stroke in progress and the timers. */
 export type DrawShared = {
-    following: boolean;
-    drawing: DrawState;
-    board: DrawBoard | null;
-    since: number | null;
-    absentAt: number | null;
-    participants: CallParticipant[];
-    remote: Map<string, RemoteLive>;
-    labels: Map<string, { name: string; color: string; point: DrawPoint; at: number }>;
-    buffer: { event: DrawEvent; actor: DrawActor; at: number }[];
-    leftAt: Map<string, number>;
-    stash: { scene: string; allow: boolean; strokes: DrawStroke[]; at: number } | null;
-    lastConnection: string;
-    connectedAt: number | null;
-    colorPicked: boolean;
-    graceTimer: Timer;
-    local: OwnLive | null;
-    frame: Frame;
-    lastFlush: number;
-    flushTimer: Timer;
-    fading: OwnLive[];
-    erased: string[];
-    eraseTimer: Timer;
-    sweepTimer: ReturnType<typeof setInterval> | null;
+  following: boolean;
+  drawing: DrawState;
+  board: DrawBoard | null;
+  since: number | null;
+  absentAt: number | null;
+  participants: CallParticipant[];
+  remote: Map<string, RemoteLive>;
+  labels: Map<string, { name: string; color: string; point: DrawPoint; at: number }>;
+  buffer: { event: DrawEvent; actor: DrawActor; at: number }[];
+  leftAt: Map<string, number>;
+  stash: { scene: string; allow: boolean; strokes: DrawStroke[]; at: number } | null;
+  lastConnection: string;
+  connectedAt: number | null;
+  colorPicked: boolean;
+  graceTimer: Timer;
+  local: OwnLive | null;
+  frame: Frame;
+  lastFlush: number;
+  flushTimer: Timer;
+  fading: OwnLive[];
+  erased: string[];
+  eraseTimer: Timer;
+  sweepTimer: ReturnType<typeof setInterval> | null;
+  /** The receiver's sync attempt, the state parts it collects per sender, and the senders it
+   * reminded of its own board: their next announcement is settled by `preferBoard` alone, and
+   * they are never reminded twice of the same board. */
+  attempt: SyncAttempt | null;
+  collections: Map<string, StateCollection>;
+  reminded: Set<string>;
 };
 

@@ -80,6 +80,9 @@ export function createDrawStore(deps: DrawStoreDeps) {
     erased: [],
     eraseTimer: null,
     sweepTimer: null,
+    attempt: null,
+    collections: new Map(),
+    reminded: new Set(),
   };
 
   const snap = () => store.get();
