@@ -11,7 +11,7 @@ import '../whiteboard/register';
 import '../tasks/register';
 import AppLayoutScreen from './AppLayout';
 import TabsLayoutScreen from './TabsLayout';
-import TicketsListScreen from '../tickets/list/TicketsListScreen';
+import TicketsListScreen from '../ticket-conversation/TicketsListScreen';
 import TicketRouteScreen from '../ticket-conversation/TicketRoute';
 import NewTicketScreenScreen from '../tickets/new-ticket/NewTicketScreen';
 import ChatListScreen from '../chat/list/ChatList';

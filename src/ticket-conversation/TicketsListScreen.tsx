@@ -1,19 +1,18 @@
 // The tickets tab: the list alone on narrow windows; from the split width on, the list beside
-// the selected ticket, and on wide windows the section panel as a third column.
+// the selected ticket's conversation, and on wide windows the section panel as a third column.
 import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { router, useIsFocused } from 'expo-router';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
-import { useSplitSelection } from '../../core/layout-mode-hooks';
-import { isDesktop } from '../../core/platform';
-import { Canvas } from '../../ui/canvas';
-import { RAIL_WIDTH } from '../../ui/desktop-measures';
-import { EmptyState } from '../../ui/states';
-import { useTheme } from '../../ui/theme';
-import { SECTION_PANEL_WIDTH, useSectionPanel } from '../panel';
-import { listColumnWidth } from './split-columns';
-import { TicketPane } from './ticket-pane';
-import { TicketsList } from './TicketsList';
+import { useSplitSelection } from '../core/layout-mode-hooks';
+import { isDesktop } from '../core/platform';
+import { Canvas } from '../ui/canvas';
+import { RAIL_WIDTH } from '../ui/desktop-measures';
+import { EmptyState } from '../ui/states';
+import { useTheme } from '../ui/theme';
+import { listColumnWidth, TicketsList } from '../tickets/list';
+import { SECTION_PANEL_WIDTH, useSectionPanel } from '../tickets/panel';
+import { Conversation } from './conversation/Conversation';
 
 export const SPLIT_TEXTS = { pick: 'Выберите тикет', pickHint: 'Переписка откроется здесь, список останется слева.' } as const;
 
@@ -48,14 +47,7 @@ export default function TicketsListScreen() {
         </View>
         <View style={styles.pane} testID="tickets.split.pane">
           {selected ? (
-            <TicketPane
-              key={selected}
-              id={selected}
-              embedded
-              onBack={() => select(null)}
-              onOpenTicket={select}
-              fallback={<EmptyState icon={IconMessages} title={SPLIT_TEXTS.pick} text={SPLIT_TEXTS.pickHint} />}
-            />
+            <Conversation key={selected} id={selected} embedded onBack={() => select(null)} onOpenTicket={select} />
           ) : (
             <EmptyState icon={IconMessages} title={SPLIT_TEXTS.pick} text={SPLIT_TEXTS.pickHint} />
           )}
