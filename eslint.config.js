@@ -6,8 +6,8 @@ const path = require('node:path');
 
 // Layers, lowest first: platform ← core ← desktop ← ui, time ← subsystems ← routes (src/app, and
 // src/signed-in: the screens behind them, loaded as one chunk after the first screen).
-// The frame's drawing code (core/login, core/tabs, desktop/palette) sits in folders of its own,
-// so that core's and desktop's data modules stay below the kit.
+// The frame's drawing code (the login screen, the tab entries, the command palette) sits in
+// frame/, above the kit, so that core and desktop import no kit.
 
 // Which subsystems a subsystem uses, always through their index files (the folder's own or a
 // group's). The graph must stay acyclic: no two subsystems ever import each other. What a
@@ -17,27 +17,21 @@ const USES = {
   composer: [],
   'ticket-conversation': ['tickets', 'composer', 'chat', 'notifications'],
   chat: ['composer', 'calls'],
-  calls: ['meetings/events', 'meetings/call-screen', 'notifications'],
-  // Two parts of meetings sit below the calls and import nothing: the meeting event bus and
-  // the call-screen gate. The rest of meetings uses the calls.
-  'meetings/events': [],
-  'meetings/call-screen': [],
-  meetings: ['calls', 'chat', 'composer', 'tasks', 'notifications'],
+  calls: [],
+  meetings: ['calls'],
   whiteboard: ['calls'],
-  tasks: ['composer', 'notifications', 'ticket-conversation'],
+  // The call screens and the calls tab show the whiteboard and meetings beside the call.
+  'call-screens': ['calls', 'meetings', 'whiteboard', 'notifications'],
+  tasks: ['composer', 'notifications'],
   push: ['tickets', 'notifications'],
   notifications: [],
   account: ['notifications', 'lib'],
   share: ['tickets', 'composer', 'chat', 'ticket-conversation'],
-  widget: ['tickets', 'chat', 'meetings/events', 'tasks'],
+  widget: ['tickets', 'chat', 'calls', 'tasks'],
   lib: [],
   hr: [],
 };
 const SUBSYSTEMS = Object.keys(USES);
-
-// Folders that import no subsystem, open to every subsystem through their index: the room data
-// bus, which the calls fill and the whiteboard reads.
-const OPEN_FOLDERS = { whiteboard: ['bus'] };
 
 function assertAcyclic(graph) {
   const state = {};
@@ -57,9 +51,6 @@ const nested = (a, b) => a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
 // The parts of `other` that `name` uses: its own zones below say how.
 const partsUsed = (name, other) => USES[name].filter((p) => p.startsWith(`${other}/`)).map((p) => `./${p.slice(other.length + 1)}`);
 
-const FRAME_VIEWS = ['core/login', 'core/tabs', 'desktop/palette'];
-const CORE_DATA = ['./src/core/*.{ts,tsx}', './src/core/!(login|tabs)/**'];
-const DESKTOP_DATA = ['./src/desktop/*.{ts,tsx}', './src/desktop/!(palette)/**'];
 const abs = (p) => path.join(__dirname, 'src', p);
 
 function layerZones() {
@@ -71,17 +62,17 @@ function layerZones() {
   });
   return [
     only('./src/platform', ['platform'], 'platform/ wraps native facilities and imports nothing of the app.'),
-    only(CORE_DATA, ['core', 'platform'], "core's data modules import only platform/; what draws goes to core/login or core/tabs."),
-    only(DESKTOP_DATA, ['desktop', 'core', 'platform'], 'desktop/ sits on core/ and platform/; what draws with ui/ goes to desktop/palette.'),
+    only('./src/core', ['core', 'platform'], "core/ imports only platform/; the frame's drawing goes to frame/."),
+    only('./src/desktop', ['desktop', 'core', 'platform'], 'desktop/ sits on core/ and platform/; what draws with ui/ goes to frame/.'),
     only('./src/ui', ['ui', 'desktop', 'core', 'platform'], 'ui/ imports core/, desktop/ and platform/.'),
     only('./src/time', ['time', 'desktop', 'core', 'platform'], 'time/ imports core/, desktop/ and platform/.'),
     {
-      target: [...CORE_DATA, ...DESKTOP_DATA, './src/ui', './src/time'],
-      from: FRAME_VIEWS.map((p) => `./src/${p}`),
+      target: ['./src/core', './src/desktop', './src/ui', './src/time'],
+      from: './src/frame',
       message: "The frame's drawing code is used by routes, not by the layers below.",
     },
     {
-      target: FRAME_VIEWS.map((p) => `./src/${p}`),
+      target: './src/frame',
       from: ['./src/app', ...SUBSYSTEMS.map((s) => `./src/${s}`)],
       message: "The frame's drawing code never reaches into a feature or a route; features register with the frame.",
     },
@@ -97,18 +88,10 @@ function layerZones() {
           : {
               target: `./src/${name}`,
               from: `./src/${other}`,
-              except: [...partsUsed(name, other), ...(OPEN_FOLDERS[other] ?? []).map((folder) => `./${folder}/index.ts`)],
+              except: partsUsed(name, other),
               message: `${name}/ does not import ${other}/ (see USES in eslint.config.js; no two subsystems import each other).`,
             },
       ),
-    ),
-    ...Object.entries(OPEN_FOLDERS).flatMap(([name, folders]) =>
-      folders.map((folder) => ({
-        target: `./src/${name}/${folder}`,
-        from: './src',
-        except: [`./${name}/${folder}`, './core', './platform'],
-        message: `${name}/${folder}/ is open to every subsystem, so it imports none.`,
-      })),
     ),
     {
       target: './src/!(app)/**',
@@ -119,6 +102,11 @@ function layerZones() {
       target: './src/!(app|signed-in)/**',
       from: './src/signed-in',
       message: 'The signed-in chunk is loaded by the routes alone.',
+    },
+    {
+      target: './src/!(signed-in|call-screens)/**',
+      from: './src/call-screens',
+      message: 'The call screens are drawn by the signed-in layouts alone.',
     },
   ];
 }

@@ -6,7 +6,7 @@ import { readDrawMessage } from '../src/whiteboard/read';
 import { strokeShapes } from '../src/whiteboard/render/geometry';
 import { drawStateFor, mergeDrawState, trimStrokes } from '../src/whiteboard/rules';
 import { createDrawStore, type DrawCalls } from '../src/whiteboard/store';
-import type { RoomDataMessage } from '../src/whiteboard/bus';
+import type { RoomDataMessage } from '../src/calls/room-bus';
 import type { DrawStroke } from '../src/whiteboard/vocab';
 import { callParticipant } from '../test/call-participant';
 import { FRAME_MS, medianMs, medianMsEach, type BenchRow } from './lib';

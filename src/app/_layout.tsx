@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import '../push/background';
 import { loadClientIdentity } from '../core/config';
 import { isDesktop } from '../core/platform';
-import { UpdateBanner } from '../desktop/palette/UpdateBanner';
+import { UpdateBanner } from '../frame/palette/UpdateBanner';
 import { runLoadTimeSetup } from '../core/load-setup';
 import { restoreSession, sessionProbablyStored } from '../core/session';
 import { useSession } from '../core/use-session';

@@ -1,1 +1,1 @@
-export { default } from '../core/login/LoginScreen';
+export { default } from '../frame/login/LoginScreen';

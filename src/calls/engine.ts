@@ -5,7 +5,7 @@ import { pathId } from '../core/path-id';
 import { TavrinCall } from '../platform/call-module';
 import { keepAwake, releaseAwake } from '../platform/keep-awake';
 import { toast } from '../ui/toast';
-import { emitRoomData } from '../whiteboard/bus';
+import { emitRoomData } from './room-bus';
 import { CALL_TEXTS, CHAT_TEXT_MAX, failedText, reasonText } from './call-texts';
 import { currentCallSession, setCurrent, takeActiveUuid, setActiveUuid } from './engine-state';
 import { readGrant, readHistory, type RoomGrant } from './read';

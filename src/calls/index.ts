@@ -7,24 +7,31 @@ export {
   declineIncoming,
   endForAll,
   enterMeeting,
+  flipCamera,
   getCalls,
   hangUp,
+  installCallEngine,
   joinChatCall,
   sendCallChat,
+  setCallMinimized,
   startChatCall,
   IDLE,
   subscribeCalls,
+  toggleCamera,
+  toggleMic,
+  toggleSpeaker,
   updateCalls,
   useCalls,
 } from './store';
-export type { ActiveCall, CallKind, CallParticipant, CallsState, IncomingCall, OngoingCall, TrackRef } from './types';
+export type { ActiveCall, CallEngine, CallKind, CallParticipant, CallsState, IncomingCall, LobbyGuest, OngoingCall, TrackRef } from './types';
 export { currentCallSession } from './engine-state';
 // By type only: the session loads with the first call (see the engine).
 export type { CallSession } from './session/call-session';
 export { screenShareSupported, startScreenShare, stopScreenShare, toggleScreenShare } from './session/screen-share';
-export { registerCallBoard, type CallBoard, type CallBoardScene, type CallBoardView } from './board-slot';
-export { CALL_BG, CALL_TILE, Tile } from './screen/kit';
+export { CALL_BG, CALL_GREEN, CALL_TILE, RoundButton, Tile } from './call-kit';
+export { decideLobbyGuest, waitingFor } from './lobby';
+export { NOW_TEXTS, nowRows, type NowRow } from './now-rows';
+export { useJournalReloads } from './journal-reloads';
+export { newCallUuid } from './uuid';
 export { callFromPhone, callViaPbx } from './dial/place-call';
-export { callTitleOf, registerCallTitles, type CallTitleSource } from './call-titles';
-export { registerMeetingsEntry } from './meetings-slot';
-export { registerCallInvite, type CallInvite } from './screen/invite-slot';
+export { callTitleOf, registerCallTitles, useCallTitle, useChatCallTitle, type CallTitleSource } from './call-titles';

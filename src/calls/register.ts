@@ -6,7 +6,6 @@ import { setRealtimeSuspendGuard, wakeRealtime } from '../core/realtime';
 import { startLiveActivity } from './background/live-activity';
 import { inCall } from './engine-state';
 import './install';
-import './screen/lobby';
 import { hasRings } from './rings';
 import { startCalls } from './services';
 import { startSiteCalls } from './site/engine';

@@ -5,7 +5,7 @@ import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { StreamingXMLHttpRequest } from '../../test/streaming-xhr';
 import { clearSession } from '../core/session';
 import { endSessionState } from '../core/session-lifecycle';
-import { onMeetingEvent, type MeetingEvent } from '../meetings/events';
+import { onMeetingEvent, type MeetingEvent } from './meeting-events';
 import { toast } from '../ui/toast';
 import './install';
 import { findRing, hasRings, ring, unringAll } from './rings';

@@ -7,11 +7,11 @@ import { sessionGeneration } from '../core/session-lifecycle';
 import { currentAppState, onAppStateChange } from '../platform/app-state';
 import { TavrinCall } from '../platform/call-module';
 import { toast } from '../ui/toast';
-import { emitMeetingEvent } from '../meetings/events';
-import { callBoard } from './board-slot';
+import { emitMeetingEvent } from './meeting-events';
 import { CALL_TEXTS } from './call-texts';
 import { inCall } from './engine-state';
 import { onSystemMuted } from './engine';
+import { startCallLobby } from './lobby';
 import { kindOf, readEventData, readEventJson, readNativeList, readNativeReport, readRestore, type NativeReport } from './read';
 import { findRing, hasRings, onSystemAnswered, onSystemEnded, ring, ringEntries, unring } from './rings';
 import { startScreenShareWatch } from './session/screen-share';
@@ -133,16 +133,6 @@ type Stream = { source: AppEventSource };
 
 let running: (() => void) | null = null;
 
-const starters = new Map<string, () => () => void>();
-
-/**
- * What else runs while the call services run (the lobby, the draw store): started with them,
- * stopped before them. Registering under a name again replaces the earlier entry.
- */
-export function registerCallStart(name: string, start: () => () => void): void {
-  starters.set(name, start);
-}
-
 /** Starts the call services once; a second start returns a stop that does nothing. */
 export function startCalls(options: { wakeSite?: () => void } = {}): () => void {
   if (running) return () => undefined;
@@ -191,10 +181,9 @@ export function startCalls(options: { wakeSite?: () => void } = {}): () => void 
       if (!stopped) for (const report of readNativeList(pending)) nativeReport(report, wakeSite);
     })
     .catch(() => undefined);
-  const stopStarted = [...starters.values()].map((start) => start());
+  const stopLobby = startCallLobby();
   applyRule();
   const stopWatch = startScreenShareWatch();
-  const stopBoard = callBoard()?.start() ?? (() => undefined);
   const offAppState = onAppStateChange((state) => {
     if (state === 'active') {
       close();
@@ -205,9 +194,8 @@ export function startCalls(options: { wakeSite?: () => void } = {}): () => void 
 
   const stop = () => {
     stopped = true;
-    stopBoard();
     stopWatch();
-    for (const stopOne of stopStarted) stopOne();
+    stopLobby();
     for (const cleanup of cleanups) cleanup();
     offAppState();
     clearInterval(timer);

@@ -1,4 +1,4 @@
-// The assistant's mark and the picture of a conversation: a colleague, a group or a channel.
+// The picture of a conversation: a colleague, a group or a channel.
 import IconAlertTriangle from '@tabler/icons-react-native/IconAlertTriangle';
 import IconBriefcase from '@tabler/icons-react-native/IconBriefcase';
 import IconBug from '@tabler/icons-react-native/IconBug';
@@ -12,17 +12,16 @@ import IconLifebuoy from '@tabler/icons-react-native/IconLifebuoy';
 import IconLock from '@tabler/icons-react-native/IconLock';
 import IconRocket from '@tabler/icons-react-native/IconRocket';
 import IconShield from '@tabler/icons-react-native/IconShield';
-import IconSparkles from '@tabler/icons-react-native/IconSparkles';
 import IconSpeakerphone from '@tabler/icons-react-native/IconSpeakerphone';
 import IconStar from '@tabler/icons-react-native/IconStar';
 import IconUsers from '@tabler/icons-react-native/IconUsers';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { View } from 'react-native';
 import type { IconComponent } from '../ui/icon';
 import { Avatar } from '../ui/kit';
 import type { ThemeColors } from '../ui/theme';
-import { kalvorGradient, useTheme } from '../ui/theme';
+import { KalvorMark } from '../ui/kalvor-mark';
+import { useTheme } from '../ui/theme';
 import { personOf, type PeopleMap } from './convert';
 import type { ChannelIconKey } from './looks';
 import { presenceColor } from './marks';
@@ -53,20 +52,6 @@ const TILE_TONES: Record<string, [keyof ThemeColors, keyof ThemeColors]> = {
   danger: ['dangerSoft', 'dangerText'],
   violet: ['violetSoft', 'violetText'],
 };
-
-export const KalvorMark = memo(function KalvorMark({ size = 36 }: { size?: number }) {
-  return (
-    <LinearGradient
-      testID="chat.kalvor-mark"
-      colors={kalvorGradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={{ width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <IconSparkles size={Math.round(0.52 * size)} color="#ffffff" strokeWidth={1.9} />
-    </LinearGradient>
-  );
-});
 
 export function tileIcon(conv: Pick<ChatConv, 'kind' | 'private' | 'icon'>): IconComponent {
   if (conv.kind === 'group') return IconUsers;

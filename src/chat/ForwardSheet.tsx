@@ -11,7 +11,7 @@ import type { PeopleMap } from './convert';
 import { forwardTargets } from './forward-targets';
 import { convName } from './marks';
 import type { ChatConv } from './records';
-import { SheetSearch } from './SheetSearch';
+import { SheetSearch } from '../ui/sheet-search';
 
 export const FORWARD_TEXTS = { title: 'Переслать', placeholder: 'Беседа или коллега', label: 'Найти беседу' } as const;
 

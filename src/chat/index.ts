@@ -17,5 +17,4 @@ export * from './store';
 export * from './use-chat-feed';
 export * from './use-chat-rules';
 export * from './use-chat-thread';
-export { KalvorMark } from './ConvAvatar';
 export { ConvAvatar } from './ConvAvatar';

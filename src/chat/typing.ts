@@ -34,7 +34,3 @@ export function dropTypingMark(key: string, userId: string): void {
 export function useTypist(key: string): string | null {
   return useStore(chatTypingStore, (marks) => marks[key] ?? null);
 }
-
-export function useTypingMarks(): TypingMarks {
-  return useStore(chatTypingStore);
-}

@@ -34,6 +34,7 @@ export type { LinkEntity } from './text/text-state';
 export {
   DraftNotNeeded, draftTicketReply, rewriteChatMessage, rewriteTicketReply, useWritingAvailable, WRITING_TEXTS,
 } from './writing/writing-help';
-export { kalvorCostText, transcriptionUnits, unitsWord } from './writing/kalvor-cost';
+
+export { GifSheet } from './gif/GifSheet';
 
 export * from './chat';

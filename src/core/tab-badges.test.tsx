@@ -1,17 +1,3 @@
-import { requestsTo, withLocalService, signInTo } from '../../test/service';
-import { clearSession } from './session';
-import { getTasksCount, refreshTasksCount } from './tab-badges';
-
-const service = withLocalService();
-beforeEach(async () => {
-  await signInTo(service);
-  await service.control('clear-requests');
-  await service.control('clear-faults');
-});
-afterEach(async () => {
-  await clearSession();
-});
-
 function loadBadges(stored: string | null) {
   let mod!: typeof import('./tab-badges');
   jest.isolateModules(() => {
@@ -42,24 +28,5 @@ describe('show-badges switch', () => {
       badges.setShowTabBadges(true);
       expect(kv.kvGet('tavrin.tab-badges')).toBe('1');
     });
-  });
-});
-
-describe('tasks count', () => {
-  it('reads the unread tasks, treats a non-number as 0, and never runs two requests at once', async () => {
-    await refreshTasksCount();
-    expect(getTasksCount()).toBe(3);
-    await service.control('fault', { path: '/api/notifications/unread', status: 200, body: { tasks: 'три' }, stallMs: 100 });
-    await service.control('clear-requests');
-    await Promise.all([refreshTasksCount(), refreshTasksCount(), refreshTasksCount()]);
-    expect(getTasksCount()).toBe(0);
-    expect(await requestsTo(service, '/api/notifications/unread')).toHaveLength(1);
-  });
-
-  it('keeps the last count when a refresh fails', async () => {
-    await refreshTasksCount();
-    await service.control('fault', { path: '/api/notifications/unread', status: 500 });
-    await refreshTasksCount();
-    expect(getTasksCount()).toBe(3);
   });
 });

@@ -6,7 +6,7 @@ import IconNotes from '@tabler/icons-react-native/IconNotes';
 import IconPlayerPlayFilled from '@tabler/icons-react-native/IconPlayerPlayFilled';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { KalvorMark } from '../chat';
+import { KalvorMark } from '../ui/kalvor-mark';
 import { Badge, Button, Tap, Txt } from '../ui/kit';
 import { useTheme } from '../ui/theme';
 import { Chip, KindTile } from './parts';

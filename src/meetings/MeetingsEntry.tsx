@@ -8,13 +8,14 @@ import { StyleSheet, View } from 'react-native';
 import { can, useMe } from '../core/me';
 import { useMobileData, useNow } from '../core/mobile-data';
 import { useCalls } from '../calls';
-import { ToneTile } from '../notifications';
+import { ToneTile } from '../ui/tone-tile';
 import { Button, Pane, Tap, Txt } from '../ui/kit';
 import { useTheme } from '../ui/theme';
-import { joinMeeting, metaOf, toastError } from './actions';
-import { openCallScreen } from './call-screen';
+import { joinMeeting, toastError } from './actions';
+import { metaOf } from './rules';
+import { openCallScreen } from '../calls/call-screen';
 import { entryLine, liveMeetingOf, nextMeetingOf } from './entry-model';
-import { useMeetingEvents } from './events';
+import { useMeetingEvents } from '../calls/meeting-events';
 import { KindTile } from './parts';
 import { readMeetingsPage } from './records';
 

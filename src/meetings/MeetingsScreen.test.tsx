@@ -9,7 +9,7 @@ import { endSessionState } from '../core/session-lifecycle';
 import { renderWithInsets } from '../ui/test-utils';
 import { requestsTo, signInTo, TEST_AUTH, withLocalService } from '../../test/service';
 import { enterMeeting } from '../calls';
-import { emitMeetingEvent } from './events';
+import { emitMeetingEvent } from '../calls/meeting-events';
 import { MeetingsEntry } from './MeetingsEntry';
 import { MeetingsScreen } from './MeetingsScreen';
 import { settle } from '../../test/settle';
@@ -17,7 +17,7 @@ import { settle } from '../../test/settle';
 jest.mock('expo-router', () => require('../../test/router-stub'));
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
 jest.mock('../calls', () => ({ ...jest.requireActual('../calls'), enterMeeting: jest.fn(async () => undefined) }));
-jest.mock('./call-screen', () => ({ openCallScreen: jest.fn() }));
+jest.mock('../calls/call-screen', () => ({ openCallScreen: jest.fn() }));
 
 const service = withLocalService();
 const size = (width: number) => {

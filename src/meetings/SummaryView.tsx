@@ -1,6 +1,6 @@
 // What the assistant made of a recording: its points and agreements in one violet box.
 import { StyleSheet, View } from 'react-native';
-import { KalvorMark } from '../chat';
+import { KalvorMark } from '../ui/kalvor-mark';
 import { Txt } from '../ui/kit';
 import { useTheme } from '../ui/theme';
 import type { MeetingSummary } from './records';

@@ -6,15 +6,10 @@ import { shareText } from '../platform/share';
 import { haptic } from '../ui/haptics';
 import { toast } from '../ui/toast';
 import { enterMeeting } from '../calls';
-import { openCallScreen } from './call-screen';
+import { openCallScreen } from '../calls/call-screen';
 import { meetingOfAnswer, type LobbyGuest, type Meeting, type MeetingRights, type MeetingRoom } from './records';
 import { inviteMessage } from './links';
 import { enc, ROOM_START_HINT } from './rules';
-
-export * from './records';
-export * from './links';
-export * from './rules';
-export * from './texts';
 
 export const COPY_HINT = 'Отправьте её тем, кого ждёте на встрече. Гость постучится, а вы решите, впускать ли.';
 

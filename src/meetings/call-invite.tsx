@@ -1,10 +1,10 @@
 // The call screen's invite controller for a meeting call: ring colleagues through the invite
 // sheet, or hand out the guest link. Chat calls offer nothing.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useMobileData } from '../core/mobile-data';
 import { shareText } from '../platform/share';
 import { showActions, type ActionItem } from '../ui/actions';
-import { useCalls, type CallInvite } from '../calls';
+import { useCalls } from '../calls';
 import { copyLink } from './actions';
 import { useMeetingsMe } from './detail/use-meetings-me';
 import { readMeetingDetail, type Meeting } from './records';
@@ -33,6 +33,15 @@ export function shareLink(m: Meeting): void {
   const link = meetingLink(m);
   shareText(m.title, `${m.title}\n${link}`).catch(() => copyLink(link));
 }
+
+/** The call screen's invite controller. */
+export type CallInvite = {
+  available: boolean;
+  /** Shows the invite menu. */
+  open: () => void;
+  /** The colleague-picking sheet, for the call screen to place. */
+  sheet: ReactNode;
+};
 
 export function useMeetingCallInvite(): CallInvite {
   const meetingId = useCalls((s) => s.active?.meetingId ?? null);

@@ -7,7 +7,7 @@ import { radius, useTheme } from '../ui/theme';
 import type { NotificationItem } from './feed-model';
 import { rowLabel } from './feed-texts';
 import { kindLook } from './kind-look';
-import { ToneTile } from './ToneTile';
+import { ToneTile } from '../ui/tone-tile';
 
 export const ROW_HOLD_MS = 380;
 

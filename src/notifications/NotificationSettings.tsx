@@ -14,7 +14,7 @@ import { PushDevicesGroup } from './PushDevicesGroup';
 import { usePushState } from './push-state';
 import { QUIET_PRESETS, quietRange } from './quiet-hours';
 import { quietFooter, SETTINGS_TEXTS as T } from './settings-texts';
-import { toneIcon } from './ToneTile';
+import { toneIcon } from '../ui/tone-tile';
 
 async function save(patch: SettingsPatch, done?: string): Promise<void> {
   try {

@@ -19,7 +19,7 @@ import { NotificationRow } from './NotificationRow';
 import { pushEnabled, usePersonalSettings } from './personal-settings';
 import { PushDeviceRow } from './PushDeviceRow';
 import { quietRange } from './quiet-hours';
-import { toneIcon } from './ToneTile';
+import { toneIcon } from '../ui/tone-tile';
 import { useUnreadNotifications } from './unread';
 import { muteLabel, useFeed } from './use-feed';
 

@@ -9,7 +9,7 @@ import { ToastHost } from '../ui/kit';
 import { signInTo, withLocalService } from '../../test/service';
 import { PushDeviceRow } from './PushDeviceRow';
 import { refreshPushState } from './push-state';
-import { toneTileMetrics } from './ToneTile';
+import { toneTileMetrics } from '../ui/tone-tile';
 
 type Fake = { permission: { granted: boolean; canAskAgain: boolean }; answerToRequest: boolean; reset(): void };
 const fake = (Notifications as unknown as { __fake: Fake }).__fake;

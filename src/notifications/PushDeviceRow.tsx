@@ -9,7 +9,7 @@ import { openSystemSettings } from '../platform/notifications';
 import { Button, toast, Txt } from '../ui/kit';
 import { useTheme } from '../ui/theme';
 import { enablePush, sendTestPush, usePushState } from './push-state';
-import { ToneTile } from './ToneTile';
+import { ToneTile } from '../ui/tone-tile';
 
 export const PUSH_ROW_TEXTS = {
   deniedTitle: 'Уведомления запрещены',

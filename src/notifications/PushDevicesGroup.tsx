@@ -19,7 +19,7 @@ import { useTheme } from '../ui/theme';
 import { pushDeviceHint, pushDeviceUrl, type PushDevice } from './push-devices';
 import { unregisterPush } from './push-registration';
 import { refreshPushState } from './push-state';
-import { toneIcon } from './ToneTile';
+import { toneIcon } from '../ui/tone-tile';
 
 export const PUSH_DEVICES_TEXTS = {
   title: 'Устройства и пуши',

@@ -1,13 +1,10 @@
 // What other subsystems use of notifications: the in-app sounds, the read marks and the bell.
 export { playAppSound, CHAT_KIND_EVENT } from './sounds';
-export { AppSounds, registerOpenTicketsProbe } from './AppSounds';
-export { markNotificationsRead, refreshUnread, useUnreadNotifications, type NotificationsReadBody } from './unread';
+export { getUnreadTasks, markNotificationsRead, refreshUnread, subscribeUnreadTasks, useUnreadNotifications, type NotificationsReadBody } from './unread';
 export { NotificationsBell } from './NotificationsBell';
-export { PUSH_ACTION, PUSH_CATEGORY, isPushCategory, isSamePlace, pushDataOf, ticketPushActions, type PushData, type PushCategory } from './push-data';
+export { PUSH_ACTION, PUSH_CATEGORY, isPushCategory, isSamePlace, pushDataOf, pushUrlOf, showsInForeground, ticketPushActions, type PushData, type PushCategory } from './push-data';
 export { currentPushEndpoint, pushesEndedAt, registerPush, unregisterPush } from './push-registration';
 export { enablePush, refreshPushState, sendTestPush, usePushState, type PushState } from './push-state';
-export { installNotificationHandler, listenNotificationTaps, setCurrentPath } from './tap-routing';
-export { ToneTile, toneIcon, type ToneTileProps } from './ToneTile';
 export { PushDeviceRow } from './PushDeviceRow';
 export { PushDevicesGroup } from './PushDevicesGroup';
 export { PUSH_DEVICES_URL, pushDeviceHint, pushDeviceIsPhone, readPushDevices, type PushDevice } from './push-devices';

@@ -4,7 +4,7 @@ import { clearSession } from '../core/session';
 import { endSessionState } from '../core/session-lifecycle';
 import { requestsTo, signInTo, withLocalService, until } from '../../test/service';
 import { bellLabel, NotificationsBell } from './NotificationsBell';
-import { getUnread, markNotificationsRead, refreshUnread } from './unread';
+import { getUnread, getUnreadTasks, markNotificationsRead, refreshUnread } from './unread';
 
 jest.mock('expo-router', () => require('../../test/router-stub'));
 
@@ -61,6 +61,25 @@ describe('unread counter', () => {
     endSessionState('signOut');
     await late;
     expect(getUnread()).toBeNull();
+  });
+});
+
+describe('tasks count', () => {
+  it('reads the unread tasks, treats a non-number as 0, and never runs two requests at once', async () => {
+    await refreshUnread();
+    expect(getUnreadTasks()).toBe(3);
+    await service.control('fault', { path: '/api/notifications/unread', status: 200, body: { tasks: 'три' }, stallMs: 100 });
+    await service.control('clear-requests');
+    await Promise.all([refreshUnread(), refreshUnread(), refreshUnread()]);
+    expect(getUnreadTasks()).toBe(0);
+    expect(await requestsTo(service, '/api/notifications/unread')).toHaveLength(1);
+  });
+
+  it('keeps the last count when a refresh fails', async () => {
+    await refreshUnread();
+    await service.control('fault', { path: '/api/notifications/unread', status: 500 });
+    await refreshUnread();
+    expect(getUnreadTasks()).toBe(3);
   });
 });
 

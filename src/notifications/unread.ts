@@ -1,5 +1,6 @@
-// The count of the user's unread in-app notifications, one store for the process. It belongs
-// to the account: the next one starts without a count instead of seeing this one's.
+// The count of the user's unread in-app notifications, one store for the process, and the unread
+// tasks of the same answer (the tasks tab's count). Both belong to the account: the next one
+// starts without a count instead of seeing this one's.
 import { useEffect } from 'react';
 import { mobileFetch, postJson } from '../core/api';
 import { asRecord } from '../core/read';
@@ -15,6 +16,8 @@ const counter = createStore<number | null>('notifications-unread', () => null, {
   },
 });
 
+const tasksCounter = createStore('tasks-count', () => 0);
+
 function countOf(answer: unknown): number {
   const value = asRecord(answer).unread;
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
@@ -25,16 +28,20 @@ function setCount(value: number): void {
   counter.set(value);
 }
 
-/** Loads the count, or joins the load that runs; failures keep the last count. */
+/** Loads the counts, or joins the load that runs; failures keep the last counts. */
 export function refreshUnread(): Promise<void> {
   if (running) return running;
   const generation = counter.generation();
   const started = (async () => {
     try {
       const answer = await mobileFetch('/api/notifications/unread');
-      if (generation === counter.generation()) setCount(countOf(answer));
+      if (generation === counter.generation()) {
+        setCount(countOf(answer));
+        const tasks = asRecord(answer).tasks;
+        tasksCounter.set(typeof tasks === 'number' ? tasks : 0);
+      }
     } catch {
-      // The bell keeps the last count.
+      // The bell and the tasks tab keep the last count.
     } finally {
       if (generation === counter.generation()) running = null;
     }
@@ -64,6 +71,12 @@ export async function markNotificationsRead(body: NotificationsReadBody): Promis
 export function getUnread(): number | null {
   return counter.get();
 }
+
+export function getUnreadTasks(): number {
+  return tasksCounter.get();
+}
+
+export const subscribeUnreadTasks = (listener: () => void): (() => void) => tasksCounter.subscribe(listener);
 
 export function useUnreadNotifications(): number {
   useEffect(() => {

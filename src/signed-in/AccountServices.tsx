@@ -3,16 +3,16 @@
 import { useEffect } from 'react';
 import { usePathname } from 'expo-router';
 import { AppLockGate, ShiftEndSheet, TermsUpdateGate, markPresenceActivity } from '../account';
-import { AppSounds, setCurrentPath } from '../notifications';
-import { installPushActions } from '../push';
+import { installPushActions, setCurrentPath } from '../push';
 import { IncomingShares } from '../share';
 import { WidgetSync } from '../widget';
 import { useChatForbidden } from '../chat/store';
 import { can, useMe } from '../core/me';
-import { useTabBadge, useTasksBadge } from '../core/tab-badges';
+import { useTabBadge } from '../core/tab-badges';
 import { isDesktop } from '../core/platform';
 import { MenuBarSync } from '../desktop/MenuBarSync';
 import { AfterFirstScreen } from '../ui/after-first-screen';
+import { AppSounds } from './AppSounds';
 
 // Pushes' buttons run from the signed-in chunk, so the first screen does not load the ticket code.
 installPushActions();
@@ -40,7 +40,7 @@ export default function AccountServices() {
 function MenuBarCounts() {
   const tickets = useTabBadge('tickets');
   const chat = useTabBadge('chat');
-  const tasks = useTasksBadge();
+  const tasks = useTabBadge('tasks');
   const chatForbidden = useChatForbidden();
   const editable = can(useMe(), 'profile.edit');
   return <MenuBarSync tickets={tickets} chat={chatForbidden ? null : chat} tasks={tasks} statusEditable={editable} />;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CallOverlay } from '../calls/screen/CallOverlay';
+import { CallOverlay } from '../call-screens/CallOverlay';
 import { TwoFactorGate } from '../account';
 import AppServices from '../core/AppServices';
 import { AfterFirstScreen } from '../ui/after-first-screen';

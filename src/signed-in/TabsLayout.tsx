@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { Tabs } from 'expo-router';
 import { isDesktop } from '../core/platform';
-import { useShowTabBadges, useTabBadge, useTasksBadge } from '../core/tab-badges';
-import { tabMeta } from '../core/tabs/tab-meta';
-import { CommandPalette } from '../desktop/palette/command-palette';
+import { useShowTabBadges, useTabBadge } from '../core/tab-badges';
+import { tabMeta } from '../frame/tabs/tab-meta';
+import { CommandPalette } from '../frame/palette/command-palette';
 import { useDesktopShortcuts } from '../desktop/shortcuts';
 import '../chat/register';
 import '../notifications/register';
+import '../push/register';
 import { useChatForbidden } from '../chat/store';
 import '../tickets/register';
 import { screenInBoundary } from '../ui/error-boundary';
@@ -15,7 +16,7 @@ import type { TabBarProps } from '../ui/tab-items';
 
 export default function TabsLayout() {
   const tickets = useTabBadge('tickets');
-  const tasks = useTasksBadge();
+  const tasks = useTabBadge('tasks');
   const showBadges = useShowTabBadges();
   const chat = useTabBadge('chat');
   const chatAllowed = !useChatForbidden();

@@ -16,7 +16,7 @@ import { windowTargetOf } from '../desktop/window-route';
 import { windowScreen } from '../desktop/window-screens';
 import type { WindowId } from '../desktop/window-target';
 import { closeWindow } from '../desktop/windows';
-import { CommandPalette } from '../desktop/palette/command-palette';
+import { CommandPalette } from '../frame/palette/command-palette';
 import { NoBackHeader } from '../ui/headers';
 import { navigationTheme } from '../ui/navigation-theme';
 import { useTheme } from '../ui/theme';

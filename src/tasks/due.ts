@@ -1,7 +1,6 @@
 // Due rules and the date texts of tasks. Calendar days are the display zone's; an all-day due
 // ends at midnight of the company's zone once the workspace has named one.
 import { plural as ruPlural } from '../core/plural';
-import { PRESENCE, presenceInForm, presenceKey } from '../core/vocab-presence';
 import { dayNumberOfDateKey } from '../time/civil';
 import { displayZone } from '../time/display';
 import { addDaysToDateKey, isValidTimezone, normalizeTimezone, zonedParts, zonedTimeToUtc, type DateKey } from '../time/zoned';
@@ -186,10 +185,6 @@ export const plural = ruPlural;
 
 export function taskCountLabel(n: number): string {
   return `${n} ${ruPlural(n, 'задача', 'задачи', 'задач')}`;
-}
-
-export function presenceLabel(key: string | null | undefined, gender?: string | null): string {
-  return presenceInForm(PRESENCE[presenceKey(key)].label, gender);
 }
 
 /** The verb for a gender: "создал(а)" when it is unknown. */

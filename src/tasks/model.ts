@@ -2,9 +2,10 @@
 // of the wrong shape reads as its default, a task without an id is skipped, and an answer that
 // is no record at all is refused, so it never replaces the tasks on screen.
 import { isRecord, list, records, text, textOrNull, texts, type Json } from '../core/read-fields';
+import { isTaskPriorityKey, type TaskPriorityKey } from './vocab';
 
 export type TaskStatusGroup = 'todo' | 'progress' | 'review' | 'done';
-export type TaskPriority = 'urgent' | 'high' | 'medium' | 'low';
+export type TaskPriority = TaskPriorityKey;
 
 export type Task = {
   id: string;
@@ -78,7 +79,6 @@ export type TaskDetails = {
 };
 
 const GROUPS = new Set<string>(['todo', 'progress', 'review', 'done']);
-const PRIORITIES = new Set<string>(['urgent', 'high', 'medium', 'low']);
 
 const group = (value: unknown): TaskStatusGroup => (typeof value === 'string' && GROUPS.has(value) ? (value as TaskStatusGroup) : 'todo');
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -109,7 +109,7 @@ export function readTask(value: unknown): Task | null {
     assignee_user_id: textOrNull(value.assignee_user_id),
     assignee_name: textOrNull(value.assignee_name),
     assignee_avatar_url: textOrNull(value.assignee_avatar_url),
-    priority: typeof value.priority === 'string' && PRIORITIES.has(value.priority) ? (value.priority as TaskPriority) : null,
+    priority: isTaskPriorityKey(value.priority) ? value.priority : null,
     task_type: text(value.task_type) || 'task',
     team_id: textOrNull(value.team_id),
     team_name: textOrNull(value.team_name),

@@ -88,9 +88,3 @@ export function dueColor(task: Task, now: number = Date.now()): string {
 const DOTS: Record<string, string> = { blue: 'var(--tv-accent)', violet: 'var(--tv-violet)', yellow: 'var(--tv-warning)', orange: 'var(--tv-orange)', red: 'var(--tv-danger)', green: 'var(--tv-success)' };
 export const statusDot = (colorKey: string): string => DOTS[colorKey] ?? 'var(--tv-text-4)';
 
-export const PRIORITY_META = {
-  urgent: { label: 'Срочный', level: 4, color: 'var(--tv-danger)' },
-  high: { label: 'Высокий', level: 3, color: 'var(--tv-orange)' },
-  medium: { label: 'Средний', level: 2, color: 'var(--tv-accent)' },
-  low: { label: 'Низкий', level: 1, color: 'var(--tv-text-3)' },
-} as const;

@@ -94,10 +94,6 @@ export function getWorkspaceState(): WorkspaceState {
   return store.get();
 }
 
-export function subscribeWorkspace(listener: () => void): () => void {
-  return store.subscribe(listener);
-}
-
 export function useWorkspace(): WorkspaceState {
   useEffect(() => startWorkspace(), []);
   return useStore(store);

@@ -16,7 +16,7 @@ jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
   return { router, useRouter: () => router, useIsFocused: () => true };
 });
-jest.mock('./media/MediaViewer', () => ({ MediaViewer: () => null, VIEWER_TEXTS: {} }));
+jest.mock('../ui/media-viewer', () => ({ MediaViewer: () => null, VIEWER_TEXTS: {} }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
   measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),

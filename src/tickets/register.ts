@@ -3,8 +3,7 @@
 import { registerAppService } from '../core/app-services';
 import { subscribeSession } from '../core/session';
 import { registerTabBadge } from '../core/tab-badges';
-import { registerOpenTicketsProbe } from '../notifications';
-import { findOpenTicket, openTicketsLoaded, seedOpenTicketsFromCopy, startOpenTickets } from './store/open-tickets';
+import { seedOpenTicketsFromCopy, startOpenTickets } from './store/open-tickets';
 import { ticketsBadge } from './store/tickets-badge';
 
 // Not stopped with the services: the session's end empties it.
@@ -16,4 +15,3 @@ registerTabBadge('tickets', ticketsBadge);
 // area first renders, whichever of the two comes last.
 seedOpenTicketsFromCopy();
 subscribeSession(seedOpenTicketsFromCopy);
-registerOpenTicketsProbe({ loaded: openTicketsLoaded, has: (id) => findOpenTicket(id) !== null });

@@ -2,7 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import { currentCallSession, getCalls, stopScreenShare, subscribeCalls } from '../calls';
 import { toast } from '../ui/toast';
-import { tapRoomData } from './bus';
+import { tapRoomData } from '../calls/room-bus';
 import { createDrawStore, drawAllowed as allowedIn, type DrawSnapshot } from './store';
 
 const drawStore = createDrawStore({

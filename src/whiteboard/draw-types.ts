@@ -1,9 +1,9 @@
 // The draw store's records: the published snapshot, strokes in progress and the live view,
 // what the store follows, and the state its sending and receiving halves share.
 import type { CallParticipant, CallsState } from '../calls';
-import type { RoomDataMessage } from './bus';
+import type { RoomDataMessage } from '../calls/room-bus';
 import type { DrawMessage, DrawEvent } from './messages';
-import type { DrawActor, DrawScene, DrawState, LivePoints } from './rules';
+import type { DrawActor, DrawScene, DrawState, Frame, LivePoints } from './rules';
 import type { DrawBoard, DrawPoint, DrawStroke, DrawTool } from './vocab';
 
 export const ERASER_RADIUS = 18;
@@ -71,18 +71,48 @@ export type DrawCore = {
   send: (message: DrawMessage, options?: { lossy?: boolean; to?: string[] }) => void;
   onCall: () => void;
   ensureSweep: () => void;
-  s: {
-    following: boolean;
-    drawing: DrawState;
-    board: DrawBoard | null;
-    since: number | null;
-    absentAt: number | null;
-    participants: CallParticipant[];
-    remote: Map<string, RemoteLive>;
-    labels: Map<string, { name: string; color: string; point: DrawPoint; at: number }>;
-    buffer: { event: DrawEvent; actor: DrawActor; at: number }[];
-    leftAt: Map<string, number>;
-    stash: { scene: string; allow: boolean; strokes: DrawStroke[]; at: number } | null;
-  };
+  actorMe: () => DrawActor;
+  hasOwn: (state: DrawState) => boolean;
+  s: DrawShared;
+};
+
+type Timer = ReturnType<typeof setTimeout> | null;
+
+export type StatePart = Extract<DrawEvent, { type: 'state' }>;
+type SyncAttempt = { tries: number; timer: Timer; ids: Set<string> };
+type StateCollection = { parts: (StatePart | undefined)[]; timer: ReturnType<typeof setTimeout> };
+
+/** The one state of the draw store, shared openly by its parts: what it follows, the drawing of the
+ * scene, the user's stroke in progress and the timers. */
+export type DrawShared = {
+  following: boolean;
+  drawing: DrawState;
+  board: DrawBoard | null;
+  since: number | null;
+  absentAt: number | null;
+  participants: CallParticipant[];
+  remote: Map<string, RemoteLive>;
+  labels: Map<string, { name: string; color: string; point: DrawPoint; at: number }>;
+  buffer: { event: DrawEvent; actor: DrawActor; at: number }[];
+  leftAt: Map<string, number>;
+  stash: { scene: string; allow: boolean; strokes: DrawStroke[]; at: number } | null;
+  lastConnection: string;
+  connectedAt: number | null;
+  colorPicked: boolean;
+  graceTimer: Timer;
+  local: OwnLive | null;
+  frame: Frame;
+  lastFlush: number;
+  flushTimer: Timer;
+  fading: OwnLive[];
+  erased: string[];
+  eraseTimer: Timer;
+  sweepTimer: ReturnType<typeof setInterval> | null;
+  /** The receiver's sync attempt, the state parts it collects per sender, and the senders it
+   * reminded of its own board: their next announcement is settled by `preferBoard` alone, and
+   * they are never reminded twice of the same board. */
+  attempt: SyncAttempt | null;
+  collections: Map<string, StateCollection>;
+  reminded: Set<string>;
 };
 

@@ -1,7 +1,7 @@
 // The receiving half of the draw store: others' messages through the rate gate and the reader,
 // events held back for a scene this phone has not reached yet, and the sync after (re)connecting:
 // ask the room, take the parts of the one responder, merge them.
-import type { RoomDataMessage } from './bus';
+import type { RoomDataMessage } from '../calls/room-bus';
 import { drawMessages, drawStateMessages, type DrawEvent } from './messages';
 import { readDrawMessage } from './read';
 import {
@@ -19,7 +19,7 @@ import {
   type DrawState,
   type RosterEntry,
 } from './rules';
-import type { DrawCore, RemoteLive } from './draw-types';
+import type { DrawCore, RemoteLive, StatePart } from './draw-types';
 import { DRAW_TEXTS } from './texts';
 import { DRAW_LIMITS, DRAW_TOPIC, LIVE_FLUSH_MS, newDrawId, type DrawPoint } from './vocab';
 
@@ -30,48 +30,36 @@ const SYNC_EVERY_MS = 1500;
 const SYNC_TRIES = 4;
 const COLLECT_MS = 3000;
 
-type StatePart = Extract<DrawEvent, { type: 'state' }>;
-type Attempt = { tries: number; timer: ReturnType<typeof setTimeout> | null; ids: Set<string> };
-type Collection = { parts: (StatePart | undefined)[]; timer: ReturnType<typeof setTimeout> };
 
 const firstName = (name: string): string => name.split(' ')[0] || name;
 const liveKey = (author: string, id: string) => `${author}\u0000${id}`;
 
 export function createReceiver(core: DrawCore, gate: DrawRateGate) {
-  const { deps, s } = core;
-  let attempt: Attempt | null = null;
-  const collections = new Map<string, Collection>();
-  // Senders this phone reminded of its own board: their next announcement is settled by
-  // `preferBoard` alone, and they are never reminded twice of the same board.
-  const reminded = new Set<string>();
+  const { deps, s, hasOwn } = core;
 
   const roster = (): RosterEntry[] => s.participants.map((p) => ({ identity: p.identity, joinedAt: p.joinedAt }));
-  const hasOwn = (state: DrawState) => {
-    const me = core.snap().me;
-    return !!me && state.strokes.some((x) => x.author === me);
-  };
 
   function dropCollections(): void {
-    for (const c of collections.values()) clearTimeout(c.timer);
-    collections.clear();
+    for (const c of s.collections.values()) clearTimeout(c.timer);
+    s.collections.clear();
   }
   function endAttempt(): void {
-    if (attempt?.timer) clearTimeout(attempt.timer);
-    attempt = null;
+    if (s.attempt?.timer) clearTimeout(s.attempt.timer);
+    s.attempt = null;
     dropCollections();
   }
 
   function requestSync(): void {
-    if (!attempt) return;
-    if (s.participants.length <= 1 || attempt.tries >= SYNC_TRIES) {
+    if (!s.attempt) return;
+    if (s.participants.length <= 1 || s.attempt.tries >= SYNC_TRIES) {
       endAttempt();
       return;
     }
-    attempt.tries += 1;
+    s.attempt.tries += 1;
     const id = newDrawId(deps.wall());
-    attempt.ids.add(id);
-    // The timer first: an answer may arrive, and end the attempt, within the send.
-    attempt.timer = setTimeout(requestSync, SYNC_EVERY_MS);
+    s.attempt.ids.add(id);
+    // The timer first: an answer may arrive, and end the s.attempt, within the send.
+    s.attempt.timer = setTimeout(requestSync, SYNC_EVERY_MS);
     core.send(drawMessages.sync(id));
   }
 
@@ -85,11 +73,11 @@ export function createReceiver(core: DrawCore, gate: DrawRateGate) {
   }
 
   function applyState(key: string): void {
-    const collection = collections.get(key);
+    const collection = s.collections.get(key);
     if (!collection) return;
-    collections.delete(key);
+    s.collections.delete(key);
     clearTimeout(collection.timer);
-    if (!attempt) return;
+    if (!s.attempt) return;
     const parts = collection.parts.filter((p): p is StatePart => p !== undefined);
     const lead = parts[0];
     if (lead.board) {
@@ -117,12 +105,12 @@ export function createReceiver(core: DrawCore, gate: DrawRateGate) {
     const sharer = [...s.participants]
       .sort((a, b) => (a.isLocal === b.isLocal ? (a.joinedAt ?? 0) - (b.joinedAt ?? 0) : a.isLocal ? -1 : 1))
       .find((p) => p.screenEnabled);
-    if (!me || !acceptStateFrom({ from, me, part: event, pending: attempt?.ids ?? null, sharer: sharer?.identity ?? null, participants: roster() })) return;
+    if (!me || !acceptStateFrom({ from, me, part: event, pending: s.attempt?.ids ?? null, sharer: sharer?.identity ?? null, participants: roster() })) return;
     const key = liveKey(from, event.id);
-    let collection = collections.get(key);
+    let collection = s.collections.get(key);
     if (!collection) {
       collection = { parts: new Array(event.parts).fill(undefined), timer: setTimeout(() => applyState(key), COLLECT_MS) };
-      collections.set(key, collection);
+      s.collections.set(key, collection);
     }
     if (event.parts !== collection.parts.length) return;
     collection.parts[event.part] = event;
@@ -188,7 +176,7 @@ export function createReceiver(core: DrawCore, gate: DrawRateGate) {
     const now = deps.wall();
     if (event.on) {
       const current = s.board;
-      const settle = current !== null && reminded.has(liveKey(actor.identity, current.id)) && event.board.owner === actor.identity && event.board.id !== current.id;
+      const settle = current !== null && s.reminded.has(liveKey(actor.identity, current.id)) && event.board.owner === actor.identity && event.board.id !== current.id;
       const result = settle
         ? preferBoard(current, event.board) === event.board
           ? { board: event.board, changed: true, remind: false }
@@ -203,8 +191,8 @@ export function createReceiver(core: DrawCore, gate: DrawRateGate) {
         if (wasMine) deps.toast(`${name}${DRAW_TEXTS.raceLost}`);
       } else if (result.remind && current) {
         const key = liveKey(actor.identity, current.id);
-        if (reminded.has(key)) return;
-        reminded.add(key);
+        if (s.reminded.has(key)) return;
+        s.reminded.add(key);
         core.send(drawMessages.board(true, current), { to: [actor.identity] });
       }
       return;
@@ -248,11 +236,11 @@ export function createReceiver(core: DrawCore, gate: DrawRateGate) {
       }
     },
 
-    /** A new attempt on the first connection and after every recovery; it replaces a running one. */
+    /** A new s.attempt on the first connection and after every recovery; it replaces a running one. */
     startAttempt(): void {
-      if (attempt?.timer) clearTimeout(attempt.timer);
-      attempt = { tries: 0, timer: null, ids: new Set() };
-      attempt.timer = setTimeout(requestSync, FIRST_SYNC_MS);
+      if (s.attempt?.timer) clearTimeout(s.attempt.timer);
+      s.attempt = { tries: 0, timer: null, ids: new Set() };
+      s.attempt.timer = setTimeout(requestSync, FIRST_SYNC_MS);
     },
 
     /** A fresh scene takes its buffered events, then a stashed answer for it. */
@@ -274,12 +262,12 @@ export function createReceiver(core: DrawCore, gate: DrawRateGate) {
     },
 
     forgetReminders(): void {
-      reminded.clear();
+      s.reminded.clear();
     },
 
     reset(): void {
       endAttempt();
-      reminded.clear();
+      s.reminded.clear();
     },
   };
 }

@@ -1,10 +1,9 @@
 // The draw store: follows the room call, keeps the drawing of the current scene (the open
-// board, else the shared screen), turns finger movements into strokes sent to the room, and
-// publishes a snapshot for the screens beside a fast live view for the drawing layer. The
-// receiving half (messages, sync) is in receive.ts and works on the same state.
+// board, else the shared screen) and publishes a snapshot for the screens beside a fast live
+// view for the drawing layer. The user's strokes (pen.ts) and the receiving half (receive.ts:
+// messages, sync) work on the same shared state.
 import { createStore } from '../core/store';
 import {
-  ERASER_RADIUS,
   INITIAL_DRAW,
   firstNameOf,
   sharerOf,
@@ -13,49 +12,36 @@ import {
   type DrawLive,
   type DrawSnapshot,
   type DrawStoreDeps,
-  type OwnLive,
 } from './draw-types';
 import { liveView } from './live-view';
 import { drawAllowed } from './selectors';
 import { drawMessages, type DrawMessage } from './messages';
+import { createPen } from './pen';
 import { createReceiver } from './receive';
 import {
-  canClearAll,
   canCloseBoard,
-  canDraw,
   createDrawRateGate,
   drawSceneOf,
   drawStateFor,
-  hitOwnStrokes,
-  lastStrokeOf,
-  reduceDraw,
   type DrawActor,
   type DrawScene,
   type DrawState,
-  type Frame,
 } from './rules';
 import { DRAW_TEXTS } from './texts';
 import {
   BOARD_OWNER_GRACE_MS,
-  DRAW_LIMITS,
-  DRAW_SIZE,
   DRAW_TOPIC,
   identityDrawColor,
   LASER_FADE_MS,
-  LIVE_FLUSH_MS,
   LIVE_STALE_MS,
   newDrawId,
   type DrawBoard,
-  type DrawPoint,
-  type DrawStroke,
-  type DrawTool,
 } from './vocab';
 
 export { ERASER_RADIUS, INITIAL_DRAW, firstNameOf, sharerOf } from './draw-types';
 export type { DrawBarTool, DrawCalls, DrawLabel, DrawLive, DrawSession, DrawSnapshot, DrawStoreDeps, LiveStroke } from './draw-types';
 export { canClearEverything, canCloseCurrentBoard, drawAllowed, myDrawColor } from './selectors';
 
-const ERASE_FLUSH_MS = 120;
 const SWEEP_MS = 500;
 const LEFT_KEEP_MS = 10000;
 
@@ -82,19 +68,22 @@ export function createDrawStore(deps: DrawStoreDeps) {
     buffer: [],
     leftAt: new Map(),
     stash: null,
+    lastConnection: 'idle',
+    connectedAt: null,
+    colorPicked: false,
+    graceTimer: null,
+    local: null,
+    frame: { w: 1, h: 1 },
+    lastFlush: -Infinity,
+    flushTimer: null,
+    fading: [],
+    erased: [],
+    eraseTimer: null,
+    sweepTimer: null,
+    attempt: null,
+    collections: new Map(),
+    reminded: new Set(),
   };
-  let lastConnection: string = 'idle';
-  let connectedAt: number | null = null;
-  let colorPicked = false;
-  let graceTimer: ReturnType<typeof setTimeout> | null = null;
-  let local: OwnLive | null = null;
-  let frame: Frame = { w: 1, h: 1 };
-  let lastFlush = -Infinity;
-  let flushTimer: ReturnType<typeof setTimeout> | null = null;
-  let fading: OwnLive[] = [];
-  let erased: string[] = [];
-  let eraseTimer: ReturnType<typeof setTimeout> | null = null;
-  let sweepTimer: ReturnType<typeof setInterval> | null = null;
 
   const snap = () => store.get();
   const patch = (change: Partial<DrawSnapshot>) => {
@@ -121,8 +110,9 @@ export function createDrawStore(deps: DrawStoreDeps) {
     return !!me && state.strokes.some((x) => x.author === me);
   };
 
-  const core: DrawCore = { deps, snap, patch, notifyLive, send, onCall: () => onCall(), ensureSweep: () => ensureSweep(), s };
+  const core: DrawCore = { deps, snap, patch, notifyLive, send, onCall: () => onCall(), ensureSweep: () => ensureSweep(), actorMe, hasOwn, s };
   const receiver = createReceiver(core, gate);
+  const pen = createPen(core);
 
   // --- the sweep: drops what expired, runs only while something can expire
 
@@ -137,9 +127,9 @@ export function createDrawStore(deps: DrawStoreDeps) {
         dropped = true;
       }
     }
-    const kept = fading.filter((f) => now - (f.times[f.times.length - 1] ?? 0) <= LASER_FADE_MS + 100);
-    if (kept.length !== fading.length) dropped = true;
-    fading = kept;
+    const kept = s.fading.filter((f) => now - (f.times[f.times.length - 1] ?? 0) <= LASER_FADE_MS + 100);
+    if (kept.length !== s.fading.length) dropped = true;
+    s.fading = kept;
     for (const [key, label] of s.labels) {
       if (now - label.at > LASER_FADE_MS) {
         s.labels.delete(key);
@@ -149,31 +139,22 @@ export function createDrawStore(deps: DrawStoreDeps) {
     for (const [key, at] of s.leftAt) if (wall - at > LEFT_KEEP_MS) s.leftAt.delete(key);
     s.buffer = s.buffer.filter((b) => wall - b.at <= LEFT_KEEP_MS);
     if (dropped) notifyLive();
-    if (s.remote.size === 0 && fading.length === 0 && s.labels.size === 0 && s.buffer.length === 0 && s.leftAt.size === 0) stopSweep();
+    if (s.remote.size === 0 && s.fading.length === 0 && s.labels.size === 0 && s.buffer.length === 0 && s.leftAt.size === 0) stopSweep();
   }
   function ensureSweep(): void {
-    if (!sweepTimer) sweepTimer = setInterval(sweep, SWEEP_MS);
+    if (!s.sweepTimer) s.sweepTimer = setInterval(sweep, SWEEP_MS);
   }
   function stopSweep(): void {
-    if (sweepTimer) clearInterval(sweepTimer);
-    sweepTimer = null;
+    if (s.sweepTimer) clearInterval(s.sweepTimer);
+    s.sweepTimer = null;
   }
 
   // --- following the call
 
   function clearGrace(): void {
-    if (graceTimer) clearTimeout(graceTimer);
-    graceTimer = null;
+    if (s.graceTimer) clearTimeout(s.graceTimer);
+    s.graceTimer = null;
   }
-  function cancelFlush(): void {
-    if (flushTimer) clearTimeout(flushTimer);
-    flushTimer = null;
-  }
-  function cancelErase(): void {
-    if (eraseTimer) clearTimeout(eraseTimer);
-    eraseTimer = null;
-  }
-
   function resetAll(): void {
     resetInternals();
     store.set(INITIAL_DRAW);
@@ -182,13 +163,13 @@ export function createDrawStore(deps: DrawStoreDeps) {
 
   function resetInternals(): void {
     s.following = false;
-    local = null;
-    fading = [];
+    s.local = null;
+    s.fading = [];
     s.remote.clear();
     s.labels.clear();
-    erased = [];
-    cancelFlush();
-    cancelErase();
+    s.erased = [];
+    pen.cancelFlush();
+    pen.cancelErase();
     clearGrace();
     receiver.reset();
     s.buffer = [];
@@ -200,9 +181,9 @@ export function createDrawStore(deps: DrawStoreDeps) {
     stopSweep();
     s.drawing = drawStateFor(null);
     s.participants = [];
-    lastConnection = 'idle';
-    connectedAt = null;
-    colorPicked = false;
+    s.lastConnection = 'idle';
+    s.connectedAt = null;
+    s.colorPicked = false;
   }
 
   function applyScene(scene: DrawScene | null): void {
@@ -211,13 +192,13 @@ export function createDrawStore(deps: DrawStoreDeps) {
     const wall = deps.wall();
     if (s.drawing.scene) s.leftAt.set(s.drawing.scene, wall);
     if (key) s.leftAt.delete(key);
-    local = null;
-    cancelFlush();
-    fading = [];
+    s.local = null;
+    pen.cancelFlush();
+    s.fading = [];
     s.remote.clear();
     s.labels.clear();
-    erased = [];
-    cancelErase();
+    s.erased = [];
+    pen.cancelErase();
     s.drawing = receiver.enterScene(drawStateFor(scene));
     const color = snap().color === 'ink' && scene?.kind !== 'board' ? identityDrawColor(snap().me ?? '') : snap().color;
     patch({ scene, board: s.board, strokes: s.drawing.strokes, allow: s.drawing.allow, drawing: false, canUndo: hasOwn(s.drawing), color });
@@ -234,13 +215,13 @@ export function createDrawStore(deps: DrawStoreDeps) {
     s.following = true;
     s.participants = calls.participants;
     const me = calls.participants.find((p) => p.isLocal)?.identity ?? null;
-    if (calls.connection === 'connected' && (calls.connectedAt !== connectedAt || lastConnection === 'reconnecting')) {
-      connectedAt = calls.connectedAt;
+    if (calls.connection === 'connected' && (calls.connectedAt !== s.connectedAt || s.lastConnection === 'reconnecting')) {
+      s.connectedAt = calls.connectedAt;
       receiver.startAttempt();
     }
-    lastConnection = calls.connection;
+    s.lastConnection = calls.connection;
     const host = calls.active.host;
-    const color = colorPicked || !me ? snap().color : identityDrawColor(me);
+    const color = s.colorPicked || !me ? snap().color : identityDrawColor(me);
     patch({ me, host, color });
     if (!s.board || calls.participants.some((p) => p.identity === s.board!.owner)) {
       s.absentAt = null;
@@ -248,7 +229,7 @@ export function createDrawStore(deps: DrawStoreDeps) {
     } else if (s.absentAt === null) {
       s.absentAt = deps.wall();
       clearGrace();
-      graceTimer = setTimeout(onCall, BOARD_OWNER_GRACE_MS + 200);
+      s.graceTimer = setTimeout(onCall, BOARD_OWNER_GRACE_MS + 200);
     } else if (deps.wall() - s.absentAt >= BOARD_OWNER_GRACE_MS) {
       s.board = null;
       s.since = null;
@@ -259,95 +240,6 @@ export function createDrawStore(deps: DrawStoreDeps) {
     const sharer = sharerOf(calls.participants, true);
     applyScene(drawSceneOf({ board: s.board, sharer: sharer?.identity ?? null }));
     if (snap().board !== s.board) patch({ board: s.board });
-  }
-
-  // --- live chunks of the user's stroke
-
-  function sendLive(stroke: OwnLive, final: boolean): void {
-    if (!stroke.dirty && !final) return;
-    const count = stroke.points.length;
-    if (stroke.tool === 'arrow') {
-      const first = stroke.points[0];
-      const last = stroke.points[count - 1];
-      send(drawMessages.live(stroke.scene, stroke as DrawStroke, [first, last], 0, final), { lossy: true });
-    } else {
-      const from = final ? Math.min(stroke.sent, count - 1) : stroke.sent;
-      for (let at = from; at < count; at += DRAW_LIMITS.livePoints) {
-        const chunk = stroke.points.slice(at, at + DRAW_LIMITS.livePoints);
-        const end = final && at + DRAW_LIMITS.livePoints >= count;
-        send(drawMessages.live(stroke.scene, stroke as DrawStroke, chunk, at, end), { lossy: true });
-      }
-    }
-    stroke.sent = count;
-    stroke.dirty = false;
-  }
-
-  function flushRule(): void {
-    const now = deps.monotonic();
-    if (now - lastFlush >= LIVE_FLUSH_MS) {
-      cancelFlush();
-      lastFlush = now;
-      if (local) sendLive(local, false);
-    } else if (!flushTimer) {
-      flushTimer = setTimeout(() => {
-        flushTimer = null;
-        lastFlush = deps.monotonic();
-        if (local) sendLive(local, false);
-      }, LIVE_FLUSH_MS);
-    }
-  }
-
-  function newLocal(scene: string, tool: DrawTool, color: string, size: number, point: DrawPoint, time: number): OwnLive {
-    return { id: newDrawId(deps.wall()), scene, tool, color, size, points: [point], times: [time], sent: 0, dirty: true };
-  }
-
-  function finishStroke(): void {
-    const stroke = local;
-    if (!stroke) return;
-    local = null;
-    if (stroke.scene !== s.drawing.scene) {
-      notifyLive();
-      return;
-    }
-    if (stroke.tool === 'laser') {
-      sendLive(stroke, true);
-      fading.push(stroke);
-      ensureSweep();
-      notifyLive();
-      return;
-    }
-    if (stroke.tool === 'arrow') {
-      const [a, b] = stroke.points;
-      const short = !b || Math.hypot((b[0] - a[0]) * frame.w, (b[1] - a[1]) * frame.h) < 6;
-      if (short) {
-        sendLive(stroke, true);
-        notifyLive();
-        return;
-      }
-    }
-    const drawn: DrawStroke = { id: stroke.id, tool: stroke.tool, color: stroke.color, size: stroke.size, points: stroke.points };
-    const next = reduceDraw(s.drawing, { type: 'stroke', scene: stroke.scene, stroke: drawn }, actorMe());
-    if (next !== s.drawing) {
-      s.drawing = next;
-      send(drawMessages.stroke(stroke.scene, drawn));
-      patch({ strokes: next.strokes, canUndo: true });
-    }
-    notifyLive();
-  }
-
-  function flushErase(): void {
-    cancelErase();
-    if (erased.length > 0 && s.drawing.scene) send(drawMessages.remove(s.drawing.scene, erased));
-    erased = [];
-  }
-
-  function removeOwn(ids: string[]): boolean {
-    const scene = s.drawing.scene;
-    if (!scene) return false;
-    const next = reduceDraw(s.drawing, { type: 'remove', scene, ids }, actorMe());
-    if (next === s.drawing) return false;
-    s.drawing = next;
-    return true;
   }
 
   const api = {
@@ -362,123 +254,35 @@ export function createDrawStore(deps: DrawStoreDeps) {
     },
 
     getDrawLive(now: number): DrawLive {
-      return liveView({ remote: s.remote.values(), fading, local, scene: s.drawing.scene, labels: s.labels }, now);
+      return liveView({ remote: s.remote.values(), fading: s.fading, local: s.local, scene: s.drawing.scene, labels: s.labels }, now);
     },
 
-    beginStroke(point: DrawPoint, size: Frame): boolean {
-      const current = snap();
-      if (current.tool === 'eraser' || !s.drawing.scene || !canDraw(s.drawing, current.me)) return false;
-      finishStroke();
-      frame = size;
-      const tool = current.tool;
-      local = newLocal(s.drawing.scene, tool, current.color, DRAW_SIZE[tool], point, deps.monotonic());
-      flushRule();
-      notifyLive();
-      return true;
-    },
-
-    extendStroke(point: DrawPoint, size: Frame): void {
-      const stroke = local;
-      if (!stroke) return;
-      frame = size;
-      const now = deps.monotonic();
-      if (stroke.tool === 'arrow') {
-        stroke.points = [stroke.points[0], point];
-        stroke.times = [stroke.times[0], now];
-      } else {
-        const last = stroke.points[stroke.points.length - 1];
-        const dx = (point[0] - last[0]) * size.w;
-        const dy = (point[1] - last[1]) * size.h;
-        if (dx * dx + dy * dy < 1.44) return;
-        stroke.points.push(point);
-        stroke.times.push(now);
-      }
-      stroke.dirty = true;
-      if (stroke.points.length >= DRAW_LIMITS.strokePoints) {
-        const lastPoint = stroke.points[stroke.points.length - 1];
-        const lastTime = stroke.times[stroke.times.length - 1];
-        finishStroke();
-        local = newLocal(stroke.scene, stroke.tool, stroke.color, stroke.size, lastPoint, lastTime);
-      }
-      flushRule();
-      notifyLive();
-    },
-
-    finishStroke,
-
-    eraseAt(point: DrawPoint, size: Frame): void {
-      const me = snap().me;
-      if (!me || !s.drawing.scene) return;
-      const ids = hitOwnStrokes(s.drawing.strokes, me, point, size, ERASER_RADIUS);
-      if (ids.length === 0) return;
-      removeOwn(ids);
-      erased.push(...ids);
-      if (!eraseTimer) eraseTimer = setTimeout(flushErase, ERASE_FLUSH_MS);
-      patch({ strokes: s.drawing.strokes, canUndo: hasOwn(s.drawing) });
-      notifyLive();
-    },
-
-    finishErase: flushErase,
-
-    undoStroke(): void {
-      const me = snap().me;
-      const scene = s.drawing.scene;
-      if (!me || !scene) return;
-      const target = lastStrokeOf(s.drawing, me);
-      if (!target) return;
-      removeOwn([target.id]);
-      send(drawMessages.remove(scene, [target.id]));
-      patch({ strokes: s.drawing.strokes, canUndo: hasOwn(s.drawing) });
-      notifyLive();
-    },
-
-    clearMyStrokes(): void {
-      const scene = s.drawing.scene;
-      if (!scene || !snap().me) return;
-      const next = reduceDraw(s.drawing, { type: 'clear', scene, all: false }, actorMe());
-      if (next === s.drawing) return;
-      s.drawing = next;
-      send(drawMessages.clear(scene, false));
-      patch({ strokes: next.strokes, canUndo: false });
-      notifyLive();
-    },
-
-    clearAllStrokes(): void {
-      const scene = s.drawing.scene;
-      if (!scene || !canClearAll(s.drawing, actorMe())) return;
-      s.drawing = reduceDraw(s.drawing, { type: 'clear', scene, all: true }, actorMe());
-      send(drawMessages.clear(scene, true));
-      patch({ strokes: s.drawing.strokes, canUndo: false });
-      notifyLive();
-    },
-
-    setAllowOthers(allow: boolean): void {
-      const scene = s.drawing.scene;
-      const me = snap().me;
-      if (!scene || !me || me !== s.drawing.owner) return;
-      const next = reduceDraw(s.drawing, { type: 'allow', scene, allow }, actorMe());
-      if (next === s.drawing) return;
-      s.drawing = next;
-      send(drawMessages.allow(scene, allow));
-      patch({ allow });
-    },
+    beginStroke: pen.beginStroke,
+    extendStroke: pen.extendStroke,
+    finishStroke: pen.finishStroke,
+    eraseAt: pen.eraseAt,
+    finishErase: pen.flushErase,
+    undoStroke: pen.undoStroke,
+    clearMyStrokes: pen.clearMyStrokes,
+    clearAllStrokes: pen.clearAllStrokes,
+    setAllowOthers: pen.setAllowOthers,
 
     setDrawing(on: boolean): void {
       if (!on) {
-        finishStroke();
-        flushErase();
+        pen.finishStroke();
+        pen.flushErase();
       }
       patch({ drawing: on && drawAllowed(snap()) });
     },
 
     setDrawTool(tool: DrawBarTool): void {
-      finishStroke();
+      pen.finishStroke();
       patch({ tool });
     },
 
     setDrawColor(color: string): void {
       if (color === 'ink' && snap().scene?.kind !== 'board') return;
-      colorPicked = true;
+      s.colorPicked = true;
       patch({ color });
     },
 

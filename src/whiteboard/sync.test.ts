@@ -2,7 +2,7 @@ import { DEMO_ROOM_SETTINGS, mintRoomToken } from '../../dev-service/rooms';
 import { fakeRooms, type Packet } from '../../test/fake-room';
 import { CallSession } from '../../test/call-session';
 import type { CallsState } from '../calls';
-import type { RoomDataMessage } from './bus';
+import type { RoomDataMessage } from '../calls/room-bus';
 import { drawMessages } from './messages';
 import { createDrawStore, type DrawCalls } from './store';
 import { DRAW_TEXTS } from './texts';

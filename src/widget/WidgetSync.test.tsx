@@ -6,7 +6,7 @@ import { resetChat } from '../chat';
 import { logout } from '../core/auth';
 import { resetRealtime } from '../core/realtime';
 import { clearSession } from '../core/session';
-import { emitMeetingEvent } from '../meetings/events';
+import { emitMeetingEvent } from '../calls/meeting-events';
 import { resetOpenTickets, startOpenTickets } from '../tickets/store';
 import { clearWidgetSnapshot, getWidgetCounts, loadWidgetCounts } from './counts';
 import { EMPTY_COUNTS, nextMidnight } from './snapshot';

@@ -6,7 +6,7 @@ import { chatBadge, useChatSelect, type ChatState } from '../chat';
 import { useMe } from '../core/me';
 import { useRealtime } from '../core/realtime';
 import { useStore } from '../core/use-store';
-import { onMeetingEvent } from '../meetings/events';
+import { onMeetingEvent } from '../calls/meeting-events';
 import { onAppStateChange } from '../platform/app-state';
 import { TavrinWidgets } from '../platform/widgets';
 import { openTicketsStore, type OpenTicketsState } from '../tickets/store';

@@ -2,7 +2,7 @@
 // other data message goes to the engine, and leaving is quiet (no disconnect handler after it).
 import { selectCallOutput, startCallAudio, stopCallAudio } from '../../platform/call-audio';
 import { createCallRoom, DisconnectReason, RoomEvent, Track, type CallRoom, type Participant } from '../../platform/room';
-import { ROOM_TOPICS } from '../../whiteboard/bus';
+import { ROOM_TOPICS } from '../room-bus';
 import { CHAT_TEXT_MAX } from '../call-texts';
 import type { CallParticipant } from '../types';
 import { connectionOf, describeAll, BOARD_TRACK_NAME } from './describe';

@@ -4,7 +4,7 @@ import { Tap } from '../../ui/tap';
 import { radius, useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import { ASSISTANT_ABOUT, ASSISTANT_EXAMPLES, ASSISTANT_NAME } from '../assistant-vocab';
-import { KalvorMark } from '../ConvAvatar';
+import { KalvorMark } from '../../ui/kalvor-mark';
 
 export function AssistantBlock({ onExample }: { onExample: ((example: string) => void) | null }) {
   const { colors } = useTheme();

@@ -6,7 +6,7 @@ import { router, useIsFocused } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import IconDotsVertical from '@tabler/icons-react-native/IconDotsVertical';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
-import { kalvorCostText } from '../../composer';
+import { kalvorCostText } from '../../time/kalvor-cost';
 import { failureText } from '../../core/failure-text';
 import { copyText } from '../../platform/clipboard';
 import { showActions } from '../../ui/actions';
@@ -17,21 +17,20 @@ import { EmptyState } from '../../ui/states';
 import { useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
-import { pingTyping, useChatComposer, useChatTools, type GifSheetProps } from '../../composer';
+import { pingTyping, useChatComposer, useChatTools } from '../../composer';
 import { escapeHtml } from '../../composer/body';
 import { convSheet, leaveSheet, membersSheet } from '../conv-sheets';
 import { ConvAvatar } from '../ConvAvatar';
 import { personOf } from '../convert';
 import { ChatComposerBar } from '../ChatComposerBar';
 import { ForwardSheet } from '../ForwardSheet';
-import { GifSheet } from '../gif/GifSheet';
 import { chatFeedMode } from '../display-modes';
 import { ChatFeed } from '../feed/ChatFeed';
 import { useFeedRows } from '../feed/use-feed-rows';
 import { useFeedWindow } from '../feed/use-feed-window';
 import type { NotifyMode } from '../labels';
 import { convName } from '../marks';
-import { MediaViewer } from '../media/MediaViewer';
+import { MediaViewer } from '../../ui/media-viewer';
 import { useMentionSuggestions } from '../mentions/use-mention-suggestions';
 import { forwardMessage, setMessageSaved } from '../message-api';
 import { deleteSheet, messageSheet, type MessageAction } from '../message-sheets';
@@ -47,7 +46,6 @@ import { CallBanner, CallButtons, useConversationCall } from './ConversationCall
 import { CONV_TEXTS, forwardedToast, statusLine } from './conversation-texts';
 import { REFETCH_AFTER_MS, decideInConversation } from './kalvor-decide';
 
-const renderGifSheet = (props: GifSheetProps) => <GifSheet {...props} />;
 
 type Viewer = { kind: 'image' | 'file'; url: string; name: string } | null;
 
@@ -73,7 +71,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
   const feed = useChatFeed(conv.id, { active: focused, around: message });
   const call = useConversationCall(conv.id, title);
   const composer = useChatComposer(conv.id, rules);
-  const tools = useChatTools({ channelId: conv.id, composer, rules, assistant, gifSheet: renderGifSheet });
+  const tools = useChatTools({ channelId: conv.id, composer, rules, assistant });
   const suggestions = useMentionSuggestions(composer, conv);
   const [viewer, setViewer] = useState<Viewer>(null);
   // The message stays chosen after the sheet closes: the pick arrives once it has gone.
@@ -378,7 +376,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
         excludeId={conv.id}
         onPick={forwardTo}
       />
-      <MediaViewer item={viewer} onClose={() => setViewer(null)} />
+      <MediaViewer look="chat" viewing={viewer} onClose={() => setViewer(null)} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import type { BodyBlock, FileBlock } from '../../composer/body';
 import { haptic } from '../../ui/haptics';
 import { Avatar, Tap, Txt } from '../../ui/kit';
 import { fonts, radius, useTheme, type Theme } from '../../ui/theme';
-import { KalvorMark } from '../ConvAvatar';
+import { KalvorMark } from '../../ui/kalvor-mark';
 import type { ChatMessage } from '../records';
 import { FilePill, ImageThumb } from './Attachments';
 import { BUBBLE_TEXTS, COLLAPSED_LINES, bubbleLabel, isCollapsible, mineColors, parsedOf, timeLabel, timeSpacer } from './bubble-content';

@@ -19,15 +19,14 @@ import { Tap } from '../../ui/tap';
 import { useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
-import { pingTyping, useChatComposer, useChatTools, type GifSheetProps } from '../../composer';
+import { pingTyping, useChatComposer, useChatTools } from '../../composer';
 import { ChatComposerBar } from '../ChatComposerBar';
 import { personOf } from '../convert';
-import { GifSheet } from '../gif/GifSheet';
 import { ChatFeed } from '../feed/ChatFeed';
 import { buildRows, type FeedRow } from '../feed/rows';
 import { decideKalvorAction } from '../kalvor-decision';
 import { convName } from '../marks';
-import { MediaViewer } from '../media/MediaViewer';
+import { MediaViewer } from '../../ui/media-viewer';
 import { useMentionSuggestions } from '../mentions/use-mention-suggestions';
 import { messageApi, setMessageSaved } from '../message-api';
 import { deleteSheet, messageSheet, type MessageAction } from '../message-sheets';
@@ -39,7 +38,6 @@ import { useChatRules } from '../use-chat-rules';
 import { useChatThread } from '../use-chat-thread';
 import { THREAD_SCREEN_TEXTS as T, repliesLabel } from './thread-texts';
 
-const renderGifSheet = (props: GifSheetProps) => <GifSheet {...props} />;
 
 type Viewer = { kind: 'image' | 'file'; url: string; name: string } | null;
 
@@ -63,7 +61,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
   const key = `t:${root}`;
   const composer = useChatComposer(key, rules);
   const [alsoToChannel, setAlso] = useState(false);
-  const tools = useChatTools({ channelId: convId, rootId: root, composer, rules, alsoToChannel, gifSheet: renderGifSheet });
+  const tools = useChatTools({ channelId: convId, rootId: root, composer, rules, alsoToChannel });
   const suggestions = useMentionSuggestions(composer, conv);
   const [viewer, setViewer] = useState<Viewer>(null);
   const [toBottom, setToBottom] = useState(0);
@@ -268,7 +266,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
         ) : null}
       </KeyboardAvoidingView>
       {tools.sheets}
-      <MediaViewer item={viewer} onClose={() => setViewer(null)} />
+      <MediaViewer look="chat" viewing={viewer} onClose={() => setViewer(null)} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import IconPhoto from '@tabler/icons-react-native/IconPhoto';
 import IconScissors from '@tabler/icons-react-native/IconScissors';
 import IconTextSpellcheck from '@tabler/icons-react-native/IconTextSpellcheck';
 import { chatUploadHint } from '../files/chat-upload-rules';
+import { GifSheet } from '../gif/GifSheet';
 import type { PickedFile } from '../files/picked-file';
 import { pickDocuments, pickPhotos, takePhoto } from '../files/pickers';
 import { rewriteChatMessage, useWritingAvailable } from '../writing/writing-help';
@@ -20,7 +21,7 @@ import { showActions, type ActionItem } from '../../ui/actions';
 import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';
 import { cancelScheduled, scheduleChatMessage, sendLaterPresets } from './send-later';
-import type { ChatComposer, ChatComposerRules, ChatGif } from './use-chat-composer';
+import type { ChatComposer, ChatComposerRules } from './use-chat-composer';
 
 export const CHAT_TOOLS_TEXTS = {
   attachTitle: 'Добавить',
@@ -51,8 +52,6 @@ export const AI_MODES: readonly { label: string; mode: string; icon: ActionItem[
   { label: 'По-деловому', mode: 'formal', icon: IconBriefcase },
 ];
 
-export type GifSheetProps = { open: boolean; onClose: () => void; onPick: (gif: ChatGif) => void };
-
 export type ChatToolsInput = {
   channelId: string;
   rootId?: string | null;
@@ -61,8 +60,6 @@ export type ChatToolsInput = {
   rules: ChatComposerRules;
   alsoToChannel?: boolean;
   assistant?: boolean;
-  /** The chat's GIF search sheet, drawn by the chat screens. */
-  gifSheet?: (props: GifSheetProps) => ReactNode;
 };
 
 export type ChatToolsResult = {
@@ -79,7 +76,7 @@ export type ChatToolsResult = {
 const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
 const capitalHint = (hint: string) => `${hint.replace(/^до/, 'До')}.`;
 
-export function useChatTools({ channelId, rootId = null, composer, rules, alsoToChannel = false, assistant = false, gifSheet }: ChatToolsInput): ChatToolsResult {
+export function useChatTools({ channelId, rootId = null, composer, rules, alsoToChannel = false, assistant = false }: ChatToolsInput): ChatToolsResult {
   const writing = useWritingAvailable('/api/internal-chat/ai', !assistant);
   const [gifOpen, setGifOpen] = useState(false);
   const [aiBusy, setAiBusy] = useState(false);
@@ -194,8 +191,6 @@ export function useChatTools({ channelId, rootId = null, composer, rules, alsoTo
       onSendLongPress: editing || !composer.canSend ? undefined : openLater,
       onDropFiles: editing ? undefined : (files) => composer.addFiles(files),
     },
-    sheets: gifSheet
-      ? gifSheet({ open: gifOpen, onClose: () => setGifOpen(false), onPick: (gif) => composer.addGif(gif) })
-      : null,
+    sheets: <GifSheet look="chat" open={gifOpen} onClose={() => setGifOpen(false)} onPick={(gif) => composer.addGif(gif)} />,
   };
 }

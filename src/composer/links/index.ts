@@ -5,13 +5,10 @@ export type { RefRecord } from './ref-lookup';
 export {
   appRouteFor,
   imageSource,
-  isMailOrPhone,
   isOwnUrl,
   isRefusedScheme,
   isStorageFile,
-  openInSystem,
   openLink,
-  openOutside,
   pushAppRoute,
 } from './open-link';
 export { Chip, LinkText, MessageSegments, RefChip } from './MessageSegments';

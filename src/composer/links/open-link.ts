@@ -3,13 +3,11 @@
 import { router } from 'expo-router';
 import { API_URL, absoluteUrl } from '../../core/config';
 import { appPathFor } from '../../core/links';
-import { openLink as openOutsideLink } from '../../core/platform';
-import { openSystemUrl } from '../../platform/links';
 import { imageSource, isOwnUrl } from '../../ui/image-source';
+import { isMailOrPhone, openInSystem, openOutside } from '../../ui/open-outside';
 
 export { imageSource, isOwnUrl };
 
-const MAIL_OR_PHONE = /^(?:mailto|tel):/i;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const STORAGE_FILE = /(?:^|\/\/[^/]+)\/api\/(?:storage\/file\?|client-files\/)/;
 const APP_SECTIONS: ReadonlySet<string> = new Set(['tickets', 'chat', 'calls', 'tasks', 'notifications', 'meetings', 'profile', 'me']);
@@ -18,23 +16,9 @@ export function isStorageFile(url: string): boolean {
   return STORAGE_FILE.test(url);
 }
 
-export function isMailOrPhone(url: string): boolean {
-  return MAIL_OR_PHONE.test(url);
-}
-
 /** Any scheme but http(s), mailto and tel (javascript:, intent:, data: …) never opens anywhere. */
 export function isRefusedScheme(url: string): boolean {
   return SCHEME.test(url) && !/^(?:https?|mailto|tel):/i.test(url);
-}
-
-export function openInSystem(url: string): void {
-  openSystemUrl(url).catch(() => undefined);
-}
-
-/** The outside opener for addresses already made absolute: http(s) in the in-app browser. */
-export function openOutside(url: string): void {
-  if (isMailOrPhone(url)) openInSystem(url);
-  else if (/^https?:\/\//i.test(url)) openOutsideLink(url).catch(() => undefined);
 }
 
 export function appRouteFor(url: string): string | null {

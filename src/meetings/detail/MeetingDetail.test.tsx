@@ -16,7 +16,7 @@ jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
 jest.mock('../../ui/actions', () => ({ ...jest.requireActual('../../ui/actions'), showActions: jest.fn() }));
 jest.mock('../../calls', () => ({ ...jest.requireActual('../../calls'), enterMeeting: jest.fn() }));
-jest.mock('../call-screen', () => ({ openCallScreen: jest.fn() }));
+jest.mock('../../calls/call-screen', () => ({ openCallScreen: jest.fn() }));
 // The recording player's page: what the app asks of it.
 const mockInject = jest.fn();
 const mockPage: { loaded?: () => void } = {};

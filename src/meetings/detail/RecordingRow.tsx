@@ -2,7 +2,7 @@
 import IconPlayerPlayFilled from '@tabler/icons-react-native/IconPlayerPlayFilled';
 import IconPlayerRecord from '@tabler/icons-react-native/IconPlayerRecord';
 import { ActivityIndicator } from 'react-native';
-import { KalvorMark } from '../../chat';
+import { KalvorMark } from '../../ui/kalvor-mark';
 import { Row } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 import type { MeetingRecording } from '../records';

@@ -10,7 +10,9 @@ import IconUserPlus from '@tabler/icons-react-native/IconUserPlus';
 import { deleteJson, postJson } from '../../core/api';
 import type { ActionItem, ActionRequest } from '../../ui/kit';
 import { toast } from '../../ui/toast';
-import { copyLink, enc, meetingLink, shareMeetingInvite, toastError } from '../actions';
+import { copyLink, shareMeetingInvite, toastError } from '../actions';
+import { meetingLink } from '../links';
+import { enc } from '../rules';
 import type { Meeting, MeetingRecording, MeetingRights } from '../records';
 
 export const CALENDAR_HINT = 'Файл .ics для Календаря, Outlook и Google';

@@ -6,7 +6,7 @@ import { clearSession, saveSession } from '../../core/session';
 import { endSessionState } from '../../core/session-lifecycle';
 import { renderWithInsets } from '../../ui/test-utils';
 import { requestsTo, signInTo, TEST_AUTH, withLocalService } from '../../../test/service';
-import { emitMeetingEvent } from '../events';
+import { emitMeetingEvent } from '../../calls/meeting-events';
 import { settle } from '../../../test/settle';
 import { MeetingsList } from './MeetingsList';
 

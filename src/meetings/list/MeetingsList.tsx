@@ -18,8 +18,8 @@ import { Button, Canvas, Chips, EmptyState, IconButton, InnerHeader, Loading, sh
 import { RefreshControl } from '../../ui/refresh-control';
 import { SearchField } from '../../ui/search-field';
 import { joinMeeting, startAndJoin, toastError } from '../actions';
-import { openCallScreen } from '../call-screen';
-import { useMeetingEvents } from '../events';
+import { openCallScreen } from '../../calls/call-screen';
+import { useMeetingEvents } from '../../calls/meeting-events';
 import { MeetingCard } from '../MeetingCard';
 import { SectionTitle } from '../parts';
 import { NO_RIGHTS, ZERO_COUNTS, type Meeting } from '../records';

@@ -5,7 +5,8 @@ import IconDoorEnter from '@tabler/icons-react-native/IconDoorEnter';
 import IconLink from '@tabler/icons-react-native/IconLink';
 import IconNotes from '@tabler/icons-react-native/IconNotes';
 import type { ActionItem, ActionRequest } from '../../ui/kit';
-import { copyLink, meetingLink, shareMeetingInvite, toastError } from '../actions';
+import { copyLink, shareMeetingInvite, toastError } from '../actions';
+import { meetingLink } from '../links';
 import type { Meeting, MeetingRights } from '../records';
 
 export const CALENDAR_FAILED = 'Файл встречи не скачался.';

@@ -2,11 +2,12 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { MobileApiError, postJson, putJson } from '../../core/api';
-import { kalvorCostText } from '../../composer';
+import { kalvorCostText } from '../../time/kalvor-cost';
 import { Button, Sheet, Txt } from '../../ui/kit';
 import { radius, useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
-import { enc, toastError } from '../actions';
+import { toastError } from '../actions';
+import { enc } from '../rules';
 import { summaryOfAnswer, type Meeting } from '../records';
 import { NOTES_MAX, readyRecording, withSummary } from './notes-text';
 

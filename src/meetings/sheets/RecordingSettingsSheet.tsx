@@ -8,7 +8,7 @@ import { Sheet } from '../../ui/sheet';
 import { Notice } from '../../ui/states';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
-import { ChoiceChips } from '../../tasks';
+import { ChoiceChips } from '../../ui/choice-chips';
 import { toastError } from '../actions';
 import { readSettings, type MeetingSettings } from '../records';
 import { RECORDING_AUDIENCE_NOTE } from '../texts';

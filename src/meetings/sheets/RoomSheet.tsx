@@ -10,7 +10,7 @@ import { Sheet } from '../../ui/sheet';
 import { Notice } from '../../ui/states';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
-import { ChoiceChips } from '../../tasks';
+import { ChoiceChips } from '../../ui/choice-chips';
 import { copyLink } from '../actions';
 import { readRoom, type MeetingRoom } from '../records';
 import { roomLink } from '../links';

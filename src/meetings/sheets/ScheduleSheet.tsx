@@ -16,7 +16,7 @@ import { Sheet } from '../../ui/sheet';
 import { Notice } from '../../ui/states';
 import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
-import { ChoiceChips } from '../../tasks';
+import { ChoiceChips } from '../../ui/choice-chips';
 import { copyLink, shareMeetingInvite, toastError } from '../actions';
 import { meetingOfAnswer, type Meeting } from '../records';
 import { meetingLink } from '../links';

@@ -4,16 +4,15 @@ import { daysAgo, sameDisplayYear, zoneFormat } from '../../time/display';
 import { dueState } from '../due';
 import type { Task, TaskPriority } from '../model';
 import { isDone } from '../rules';
+import { TASK_PRIORITIES, TASK_PRIORITY_META } from '../vocab';
 
 type Tone = keyof ThemeColors;
 
-export const PRIORITY_KEYS: readonly TaskPriority[] = ['urgent', 'high', 'medium', 'low'];
-export const PRIORITY: Record<TaskPriority, { label: string; level: number; tone: Tone }> = {
-  urgent: { label: 'Срочный', level: 4, tone: 'danger' },
-  high: { label: 'Высокий', level: 3, tone: 'orange' },
-  medium: { label: 'Средний', level: 2, tone: 'accent' },
-  low: { label: 'Низкий', level: 1, tone: 'text3' },
-};
+const PRIORITY_TONES: Record<TaskPriority, Tone> = { urgent: 'danger', high: 'orange', medium: 'accent', low: 'text3' };
+/** The vocabulary's label and level of each priority with its theme tone. */
+export const PRIORITY = Object.fromEntries(
+  TASK_PRIORITIES.map((key) => [key, { label: TASK_PRIORITY_META[key].label, level: TASK_PRIORITY_META[key].level, tone: PRIORITY_TONES[key] }]),
+) as Record<TaskPriority, { label: string; level: number; tone: Tone }>;
 
 const STATUS_TONES: Record<string, Tone> = { blue: 'accent', violet: 'violet', yellow: 'warning', orange: 'orange', red: 'danger', green: 'success' };
 

@@ -13,7 +13,9 @@ import { DropZone, pickDocuments, pickPhotos, takePhoto, type PickedFile } from 
 import { jsonBody, mobileFetch } from '../../core/api';
 import { isDesktop } from '../../core/platform';
 import { isRecord } from '../../core/read-fields';
-import { FilePill, MediaViewer, type ViewingItem } from '../../ticket-conversation/media';
+import { FilePill } from '../../ui/file-pill';
+import { MediaViewer } from '../../ui/media-viewer';
+import type { ViewingItem } from '../../ui/viewing-item';
 import { showActions, type ActionItem } from '../../ui/actions';
 import { FileItem } from '../../ui/file-item';
 import { imageSource } from '../../ui/image-source';

@@ -17,7 +17,7 @@ import { Tap } from '../../ui/tap';
 import { fonts, radius, useTheme } from '../../ui/theme';
 import { toast } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
-import { ChoiceChips } from '../controls/ChoiceChips';
+import { ChoiceChips } from '../../ui/choice-chips';
 import { PeoplePicker } from '../controls/PeoplePicker';
 import { readTask, type TaskWorkspace } from '../model';
 import { toastError } from '../operations';

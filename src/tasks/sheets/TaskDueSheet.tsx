@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Button } from '../../ui/button';
 import { Sheet } from '../../ui/sheet';
 import { Txt } from '../../ui/txt';
-import { ChoiceChips } from '../controls/ChoiceChips';
+import { ChoiceChips } from '../../ui/choice-chips';
 import { MonthCalendar } from '../controls/MonthCalendar';
 import { dueDateKey, dueFromDateKey, dueLabel, dueTimeOf } from '../due';
 import type { Task } from '../model';

@@ -15,7 +15,8 @@ import IconUsers from '@tabler/icons-react-native/IconUsers';
 import { showActions, type ActionRequest } from '../../ui/actions';
 import type { Theme } from '../../ui/theme';
 import { priorityIcon, dotIcon } from '../controls/PriorityBars';
-import { PRIORITY, PRIORITY_KEYS, statusColor } from '../controls/task-colors';
+import { PRIORITY, statusColor } from '../controls/task-colors';
+import { TASK_PRIORITIES } from '../vocab';
 import { dueLabel } from '../due';
 import type { Task, TaskPriority, TaskProject, TaskStatus, TaskWorkspace } from '../model';
 import { copyTaskLink, moveTargets } from '../operations';
@@ -38,7 +39,7 @@ export function priorityRequest(current: TaskPriority | null, onPick: (p: TaskPr
   return {
     title: SHEET_TITLES.priority,
     actions: [
-      ...PRIORITY_KEYS.map((key) => ({ label: PRIORITY[key].label, icon: priorityIcon(key), selected: current === key, onPress: () => onPick(key) })),
+      ...TASK_PRIORITIES.map((key) => ({ label: PRIORITY[key].label, icon: priorityIcon(key), selected: current === key, onPress: () => onPick(key) })),
       { label: 'Без приоритета', icon: priorityIcon(null), selected: current === null, onPress: () => onPick(null) },
     ],
   };

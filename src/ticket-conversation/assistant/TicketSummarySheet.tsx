@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import IconRefresh from '@tabler/icons-react-native/IconRefresh';
-import { kalvorCostText } from '../../composer';
+import { kalvorCostText } from '../../time/kalvor-cost';
 import { Button } from '../../ui/button';
 import { Sheet } from '../../ui/sheet';
 import { radius, useTheme } from '../../ui/theme';

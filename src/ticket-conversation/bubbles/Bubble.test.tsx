@@ -4,7 +4,8 @@ import { API_URL } from '../../core/config';
 import { flat } from '../../ui/test-utils';
 import { lightTheme } from '../../ui/theme';
 import { Bubble, type BubbleProps } from './Bubble';
-import { fileCaption, fileKindOf, mentionRuns } from './bubble-rules';
+import { fileCaption, fileKindOf } from '../../ui/file-kind';
+import { mentionRuns } from './bubble-rules';
 
 jest.mock('expo-router', () => require('../../../test/router-stub'));
 

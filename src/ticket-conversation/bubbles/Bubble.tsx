@@ -15,11 +15,11 @@ import { Tap, Txt } from '../../ui/kit';
 import type { ThemeColors } from '../../ui/palettes';
 import { fonts, useTheme } from '../../ui/theme';
 import { imageSource, openLink } from '../media/open-ticket-link';
-import type { ViewingItem } from '../media/viewing';
+import type { ViewingItem } from '../../ui/viewing-item';
 import type { ThreadQuote } from '../thread';
 import { BUBBLE_TEXTS, FOLD_LINES, LONG_PRESS_MS, deliveryMark, mentionRuns, shouldFold, type DeliveryMark } from './bubble-rules';
 import { FileItem } from '../../ui/file-item';
-import { FilePill } from './FilePill';
+import { FilePill } from '../../ui/file-pill';
 
 export type BubbleProps = {
   role: 'client' | 'agent' | 'note';

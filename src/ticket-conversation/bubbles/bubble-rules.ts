@@ -1,4 +1,4 @@
-// The pure rules of thread bubbles: folding, mentions, delivery marks and file kinds.
+// The pure rules of thread bubbles: folding, mentions and delivery marks.
 import type { ThemeColors } from '../../ui/palettes';
 
 export const FOLD_CHARS = 1200;
@@ -12,8 +12,6 @@ export const BUBBLE_TEXTS = {
   client: 'Клиент',
   longPressHint: 'Долгое нажатие — действия с сообщением',
   openImage: (name: string) => `Открыть картинку ${name}`,
-  openFile: (name: string) => `Открыть файл ${name}`,
-  openFileCaption: 'Открыть файл',
   typing: (name: string) => `${name} печатает`,
   loading: 'Загружаем переписку',
 } as const;
@@ -48,24 +46,4 @@ export function mentionRuns(text: string): MentionRun[] {
   if (!runs.length) return [{ text, mention: false }];
   if (from < text.length) runs.push({ text: text.slice(from), mention: false });
   return runs;
-}
-
-export type FileKind = 'pdf' | 'archive' | 'table' | 'text';
-
-export function fileExtension(name: string): string | null {
-  const match = /\.([A-Za-z0-9]{1,5})$/.exec(name);
-  return match ? match[1].toLowerCase() : null;
-}
-
-export function fileKindOf(name: string): FileKind {
-  const ext = fileExtension(name);
-  if (ext === 'pdf') return 'pdf';
-  if (ext === 'zip' || ext === 'rar' || ext === '7z') return 'archive';
-  if (ext === 'xls' || ext === 'xlsx' || ext === 'csv') return 'table';
-  return 'text';
-}
-
-export function fileCaption(name: string): string {
-  const ext = fileExtension(name);
-  return ext ? `${ext.toUpperCase()} · открыть` : BUBBLE_TEXTS.openFileCaption;
 }

@@ -1,6 +1,5 @@
 export { Bubble, withMentions } from './Bubble';
 export type { BubbleProps } from './Bubble';
-export { FilePill, FileIcon } from './FilePill';
 export { DayPill, SystemPill, ThreadSkeleton } from './pills';
 export { TypingBubble } from './TypingBubble';
 export { BUBBLE_TEXTS, FOLD_CHARS, FOLD_LINES } from './bubble-rules';

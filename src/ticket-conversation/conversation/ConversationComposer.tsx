@@ -1,7 +1,8 @@
 // The reply and note composer of the ticket screen with its menus, sheets and mention list.
 import { useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Composer, detectSlashTrigger, kalvorCostText, mentionQueryAt, pickDocuments, pickPhotos, takePhoto, useQuickReplies, useWritingAvailable } from '../../composer';
+import { kalvorCostText } from '../../time/kalvor-cost';
+import { Composer, detectSlashTrigger, GifSheet, mentionQueryAt, pickDocuments, pickPhotos, takePhoto, useQuickReplies, useWritingAvailable } from '../../composer';
 import { can, useMe } from '../../core/me';
 import { usePeople } from '../../core/people';
 import { showActions } from '../../ui/actions';
@@ -10,7 +11,7 @@ import { Avatar, Tap, Txt } from '../../ui/kit';
 import { radius, useTheme } from '../../ui/theme';
 import { replyTarget, type Ticket, type TicketPatch } from '../../tickets/model';
 import { TicketFieldsHost } from '../../tickets/fields';
-import { DateTimeSheet, GifSheet, QuickRepliesSheet, type SheetMessage } from '../../tickets/sheets';
+import { DateTimeSheet, QuickRepliesSheet, type SheetMessage } from '../../tickets/sheets';
 import { KalvorSuggestionsCard, pendingSuggestions, type TicketKalvorView } from '../assistant';
 import { useTicketComposer } from '../composer';
 import {

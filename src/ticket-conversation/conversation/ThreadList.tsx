@@ -6,7 +6,7 @@ import { FlashList } from '@shopify/flash-list';
 import { isDesktop } from '../../core/platform';
 import { haptic } from '../../ui/haptics';
 import { Bubble, DayPill, SystemPill, TypingBubble } from '../bubbles';
-import type { ViewingItem } from '../media';
+import type { ViewingItem } from '../../ui/viewing-item';
 import type { SheetMessage } from '../../tickets/sheets';
 import type { ThreadItem } from '../thread';
 import { MessageTools } from './MessageTools';

@@ -2,11 +2,10 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { cleanupAsync } from '@testing-library/react-native/pure';
 import * as api from '../../core/api';
-import type { QuickReply } from '../../composer';
+import { GifSheet, type QuickReply } from '../../composer';
 import { copyText } from '../../platform/clipboard';
 import { renderWithInsets, flat } from '../../ui/test-utils';
 import { toast } from '../../ui/toast';
-import { GifSheet } from './GifSheet';
 import { MessageSheet } from './MessageSheet';
 import { TaskSheet } from './TaskSheet';
 import { matchingReplies, replyGroups, replyLabel } from './quick-reply-groups';

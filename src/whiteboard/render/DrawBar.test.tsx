@@ -2,7 +2,7 @@ import { callParticipant } from '../../../test/call-participant';
 import { act, fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { IDLE, updateCalls, type CallParticipant } from '../../calls';
 import { showActions, type ActionRequest } from '../../ui/actions';
-import { emitRoomData } from '../bus';
+import { emitRoomData } from '../../calls/room-bus';
 import { getDrawSnapshot, openBoard, startDrawStore } from '../draw-store';
 import { drawMessages } from '../messages';
 import { DrawBar } from './DrawBar';

@@ -1,0 +1,2 @@
+// The dial sheet, for the calls tab.
+export { DialSheet } from './DialSheet';
