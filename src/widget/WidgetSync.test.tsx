@@ -80,9 +80,11 @@ it('writes the first complete snapshot 1500 ms after it settles, and an unchange
   expect((snapshot.meetings as { id: string }[]).map((m) => m.id)).toEqual(['daily-standup', ...planning]);
   expect(typeof snapshot.updatedAt).toBe('number');
 
-  // A live meeting's end moves with the clock; without meetings the next refreshes change
-  // nothing after the first, so only that one writes.
+  // A live meeting's end moves with the clock, and so do the seeded tasks due at a whole hour
+  // (today → overdue); without meetings and tasks the next refreshes change nothing after the
+  // first, so only that one writes.
   await service.control('fault', { path: '/api/meetings', status: 200, body: { meetings: [] }, count: 100 });
+  await service.control('fault', { path: '/api/tasks/list', status: 200, body: { tasks: [] }, count: 100 });
   for (const loads of [2, 3]) {
     await advance(WIDGET_REFRESH_MS);
     await settle(async () => (await taskLoads()) >= loads);
