@@ -37,14 +37,19 @@ const FILES: Record<string, string> = {
   ].join('\n'),
 };
 
-export function buildEmptyApp(): void {
-  for (const [name, content] of Object.entries(FILES)) {
-    const file = path.join(EMPTY_APP_DIR, name);
+/** Writes a side app's files where they changed and exports it for the web, source maps included. */
+export function exportSideApp(dir: string, files: Record<string, string>, what: string): void {
+  for (const [name, content] of Object.entries(files)) {
+    const file = path.join(dir, name);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== content) fs.writeFileSync(file, content);
   }
   const cli = path.resolve('node_modules/expo/bin/cli');
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist', '--source-maps'], { cwd: EMPTY_APP_DIR, env, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('empty app export failed');
+  const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist', '--source-maps'], { cwd: dir, env, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`${what} export failed`);
+}
+
+export function buildEmptyApp(): void {
+  exportSideApp(EMPTY_APP_DIR, FILES, 'empty app');
 }

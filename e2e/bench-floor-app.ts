@@ -2,9 +2,9 @@
 // reads the stored copy of the open tickets and draws the first ten with FlashList and the
 // project's own row, and nothing else. What the app loads and runs beyond this is its own cost.
 // Generated into a git-ignored folder and exported offline for the web with a Metro cache of its own.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { exportSideApp } from './bench-empty-app';
 
 export const FLOOR_APP_DIR = path.resolve('.bench/floor-app');
 export const FLOOR_APP_DIST = path.join(FLOOR_APP_DIR, 'dist');
@@ -65,15 +65,7 @@ const FILES: Record<string, string> = {
 };
 
 export function buildFloorApp(): void {
-  for (const [name, content] of Object.entries(FILES)) {
-    const file = path.join(FLOOR_APP_DIR, name);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== content) fs.writeFileSync(file, content);
-  }
-  const cli = path.resolve('node_modules/expo/bin/cli');
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist', '--source-maps'], { cwd: FLOOR_APP_DIR, env, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('floor app export failed');
+  exportSideApp(FLOOR_APP_DIR, FILES, 'floor app');
 }
 
 /** Builds the floor when no export of it is there yet (a run that reuses the app's export too). */
