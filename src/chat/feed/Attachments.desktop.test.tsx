@@ -5,15 +5,7 @@ import { FilePill, ImageThumb } from './Attachments';
 
 jest.mock('../../platform/build-flavor', () => ({ IS_DESKTOP_BUILD: true }));
 jest.mock('../../platform/desktop-native', () => ({ desktopNative: () => null }));
-jest.mock('../../platform/files-native', () => {
-  const { View } = jest.requireActual('react-native');
-  const FakeFileView = ({ url, name, children }: { url: string; name: string; children?: unknown }) => (
-    <View testID={`file-view:${name}`} accessibilityHint={url}>
-      {children}
-    </View>
-  );
-  return { filesNative: () => ({ reveal: jest.fn() }), fileItemView: () => FakeFileView };
-});
+jest.mock('../../platform/files-native', () => require('../../../test/fake-files-native').filesNativeMock());
 
 it.each([
   ['a picture', <ImageThumb key="i" url="/api/storage/file?objectKey=a.png" name="схема.png" onOpen={jest.fn()} />, 'схема.png', /схема\.png/],

@@ -7,15 +7,7 @@ import { Bubble } from './Bubble';
 jest.mock('expo-router', () => require('../../../test/router-stub'));
 jest.mock('../../platform/build-flavor', () => ({ IS_DESKTOP_BUILD: true }));
 jest.mock('../../platform/desktop-native', () => ({ desktopNative: () => null }));
-jest.mock('../../platform/files-native', () => {
-  const { View } = jest.requireActual('react-native');
-  const FakeFileView = ({ url, name, children }: { url: string; name: string; children?: unknown }) => (
-    <View testID={`file-view:${name}`} accessibilityHint={url}>
-      {children}
-    </View>
-  );
-  return { filesNative: () => ({ reveal: jest.fn() }), fileItemView: () => FakeFileView };
-});
+jest.mock('../../platform/files-native', () => require('../../../test/fake-files-native').filesNativeMock());
 
 it.each([
   ['a picture', '<p><img src="/api/storage/file?objectKey=a.png" alt="схема.png"></p>', 'схема.png', 'Открыть картинку'],
