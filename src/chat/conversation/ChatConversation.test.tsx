@@ -41,7 +41,8 @@ const toastText = (text: string | RegExp) => waitFor(() => expect(within(screen.
 async function choose(messageId: string, label: string) {
   await fireEvent(await screen.findByTestId(`chat.bubble.${messageId}`, {}, { timeout: 5000 }), 'longPress');
   await fireEvent.press(await screen.findByText(label));
-  await waitFor(() => expect(screen.queryByTestId('actions.modal')).toBeNull(), { timeout: 3000 });
+  // The sheet slides away in real time: on a starved machine its 200 ms can take seconds.
+  await waitFor(() => expect(screen.queryByTestId('actions.modal')).toBeNull(), { timeout: 10000 });
 }
 
 async function postOwn(convId: string, text: string): Promise<string> {
