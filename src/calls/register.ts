@@ -4,7 +4,7 @@ import { registerAppService } from '../core/app-services';
 import { registerCallActivity, type CallActivity } from '../core/call-activity';
 import { setRealtimeSuspendGuard, wakeRealtime } from '../core/realtime';
 import { startLiveActivity } from './background/live-activity';
-import { inCall } from './engine-state';
+import { inCall } from './state';
 import './install';
 import { hasRings } from './rings';
 import { startCalls } from './services';

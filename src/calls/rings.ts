@@ -4,7 +4,7 @@ import { postJson } from '../core/api';
 import { pathId } from '../core/path-id';
 import { TavrinCall } from '../platform/call-module';
 import { haptic } from '../ui/haptics';
-import { currentCallSession, setActiveUuid, takeActiveUuid } from './engine-state';
+import { currentCallSession, setActiveUuid, takeActiveUuid } from './state';
 import { endedBySystem, enterMeetingWith, joinWith } from './engine';
 import { updateCalls } from './store';
 import type { CallKind, IncomingCall, RingSource } from './types';

@@ -9,7 +9,7 @@ import { TavrinCall } from '../platform/call-module';
 import { toast } from '../ui/toast';
 import { emitMeetingEvent } from './meeting-events';
 import { CALL_TEXTS } from './call-texts';
-import { inCall } from './engine-state';
+import { inCall } from './state';
 import { onSystemMuted } from './engine';
 import { startCallLobby } from './lobby';
 import { kindOf, readEventData, readEventJson, readNativeList, readNativeReport, readRestore, type NativeReport } from './read';

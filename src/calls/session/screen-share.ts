@@ -3,7 +3,7 @@
 import { isDesktop } from '../../core/platform';
 import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';
-import { currentCallSession } from '../engine-state';
+import { currentCallSession } from '../state';
 import { getCalls, updateCalls } from '../store';
 
 export const SCREEN_SHARE_TEXTS = {

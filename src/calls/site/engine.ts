@@ -10,7 +10,7 @@ import { selectCallOutput, startCallAudio, stopCallAudio } from '../../platform/
 import { createPeerConnection, openMicrophone, type LocalStream, type PeerConnection } from '../../platform/webrtc';
 import type { RealtimeSocket } from '../../platform/socket';
 import { CALL_TEXTS } from '../call-texts';
-import { inCall, setActiveUuid, takeActiveUuid } from '../engine-state';
+import { inCall, setActiveUuid, takeActiveUuid } from '../state';
 import { bindSiteCalls, hasRings, ring, unring } from '../rings';
 import { callIdOf, readAck, readCandidate, readIce, readOffer, type SiteCallOffer } from './read';
 import { getSiteCall, installSiteEngine, setSiteCall, SITE_IDLE } from './store';

@@ -1,0 +1,43 @@
+// The calls' mutable state, in one place: what the engine, the rings, the call stream and the
+// site calls keep between two events. Every part goes through the session's end (install.ts,
+// the site-call store's reset): nothing of one account reaches the next.
+import type { CallSession } from './session/call-session';
+import { getCalls } from './store';
+import type { ActiveCall } from './types';
+
+export type SessionClass = typeof import('./session/call-session').CallSession;
+
+/** Where a call is left at the service: its conversation or its meeting. */
+export type CallPlace = Pick<ActiveCall, 'channelId' | 'meetingId'>;
+
+/** The room call: its session, the UUID the native call module knows it by, the entry under way. */
+export const room: {
+  session: CallSession | null;
+  uuid: string | null;
+  // The entry whose grant was asked for and that has no session yet: a sign-out waits for the
+  // service's answer and leaves the call it granted, or it would stay listed with nobody in it.
+  entering: { place: CallPlace; granted: Promise<boolean> } | null;
+  // Grows at every session end: an entry that was waiting for its grant then stops.
+  epoch: number;
+  // The room client is the largest library of the app and only a call needs it, so it loads
+  // beside the first grant (a web build fetches it then) and stays for the next calls.
+  sessionClass: SessionClass | null;
+  sessionLoad: Promise<void> | null;
+} = { session: null, uuid: null, entering: null, epoch: 0, sessionClass: null, sessionLoad: null };
+
+export const currentCallSession = (): CallSession | null => room.session;
+
+/** Set together when connecting starts, cleared together by the finish. */
+export function setCurrent(next: CallSession | null, uuid: string | null): void {
+  room.session = next;
+  room.uuid = uuid;
+}
+
+/** A call is in progress or being set up. */
+export const inCall = (): boolean => room.session !== null || getCalls().busy;
+
+export const takeActiveUuid = (): string | null => room.uuid;
+
+export function setActiveUuid(uuid: string | null): void {
+  room.uuid = uuid;
+}
