@@ -3,7 +3,7 @@
 // the site-call store's reset): nothing of one account reaches the next.
 import type { CallSession } from './session/call-session';
 import { getCalls } from './store';
-import type { ActiveCall } from './types';
+import type { ActiveCall, RingEntry } from './types';
 
 export type SessionClass = typeof import('./session/call-session').CallSession;
 
@@ -24,6 +24,12 @@ export const room: {
   sessionClass: SessionClass | null;
   sessionLoad: Promise<void> | null;
 } = { session: null, uuid: null, entering: null, epoch: 0, sessionClass: null, sessionLoad: null };
+
+/** The ring table, by source and id, and the site calls' answer and decline. */
+export const rings: {
+  table: Map<string, RingEntry>;
+  siteHooks: { answer: (id: string) => Promise<void>; decline: (id: string) => void } | null;
+} = { table: new Map(), siteHooks: null };
 
 export const currentCallSession = (): CallSession | null => room.session;
 

@@ -84,3 +84,18 @@ export type CallEngine = {
   toggleSpeaker(): Promise<void>;
   sendChat(text: string): Promise<void>;
 };
+
+/** One call ringing for the user, whatever brought it. */
+export type RingEntry = {
+  source: RingSource;
+  id: string;
+  uuid: string | null;
+  title: string;
+  kind: CallKind;
+  callerId: string | null;
+  callerName: string;
+  key: string;
+  at: number;
+};
+
+export type RingCall = Omit<RingEntry, 'key' | 'at' | 'uuid'> & { uuid?: string | null };
