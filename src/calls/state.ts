@@ -31,6 +31,16 @@ export const rings: {
   siteHooks: { answer: (id: string) => Promise<void>; decline: (id: string) => void } | null;
 } = { table: new Map(), siteHooks: null };
 
+/** The call services: the stop of the running ones (they start once) and the restores asked for. */
+export const services: {
+  // Grows at every restore asked for: only the newest answer applies.
+  restores: number;
+  running: (() => void) | null;
+} = { restores: 0, running: null };
+
+// Grows at every stop of a screen share: a start that a stop overtook turns its late share off again.
+export const share = { stops: 0 };
+
 export const currentCallSession = (): CallSession | null => room.session;
 
 /** Set together when connecting starts, cleared together by the finish. */
