@@ -1,9 +1,11 @@
 // The calls' mutable state, in one place: what the engine, the rings, the call stream and the
 // site calls keep between two events. Every part goes through the session's end (install.ts,
 // the site-call store's reset): nothing of one account reaches the next.
+import type { CallActivity } from '../core/call-activity';
 import type { CallSession } from './session/call-session';
+import type { SiteCallState } from './site/store';
 import { getCalls } from './store';
-import type { ActiveCall, RingEntry } from './types';
+import type { ActiveCall, CallsState, CallTitleSource, RingEntry } from './types';
 
 export type SessionClass = typeof import('./session/call-session').CallSession;
 
@@ -40,6 +42,23 @@ export const services: {
 
 // Grows at every stop of a screen share: a start that a stop overtook turns its late share off again.
 export const share = { stops: 0 };
+
+/** The pending reload of the hosted meeting's lobby. */
+export const lobby: { timer: ReturnType<typeof setTimeout> | null } = { timer: null };
+
+/** The call screen's gate: the route shown and when "/call" was last pushed. */
+export const screenGate = { path: '', lastOpening: 0 };
+
+/** Where the chat's conversation titles come from (the chat registers it). */
+export const titles: { source: CallTitleSource | null } = { source: null };
+
+// The call activity the frame reads: the same object while the flags stay, as a store snapshot
+// must be, and the two states it was made from.
+export const activity: { flags: CallActivity; seen: CallsState | null; seenSite: SiteCallState | null } = {
+  flags: { active: false, incoming: false, busy: false, site: false },
+  seen: null,
+  seenSite: null,
+};
 
 export const currentCallSession = (): CallSession | null => room.session;
 

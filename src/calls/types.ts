@@ -99,3 +99,10 @@ export type RingEntry = {
 };
 
 export type RingCall = Omit<RingEntry, 'key' | 'at' | 'uuid'> & { uuid?: string | null };
+
+/** Where the chat's conversation titles come from. */
+export type CallTitleSource = {
+  /** The conversation's title, or null when the chat holds no such conversation. */
+  title: (channelId: string) => string | null;
+  subscribe: (listener: () => void) => () => void;
+};
