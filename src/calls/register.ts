@@ -4,13 +4,13 @@ import { registerAppService } from '../core/app-services';
 import { registerCallActivity } from '../core/call-activity';
 import { setRealtimeSuspendGuard, wakeRealtime } from '../core/realtime';
 import { startLiveActivity } from './background/live-activity';
-import { activity, inCall } from './state';
+import { activity } from './state';
 import './install';
 import { hasRings } from './rings';
 import { startCalls } from './services';
 import { startSiteCalls } from './site/engine';
 import { getSiteCall, subscribeSiteCall } from './site/store';
-import { getCalls, subscribeCalls } from './store';
+import { getCalls, inCall, subscribeCalls } from './store';
 
 // The app lock steps aside for a room call, the in-app sounds for any call: a visitor's call is
 // told apart, so it never lifts the lock.

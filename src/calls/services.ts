@@ -9,13 +9,13 @@ import { TavrinCall } from '../platform/call-module';
 import { toast } from '../ui/toast';
 import { emitMeetingEvent } from './meeting-events';
 import { CALL_TEXTS } from './call-texts';
-import { inCall, services } from './state';
+import { services } from './state';
 import { onSystemMuted } from './engine';
 import { startCallLobby } from './lobby';
 import { kindOf, readEventData, readEventJson, readNativeList, readNativeReport, readRestore, type NativeReport } from './read';
 import { findRing, hasRings, onSystemAnswered, onSystemEnded, ring, ringEntries, unring } from './rings';
 import { startScreenShareWatch } from './session/screen-share';
-import { getCalls, updateCalls } from './store';
+import { getCalls, inCall, updateCalls } from './store';
 
 export const STREAM_PATH = '/api/internal-chat/calls/stream';
 export const RESTORE_PATH = '/api/internal-chat/calls/active';

@@ -4,8 +4,7 @@
 import type { CallActivity } from '../core/call-activity';
 import type { CallSession } from './session/call-session';
 import type { SiteCallState } from './site/store';
-import { getCalls } from './store';
-import type { ActiveCall, CallsState, CallTitleSource, RingEntry } from './types';
+import type { ActiveCall, CallEngine, CallsState, CallTitleSource, RingEntry } from './types';
 
 export type SessionClass = typeof import('./session/call-session').CallSession;
 
@@ -60,6 +59,9 @@ export const activity: { flags: CallActivity; seen: CallsState | null; seenSite:
   seenSite: null,
 };
 
+/** The engine behind the room-call store's operations: it installs itself when its code loads. */
+export const installed: { engine: CallEngine | null } = { engine: null };
+
 export const currentCallSession = (): CallSession | null => room.session;
 
 /** Set together when connecting starts, cleared together by the finish. */
@@ -67,9 +69,6 @@ export function setCurrent(next: CallSession | null, uuid: string | null): void 
   room.session = next;
   room.uuid = uuid;
 }
-
-/** A call is in progress or being set up. */
-export const inCall = (): boolean => room.session !== null || getCalls().busy;
 
 export const takeActiveUuid = (): string | null => room.uuid;
 

@@ -10,9 +10,10 @@ import { selectCallOutput, startCallAudio, stopCallAudio } from '../../platform/
 import { createPeerConnection, openMicrophone, type LocalStream, type PeerConnection } from '../../platform/webrtc';
 import type { RealtimeSocket } from '../../platform/socket';
 import { CALL_TEXTS } from '../call-texts';
-import { inCall, setActiveUuid, takeActiveUuid } from '../state';
+import { setActiveUuid, takeActiveUuid } from '../state';
 import { bindSiteCalls, hasRings, ring, unring } from '../rings';
 import { callIdOf, readAck, readCandidate, readIce, readOffer, type SiteCallOffer } from './read';
+import { inCall } from '../store';
 import { getSiteCall, installSiteEngine, setSiteCall, SITE_IDLE } from './store';
 
 export const SITE_ENDED = {
