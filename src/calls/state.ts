@@ -2,7 +2,10 @@
 // site calls keep between two events. Every part goes through the session's end (install.ts,
 // the site-call store's reset): nothing of one account reaches the next.
 import type { CallActivity } from '../core/call-activity';
+import type { RealtimeSocket } from '../platform/socket';
+import type { LocalStream, PeerConnection } from '../platform/webrtc';
 import type { CallSession } from './session/call-session';
+import type { SiteCallOffer } from './site/read';
 import type { SiteCallState } from './site/store';
 import type { ActiveCall, CallEngine, CallsState, CallTitleSource, RingEntry } from './types';
 
@@ -61,6 +64,40 @@ export const activity: { flags: CallActivity; seen: CallsState | null; seenSite:
 
 /** The engine behind the room-call store's operations: it installs itself when its code loads. */
 export const installed: { engine: CallEngine | null } = { engine: null };
+
+/** A visitor's call: the queued offers, the one connection, its microphone and what is cached for it. */
+export const site: {
+  queue: Map<string, SiteCallOffer>;
+  // Candidates that came before the connection could take them, by call.
+  early: Map<string, RTCIceCandidateInit[]>;
+  cities: Map<string, string | null>;
+  pc: PeerConnection | null;
+  stream: LocalStream | null;
+  remoteSet: boolean;
+  linger: ReturnType<typeof setTimeout> | null;
+  iceCache: { servers: RTCIceServer[]; until: number } | null;
+  started: boolean;
+  // The call being set up or talking, kept apart from the store: the session's reset empties the store first.
+  liveCallId: string | null;
+  // Grows at every session end: a lookup or a wait for an offer started before it stops.
+  epoch: number;
+  handlers: [string, (payload: unknown) => void][];
+  socketsSeen: RealtimeSocket[];
+} = {
+  queue: new Map(),
+  early: new Map(),
+  cities: new Map(),
+  pc: null,
+  stream: null,
+  remoteSet: false,
+  linger: null,
+  iceCache: null,
+  started: false,
+  liveCallId: null,
+  epoch: 0,
+  handlers: [],
+  socketsSeen: [],
+};
 
 export const currentCallSession = (): CallSession | null => room.session;
 
