@@ -6,7 +6,7 @@ import type { RealtimeSocket } from '../platform/socket';
 import type { LocalStream, PeerConnection } from '../platform/webrtc';
 import type { CallSession } from './session/call-session';
 import type { SiteCallOffer } from './site/read';
-import type { SiteCallState } from './site/store';
+import type { SiteCallEngine, SiteCallState } from './site/store';
 import type { ActiveCall, CallEngine, CallsState, CallTitleSource, RingEntry } from './types';
 
 export type SessionClass = typeof import('./session/call-session').CallSession;
@@ -62,8 +62,8 @@ export const activity: { flags: CallActivity; seen: CallsState | null; seenSite:
   seenSite: null,
 };
 
-/** The engine behind the room-call store's operations: it installs itself when its code loads. */
-export const installed: { engine: CallEngine | null } = { engine: null };
+/** The engines behind the room-call and site-call stores' operations: each installs itself when its code loads. */
+export const installed: { engine: CallEngine | null; site: SiteCallEngine | null } = { engine: null, site: null };
 
 /** A visitor's call: the queued offers, the one connection, its microphone and what is cached for it. */
 export const site: {
