@@ -1,6 +1,7 @@
-// The calls' mutable state, in one place: what the engine, the rings, the call stream and the
-// site calls keep between two events. Every part goes through the session's end (install.ts,
-// the site-call store's reset): nothing of one account reaches the next.
+// The calls' mutable state, in one place: what the engine, the rings, the call services and the
+// site calls keep between two events, beside the store's state value. What belongs to a session
+// is emptied at its end (install.ts, the site-call store's reset): nothing of one account reaches
+// the next.
 import type { CallActivity } from '../core/call-activity';
 import type { RealtimeSocket } from '../platform/socket';
 import type { LocalStream, PeerConnection } from '../platform/webrtc';
