@@ -1,29 +1,25 @@
 // The titles of the conversations whose calls run now. The chat registers its store here:
 // calls may not import the chat, which already imports calls.
 import { useSyncExternalStore } from 'react';
+import { titles } from './state';
+import type { CallTitleSource } from './types';
 
-export type CallTitleSource = {
-  /** The conversation's title, or null when the chat holds no such conversation. */
-  title: (channelId: string) => string | null;
-  subscribe: (listener: () => void) => () => void;
-};
+export type { CallTitleSource } from './types';
 
 export const FALLBACK_CALL_TITLE = 'Звонок в «Vevazo»';
 
-let source: CallTitleSource | null = null;
-
 export function registerCallTitles(next: CallTitleSource | null): void {
-  source = next;
+  titles.source = next;
 }
 
 const noSubscription = () => () => undefined;
 
 export function callTitleOf(channelId: string): string {
-  return source?.title(channelId) || FALLBACK_CALL_TITLE;
+  return titles.source?.title(channelId) || FALLBACK_CALL_TITLE;
 }
 
 export function useCallTitle(channelId: string): string {
-  return useSyncExternalStore(source?.subscribe ?? noSubscription, () => callTitleOf(channelId));
+  return useSyncExternalStore(titles.source?.subscribe ?? noSubscription, () => callTitleOf(channelId));
 }
 
 /**
@@ -32,6 +28,6 @@ export function useCallTitle(channelId: string): string {
  */
 export function useChatCallTitle(call: { channelId?: string; title: string } | null): string {
   const id = call?.channelId ?? null;
-  const named = useSyncExternalStore(source?.subscribe ?? noSubscription, () => (id && source ? source.title(id) : null));
+  const named = useSyncExternalStore(titles.source?.subscribe ?? noSubscription, () => (id && titles.source ? titles.source.title(id) : null));
   return named || call?.title || '';
 }

@@ -5,7 +5,7 @@ import { requestsTo, signInTo, withLocalService, until } from '../../test/servic
 import { endSessionState } from '../core/session-lifecycle';
 import { clearSession } from '../core/session';
 import { toast } from '../ui/toast';
-import { currentCallSession } from './engine-state';
+import { currentCallSession } from './state';
 import './install';
 import { findRing, hasRings, onSystemEnded, ring } from './rings';
 import { declineIncoming, acceptIncoming, endForAll, getCalls, hangUp, joinChatCall, sendCallChat, startChatCall, toggleSpeaker } from './store';

@@ -7,7 +7,7 @@ import { keepAwake, releaseAwake } from '../platform/keep-awake';
 import { toast } from '../ui/toast';
 import { emitRoomData } from './room-bus';
 import { CALL_TEXTS, CHAT_TEXT_MAX, failedText, reasonText } from './call-texts';
-import { currentCallSession, setCurrent, takeActiveUuid, setActiveUuid } from './engine-state';
+import { currentCallSession, room, setActiveUuid, setCurrent, takeActiveUuid, type CallPlace, type SessionClass } from './state';
 import { readGrant, readHistory, type RoomGrant } from './read';
 import type { CallSession, RoomSnapshot } from './session/call-session';
 import { getCalls, IDLE, updateCalls } from './store';
@@ -20,42 +20,28 @@ const AWAKE_TAG = 'call';
 const chatPath = (channelId: string) => `/api/internal-chat/channels/${pathId(channelId)}/call`;
 const meetingPath = (meetingId: string) => `/api/meetings/${pathId(meetingId)}`;
 
-// The room client is the largest library of the app and only a call needs it, so it loads beside
-// the first grant (a web build fetches it then) and stays for the next calls.
-type SessionClass = typeof import('./session/call-session').CallSession;
-let sessionClass: SessionClass | null = null;
-let sessionLoad: Promise<void> | null = null;
+// The room client loads beside the first grant and stays for the next calls.
 function loadSessionClass(): Promise<void> {
-  sessionLoad ??= import('./session/call-session').then(
+  room.sessionLoad ??= import('./session/call-session').then(
     (module) => {
-      sessionClass = module.CallSession;
+      room.sessionClass = module.CallSession;
     },
     (error: unknown) => {
-      sessionLoad = null;
+      room.sessionLoad = null;
       throw error;
     },
   );
-  return sessionLoad;
+  return room.sessionLoad;
 }
 
-/** Where a call is left at the service: its conversation or its meeting. */
-type CallPlace = Pick<ActiveCall, 'channelId' | 'meetingId'>;
-
-// The entry whose grant was asked for and that has no session yet: a sign-out waits for the
-// service's answer and leaves the call it granted, or it would stay listed with nobody in it.
-let entering: { place: CallPlace; granted: Promise<boolean> } | null = null;
-
-// Grows at every session end: an entry that was waiting for its grant then stops.
-let epoch = 0;
-export const engineEpoch = (): number => epoch;
 export function bumpEngineEpoch(): void {
-  epoch += 1;
-  entering = null;
+  room.epoch += 1;
+  room.entering = null;
 }
 
 async function grantFrom(place: CallPlace, path: string, body: Record<string, unknown>): Promise<RoomGrant> {
   const asked = postJson(path, body);
-  entering = { place, granted: asked.then(() => true, () => false) };
+  room.entering = { place, granted: asked.then(() => true, () => false) };
   const [answer] = await Promise.all([asked, loadSessionClass()]);
   return answerOf(answer, readGrant);
 }
@@ -115,10 +101,10 @@ function sessionFor(Session: SessionClass, speaker: boolean): CallSession {
 async function connect(grant: RoomGrant, active: ActiveCall, uuid: string, outgoing: boolean): Promise<CallSession> {
   const speaker = active.kind === 'video';
   // Every grant loaded the class beside it.
-  if (!sessionClass) throw new Error(CALL_TEXTS.tryAgain);
-  const session = sessionFor(sessionClass, speaker);
+  if (!room.sessionClass) throw new Error(CALL_TEXTS.tryAgain);
+  const session = sessionFor(room.sessionClass, speaker);
   setCurrent(session, uuid);
-  entering = null;
+  room.entering = null;
   updateCalls({ ...IDLE, ongoing: getCalls().ongoing, active, busy: true, connection: 'connecting', speakerOn: speaker });
   // Without the module's registration the call goes on as it would without the module.
   if (outgoing) await TavrinCall.startOutgoing({ uuid, title: active.title, video: speaker }).catch(() => undefined);
@@ -160,16 +146,16 @@ const refused = (): boolean => currentCallSession() !== null || getCalls().busy;
 
 export async function startChatCall({ channelId, title, kind }: ChatCallRequest): Promise<void> {
   if (refused()) return;
-  const started = epoch;
+  const started = room.epoch;
   updateCalls({ busy: true });
   try {
     const grant = await grantFrom({ channelId }, chatPath(channelId), { kind });
-    if (started !== epoch) return;
+    if (started !== room.epoch) return;
     await connect(grant, { channelId, title, kind, host: grant.host, canAdmit: false, since: Date.now() }, newCallUuid(), true);
     if (grant.ringing.length > 0 && !grant.joined) updateCalls({ ringing: grant.ringing });
   } catch (error) {
-    if (started !== epoch) return;
-    entering = null;
+    if (started !== room.epoch) return;
+    room.entering = null;
     updateCalls({ busy: false });
     toast(failedText(CALL_TEXTS.startFailed, error), { tone: 'danger' });
   }
@@ -188,13 +174,13 @@ async function enter(uuid: string | undefined, run: (current: () => boolean, cal
     endNative();
     return;
   }
-  const started = epoch;
+  const started = room.epoch;
   updateCalls({ busy: true });
   try {
-    await run(() => started === epoch, uuid ?? newCallUuid());
+    await run(() => started === room.epoch, uuid ?? newCallUuid());
   } catch (error) {
-    if (started !== epoch) return;
-    entering = null;
+    if (started !== room.epoch) return;
+    room.entering = null;
     updateCalls({ busy: false });
     endNative();
     toast(failedText(CALL_TEXTS.joinFailed, error), { tone: 'danger' });
@@ -252,7 +238,7 @@ export async function hangUpCall(): Promise<void> {
  * its grant is left at the service (so is the ring of one's own call), then finished, in silence.
  */
 export async function leaveBeforeSignOut(): Promise<void> {
-  const pending = entering;
+  const pending = room.entering;
   // An entry still waiting for its grant stops there.
   bumpEngineEpoch();
   const ended = await finish();

@@ -24,7 +24,7 @@ export {
   useCalls,
 } from './store';
 export type { ActiveCall, CallEngine, CallKind, CallParticipant, CallsState, IncomingCall, LobbyGuest, OngoingCall, TrackRef } from './types';
-export { currentCallSession } from './engine-state';
+export { currentCallSession } from './state';
 // By type only: the session loads with the first call (see the engine).
 export type { CallSession } from './session/call-session';
 export { screenShareSupported, startScreenShare, stopScreenShare, toggleScreenShare } from './session/screen-share';

@@ -8,6 +8,7 @@ import { createStore } from '../core/store';
 import { haptic } from '../ui/haptics';
 import { toast } from '../ui/toast';
 import { onMeetingEvent } from './meeting-events';
+import { lobby } from './state';
 import { getCalls, subscribeCalls, updateCalls } from './store';
 import type { LobbyGuest } from './types';
 
@@ -24,11 +25,9 @@ export const LOBBY_TEXTS = {
 
 type LobbyWatch = { watched: string | null; refreshes: number };
 
-let timer: ReturnType<typeof setTimeout> | null = null;
-
 const cancelTimer = () => {
-  if (timer) clearTimeout(timer);
-  timer = null;
+  if (lobby.timer) clearTimeout(lobby.timer);
+  lobby.timer = null;
 };
 
 // The watched meeting and a number that grows with every refresh and every change of watch, so
@@ -55,8 +54,8 @@ export function readLobbyGuest(value: unknown): LobbyGuest | null {
 
 function schedule(ms: number): void {
   cancelTimer();
-  timer = setTimeout(() => {
-    timer = null;
+  lobby.timer = setTimeout(() => {
+    lobby.timer = null;
     void refreshLobby();
   }, ms);
 }

@@ -1,36 +1,31 @@
 // The calls' part in the frame: the engine installed, the call services always on, and the
 // realtime socket kept open in the background while a call runs or rings.
 import { registerAppService } from '../core/app-services';
-import { registerCallActivity, type CallActivity } from '../core/call-activity';
+import { registerCallActivity } from '../core/call-activity';
 import { setRealtimeSuspendGuard, wakeRealtime } from '../core/realtime';
 import { startLiveActivity } from './background/live-activity';
-import { inCall } from './engine-state';
+import { activity } from './state';
 import './install';
 import { hasRings } from './rings';
 import { startCalls } from './services';
 import { startSiteCalls } from './site/engine';
 import { getSiteCall, subscribeSiteCall } from './site/store';
-import { getCalls, subscribeCalls } from './store';
-import type { SiteCallState } from './site/store';
-import type { CallsState } from './types';
+import { getCalls, inCall, subscribeCalls } from './store';
 
 // The app lock steps aside for a room call, the in-app sounds for any call: a visitor's call is
-// told apart, so it never lifts the lock. The same object while the flags stay, as a store
-// snapshot must be.
-let seen: CallsState | null = null;
-let seenSite: SiteCallState | null = null;
-let activity: CallActivity = { active: false, incoming: false, busy: false, site: false };
+// told apart, so it never lifts the lock.
 const SITE_ON: ReadonlySet<string> = new Set(['ringing', 'connecting', 'active']);
 registerCallActivity({
   get: () => {
     const state = getCalls();
     const site = getSiteCall();
-    if (state === seen && site === seenSite) return activity;
-    seen = state;
-    seenSite = site;
+    if (state === activity.seen && site === activity.seenSite) return activity.flags;
+    activity.seen = state;
+    activity.seenSite = site;
     const next = { active: state.active !== null, incoming: state.incoming !== null, busy: state.busy, site: SITE_ON.has(site.phase) };
-    if (next.active !== activity.active || next.incoming !== activity.incoming || next.busy !== activity.busy || next.site !== activity.site) activity = next;
-    return activity;
+    const flags = activity.flags;
+    if (next.active !== flags.active || next.incoming !== flags.incoming || next.busy !== flags.busy || next.site !== flags.site) activity.flags = next;
+    return activity.flags;
   },
   subscribe: (listener) => {
     const offRoom = subscribeCalls(listener);

@@ -9,13 +9,13 @@ import { TavrinCall } from '../platform/call-module';
 import { toast } from '../ui/toast';
 import { emitMeetingEvent } from './meeting-events';
 import { CALL_TEXTS } from './call-texts';
-import { inCall } from './engine-state';
+import { services } from './state';
 import { onSystemMuted } from './engine';
 import { startCallLobby } from './lobby';
 import { kindOf, readEventData, readEventJson, readNativeList, readNativeReport, readRestore, type NativeReport } from './read';
 import { findRing, hasRings, onSystemAnswered, onSystemEnded, ring, ringEntries, unring } from './rings';
 import { startScreenShareWatch } from './session/screen-share';
-import { getCalls, updateCalls } from './store';
+import { getCalls, inCall, updateCalls } from './store';
 
 export const STREAM_PATH = '/api/internal-chat/calls/stream';
 export const RESTORE_PATH = '/api/internal-chat/calls/active';
@@ -24,12 +24,10 @@ export const STREAM_CHECK_MS = 5000;
 const CALL_EVENTS = ['call.started', 'call.ended', 'call.declined', 'call.meeting-invite'] as const;
 const MEETING_EVENTS = ['meeting.changed', 'meeting.lobby'] as const;
 
-let restores = 0;
-
 /** Replaces `ongoing` and rings what the answer rings; only the newest restore applies. */
 export async function restoreCalls(): Promise<void> {
-  restores += 1;
-  const mine = restores;
+  services.restores += 1;
+  const mine = services.restores;
   const generation = sessionGeneration();
   const standing = ringEntries().filter((e) => e.source === 'chat').map((e) => e.id);
   let items;
@@ -38,7 +36,7 @@ export async function restoreCalls(): Promise<void> {
   } catch {
     return;
   }
-  if (!items || mine !== restores || generation !== sessionGeneration()) return;
+  if (!items || mine !== services.restores || generation !== sessionGeneration()) return;
   updateCalls({ ongoing: items.map(({ ring: _ring, ...call }) => call) });
   const rung = new Set<string>();
   for (const item of items) {
@@ -131,11 +129,9 @@ export function nativeReport(report: NativeReport, wakeSite: () => void): void {
 
 type Stream = { source: AppEventSource };
 
-let running: (() => void) | null = null;
-
 /** Starts the call services once; a second start returns a stop that does nothing. */
 export function startCalls(options: { wakeSite?: () => void } = {}): () => void {
-  if (running) return () => undefined;
+  if (services.running) return () => undefined;
   const wakeSite = options.wakeSite ?? (() => undefined);
   let stream: Stream | null = null;
 
@@ -200,8 +196,8 @@ export function startCalls(options: { wakeSite?: () => void } = {}): () => void 
     offAppState();
     clearInterval(timer);
     close();
-    running = null;
+    services.running = null;
   };
-  running = stop;
+  services.running = stop;
   return stop;
 }

@@ -4,7 +4,7 @@ import { requestsTo, signInTo, until, withLocalService } from '../../test/servic
 import { logout } from '../core/auth';
 import { clearSession } from '../core/session';
 import { toast } from '../ui/toast';
-import { currentCallSession } from './engine-state';
+import { currentCallSession } from './state';
 import './install';
 import { enterMeeting, getCalls, startChatCall } from './store';
 

@@ -2,6 +2,7 @@
 // the rest of the app starts, joins, answers and ends room calls. The engine installs itself.
 import { createStore } from '../core/store';
 import { useStore } from '../core/use-store';
+import { installed, room } from './state';
 import type { CallEngine, CallsState, ChatCallRequest, MeetingRequest } from './types';
 
 export const IDLE: CallsState = Object.freeze({
@@ -41,17 +42,18 @@ export function useCalls<S>(select?: (state: CallsState) => S): S | CallsState {
   return useStore(callsStore, select as (state: CallsState) => S);
 }
 
+/** A call is in progress or being set up. */
+export const inCall = (): boolean => room.session !== null || getCalls().busy;
+
 export const NOT_READY = 'Звонки ещё не готовы.';
 
-let engine: CallEngine | null = null;
-
 export function installCallEngine(next: CallEngine): void {
-  engine = next;
+  installed.engine = next;
 }
 
 function engineOrFail(): CallEngine {
-  if (!engine) throw new Error(NOT_READY);
-  return engine;
+  if (!installed.engine) throw new Error(NOT_READY);
+  return installed.engine;
 }
 
 const forward =

@@ -84,3 +84,25 @@ export type CallEngine = {
   toggleSpeaker(): Promise<void>;
   sendChat(text: string): Promise<void>;
 };
+
+/** One call ringing for the user, whatever brought it. */
+export type RingEntry = {
+  source: RingSource;
+  id: string;
+  uuid: string | null;
+  title: string;
+  kind: CallKind;
+  callerId: string | null;
+  callerName: string;
+  key: string;
+  at: number;
+};
+
+export type RingCall = Omit<RingEntry, 'key' | 'at' | 'uuid'> & { uuid?: string | null };
+
+/** Where the chat's conversation titles come from. */
+export type CallTitleSource = {
+  /** The conversation's title, or null when the chat holds no such conversation. */
+  title: (channelId: string) => string | null;
+  subscribe: (listener: () => void) => () => void;
+};

@@ -114,5 +114,7 @@ export type DrawShared = {
   attempt: SyncAttempt | null;
   collections: Map<string, StateCollection>;
   reminded: Set<string>;
+  /** Following the call and the room data between a start and its stop; no reset clears it. */
+  running: boolean;
 };
 

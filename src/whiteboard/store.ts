@@ -83,6 +83,7 @@ export function createDrawStore(deps: DrawStoreDeps) {
     attempt: null,
     collections: new Map(),
     reminded: new Set(),
+    running: false,
   };
 
   const snap = () => store.get();
@@ -319,20 +320,19 @@ export function createDrawStore(deps: DrawStoreDeps) {
 
     /** Starts following once; a second start while running returns a stop that does nothing. */
     start(): () => void {
-      if (running) return () => undefined;
+      if (s.running) return () => undefined;
       const offData = deps.tapRoomData((message) => receiver.onData(message));
       const offCalls = deps.subscribeCalls(onCall);
-      running = true;
+      s.running = true;
       onCall();
       return () => {
         offData();
         offCalls();
         resetAll();
-        running = false;
+        s.running = false;
       };
     },
   };
-  let running = false;
   return api;
 }
 

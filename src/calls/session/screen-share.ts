@@ -3,7 +3,7 @@
 import { isDesktop } from '../../core/platform';
 import { haptic } from '../../ui/haptics';
 import { toast } from '../../ui/toast';
-import { currentCallSession } from '../engine-state';
+import { currentCallSession, share } from '../state';
 import { getCalls, updateCalls } from '../store';
 
 export const SCREEN_SHARE_TEXTS = {
@@ -25,9 +25,6 @@ function report(error: unknown): void {
 
 const sharing = (): boolean => currentCallSession()?.sharingScreen() === true;
 
-// Grows at every stop: a start that a stop overtook turns its late share off again.
-let stops = 0;
-
 export async function startScreenShare(): Promise<void> {
   const calls = getCalls();
   if (!calls.active || calls.screenShare !== 'off' || !screenShareSupported) return;
@@ -37,18 +34,18 @@ export async function startScreenShare(): Promise<void> {
     return;
   }
   updateCalls({ screenShare: 'starting' });
-  const mine = stops;
+  const mine = share.stops;
   const session = currentCallSession();
   if (session) {
     try {
       await session.setScreenShare(true);
-      if (mine !== stops) {
+      if (mine !== share.stops) {
         await stopScreenShare();
         return;
       }
       haptic('success');
     } catch (error) {
-      if (mine !== stops) return;
+      if (mine !== share.stops) return;
       updateCalls({ screenShare: 'off' });
       report(error);
       return;
@@ -58,7 +55,7 @@ export async function startScreenShare(): Promise<void> {
 }
 
 export async function stopScreenShare(): Promise<void> {
-  stops += 1;
+  share.stops += 1;
   updateCalls({ screenShare: 'off' });
   await currentCallSession()
     ?.setScreenShare(false)

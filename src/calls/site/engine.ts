@@ -8,11 +8,11 @@ import { TavrinCall } from '../../platform/call-module';
 import { keepAwake, releaseAwake } from '../../platform/keep-awake';
 import { selectCallOutput, startCallAudio, stopCallAudio } from '../../platform/call-audio';
 import { createPeerConnection, openMicrophone, type LocalStream, type PeerConnection } from '../../platform/webrtc';
-import type { RealtimeSocket } from '../../platform/socket';
 import { CALL_TEXTS } from '../call-texts';
-import { inCall, setActiveUuid, takeActiveUuid } from '../engine-state';
+import { setActiveUuid, site, takeActiveUuid } from '../state';
 import { bindSiteCalls, hasRings, ring, unring } from '../rings';
 import { callIdOf, readAck, readCandidate, readIce, readOffer, type SiteCallOffer } from './read';
+import { inCall } from '../store';
 import { getSiteCall, installSiteEngine, setSiteCall, SITE_IDLE } from './store';
 
 export const SITE_ENDED = {
@@ -39,19 +39,6 @@ export const EARLY_CANDIDATES = 40;
 /** Offers held at once; past it the oldest waiting ones are declined, so a flood cannot fill the memory. */
 export const QUEUE_LIMIT = 20;
 
-const queue = new Map<string, SiteCallOffer>();
-const early = new Map<string, RTCIceCandidateInit[]>();
-const cities = new Map<string, string | null>();
-let pc: PeerConnection | null = null;
-let stream: LocalStream | null = null;
-let remoteSet = false;
-let linger: ReturnType<typeof setTimeout> | null = null;
-let iceCache: { servers: RTCIceServer[]; until: number } | null = null;
-let started = false;
-// The call being set up or talking, kept apart from the store: the session's reset empties the store first.
-let liveCallId: string | null = null;
-let epoch = 0;
-
 const busy = (): boolean => {
   const { phase } = getSiteCall();
   return phase === 'connecting' || phase === 'active';
@@ -60,8 +47,8 @@ const busy = (): boolean => {
 /** Offers behind the one ringing; while none rings, all of them. */
 function countWaiting(): void {
   const { phase, callId } = getSiteCall();
-  const shown = phase === 'ringing' && callId !== null && queue.has(callId) ? 1 : 0;
-  setSiteCall({ waiting: queue.size - shown });
+  const shown = phase === 'ringing' && callId !== null && site.queue.has(callId) ? 1 : 0;
+  setSiteCall({ waiting: site.queue.size - shown });
 }
 
 function offerFields(offer: SiteCallOffer) {
@@ -73,21 +60,21 @@ function offerFields(offer: SiteCallOffer) {
     pageTitle: offer.pageTitle,
     ticketId: offer.ticketId,
     ticketCode: offer.ticketCode,
-    city: cities.get(offer.callId) ?? null,
+    city: site.cities.get(offer.callId) ?? null,
   };
 }
 
 function showNext(): void {
   if (busy()) return;
   let next: SiteCallOffer | null = null;
-  for (const offer of queue.values()) if (!next || offer.at < next.at) next = offer;
+  for (const offer of site.queue.values()) if (!next || offer.at < next.at) next = offer;
   if (!next) {
     if (getSiteCall().phase === 'ringing') setSiteCall(SITE_IDLE);
     return;
   }
-  if (linger) clearTimeout(linger);
-  linger = null;
-  setSiteCall({ ...SITE_IDLE, phase: 'ringing', ...offerFields(next), waiting: queue.size - 1 });
+  if (site.linger) clearTimeout(site.linger);
+  site.linger = null;
+  setSiteCall({ ...SITE_IDLE, phase: 'ringing', ...offerFields(next), waiting: site.queue.size - 1 });
   ring({
     source: 'site',
     id: next.callId,
@@ -100,15 +87,15 @@ function showNext(): void {
 }
 
 function lookUpCity(offer: SiteCallOffer): void {
-  if (!offer.ticketId || cities.has(offer.callId)) return;
-  cities.set(offer.callId, null);
-  const mine = epoch;
+  if (!offer.ticketId || site.cities.has(offer.callId)) return;
+  site.cities.set(offer.callId, null);
+  const mine = site.epoch;
   void mobileFetch(`/api/tickets/${pathId(offer.ticketId)}/context`)
     .then((body) => {
       const client = isRecord(body) && isRecord(body.client) ? body.client : null;
       const city = client && typeof client.city === 'string' && client.city.trim() !== '' ? client.city.trim() : null;
-      if (mine !== epoch) return;
-      cities.set(offer.callId, city);
+      if (mine !== site.epoch) return;
+      site.cities.set(offer.callId, city);
       if (city && getSiteCall().callId === offer.callId) setSiteCall({ city });
     })
     .catch(() => undefined);
@@ -117,8 +104,8 @@ function lookUpCity(offer: SiteCallOffer): void {
 function onIncoming(payload: unknown): void {
   const offer = readOffer(payload, Date.now());
   if (!offer) return;
-  queue.delete(offer.callId);
-  queue.set(offer.callId, offer);
+  site.queue.delete(offer.callId);
+  site.queue.set(offer.callId, offer);
   dropOldestWaiting();
   if (busy() || inCall() || getSiteCall().phase === 'ringing') countWaiting();
   else showNext();
@@ -127,12 +114,12 @@ function onIncoming(payload: unknown): void {
 /** Past the limit the oldest offers behind the one ringing go, and the service hears they were not taken. */
 function dropOldestWaiting(): void {
   const { phase, callId: shown } = getSiteCall();
-  for (const id of [...queue.keys()]) {
-    if (queue.size <= QUEUE_LIMIT) return;
+  for (const id of [...site.queue.keys()]) {
+    if (site.queue.size <= QUEUE_LIMIT) return;
     if (phase === 'ringing' && id === shown) continue;
-    queue.delete(id);
-    early.delete(id);
-    cities.delete(id);
+    site.queue.delete(id);
+    site.early.delete(id);
+    site.cities.delete(id);
     unring('site', id);
     realtimeEmit('call:decline', { callId: id });
   }
@@ -142,8 +129,8 @@ function onWithdrawn(payload: unknown): void {
   const callId = callIdOf(payload);
   if (!callId) return;
   unring('site', callId);
-  early.delete(callId);
-  if (!queue.delete(callId)) return;
+  site.early.delete(callId);
+  if (!site.queue.delete(callId)) return;
   const state = getSiteCall();
   if (state.phase === 'ringing' && state.callId === callId) showNext();
   else countWaiting();
@@ -153,15 +140,15 @@ function onRemoteIce(payload: unknown): void {
   const callId = callIdOf(payload);
   const candidate = readCandidate(isRecord(payload) ? payload.candidate : null);
   if (!callId || !candidate) return;
-  if (pc && remoteSet && getSiteCall().callId === callId) {
-    void pc.addIceCandidate(candidate).catch(() => undefined);
+  if (site.pc && site.remoteSet && getSiteCall().callId === callId) {
+    void site.pc.addIceCandidate(candidate).catch(() => undefined);
     return;
   }
   // The visitor starts sending before the agent answers: kept for that call, a bounded few.
-  if (!queue.has(callId) && getSiteCall().callId !== callId) return;
-  const kept = early.get(callId) ?? [];
+  if (!site.queue.has(callId) && getSiteCall().callId !== callId) return;
+  const kept = site.early.get(callId) ?? [];
   if (kept.length < EARLY_CANDIDATES) kept.push(candidate);
-  early.set(callId, kept);
+  site.early.set(callId, kept);
 }
 
 function onVisitorHangup(payload: unknown): void {
@@ -170,22 +157,22 @@ function onVisitorHangup(payload: unknown): void {
 }
 
 function onDisconnect(): void {
-  for (const id of queue.keys()) unring('site', id);
-  queue.clear();
-  early.clear();
+  for (const id of site.queue.keys()) unring('site', id);
+  site.queue.clear();
+  site.early.clear();
   if (busy()) endCall(SITE_ENDED.socketLost, false);
   else showNext();
 }
 
 /** Connection and microphone go; nothing of the store is written. */
 function teardown(): void {
-  const closing = pc;
-  pc = null;
-  liveCallId = null;
-  remoteSet = false;
+  const closing = site.pc;
+  site.pc = null;
+  site.liveCallId = null;
+  site.remoteSet = false;
   closing?.close();
-  for (const track of stream?.getTracks() ?? []) track.stop();
-  stream = null;
+  for (const track of site.stream?.getTracks() ?? []) track.stop();
+  site.stream = null;
   void releaseAwake(AWAKE_TAG).catch(() => undefined);
   if (!inCall()) void stopCallAudio().catch(() => undefined);
   const uuid = takeActiveUuid();
@@ -198,12 +185,12 @@ function teardown(): void {
 function endCall(reason: string, sendHangup: boolean): void {
   const { callId } = getSiteCall();
   if (sendHangup && callId) realtimeEmit('call:hangup', { callId });
-  if (callId) early.delete(callId);
+  if (callId) site.early.delete(callId);
   teardown();
   setSiteCall({ phase: 'ended', endedReason: reason, minimized: false, recording: false });
-  if (linger) clearTimeout(linger);
-  linger = setTimeout(() => {
-    linger = null;
+  if (site.linger) clearTimeout(site.linger);
+  site.linger = setTimeout(() => {
+    site.linger = null;
     if (getSiteCall().phase !== 'ended') return;
     setSiteCall(SITE_IDLE);
     showNext();
@@ -211,11 +198,11 @@ function endCall(reason: string, sendHangup: boolean): void {
 }
 
 async function iceServers(): Promise<RTCIceServer[]> {
-  if (iceCache && iceCache.until > Date.now()) return iceCache.servers;
+  if (site.iceCache && site.iceCache.until > Date.now()) return site.iceCache.servers;
   try {
     const read = readIce(await mobileFetch('/api/telephony/ice'));
     if (read && read.servers.length > 0) {
-      iceCache = { servers: read.servers, until: Date.now() + (Math.max(600, read.ttlSeconds) / 2) * 1000 };
+      site.iceCache = { servers: read.servers, until: Date.now() + (Math.max(600, read.ttlSeconds) / 2) * 1000 };
       return read.servers;
     }
   } catch {
@@ -225,13 +212,13 @@ async function iceServers(): Promise<RTCIceServer[]> {
 }
 
 function waitForOffer(callId: string): Promise<SiteCallOffer | null> {
-  const mine = epoch;
+  const mine = site.epoch;
   wakeRealtime();
   return new Promise((resolve) => {
     let steps = 0;
     const look = () => {
-      if (mine !== epoch) return resolve(null);
-      const offer = queue.get(callId);
+      if (mine !== site.epoch) return resolve(null);
+      const offer = site.queue.get(callId);
       if (offer) return resolve(offer);
       steps += 1;
       if (steps > ANSWER_WAIT_STEPS) return resolve(null);
@@ -261,19 +248,19 @@ const stillConnecting = (callId: string): boolean => getSiteCall().phase === 'co
 
 export async function answer(callId: string): Promise<void> {
   if (busy()) return;
-  let offer = queue.get(callId) ?? null;
+  let offer = site.queue.get(callId) ?? null;
   if (!offer) offer = await waitForOffer(callId);
   if (busy()) return;
   if (!offer) {
     endCall(SITE_ENDED.gone, false);
     return;
   }
-  queue.delete(callId);
+  site.queue.delete(callId);
   unring('site', callId);
-  if (linger) clearTimeout(linger);
-  linger = null;
-  liveCallId = callId;
-  setSiteCall({ phase: 'connecting', ...offerFields(offer), waiting: queue.size });
+  if (site.linger) clearTimeout(site.linger);
+  site.linger = null;
+  site.liveCallId = callId;
+  setSiteCall({ phase: 'connecting', ...offerFields(offer), waiting: site.queue.size });
   await startCallAudio().catch(() => undefined);
 
   let mic: LocalStream;
@@ -291,17 +278,17 @@ export async function answer(callId: string): Promise<void> {
     for (const track of mic.getTracks()) track.stop();
     return;
   }
-  stream = mic;
+  site.stream = mic;
   setSiteCall({ muted: false });
   const conn = createPeerConnection(servers);
-  pc = conn;
-  remoteSet = false;
+  site.pc = conn;
+  site.remoteSet = false;
   for (const track of mic.getTracks()) conn.addTrack(track, mic);
   conn.addEventListener('icecandidate', (event: { candidate: RTCIceCandidate | null }) => {
-    if (pc === conn && event.candidate) realtimeEmit('call:ice', { callId, candidate: event.candidate.toJSON?.() ?? event.candidate });
+    if (site.pc === conn && event.candidate) realtimeEmit('call:ice', { callId, candidate: event.candidate.toJSON?.() ?? event.candidate });
   });
   conn.addEventListener('connectionstatechange', () => {
-    if (pc !== conn) return;
+    if (site.pc !== conn) return;
     if (conn.connectionState === 'connected' && getSiteCall().phase !== 'active') {
       setSiteCall({ phase: 'active', connectedAt: Date.now() });
       void keepAwake(AWAKE_TAG).catch(() => undefined);
@@ -314,23 +301,23 @@ export async function answer(callId: string): Promise<void> {
 
   try {
     await conn.setRemoteDescription(offer.sdp as RTCSessionDescriptionInit);
-    if (pc !== conn) return;
-    remoteSet = true;
-    for (const candidate of early.get(callId) ?? []) void conn.addIceCandidate(candidate).catch(() => undefined);
-    early.delete(callId);
+    if (site.pc !== conn) return;
+    site.remoteSet = true;
+    for (const candidate of site.early.get(callId) ?? []) void conn.addIceCandidate(candidate).catch(() => undefined);
+    site.early.delete(callId);
     const local = await conn.createAnswer();
     await conn.setLocalDescription(local);
     await gathered(conn);
   } catch {
-    if (pc === conn) endCall(SITE_ENDED.failedSetup, false);
+    if (site.pc === conn) endCall(SITE_ENDED.failedSetup, false);
     return;
   }
-  if (pc !== conn) return;
+  if (site.pc !== conn) return;
 
   const description = conn.localDescription;
   const sdp = description ? { type: description.type, sdp: description.sdp } : null;
   const sent = realtimeEmit('call:answer', { callId, sdp }, (raw: unknown) => {
-    if (pc !== conn) return;
+    if (site.pc !== conn) return;
     const ack = readAck(raw);
     if (ack.ok) {
       const patch: { ticketId?: string; ticketCode?: string } = {};
@@ -341,18 +328,18 @@ export async function answer(callId: string): Promise<void> {
   });
   if (!sent) endCall(SITE_ENDED.noSocket, false);
   // One call at a time: every other visitor waiting is told no, at once.
-  for (const id of [...queue.keys()]) {
+  for (const id of [...site.queue.keys()]) {
     realtimeEmit('call:decline', { callId: id });
     unring('site', id);
-    early.delete(id);
+    site.early.delete(id);
   }
-  queue.clear();
+  site.queue.clear();
   setSiteCall({ waiting: 0 });
 }
 
 export function decline(callId: string): void {
-  queue.delete(callId);
-  early.delete(callId);
+  site.queue.delete(callId);
+  site.early.delete(callId);
   realtimeEmit('call:decline', { callId });
   const state = getSiteCall();
   if (state.phase === 'ringing' && state.callId === callId) showNext();
@@ -367,9 +354,9 @@ function declineShown(): void {
 }
 
 function toggleMute(): void {
-  if (!stream) return;
+  if (!site.stream) return;
   const muted = !getSiteCall().muted;
-  for (const track of stream.getAudioTracks()) track.enabled = !muted;
+  for (const track of site.stream.getAudioTracks()) track.enabled = !muted;
   setSiteCall({ muted });
 }
 
@@ -381,28 +368,25 @@ function toggleSpeaker(): void {
 
 /** The session's end: the visitor is told, the queue and the caches go. The store resets itself. */
 function finish(): void {
-  epoch += 1;
-  if (liveCallId) realtimeEmit('call:hangup', { callId: liveCallId });
-  for (const id of queue.keys()) unring('site', id);
-  queue.clear();
-  early.clear();
-  cities.clear();
-  iceCache = null;
-  if (linger) clearTimeout(linger);
-  linger = null;
+  site.epoch += 1;
+  if (site.liveCallId) realtimeEmit('call:hangup', { callId: site.liveCallId });
+  for (const id of site.queue.keys()) unring('site', id);
+  site.queue.clear();
+  site.early.clear();
+  site.cities.clear();
+  site.iceCache = null;
+  if (site.linger) clearTimeout(site.linger);
+  site.linger = null;
   teardown();
 }
 
-let handlers: [string, (payload: unknown) => void][] = [];
-let socketsSeen: RealtimeSocket[] = [];
-
 export function startSiteCalls(): () => void {
   bindSiteCalls({ answer, decline });
-  if (started) return () => undefined;
-  started = true;
+  if (site.started) return () => undefined;
+  site.started = true;
   const unsubscribe = subscribeRealtime(() => undefined);
   setRealtimeSuspendGuard(() => !busy() && !inCall() && !hasRings());
-  handlers = [
+  site.handlers = [
     ['call:incoming', onIncoming],
     ['call:taken', onWithdrawn],
     ['call:cancelled', onWithdrawn],
@@ -411,16 +395,16 @@ export function startSiteCalls(): () => void {
     ['disconnect', onDisconnect],
   ];
   const offSocket = onRealtimeSocket((socket) => {
-    socketsSeen.push(socket);
-    for (const [name, handler] of handlers) socket.on(name, handler);
+    site.socketsSeen.push(socket);
+    for (const [name, handler] of site.handlers) socket.on(name, handler);
   });
   return () => {
     unsubscribe();
     offSocket();
-    for (const socket of socketsSeen) for (const [name, handler] of handlers) socket.off(name, handler);
-    socketsSeen = [];
-    handlers = [];
-    started = false;
+    for (const socket of site.socketsSeen) for (const [name, handler] of site.handlers) socket.off(name, handler);
+    site.socketsSeen = [];
+    site.handlers = [];
+    site.started = false;
   };
 }
 

@@ -2,6 +2,7 @@
 // installs itself behind. Without an engine every operation quietly does nothing.
 import { createStore } from '../../core/store';
 import { useStore } from '../../core/use-store';
+import { installed } from '../state';
 
 export type SitePhase = 'idle' | 'ringing' | 'connecting' | 'active' | 'ended';
 
@@ -53,11 +54,9 @@ export type SiteCallEngine = {
   finish: () => void;
 };
 
-let engine: SiteCallEngine | null = null;
-
 // A visitor's call belongs to the session: at its end the engine hangs up and the queue goes.
 export const siteCallStore = createStore<SiteCallState>('site-call', () => SITE_IDLE, {
-  onReset: () => engine?.finish(),
+  onReset: () => installed.site?.finish(),
 });
 
 export const getSiteCall = (): SiteCallState => siteCallStore.get();
@@ -76,11 +75,11 @@ export function useCall<S>(select?: (state: SiteCallState) => S): S | SiteCallSt
 }
 
 export function installSiteEngine(next: SiteCallEngine): void {
-  engine = next;
+  installed.site = next;
 }
 
-export const answerCall = (): Promise<void> => engine?.answerCall() ?? Promise.resolve();
-export const declineCall = (): void => engine?.declineCall();
-export const hangUpSite = (): void => engine?.hangUp();
-export const toggleSiteMute = (): void => engine?.toggleMute();
-export const toggleSiteSpeaker = (): void => engine?.toggleSpeaker();
+export const answerCall = (): Promise<void> => installed.site?.answerCall() ?? Promise.resolve();
+export const declineCall = (): void => installed.site?.declineCall();
+export const hangUpSite = (): void => installed.site?.hangUp();
+export const toggleSiteMute = (): void => installed.site?.toggleMute();
+export const toggleSiteSpeaker = (): void => installed.site?.toggleSpeaker();
