@@ -1,6 +1,6 @@
 // The feed screen's state: the first page, older pages, local read marks, "read all", and the
 // actions of one item. Everything here lives only as long as the screen.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { postJson, mobileFetch } from '../core/api';
 import { useMobileData, useNow } from '../core/mobile-data';
 import { useRealtime } from '../core/realtime';
@@ -103,15 +103,23 @@ export function useFeed() {
     try {
       const page = readFeedPage(await mobileFetch(`${FEED_URL}?before=${encodeURIComponent(last.created_at)}`));
       if (!page) throw new Error(T.notLoaded);
-      setOlder((held) => [...held, ...page.notifications]);
-      setMoreFlag(page.hasMore);
+      // The page's rows render in a transition that yields to scrolling and taps; the button
+      // stays busy until they are in, so a second tap cannot ask for the same page again.
+      startTransition(() => {
+        setOlder((held) => [...held, ...page.notifications]);
+        setMoreFlag(page.hasMore);
+        setLoadingMore(false);
+      });
     } catch (error) {
       toast(messageOf(error, T.notLoaded), { tone: 'danger' });
-    } finally {
       loadingRef.current = false;
       setLoadingMore(false);
     }
   };
+  // Free for the next page once a page's rows are committed.
+  useEffect(() => {
+    if (!loadingMore) loadingRef.current = false;
+  }, [loadingMore]);
 
   const refresh = async () => {
     setRefreshing(true);

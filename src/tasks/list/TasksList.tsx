@@ -1,6 +1,6 @@
 // The tasks of one scope in due sections: the check completes or reopens a task at once with
 // "Вернуть", a tap opens it, a long press opens its menu, the floating button creates one.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
@@ -194,7 +194,10 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
     );
   };
 
-  const lines = useMemo(() => (data.data ? buildLines(data.data.tasks, { scope, now, marks, cutoff }) : []), [data.data, scope, now, marks, cutoff]);
+  // A tap flips its row's check in the next frame; the row moving to its new section (a new
+  // layout of the whole list) follows in a render of its own that yields to input.
+  const sectionMarks = useDeferredValue(marks);
+  const lines = useMemo(() => (data.data ? buildLines(data.data.tasks, { scope, now, marks: sectionMarks, cutoff }) : []), [data.data, scope, now, sectionMarks, cutoff]);
 
   const title = scope === 'mine' ? LIST_TEXTS.mine : scope === 'all' ? LIST_TEXTS.all : (projectOf(workspace, scope.slice(8))?.name ?? LIST_TEXTS.project);
   const closed = data.status === 403;
