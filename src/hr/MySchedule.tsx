@@ -62,8 +62,8 @@ export default function MySchedule() {
   const [refreshing, setRefreshing] = useState(false);
 
   const upcoming = useMobileData('/api/hr/roster/mine', T.rosterFailed, { read: readUpcoming });
-  const roster = useMobileData(`/api/hr/roster/mine?period=${period}`, T.rosterFailed, { read: readRosterMonth, keepPrevious: true });
-  const me = useMobileData(`/api/hr/me?period=${period}`, T.meFailed, { read: readHrMe, keepPrevious: true });
+  const roster = useMobileData(`/api/hr/roster/mine?period=${period}`, T.rosterFailed, { read: readRosterMonth, keepPrevious: true, transition: true });
+  const me = useMobileData(`/api/hr/me?period=${period}`, T.meFailed, { read: readHrMe, keepPrevious: true, transition: true });
 
   const hr = me.data;
   const today = roster.data?.today || hr?.today || '';

@@ -26,7 +26,6 @@ export function useFeed() {
   const now = useNow();
   const [older, setOlder] = useState<NotificationItem[]>([]);
   const [moreFlag, setMoreFlag] = useState<boolean | null>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [overrides, setOverrides] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   const [readAllAt, setReadAllAt] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -95,31 +94,28 @@ export function useFeed() {
     toast(T.readAllDone, { tone: 'success' });
   };
 
-  const loadMore = async () => {
+  // The button that asks keeps its own busy state, so a tap redraws the button alone; the
+  // page's rows render in a transition that yields to scrolling and taps. One page at a time:
+  // the next may be asked for once this one's rows are committed.
+  const loadMore = async (): Promise<void> => {
     const last = shown[shown.length - 1];
     if (loadingRef.current || !last) return;
     loadingRef.current = true;
-    setLoadingMore(true);
     try {
       const page = readFeedPage(await mobileFetch(`${FEED_URL}?before=${encodeURIComponent(last.created_at)}`));
       if (!page) throw new Error(T.notLoaded);
-      // The page's rows render in a transition that yields to scrolling and taps; the button
-      // stays busy until they are in, so a second tap cannot ask for the same page again.
       startTransition(() => {
         setOlder((held) => [...held, ...page.notifications]);
         setMoreFlag(page.hasMore);
-        setLoadingMore(false);
       });
     } catch (error) {
-      toast(messageOf(error, T.notLoaded), { tone: 'danger' });
       loadingRef.current = false;
-      setLoadingMore(false);
+      toast(messageOf(error, T.notLoaded), { tone: 'danger' });
     }
   };
-  // Free for the next page once a page's rows are committed.
   useEffect(() => {
-    if (!loadingMore) loadingRef.current = false;
-  }, [loadingMore]);
+    loadingRef.current = false;
+  }, [older]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -133,7 +129,6 @@ export function useFeed() {
     shown,
     unreadOf,
     more: showsMore(moreFlag, first.data?.hasMore === true, shown.length),
-    loadingMore,
     refreshing,
     open,
     markRead,

@@ -1,6 +1,6 @@
 // The tasks of one scope in due sections: the check completes or reopens a task at once with
 // "Вернуть", a tap opens it, a long press opens its menu, the floating button creates one.
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
@@ -32,6 +32,7 @@ import { useTasksVersion, useWorkspace } from '../workspace';
 import { createDoneToggles, TOGGLE_TEXTS } from './done-toggles';
 import { buildLines, DONE_WINDOW_MS, initialScopeOf, type Line } from './lines';
 import { ScopeHeader } from './ScopeHeader';
+import { createRowMarks } from './row-marks';
 import { TaskRow } from './TaskRow';
 
 export const LIST_TEXTS = {
@@ -77,6 +78,7 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
   const [sheet, setSheet] = useState<Sheet>(() => (openCreate && canCreate ? 'create' : null));
   const [dueTask, setDueTask] = useState<Task | null>(null);
   const [marks, setMarks] = useState<ReadonlyMap<string, boolean>>(() => new Map());
+  const [rowMarks] = useState(createRowMarks);
   const [cutoff] = useState(() => Date.now() - DONE_WINDOW_MS);
   const [collapsed, setCollapsed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -99,19 +101,25 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
   const toggles = useMemo(
     () =>
       createDoneToggles({
-        mark: (id, done) =>
-          setMarks((current) => {
-            const next = new Map(current);
-            if (done === undefined) next.delete(id);
-            else next.set(id, done);
-            return next;
-          }),
+        // The row flips in the next frame; its move to the new section (a new layout of the
+        // whole list) follows in a transition that yields to input.
+        mark: (id, done) => {
+          rowMarks.set(id, done);
+          startTransition(() =>
+            setMarks((current) => {
+              const next = new Map(current);
+              if (done === undefined) next.delete(id);
+              else next.set(id, done);
+              return next;
+            }),
+          );
+        },
         patch: (id, fields) => mutate((list) => ({ ...list, tasks: list.tasks.map((t) => (t.id === id ? { ...t, ...fields } : t)) })),
         send: (task, body) => updateTask(task, body),
         toast,
         fail: toastError,
       }),
-    [mutate],
+    [mutate, rowMarks],
   );
 
   const meId = workspace?.current_user_id || me.userId || '';
@@ -194,10 +202,7 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
     );
   };
 
-  // A tap flips its row's check in the next frame; the row moving to its new section (a new
-  // layout of the whole list) follows in a render of its own that yields to input.
-  const sectionMarks = useDeferredValue(marks);
-  const lines = useMemo(() => (data.data ? buildLines(data.data.tasks, { scope, now, marks: sectionMarks, cutoff }) : []), [data.data, scope, now, sectionMarks, cutoff]);
+  const lines = useMemo(() => (data.data ? buildLines(data.data.tasks, { scope, now, marks, cutoff }) : []), [data.data, scope, now, marks, cutoff]);
 
   const title = scope === 'mine' ? LIST_TEXTS.mine : scope === 'all' ? LIST_TEXTS.all : (projectOf(workspace, scope.slice(8))?.name ?? LIST_TEXTS.project);
   const closed = data.status === 403;
@@ -215,7 +220,7 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
       ) : (
         <TaskRow
           task={item.task}
-          mark={marks.get(item.task.id)}
+          marks={rowMarks}
           first={item.first}
           last={item.last}
           selected={!!selectedId && (item.task.code === selectedId || item.task.id === selectedId)}
@@ -227,7 +232,7 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
           onMenu={menu}
         />
       ),
-    [marks, selectedId, scope, canEdit, now, toggles, tapOpen, menu],
+    [rowMarks, selectedId, scope, canEdit, now, toggles, tapOpen, menu],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
