@@ -1,6 +1,6 @@
 // The tasks of one scope in due sections: the check completes or reopens a task at once with
 // "Вернуть", a tap opens it, a long press opens its menu, the floating button creates one.
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
@@ -235,16 +235,13 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
     [rowMarks, selectedId, scope, canEdit, now, toggles, tapOpen, menu],
   );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = event.nativeEvent.contentOffset.y > COLLAPSE_AT;
-    if (next !== collapsed) setCollapsed(next);
-  };
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => setCollapsed(event.nativeEvent.contentOffset.y > COLLAPSE_AT), []);
 
-  const refresh = async () => {
+  const refresh = useCallback(async () => {
     setRefreshing(true);
     await reload();
     setRefreshing(false);
-  };
+  }, [reload]);
 
   // Desktop commands, only while the tab is in front; next and prev step the split's selection.
   const listRef = useRef<FlashListRef<Line>>(null);
@@ -270,26 +267,16 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
   else if (!data.data) body = <Loading />;
   else
     body = (
-      <FlashList
-        ref={listRef}
-        data={lines}
-        keyExtractor={(line) => line.key}
-        getItemType={(line) => line.kind}
+      <TaskLines
+        listRef={listRef}
+        lines={lines}
         renderItem={renderItem}
-        extraData={renderItem}
-        // A row that changes section must not drag the rows around it.
-        maintainVisibleContentPosition={MVCP_OFF}
         onScroll={onScroll}
-        scrollEventThrottle={32}
-        contentContainerStyle={{ paddingBottom: bottomRoom }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.text3} />}
-        ListFooterComponent={
-          data.data.truncated ? (
-            <Txt variant="caption" color="text3" align="center" style={styles.footer} testID="tasks.truncated">
-              {LIST_TEXTS.truncated}
-            </Txt>
-          ) : null
-        }
+        bottomRoom={bottomRoom}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        tint={colors.text3}
+        truncated={data.data.truncated}
       />
     );
 
@@ -326,6 +313,48 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
     </Canvas>
   );
 }
+
+type TaskLinesProps = {
+  listRef: RefObject<FlashListRef<Line> | null>;
+  lines: Line[];
+  renderItem: ListRenderItem<Line>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  bottomRoom: number;
+  refreshing: boolean;
+  onRefresh: () => Promise<void>;
+  tint: string;
+  truncated: boolean;
+};
+
+/**
+ * The list itself, redrawn only when its lines or rows change: the screen's own redraws (its
+ * focus, the button's shape, a sheet) would have the list measure itself again.
+ */
+const TaskLines = memo(function TaskLines({ listRef, lines, renderItem, onScroll, bottomRoom, refreshing, onRefresh, tint, truncated }: TaskLinesProps) {
+  return (
+    <FlashList
+      ref={listRef}
+      data={lines}
+      keyExtractor={(line) => line.key}
+      getItemType={(line) => line.kind}
+      renderItem={renderItem}
+      extraData={renderItem}
+      // A row that changes section must not drag the rows around it.
+      maintainVisibleContentPosition={MVCP_OFF}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      contentContainerStyle={{ paddingBottom: bottomRoom }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={tint} />}
+      ListFooterComponent={
+        truncated ? (
+          <Txt variant="caption" color="text3" align="center" style={styles.footer} testID="tasks.truncated">
+            {LIST_TEXTS.truncated}
+          </Txt>
+        ) : null
+      }
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
