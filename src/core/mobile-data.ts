@@ -1,6 +1,6 @@
 // Shared screen hooks: one read-only GET resource with its error and status, a ticking
 // clock, and a debounced value.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { MobileApiError, mobileFetch } from './api';
 import { failureText } from './failure-text';
@@ -24,7 +24,9 @@ const EMPTY: Loaded<never> = { url: null, data: null, error: '', status: 0, load
 /** Reads a 2xx body into the screen's record; null when the body is not what was asked for. */
 export type AnswerReader<T> = (body: unknown) => T | null;
 
-type Options<T> = { keepPrevious?: boolean; read?: AnswerReader<T> };
+// transition: a screen that redraws much of itself with each answer takes a loaded answer in a
+// transition, which yields to taps and scrolling.
+type Options<T> = { keepPrevious?: boolean; read?: AnswerReader<T>; transition?: boolean };
 
 const asIs: AnswerReader<unknown> = (body) => body;
 
@@ -58,8 +60,10 @@ export function useMobileData<T>(
   // updated before the load effect below runs.
   const read = options.read ?? (asIs as AnswerReader<T>);
   const readRef = useRef(read);
+  const transitionRef = useRef(options.transition === true);
   useEffect(() => {
     readRef.current = read;
+    transitionRef.current = options.transition === true;
   });
 
   useEffect(() => {
@@ -67,7 +71,10 @@ export function useMobileData<T>(
     const controller = new AbortController();
     fetchRead(current, readRef.current, controller.signal).then(
       (answer) => {
-        if (!controller.signal.aborted) setLoaded({ url: current, data: answer, error: '', status: 200, loadedAt: Date.now() });
+        if (controller.signal.aborted) return;
+        const apply = () => setLoaded({ url: current, data: answer, error: '', status: 200, loadedAt: Date.now() });
+        if (transitionRef.current) startTransition(apply);
+        else apply();
       },
       (error: unknown) => {
         if (controller.signal.aborted) return;

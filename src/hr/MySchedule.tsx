@@ -1,6 +1,6 @@
 // «Мой график»: the vacation balance and the month's shifts, the month calendar with the
 // selected day, the next two weeks, the employee's requests and the worked shifts.
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import IconBeach from '@tabler/icons-react-native/IconBeach';
 import IconCalendarOff from '@tabler/icons-react-native/IconCalendarOff';
@@ -62,8 +62,8 @@ export default function MySchedule() {
   const [refreshing, setRefreshing] = useState(false);
 
   const upcoming = useMobileData('/api/hr/roster/mine', T.rosterFailed, { read: readUpcoming });
-  const roster = useMobileData(`/api/hr/roster/mine?period=${period}`, T.rosterFailed, { read: readRosterMonth, keepPrevious: true });
-  const me = useMobileData(`/api/hr/me?period=${period}`, T.meFailed, { read: readHrMe, keepPrevious: true });
+  const roster = useMobileData(`/api/hr/roster/mine?period=${period}`, T.rosterFailed, { read: readRosterMonth, keepPrevious: true, transition: true });
+  const me = useMobileData(`/api/hr/me?period=${period}`, T.meFailed, { read: readHrMe, keepPrevious: true, transition: true });
 
   const hr = me.data;
   const today = roster.data?.today || hr?.today || '';
@@ -92,15 +92,21 @@ export default function MySchedule() {
   }, [reloadRoster, reloadMe, reloadUpcoming]);
   useShortcut('refresh', refresh);
 
+  // A new month redraws the whole screen: rendered in a transition that yields to input, so the
+  // tap paints its pressed arrow at once and the month follows.
   const stepMonth = (step: number) => {
     const next = shiftMonth(period, step);
-    setPeriod(next);
-    setSelected(today.startsWith(next) ? today : `${next}-01`);
+    startTransition(() => {
+      setPeriod(next);
+      setSelected(today.startsWith(next) ? today : `${next}-01`);
+    });
   };
 
   const pickUpcoming = (day: RosterDay) => {
-    setPeriod(day.date.slice(0, 7));
-    setSelected(day.date);
+    startTransition(() => {
+      setPeriod(day.date.slice(0, 7));
+      setSelected(day.date);
+    });
   };
 
   const withdrawAsk = (r: AbsenceRequest) =>

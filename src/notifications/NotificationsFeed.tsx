@@ -1,6 +1,6 @@
 // "/notifications": the user's notifications by day, newest first, with older pages on request,
 // this phone's push state on top and the way to "Что присылать".
-import { useCallback } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
@@ -119,7 +119,7 @@ export default function NotificationsFeed() {
           ListFooterComponent={
             feed.more ? (
               <View style={styles.footer}>
-                <Button size="sm" variant="secondary" title={T.more} loading={feed.loadingMore} onPress={() => void feed.loadMore()} testID="notifications.more" />
+                <MoreButton load={feed.loadMore} />
               </View>
             ) : null
           }
@@ -138,3 +138,15 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 18 },
   readAll: { paddingHorizontal: 8, paddingVertical: 6 },
 });
+
+/** «Показать ещё» with its own busy state: a tap redraws the button, not the feed. */
+function MoreButton({ load }: { load: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  const press = async () => {
+    setBusy(true);
+    await load();
+    // With the page's rows, which come in a transition.
+    startTransition(() => setBusy(false));
+  };
+  return <Button size="sm" variant="secondary" title={T.more} loading={busy} onPress={() => void press()} testID="notifications.more" />;
+}

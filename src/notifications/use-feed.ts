@@ -1,6 +1,6 @@
 // The feed screen's state: the first page, older pages, local read marks, "read all", and the
 // actions of one item. Everything here lives only as long as the screen.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { postJson, mobileFetch } from '../core/api';
 import { useMobileData, useNow } from '../core/mobile-data';
 import { useRealtime } from '../core/realtime';
@@ -26,7 +26,6 @@ export function useFeed() {
   const now = useNow();
   const [older, setOlder] = useState<NotificationItem[]>([]);
   const [moreFlag, setMoreFlag] = useState<boolean | null>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [overrides, setOverrides] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   const [readAllAt, setReadAllAt] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -95,23 +94,28 @@ export function useFeed() {
     toast(T.readAllDone, { tone: 'success' });
   };
 
-  const loadMore = async () => {
+  // The button that asks keeps its own busy state, so a tap redraws the button alone; the
+  // page's rows render in a transition that yields to scrolling and taps. One page at a time:
+  // the next may be asked for once this one's rows are committed.
+  const loadMore = async (): Promise<void> => {
     const last = shown[shown.length - 1];
     if (loadingRef.current || !last) return;
     loadingRef.current = true;
-    setLoadingMore(true);
     try {
       const page = readFeedPage(await mobileFetch(`${FEED_URL}?before=${encodeURIComponent(last.created_at)}`));
       if (!page) throw new Error(T.notLoaded);
-      setOlder((held) => [...held, ...page.notifications]);
-      setMoreFlag(page.hasMore);
+      startTransition(() => {
+        setOlder((held) => [...held, ...page.notifications]);
+        setMoreFlag(page.hasMore);
+      });
     } catch (error) {
-      toast(messageOf(error, T.notLoaded), { tone: 'danger' });
-    } finally {
       loadingRef.current = false;
-      setLoadingMore(false);
+      toast(messageOf(error, T.notLoaded), { tone: 'danger' });
     }
   };
+  useEffect(() => {
+    loadingRef.current = false;
+  }, [older]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -125,7 +129,6 @@ export function useFeed() {
     shown,
     unreadOf,
     more: showsMore(moreFlag, first.data?.hasMore === true, shown.length),
-    loadingMore,
     refreshing,
     open,
     markRead,

@@ -14,13 +14,15 @@ import { RoundCheck } from '../controls/RoundCheck';
 import { dueTint } from '../controls/task-colors';
 import type { Task } from '../model';
 import { isDone } from '../rules';
+import { useRowMark, type RowMarks } from './row-marks';
 import { rowLabel, rowTexts } from './row-texts';
 
 export const ROW_LONG_PRESS_MS = 380;
 
 export type TaskRowProps = {
   task: Task;
-  mark: boolean | undefined;
+  /** The done marks of waiting toggles: the row reads its own. */
+  marks: RowMarks;
   first: boolean;
   last: boolean;
   selected: boolean;
@@ -32,10 +34,10 @@ export type TaskRowProps = {
   onMenu: (task: Task) => void;
 };
 
-export const TaskRow = memo(function TaskRow({ task, mark, first, last, selected, showAssignee, canEdit, now, onToggle, onOpen, onMenu }: TaskRowProps) {
+export const TaskRow = memo(function TaskRow({ task, marks, first, last, selected, showAssignee, canEdit, now, onToggle, onOpen, onMenu }: TaskRowProps) {
   const theme = useTheme();
   const { colors } = theme;
-  const checked = mark ?? isDone(task);
+  const checked = useRowMark(marks, task.id) ?? isDone(task);
   const { date, subtasks } = rowTexts(task, checked, now);
   const tint = dueTint(theme, task, now);
   const key = task.code || task.id;

@@ -1,6 +1,6 @@
 // The tasks of one scope in due sections: the check completes or reopens a task at once with
 // "Вернуть", a tap opens it, a long press opens its menu, the floating button creates one.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
@@ -32,6 +32,7 @@ import { useTasksVersion, useWorkspace } from '../workspace';
 import { createDoneToggles, TOGGLE_TEXTS } from './done-toggles';
 import { buildLines, DONE_WINDOW_MS, initialScopeOf, type Line } from './lines';
 import { ScopeHeader } from './ScopeHeader';
+import { createRowMarks } from './row-marks';
 import { TaskRow } from './TaskRow';
 
 export const LIST_TEXTS = {
@@ -77,6 +78,7 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
   const [sheet, setSheet] = useState<Sheet>(() => (openCreate && canCreate ? 'create' : null));
   const [dueTask, setDueTask] = useState<Task | null>(null);
   const [marks, setMarks] = useState<ReadonlyMap<string, boolean>>(() => new Map());
+  const [rowMarks] = useState(createRowMarks);
   const [cutoff] = useState(() => Date.now() - DONE_WINDOW_MS);
   const [collapsed, setCollapsed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -99,19 +101,25 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
   const toggles = useMemo(
     () =>
       createDoneToggles({
-        mark: (id, done) =>
-          setMarks((current) => {
-            const next = new Map(current);
-            if (done === undefined) next.delete(id);
-            else next.set(id, done);
-            return next;
-          }),
+        // The row flips in the next frame; its move to the new section (a new layout of the
+        // whole list) follows in a transition that yields to input.
+        mark: (id, done) => {
+          rowMarks.set(id, done);
+          startTransition(() =>
+            setMarks((current) => {
+              const next = new Map(current);
+              if (done === undefined) next.delete(id);
+              else next.set(id, done);
+              return next;
+            }),
+          );
+        },
         patch: (id, fields) => mutate((list) => ({ ...list, tasks: list.tasks.map((t) => (t.id === id ? { ...t, ...fields } : t)) })),
         send: (task, body) => updateTask(task, body),
         toast,
         fail: toastError,
       }),
-    [mutate],
+    [mutate, rowMarks],
   );
 
   const meId = workspace?.current_user_id || me.userId || '';
@@ -212,7 +220,7 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
       ) : (
         <TaskRow
           task={item.task}
-          mark={marks.get(item.task.id)}
+          marks={rowMarks}
           first={item.first}
           last={item.last}
           selected={!!selectedId && (item.task.code === selectedId || item.task.id === selectedId)}
@@ -224,19 +232,16 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
           onMenu={menu}
         />
       ),
-    [marks, selectedId, scope, canEdit, now, toggles, tapOpen, menu],
+    [rowMarks, selectedId, scope, canEdit, now, toggles, tapOpen, menu],
   );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = event.nativeEvent.contentOffset.y > COLLAPSE_AT;
-    if (next !== collapsed) setCollapsed(next);
-  };
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => setCollapsed(event.nativeEvent.contentOffset.y > COLLAPSE_AT), []);
 
-  const refresh = async () => {
+  const refresh = useCallback(async () => {
     setRefreshing(true);
     await reload();
     setRefreshing(false);
-  };
+  }, [reload]);
 
   // Desktop commands, only while the tab is in front; next and prev step the split's selection.
   const listRef = useRef<FlashListRef<Line>>(null);
@@ -262,26 +267,16 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
   else if (!data.data) body = <Loading />;
   else
     body = (
-      <FlashList
-        ref={listRef}
-        data={lines}
-        keyExtractor={(line) => line.key}
-        getItemType={(line) => line.kind}
+      <TaskLines
+        listRef={listRef}
+        lines={lines}
         renderItem={renderItem}
-        extraData={renderItem}
-        // A row that changes section must not drag the rows around it.
-        maintainVisibleContentPosition={MVCP_OFF}
         onScroll={onScroll}
-        scrollEventThrottle={32}
-        contentContainerStyle={{ paddingBottom: bottomRoom }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.text3} />}
-        ListFooterComponent={
-          data.data.truncated ? (
-            <Txt variant="caption" color="text3" align="center" style={styles.footer} testID="tasks.truncated">
-              {LIST_TEXTS.truncated}
-            </Txt>
-          ) : null
-        }
+        bottomRoom={bottomRoom}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        tint={colors.text3}
+        truncated={data.data.truncated}
       />
     );
 
@@ -318,6 +313,48 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
     </Canvas>
   );
 }
+
+type TaskLinesProps = {
+  listRef: RefObject<FlashListRef<Line> | null>;
+  lines: Line[];
+  renderItem: ListRenderItem<Line>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  bottomRoom: number;
+  refreshing: boolean;
+  onRefresh: () => Promise<void>;
+  tint: string;
+  truncated: boolean;
+};
+
+/**
+ * The list itself, redrawn only when its lines or rows change: the screen's own redraws (its
+ * focus, the button's shape, a sheet) would have the list measure itself again.
+ */
+const TaskLines = memo(function TaskLines({ listRef, lines, renderItem, onScroll, bottomRoom, refreshing, onRefresh, tint, truncated }: TaskLinesProps) {
+  return (
+    <FlashList
+      ref={listRef}
+      data={lines}
+      keyExtractor={(line) => line.key}
+      getItemType={(line) => line.kind}
+      renderItem={renderItem}
+      extraData={renderItem}
+      // A row that changes section must not drag the rows around it.
+      maintainVisibleContentPosition={MVCP_OFF}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      contentContainerStyle={{ paddingBottom: bottomRoom }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={tint} />}
+      ListFooterComponent={
+        truncated ? (
+          <Txt variant="caption" color="text3" align="center" style={styles.footer} testID="tasks.truncated">
+            {LIST_TEXTS.truncated}
+          </Txt>
+        ) : null
+      }
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
