@@ -2,7 +2,7 @@
 // during the ring or the call, a ring nobody answers. Then the next call in that chat rings again.
 // Against the local room service with the real livekit-client in Chromium.
 import type { Page } from 'playwright-core';
-import { assert, poll, present, signedInPage, type FlowContext } from './lib';
+import { assert, callStreamConnects, gotoWithCallStream, poll, present, signedInPage, type FlowContext } from './lib';
 
 const DM = 'dm-anna-dmitry';
 const ANNA = 'u-admin';
@@ -19,7 +19,7 @@ async function colleague(ctx: FlowContext, email: string) {
 }
 
 async function streamsOpen(ctx: FlowContext, count: number): Promise<void> {
-  const connects = async () => ((await (await fetch(`${ctx.service.url}/__control/stream-connects`)).json()) as { calls: number }).calls;
+  const connects = () => callStreamConnects(ctx.service.url);
   await poll(async () => (await connects()) >= count, 'the call streams did not open');
 }
 
@@ -34,7 +34,7 @@ async function running(ctx: FlowContext, email: string): Promise<string[][]> {
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 async function call(page: Page, url: string, kind: 'audio' | 'video' = 'audio'): Promise<void> {
-  if (!page.url().endsWith(`/chat/${DM}`)) await page.goto(`${url}/chat/${DM}`);
+  if (!page.url().endsWith(`/chat/${DM}`)) await gotoWithCallStream(page, url, `/chat/${DM}`);
   await shown(page, `chat.conversation.${kind}`).click();
   await poll(() => present(page, 'call.room'), 'the caller did not reach the call screen');
 }

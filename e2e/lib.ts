@@ -199,3 +199,18 @@ export async function poll(check: () => Promise<boolean>, what: string | (() => 
 
 /** Whether an element of this test id is in the page. */
 export const present = async (page: Page, testId: string): Promise<boolean> => (await page.locator(`[data-testid="${testId}"]`).count()) > 0;
+
+/**
+ * Opens a path in a signed-in page and waits until the page's new call stream is open: a call event
+ * sent while the reloaded page still connects reaches no one.
+ */
+export async function gotoWithCallStream(page: Page, url: string, path: string): Promise<void> {
+  const before = await callStreamConnects(url);
+  await page.goto(`${url}${path}`);
+  await poll(async () => (await callStreamConnects(url)) > before, `the call stream did not open again at ${path}`);
+}
+
+/** How many times a call stream has connected to the service so far. */
+export async function callStreamConnects(url: string): Promise<number> {
+  return ((await (await fetch(`${url}/__control/stream-connects`)).json()) as { calls: number }).calls;
+}

@@ -1,7 +1,7 @@
 // Two colleagues call each other from a conversation, against the local room service with the
 // real livekit-client and Chromium's fake camera and microphone.
 import type { Page } from 'playwright-core';
-import { assert, poll, present, signedInPage, type FlowContext } from './lib';
+import { assert, callStreamConnects, gotoWithCallStream, poll, present, signedInPage, type FlowContext } from './lib';
 import { roomControl } from './rooms-lib';
 
 const DM = 'dm-anna-dmitry';
@@ -36,12 +36,12 @@ async function leaveAs(page: Page, choice: 'Выйти самому' | 'Заве
 export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   async 'rings a colleague, runs the call between two browsers and ends it for all'(ctx) {
     const url = ctx.service.url;
-    const connects = async () => ((await (await fetch(`${url}/__control/stream-connects`)).json()) as { calls: number }).calls;
+    const connects = () => callStreamConnects(url);
     const a = await colleague(ctx, 'anna@romashka.ru');
     const b = await colleague(ctx, 'dmitry@romashka.ru');
     await poll(async () => (await connects()) >= 2, 'the call streams did not open');
 
-    await a.page.goto(`${url}/chat/${DM}`);
+    await gotoWithCallStream(a.page, url, `/chat/${DM}`);
     await shown(a.page, 'chat.conversation.video').click();
     await poll(() => present(a.page, 'call.room'), 'the caller did not reach the call screen');
     await poll(() => present(b.page, 'call.incoming'), 'the colleague was not rung');
@@ -85,7 +85,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
 
   async 'carries a line of the room chat in a meeting'(ctx) {
     const url = ctx.service.url;
-    const connects = async () => ((await (await fetch(`${url}/__control/stream-connects`)).json()) as { calls: number }).calls;
+    const connects = () => callStreamConnects(url);
     const a = await colleague(ctx, 'anna@romashka.ru', 1280, 800);
     const b = await colleague(ctx, 'dmitry@romashka.ru');
     await poll(async () => (await connects()) >= 2, 'the call streams did not open');
@@ -124,11 +124,11 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
 
   async 'reports a refused room token and holds a call through a cut signalling socket'(ctx) {
     const url = ctx.service.url;
-    const connects = async () => ((await (await fetch(`${url}/__control/stream-connects`)).json()) as { calls: number }).calls;
+    const connects = () => callStreamConnects(url);
     const a = await colleague(ctx, 'anna@romashka.ru');
     const b = await colleague(ctx, 'dmitry@romashka.ru');
     await poll(async () => (await connects()) >= 2, 'the call streams did not open');
-    await a.page.goto(`${url}/chat/${DM}`);
+    await gotoWithCallStream(a.page, url, `/chat/${DM}`);
     await shown(a.page, 'chat.conversation.audio').click();
     await poll(() => present(b.page, 'call.incoming'), 'the colleague was not rung');
 
