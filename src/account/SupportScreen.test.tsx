@@ -1,5 +1,6 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { signInTo, withLocalService } from '../../test/service';
+import { API_URL } from '../core/config';
 import { logout } from '../core/auth';
 import { clearSession, saveSession } from '../core/session';
 import { renderWithInsets } from '../ui/test-utils';
@@ -94,5 +95,5 @@ it.each([
   expireCookie.mockClear();
   if (fault) await service.control('fault', { path: '/api/auth/logout', ...fault });
   await act(() => logout());
-  expect(expireCookie).toHaveBeenCalledWith('session_id');
+  expect(expireCookie).toHaveBeenCalledWith('session_id', new URL(API_URL).origin);
 });

@@ -24,7 +24,7 @@ const readWidget = (body: unknown) => (body !== null && typeof body === 'object'
 
 // The widget's cookie carries the session token: it goes with the session, whatever the service
 // said to the sign-out.
-onSessionEnd('support-cookie', () => expireCookie(SESSION_COOKIE));
+onSessionEnd('support-cookie', () => expireCookie(SESSION_COOKIE, serviceOrigin(API_URL)));
 
 function leave(): void {
   if (router.canGoBack()) router.back();

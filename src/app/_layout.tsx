@@ -10,6 +10,7 @@ import { UpdateBanner } from '../frame/palette/UpdateBanner';
 import { runLoadTimeSetup } from '../core/load-setup';
 import { restoreSession, sessionProbablyStored } from '../core/session';
 import { useSession } from '../core/use-session';
+import { CookieSweeper } from '../platform/cookies';
 import { useAppFonts } from '../platform/fonts';
 import { whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
@@ -78,6 +79,7 @@ export default function RootLayout() {
               </Stack.Protected>
             </Stack>
             <UpdateBanner />
+            <CookieSweeper />
           </ActionsHost>
         </ToastHost>
       </ThemeProvider>
