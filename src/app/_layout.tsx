@@ -14,7 +14,7 @@ import { CookieSweeper } from '../platform/cookies';
 import { useAppFonts } from '../platform/fonts';
 import { whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
-import { loadSignedIn, signedInScreen, useStartChunk } from '../signed-in/load';
+import { loadSignedIn, loadStart, signedInScreen, useStartChunk } from '../signed-in/load';
 import { ActionsHost } from '../ui/actions';
 import { screenInBoundary } from '../ui/error-boundary';
 import { useTheme, type Theme } from '../ui/theme';
@@ -26,7 +26,7 @@ if (isDesktop) AppRegistry.registerComponent('TavrinWindow', () => signedInScree
 runLoadTimeSetup();
 // With a session likely stored, the signed-in code starts downloading while the rest of the
 // bundle still runs, not once the session has been read after the first render.
-if (sessionProbablyStored()) loadSignedIn().catch(() => undefined);
+if (sessionProbablyStored()) loadStart().catch(() => undefined);
 
 function navigationTheme(theme: Theme) {
   const base = theme.dark ? DarkTheme : DefaultTheme;

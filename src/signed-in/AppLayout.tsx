@@ -2,15 +2,14 @@ import { useEffect } from 'react';
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CallOverlay } from '../call-screens/CallOverlay';
-import { TwoFactorGate } from '../account';
-import AppServices from '../core/AppServices';
+import { TwoFactorGate } from '../account/two-factor/TwoFactorGate';
 import { AfterFirstScreen } from '../ui/after-first-screen';
 import { screenInBoundary } from '../ui/error-boundary';
 import { markFirstScreen } from '../ui/first-screen';
 import { useTheme } from '../ui/theme';
 import { TopOverlaySpace } from '../ui/top-overlay';
 import AccountServices, { markTouch } from './AccountServices';
+import { LaterPart } from './later';
 
 export default function AppLayout() {
   const theme = useTheme();
@@ -18,10 +17,10 @@ export default function AppLayout() {
   useEffect(markFirstScreen, []);
   return (
     <TwoFactorGate>
-      {/* The services, the call overlay and the account's own helpers start once the tab in view
-          is drawn: a stored session's rows come from the offline copy meanwhile. */}
+      {/* The services, the call overlay and the account's own helpers come with the later chunk
+          once the tab in view is drawn: a stored session's rows come from the offline copy meanwhile. */}
       <AfterFirstScreen>
-        <AppServices />
+        <LaterPart name="AppServices" />
       </AfterFirstScreen>
       <View onStartShouldSetResponderCapture={markTouch} style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right, backgroundColor: theme.colors.canvas }]}>
         <TopOverlaySpace>
@@ -31,7 +30,7 @@ export default function AppLayout() {
           </Stack>
         </TopOverlaySpace>
         <AfterFirstScreen>
-          <CallOverlay />
+          <LaterPart name="CallOverlay" />
         </AfterFirstScreen>
       </View>
       <AccountServices />
