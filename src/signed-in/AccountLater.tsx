@@ -1,9 +1,10 @@
 // The signed-in services that draw once the first screen is up: the in-app sounds, the
 // end-of-shift sheet with the presence heartbeat, incoming shares, the widget, the desktop
-// menu-bar counts and the terms dialog.
+// menu-bar counts and the terms dialog; and the path a push in the foreground is weighed against.
+import { useEffect } from 'react';
 import { usePathname } from 'expo-router';
 import { ShiftEndSheet, TermsUpdateGate } from '../account';
-import { installPushActions } from '../push';
+import { installPushActions, setCurrentPath } from '../push';
 import { IncomingShares } from '../share';
 import { WidgetSync } from '../widget';
 import { useChatForbidden } from '../chat/store';
@@ -18,6 +19,7 @@ installPushActions();
 
 export function AccountLater() {
   const path = usePathname();
+  useEffect(() => setCurrentPath(path), [path]);
   return (
     <>
       <AppSounds path={path} />

@@ -1,18 +1,17 @@
 // The account's services of the first screen: the app lock over everything, and route changes
-// counted as activity. The rest (`AccountLater`) comes with the later chunk.
+// counted as activity. The rest (`AccountLater`), the path pushes are weighed against too, comes
+// with the later chunk.
 import { useEffect } from 'react';
 import { usePathname } from 'expo-router';
 // Straight from their modules: the indexes would bring the later services into the start chunk.
 import { AppLockGate } from '../account/AppLockGate';
 import { markPresenceActivity } from '../account/heartbeat';
-import { setCurrentPath } from '../push/tap-routing';
 import { AfterFirstScreen } from '../ui/after-first-screen';
 import { LaterPart } from './later';
 
 export default function AccountServices() {
   const path = usePathname();
   useEffect(() => markPresenceActivity(), [path]);
-  useEffect(() => setCurrentPath(path), [path]);
   return (
     <>
       {/* The lock guards the first screen; the rest, the terms question too, waits until it is drawn. */}

@@ -8,6 +8,7 @@ import IconWifiOff from '@tabler/icons-react-native/IconWifiOff';
 import { checkConnection, useOnline } from '../../core/api';
 import { can } from '../../core/me';
 import { useSession } from '../../core/use-session';
+import { lazyPart } from '../../ui/lazy-part';
 import { useBufferAfterFirstDraw } from '../../ui/list-buffer';
 import { RefreshControl } from '../../ui/refresh-control';
 import { EmptyState, Loading } from '../../ui/states';
@@ -17,7 +18,6 @@ import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import type { TicketFolderId } from '../model/folders';
 import { MORE_PREFIX, type ListPanel } from './list-data';
-import { TicketFieldsHost } from '../fields/TicketFieldsSheet';
 import { useTicketMenu } from '../menu/use-ticket-menu';
 import type { RowTools } from './row-tools';
 import type { OpenRowRef } from '../../ui/swipe-row';
@@ -32,6 +32,8 @@ import { useListCommands } from './use-list-commands';
 import { useTicketsList } from './use-tickets-list';
 
 export const NEW_TICKET_ROUTE = '/tickets/new';
+// The fields sheet answers a row's action, never the list's first draw.
+const TicketFieldsHost = lazyPart(() => import('../fields/TicketFieldsSheet').then((mod) => mod.TicketFieldsHost));
 
 export type TicketsListProps = {
   onOpen: (idOrCode: string) => void;

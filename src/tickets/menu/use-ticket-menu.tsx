@@ -29,8 +29,8 @@ import { openInNewWindow, windowsSupported } from '../../desktop/windows';
 import { openSystemUrl } from '../../platform/links';
 import { formatDelayed, formatWhen } from '../../time/format';
 import { showActions, type ActionItem } from '../../ui/actions';
+import { lazyPart } from '../../ui/lazy-part';
 import { toast } from '../../ui/toast';
-import { ClientSheet } from '../client-card/ClientSheet';
 import { openTicketFields } from '../fields/fields-bus';
 import { isClosed, isDelayed, statusKeyOf } from '../model/folders';
 import { ticketClientName } from '../model/sources';
@@ -40,12 +40,15 @@ import {
 } from '../operations/operations';
 import { snoozePresets } from '../operations/snooze-presets';
 import { AgentSheet } from '../sheets/AgentSheet';
-import { DateTimeSheet } from '../sheets/DateTimeSheet';
 import { LeadBox } from '../sheets/sheet-blocks';
 import { PriorityIcon, StatusLead } from '../sheets/ticket-marks';
-import { TaskSheet } from '../sheets/TaskSheet';
 import { MENU_TEXTS as T, dialUrl } from './menu-texts';
 import { ticketWindowTarget } from './ticket-window';
+
+// Sheets mounted on first use: their code stays out of the list's first screen.
+const DateTimeSheet = lazyPart(() => import('../sheets/DateTimeSheet').then((mod) => mod.DateTimeSheet));
+const ClientSheet = lazyPart(() => import('../client-card/ClientSheet').then((mod) => mod.ClientSheet));
+const TaskSheet = lazyPart(() => import('../sheets/TaskSheet').then((mod) => mod.TaskSheet));
 
 /** A sheet opened from another waits for the first one to start closing. */
 export const SHEET_SWITCH_MS = 300;
