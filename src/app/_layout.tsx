@@ -18,6 +18,7 @@ import { loadSignedIn, loadStart, signedInScreen, useStartChunk } from '../signe
 import { ActionsHost } from '../ui/actions';
 import { screenInBoundary } from '../ui/error-boundary';
 import { useTheme, type Theme } from '../ui/theme';
+import { afterFirstScreen } from '../ui/first-screen';
 import { ToastHost } from '../ui/toast';
 
 // A desktop secondary window starts this component; the phone build registers none.
@@ -53,8 +54,15 @@ export default function RootLayout() {
     if (ready) hideSplash();
   }, [ready]);
 
-  // Without a stored session the signed-in area loads once the sign-in screen is up.
-  useEffect(() => (ready ? whenIdle(() => void loadSignedIn().catch(() => undefined)) : undefined), [ready]);
+  // The signed-in area (with a stored session, what the first screen did not need) loads once the
+  // first screen is drawn.
+  useEffect(() => {
+    if (!ready) return undefined;
+    return afterFirstScreen(() => {
+      loadStart().catch(() => undefined);
+      loadSignedIn().catch(() => undefined);
+    });
+  }, [ready]);
 
   // The device details, read once the first screen is up, so the socket has them too.
   useEffect(() => (ready ? whenIdle(() => void loadClientIdentity()) : undefined), [ready]);
