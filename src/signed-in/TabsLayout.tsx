@@ -6,6 +6,7 @@ import { tabMeta } from '../frame/tabs/tab-meta';
 import { useDesktopShortcuts } from '../desktop/shortcuts';
 import '../notifications/register';
 import '../tickets/register';
+import { AfterFirstScreen } from '../ui/after-first-screen';
 import { screenInBoundary } from '../ui/error-boundary';
 import { GlassTabBar } from '../ui/tab-bar';
 import type { TabBarProps } from '../ui/tab-items';
@@ -36,7 +37,9 @@ export default function TabsLayout() {
         <Tabs.Screen name="tasks" />
         <Tabs.Screen name="me" />
       </Tabs>
-      <LaterPart name="CommandPalette" />
+      <AfterFirstScreen>
+        <LaterPart name="CommandPalette" />
+      </AfterFirstScreen>
     </>
   );
 }

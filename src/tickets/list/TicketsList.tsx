@@ -9,6 +9,7 @@ import { checkConnection, useOnline } from '../../core/api';
 import { can } from '../../core/me';
 import { useSession } from '../../core/use-session';
 import { lazyPart } from '../../ui/lazy-part';
+import { markFirstScreen } from '../../ui/first-screen';
 import { useBufferAfterFirstDraw } from '../../ui/list-buffer';
 import { RefreshControl } from '../../ui/refresh-control';
 import { EmptyState, Loading } from '../../ui/states';
@@ -208,6 +209,17 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
   );
   const closeOpenRow = useCallback(() => openRowRef.current?.close(), []);
   const buffer = useBufferAfterFirstDraw();
+  // The app's first screen is drawn once the rows are (FlashList lays them out after its first
+  // commit), or once the list says it is empty or failed: the later code waits for that.
+  const settled = view.kind === 'empty' || view.kind === 'error';
+  useEffect(() => {
+    if (settled) markFirstScreen();
+  }, [settled]);
+  const bufferLoad = buffer.onLoad;
+  const onLoad = useCallback(() => {
+    markFirstScreen();
+    bufferLoad?.();
+  }, [bufferLoad]);
 
   return (
     <View style={styles.fill} testID="tickets.list">
@@ -247,7 +259,7 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
         onScrollBeginDrag={closeOpenRow}
         overrideProps={FIRST_DRAW}
         drawDistance={buffer.drawDistance}
-        onLoad={buffer.onLoad}
+        onLoad={onLoad}
         testID="tickets.rows"
       />
       {menu.element}

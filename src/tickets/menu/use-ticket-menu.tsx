@@ -19,7 +19,6 @@ import IconStarOff from '@tabler/icons-react-native/IconStarOff';
 import IconUser from '@tabler/icons-react-native/IconUser';
 import IconUserMinus from '@tabler/icons-react-native/IconUserMinus';
 import IconUserShare from '@tabler/icons-react-native/IconUserShare';
-import { callViaPbx } from '../../calls';
 import { API_URL } from '../../core/config';
 import { openLink } from '../../core/platform';
 import { PRIORITY, STATUS, priorityKey, type PriorityKey, type TicketStatusKey } from '../../core/vocab';
@@ -128,7 +127,8 @@ export function useTicketMenu(args: TicketMenuArgs): TicketMenu {
           label: T.pbx,
           hint: T.pbxHint,
           icon: IconPhoneCall,
-          onPress: () => void callViaPbx(number),
+          // The calls code loads with the call, not with the list.
+          onPress: () => void import('../../calls').then((calls) => calls.callViaPbx(number), () => toast(T.pbxFailed, { tone: 'danger' })),
         });
       }
       showActions({ title: `${T.callPrefix}${number}`, actions: rows });
