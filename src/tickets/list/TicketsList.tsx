@@ -8,7 +8,6 @@ import IconWifiOff from '@tabler/icons-react-native/IconWifiOff';
 import { checkConnection, useOnline } from '../../core/api';
 import { can } from '../../core/me';
 import { useSession } from '../../core/use-session';
-import { lazyPart } from '../../ui/lazy-part';
 import { markFirstScreen } from '../../ui/first-screen';
 import { useBufferAfterFirstDraw } from '../../ui/list-buffer';
 import { RefreshControl } from '../../ui/refresh-control';
@@ -19,6 +18,7 @@ import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import type { TicketFolderId } from '../model/folders';
 import { MORE_PREFIX, type ListPanel } from './list-data';
+import { TicketFieldsHostOnUse } from '../fields/TicketFieldsHostOnUse';
 import { useTicketMenu } from '../menu/use-ticket-menu';
 import type { RowTools } from './row-tools';
 import type { OpenRowRef } from '../../ui/swipe-row';
@@ -33,8 +33,6 @@ import { useListCommands } from './use-list-commands';
 import { useTicketsList } from './use-tickets-list';
 
 export const NEW_TICKET_ROUTE = '/tickets/new';
-// The fields sheet answers a row's action, never the list's first draw.
-const TicketFieldsHost = lazyPart(() => import('../fields/TicketFieldsSheet').then((mod) => mod.TicketFieldsHost));
 
 export type TicketsListProps = {
   onOpen: (idOrCode: string) => void;
@@ -263,7 +261,7 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
         testID="tickets.rows"
       />
       {menu.element}
-      <TicketFieldsHost />
+      <TicketFieldsHostOnUse />
     </View>
   );
 }
