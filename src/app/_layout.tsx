@@ -65,7 +65,7 @@ export default function RootLayout() {
   }, [ready]);
 
   // The device details, read once the first screen is up, so the socket has them too.
-  useEffect(() => (ready ? whenIdle(() => void loadClientIdentity()) : undefined), [ready]);
+  useEffect(() => (ready ? afterFirstScreen(() => void loadClientIdentity()) : undefined), [ready]);
 
   if (!ready) return null;
   const signedIn = session.status === 'signedIn';
