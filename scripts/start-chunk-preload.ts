@@ -1,6 +1,7 @@
-// The web export's index.html asks for the signed-in chunk beside the entry when a session is
-// probably stored: the entry requests it only once it has run, so the two would load one after
-// the other. Signed out, nothing more is fetched before the sign-in screen.
+// The web export's index.html asks for the start chunk (the frame and the tickets tab) beside the
+// entry when a session is probably stored: the entry requests it only once it has run, so the
+// two would load one after the other. Signed out, nothing more is fetched before the sign-in
+// screen.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -8,7 +9,7 @@ import path from 'node:path';
 export const HINT_ITEM = 'tavrin\\tavrin.session-hint';
 export const ENDED_ITEM = 'tavrin\\tavrin.session-ended';
 
-const CHUNK = /^screens-[0-9a-f]{32}\.js$/;
+const CHUNK = /^start-[0-9a-f]{32}\.js$/;
 const MARK = 'data-start-chunk';
 
 /** The preload script for the chunk at `src`, placed before the head closes. */
@@ -21,11 +22,11 @@ export function withStartChunkPreload(html: string, src: string): string {
   return html.replace('</head>', `${script}\n</head>`);
 }
 
-/** Adds the preload to an export in `dist`; the export must hold exactly one signed-in chunk. */
+/** Adds the preload to an export in `dist`; the export must hold exactly one start chunk. */
 export function preloadStartChunk(dist: string): void {
   const dir = path.join(dist, '_expo/static/js/web');
   const chunks = fs.readdirSync(dir).filter((name) => CHUNK.test(name));
-  if (chunks.length !== 1) throw new Error(`expected one signed-in chunk in ${dir}, found ${chunks.length}`);
+  if (chunks.length !== 1) throw new Error(`expected one start chunk in ${dir}, found ${chunks.length}`);
   const index = path.join(dist, 'index.html');
   fs.writeFileSync(index, withStartChunkPreload(fs.readFileSync(index, 'utf8'), `/_expo/static/js/web/${chunks[0]}`));
 }

@@ -14,10 +14,11 @@ import { CookieSweeper } from '../platform/cookies';
 import { useAppFonts } from '../platform/fonts';
 import { whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
-import { loadSignedIn, signedInScreen, useStartChunk } from '../signed-in/load';
+import { loadSignedIn, loadStart, signedInScreen, useStartChunk } from '../signed-in/load';
 import { ActionsHost } from '../ui/actions';
 import { screenInBoundary } from '../ui/error-boundary';
 import { useTheme, type Theme } from '../ui/theme';
+import { afterFirstScreen } from '../ui/first-screen';
 import { ToastHost } from '../ui/toast';
 
 // A desktop secondary window starts this component; the phone build registers none.
@@ -26,7 +27,7 @@ if (isDesktop) AppRegistry.registerComponent('TavrinWindow', () => signedInScree
 runLoadTimeSetup();
 // With a session likely stored, the signed-in code starts downloading while the rest of the
 // bundle still runs, not once the session has been read after the first render.
-if (sessionProbablyStored()) loadSignedIn().catch(() => undefined);
+if (sessionProbablyStored()) loadStart().catch(() => undefined);
 
 function navigationTheme(theme: Theme) {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -53,11 +54,18 @@ export default function RootLayout() {
     if (ready) hideSplash();
   }, [ready]);
 
-  // Without a stored session the signed-in area loads once the sign-in screen is up.
-  useEffect(() => (ready ? whenIdle(() => void loadSignedIn().catch(() => undefined)) : undefined), [ready]);
+  // The signed-in area (with a stored session, what the first screen did not need) loads once the
+  // first screen is drawn.
+  useEffect(() => {
+    if (!ready) return undefined;
+    return afterFirstScreen(() => {
+      loadStart().catch(() => undefined);
+      loadSignedIn().catch(() => undefined);
+    });
+  }, [ready]);
 
   // The device details, read once the first screen is up, so the socket has them too.
-  useEffect(() => (ready ? whenIdle(() => void loadClientIdentity()) : undefined), [ready]);
+  useEffect(() => (ready ? afterFirstScreen(() => void loadClientIdentity()) : undefined), [ready]);
 
   if (!ready) return null;
   const signedIn = session.status === 'signedIn';

@@ -4,7 +4,7 @@
 import { registerCallTitles } from '../calls';
 import { registerAppService } from '../core/app-services';
 import { getMe } from '../core/me';
-import { registerTabBadge } from '../core/tab-badges';
+import { registerTabBadge, registerTabHidden } from '../core/tab-badges';
 import { chatBadge, findConvById } from './chat-state';
 import { convTitle } from './conv-texts';
 import { chatStore, startChat } from './store';
@@ -20,6 +20,7 @@ registerAppService('chat', () => {
   startChat();
 });
 registerTabBadge('chat', { get: getChatBadge, subscribe: chatStore.subscribe });
+registerTabHidden('chat', { get: () => chatStore.get().forbidden, subscribe: chatStore.subscribe });
 registerCallTitles({
   title: (channelId) => {
     const { convs, people, me } = chatStore.get();

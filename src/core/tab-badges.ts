@@ -33,6 +33,20 @@ export function useTabBadge(tab: string): number {
   return useSyncExternalStore(source.subscribe, source.get, source.get);
 }
 
+type HiddenSource = Pick<Store<boolean>, 'get' | 'subscribe'>;
+const hiddenRegistry = createStore<Readonly<Record<string, HiddenSource>>>('tab-hidden-registry', () => ({}), { session: false });
+const shownSource: HiddenSource = { get: () => false, subscribe: () => () => undefined };
+
+/** A subsystem says when its tab is not for this user (the chat once it answers 403). */
+export function registerTabHidden(tab: string, source: HiddenSource): void {
+  hiddenRegistry.update((current) => ({ ...current, [tab]: source }));
+}
+
+export function useTabHidden(tab: string): boolean {
+  const source = useStore(hiddenRegistry, (all) => all[tab] ?? shownSource);
+  return useSyncExternalStore(source.subscribe, source.get, source.get);
+}
+
 export function setShowTabBadges(on: boolean): void {
   // A failed write: the switch holds for this run.
   kvSet(TAB_BADGES_KEY, on ? '1' : '0');

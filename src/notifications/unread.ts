@@ -7,6 +7,7 @@ import { asRecord } from '../core/read';
 import { useRealtime } from '../core/realtime';
 import { createStore } from '../core/store';
 import { useStore } from '../core/use-store';
+import { afterFirstScreen } from '../ui/first-screen';
 
 let running: Promise<void> | null = null;
 
@@ -79,9 +80,14 @@ export function getUnreadTasks(): number {
 export const subscribeUnreadTasks = (listener: () => void): (() => void) => tasksCounter.subscribe(listener);
 
 export function useUnreadNotifications(): number {
-  useEffect(() => {
-    if (counter.get() === null && !running) void refreshUnread();
-  }, []);
+  // The first count is asked once the first screen is drawn: the bell sits in that screen's header.
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        if (counter.get() === null && !running) void refreshUnread();
+      }),
+    [],
+  );
   useRealtime((event) => {
     if ((event.type === 'notification.created' || event.type === 'resync') && !running) void refreshUnread();
   });

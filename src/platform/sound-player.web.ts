@@ -1,6 +1,7 @@
 // The web build's player: an <audio> element cannot send headers, so the file is fetched with
-// them and played from an object URL, revoked when the next sound takes its place.
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+// them and played from an object URL, revoked when the next sound takes its place. The audio
+// library loads with the first sound, not with the first screen.
+import type { AudioPlayer } from 'expo-audio';
 import type { SoundRequest } from './sound-player';
 
 export type { SoundRequest } from './sound-player';
@@ -17,6 +18,7 @@ export async function playSoundFile({ uri, headers, volume }: SoundRequest): Pro
   const response = await fetch(uri, { headers, credentials: 'omit' });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const blob = await response.blob();
+  const { createAudioPlayer } = await import('expo-audio');
   if (mine !== generation) return;
   const previous = objectUrl;
   objectUrl = URL.createObjectURL(blob);

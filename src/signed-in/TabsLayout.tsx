@@ -1,25 +1,23 @@
 import { useMemo } from 'react';
 import { Tabs } from 'expo-router';
 import { isDesktop } from '../core/platform';
-import { useShowTabBadges, useTabBadge } from '../core/tab-badges';
+import { useShowTabBadges, useTabBadge, useTabHidden } from '../core/tab-badges';
 import { tabMeta } from '../frame/tabs/tab-meta';
-import { CommandPalette } from '../frame/palette/command-palette';
 import { useDesktopShortcuts } from '../desktop/shortcuts';
-import '../chat/register';
 import '../notifications/register';
-import '../push/register';
-import { useChatForbidden } from '../chat/store';
 import '../tickets/register';
+import { AfterFirstScreen } from '../ui/after-first-screen';
 import { screenInBoundary } from '../ui/error-boundary';
 import { GlassTabBar } from '../ui/tab-bar';
 import type { TabBarProps } from '../ui/tab-items';
+import { LaterPart } from './later';
 
 export default function TabsLayout() {
   const tickets = useTabBadge('tickets');
   const tasks = useTabBadge('tasks');
   const showBadges = useShowTabBadges();
   const chat = useTabBadge('chat');
-  const chatAllowed = !useChatForbidden();
+  const chatAllowed = !useTabHidden('chat');
   useDesktopShortcuts({ chatAllowed });
   const meta = useMemo(
     () => tabMeta({ tickets, chat, tasks }, { showBadges, chatForbidden: !chatAllowed, desktop: isDesktop }),
@@ -39,7 +37,9 @@ export default function TabsLayout() {
         <Tabs.Screen name="tasks" />
         <Tabs.Screen name="me" />
       </Tabs>
-      <CommandPalette />
+      <AfterFirstScreen>
+        <LaterPart name="CommandPalette" />
+      </AfterFirstScreen>
     </>
   );
 }

@@ -1,4 +1,4 @@
-// Start-up waits for the signed-in chunk only with a stored session and only before the first
+// Start-up waits for the start chunk only with a stored session and only before the first
 // screen; a failed fetch ends the wait too, and the next screen that needs the chunk asks again.
 type Fresh = {
   load: typeof import('./load');
@@ -10,13 +10,13 @@ type Fresh = {
 function fresh(screens: () => unknown): Fresh {
   let made!: Fresh;
   jest.isolateModules(() => {
-    jest.doMock('./screens', () => ({ screens: screens() }));
+    jest.doMock('./start', () => ({ startScreens: screens() }));
     made = { load: require('./load'), first: require('../ui/first-screen'), rntl: require('@testing-library/react-native/pure') };
   });
   return made;
 }
 
-afterEach(() => jest.dontMock('./screens'));
+afterEach(() => jest.dontMock('./start'));
 
 it.each([
   ['the session is still read', null, false],
@@ -37,7 +37,7 @@ it('with a stored session waits until the chunk is in', async () => {
   });
   expect(seen[0]).toBe(false);
   await rntl.waitFor(() => expect(hook.result.current).toBe(true));
-  await expect(load.loadSignedIn()).resolves.toHaveProperty('TicketsList');
+  await expect(load.loadStart()).resolves.toHaveProperty('TicketsList');
 });
 
 it('ends the wait on a failed fetch and fetches again when asked', async () => {
@@ -49,7 +49,7 @@ it('ends the wait on a failed fetch and fetches again when asked', async () => {
   const hook = await rntl.renderHook(() => load.useStartChunk(true));
   await rntl.waitFor(() => expect(hook.result.current).toBe(true));
   fail = false;
-  await expect(load.loadSignedIn()).resolves.toHaveProperty('TicketsList');
+  await expect(load.loadStart()).resolves.toHaveProperty('TicketsList');
 });
 
 it('never holds a screen after the first one was drawn', async () => {

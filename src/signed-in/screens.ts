@@ -1,17 +1,14 @@
-// Everything the signed-in area draws, as one chunk: it loads after the first screen (or at once
-// with a stored session), so the sign-in screen starts with the frame alone. One chunk, because
-// the web export loads every module that two lazy chunks share together with the first screen.
-// Each screen's module runs when the screen is first drawn, not when the chunk arrives (requires
-// are inlined into the getters), so a start with a stored session runs the tickets list alone.
+// Every signed-in screen but the first one's (`start.ts`), and the parts of the frame that start
+// once that screen is up: one chunk, loaded when the first screen is drawn. Each screen's module
+// runs when the screen is first drawn, not when the chunk arrives (requires are inlined into the
+// getters).
 import '../tickets/register';
 import '../ticket-conversation/register';
 import '../chat/register';
+import '../push/register';
 import '../calls/register';
 import '../whiteboard/register';
 import '../tasks/register';
-import AppLayoutScreen from './AppLayout';
-import TabsLayoutScreen from './TabsLayout';
-import TicketsListScreen from '../ticket-conversation/TicketsListScreen';
 import TicketRouteScreen from '../ticket-conversation/TicketRoute';
 import NewTicketScreenScreen from '../tickets/new-ticket/NewTicketScreen';
 import ChatListScreen from '../chat/list/ChatList';
@@ -27,6 +24,10 @@ import MeetingsRouteScreen from '../meetings/MeetingsRoute';
 import TasksTabScreen from '../tasks/TasksTab';
 import TaskRouteScreen from '../tasks/TaskRoute';
 import { WindowRoot as WindowRootScreen } from './WindowRoot';
+import { AccountLater } from './AccountLater';
+import AppServices from '../core/AppServices';
+import { CallOverlay } from '../call-screens/CallOverlay';
+import { CommandPalette } from '../frame/palette/command-palette';
 import ProfileScreen from '../account/Profile';
 import SupportScreenScreen from '../account/SupportScreen';
 import MyScheduleScreen from '../hr/MySchedule';
@@ -35,15 +36,6 @@ import NotificationSettingsScreen from '../notifications/NotificationSettings';
 import ShareScreenScreen from '../share/ShareScreen';
 
 export const screens = {
-  get AppLayout() {
-    return AppLayoutScreen;
-  },
-  get TabsLayout() {
-    return TabsLayoutScreen;
-  },
-  get TicketsList() {
-    return TicketsListScreen;
-  },
   get TicketRoute() {
     return TicketRouteScreen;
   },
@@ -106,5 +98,21 @@ export const screens = {
   },
   get ShareScreen() {
     return ShareScreenScreen;
+  },
+};
+
+// Drawn in the first screen's frame once this chunk is in (`LaterPart`).
+export const laterParts = {
+  get AppServices() {
+    return AppServices;
+  },
+  get CallOverlay() {
+    return CallOverlay;
+  },
+  get AccountLater() {
+    return AccountLater;
+  },
+  get CommandPalette() {
+    return CommandPalette;
   },
 };

@@ -7,16 +7,19 @@ import IconMessages from '@tabler/icons-react-native/IconMessages';
 import { useSplitSelection } from '../core/layout-mode-hooks';
 import { isDesktop } from '../core/platform';
 import { Canvas } from '../ui/canvas';
+import { lazyScreen } from '../ui/lazy-screen';
 import { RAIL_WIDTH } from '../ui/desktop-measures';
 import { EmptyState } from '../ui/states';
 import { useTheme } from '../ui/theme';
 import { listColumnWidth, TicketsList } from '../tickets/list';
 import { SECTION_PANEL_WIDTH, useSectionPanel } from '../tickets/panel';
-import { Conversation } from './conversation/Conversation';
+import type { ConversationProps } from './conversation/Conversation';
 
 export const SPLIT_TEXTS = { pick: 'Выберите тикет', pickHint: 'Переписка откроется здесь, список останется слева.' } as const;
 
 const DESKTOP_PANEL_MIN_WIDTH = 940;
+// The conversation beside the list loads with its first selection: a phone's list never needs it.
+const Conversation = lazyScreen<ConversationProps>(() => import('./conversation/Conversation').then((mod) => ({ default: mod.Conversation })));
 const ticketRoute = (idOrCode: string) => `/tickets/${encodeURIComponent(idOrCode)}`;
 
 export default function TicketsListScreen() {

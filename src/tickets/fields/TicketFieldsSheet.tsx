@@ -16,13 +16,14 @@ import { FieldInput } from './FieldInput';
 
 /** Mounted once by each screen that can open the sheet; only the newest one draws it. */
 export function TicketFieldsHost() {
-  const { active, request } = useFieldsHost();
-  // The closing sheet keeps the content of the request it showed.
-  const [shown, setShown] = useState<TicketFieldsRequest | null>(request);
-  if (request && request !== shown) setShown(request);
+  const { active, request, shown } = useFieldsHost();
   if (!active) return null;
+  return <TicketFieldsSheet open={request !== null} shown={shown} />;
+}
+
+export function TicketFieldsSheet({ open, shown }: { open: boolean; shown: TicketFieldsRequest | null }) {
   return (
-    <Sheet open={request !== null} onClose={closeTicketFields} title={FIELD_TEXTS.title} maxHeight={0.92} testID="fields">
+    <Sheet open={open} onClose={closeTicketFields} title={FIELD_TEXTS.title} maxHeight={0.92} testID="fields">
       {shown ? <FieldsBody key={shown.seq} request={shown} /> : null}
     </Sheet>
   );

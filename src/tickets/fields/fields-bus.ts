@@ -62,11 +62,16 @@ function mountHost(host: symbol): () => void {
   };
 }
 
-/** The request this host should show, and whether this host is the newest still mounted. */
-export function useFieldsHost(): { active: boolean; request: TicketFieldsRequest | null } {
+/**
+ * The request this host should show, whether this host is the newest still mounted, and the
+ * request the sheet draws: a closing sheet keeps the content of the one it showed.
+ */
+export function useFieldsHost(): { active: boolean; request: TicketFieldsRequest | null; shown: TicketFieldsRequest | null } {
   const [host] = useState(() => Symbol('fields-host'));
   const active = useStore(fields, (state) => state.newestHost === host);
   const request = useStore(fields, (state) => state.request);
+  const [shown, setShown] = useState<TicketFieldsRequest | null>(request);
+  if (request && request !== shown) setShown(request);
   useEffect(() => mountHost(host), [host]);
-  return { active, request };
+  return { active, request, shown };
 }

@@ -8,6 +8,7 @@ import IconWifiOff from '@tabler/icons-react-native/IconWifiOff';
 import { checkConnection, useOnline } from '../../core/api';
 import { can } from '../../core/me';
 import { useSession } from '../../core/use-session';
+import { markFirstScreen } from '../../ui/first-screen';
 import { useBufferAfterFirstDraw } from '../../ui/list-buffer';
 import { RefreshControl } from '../../ui/refresh-control';
 import { EmptyState, Loading } from '../../ui/states';
@@ -17,7 +18,7 @@ import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import type { TicketFolderId } from '../model/folders';
 import { MORE_PREFIX, type ListPanel } from './list-data';
-import { TicketFieldsHost } from '../fields/TicketFieldsSheet';
+import { TicketFieldsHostOnUse } from '../fields/TicketFieldsHostOnUse';
 import { useTicketMenu } from '../menu/use-ticket-menu';
 import type { RowTools } from './row-tools';
 import type { OpenRowRef } from '../../ui/swipe-row';
@@ -206,6 +207,17 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
   );
   const closeOpenRow = useCallback(() => openRowRef.current?.close(), []);
   const buffer = useBufferAfterFirstDraw();
+  // The app's first screen is drawn once the rows are (FlashList lays them out after its first
+  // commit), or once the list says it is empty or failed: the later code waits for that.
+  const settled = view.kind === 'empty' || view.kind === 'error';
+  useEffect(() => {
+    if (settled) markFirstScreen();
+  }, [settled]);
+  const bufferLoad = buffer.onLoad;
+  const onLoad = useCallback(() => {
+    markFirstScreen();
+    bufferLoad?.();
+  }, [bufferLoad]);
 
   return (
     <View style={styles.fill} testID="tickets.list">
@@ -245,11 +257,11 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
         onScrollBeginDrag={closeOpenRow}
         overrideProps={FIRST_DRAW}
         drawDistance={buffer.drawDistance}
-        onLoad={buffer.onLoad}
+        onLoad={onLoad}
         testID="tickets.rows"
       />
       {menu.element}
-      <TicketFieldsHost />
+      <TicketFieldsHostOnUse />
     </View>
   );
 }

@@ -19,7 +19,6 @@ import IconStarOff from '@tabler/icons-react-native/IconStarOff';
 import IconUser from '@tabler/icons-react-native/IconUser';
 import IconUserMinus from '@tabler/icons-react-native/IconUserMinus';
 import IconUserShare from '@tabler/icons-react-native/IconUserShare';
-import { callViaPbx } from '../../calls';
 import { API_URL } from '../../core/config';
 import { openLink } from '../../core/platform';
 import { PRIORITY, STATUS, priorityKey, type PriorityKey, type TicketStatusKey } from '../../core/vocab';
@@ -29,8 +28,8 @@ import { openInNewWindow, windowsSupported } from '../../desktop/windows';
 import { openSystemUrl } from '../../platform/links';
 import { formatDelayed, formatWhen } from '../../time/format';
 import { showActions, type ActionItem } from '../../ui/actions';
+import { lazyPart } from '../../ui/lazy-part';
 import { toast } from '../../ui/toast';
-import { ClientSheet } from '../client-card/ClientSheet';
 import { openTicketFields } from '../fields/fields-bus';
 import { isClosed, isDelayed, statusKeyOf } from '../model/folders';
 import { ticketClientName } from '../model/sources';
@@ -40,12 +39,15 @@ import {
 } from '../operations/operations';
 import { snoozePresets } from '../operations/snooze-presets';
 import { AgentSheet } from '../sheets/AgentSheet';
-import { DateTimeSheet } from '../sheets/DateTimeSheet';
 import { LeadBox } from '../sheets/sheet-blocks';
 import { PriorityIcon, StatusLead } from '../sheets/ticket-marks';
-import { TaskSheet } from '../sheets/TaskSheet';
 import { MENU_TEXTS as T, dialUrl } from './menu-texts';
 import { ticketWindowTarget } from './ticket-window';
+
+// Sheets mounted on first use: their code stays out of the list's first screen.
+const DateTimeSheet = lazyPart(() => import('../sheets/DateTimeSheet').then((mod) => mod.DateTimeSheet));
+const ClientSheet = lazyPart(() => import('../client-card/ClientSheet').then((mod) => mod.ClientSheet));
+const TaskSheet = lazyPart(() => import('../sheets/TaskSheet').then((mod) => mod.TaskSheet));
 
 /** A sheet opened from another waits for the first one to start closing. */
 export const SHEET_SWITCH_MS = 300;
@@ -125,7 +127,8 @@ export function useTicketMenu(args: TicketMenuArgs): TicketMenu {
           label: T.pbx,
           hint: T.pbxHint,
           icon: IconPhoneCall,
-          onPress: () => void callViaPbx(number),
+          // The calls code loads with the call, not with the list.
+          onPress: () => void import('../../calls').then((calls) => calls.callViaPbx(number), () => toast(T.pbxFailed, { tone: 'danger' })),
         });
       }
       showActions({ title: `${T.callPrefix}${number}`, actions: rows });
