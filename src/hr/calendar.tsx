@@ -53,12 +53,14 @@ export function ScheduleCalendar({ month, today, selected, shifts, requests, onS
           </Txt>
         ))}
       </View>
-      {rows.map((row) => (
-        <View key={row.find(Boolean) ?? ''} style={styles.row}>
+      {/* Rows and cells keyed by their place in the grid: a month step updates the cells in
+          place rather than building the grid anew. */}
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
           {row.map((day, i) =>
             day ? (
               <DayCell
-                key={day}
+                key={i}
                 day={day}
                 today={today}
                 selected={selected === day}

@@ -7,6 +7,7 @@ import { useSplitSelection } from '../core/layout-mode-hooks';
 import { splitListWidth } from '../core/layout-mode';
 import { Canvas } from '../ui/canvas';
 import { TAB_BAR_SPACE } from '../ui/tab-bar';
+import { afterPaint } from '../ui/after-paint';
 import { useTheme } from '../ui/theme';
 import { NoTaskSelected, TaskDetail, taskRoute } from './detail/TaskDetail';
 import { TasksList } from './list/TasksList';
@@ -21,7 +22,8 @@ export function tasksListWidth(mode: 'compact' | 'split' | 'wide', width: number
 export function TasksScreen({ scope, create }: { scope: string | null; create: boolean }) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const push = useCallback((id: string) => router.push(taskRoute(id)), []);
+  // The list answers the tap in the next frame; the task's screen mounts in the task after it.
+  const push = useCallback((id: string) => afterPaint(() => router.push(taskRoute(id))), []);
   const { mode, split, selected, select } = useSplitSelection('tasks', push);
   if (!split) {
     return <TasksList initialScope={scope} openCreate={create} onOpen={push} />;

@@ -31,7 +31,8 @@ export const taskDetailUrl = (id: string): string | null => (isSafePathId(id) ? 
 
 export function TaskDetail({ id, embedded, onOpenTask, onLeave }: TaskDetailProps) {
   const url = taskDetailUrl(id);
-  const load = useMobileData(url, T.notOpened, { read: readTaskDetails });
+  // The loaded task renders in a transition that yields to taps and scrolling.
+  const load = useMobileData(url, T.notOpened, { read: readTaskDetails, transition: true });
   const version = useTasksVersion();
   const seen = useRef<number | null>(null);
   const { reload } = load;

@@ -12,6 +12,7 @@ import { useShortcut } from '../../desktop/shortcuts';
 import { stepRow } from '../../desktop/step-row';
 import { withNewWindowClick } from '../../desktop/windows';
 import { useMobileData, useNow } from '../../core/mobile-data';
+import { afterPaint } from '../../ui/after-paint';
 import { Canvas } from '../../ui/canvas';
 import { RefreshControl } from '../../ui/refresh-control';
 import { EmptyState, Loading } from '../../ui/states';
@@ -102,16 +103,18 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
     () =>
       createDoneToggles({
         // The row flips in the next frame; its move to the new section (a new layout of the
-        // whole list) follows in a transition that yields to input.
+        // whole list) starts after that frame is drawn, in a transition that yields to input.
         mark: (id, done) => {
           rowMarks.set(id, done);
-          startTransition(() =>
-            setMarks((current) => {
-              const next = new Map(current);
-              if (done === undefined) next.delete(id);
-              else next.set(id, done);
-              return next;
-            }),
+          afterPaint(() =>
+            startTransition(() =>
+              setMarks((current) => {
+                const next = new Map(current);
+                if (done === undefined) next.delete(id);
+                else next.set(id, done);
+                return next;
+              }),
+            ),
           );
         },
         patch: (id, fields) => mutate((list) => ({ ...list, tasks: list.tasks.map((t) => (t.id === id ? { ...t, ...fields } : t)) })),
