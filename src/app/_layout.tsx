@@ -12,7 +12,6 @@ import { restoreSession, sessionProbablyStored } from '../core/session';
 import { useSession } from '../core/use-session';
 import { CookieSweeper } from '../platform/cookies';
 import { useAppFonts } from '../platform/fonts';
-import { whenIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { loadSignedIn, loadStart, signedInScreen, useStartChunk } from '../signed-in/load';
 import { ActionsHost } from '../ui/actions';

@@ -7,7 +7,6 @@ import { asRecord } from '../core/read';
 import { useRealtime } from '../core/realtime';
 import { createStore } from '../core/store';
 import { useStore } from '../core/use-store';
-import { afterFirstScreen } from '../ui/first-screen';
 
 let running: Promise<void> | null = null;
 
@@ -80,14 +79,9 @@ export function getUnreadTasks(): number {
 export const subscribeUnreadTasks = (listener: () => void): (() => void) => tasksCounter.subscribe(listener);
 
 export function useUnreadNotifications(): number {
-  // The first count is asked once the first screen is drawn: the bell sits in that screen's header.
-  useEffect(
-    () =>
-      afterFirstScreen(() => {
-        if (counter.get() === null && !running) void refreshUnread();
-      }),
-    [],
-  );
+  useEffect(() => {
+    if (counter.get() === null && !running) void refreshUnread();
+  }, []);
   useRealtime((event) => {
     if ((event.type === 'notification.created' || event.type === 'resync') && !running) void refreshUnread();
   });
