@@ -43,19 +43,3 @@ export function whenIdle(task: () => void): () => void {
     cancelStep();
   };
 }
-
-/** Runs `task` once the next frame has been drawn; returns a cancel. */
-export function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(task, 0);
-    return () => clearTimeout(timer as ReturnType<typeof setTimeout>);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer) clearTimeout(timer);
-  };
-}

@@ -1,28 +1,15 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { Chunked } from '../../core/chunked';
 import { itemsOf, mergeInto } from '../feed-items';
 import type { ChatMessage } from '../records';
 import { manyMessages, seededMessage } from './fixture';
 import { patchFeedRows, type FeedRow, type FeedRows } from './rows';
-import { GROW_ROWS, SLICE_ROWS, useFeedWindow, WINDOW_ROWS } from './use-feed-window';
+import { GROW_ROWS, useFeedWindow, WINDOW_ROWS } from './use-feed-window';
 
 const options = { meId: 'u-admin', people: {}, showThreads: true, showAuthors: true };
 const rowsOf = (messages: ChatMessage[]) => patchFeedRows(null, itemsOf(messages), options);
 const live = (rows: FeedRows, id: string, at: number) =>
   patchFeedRows(rows, mergeInto(rows.messages, [seededMessage({ id, created_at: new Date(at).toISOString() })]), options);
-
-/** Every slice the window draws from now until it has grown to `size` rows. */
-async function grownTo(window: () => { rows: FeedRow[] }, size: number): Promise<number[]> {
-  const sizes = [window().rows.length];
-  await waitFor(
-    () => {
-      if (sizes[sizes.length - 1] !== window().rows.length) sizes.push(window().rows.length);
-      expect(window().rows.length).toBe(size);
-    },
-    { interval: 1, timeout: 10000 },
-  );
-  return sizes;
-}
 
 function open(rows: FeedRows) {
   const loadOlder = jest.fn();
@@ -41,31 +28,16 @@ describe('the window of feed rows the list gets', () => {
     expect(window().rows).toEqual(all.rows.slice(-WINDOW_ROWS));
     expect(window().moreHeld).toBe(true);
     await act(() => window().onLoadOlder());
-    // A slice a frame, each a few rows: a view resting at the top never draws a whole page at once.
-    const sizes = await grownTo(window, WINDOW_ROWS + GROW_ROWS);
-    expect(sizes.length).toBeGreaterThan(2);
-    expect(sizes.slice(1).every((size, i) => size - sizes[i] > 0 && size - sizes[i] <= SLICE_ROWS)).toBe(true);
     expect(window().rows).toEqual(all.rows.slice(-WINDOW_ROWS - GROW_ROWS));
-    while (window().moreHeld) {
-      const drawn = window().rows.length;
-      await act(() => window().onLoadOlder());
-      // Asked again while it still draws the last growth: nothing more.
-      await act(() => window().onLoadOlder());
-      await grownTo(window, Math.min(all.rows.size, drawn + GROW_ROWS));
-    }
+    while (window().moreHeld) await act(() => window().onLoadOlder());
     expect(window().rows).toEqual(all.rows.toArray());
     expect(loadOlder).not.toHaveBeenCalled();
     await act(() => window().onLoadOlder());
     expect(loadOlder).toHaveBeenCalledTimes(1);
-    // The older page is drawn as it lands, by slices from the rows already drawn.
-    const day = (i: number) => seededMessage({ id: `old${i}`, created_at: new Date(messages[0].createdAt - 86_400_000 + i * 60_000).toISOString() });
-    const older = patchFeedRows(all, mergeInto(all.messages, Array.from({ length: 20 }, (_, i) => day(i))), options);
+    // The older page shows as it lands.
+    const older = patchFeedRows(all, mergeInto(all.messages, [seededMessage({ id: 'old', created_at: new Date(messages[0].createdAt - 60_000).toISOString() })]), options);
     await hook.rerender({ rows: older.rows });
-    expect(window().rows).toEqual(all.rows.toArray());
-    const pageSizes = await grownTo(window, older.rows.size);
-    expect(pageSizes.length).toBeGreaterThan(2);
     expect(window().rows).toEqual(older.rows.toArray());
-    expect(window().moreHeld).toBe(false);
   });
 
   it('keeps its start as messages arrive once grown, and slides with them at the newest rows', async () => {
@@ -78,7 +50,6 @@ describe('the window of feed rows the list gets', () => {
     expect(window().rows.at(-1)?.key).toBe('x1');
     expect(window().rows[0]).toBe(rows.rows.at(rows.rows.size - WINDOW_ROWS));
     await act(() => window().onLoadOlder());
-    await grownTo(window, WINDOW_ROWS + GROW_ROWS);
     const grownFrom = window().rows[0];
     rows = live(rows, 'x2', last + 120_000);
     await hook.rerender({ rows: rows.rows });
