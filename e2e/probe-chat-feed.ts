@@ -2,7 +2,7 @@
 // mounted against those in view on open and at the top, then rests at the oldest end and counts
 // the older pages asked for while nothing scrolls, and the long tasks (over 50 ms) meanwhile; then
 // goes back to the newest end (where the list's window of rows shrinks) and up again.
-// THROTTLE=4 slows the page's CPU four times; REST=0 pages by hand only. Uses the web export of the last browser-flow run (dist/); run `npm run test:e2e` first.
+// THROTTLE=4 slows the page's CPU four times; REST=0 pages by hand only; VIEWPORT=390x844 sets the window. Uses the web export of the last browser-flow run (dist/); run `npm run test:e2e` first.
 import fs from 'node:fs';
 import { chatOf } from '../dev-service/routes/chat-data';
 import { blankMessage, LONG_CHANNEL_ID } from '../dev-service/seed/chat';
@@ -32,7 +32,8 @@ async function main(): Promise<void> {
 
     const answer = await postJson(`${service.url}/api/auth/login`, { email: 'anna@romashka.ru', password: 'demo1234' });
     const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
-    const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
+    const [width, height] = (process.env.VIEWPORT ?? '412x892').split('x').map(Number);
+    const context = await browser.newContext({ viewport: { width, height }, locale: 'ru-RU' });
     const page = await context.newPage();
     const throttle = Number(process.env.THROTTLE ?? 1);
     if (throttle > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });

@@ -1,6 +1,6 @@
 // One open conversation's messages: pages both ways, live catch-up from the chat bus, and the
 // user's changes to messages. The state lives with the screen and ends with it.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MobileApiError } from '../core/api';
 import { subscribeChatEvents, type ChatEvent } from './events';
 import {
@@ -106,7 +106,9 @@ export function useChatFeed(convId: string, options: { active: boolean; around?:
     try {
       const page = pageOrThrow(await fetchPage(current.current.convId, { before: (items.at(0) as ChatMessage).id, markRead: false }), FEED_TEXTS.loadFailed);
       if (mine !== key.current) return;
-      commit((previous) => ({ ...previous, items: applyPage(previous, page, 'merge').items, hasMore: page.hasMore, loadingOlder: false }));
+      // Its rows render in a transition that yields to scrolling and taps: a page in view at the
+      // top is a whole view of new bubbles.
+      startTransition(() => commit((previous) => ({ ...previous, items: applyPage(previous, page, 'merge').items, hasMore: page.hasMore, loadingOlder: false })));
     } catch {
       if (mine !== key.current) return;
       commit((previous) => ({ ...previous, loadingOlder: false }));

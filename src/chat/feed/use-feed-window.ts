@@ -2,7 +2,7 @@
 // per event instead of every held row. It starts at the newest few pages, grows back through the
 // held rows when the view reaches its oldest end (only then is the service asked for an older
 // page) and goes back to the newest rows when the view rests at the newest end again.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Chunked } from '../../core/chunked';
 import { firstRowOf, rowOrder, type FeedRow } from './rows';
 
@@ -42,7 +42,8 @@ export function useFeedWindow(all: Chunked<FeedRow>, loadOlder: () => void): Fee
   const onLoadOlder = useCallback(() => {
     const { all: held, begin: at, loadOlder: ask } = latest.current;
     if (at > 0) {
-      setStart(rowOrder(held.at(Math.max(0, at - GROW_ROWS)) as FeedRow));
+      // Rendered in a transition, as an older page is.
+      startTransition(() => setStart(rowOrder(held.at(Math.max(0, at - GROW_ROWS)) as FeedRow)));
       return;
     }
     // The older page is drawn as it lands, as every held row already is.
