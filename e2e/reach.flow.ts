@@ -2,7 +2,7 @@
 // themes: the lobby banner over the call grid, the site visitor's ring and pill, headers under
 // the call pill, toasts beside the floating create button, and texts that used to be cut.
 import type { Locator, Page } from 'playwright-core';
-import { assert, poll, present, signedInPage, type FlowContext } from './lib';
+import { assert, gotoWithCallStream, poll, present, signedInPage, type FlowContext } from './lib';
 import { assertUncovered, byTestId, inEverySizeAndScheme, markText, textWhole } from './reach';
 
 const ANNA = 'u-admin';
@@ -64,7 +64,8 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
 
   async 'a visitor’s ring says where it comes from and who waits, and the pill names the visitor'(ctx) {
     const { page, errors } = await signedInPage(ctx, 'anna@romashka.ru', { width: 390, height: 844 });
-    await page.goto(`${ctx.service.url}/tickets`);
+    // The visitors call once the agent's calls are listening: an offer made before reaches no one.
+    await gotoWithCallStream(page, ctx.service.url, '/tickets');
     await poll(() => textShown(page, 'Тикеты'), 'the agent did not sign in');
     const visitors = [];
     for (const name of ['Ольга Смирнова', 'Пётр Орлов']) {

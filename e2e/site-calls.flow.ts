@@ -1,7 +1,7 @@
 // A site visitor calls from the company's page; the agent answers in the app and the two browsers
 // talk over a direct peer connection (Chromium's fake microphone on both sides).
 import type { Page } from 'playwright-core';
-import { storedSessionScript, type FlowContext } from './lib';
+import { gotoWithCallStream, storedSessionScript, type FlowContext } from './lib';
 
 async function poll(check: () => Promise<boolean>, what: string, ms = 20000): Promise<void> {
   const started = Date.now();
@@ -21,12 +21,12 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
     const agent = await ctx.newPage();
     await agent.page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
-    await agent.page.goto(`${url}/tickets`);
+    // The visitor calls once the agent's calls are listening: an offer made before reaches no one.
+    await gotoWithCallStream(agent.page, url, '/tickets');
     await poll(() => textShown(agent.page, 'Тикеты'), 'the agent did not sign in');
 
     const visitor = await ctx.newPage();
     await visitor.page.goto(`${url}/site-call?title=${encodeURIComponent('Тарифы и цены')}&name=${encodeURIComponent('Ольга Смирнова')}`);
-    // The agent's socket is up once the app has asked for anything realtime; give the page a moment via polling.
     await poll(async () => visitor.page.evaluate(() => typeof (window as unknown as { visitor?: unknown }).visitor === 'object'), 'the visitor page did not load');
     await visitor.page.click('#call');
 

@@ -37,8 +37,10 @@ export function signedInScreen<K extends SignedInScreen>(name: K): Screens[K] {
     return { default: loadedScreens(name)?.[name] as AnyScreen };
   });
   function Screen(props: Record<string, unknown>) {
-    const Loaded = loadedScreens(name)?.[name] as AnyScreen | undefined;
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+    // Chosen once: a screen first drawn through the lazy wrapper stays in it, since swapping it for
+    // the loaded screen on a later render would mount the screen afresh and lose its state.
+    const [Chosen] = useState<AnyScreen>(() => (loadedScreens(name)?.[name] as AnyScreen | undefined) ?? Lazy);
+    return <Chosen {...props} />;
   }
   return Screen as unknown as Screens[K];
 }
