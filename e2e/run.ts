@@ -52,6 +52,8 @@ async function main(): Promise<void> {
       // A fresh service for every flow: seeded state and no leftover faults.
       const service = await startServiceWithApp();
       const opened: BrowserContext[] = [];
+      // The pages' console errors (a screen's boundary reports what it caught there), told on a failure.
+      const consoleErrors: string[] = [];
       const ctx: FlowContext = {
         browser,
         service,
@@ -61,6 +63,9 @@ async function main(): Promise<void> {
           const page = await context.newPage();
           const errors: Error[] = [];
           page.on('pageerror', (error) => errors.push(error));
+          page.on('console', (message) => {
+            if (message.type() === 'error') consoleErrors.push(message.text().slice(0, 2000));
+          });
           return { page, context, errors };
         },
         screenshot: async (page, shot) => {
@@ -77,6 +82,7 @@ async function main(): Promise<void> {
       } catch (error) {
         failed += 1;
         console.log(`  ✕ ${file} › ${name}\n    ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+        for (const text of consoleErrors.slice(0, 5)) console.log(`    console: ${text}`);
         // What each page of the failed flow showed, for the CI artifacts.
         const pages = opened.flatMap((context) => context.pages());
         for (const [index, page] of pages.entries()) {

@@ -129,20 +129,23 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
   });
 
   const renderItem = useCallback<ListRenderItem<Ticket>>(
-    ({ item, index }) => (
-      <TicketListItem
-        ticket={item}
-        first={index === 0}
-        last={index === lastIndex}
-        showAssignee={showAssignee}
-        meId={meId}
-        now={now}
-        policy={policy}
-        selected={selected !== null && (selected === item.code || selected === String(item.id))}
-        onOpen={onOpen}
-        tools={tools}
-      />
-    ),
+    // In the commit that shrinks the rows (a folder switch) FlashList can still draw a cell for an
+    // index the new rows no longer have: it draws nothing there.
+    ({ item, index }) =>
+      item === undefined ? null : (
+        <TicketListItem
+          ticket={item}
+          first={index === 0}
+          last={index === lastIndex}
+          showAssignee={showAssignee}
+          meId={meId}
+          now={now}
+          policy={policy}
+          selected={selected !== null && (selected === item.code || selected === String(item.id))}
+          onOpen={onOpen}
+          tools={tools}
+        />
+      ),
     [lastIndex, showAssignee, meId, now, policy, selected, onOpen, tools],
   );
 
@@ -257,7 +260,7 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
         onScrollBeginDrag={closeOpenRow}
         overrideProps={FIRST_DRAW}
         drawDistance={buffer.drawDistance}
-        onLoad={onLoad}
+        onLoad={bufferLoad ? onLoad : undefined}
         testID="tickets.rows"
       />
       {menu.element}
