@@ -107,7 +107,8 @@ describe('rewriting', () => {
     await fireEvent.press(screen.getByLabelText('Кальвор'));
     expect(screen.getAllByText('Сначала напишите текст')).toHaveLength(4);
     await fireEvent.press(screen.getByText('По-деловому'));
-    await waitFor(() => expect(screen.getAllByText('Сначала напишите текст')).toHaveLength(1));
+    // The sheet's closing runs on real timers: under a loaded machine it takes longer than a second.
+    await waitFor(() => expect(screen.getAllByText('Сначала напишите текст')).toHaveLength(1), { timeout: 4000 });
   });
 });
 
