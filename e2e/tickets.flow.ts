@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { DevService } from '../dev-service/server';
-import { assert, restartService, type FlowContext } from './lib';
+import { assert, restartService, signedInPage, type FlowContext } from './lib';
 
 const DAY = 24 * 60 * 60_000;
 const ARCHIVE = 60;
@@ -95,6 +95,23 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await waitRow(page, 'T-7100');
     assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
     await context.close();
+  },
+
+  async 'keeps the list through folder switches made while it starts'(ctx) {
+    // The folder's rows come in a deferred render; a switch while the list still starts used to
+    // fail the screen in some starts, so several starts are tried.
+    for (let start = 0; start < 8; start += 1) {
+      const { page, context, errors } = await signedInPage(ctx, 'anna@romashka.ru');
+      await page.goto(`${ctx.service.url}/tickets`);
+      await page.locator('[data-testid="tickets.chips.mine"]').waitFor({ timeout: 10000 });
+      // A failed screen has no chips left to tap.
+      await page.click('[data-testid="tickets.chips.new"]');
+      await page.waitForTimeout(1500);
+      await page.click('[data-testid="tickets.chips.mine"]', { timeout: 5000 });
+      await page.waitForTimeout(500);
+      assert(errors.length === 0, `start ${start}: the page failed: ${errors.map((error) => error.message).join('; ')}`);
+      await context.close();
+    }
   },
 
   async 'shows the list in the dark theme'(ctx) {

@@ -129,7 +129,7 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
   });
 
   const renderItem = useCallback<ListRenderItem<Ticket>>(
-    // In the commit that shrinks the rows (a folder switch) FlashList can still draw a cell for an
+    // In the commit that shrinks the rows FlashList can still draw a cell for an
     // index the new rows no longer have: it draws nothing there.
     ({ item, index }) =>
       item === undefined ? null : (
@@ -242,6 +242,9 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
         onFolder={selectFolder}
       />
       <FlashList
+        // One list per folder: the folder's rows come in a deferred render React may drop, and the
+        // list's measurer would keep the dropped rows' layout and fail the screen on its next commit.
+        key={rowsFolder}
         ref={listRef}
         data={data}
         keyExtractor={keyOf}
