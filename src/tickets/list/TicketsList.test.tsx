@@ -102,18 +102,20 @@ describe('folders from the open-tickets store', () => {
     expect(serviceCalls()).toEqual([]);
   });
 
-  it('shows each folder whole across switches that grow and shrink the rows', async () => {
+  it('keeps the list and a row shown in both folders mounted across a folder switch', async () => {
     store = { tickets: [ticket(1), ticket(2, { assignee_user_id: 'u-agent' }), ticket(3, { status: 'Новый', assignee_user_id: null, assignee_name: null })] };
     await show();
     await screen.findByText('Обращение 1');
+    const list = screen.getByTestId('tickets.rows');
+    const row = screen.getByTestId('tickets.row.T-1');
     await fireEvent.press(chip('open'));
     expect(rowCount()).toBe(3);
+    expect(screen.getByTestId('tickets.row.T-1')).toBe(row);
     await fireEvent.press(chip('new'));
     expect(screen.getByTestId('tickets.row.T-3')).toBeOnTheScreen();
     expect(rowCount()).toBe(1);
     await fireEvent.press(chip('mine'));
-    expect(screen.getByTestId('tickets.row.T-1')).toBeOnTheScreen();
-    expect(rowCount()).toBe(1);
+    expect(screen.getByTestId('tickets.rows')).toBe(list);
   });
 
   it('shows store rows 60 at a time behind the more button', async () => {

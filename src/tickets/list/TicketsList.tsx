@@ -129,23 +129,20 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
   });
 
   const renderItem = useCallback<ListRenderItem<Ticket>>(
-    // In the commit that shrinks the rows FlashList can still draw a cell for an
-    // index the new rows no longer have: it draws nothing there.
-    ({ item, index }) =>
-      item === undefined ? null : (
-        <TicketListItem
-          ticket={item}
-          first={index === 0}
-          last={index === lastIndex}
-          showAssignee={showAssignee}
-          meId={meId}
-          now={now}
-          policy={policy}
-          selected={selected !== null && (selected === item.code || selected === String(item.id))}
-          onOpen={onOpen}
-          tools={tools}
-        />
-      ),
+    ({ item, index }) => (
+      <TicketListItem
+        ticket={item}
+        first={index === 0}
+        last={index === lastIndex}
+        showAssignee={showAssignee}
+        meId={meId}
+        now={now}
+        policy={policy}
+        selected={selected !== null && (selected === item.code || selected === String(item.id))}
+        onOpen={onOpen}
+        tools={tools}
+      />
+    ),
     [lastIndex, showAssignee, meId, now, policy, selected, onOpen, tools],
   );
 
@@ -242,9 +239,6 @@ export function TicketsList({ onOpen, selected = null, panel = null, focused = f
         onFolder={selectFolder}
       />
       <FlashList
-        // One list per folder: the folder's rows come in a deferred render React may drop, and the
-        // list's measurer would keep the dropped rows' layout and fail the screen on its next commit.
-        key={rowsFolder}
         ref={listRef}
         data={data}
         keyExtractor={keyOf}
