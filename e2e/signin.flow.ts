@@ -88,11 +88,14 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await page.goto(`${ctx.service.url}/login`);
     await signIn(page, 'anna@romashka.ru');
     await page.waitForURL('**/tickets');
-    // The list has loaded, so the next request is the closed tickets' own.
     await page.locator('[data-testid^="tickets.row."]').first().waitFor({ timeout: 10000 });
-    // Revoking also drops the socket, so the app learns of it at its next request: the closed tickets load from the service.
+    // Revoking also drops the socket, so the app learns of it at its next request: the closed
+    // tickets' load from the service, unless a request of the parts that load after the first
+    // screen comes first and the chips are gone already.
     await ctx.control('revoke', { all: true });
-    await page.click('[data-testid="tickets.chips.closed"]');
+    await page.click('[data-testid="tickets.chips.closed"]', { timeout: 5000 }).catch((error: unknown) => {
+      if (!page.url().endsWith('/login')) throw error;
+    });
     await page.waitForURL('**/login');
     await waitForText(page, 'Сессия закончилась — войдите заново.');
     await context.close();
