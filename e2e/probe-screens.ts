@@ -5,7 +5,9 @@
 // - a task's done toggle in the list (and back);
 // - a month step of «Мой график»;
 // - ten older pages of notifications;
-// - the message sheet of a long press on a bubble (no interaction entry: hold to the sheet drawn).
+// - the message sheet of a long press on a bubble: no interaction entry covers it, so it is timed
+//   from the long press's own timer firing (react-native-web's 50 ms press-in delay and the
+//   bubble's 350 ms hold) to the frame the sheet shows in, and from the mouse-down too.
 // Uses the web export of the last browser-flow run (dist/). With `other-dist` (a copy of dist/
 // made before a change) both are loaded alternately through the same page route, so the two
 // sets of figures come from the same run.
@@ -22,8 +24,8 @@ const THROTTLE = 4;
 const ROW = '[data-testid^="tasks.row."]:not([data-testid$=".check"]):not([data-testid$=".open"])';
 const CONTENT_TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.ttf': 'font/ttf', '.png': 'image/png', '.css': 'text/css' };
 
-type Seen = { interactions: number[]; longTasks: number[]; drawn: number[] };
-type Probe = { interactions: { id: number; duration: number; start: number }[]; longTasks: number[]; drawnAt: number };
+type Seen = { interactions: number[]; longTasks: number[]; drawn: number[]; held: number[] };
+type Probe = { interactions: { id: number; duration: number; start: number }[]; longTasks: number[]; drawnAt: number; heldAt: number };
 
 declare global {
   interface Window {
@@ -31,8 +33,24 @@ declare global {
   }
 }
 
-const observers = () => {
-  window.__probe = { interactions: [], longTasks: [], drawnAt: 0 };
+/** react-native-web's press-in delay and the bubble's long-press delay. */
+const HOLD_MS = 50 + 350;
+
+const observers = (holdMs: number) => {
+  window.__probe = { interactions: [], longTasks: [], drawnAt: 0, heldAt: 0 };
+  // Stamps when the long press's timer fires, the moment the sheet is asked for.
+  const setTimer = window.setTimeout.bind(window);
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) =>
+    setTimer(
+      ms === holdMs && typeof handler === 'function'
+        ? (...given: unknown[]) => {
+            window.__probe.heldAt ||= performance.now();
+            (handler as (...a: unknown[]) => void)(...given);
+          }
+        : handler,
+      ms,
+      ...args,
+    )) as typeof window.setTimeout;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceEventTiming[]) {
       if (!entry.interactionId) continue;
@@ -56,6 +74,7 @@ async function reset(page: Page): Promise<void> {
     window.__probe.interactions = [];
     window.__probe.longTasks = [];
     window.__probe.drawnAt = 0;
+    window.__probe.heldAt = 0;
   });
 }
 
@@ -169,7 +188,7 @@ const SCENARIOS: Record<string, Scenario> = {
     }
     await take(page, seen);
   },
-  async 'message sheet (hold to sheet drawn)'(page, url, seen) {
+  async 'message sheet (long press to sheet drawn)'(page, url, seen) {
     await page.goto(`${url}/chat/${LONG_CHANNEL_ID}`);
     await page.locator('[data-testid^="chat.bubble."]').first().waitFor({ timeout: 30000 });
     await page.waitForTimeout(2000);
@@ -180,16 +199,20 @@ const SCENARIOS: Record<string, Scenario> = {
       });
       if (!box) throw new Error('no bubble in view');
       await reset(page);
+      await watchDrawn(page, '[data-testid^="actions.row."]');
       await page.mouse.move(box.x, box.y);
       const down = await page.evaluate(() => performance.now());
       await page.mouse.down();
       const sheet = page.locator('[data-testid^="actions.row."]').locator('visible=true').first();
       await sheet.waitFor({ timeout: 10000 });
-      const drawn = await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
+      await page.waitForFunction(() => window.__probe.drawnAt > 0, null, { timeout: 10000 });
       await page.mouse.up();
       await page.waitForTimeout(800);
       const got = await page.evaluate(() => window.__probe);
-      seen.drawn.push(drawn - down);
+      if (!got.heldAt) throw new Error('the long press timer was not seen');
+      seen.drawn.push(got.drawnAt - got.heldAt);
+      seen.held.push(got.drawnAt - down);
+      if (process.env.DEBUG) console.log(`round ${i}: ${(got.drawnAt - got.heldAt).toFixed(0)} ms after the hold; long tasks ${got.longTasks.map((d) => d.toFixed(0)).join(", ")}`);
       seen.longTasks.push(...got.longTasks);
       await page.keyboard.press('Escape');
       await page.waitForTimeout(400);
@@ -218,7 +241,7 @@ async function run(browser: Browser, url: string, init: string, dir: string | nu
       );
     }
     await page.addInitScript(init);
-    await page.addInitScript(observers);
+    await page.addInitScript(observers, HOLD_MS);
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await scenario(page, url, seen);
   } finally {
@@ -230,6 +253,7 @@ const line = (name: string, seen: Seen) => {
   const parts: string[] = [];
   if (seen.interactions.length) parts.push(`next paint p50 ${percentile(seen.interactions, 50).toFixed(0)} / p90 ${percentile(seen.interactions, 90).toFixed(0)} ms (${seen.interactions.length})`);
   if (seen.drawn.length) parts.push(`drawn p50 ${percentile(seen.drawn, 50).toFixed(0)} / p90 ${percentile(seen.drawn, 90).toFixed(0)} ms`);
+  if (seen.held.length) parts.push(`from mouse-down p50 ${percentile(seen.held, 50).toFixed(0)} / p90 ${percentile(seen.held, 90).toFixed(0)} ms`);
   const long = seen.longTasks.filter((d) => d > 50);
   parts.push(`long tasks ${long.length}${long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''}`);
   return `  ${name.padEnd(6)} ${parts.join(' · ')}`;
@@ -257,7 +281,7 @@ async function main(): Promise<void> {
     const init = storedSessionScript(String(answer.sessionToken), auth);
     for (const [name, scenario] of Object.entries(SCENARIOS)) {
       if (only && !name.includes(only)) continue;
-      const seen: Record<string, Seen> = { this: { interactions: [], longTasks: [], drawn: [] }, other: { interactions: [], longTasks: [], drawn: [] } };
+      const seen: Record<string, Seen> = { this: { interactions: [], longTasks: [], drawn: [], held: [] }, other: { interactions: [], longTasks: [], drawn: [], held: [] } };
       for (let round = 0; round < rounds; round += 1) {
         const order = other ? (round % 2 ? ['this', 'other'] : ['other', 'this']) : ['this'];
         for (const which of order) await run(browser, service.url, init, which === 'other' ? other : 'dist', scenario, seen[which]);

@@ -5,7 +5,7 @@ import { useWindowId } from '../desktop/window-context';
 import { activeWindow } from '../desktop/windows';
 import { createHostList, nextMountOrder } from './host-registry';
 import type { IconComponent } from './icon';
-import { Sheet } from './sheet';
+import { Sheet, SheetRehearsal } from './sheet';
 import { Tap } from './tap';
 import { radius, useTheme } from './theme';
 import { Txt } from './txt';
@@ -66,6 +66,7 @@ export function ActionsHost({ children }: { children?: ReactNode }) {
   return (
     <ActionsContext.Provider value={show}>
       {children}
+      <SheetRehearsal />
       <Sheet open={open} onClose={() => setOpen(false)} title={request?.title} testID="actions">
         <View style={{ paddingHorizontal: 8, paddingTop: 4 }}>
           {request?.caption ? (

@@ -90,7 +90,38 @@ type CardProps = {
   testID: string;
 };
 
-function SheetCard({ progress, drag, onClose, title, children, scroll, maxHeight, testID }: CardProps) {
+function SheetCard(props: CardProps) {
+  return (
+    <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={props.onClose} testID={`${props.testID}.modal`}>
+      <SheetBody {...props} />
+    </Modal>
+  );
+}
+
+/**
+ * The sheet's parts mounted once, hidden, for a frame while the app is idle: under inline requires
+ * the gesture and motion code sets itself up on first use (its modules, the pan handler), which
+ * would otherwise fall in the first opening's frame. The closed modal renders nothing.
+ */
+export function SheetRehearsal({ onDone }: { onDone: () => void }) {
+  const progress = useSharedValue(0);
+  const drag = useSharedValue(0);
+  useEffect(() => {
+    progress.set(withTiming(0, OPEN_TIMING));
+    const frame = requestAnimationFrame(onDone);
+    return () => cancelAnimationFrame(frame);
+  }, [progress, onDone]);
+  return (
+    <View style={styles.hidden} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Modal visible={false} transparent animationType="none" />
+      <SheetBody progress={progress} drag={drag} onClose={noop} scroll maxHeight={0.86} testID="sheet-rehearsal" />
+    </View>
+  );
+}
+
+const noop = () => undefined;
+
+function SheetBody({ progress, drag, onClose, title, children, scroll, maxHeight, testID }: CardProps) {
   const theme = useTheme();
   const split = useSplit();
   const insets = useSafeAreaInsets();
@@ -118,8 +149,7 @@ function SheetCard({ progress, drag, onClose, title, children, scroll, maxHeight
   const backdropMotion = useAnimatedStyle(() => ({ opacity: progress.get() * backdropFactor(drag.get()) }));
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose} testID={`${testID}.modal`}>
-      <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.fill}>
         <KeyboardAvoidingView behavior="padding" style={styles.bottom}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropMotion]} testID={`${testID}.backdrop`}>
             <Pressable style={styles.fill} onPress={onClose} role="button" aria-label={SHEET_TEXTS.close} testID={`${testID}.backdrop.press`} />
@@ -157,14 +187,14 @@ function SheetCard({ progress, drag, onClose, title, children, scroll, maxHeight
               <View style={styles.plainEnd}>{children}</View>
             )}
           </Animated.View>
-        </KeyboardAvoidingView>
-      </GestureHandlerRootView>
-    </Modal>
+      </KeyboardAvoidingView>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: BACKDROP },
   card: { borderRadius: 28, overflow: 'hidden', borderWidth: 1 },

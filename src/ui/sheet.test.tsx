@@ -3,7 +3,8 @@ import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react
 import { State } from 'react-native-gesture-handler';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { Sheet } from './sheet';
+import { markFirstScreen } from './first-screen';
+import { Sheet, SheetRehearsal } from './sheet';
 import { backdropFactor, cardOffset, SPRING_BACK, sheetMaxHeight, shouldDismiss, springFromBounciness } from './sheet-motion';
 import { flat, renderWithInsets } from './test-utils';
 
@@ -255,5 +256,43 @@ describe('Sheet', () => {
       </Sheet>,
     );
     expect(screen.queryByText('body')).toBeNull();
+  });
+});
+
+describe('SheetRehearsal', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const step = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  const rehearsals = () => screen.queryAllByTestId('sheet-rehearsal.card', { includeHiddenElements: true });
+
+  it('mounts the sheet parts hidden once per run when idle after the first screen, for a frame', async () => {
+    const view = await renderWithInsets(
+      <>
+        <SheetRehearsal />
+        <SheetRehearsal />
+      </>,
+    );
+    await step(100);
+    expect(rehearsals()).toHaveLength(0);
+
+    await act(async () => markFirstScreen());
+    // It waits for an idle moment after the next frame.
+    for (let ms = 0; ms < 200 && rehearsals().length === 0; ms += 1) await step(1);
+    // Only one of the two hosts rehearses, out of layout and of the accessibility tree.
+    expect(rehearsals()).toHaveLength(1);
+    expect(screen.queryByTestId('sheet-rehearsal.card')).toBeNull();
+    await step(17);
+    expect(rehearsals()).toHaveLength(0);
+
+    await view.rerender(
+      <Sheet open onClose={jest.fn()} title="Статус">
+        <Text>rows</Text>
+      </Sheet>,
+    );
+    expect(screen.getByText('rows')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 // The modal bottom sheet of the whole client. Owners control it with `open`; every way
 // of dismissing it only asks through onClose. The drawing and the gesture and motion
 // libraries behind it load once the first screen is up, or when a sheet first opens.
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { afterFirstScreen } from './first-screen';
 import { loadMotionViews } from './motion-loader';
 import type { SheetProps } from './sheet-view';
@@ -46,4 +46,36 @@ export function Sheet(props: SheetProps) {
   }, [open, Loaded]);
 
   return Loaded ? <Loaded {...props} /> : null;
+}
+
+let rehearsed = false;
+
+/**
+ * Once per run, when the app is idle after the first screen, mounts the loaded sheet's parts
+ * hidden for a frame, so the first sheet opened does not also pay their first-use set-up.
+ */
+export function SheetRehearsal() {
+  const [Rehearsal, setRehearsal] = useState<ComponentType<{ onDone: () => void }> | null>(null);
+  const done = useCallback(() => setRehearsal(null), []);
+
+  useEffect(() => {
+    if (rehearsed) return;
+    let live = true;
+    const cancel = afterFirstScreen(() =>
+      void loadMotionViews().then(
+        (mod) => {
+          if (!live || rehearsed) return;
+          rehearsed = true;
+          setRehearsal(() => mod.SheetRehearsal);
+        },
+        () => undefined,
+      ),
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+
+  return Rehearsal ? <Rehearsal onDone={done} /> : null;
 }
