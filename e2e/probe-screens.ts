@@ -4,7 +4,7 @@
 // - a task's opening from the list, and when its discussion is drawn;
 // - a task's done toggle in the list (and back);
 // - a month step of «Мой график»;
-// - ten older pages of notifications;
+// - ten older pages of notifications, each scrolled to with the wheel;
 // - the message sheet of a long press on a bubble: no interaction entry covers it, so it is timed
 //   from the long press's own timer firing (react-native-web's 50 ms press-in delay and the
 //   bubble's 350 ms hold) to the frame the sheet shows in, and from the mouse-down too.
@@ -81,6 +81,7 @@ async function reset(page: Page): Promise<void> {
 async function take(page: Page, into: Seen): Promise<void> {
   const got = await page.evaluate(() => window.__probe);
   into.interactions.push(...got.interactions.map((i) => i.duration));
+  if (process.env.DEBUG) console.log(`interactions ${got.interactions.map((i) => i.duration).join(', ')}; long tasks ${got.longTasks.map((d) => d.toFixed(0)).join(', ')}`);
   into.longTasks.push(...got.longTasks);
   if (got.drawnAt > 0 && got.interactions[0]) into.drawn.push(got.drawnAt - got.interactions[0].start);
 }
@@ -158,11 +159,20 @@ const SCENARIOS: Record<string, Scenario> = {
     await page.waitForTimeout(1500);
     await reset(page);
     const more = page.locator('[data-testid="notifications.more"]').locator('visible=true').first();
+    // The button is in the page (and "visible" to a locator) long before it is scrolled to.
+    const inView = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="notifications.more"]')].some((node) => {
+          const box = node.getBoundingClientRect();
+          return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+        }),
+      );
     for (let i = 0; i < 10; i += 1) {
-      for (let k = 0; k < 40 && (await more.count()) === 0; k += 1) {
-        await page.mouse.move(195, 420);
-        await page.mouse.wheel(0, 3000);
-        await page.waitForTimeout(150);
+      // A fast fling: 400 px every 50 ms.
+      await page.mouse.move(195, 420);
+      for (let k = 0; k < 200 && !(await inView()); k += 1) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(50);
       }
       // The glass tab bar may lie over the footer at the end of the list: the keyboard reaches it.
       let answered = false;
