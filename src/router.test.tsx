@@ -5,7 +5,9 @@ import { clearSession, getSession } from './core/session';
 
 jest.mock('react-native-gesture-handler', () => {
   const { View } = jest.requireActual('react-native');
-  return { GestureHandlerRootView: View };
+  // The sheet's parts are rehearsed once the first screen is up: a pan that does nothing.
+  const pan = { activeOffsetY: () => pan, failOffsetX: () => pan, onUpdate: () => pan, onEnd: () => pan, withTestId: () => pan };
+  return { GestureHandlerRootView: View, GestureDetector: ({ children }: { children: unknown }) => children, Gesture: { Pan: () => pan } };
 });
 
 const APP = './src/app';

@@ -1,7 +1,7 @@
 // The modal bottom sheet of the whole client. Owners control it with `open`; every way
 // of dismissing it only asks through onClose. The drawing and the gesture and motion
 // libraries behind it load once the first screen is up, or when a sheet first opens.
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { afterFirstScreen } from './first-screen';
 import { loadMotionViews } from './motion-loader';
 import type { SheetProps } from './sheet-view';
@@ -77,5 +77,22 @@ export function SheetRehearsal() {
     };
   }, []);
 
-  return Rehearsal ? <Rehearsal onDone={done} /> : null;
+  return Rehearsal ? (
+    <Quiet>
+      <Rehearsal onDone={done} />
+    </Quiet>
+  ) : null;
+}
+
+/** A rehearsal that fails costs nothing: the screen around it stays, and sheets load as before. */
+class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
