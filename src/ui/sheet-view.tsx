@@ -150,43 +150,43 @@ function SheetBody({ progress, drag, onClose, title, children, scroll, maxHeight
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-        <KeyboardAvoidingView behavior="padding" style={styles.bottom}>
-          <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropMotion]} testID={`${testID}.backdrop`}>
-            <Pressable style={styles.fill} onPress={onClose} role="button" aria-label={SHEET_TEXTS.close} testID={`${testID}.backdrop.press`} />
-          </Animated.View>
-          <Animated.View
-            testID={`${testID}.card`}
-            style={[
-              styles.card,
-              split ? styles.cardSplit : styles.cardPhone,
-              {
-                marginBottom: Math.max(8, insets.bottom - 4),
-                maxHeight: sheetMaxHeight(screenHeight, maxHeight),
-                backgroundColor: theme.colors.surfaceRaised,
-                borderColor: theme.glass.edge,
-              },
-              theme.shadow.lg,
-              cardMotion,
-            ]}
-          >
-            <GestureDetector gesture={pan}>
-              <View accessibilityHint={SHEET_TEXTS.dragHint} testID={`${testID}.handle`}>
-                <View style={[styles.handle, { backgroundColor: theme.colors.borderStrong, marginBottom: title ? 0 : 8 }]} />
-                {title ? (
-                  <Txt variant="headline" align="center" style={styles.title}>
-                    {title}
-                  </Txt>
-                ) : null}
-              </View>
-            </GestureDetector>
-            {scroll ? (
-              <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollEnd}>
-                {children}
-              </ScrollView>
-            ) : (
-              <View style={styles.plainEnd}>{children}</View>
-            )}
-          </Animated.View>
+      <KeyboardAvoidingView behavior="padding" style={styles.bottom}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropMotion]} testID={`${testID}.backdrop`}>
+          <Pressable style={styles.fill} onPress={onClose} role="button" aria-label={SHEET_TEXTS.close} testID={`${testID}.backdrop.press`} />
+        </Animated.View>
+        <Animated.View
+          testID={`${testID}.card`}
+          style={[
+            styles.card,
+            split ? styles.cardSplit : styles.cardPhone,
+            {
+              marginBottom: Math.max(8, insets.bottom - 4),
+              maxHeight: sheetMaxHeight(screenHeight, maxHeight),
+              backgroundColor: theme.colors.surfaceRaised,
+              borderColor: theme.glass.edge,
+            },
+            theme.shadow.lg,
+            cardMotion,
+          ]}
+        >
+          <GestureDetector gesture={pan}>
+            <View accessibilityHint={SHEET_TEXTS.dragHint} testID={`${testID}.handle`}>
+              <View style={[styles.handle, { backgroundColor: theme.colors.borderStrong, marginBottom: title ? 0 : 8 }]} />
+              {title ? (
+                <Txt variant="headline" align="center" style={styles.title}>
+                  {title}
+                </Txt>
+              ) : null}
+            </View>
+          </GestureDetector>
+          {scroll ? (
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollEnd}>
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={styles.plainEnd}>{children}</View>
+          )}
+        </Animated.View>
       </KeyboardAvoidingView>
     </GestureHandlerRootView>
   );
