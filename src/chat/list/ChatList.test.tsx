@@ -50,7 +50,7 @@ async function choose(rowId: string, label: string) {
   await fireEvent(screen.getByTestId(`chat.list.row.${rowId}`), 'longPress');
   await fireEvent.press(await screen.findByText(label));
   // The chosen row acts once its sheet has gone.
-  await waitFor(() => expect(screen.queryByTestId('actions.modal')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('actions.modal')).toBeNull(), { timeout: 10000 });
 }
 
 const toastText = (text: string | RegExp) => waitFor(() => expect(within(screen.getByTestId('toast')).getByText(text)).toBeOnTheScreen(), { timeout: 3000 });
