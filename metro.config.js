@@ -29,9 +29,14 @@ config.transformer.getTransformOptions = async (...args) => {
 // that package by type only). Inside that package the import resolves to an empty module; the lint
 // config refuses importing those hooks or the package itself, so nothing can come to rely on them.
 const LIVEKIT_NATIVE = `${path.sep}node_modules${path.sep}@livekit${path.sep}react-native${path.sep}`;
+// On the web the line icons draw plain <svg> and <path> elements: react-native-svg's web layer
+// gives the same markup at a far higher cost per element (src/platform/icon-svg.web.ts).
+const TABLER_ICONS = `${path.sep}node_modules${path.sep}@tabler${path.sep}icons-react-native${path.sep}`;
+const ICON_SVG_WEB = path.join(__dirname, 'src', 'platform', 'icon-svg.web.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@livekit/components-react' && context.originModulePath.includes(LIVEKIT_NATIVE)) return { type: 'empty' };
+  if (platform === 'web' && moduleName === 'react-native-svg' && context.originModulePath.includes(TABLER_ICONS)) return { type: 'sourceFile', filePath: ICON_SVG_WEB };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
