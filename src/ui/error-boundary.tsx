@@ -10,7 +10,8 @@ export const ERROR_BOUNDARY_TEXTS = {
   retry: 'Повторить',
 } as const;
 
-type Props = { children: ReactNode };
+// Quiet: renders nothing when it fails, for work nobody sees (a hidden rehearsal).
+type Props = { children: ReactNode; quiet?: boolean };
 type State = { failed: boolean };
 
 export class ErrorBoundary extends Component<Props, State> {
@@ -24,6 +25,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
+    if (this.props.quiet) return null;
     return (
       <View style={styles.fill} testID="error-boundary">
         <EmptyState

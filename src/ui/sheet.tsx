@@ -1,7 +1,8 @@
 // The modal bottom sheet of the whole client. Owners control it with `open`; every way
 // of dismissing it only asks through onClose. The drawing and the gesture and motion
 // libraries behind it load once the first screen is up, or when a sheet first opens.
-import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { ErrorBoundary } from './error-boundary';
 import { afterFirstScreen } from './first-screen';
 import { loadMotionViews } from './motion-loader';
 import type { SheetProps } from './sheet-view';
@@ -78,21 +79,9 @@ export function SheetRehearsal() {
   }, []);
 
   return Rehearsal ? (
-    <Quiet>
+    // A rehearsal that fails costs nothing: the screen around it stays, and sheets load as before.
+    <ErrorBoundary quiet>
       <Rehearsal onDone={done} />
-    </Quiet>
+    </ErrorBoundary>
   ) : null;
-}
-
-/** A rehearsal that fails costs nothing: the screen around it stays, and sheets load as before. */
-class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
