@@ -1,6 +1,7 @@
 // `npm run probe:chat-feed`: the open feed of a long channel in the web build. Counts the rows
 // mounted against those in view on open and at the top, then rests at the oldest end and counts
-// the older pages asked for while nothing scrolls, and the long tasks (over 50 ms) meanwhile; then
+// the older pages asked for while nothing scrolls (one: a page that lands leaves the view where it
+// was), pages on by hand to the hundredth, and counts the long tasks (over 50 ms) meanwhile; then
 // goes back to the newest end (where the list's window of rows shrinks) and up again.
 // THROTTLE=4 slows the page's CPU four times; REST=0 pages by hand only; VIEWPORT=390x844 sets the window. Uses the web export of the last browser-flow run (dist/); run `npm run test:e2e` first.
 import fs from 'node:fs';
@@ -66,14 +67,15 @@ async function main(): Promise<void> {
       (window as unknown as { longTasks: number[] }).longTasks = [];
     });
     const feed = page.locator('[data-testid="chat.feed"]').first();
-    // Scroll to the oldest end once, then rest there: every further page must come by itself.
+    // Scroll to the oldest end once, then rest there until no page has come for three seconds.
     await feed.evaluate((node) => {
       node.scrollTop = 0;
       node.dispatchEvent(new Event('scroll'));
     });
-    const started = Date.now();
     const rest = process.env.REST !== '0';
-    while (rest && pages < PAGES && Date.now() - started < 120_000) await page.waitForTimeout(250);
+    for (let seen = -1, since = Date.now(); rest && pages < PAGES && Date.now() - since < 3000; await page.waitForTimeout(250)) {
+      if (pages !== seen) [seen, since] = [pages, Date.now()];
+    }
     const atRest = pages;
     // And by hand, as a reader would: a view down and back to the top until the pages are in.
     for (let i = 0; pages < PAGES && i < PAGES * 3; i += 1) {

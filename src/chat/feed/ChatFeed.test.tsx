@@ -1,10 +1,11 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setChatFeedMode } from '../display-modes';
 import type { ChatMessage } from '../records';
 import { ChatFeed, type ChatFeedProps } from './ChatFeed';
 import { manyMessages, seededMessage } from './fixture';
-import { buildRows } from './rows';
+import { buildRows, type FeedRow } from './rows';
 
 const noop = () => undefined;
 const rowsOf = (messages: ChatMessage[]) => buildRows(messages, { meId: 'u-admin', people: {}, showThreads: true, showAuthors: true });
@@ -170,6 +171,19 @@ describe('ChatFeed', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  // The list keeps the view in place by its first row in view: at the oldest end that must be a
+  // message, whose key an older page of the same day keeps (the day's pill moves up with it).
+  it('draws the oldest day pill above the rows while older messages may come, as the first row once none remain', async () => {
+    const rows = rowsOf(manyMessages(3));
+    const pill = rows[0];
+    const view = await render(<ChatFeed {...feedProps({ rows, hasMore: true })} />);
+    const handed = () => screen.UNSAFE_getByType(FlashList).props.data as FeedRow[];
+    expect(handed().map((row) => row.key)).toEqual(rows.slice(1).map((row) => row.key));
+    expect(screen.getByText(pill.type === 'day' ? pill.label : 'no day pill first')).toBeOnTheScreen();
+    await view.rerender(<ChatFeed {...feedProps({ rows, hasMore: false })} />);
+    expect(handed()[0]).toBe(pill);
   });
 
   it('loads newer messages at the newest end only while newer ones exist', async () => {

@@ -2,7 +2,7 @@
 // typing bubble, the jump back to the newest messages and the scroll to one chosen message.
 import IconArrowDown from '@tabler/icons-react-native/IconArrowDown';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { isDesktop } from '../../core/platform';
 import { MessageHover, Tap } from '../../ui/kit';
@@ -91,6 +91,11 @@ export function ChatFeed(props: ChatFeedProps) {
   // rows, and then nothing is asked again until the view moves.
   const askedWith = useRef<FeedRow[] | null>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // While older rows may still come, the oldest day's pill stands above the list, not in it. The
+  // list keeps the view in place by the key of the first row in view, and a page that goes on with
+  // that day moves the pill up to its own first message, so that key would leave the list.
+  const headPill = hasMore && rows[0]?.type === 'day' ? rows[0] : null;
+  const data = useMemo(() => (headPill ? rows.slice(1) : rows), [rows, headPill]);
   const rest = useRef(onRestAtNewest);
   useEffect(() => {
     rest.current = onRestAtNewest;
@@ -170,7 +175,7 @@ export function ChatFeed(props: ChatFeedProps) {
   // Scroll to the chosen message once, as soon as its row is among the rows.
   useEffect(() => {
     if (!scrollTo || loading || scrolledTo.current === scrollTo) return;
-    const index = rows.findIndex((row) => row.key === scrollTo);
+    const index = data.findIndex((row) => row.key === scrollTo);
     if (index < 0) return;
     scrolledTo.current = scrollTo;
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -185,7 +190,7 @@ export function ChatFeed(props: ChatFeedProps) {
       }, SCROLL_DELAY_MS),
     );
     return () => timers.forEach(clearTimeout);
-  }, [rows, loading, scrollTo]);
+  }, [data, loading, scrollTo]);
 
   useEffect(() => {
     if (toBottom !== 0) listRef.current?.scrollToEnd({ animated: true });
@@ -241,11 +246,11 @@ export function ChatFeed(props: ChatFeedProps) {
       <FlashList
         ref={listRef}
         testID="chat.feed"
-        data={rows}
+        data={data}
         keyExtractor={(row) => row.key}
         getItemType={itemType}
         renderItem={renderItem}
-        initialScrollIndex={scrollTo ? undefined : Math.max(0, rows.length - 1)}
+        initialScrollIndex={scrollTo ? undefined : Math.max(0, data.length - 1)}
         maintainVisibleContentPosition={{
           startRenderingFromBottom: true,
           autoscrollToBottomThreshold: viewHeight > 0 ? FOLLOW_NEWEST_WITHIN / viewHeight : 0.15,
@@ -264,6 +269,7 @@ export function ChatFeed(props: ChatFeedProps) {
           <View>
             {loadingOlder ? <ActivityIndicator testID="chat.feed.older" size="small" color={theme.colors.text3} /> : null}
             {!hasMore ? top : null}
+            {headPill ? <DayPill label={headPill.label} /> : null}
           </View>
         }
         ListFooterComponent={typingName ? <TypingBubble name={typingName} /> : null}
