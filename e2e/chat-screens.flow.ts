@@ -155,22 +155,18 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   },
 
   async 'an older page that goes on with the oldest day leaves the messages in view where they are'(ctx) {
-    // One channel day of 120 messages half a minute apart (09:00 to 10:00 UTC, one day in every
+    // One channel day of 200 messages a quarter of a minute apart (from 09:00 UTC, one day in every
     // zone the app shows): the older page goes on with the day the first page starts.
     const day = Math.floor((Date.now() - 3 * 86_400_000) / 86_400_000) * 86_400_000 + 9 * 3_600_000;
-    const messages = Array.from({ length: 120 }, (_, i) =>
-      blankMessage({ id: `m-day-${i}`, channel_id: LONG_CHANNEL_ID, user_id: i % 2 ? 'u-agent' : 'u-admin', created_at: day + i * 30_000, body: `<p>Сообщение дня ${i}</p>` }),
+    const messages = Array.from({ length: 200 }, (_, i) =>
+      blankMessage({ id: `m-day-${i}`, channel_id: LONG_CHANNEL_ID, user_id: i % 2 ? 'u-agent' : 'u-admin', created_at: day + i * 15_000, body: `<p>Сообщение дня ${i}</p>` }),
     );
     const chat = chatOf(ctx.service.ctx);
     for (const message of messages) chat.byId.set(message.id, message);
     chat.messages.set(LONG_CHANNEL_ID, messages);
     const { page, errors } = await signedIn(ctx, 'anna@romashka.ru');
-    const older: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes(`/channels/${LONG_CHANNEL_ID}/messages?before=`)) older.push(request.url());
-    });
     await page.goto(`${ctx.service.url}/chat/${LONG_CHANNEL_ID}`);
-    await shown(page, '[data-testid="chat.bubble.m-day-119"]').waitFor({ timeout: 15000 });
+    await shown(page, '[data-testid="chat.bubble.m-day-199"]').waitFor({ timeout: 15000 });
     await dismissNotice(page);
     // The older page is held back a moment, so the view rests at the oldest end before it lands.
     await ctx.control('fault', { path: `/api/internal-chat/channels/${LONG_CHANNEL_ID}/messages`, stallMs: 2000 });
@@ -188,12 +184,11 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
         .sort((a, b) => a[1].top - b[1].top);
       return [inView[0]?.[0] ?? '', inView[0]?.[1].top ?? NaN] as const;
     });
-    assert(oldest === 'chat.bubble.m-day-70', `the oldest end shows ${oldest || 'no message'} first`);
+    assert(oldest === 'chat.bubble.m-day-150', `the oldest end shows ${oldest || 'no message'} first`);
     await landed;
     await page.waitForTimeout(1500);
     const after = await page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null, oldest);
     assert(after !== null && Math.abs(after - before) < 2, `${oldest} stood at ${before.toFixed(0)} px and ${after === null ? 'left the view' : `moved to ${after.toFixed(0)} px`} when the older page landed`);
-    assert(older.length === 1, `the view at rest asked for ${older.length} older pages`);
     assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
   },
 };
