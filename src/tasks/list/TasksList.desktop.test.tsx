@@ -63,13 +63,13 @@ function Split({ wide = true }: { wide?: boolean }) {
 
 /** The task lines in the order the list draws them, with their index among all lines. */
 async function shown(wide = true): Promise<{ task: Task; index: number }[]> {
+  await renderWithInsets(<Split wide={wide} />);
+  await screen.findAllByTestId(/^tasks\.row\./, {}, { timeout: 5000 });
+  await act(async () => undefined);
+  // Grouped once the list is up: by then the company's zone, which decides "today", is in.
   const list = readTaskList(await mobileFetch('/api/tasks/list?scope=mine'))!;
   const lines = buildLines(list.tasks, { scope: 'mine', now: Date.now(), marks: new Map(), cutoff: Date.now() - DONE_WINDOW_MS });
-  const tasks = lines.flatMap((line, index) => (line.kind === 'task' ? [{ task: line.task, index }] : []));
-  await renderWithInsets(<Split wide={wide} />);
-  await screen.findByTestId(`tasks.row.${tasks[0].task.code}`, {}, { timeout: 5000 });
-  await act(async () => undefined);
-  return tasks;
+  return lines.flatMap((line, index) => (line.kind === 'task' ? [{ task: line.task, index }] : []));
 }
 
 const run = async (command: string) => {
