@@ -3,11 +3,24 @@
 // the older pages asked for while nothing scrolls (one: a page that lands leaves the view where it
 // was), pages on by hand to the hundredth, and counts the long tasks (over 50 ms) meanwhile; then
 // goes back to the newest end (where the list's window of rows shrinks) and up again.
-// THROTTLE=4 slows the page's CPU four times; REST=0 pages by hand only; VIEWPORT=390x844 sets the window. Uses the web export of the last browser-flow run (dist/); run `npm run test:e2e` first.
+// THROTTLE=4 slows the page's CPU four times; REST=0 pages by hand only; VIEWPORT=390x844 sets the window;
+// PROFILE=1 prints a sampled profile of the long tasks while paging by hand. Uses the web export of the last browser-flow run (dist/); run `npm run test:e2e` first.
 import fs from 'node:fs';
 import { chatOf } from '../dev-service/routes/chat-data';
 import { blankMessage, LONG_CHANNEL_ID } from '../dev-service/seed/chat';
 import { launchBrowser, postJson, startServiceWithApp, storedSessionScript } from './lib';
+import { summarise, type CpuProfile } from './probe-profile';
+
+/** The profile's time (µs) of the first sample in the page's `probeClockMark`. */
+function clockMark(profile: CpuProfile): number {
+  const marks = new Set(profile.nodes.filter((node) => node.callFrame.functionName === 'probeClockMark').map((node) => node.id));
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i += 1) {
+    t += profile.timeDeltas[i];
+    if (marks.has(profile.samples[i])) return t;
+  }
+  throw new Error('The profile holds no sample of the clock mark');
+}
 
 const BUILT_FOR = 'dist/e2e-address.json';
 const PAGES = 100;
@@ -37,13 +50,18 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width, height }, locale: 'ru-RU' });
     const page = await context.newPage();
     const throttle = Number(process.env.THROTTLE ?? 1);
-    if (throttle > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const cdp = await context.newCDPSession(page);
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
     await page.addInitScript(() => {
-      const w = window as unknown as { longTasks: number[] };
+      const w = window as unknown as { longTasks: number[]; longTaskSpans: [number, number][] };
       w.longTasks = [];
+      w.longTaskSpans = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+        for (const entry of list.getEntries()) {
+          w.longTasks.push(entry.duration);
+          w.longTaskSpans.push([entry.startTime, entry.startTime + entry.duration]);
+        }
       }).observe({ type: 'longtask', buffered: true });
     });
     let pages = 0;
@@ -77,6 +95,24 @@ async function main(): Promise<void> {
       if (pages !== seen) [seen, since] = [pages, Date.now()];
     }
     const atRest = pages;
+    const profiling = Boolean(process.env.PROFILE);
+    let profiledFrom = 0;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      // A marker function that spins a few ms: its first sample ties the profile's clock to the page's.
+      // As a string: the bundler of this script would wrap a named function in a helper the page lacks.
+      profiledFrom = (await page.evaluate(`(() => {
+        window.longTaskSpans = [];
+        const at = performance.now();
+        function probeClockMark() {
+          while (performance.now() < at + 5);
+        }
+        probeClockMark();
+        return at;
+      })()`)) as number;
+    }
     // And by hand, as a reader would: a view down and back to the top until the pages are in.
     for (let i = 0; pages < PAGES && i < PAGES * 3; i += 1) {
       await feed.evaluate((node) => {
@@ -91,6 +127,23 @@ async function main(): Promise<void> {
       await page.waitForTimeout(400);
     }
     await page.waitForTimeout(1000);
+    if (profiling) {
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+      const { spans, landed } = await page.evaluate((channel) => ({
+        spans: (window as unknown as { longTaskSpans: [number, number][] }).longTaskSpans,
+        landed: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes(`/channels/${channel}/messages?before=`))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      }), LONG_CHANNEL_ID);
+      const at = (ms: number) => clockMark(profile) + (ms - profiledFrom) * 1000;
+      // A long task that starts within 300 ms of a page's answer is taken for that page's landing.
+      const landing = (span: [number, number]) => landed.some((end) => span[0] >= end - 5 && span[0] < end + 300);
+      for (const [label, chosen] of [['landing a page', spans.filter(landing)], ['otherwise', spans.filter((span) => !landing(span))]] as const) {
+        console.log(`Profile of ${chosen.length} long tasks while paging by hand, ${label} (${chosen.map(([a, b]) => (b - a).toFixed(0)).join(' ')} ms):`);
+        summarise(profile, chosen.map(([from, to]) => [at(from), at(to)]));
+      }
+    }
     const atTop = await counts();
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
     // Back to the newest end: once the view rests there, the list gets the newest rows only again,
@@ -124,7 +177,9 @@ async function main(): Promise<void> {
     console.log(`On open: ${onOpen.mounted} bubbles mounted, ${onOpen.inView} in view`);
     console.log(`At the top after ${pages} older pages: ${atTop.mounted} mounted, ${atTop.inView} in view`);
     if (rest) console.log(`Older pages asked for while resting at the top: ${atRest} of ${PAGES}`);
-    console.log(`Long tasks over 50 ms meanwhile: ${longTasks.length}${longTasks.length ? `, longest ${Math.max(...longTasks).toFixed(0)} ms` : ''}`);
+    const sorted = [...longTasks].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    console.log(`Long tasks over 50 ms meanwhile: ${longTasks.length}${longTasks.length ? `, median ${median.toFixed(0)} ms, longest ${Math.max(...longTasks).toFixed(0)} ms` : ''}`);
     console.log(`Back at the newest end: content ${reached.height} px high, then ${rested.height} px once at rest; the newest bubble ${reached.id} at ${reached.bottom.toFixed(0)} px, then ${rested.id} at ${rested.bottom.toFixed(0)} px (${rested.fromEnd.toFixed(0)} px from the end)`);
     console.log(`Twelve views up from there: ${pages - pagesBefore} older pages asked for, ${upAgain.mounted} mounted, ${upAgain.inView} in view`);
     await context.close();
