@@ -113,8 +113,18 @@ async function main(): Promise<void> {
         return at;
       })()`)) as number;
     }
-    // And by hand, as a reader would: a view down and back to the top until the pages are in.
-    for (let i = 0; pages < PAGES && i < PAGES * 3; i += 1) {
+    // And by hand until the pages are in: with SCROLL=wheel up by the wheel, a notch every 40 ms, as
+    // a reader would; else a view down and back to the top, each a jump that draws a whole view anew.
+    const wheel = process.env.SCROLL === 'wheel';
+    if (wheel) {
+      const box = await feed.boundingBox();
+      if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    for (let i = 0; wheel && pages < PAGES && i < PAGES * 200; i += 1) {
+      await page.mouse.wheel(0, -120);
+      await page.waitForTimeout(40);
+    }
+    for (let i = 0; !wheel && pages < PAGES && i < PAGES * 3; i += 1) {
       await feed.evaluate((node) => {
         node.scrollTop = node.clientHeight;
         node.dispatchEvent(new Event('scroll'));
