@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import * as avatarModule from '../../ui/avatar';
 import { setChatFeedMode } from '../display-modes';
 import type { ChatMessage } from '../records';
 import { ChatFeed, type ChatFeedProps } from './ChatFeed';
@@ -75,6 +76,28 @@ describe('ChatFeed', () => {
     expect(onReact).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('2 ответа'));
     expect(onOpenThread).toHaveBeenCalledWith(messages[1]);
+  });
+
+  it('draws a bubble once while its cell renders again for another row, reactions and replies included', async () => {
+    const avatar = jest.spyOn(avatarModule, 'Avatar');
+    const drawn = () => avatar.mock.calls.filter(([props]) => props.name === 'Олег Петров').length;
+    try {
+      const rows = rowsOf([
+        seededMessage({ id: 'p', created_at: '2026-03-12T09:00:00Z' }),
+        seededMessage({ id: 'r', user_id: 'u-agent2', username: 'Олег Петров', created_at: '2026-03-12T09:01:00Z', reactions: [{ emoji: '👍', userIds: ['u-admin'] }], thread: { replies: 2 } }),
+      ]);
+      const props = feedProps({ rows });
+      const view = await render(<ChatFeed {...props} />);
+      expect(drawn()).toBe(1);
+      // Every cell renders again for a highlight elsewhere: this bubble stays as it was drawn.
+      await view.rerender(<ChatFeed {...props} highlight="p" />);
+      expect(drawn()).toBe(1);
+      expect(screen.getByText('2 ответа')).toBeOnTheScreen();
+      await view.rerender(<ChatFeed {...props} highlight="r" />);
+      expect(drawn()).toBe(2);
+    } finally {
+      avatar.mockRestore();
+    }
   });
 
   it('follows the feed mode of the device', async () => {

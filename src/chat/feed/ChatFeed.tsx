@@ -2,7 +2,7 @@
 // typing bubble, the jump back to the newest messages and the scroll to one chosen message.
 import IconArrowDown from '@tabler/icons-react-native/IconArrowDown';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { isDesktop } from '../../core/platform';
 import { MessageHover, Tap } from '../../ui/kit';
@@ -69,9 +69,33 @@ const DEFAULT_DRAW = 200;
 // Bubbles with a footer (reactions, thread link, assistant blocks) recycle among themselves.
 const itemType = (row: FeedRow) => (row.type === 'msg' && hasFooter(row) ? 'msg-footer' : row.type);
 
-function hasFooter(row: Extract<FeedRow, { type: 'msg' }>): boolean {
+type MessageRow = Extract<FeedRow, { type: 'msg' }>;
+
+function hasFooter(row: MessageRow): boolean {
   const { message } = row;
   return message.kalvor !== null || message.reactions.length > 0 || (row.threads && Boolean(message.thread?.count));
+}
+
+type FooterContext = Pick<ChatFeedProps, 'canReact' | 'meId' | 'people' | 'onKalvorAct' | 'onOpenThread' | 'onReact'>;
+
+// Each row's footer, made once for the row and what the footer shows: a cell renders again
+// whenever a row above it is measured, and a fresh footer would redraw its bubble.
+const FOOTERS = new WeakMap<MessageRow, { context: FooterContext; footer: ReactNode }>();
+
+function footerOf(row: MessageRow, context: FooterContext): ReactNode {
+  const known = FOOTERS.get(row);
+  if (known?.context === context) return known.footer;
+  const { message } = row;
+  const { canReact, meId, people, onKalvorAct, onOpenThread, onReact } = context;
+  const footer = hasFooter(row) ? (
+    <>
+      <KalvorBlocks message={message} onAct={(actionId, decision) => onKalvorAct(message, actionId, decision)} />
+      <Reactions message={message} meId={meId} onToggle={(emoji) => onReact(message, emoji)} disabled={!canReact} />
+      {row.threads ? <ThreadLink message={message} people={people} onOpen={() => onOpenThread(message)} /> : null}
+    </>
+  ) : null;
+  FOOTERS.set(row, { context, footer });
+  return footer;
 }
 
 export function ChatFeed(props: ChatFeedProps) {
@@ -107,6 +131,11 @@ export function ChatFeed(props: ChatFeedProps) {
     [],
   );
 
+  const footerContext = useMemo<FooterContext>(
+    () => ({ canReact, meId, people, onKalvorAct, onOpenThread, onReact }),
+    [canReact, meId, people, onKalvorAct, onOpenThread, onReact],
+  );
+
   const renderItem: ListRenderItem<FeedRow> = useCallback(
     ({ item }) => {
       switch (item.type) {
@@ -127,13 +156,7 @@ export function ChatFeed(props: ChatFeedProps) {
         case 'msg': {
           const { message } = item;
           const withAvatar = compact || avatars || message.kalvor !== null;
-          const footer = hasFooter(item) ? (
-            <>
-              <KalvorBlocks message={message} onAct={(actionId, decision) => onKalvorAct(message, actionId, decision)} />
-              <Reactions message={message} meId={meId} onToggle={(emoji) => onReact(message, emoji)} disabled={!canReact} />
-              {item.threads ? <ThreadLink message={message} people={people} onOpen={() => onOpenThread(message)} /> : null}
-            </>
-          ) : null;
+          const footer = footerOf(item, footerContext);
           const bubble = (
             <MessageBubble
               message={message}
@@ -169,7 +192,7 @@ export function ChatFeed(props: ChatFeedProps) {
         }
       }
     },
-    [avatars, canReact, compact, highlight, meId, onForward, onJoinCall, onKalvorAct, onLongPress, onOpenFile, onOpenImage, onOpenThread, onReact, people, theme],
+    [avatars, canReact, compact, footerContext, highlight, onForward, onJoinCall, onLongPress, onOpenFile, onOpenImage, onOpenThread, onReact, people, theme],
   );
 
   // Scroll to the chosen message once, as soon as its row is among the rows.

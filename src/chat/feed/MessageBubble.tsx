@@ -77,6 +77,18 @@ function QuoteBlock({ quote, bar, color, compact }: { quote: BubbleQuote | null;
   );
 }
 
+// The feed builds each row's avatar afresh whenever a cell renders (a row above measured moves every
+// cell below it): the same person's avatar keeps the bubble as it is.
+function sameAvatar(a: BubbleAvatar | undefined, b: BubbleAvatar | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.name === b.name && a.url === b.url && a.presence === b.presence && a.kalvor === b.kalvor);
+}
+
+function sameBubble(prev: MessageBubbleProps, next: MessageBubbleProps): boolean {
+  const keys = Object.keys(next) as (keyof MessageBubbleProps)[];
+  if (Object.keys(prev).length !== keys.length) return false;
+  return keys.every((key) => (key === 'avatar' ? sameAvatar(prev.avatar, next.avatar) : Object.is(prev[key], next[key])));
+}
+
 export const MessageBubble = memo(function MessageBubble(props: MessageBubbleProps) {
   const { message, mine, grouped, tail, author, avatar, quote, highlight, footer, onLongPress, onOpenImage, onOpenFile, compact = false } = props;
   const theme = useTheme();
@@ -228,4 +240,4 @@ export const MessageBubble = memo(function MessageBubble(props: MessageBubblePro
       </View>
     </View>
   );
-});
+}, sameBubble);
