@@ -3,7 +3,8 @@
 // the older pages asked for while nothing scrolls (one: a page that lands leaves the view where it
 // was), pages on by hand to the hundredth, and counts the long tasks (over 50 ms) meanwhile; then
 // goes back to the newest end (where the list's window of rows shrinks) and up again.
-// THROTTLE=4 slows the page's CPU four times; REST=0 pages by hand only; VIEWPORT=390x844 sets the window;
+// THROTTLE=4 slows the page's CPU four times; REST=0 pages by hand only; SCROLL=wheel pages by the wheel,
+// a notch every 40 ms, instead of jumps of a whole view; VIEWPORT=390x844 sets the window;
 // PROFILE=1 prints a sampled profile of the long tasks while paging by hand. Uses the web export of the last browser-flow run (dist/); run `npm run test:e2e` first.
 import fs from 'node:fs';
 import { chatOf } from '../dev-service/routes/chat-data';

@@ -2,12 +2,17 @@
 // session spends its time before the first ticket row is drawn, from Chromium's trace: each
 // script's fetch, the main thread's tasks (over PROBE_MIN_US µs, from the mark PROBE_FROM on), the
 // performance marks a probing build leaves, and with PROBE_PROFILE=1 a sampled profile between
-// marks (PROBE_WINDOWS="from:to,…", `start` and `ready` included) by file, function and package,
-// mapped through the source maps. Uses the last `npm run bench:start` export (dist/).
+// marks (PROBE_WINDOWS="from:to,…", `start`, `ready` and the longest task's `longest` and `longest-end`
+// included) by file, function and package, mapped through the source maps. Uses the last
+// `npm run bench:start` export (dist/); PROBE_OTHER=<export> loads another one in its place once the
+// stored session is made, such as the floor's (.bench/floor-app/dist).
 import fs from 'node:fs';
 import { launchBrowser, postJson, previousRunScript, startServiceWithApp, storedSessionScript } from './lib';
 import { endProbe, targetBenchExport } from './probe-usage';
 import { short, summarise, type CpuProfile } from './probe-profile';
+
+// Where dist/ waits while another export is probed.
+const HELD = 'dist.held';
 
 type TraceEvent = { name: string; cat: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: Record<string, unknown> };
 
@@ -22,6 +27,10 @@ async function main(): Promise<void> {
     const answer = await postJson(`${service.url}/api/auth/login`, { email: 'anna@romashka.ru', password: 'demo1234' });
     const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
     const init = mode === 'signIn' ? '' : await previousRunScript(browser, service.url, storedSessionScript(String(answer.sessionToken), auth));
+    if (process.env.PROBE_OTHER) {
+      fs.renameSync('dist', HELD);
+      fs.cpSync(process.env.PROBE_OTHER, 'dist', { recursive: true });
+    }
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
       const page = await context.newPage();
@@ -59,6 +68,7 @@ async function main(): Promise<void> {
       const { row, fcp, origin } = await page.evaluate(() => ({ row: (window as unknown as { __row: number }).__row, fcp: (window as unknown as { __fcp: number }).__fcp, origin: performance.timeOrigin }));
       const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name}@${m.startTime.toFixed(1)}`));
       console.log('  marks: ' + marks.join('  '));
+      console.log('  dom: ' + (await page.evaluate(() => `${document.querySelectorAll('*').length} elements, ${document.styleSheets.length} sheets, ${[...document.styleSheets].reduce((n, s) => n + s.cssRules.length, 0)} rules`)));
       const resources = await page.evaluate(() =>
         performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
       );
@@ -74,11 +84,21 @@ async function main(): Promise<void> {
       const navStart = events.find((e) => e.name === 'navigationStart' && e.pid === main?.pid)?.ts ?? 0;
       if (profile) {
         const markAt = (name: string) => Number(marks.find((m) => m.startsWith(name + '@'))?.split('@')[1] ?? NaN);
+        // `longest`: the start and the end of the longest task before the row, mostly the render that draws it.
+        const longest = events
+          .filter((e) => e.pid === main?.pid && e.tid === main?.tid && e.name === 'RunTask' && e.ts < navStart + row * 1000)
+          .reduce<TraceEvent | undefined>((a, e) => (!a || (e.dur ?? 0) > (a.dur ?? 0) ? e : a), undefined);
+        const at = (name: string) => {
+          if (name === 'start') return 0;
+          if (name === 'ready') return row;
+          if (name === 'longest' && longest) return (longest.ts - navStart) / 1000;
+          if (name === 'longest-end' && longest) return (longest.ts + (longest.dur ?? 0) - navStart) / 1000;
+          return markAt(name);
+        };
         const windows = (process.env.PROBE_WINDOWS ?? 'chunk-in:ready').split(',');
         for (const w of windows) {
           const [from, to] = w.split(':');
-          const a = from === 'start' ? 0 : markAt(from);
-          const b = to === 'ready' ? row : markAt(to);
+          const [a, b] = [at(from), at(to)];
           console.log(`  == profile ${from} (${a}) → ${to} (${b})`);
           summarise(profile, [[navStart + a * 1000, navStart + b * 1000]]);
         }
@@ -102,6 +122,10 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await service.close();
+    if (process.env.PROBE_OTHER) {
+      fs.rmSync('dist', { recursive: true });
+      fs.renameSync(HELD, 'dist');
+    }
   }
 }
 
