@@ -8,6 +8,12 @@ import { exportSideApp } from './bench-empty-app';
 
 export const FLOOR_APP_DIR = path.resolve('.bench/floor-app');
 export const FLOOR_APP_DIST = path.join(FLOOR_APP_DIR, 'dist');
+// The same floor inside the app's own route tree: every route file of src/app, as a screen that
+// draws nothing, under the app's navigators (a stack, a stack, the tabs without a bar), the root
+// leading to the tickets tab as the app's does. What the routes cost by themselves.
+export const ROUTED_FLOOR_DIR = path.resolve('.bench/floor-routed');
+export const ROUTED_FLOOR_DIST = path.join(ROUTED_FLOOR_DIR, 'dist');
+const TABS = ['tickets', 'chat', 'calls', 'meet', 'tasks', 'me'];
 
 const ROW = path.resolve('src/tickets/list/TicketRow');
 const READER = path.resolve('src/tickets/store/ticket-reader');
@@ -64,11 +70,54 @@ const FILES: Record<string, string> = {
   ].join('\n'),
 };
 
-export function buildFloorApp(): void {
-  exportSideApp(FLOOR_APP_DIR, FILES, 'floor app');
+function routedFiles(): Record<string, string> {
+  const { 'app/index.tsx': list, ...rest } = FILES;
+  const files: Record<string, string> = { ...rest };
+  const routes = fs.readdirSync('src/app', { recursive: true }).map(String);
+  for (const route of routes) {
+    if (/\.tsx$/.test(route) && !/\.test\.tsx$/.test(route) && !route.includes('+native-intent')) {
+      files[`app/${route.split(path.sep).join('/')}`] = 'export default function Screen() {\n  return null;\n}\n';
+    }
+  }
+  files['app/_layout.tsx'] = ["import { Stack } from 'expo-router';", '', 'export default function Root() {', '  return <Stack screenOptions={{ headerShown: false }} />;', '}', ''].join('\n');
+  files['app/(app)/_layout.tsx'] = [
+    "import { Stack } from 'expo-router';",
+    '',
+    'export default function SignedIn() {',
+    '  return (',
+    '    <Stack screenOptions={{ headerShown: false }}>',
+    '      <Stack.Screen name="(tabs)" />',
+    "      <Stack.Screen name=\"call\" options={{ presentation: 'fullScreenModal' }} />",
+    '    </Stack>',
+    '  );',
+    '}',
+    '',
+  ].join('\n');
+  files['app/(app)/(tabs)/_layout.tsx'] = [
+    "import { Tabs } from 'expo-router';",
+    '',
+    'export default function TabsLayout() {',
+    '  return (',
+    '    <Tabs tabBar={() => null} screenOptions={{ headerShown: false }}>',
+    ...TABS.map((name) => `      <Tabs.Screen name="${name}" />`),
+    '    </Tabs>',
+    '  );',
+    '}',
+    '',
+  ].join('\n');
+  files['app/(app)/index.tsx'] = ["import { Redirect } from 'expo-router';", '', 'export default function Home() {', '  return <Redirect href="/tickets" />;', '}', ''].join('\n');
+  files['app/(app)/(tabs)/tickets.tsx'] = list;
+  return files;
 }
 
-/** Builds the floor when no export of it is there yet (a run that reuses the app's export too). */
+export function buildFloorApp(): void {
+  exportSideApp(FLOOR_APP_DIR, FILES, 'floor app');
+  // Route files gone from src/app must not stay in the routed floor.
+  fs.rmSync(path.join(ROUTED_FLOOR_DIR, 'app'), { recursive: true, force: true });
+  exportSideApp(ROUTED_FLOOR_DIR, routedFiles(), 'routed floor app');
+}
+
+/** Builds the floors when no export of them is there yet (a run that reuses the app's export too). */
 export function ensureFloorApp(): void {
-  if (!fs.existsSync(path.join(FLOOR_APP_DIST, 'index.html'))) buildFloorApp();
+  if (![FLOOR_APP_DIST, ROUTED_FLOOR_DIST].every((dist) => fs.existsSync(path.join(dist, 'index.html')))) buildFloorApp();
 }

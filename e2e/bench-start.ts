@@ -4,7 +4,9 @@
 // contentful paint and of the first screen usable, the JavaScript fetched by then, and the
 // ratios. The app starts three ways: signed out, to «Войти» on screen; with a stored session
 // and the offline copy a previous run left (how an agent opens it on most days), to the first
-// ticket row drawn; and with a stored session alone, where the rows wait for the service.
+// ticket row drawn; and with a stored session alone, where the rows wait for the service. The
+// floor (the stored copy's rows and nothing else) loads beside them, by itself and inside the
+// app's route tree.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -13,7 +15,7 @@ import express from 'express';
 import type { Browser } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web';
 import { buildEmptyApp, EMPTY_APP_DIST } from './bench-empty-app';
-import { buildFloorApp, ensureFloorApp, FLOOR_APP_DIST } from './bench-floor-app';
+import { buildFloorApp, ensureFloorApp, FLOOR_APP_DIST, ROUTED_FLOOR_DIST } from './bench-floor-app';
 import { kb, ms, printTable, quantile, ratios, type Row } from './bench-stats';
 import { apiUrlOf, appAddress, chooseAppAddress, launchBrowser, postJson, previousRunScript, startServiceWithApp, storedSessionScript } from './lib';
 
@@ -24,7 +26,7 @@ const BUILT_FOR = 'dist/bench-address.json';
 
 type Ready = { text: string } | { rowPrefix: string };
 type Load = { fcp: number; usable: number; jsRaw: number; jsGzip: number };
-type TargetName = 'empty' | 'floor' | 'signIn' | 'stored' | 'storedNoCopy';
+type TargetName = 'empty' | 'floor' | 'routedFloor' | 'signIn' | 'stored' | 'storedNoCopy';
 type Target = { name: TargetName; url: string; dist: string; ready: Ready; init?: string };
 
 const SIGN_IN: Ready = { text: 'Войти' };
@@ -173,7 +175,7 @@ function prepareBuild(): Promise<void> | void {
   });
 }
 
-const LABELS: Record<Exclude<TargetName, 'empty' | 'floor'>, string> = {
+const LABELS: Record<Exclude<TargetName, 'empty' | 'floor' | 'routedFloor'>, string> = {
   signIn: 'sign-in screen',
   stored: 'stored session, first ticket row',
   storedNoCopy: 'stored session without the offline copy, first ticket row',
@@ -184,6 +186,7 @@ async function main(): Promise<void> {
   const service = await startServiceWithApp();
   const empty = await serveStatic(EMPTY_APP_DIST);
   const floor = await serveStatic(FLOOR_APP_DIST);
+  const routedFloor = await serveStatic(ROUTED_FLOOR_DIST);
   const browser = await launchBrowser();
   const loads: Record<string, Load[]> = {};
   const dist = path.resolve('dist');
@@ -197,6 +200,7 @@ async function main(): Promise<void> {
       { name: 'empty', url: empty.url, dist: EMPTY_APP_DIST, ready: SIGN_IN },
       // The floor reads the same stored copy on its own address.
       { name: 'floor', url: floor.url, dist: FLOOR_APP_DIST, ready: TICKET_ROW, init: stored },
+      { name: 'routedFloor', url: routedFloor.url, dist: ROUTED_FLOOR_DIST, ready: TICKET_ROW, init: stored },
       { name: 'signIn', url: service.url, dist, ready: SIGN_IN },
       { name: 'stored', url: service.url, dist, ready: TICKET_ROW, init: stored },
       { name: 'storedNoCopy', url: service.url, dist, ready: TICKET_ROW, init: session },
@@ -213,6 +217,7 @@ async function main(): Promise<void> {
     await browser.close();
     await empty.close();
     await floor.close();
+    await routedFloor.close();
     await service.close();
   }
 
@@ -232,6 +237,10 @@ async function main(): Promise<void> {
     const s = loads[`stored@${throttle}`];
     rows.push({ name: `floor app, first ticket row${suffix}`, empty: ms(pick(e, 'usable')), app: ms(pick(f, 'usable')), ratio: ratios(pick(f, 'usable'), pick(e, 'usable')) });
     rows.push({ name: `stored session against the floor${suffix} (floor | app)`, empty: ms(pick(f, 'usable')), app: ms(pick(s, 'usable')), ratio: ratios(pick(s, 'usable'), pick(f, 'usable')) });
+    // What the app's route tree costs the floor by itself, and what the app costs beyond that.
+    const r = loads[`routedFloor@${throttle}`];
+    rows.push({ name: `floor in the app's routes against the floor${suffix} (floor | routed)`, empty: ms(pick(f, 'usable')), app: ms(pick(r, 'usable')), ratio: ratios(pick(r, 'usable'), pick(f, 'usable')) });
+    rows.push({ name: `stored session against the routed floor${suffix} (routed | app)`, empty: ms(pick(r, 'usable')), app: ms(pick(s, 'usable')), ratio: ratios(pick(s, 'usable'), pick(r, 'usable')) });
   }
   const median = (list: Load[], key: 'jsRaw' | 'jsGzip') => quantile(list.map((item) => item[key]), 0.5);
   const e1 = loads['empty@1'];

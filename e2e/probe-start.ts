@@ -3,7 +3,7 @@
 // script's fetch, the main thread's tasks (over PROBE_MIN_US µs, from the mark PROBE_FROM on), the
 // performance marks a probing build leaves, and with PROBE_PROFILE=1 a sampled profile between
 // marks (PROBE_WINDOWS="from:to,…", `start`, `ready` and the longest task's `longest` and `longest-end`
-// included) by file, function and package, mapped through the source maps. Uses the last
+// included, or milliseconds from the start) by file, function and package, mapped through the source maps. Uses the last
 // `npm run bench:start` export (dist/); PROBE_OTHER=<export> loads another one in its place once the
 // stored session is made, such as the floor's (.bench/floor-app/dist).
 import fs from 'node:fs';
@@ -93,7 +93,7 @@ async function main(): Promise<void> {
           if (name === 'ready') return row;
           if (name === 'longest' && longest) return (longest.ts - navStart) / 1000;
           if (name === 'longest-end' && longest) return (longest.ts + (longest.dur ?? 0) - navStart) / 1000;
-          return markAt(name);
+          return /^\d+(\.\d+)?$/.test(name) ? Number(name) : markAt(name);
         };
         const windows = (process.env.PROBE_WINDOWS ?? 'chunk-in:ready').split(',');
         for (const w of windows) {
