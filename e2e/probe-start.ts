@@ -3,9 +3,10 @@
 // script's fetch, the main thread's tasks (over PROBE_MIN_US µs, from the mark PROBE_FROM on), the
 // performance marks a probing build leaves, and with PROBE_PROFILE=1 a sampled profile between
 // marks (PROBE_WINDOWS="from:to,…", `start`, `ready` and the longest task's `longest` and `longest-end`
-// included, or milliseconds from the start) by file, function and package, mapped through the source maps. Uses the last
-// `npm run bench:start` export (dist/); PROBE_OTHER=<export> loads another one in its place once the
-// stored session is made, such as the floor's (.bench/floor-app/dist).
+// included, or milliseconds from the start) by file, function and package, mapped through the
+// source maps. Uses the last `npm run bench:start` export (dist/); PROBE_OTHER=<export> loads
+// another one in its place once the stored session is made, such as the floor's
+// (.bench/floor-app/dist) or the routed floor's (.bench/floor-routed/dist).
 import fs from 'node:fs';
 import { launchBrowser, postJson, previousRunScript, startServiceWithApp, storedSessionScript } from './lib';
 import { endProbe, targetBenchExport } from './probe-usage';
