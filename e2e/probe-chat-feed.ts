@@ -1,8 +1,9 @@
 // `npm run probe:chat-feed`: the open feed of a long channel in the web build. Counts the rows
 // mounted against those in view on open and at the top, then rests at the oldest end and counts
 // the older pages asked for while nothing scrolls (one: a page that lands leaves the view where it
-// was), pages on by hand to the hundredth, and counts the long tasks (over 50 ms) meanwhile; then
-// goes back to the newest end (where the list's window of rows shrinks) and up again.
+// was), pages on by hand to the hundredth, and counts the long tasks (over 50 ms) meanwhile, the
+// jump's and the rest's apart from the paging's; then goes back to the newest end (where the
+// list's window of rows shrinks) and up again.
 // THROTTLE=4 slows the page's CPU four times; REST=0 pages by hand only; SCROLL=wheel pages by the wheel,
 // a notch every 40 ms, instead of jumps of a whole view; VIEWPORT=390x844 sets the window;
 // PROFILE=1 prints a sampled profile of the long tasks while paging by hand. Uses the web export of the last browser-flow run (dist/); run `npm run test:e2e` first.
@@ -55,12 +56,12 @@ async function main(): Promise<void> {
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
     await page.addInitScript(() => {
-      const w = window as unknown as { longTasks: number[]; longTaskSpans: [number, number][] };
-      w.longTasks = [];
+      const w = window as unknown as { longTaskLog: [number, number][]; longTaskSpans: [number, number][] };
+      w.longTaskLog = [];
       w.longTaskSpans = [];
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
-          w.longTasks.push(entry.duration);
+          w.longTaskLog.push([entry.startTime, entry.duration]);
           w.longTaskSpans.push([entry.startTime, entry.startTime + entry.duration]);
         }
       }).observe({ type: 'longtask', buffered: true });
@@ -82,9 +83,10 @@ async function main(): Promise<void> {
         return { mounted: bubbles.length, inView: shown.length };
       });
     const onOpen = await counts();
-    await page.evaluate(() => {
-      (window as unknown as { longTasks: number[] }).longTasks = [];
-    });
+    // The page's clock now: long tasks are told by when they start, the jump's apart from the paging's.
+    // A task still running holds the evaluate back, so it falls before the mark it ends at.
+    const clock = () => page.evaluate(() => performance.now());
+    const openedAt = await clock();
     const feed = page.locator('[data-testid="chat.feed"]').first();
     // Scroll to the oldest end once, then rest there until no page has come for three seconds.
     await feed.evaluate((node) => {
@@ -117,6 +119,7 @@ async function main(): Promise<void> {
     // And by hand until the pages are in: with SCROLL=wheel up by the wheel, a notch every 40 ms, as
     // a reader would; else a view down and back to the top, each a jump that draws a whole view anew.
     const wheel = process.env.SCROLL === 'wheel';
+    const pagingFrom = await clock();
     if (wheel) {
       const box = await feed.boundingBox();
       if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -138,6 +141,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(400);
     }
     await page.waitForTimeout(1000);
+    const pagedTo = await clock();
     if (profiling) {
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
       const { spans, landed } = await page.evaluate((channel) => ({
@@ -156,7 +160,8 @@ async function main(): Promise<void> {
       }
     }
     const atTop = await counts();
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    const log = await page.evaluate(() => (window as unknown as { longTaskLog: [number, number][] }).longTaskLog);
+    const tasksFrom = (from: number, to: number) => log.filter(([start]) => start >= from && start < to).map(([, duration]) => duration);
     // Back to the newest end: once the view rests there, the list gets the newest rows only again,
     // and the newest bubble must stay where it was.
     const newest = () =>
@@ -188,9 +193,12 @@ async function main(): Promise<void> {
     console.log(`On open: ${onOpen.mounted} bubbles mounted, ${onOpen.inView} in view`);
     console.log(`At the top after ${pages} older pages: ${atTop.mounted} mounted, ${atTop.inView} in view`);
     if (rest) console.log(`Older pages asked for while resting at the top: ${atRest} of ${PAGES}`);
-    const sorted = [...longTasks].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
-    console.log(`Long tasks over 50 ms meanwhile: ${longTasks.length}${longTasks.length ? `, median ${median.toFixed(0)} ms, longest ${Math.max(...longTasks).toFixed(0)} ms` : ''}`);
+    const told = (tasks: number[]) => {
+      const sorted = [...tasks].sort((a, b) => a - b);
+      return `${tasks.length}${tasks.length ? `, median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, longest ${sorted[sorted.length - 1].toFixed(0)} ms` : ''}`;
+    };
+    console.log(`Long tasks over 50 ms at the jump to the oldest end${rest ? ' and the rest there' : ''}, its page included: ${told(tasksFrom(openedAt, pagingFrom))}`);
+    console.log(`Long tasks over 50 ms while paging ${wheel ? 'by the wheel' : 'by hand'}: ${told(tasksFrom(pagingFrom, pagedTo))}`);
     console.log(`Back at the newest end: content ${reached.height} px high, then ${rested.height} px once at rest; the newest bubble ${reached.id} at ${reached.bottom.toFixed(0)} px, then ${rested.id} at ${rested.bottom.toFixed(0)} px (${rested.fromEnd.toFixed(0)} px from the end)`);
     console.log(`Twelve views up from there: ${pages - pagesBefore} older pages asked for, ${upAgain.mounted} mounted, ${upAgain.inView} in view`);
     await context.close();
