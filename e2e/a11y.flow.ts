@@ -68,6 +68,9 @@ async function audit(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<v
   const newcomer = await signedInPage(ctx, 'kirill@romashka.ru', { width: 390, height: 844, colorScheme });
   await newcomer.page.goto(`${ctx.service.url}/tickets`);
   await newcomer.page.locator('[data-testid="terms.box"]').waitFor({ timeout: 15000 });
+  // At once, while the dialog still fades in: a modal marks itself modal only once it is the dialog.
+  const entering = await newcomer.page.evaluate(() => [...document.querySelectorAll('[aria-modal]')].filter((node) => node.getAttribute('role') !== 'dialog').length);
+  if (entering > 0) problems.push(`terms (${colorScheme}) ${entering} element(s) with aria-modal but no dialog role while the dialog enters`);
   for (const line of await violations(newcomer.page)) problems.push(`terms (${colorScheme}) ${line}`);
   await newcomer.context.close();
 
