@@ -72,7 +72,8 @@ const FILES: Record<string, string> = {
 
 function routedFiles(): Record<string, string> {
   const { 'app/index.tsx': list, ...rest } = FILES;
-  const files: Record<string, string> = { ...rest };
+  // A name of its own: Jest's module map refuses two packages of one name in the project.
+  const files: Record<string, string> = { ...rest, 'package.json': rest['package.json'].replace('"floor-app"', '"floor-routed"') };
   const routes = fs.readdirSync('src/app', { recursive: true }).map(String);
   for (const route of routes) {
     if (/\.tsx$/.test(route) && !/\.test\.tsx$/.test(route) && !route.includes('+native-intent')) {

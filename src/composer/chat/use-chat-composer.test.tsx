@@ -134,6 +134,28 @@ describe('sending', () => {
     expect((await mount('ch-send')).result.current.field.text).toBe('');
   });
 
+  it('keeps what is typed and attached while a message is on its way, for the next one', async () => {
+    const hook = await mount('ch-meanwhile');
+    await act(() => hook.result.current.field.setText('Какие тикеты на мне?'));
+    let arrive = () => undefined as void;
+    let done: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      done = hook.result.current.submit(() => new Promise<void>((resolve) => (arrive = resolve)));
+    });
+    expect(hook.result.current.sending).toBe(true);
+    await act(() => hook.result.current.field.setText('Создай задачу'));
+    await act(() => hook.result.current.addGif(gif(3)));
+    await act(async () => {
+      arrive();
+      expect(await done).toBe(true);
+    });
+    expect(hook.result.current.field.text).toBe('Создай задачу');
+    expect(hook.result.current.files).toHaveLength(1);
+    expect(hook.result.current.canSend).toBe(true);
+    await hook.unmount();
+    expect((await mount('ch-meanwhile')).result.current.field.text).toBe('Создай задачу');
+  });
+
   it('edits a message: no draft kept, attachments alone never send, and the old text comes back', async () => {
     const hook = await mount('ch-edit');
     await act(() => hook.result.current.field.setText('черновик'));

@@ -180,6 +180,7 @@ export function useChatComposer(key: string, rules: Pick<ChatComposerRules, 'upl
         if (!canSend || sendingNow.current) return false;
         sendingNow.current = true;
         setSending(true);
+        const sentFiles = new Set(files.map((slot) => slot.key));
         try {
           await send({
             body: buildBody(),
@@ -190,13 +191,16 @@ export function useChatComposer(key: string, rules: Pick<ChatComposerRules, 'upl
           if (editing) {
             putBack(editing.before);
             setEditing(null);
+            setMentions([]);
           } else {
-            field.clear();
-            keepChatDraft(key, '');
-            setFiles([]);
+            // What was typed or attached while the message was on its way is the next one's.
+            if (field.clearSent(text)) {
+              keepChatDraft(key, '');
+              setMentions([]);
+            }
+            setFiles((list) => list.filter((slot) => !sentFiles.has(slot.key)));
             setQuote(null);
           }
-          setMentions([]);
           return true;
         } finally {
           sendingNow.current = false;

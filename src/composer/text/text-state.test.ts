@@ -95,6 +95,26 @@ describe('useComposerText', () => {
   });
 });
 
+describe('clearing what a send took', () => {
+  it.each([
+    ['untouched meanwhile', 'Привет', 'Привет', '', true],
+    ['typed on after it', 'Привет', 'Привет, как дела?', ', как дела?', false],
+    ['typed on after a space', 'Привет', 'Привет  ещё', 'ещё', false],
+    ['replaced meanwhile', 'Привет', 'Другое', 'Другое', false],
+    ['emptied meanwhile', 'Привет', '', '', false],
+    ['a send of files alone, then typing', '', 'Новое', 'Новое', false],
+  ])('%s', async (_, sent, now, left, empty) => {
+    const { result } = await renderHook(() => useComposerText(sent));
+    if (now !== sent) await act(() => result.current.setText(now));
+    let answer = false;
+    await act(() => {
+      answer = result.current.clearSent(sent);
+    });
+    expect(result.current.text).toBe(left);
+    expect(answer).toBe(empty);
+  });
+});
+
 describe('link wrapping', () => {
   const anchor = (url: string, text: string) => `<a href="${url}" target="_blank" rel="noopener noreferrer">${text}</a>`;
 

@@ -1,6 +1,6 @@
 // One composer's text state bound to its text input. The links sit beside the text and
 // redraw nothing; they are read only when the body is written.
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { applyLinkEntities } from './link-wrap';
 import { caretAfterEdit, cleared, initialTextState, inserted, replaced, type LinkEntity, type Selection, type TextState } from './text-state';
 
@@ -13,6 +13,11 @@ export type ComposerField = {
   replace: (text: string, caret: number, link?: LinkEntity) => void;
   insert: (insertion: string, links?: readonly LinkEntity[]) => void;
   clear: () => void;
+  /**
+   * Clears the text a send took, keeping what was typed while it was on its way: all of it where
+   * the text changed, what follows it where the sent text was typed on. True once the field is empty.
+   */
+  clearSent: (sent: string) => boolean;
   withLinks: (html: string) => string;
 };
 
@@ -21,6 +26,11 @@ type Shown = Omit<TextState, 'links'>;
 export function useComposerText(initialText = ''): ComposerField {
   const [shown, setShown] = useState<Shown>(() => initialTextState(initialText));
   const links = useRef<readonly LinkEntity[]>([]);
+  // The text as last drawn, for a send that ends after the field's object was taken.
+  const latest = useRef(shown.text);
+  useEffect(() => {
+    latest.current = shown.text;
+  }, [shown.text]);
 
   return useMemo(() => {
     const apply = (next: TextState) => {
@@ -41,6 +51,13 @@ export function useComposerText(initialText = ''): ComposerField {
       replace: (text, caret, link) => apply(replaced(current(), text, caret, link)),
       insert: (insertion, extra) => apply(inserted(current(), insertion, extra)),
       clear: () => apply(cleared()),
+      clearSent: (sent) => {
+        const now = latest.current;
+        const rest = now === sent ? '' : sent !== '' && now.startsWith(sent) ? now.slice(sent.length).trimStart() : null;
+        if (rest === null) return false;
+        apply(rest === '' ? cleared() : initialTextState(rest));
+        return rest === '';
+      },
       withLinks: (html) => applyLinkEntities(html, links.current),
     };
   }, [shown]);

@@ -132,6 +132,24 @@ describe('sending to the local service', () => {
     expect(readDraft('tk-send')).toBe('');
   });
 
+  it('keeps what is typed while the reply is on its way, for the next one', async () => {
+    await service.control('fault', { path: '/api/tickets/T-7410/send', method: 'POST', stallMs: 300 });
+    const { result } = await renderHook(() => useTicketComposer(ticket));
+    await act(async () => result.current.field.setText('Возврат оформлен.'));
+    let sending: Promise<{ ok: boolean; closed: boolean }> = Promise.resolve({ ok: false, closed: false });
+    await act(async () => {
+      sending = result.current.send();
+    });
+    await act(async () => result.current.field.setText('Возврат оформлен. Деньги придут за три дня.'));
+    let sent = { ok: false, closed: false };
+    await act(async () => {
+      sent = await sending;
+    });
+    expect(sent.ok).toBe(true);
+    expect((await thread('T-7410')).at(-1)?.body).toBe('<p>Возврат оформлен.</p>');
+    expect(result.current.field.text).toBe('Деньги придут за три дня.');
+  });
+
   it('holds back a reply with a clarify mark, yet sends the same text as a note', async () => {
     const { result } = await renderHook(() => useTicketComposer(ticket));
     await act(async () => result.current.field.setText('Доставка [уточнить: дата] будет завтра'));

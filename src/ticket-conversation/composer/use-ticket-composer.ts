@@ -199,13 +199,15 @@ export function useTicketComposer(ticket: Ticket): TicketComposer {
         await postJson(`${base}/send`, payload);
         playAppSound(close ? 'ticket_closed' : 'ticket_sent');
       }
-      field.clear();
-      previousText.current = '';
-      draft.sent();
+      // What was typed while the message was on its way stays for the next one.
+      if (field.clearSent(typed)) {
+        previousText.current = '';
+        draft.sent();
+        mentions.current = [];
+      }
       filesRef.current = [];
       setFiles([]);
       setQuote(null);
-      mentions.current = [];
       return { ok: true, closed: close && mode === 'reply' };
     } catch (error) {
       // Nothing typed is lost: the text stays in the field and in the stored draft at once.
