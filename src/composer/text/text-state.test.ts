@@ -89,7 +89,7 @@ describe('useComposerText', () => {
     expect(result.current).toMatchObject({ caret: 2, selection: undefined });
     await act(() => result.current.insert('X', [link('X', '/x')]));
     expect(result.current.text).toBe('ab Xc d');
-    await act(() => result.current.clear());
+    await act(() => void result.current.clearSent('ab Xc d'));
     expect(result.current).toMatchObject({ text: '', caret: 0, selection: { start: 0, end: 0 } });
     expect(result.current.withLinks('<p>X</p>')).toBe('<p>X</p>');
   });

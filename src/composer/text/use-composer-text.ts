@@ -12,7 +12,6 @@ export type ComposerField = {
   onSelectionChange: (selection: Selection) => void;
   replace: (text: string, caret: number, link?: LinkEntity) => void;
   insert: (insertion: string, links?: readonly LinkEntity[]) => void;
-  clear: () => void;
   /**
    * Clears the text a send took, keeping what was typed while it was on its way: all of it where
    * the text changed, what follows it where the sent text was typed on. True once the field is empty.
@@ -50,7 +49,6 @@ export function useComposerText(initialText = ''): ComposerField {
       onSelectionChange: (selection) => setShown((previous) => ({ text: previous.text, caret: selection.end, selection: undefined })),
       replace: (text, caret, link) => apply(replaced(current(), text, caret, link)),
       insert: (insertion, extra) => apply(inserted(current(), insertion, extra)),
-      clear: () => apply(cleared()),
       clearSent: (sent) => {
         const now = latest.current;
         const rest = now === sent ? '' : sent !== '' && now.startsWith(sent) ? now.slice(sent.length).trimStart() : null;
