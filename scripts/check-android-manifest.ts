@@ -32,6 +32,8 @@ export const EXPECTED_PERMISSIONS: readonly string[] = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MICROPHONE',
   'android.permission.FOREGROUND_SERVICE_CAMERA',
+  // Screen sharing in a call: WebRTC's media projection service (Android 14 and later).
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
   // Pushes and the app's own notices on Android 13 and later.
   'android.permission.POST_NOTIFICATIONS',
 ];
