@@ -22,7 +22,8 @@ export const EXPECTED_PERMISSIONS: readonly string[] = [
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
   // Room calls: WebRTC's camera, audio routing, network and wake lock; headsets over Bluetooth;
-  // the foreground service that keeps a running call's microphone and camera in the background.
+  // foreground services (screen sharing). No microphone or camera service type: the call module
+  // that would keep a call going in the background is not part of this build.
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
   'android.permission.MODIFY_AUDIO_SETTINGS',
@@ -30,8 +31,6 @@ export const EXPECTED_PERMISSIONS: readonly string[] = [
   'android.permission.BLUETOOTH',
   'android.permission.BLUETOOTH_CONNECT',
   'android.permission.FOREGROUND_SERVICE',
-  'android.permission.FOREGROUND_SERVICE_MICROPHONE',
-  'android.permission.FOREGROUND_SERVICE_CAMERA',
   // Screen sharing in a call: WebRTC's media projection service (Android 14 and later).
   'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
   // Pushes and the app's own notices on Android 13 and later.
