@@ -29,11 +29,19 @@ export function appLinkFilters(hosts: readonly string[]): IntentFilter[] {
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
-/** The old Bluetooth permission only up to Android 11; from 12 on, headsets need BLUETOOTH_CONNECT alone. */
+/** Asked by the call libraries' own manifests without a limit. */
+const LEGACY_BLUETOOTH = ['android.permission.BLUETOOTH', 'android.permission.BLUETOOTH_ADMIN'];
+
+/**
+ * The old Bluetooth permissions only up to Android 11; from 12 on, headsets need BLUETOOTH_CONNECT
+ * alone. Each gets an entry of the app's own, since only that one's limit replaces a library's.
+ */
 export function limitLegacyBluetooth(manifest: Manifest): Manifest {
   const withTools = AndroidConfig.Manifest.ensureToolsAvailable(manifest);
-  for (const entry of withTools.manifest['uses-permission'] ?? []) {
-    if (entry.$['android:name'] !== 'android.permission.BLUETOOTH') continue;
+  const entries = (withTools.manifest['uses-permission'] ??= []);
+  for (const name of LEGACY_BLUETOOTH) {
+    let entry = entries.find((e) => e.$['android:name'] === name);
+    if (!entry) entries.push((entry = { $: { 'android:name': name } }));
     Object.assign(entry.$, { 'android:maxSdkVersion': '30', 'tools:replace': 'android:maxSdkVersion' });
   }
   return withTools;

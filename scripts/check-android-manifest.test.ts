@@ -42,12 +42,13 @@ describe('the Android manifest check', () => {
     expect(manifestProblems(manifestFacts(xml), hosts)).toEqual(problems);
   });
 
-  it('limits only the old Bluetooth permission to Android 11, so the merged manifest keeps that limit', () => {
+  it('limits only the old Bluetooth permissions to Android 11, also the one only a library asks, so the merged manifest keeps that limit', () => {
     const entry = (name: string) => ({ $: { 'android:name': name } });
     const limited = limitLegacyBluetooth({ manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, 'uses-permission': [entry('android.permission.BLUETOOTH'), entry('android.permission.BLUETOOTH_CONNECT')], queries: [], application: [] } });
     expect(limited.manifest['uses-permission']?.map((e) => e.$)).toEqual([
       { 'android:name': 'android.permission.BLUETOOTH', 'android:maxSdkVersion': '30', 'tools:replace': 'android:maxSdkVersion' },
       { 'android:name': 'android.permission.BLUETOOTH_CONNECT' },
+      { 'android:name': 'android.permission.BLUETOOTH_ADMIN', 'android:maxSdkVersion': '30', 'tools:replace': 'android:maxSdkVersion' },
     ]);
     expect(limited.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
   });

@@ -29,6 +29,7 @@ export const EXPECTED_PERMISSIONS: readonly string[] = [
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.WAKE_LOCK',
   'android.permission.BLUETOOTH',
+  'android.permission.BLUETOOTH_ADMIN',
   'android.permission.BLUETOOTH_CONNECT',
   'android.permission.FOREGROUND_SERVICE',
   // Screen sharing in a call: WebRTC's media projection service (Android 14 and later).
@@ -41,6 +42,7 @@ export const EXPECTED_PERMISSIONS: readonly string[] = [
 export const EXPECTED_MAX_SDK: Readonly<Record<string, number>> = {
   'android.permission.READ_EXTERNAL_STORAGE': 32,
   'android.permission.BLUETOOTH': 30,
+  'android.permission.BLUETOOTH_ADMIN': 30,
 };
 
 /**
