@@ -3,6 +3,36 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
 
+/**
+ * The launcher icon's layers and the splash, drawn from `assets/brand/mark.svg` by
+ * `scripts/brand-images.ts` in the themes' accents; the splash lies on the canvas the first screen has.
+ * The colours are the palettes' (`src/ui/palettes.ts`), written out: the config loader reads no
+ * TypeScript beyond this file.
+ */
+export const BRAND = {
+  mark: './assets/brand/mark.svg',
+  foreground: './assets/brand/adaptive-foreground.png',
+  background: './assets/brand/adaptive-background.png',
+  monochrome: './assets/brand/adaptive-monochrome.png',
+  splash: './assets/brand/splash.png',
+  splashDark: './assets/brand/splash-dark.png',
+  accent: '#3d63f2',
+  accentDark: '#7c97fa',
+  canvas: '#f1f1ee',
+  canvasDark: '#0e0e10',
+} as const;
+
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+/** The splash image's width in dp, on the plugin's 288 dp canvas. */
+export const SPLASH_WIDTH = 160;
+
+/** The splash plugin's settings, as expo-splash-screen takes them. */
+export const splashPlugin: Plugins[number] = [
+  'expo-splash-screen',
+  { image: BRAND.splash, imageWidth: SPLASH_WIDTH, resizeMode: 'contain', backgroundColor: BRAND.canvas, dark: { image: BRAND.splashDark, backgroundColor: BRAND.canvasDark } },
+];
+
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 
 /** The hosts of the setting: comma- or blank-separated, lower case (as the app reads them). */
@@ -58,8 +88,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ...config,
     name: config.name ?? 'Tavrin',
     slug: config.slug ?? 'tavrin',
+    plugins: [...(config.plugins ?? []), splashPlugin],
     android: {
       ...config.android,
+      adaptiveIcon: { foregroundImage: BRAND.foreground, backgroundImage: BRAND.background, monochromeImage: BRAND.monochrome, backgroundColor: BRAND.accent },
       intentFilters: [...(config.android?.intentFilters ?? []), ...appLinkFilters(appLinkHosts(process.env.EXPO_PUBLIC_APP_LINK_HOSTS))],
     },
   });
