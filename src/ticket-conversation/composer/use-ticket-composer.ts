@@ -217,6 +217,7 @@ export function useTicketComposer(ticket: Ticket): TicketComposer {
         const missing = missingFieldsOf(error);
         if (missing && missing.length > 0) openTicketFields(ticket, { missing, retry: 'send' });
       } else {
+        // Saying that nothing is lost spares a retyping: the bare failure reads as if the reply were gone.
         toast(`${errorText(error, T.sendFailed)} ${T.kept}`, { tone: 'danger' });
       }
       return { ok: false, closed: false };
