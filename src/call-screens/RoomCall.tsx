@@ -113,8 +113,8 @@ export function callControls(calls: CallsState, openChat: () => void, { board = 
     const waiting = shownLobby(calls).length;
     controls.push({ key: 'people', primary: false, icon: IconUsers, label: SCREEN_TEXTS.people, active: true, badge: waiting || undefined, run: openPeople });
   }
-  if (invite) controls.push({ key: 'invite', primary: false, icon: IconUserPlus, label: SCREEN_TEXTS.invite, active: true, run: invite });
   if (calls.active?.meetingId) controls.push({ key: 'chat', primary: false, icon: IconMessageCircle, label: SCREEN_TEXTS.chat, active: true, run: openChat });
+  if (invite) controls.push({ key: 'invite', primary: false, icon: IconUserPlus, label: SCREEN_TEXTS.invite, active: true, run: invite });
   return controls;
 }
 

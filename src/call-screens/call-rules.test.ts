@@ -2,7 +2,7 @@ import { IDLE, newCallUuid, type CallsState } from '../calls';
 import { clockText } from './clock';
 import { gridMeasures } from './grid';
 import { incomingSubtitle, pillText, siteRingLines } from './CallOverlay';
-import { callControls } from './RoomCall';
+import { callControls, type ControlExtras } from './RoomCall';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/tickets', router: { push: jest.fn(), back: jest.fn() } }));
 
@@ -36,18 +36,25 @@ const calls = (patch: Partial<CallsState>): CallsState => ({ ...IDLE, ...patch }
 const chatCall = { channelId: 'c', title: 'Анна', kind: 'audio' as const, host: false, canAdmit: false, since: 0 };
 
 describe('the control row', () => {
-  it.each([
-    ['a chat call with camera and mic off', calls({ active: chatCall }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран:true', 'board:Rudiv:true']],
+  it.each<[string, CallsState, string[], ControlExtras]>([
+    ['a chat call with camera and mic off', calls({ active: chatCall }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран:true', 'board:Rudiv:true'], {}],
     [
       'a video call with the speaker on',
       calls({ active: chatCall, micEnabled: true, cameraEnabled: true, speakerOn: true }),
       ['mic:Микрофон:true', 'camera:Камера:true', 'flip:Сменить:true', 'speaker:Динамик:false', 'screen:Экран:true', 'board:Rudiv:true'],
+      {},
     ],
-    ['a screen share starting', calls({ active: chatCall, screenShare: 'starting' }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран…:false', 'board:Rudiv:true']],
-    ['a screen share on', calls({ active: chatCall, screenShare: 'on' }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Остановить:false', 'board:Rudiv:true']],
-    ['a meeting', calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm' }, micEnabled: true }), ['mic:Микрофон:true', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран:true', 'board:Rudiv:true', 'people:Участники:true', 'chat:Чат:true']],
-  ])('%s', (_what, state, expected) => {
-    expect(callControls(state, () => undefined).map((c) => `${c.key}:${c.label}:${c.active}`)).toEqual(expected);
+    ['a screen share starting', calls({ active: chatCall, screenShare: 'starting' }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран…:false', 'board:Rudiv:true'], {}],
+    ['a screen share on', calls({ active: chatCall, screenShare: 'on' }), ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Остановить:false', 'board:Rudiv:true'], {}],
+    ['a meeting', calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm' }, micEnabled: true }), ['mic:Микрофон:true', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран:true', 'board:Rudiv:true', 'people:Участники:true', 'chat:Чат:true'], {}],
+    [
+      'a meeting with invitations',
+      calls({ active: { ...chatCall, channelId: undefined, meetingId: 'm' } }),
+      ['mic:Без звука:false', 'camera:Камера:false', 'speaker:Динамик:true', 'screen:Экран:true', 'board:Rudiv:true', 'people:Участники:true', 'chat:Чат:true', 'invite:Пригласить:true'],
+      { invite: () => undefined },
+    ],
+  ])('%s', (_what, state, expected, extras) => {
+    expect(callControls(state, () => undefined, extras).map((c) => `${c.key}:${c.label}:${c.active}`)).toEqual(expected);
   });
 
   it.each([

@@ -11,6 +11,9 @@ export type ChatMessagePayload = {
   alsoToChannel?: boolean;
 };
 
+/** The payload's text field as the user knows it, for a refusal that names it. */
+export const MESSAGE_FIELD_NAMES = { body: 'Сообщение' } as const;
+
 type PageQuery = { around?: string | null; after?: string; before?: string; markRead: boolean };
 
 export async function fetchPage(convId: string, query: PageQuery): Promise<unknown> {

@@ -1,4 +1,5 @@
-// What a failed load shows: the service's own text, never an exception of the code.
+// What a failed request shows: the service's own text, never an exception of the code, with
+// the fields named as the user knows them; and the longest text the service keeps.
 import { API_TEXTS, MobileApiError } from './api';
 
 /**
@@ -11,4 +12,23 @@ export function failureText(error: unknown, where: string, fallback: string = AP
   const detail = error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
   console.warn(`${where} failed: ${detail}`);
   return fallback;
+}
+
+/** The longest text the service keeps in a message, a note or a comment. */
+export const TEXT_MAX = 20_000;
+
+/** What a composer says of a text over the limit, before it is sent. */
+export function tooLongText(label: string, max: number = TEXT_MAX): string {
+  return `«${label}» — не длиннее ${String(max).replace(/\B(?=(\d{3})+$)/g, '\u00a0')} символов.`;
+}
+
+/**
+ * A refusal that names a field of the request: the service calls it by its wire name, so it is
+ * named as the user knows it (`labels`: wire name → the user's word). Anything else is left as is.
+ */
+export function withFieldNames(error: unknown, labels: Readonly<Record<string, string>>): unknown {
+  if (!(error instanceof MobileApiError)) return error;
+  const field = error.body.field;
+  if (typeof field !== 'string' || !Object.hasOwn(labels, field)) return error;
+  return new MobileApiError(error.message.split(`«${field}»`).join(`«${labels[field]}»`), error.status, error.body);
 }

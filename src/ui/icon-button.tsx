@@ -2,6 +2,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { IconComponent } from './icon';
 import { pressedState } from './a11y-state';
+import type { HapticKind } from './haptics';
 import { Tap } from './tap';
 import { useTheme, type Theme } from './theme';
 
@@ -18,6 +19,8 @@ export type IconButtonProps = {
   /** For a button that shows and hides a part of the screen: whether it is shown. */
   expanded?: boolean;
   disabled?: boolean;
+  /** The press's haptic, when it is not the plain selection tick. */
+  haptics?: HapticKind;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -39,7 +42,7 @@ export function iconButtonColors(theme: Theme, tone: IconButtonTone, active: boo
   return { bg, fg };
 }
 
-export function IconButton({ icon: Icon, onPress, label, size = 44, tone = 'default', active, expanded, disabled, style, testID }: IconButtonProps) {
+export function IconButton({ icon: Icon, onPress, label, size = 44, tone = 'default', active, expanded, disabled, haptics, style, testID }: IconButtonProps) {
   const theme = useTheme();
   const { bg, fg } = iconButtonColors(theme, tone, Boolean(active));
   return (
@@ -52,6 +55,7 @@ export function IconButton({ icon: Icon, onPress, label, size = 44, tone = 'defa
       hitSlop={HIT_SLOP}
       pressedScale={0.92}
       disabled={disabled}
+      haptics={haptics}
       onPress={onPress ? () => onPress() : undefined}
       testID={testID}
       style={[

@@ -71,10 +71,18 @@ describe('adding, trimming and merging', () => {
 
   const many = (n: number, author: string, points = 2) => Array.from({ length: n }, (_, i) => st(`${author}${i}`, author, points));
   it.each<[string, DrawStroke[], DrawStroke, string[], number]>([
-    ['at the stroke limit', [...many(10, 'owner'), ...many(290, 'bob')], st('bob-new', 'bob'), ['bob0'], 300],
-    ['at the point limit', [...many(30, 'owner', 1000), ...many(30, 'bob', 1000)], st('bob-new', 'bob', 1000), ['bob0'], 60],
-    ['with others’ strokes older than the sender’s', [...many(5, 'bob'), ...many(295, 'owner')], st('bob-new', 'bob'), ['bob0'], 300],
-  ])('makes room %s from the sender’s own strokes, never another’s', (_name, before, added, gone, length) => {
+    ['the sender holds most, at the stroke limit', [...many(10, 'owner'), ...many(290, 'bob')], st('bob-new', 'bob'), ['bob0'], 300],
+    ['the sender holds most, at the point limit', [...many(30, 'owner', 1000), ...many(30, 'bob', 1000)], st('bob-new', 'bob', 1000), ['bob0'], 60],
+    ['one drawer filled the board and another draws', many(300, 'owner'), st('bob-new', 'bob'), ['owner0'], 300],
+    ['one drawer filled the points and another draws', many(60, 'owner', 1000), st('bob-new', 'bob', 1000), ['owner0'], 60],
+    ['two hold half each and a third draws', [...many(150, 'amy'), ...many(150, 'bob')], st('bob-new', 'carol'), ['amy0'], 300],
+    ['two hold half each and one of them draws', [...many(150, 'bob'), ...many(150, 'amy')], st('bob-new', 'amy'), ['amy0'], 300],
+    ['two hold half the points each and a third draws', [...many(30, 'bob', 1000), ...many(30, 'amy', 1000)], st('bob-new', 'carol', 1000), ['bob0'], 60],
+    ['one floods while another holding ten draws', [...many(10, 'amy'), ...many(290, 'bob')], st('bob-new', 'amy'), ['bob0'], 300],
+    ['one floods the points while another holding ten draws', [...many(10, 'amy', 1000), ...many(50, 'bob', 1000)], st('bob-new', 'amy', 1000), ['bob0'], 60],
+    ['others’ strokes are older than the flooding sender’s', [...many(5, 'amy'), ...many(295, 'bob')], st('bob-new', 'bob'), ['bob0'], 300],
+    ['most points in fewer strokes give way first', [...many(100, 'amy'), ...many(59, 'bob', 1000)], st('bob-new', 'carol', 1000), ['bob0'], 159],
+  ])('%s: the oldest strokes of whoever holds most make room', (_name, before, added, gone, length) => {
     const next = addDrawStroke(state(before), added);
     const ids = next.strokes.map((s) => s.id);
     expect(ids).toHaveLength(length);
@@ -87,11 +95,6 @@ describe('adding, trimming and merging', () => {
     for (let i = 0; i < 90; i += 1) s = reduceDraw(s, strokeEvent(st(`b${i}`, 'bob', 1000)), actor('bob'));
     expect(s.strokes.filter((x) => x.author === 'owner')).toHaveLength(20);
     expect(s.strokes.at(-1)?.id).toBe('b89');
-  });
-
-  it('takes no stroke of a sender whose own strokes cannot make room', () => {
-    const full = state(many(300, 'owner'));
-    expect(addDrawStroke(full, st('late', 'bob'))).toBe(full);
   });
 
   it('keeps the answer’s version of a shared stroke and puts local-only strokes after the answer’s', () => {

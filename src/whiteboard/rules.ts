@@ -53,31 +53,56 @@ export function addDrawStroke(state: DrawState, stroke: DrawStroke): DrawState {
   const strokes = list.slice();
   if (at >= 0) strokes[at] = stroke;
   else strokes.push(stroke);
-  const fitted = fitOwnStroke(strokes, stroke);
-  return fitted ? { ...state, strokes: fitted } : state;
+  return { ...state, strokes: makeRoom(strokes, stroke) };
 }
 
 /**
- * The limits for one sender's stroke: only the sender's own older strokes give way, oldest first,
- * so no one's drawing wipes another's. A stroke that still does not fit is not taken, unless it
- * is the only one (the newest stroke always stays).
+ * The limits for one sender's stroke: the oldest strokes of whoever holds most give way (the
+ * sender's own first on a tie), so a flood wipes only the flooder's drawing and anyone can still
+ * draw. The stroke limit weighs strokes, the point limit points. The newest stroke always stays.
  */
-function fitOwnStroke(strokes: DrawStroke[], stroke: DrawStroke): DrawStroke[] | null {
+function makeRoom(strokes: DrawStroke[], stroke: DrawStroke): DrawStroke[] {
+  type Holder = { strokes: number; points: number; next: number; queue: number[] };
+  const holders = new Map<string, Holder>();
   let count = strokes.length;
   let points = 0;
-  for (const s of strokes) points += s.points.length;
-  const over = () => count > DRAW_LIMITS.sceneStrokes || (points > DRAW_LIMITS.scenePoints && count > 1);
-  if (!over()) return strokes;
-  const dropped = new Set<DrawStroke>();
-  for (const s of strokes) {
-    if (!over()) break;
-    if (s === stroke || s.author !== stroke.author) continue;
-    dropped.add(s);
+  strokes.forEach((s, i) => {
+    const key = s.author ?? '';
+    let h = holders.get(key);
+    if (!h) holders.set(key, (h = { strokes: 0, points: 0, next: 0, queue: [] }));
+    h.strokes += 1;
+    h.points += s.points.length;
+    points += s.points.length;
+    if (s !== stroke) h.queue.push(i);
+  });
+  const sender = stroke.author ?? '';
+  const dropped = new Set<number>();
+  const drop = (weight: (h: Holder) => number) => {
+    let pick: [string, Holder] | null = null;
+    for (const entry of holders) {
+      const [key, h] = entry;
+      if (h.next >= h.queue.length) continue;
+      if (!pick) pick = entry;
+      else {
+        const [pk, ph] = pick;
+        const diff = weight(h) - weight(ph);
+        if (diff > 0 || (diff === 0 && pk !== sender && (key === sender || h.queue[h.next] < ph.queue[ph.next]))) pick = entry;
+      }
+    }
+    if (!pick) return false;
+    const h = pick[1];
+    const at = h.queue[h.next];
+    h.next += 1;
+    dropped.add(at);
+    h.strokes -= 1;
+    h.points -= strokes[at].points.length;
     count -= 1;
-    points -= s.points.length;
-  }
-  if (over()) return null;
-  return strokes.filter((s) => !dropped.has(s));
+    points -= strokes[at].points.length;
+    return true;
+  };
+  while (count > DRAW_LIMITS.sceneStrokes && drop((h) => h.strokes));
+  while (points > DRAW_LIMITS.scenePoints && count > 1 && drop((h) => h.points));
+  return dropped.size ? strokes.filter((_, i) => !dropped.has(i)) : strokes;
 }
 
 export function reduceDraw(state: DrawState, event: DrawEvent, actor: DrawActor): DrawState {

@@ -1,6 +1,7 @@
 // The conversation screen against the local service: finding the conversation, message actions
 // with their toasts, and the notice for users who may not write.
 import { fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { INPUT_TEXTS, TEXT_LIMIT } from '../../../dev-service/input';
 import { chatScreenService } from '../../../test/chat-screens';
 import { TEST_AUTH } from '../../../test/service';
 import { mobileFetch, jsonBody } from '../../core/api';
@@ -139,6 +140,15 @@ it('offers mentions after "@" and writes the picked colleague into the text', as
   expect(screen.queryByTestId('chat.mentions.here')).toBeNull();
   await fireEvent.press(screen.getByLabelText('Упомянуть Дмитрий Волков'));
   expect(screen.getByTestId('composer.input').props.value).toBe('Привет, @Дмитрий Волков ');
+});
+
+it('names the text of a message that the service refuses as the user knows it, and keeps it', async () => {
+  await service().control('fault', { path: '/api/internal-chat/channels/ch-general/messages', method: 'POST', status: 400, body: { error: INPUT_TEXTS.tooLong('body', TEXT_LIMIT), field: 'body' }, count: 1 });
+  await renderConv('ch-general');
+  await fireEvent.changeText(await screen.findByTestId('composer.input', {}, { timeout: 5000 }), 'Смена на завтра');
+  await fireEvent.press(screen.getByTestId('composer.send'));
+  await toastText(`«Сообщение» — не длиннее ${TEXT_LIMIT} символов.`);
+  expect(screen.getByTestId('composer.input').props.value).toBe('Смена на завтра');
 });
 
 it('forwards a message to the picked conversation with a toast that opens it', async () => {

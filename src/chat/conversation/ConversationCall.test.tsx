@@ -1,5 +1,6 @@
 import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { joinChatCall, startChatCall, type CallsState } from '../../calls';
+import { impactFeedback, selectionFeedback } from '../../platform/haptics';
 import { toast } from '../../ui/toast';
 import { renderWithInsets } from '../../ui/test-utils';
 import { CallBanner, CallButtons, useConversationCall } from './ConversationCall';
@@ -44,6 +45,13 @@ it.each([
     joined: 'join' in expected ? [expected.join] : [],
     toasts: 'toast' in expected ? [expected.toast] : [],
   });
+});
+
+it.each(['Аудиозвонок', 'Видеозвонок'])('gives «%s» the medium haptic', async (button) => {
+  mockCalls.state = {};
+  await renderWithInsets(<Conversation />);
+  await fireEvent.press(screen.getByLabelText(button));
+  expect({ impact: jest.mocked(impactFeedback).mock.calls, selection: jest.mocked(selectionFeedback).mock.calls.length }).toEqual({ impact: [['medium']], selection: 0 });
 });
 
 it('shows the banner of a call going on here with its names, and joins from it; not while in the call', async () => {

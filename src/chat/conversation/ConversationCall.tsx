@@ -60,8 +60,8 @@ export function useConversationCall(channelId: string, title: string): Conversat
 export function CallButtons({ call }: { call: ConversationCall }) {
   return (
     <>
-      <IconButton icon={IconPhone} label={CONV_TEXTS.audio} active={call.activeKind === 'audio'} onPress={() => call.press('audio')} testID="chat.conversation.audio" />
-      <IconButton icon={IconVideo} label={CONV_TEXTS.video} active={call.activeKind === 'video'} onPress={() => call.press('video')} testID="chat.conversation.video" />
+      <IconButton icon={IconPhone} label={CONV_TEXTS.audio} active={call.activeKind === 'audio'} haptics="medium" onPress={() => call.press('audio')} testID="chat.conversation.audio" />
+      <IconButton icon={IconVideo} label={CONV_TEXTS.video} active={call.activeKind === 'video'} haptics="medium" onPress={() => call.press('video')} testID="chat.conversation.video" />
     </>
   );
 }

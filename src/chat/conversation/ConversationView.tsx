@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import IconDotsVertical from '@tabler/icons-react-native/IconDotsVertical';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
 import { kalvorCostText } from '../../time/kalvor-cost';
-import { failureText } from '../../core/failure-text';
+import { failureText, withFieldNames } from '../../core/failure-text';
 import { copyText } from '../../platform/clipboard';
 import { showActions } from '../../ui/actions';
 import { haptic } from '../../ui/haptics';
@@ -32,7 +32,7 @@ import type { NotifyMode } from '../labels';
 import { convName } from '../marks';
 import { MediaViewer } from '../../ui/media-viewer';
 import { useMentionSuggestions } from '../mentions/use-mention-suggestions';
-import { forwardMessage, setMessageSaved } from '../message-api';
+import { forwardMessage, MESSAGE_FIELD_NAMES, setMessageSaved } from '../message-api';
 import { deleteSheet, messageSheet, type MessageAction } from '../message-sheets';
 import type { ChatConv, ChatMessage } from '../records';
 import { markConvUnread, patchConvSettings, useChatConvs, useChatMe, useChatPeople } from '../store';
@@ -239,7 +239,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
           haptic('light');
           setToNewest((n) => n + 1);
         },
-        (error: unknown) => fail(error, editing ? CONV_TEXTS.notSaved : CONV_TEXTS.notSent),
+        (error: unknown) => fail(withFieldNames(error, MESSAGE_FIELD_NAMES), editing ? CONV_TEXTS.notSaved : CONV_TEXTS.notSent),
       );
   };
 

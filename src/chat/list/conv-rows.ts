@@ -206,6 +206,7 @@ export function unreadText(unread: number): string {
 
 export function rowLabel(row: ConvListRow, compact: boolean): string {
   let label = row.title;
+  // The count agrees with its number («1 новое», «2 новых»): a fixed «новых» misreads after 1, 21, 31…
   if (row.conv.unread > 0) label += `, ${row.conv.unread} ${plural(row.conv.unread, 'новое', 'новых', 'новых')}`;
   if (row.conv.mentions > 0) label += ', есть упоминание';
   return compact ? label : `${label}: ${row.text}`;

@@ -7,7 +7,7 @@ import IconBellOff from '@tabler/icons-react-native/IconBellOff';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
 import IconSquare from '@tabler/icons-react-native/IconSquare';
 import IconSquareCheckFilled from '@tabler/icons-react-native/IconSquareCheckFilled';
-import { failureText } from '../../core/failure-text';
+import { failureText, withFieldNames } from '../../core/failure-text';
 import { copyText } from '../../platform/clipboard';
 import { showActions } from '../../ui/actions';
 import { Canvas } from '../../ui/canvas';
@@ -28,7 +28,7 @@ import { decideKalvorAction } from '../kalvor-decision';
 import { convName } from '../marks';
 import { MediaViewer } from '../../ui/media-viewer';
 import { useMentionSuggestions } from '../mentions/use-mention-suggestions';
-import { messageApi, setMessageSaved } from '../message-api';
+import { MESSAGE_FIELD_NAMES, messageApi, setMessageSaved } from '../message-api';
 import { deleteSheet, messageSheet, type MessageAction } from '../message-sheets';
 import type { ChatMessage } from '../records';
 import { messageRights } from '../rules';
@@ -166,7 +166,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
           setAlso(false);
           setToBottom((n) => n + 1);
         },
-        (failure: unknown) => fail(failure, T.notSent),
+        (failure: unknown) => fail(withFieldNames(failure, MESSAGE_FIELD_NAMES), T.notSent),
       );
   };
 

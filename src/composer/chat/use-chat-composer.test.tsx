@@ -3,6 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { signInTo, withLocalService } from '../../../test/service';
 import { DEFAULT_CHAT_UPLOAD_LIMITS } from '../files/chat-upload-rules';
 import type { PickedFile } from '../files/picked-file';
+import { TEXT_LIMIT } from '../../../dev-service/input';
+import { jsonBody, mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
 import * as toasts from '../../ui/toast';
 import { CHAT_COMPOSER_TEXTS, useChatComposer, type ChatSendPayload } from './use-chat-composer';
@@ -154,6 +156,25 @@ describe('sending', () => {
     expect(hook.result.current.canSend).toBe(true);
     await hook.unmount();
     expect((await mount('ch-meanwhile')).result.current.field.text).toBe('Создай задачу');
+  });
+
+  it('holds back a message over the service’s limit with the limit said and the text kept, and sends one at the limit', async () => {
+    // One line goes out as one paragraph: the service counts the seven characters of <p></p> too.
+    const atLimit = 'а'.repeat(TEXT_LIMIT - '<p></p>'.length);
+    const hook = await mount('ch-general');
+    const post = jest.fn((payload: ChatSendPayload) => mobileFetch('/api/internal-chat/channels/ch-general/messages', jsonBody('POST', { body: payload.body })));
+    await act(() => hook.result.current.field.setText(`${atLimit}я`));
+    await act(async () => {
+      expect(await hook.result.current.submit(post)).toBe(false);
+    });
+    expect(post).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['«Сообщение» — не длиннее 20\u00a0000 символов.', { tone: 'danger' }]]);
+    expect(hook.result.current.field.text).toBe(`${atLimit}я`);
+    await act(() => hook.result.current.field.setText(atLimit));
+    await act(async () => {
+      expect(await hook.result.current.submit(post)).toBe(true);
+    });
+    expect(hook.result.current.field.text).toBe('');
   });
 
   it('edits a message: no draft kept, attachments alone never send, and the old text comes back', async () => {

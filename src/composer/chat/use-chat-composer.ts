@@ -1,6 +1,7 @@
 // The chat composer's state: text with its draft, attachment slots and uploads, mentions, the
 // quote, editing one's own message, and the send step that hands a payload to the caller.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { TEXT_MAX, tooLongText } from '../../core/failure-text';
 import { toast } from '../../ui/toast';
 import { chatUploadProblem, type ChatUploadLimits } from '../files/chat-upload-rules';
 import type { PickedFile } from '../files/picked-file';
@@ -43,6 +44,8 @@ export type ChatComposer = {
 export const CHAT_COMPOSER_TEXTS = {
   tooMany: (max: number) => `Не больше ${String(max)} ${plural(max, 'файла', 'файлов', 'файлов')} в одном сообщении.`,
   notUploaded: 'не загрузился',
+  /** The text as the user knows it, in what is said of its length. */
+  message: 'Сообщение',
 } as const;
 
 const suffix = () => Math.random().toString(36).slice(2, 10);
@@ -178,12 +181,17 @@ export function useChatComposer(key: string, rules: Pick<ChatComposerRules, 'upl
       sending,
       submit: async (send) => {
         if (!canSend || sendingNow.current) return false;
+        const html = buildBody();
+        if (html.length > TEXT_MAX) {
+          toast(tooLongText(CHAT_COMPOSER_TEXTS.message), { tone: 'danger' });
+          return false;
+        }
         sendingNow.current = true;
         setSending(true);
         const sentFiles = new Set(files.map((slot) => slot.key));
         try {
           await send({
-            body: buildBody(),
+            body: html,
             attachments: files.flatMap((slot) => (slot.attachment ? [slot.attachment] : [])),
             replyToMessageId: quote?.messageId ?? null,
             editId: editing?.messageId ?? null,

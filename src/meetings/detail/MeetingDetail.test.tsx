@@ -1,6 +1,7 @@
 // A meeting's page against the local service: a gone meeting and other failures, a single entry
 // at a time, lobby decisions, the closing flows, the notes sheet and the recording sheet.
-import { act, cleanupAsync, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import IconLock from '@tabler/icons-react-native/IconLock';
+import { act, cleanupAsync, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 import { clearSession, saveSession } from '../../core/session';
 import { endSessionState } from '../../core/session-lifecycle';
 import { showActions, type ActionRequest } from '../../ui/actions';
@@ -212,6 +213,16 @@ describe('the recording sheet', () => {
     await open('private-recording', { recordingId: 'rec-private' });
     await settle(() => screen.queryByTestId('recording.hidden') !== null);
     expect(screen.getAllByText('Запись видят участники встречи').length).toBeGreaterThan(0);
+  });
+
+  it('marks the meeting\u2019s notice of a recording kept from the user with a lock', async () => {
+    const { sessionToken } = await service.login('dmitry@romashka.ru');
+    await saveSession(sessionToken, { ...TEST_AUTH, user: { id: 'u-agent', username: 'dmitry', email: 'dmitry@romashka.ru' }, isAdmin: false, permissions: ['meetings.view'] });
+    await open('private-recording');
+    await settle(() => screen.queryByTestId('meeting.recording-hidden') !== null);
+    const notice = within(screen.getByTestId('meeting.recording-hidden'));
+    expect(notice.getByText('Запись видят участники встречи')).toBeOnTheScreen();
+    expect(notice.UNSAFE_getByType(IconLock)).toBeTruthy();
   });
 
   it('deletes a recording after its confirmation', async () => {

@@ -6,6 +6,7 @@ import IconCamera from '@tabler/icons-react-native/IconCamera';
 import IconDoorEnter from '@tabler/icons-react-native/IconDoorEnter';
 import IconDots from '@tabler/icons-react-native/IconDots';
 import IconLink from '@tabler/icons-react-native/IconLink';
+import IconLock from '@tabler/icons-react-native/IconLock';
 import IconNotes from '@tabler/icons-react-native/IconNotes';
 import IconUserPlus from '@tabler/icons-react-native/IconUserPlus';
 import { router } from 'expo-router';
@@ -303,11 +304,14 @@ export function MeetingDetail({ id, initial = null, embedded = false, onLeave, o
         ) : null}
 
         {m.recordingHidden ? (
-          <View style={[styles.hidden, { backgroundColor: colors.fill }]}>
-            <Txt weight="semibold">{RECORDING_HIDDEN_LABEL}</Txt>
-            <Txt variant="caption" color="text3">
-              {recordingAudienceText(m.roomId !== null)}
-            </Txt>
+          <View style={[styles.hidden, { backgroundColor: colors.fill }]} testID="meeting.recording-hidden">
+            <IconLock size={18} color={colors.text3} />
+            <View style={styles.hiddenTexts}>
+              <Txt weight="semibold">{RECORDING_HIDDEN_LABEL}</Txt>
+              <Txt variant="caption" color="text3">
+                {recordingAudienceText(m.roomId !== null)}
+              </Txt>
+            </View>
           </View>
         ) : null}
 
@@ -342,6 +346,7 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   guestButtons: { flexDirection: 'row', gap: 6 },
   notes: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 10 },
-  hidden: { borderRadius: 12, padding: 14, gap: 4 },
+  hidden: { borderRadius: 12, padding: 14, flexDirection: 'row', gap: 10 },
+  hiddenTexts: { flex: 1, gap: 4 },
 });
 

@@ -11,6 +11,7 @@ import { ActivityIndicator, Image, ScrollView, TextInput, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DropZone, pickDocuments, pickPhotos, takePhoto, type PickedFile } from '../../composer';
 import { jsonBody, mobileFetch } from '../../core/api';
+import { TEXT_MAX, tooLongText, withFieldNames } from '../../core/failure-text';
 import { isDesktop } from '../../core/platform';
 import { isRecord } from '../../core/read-fields';
 import { FilePill } from '../../ui/file-pill';
@@ -21,6 +22,7 @@ import { FileItem } from '../../ui/file-item';
 import { imageSource } from '../../ui/image-source';
 import { Avatar, IconButton, Tap, Txt } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
+import { toast } from '../../ui/toast';
 import { formatAgo } from '../due';
 import { readTaskDetails, type TaskDetails } from '../model';
 import { taskPath, toastError } from '../operations';
@@ -147,9 +149,13 @@ export function CommentBar({ details, mayEdit, mutate, reload }: BarProps) {
   };
   const send = async () => {
     if (!canSend(text, slots, sending)) return;
+    const body = text.trim();
+    if (body.length > TEXT_MAX) {
+      toast(tooLongText(COMMENT_TEXTS.field), { tone: 'danger' });
+      return;
+    }
     setSending(true);
     const attachments = commentAttachments(slots);
-    const body = text.trim();
     try {
       const answer = await mobileFetch(`${taskPath(details.task)}/comments`, jsonBody('POST', attachments.length ? { body, attachments } : { body }));
       setText('');
@@ -158,7 +164,7 @@ export function CommentBar({ details, mayEdit, mutate, reload }: BarProps) {
       if (read) mutate(read);
       else await reload();
     } catch (error) {
-      toastError(error, COMMENT_TEXTS.sendFailed);
+      toastError(withFieldNames(error, { body: COMMENT_TEXTS.field }), COMMENT_TEXTS.sendFailed);
     } finally {
       setSending(false);
     }

@@ -6,6 +6,7 @@ import { endSessionState } from '../../core/session-lifecycle';
 import { showActions, type ActionRequest } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import { toast } from '../../ui/toast';
+import { INPUT_TEXTS, TEXT_LIMIT } from '../../../dev-service/input';
 import { requestsTo, signInTo, withLocalService } from '../../../test/service';
 import { TaskDetail } from './TaskDetail';
 
@@ -120,6 +121,24 @@ describe('TaskDetail', () => {
     await fireEvent.press(screen.getByLabelText('Отправить'));
     expect(await screen.findByText('@oleg', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getByLabelText('Комментарий к задаче').props.value).toBe('');
+  });
+
+  it('holds back a comment over the service’s limit with the limit said, and names the comment in a refusal', async () => {
+    await signInTo(service);
+    await open();
+    await screen.findByTestId('task.title', {}, { timeout: 5000 });
+    const over = 'а'.repeat(TEXT_LIMIT + 1);
+    await service.control('clear-requests');
+    await fireEvent.changeText(screen.getByLabelText('Комментарий к задаче'), over);
+    await fireEvent.press(screen.getByLabelText('Отправить'));
+    await waitFor(() => expect(toasted('«Комментарий» — не длиннее 20\u00a0000 символов.')).toBe(true));
+    expect((await requestsTo(service, `/api/tasks/${FIRST_CODE}/comments`)).filter((r) => r.method === 'POST')).toEqual([]);
+    expect(screen.getByLabelText('Комментарий к задаче').props.value).toBe(over);
+    await service.control('fault', { path: `/api/tasks/${FIRST_CODE}/comments`, method: 'POST', status: 400, body: { error: INPUT_TEXTS.tooLong('body', TEXT_LIMIT), field: 'body' }, count: 1 });
+    await fireEvent.changeText(screen.getByLabelText('Комментарий к задаче'), 'Проверил');
+    await fireEvent.press(screen.getByLabelText('Отправить'));
+    await waitFor(() => expect(toasted(`«Комментарий» — не длиннее ${TEXT_LIMIT} символов.`)).toBe(true));
+    expect(screen.getByLabelText('Комментарий к задаче').props.value).toBe('Проверил');
   });
 
   it('gives a refused subtask its text back, and a refused tick the service state with a toast', async () => {

@@ -13,6 +13,8 @@ export const COMMENT_TEXTS = {
   uploadFailed: (name: string) => `«${name}» не загрузился.`,
   pickFailed: 'Не получилось открыть файлы.',
   sendFailed: 'Комментарий не отправился.',
+  /** The comment's text as the user knows it, in what is said of its length. */
+  field: 'Комментарий',
 } as const;
 
 export type CommentSlot = { key: string; name: string; kind: 'image' | 'file'; preview: string; uploading: boolean; failed: false; uploaded?: UploadedFile };

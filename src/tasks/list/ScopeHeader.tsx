@@ -22,7 +22,7 @@ export function ScopeHeader({ title, onPress, compact }: { title: string; onPres
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 0 }}
           testID="tasks.scope"
         >
-          <Txt variant={compact ? 'title' : 'large'} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} role="heading" style={{ flexShrink: 1 }}>
+          <Txt variant="large" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} role="heading" style={{ flexShrink: 1 }}>
             {title}
           </Txt>
           <IconChevronDown size={20} color={colors.text3} />

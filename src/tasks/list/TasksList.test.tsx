@@ -1,6 +1,6 @@
 // The tasks list against the local service: what a failure keeps, the closed scope, and the
 // delete and move of the task menu.
-import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { mobileFetch } from '../../core/api';
 import type { RealtimeEvent } from '../../core/realtime';
 import { clearSession, saveSession } from '../../core/session';
@@ -8,7 +8,9 @@ import { endSessionState } from '../../core/session-lifecycle';
 import { showActions, type ActionRequest } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import { toast } from '../../ui/toast';
-import { requestsTo, signInTo, withLocalService } from '../../../test/service';
+import { requestsTo, signInTo, TEST_AUTH, withLocalService } from '../../../test/service';
+import { initials } from '../../ui/avatar';
+import { text } from '../../ui/theme';
 import { readTaskList, type Task } from '../model';
 import { TasksList } from './TasksList';
 
@@ -97,6 +99,24 @@ describe('tasks list', () => {
     await act(async () => toasted(new RegExp(`^Задача ${first.code} удалена`))?.[1]?.action?.onPress());
     await waitFor(() => expect(toasted(`Задача ${first.code} на месте`)).toBeTruthy());
     expect(await screen.findByTestId(`tasks.row.${first.code}`, {}, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
+  it('names the user who takes a task by the username of the signed-in user', async () => {
+    await shown('all');
+    const first = readTaskList(await mobileFetch('/api/tasks/list?scope=all'))!.tasks.find((t) => !t.status_is_done && !t.parent_task_id && t.assignee_user_id !== TEST_AUTH.user.id)!;
+    await fireEvent(await screen.findByTestId(`tasks.row.${first.code}.open`), 'longPress');
+    await choose('Взять себе');
+    await waitFor(() => expect(toasted('Задача теперь ваша')).toBeTruthy());
+    expect(within(screen.getByTestId(`tasks.row.${first.code}`)).getByText(initials(TEST_AUTH.user.username))).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the tab', false],
+    ['the wide column', true],
+  ])('titles the scope in the large style in %s', async (_name, wide) => {
+    await signInTo(service);
+    await renderWithInsets(<TasksList initialScope="mine" openCreate={false} onOpen={jest.fn()} wide={wide} />);
+    expect(await screen.findByRole('heading', { name: 'Мои задачи' }, { timeout: 5000 })).toHaveStyle({ fontSize: text.large });
   });
 
   it('moves a task of the project scope out of the list and names its new code', async () => {

@@ -135,7 +135,7 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
 
   const take = useCallback(
     (task: Task) => {
-      const name = workspace?.users.find((u) => u.id === meId)?.name || me.username || task.assignee_name;
+      const name = me.username || task.assignee_name;
       const old = { assignee_user_id: task.assignee_user_id, assignee_name: task.assignee_name };
       patch(task.id, { assignee_user_id: meId, assignee_name: name });
       updateTask(task, { assigneeUserId: meId }).then(
@@ -146,7 +146,7 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
         },
       );
     },
-    [patch, workspace, meId, me.username],
+    [patch, meId, me.username],
   );
 
   const move = useCallback(

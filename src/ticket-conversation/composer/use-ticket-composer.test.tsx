@@ -12,7 +12,8 @@ import { toast } from '../../ui/toast';
 import { closeTicketFields, currentTicketFields } from '../../tickets/fields';
 import type { Ticket } from '../../tickets/model';
 import { DRAFT_PREFIX, readDraft, resetDraftMemory } from '../drafts/drafts';
-import { useTicketComposer } from './use-ticket-composer';
+import { INPUT_TEXTS, TEXT_LIMIT } from '../../../dev-service/input';
+import { useTicketComposer, type TicketComposerMode } from './use-ticket-composer';
 
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), toast: jest.fn() }));
@@ -197,6 +198,47 @@ describe('sending to the local service', () => {
     expect(result.current.quote).toMatchObject({ messageId: 'm-2' });
     expect(result.current.files).toHaveLength(1);
     expect(kvGet(DRAFT_PREFIX + 'tk-send')).toBe('Важный ответ');
+  });
+
+  // A plain text goes out as one paragraph: the service counts the seven characters of <p></p> too.
+  const atLimit = 'а'.repeat(TEXT_LIMIT - '<p></p>'.length);
+  it.each<[TicketComposerMode, string]>([
+    ['reply', '«Сообщение» — не длиннее 20\u00a0000 символов.'],
+    ['note', '«Заметка» — не длиннее 20\u00a0000 символов.'],
+  ])('holds back a %s over the service’s limit with the limit said and the text kept, and sends one at the limit', async (mode, said) => {
+    await service.control('clear-requests');
+    const { result } = await renderHook(() => useTicketComposer(ticket));
+    await act(async () => result.current.setMode(mode));
+    await act(async () => result.current.field.setText(`${atLimit}я`));
+    let sent = { ok: true, closed: false };
+    await act(async () => {
+      sent = await result.current.send();
+    });
+    expect(sent.ok).toBe(false);
+    expect(toastMock.mock.calls).toEqual([[said, { tone: 'danger' }]]);
+    expect(await requestsTo(service, '/api/tickets/T-7410/')).toEqual([]);
+    expect(result.current.field.text).toBe(`${atLimit}я`);
+    await act(async () => result.current.field.setText(atLimit));
+    await act(async () => {
+      sent = await result.current.send();
+    });
+    expect(sent.ok).toBe(true);
+    expect((await thread('T-7410')).at(-1)?.body).toBe(`<p>${atLimit}</p>`);
+  });
+
+  it.each<[TicketComposerMode, string, string, string]>([
+    ['reply', '/api/tickets/T-7410/send', 'message', '«Сообщение»'],
+    ['note', '/api/tickets/T-7410/messages', 'body', '«Заметка»'],
+  ])('names the field of a %s that the service refuses as the user knows it', async (mode, path, field, label) => {
+    await service.control('fault', { path, method: 'POST', status: 400, body: { error: INPUT_TEXTS.tooLong(field, TEXT_LIMIT), field }, count: 1 });
+    const { result } = await renderHook(() => useTicketComposer(ticket));
+    await act(async () => result.current.setMode(mode));
+    await act(async () => result.current.field.setText('Ответ'));
+    await act(async () => {
+      await result.current.send();
+    });
+    expect(toastMock).toHaveBeenCalledWith(`${label} — не длиннее ${TEXT_LIMIT} символов. Текст и вложения остались в поле — отправьте ещё раз.`, { tone: 'danger' });
+    expect(result.current.field.text).toBe('Ответ');
   });
 
   it.each(['..', '.', ' .. '])('sends nothing for a ticket whose code is %j, which would step out of the ticket, and keeps the text', async (code) => {

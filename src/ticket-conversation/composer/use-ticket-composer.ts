@@ -2,6 +2,7 @@
 // attachments, a quote, picked mentions, widget typing signals, and the send.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MobileApiError, postJson } from '../../core/api';
+import { TEXT_MAX, tooLongText, withFieldNames } from '../../core/failure-text';
 import { isSafePathId, pathId } from '../../core/path-id';
 import { formatSize, uploadFile, useComposerText, type ComposerField, type ComposerFile, type PickedFile } from '../../composer';
 import { playAppSound } from '../../notifications';
@@ -41,6 +42,8 @@ export type TicketComposer = {
 };
 
 const random = () => Math.random().toString(36).slice(2, 10);
+// The text's field in each body, and the word the user knows it by.
+const TEXT_FIELD: Record<TicketComposerMode, [wire: string, label: string]> = { reply: ['message', 'Сообщение'], note: ['body', 'Заметка'] };
 
 export function useTicketComposer(ticket: Ticket): TicketComposer {
   const draft = useReplyDraft(ticket.id);
@@ -180,10 +183,15 @@ export function useTicketComposer(ticket: Ticket): TicketComposer {
         return { ok: false, closed: false };
       }
     }
+    const body = field.withLinks(composeMessageHtml(typed, ready));
+    const [wire, label] = TEXT_FIELD[mode];
+    if (body.length > TEXT_MAX) {
+      toast(tooLongText(label), { tone: 'danger' });
+      return { ok: false, closed: false };
+    }
     setSending(true);
     try {
       const base = `/api/tickets/${pathId(ref)}`;
-      const body = field.withLinks(composeMessageHtml(typed, ready));
       if (mode === 'note') {
         const payload: TicketNotePayload = {
           author_name: TICKET_MESSAGE_ROLE.NOTE,
@@ -217,7 +225,8 @@ export function useTicketComposer(ticket: Ticket): TicketComposer {
         const missing = missingFieldsOf(error);
         if (missing && missing.length > 0) openTicketFields(ticket, { missing, retry: 'send' });
       } else {
-        toast(`${errorText(error, T.sendFailed)} ${T.kept}`, { tone: 'danger' });
+        // Saying that nothing is lost spares a retyping: the bare failure reads as if the reply were gone.
+        toast(`${errorText(withFieldNames(error, { [wire]: label }), T.sendFailed)} ${T.kept}`, { tone: 'danger' });
       }
       return { ok: false, closed: false };
     } finally {

@@ -230,6 +230,24 @@ it('shows the pending proposals above the composer and puts a proposed reply int
   screen.unmount();
 });
 
+it('keeps the «Кальвор» button with its spinner while the assistant writes, and frees it after', async () => {
+  await service.control('fault', { path: '/api/tickets/ai', method: 'POST', stallMs: 800, count: 1 });
+  await renderWithInsets(
+    <ActionsHost>
+      <Conversation id="T-1006" />
+    </ActionsHost>,
+  );
+  await screen.findByText('Оформить возврат подушки', {}, LONG);
+  await fireEvent.changeText(screen.getByTestId('composer.input'), 'добрый день, возврат оформлин');
+  await fireEvent.press(await screen.findByLabelText('Кальвор', {}, LONG));
+  await fireEvent.press(await screen.findByText('Исправить ошибки'));
+  await waitFor(() => expect(screen.getByLabelText('Кальвор')).toBeBusy());
+  expect(screen.getByLabelText('Кальвор')).toBeDisabled();
+  await waitFor(() => expect(screen.getByLabelText('Кальвор')).toBeEnabled(), LONG);
+  await settleFetches();
+  screen.unmount();
+});
+
 describe('message menu on a long press', () => {
   const ROWS = ['Ответить с цитатой', 'Скопировать текст', 'Создать задачу', 'Переслать коллеге'];
   const holdMessage = async () => {

@@ -154,7 +154,7 @@ export function ConversationComposer(props: ConversationComposerProps) {
           })
         }
         onQuick={openQuick}
-        onAi={writing && !aiBusy ? openAi : undefined}
+        onAi={writing ? openAi : undefined}
         aiBusy={aiBusy}
         quickReplies={quick.replies}
         onQuickReply={(id) => void insertQuick(ctx, id)}
