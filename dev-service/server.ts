@@ -31,6 +31,8 @@ export type DevServiceOptions = {
   rooms?: Omit<RoomServiceOptions, 'now'>;
   /** Shorter call times for tests; the `call-times` control sets them too. */
   callTimes?: Partial<CallTimes>;
+  /** Site calls one visitor may offer in its window: tests whose pages all call from one address ask for more. */
+  visitorOffers?: number;
 };
 
 export type DevService = {
@@ -191,10 +193,14 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
 
   // Only agents on the line are offered a visitor's call.
-  mountSiteCalls(ctx, (userId) => {
-    const user = state.users.get(userId);
-    return user ? lineOf(user).onLine : false;
-  });
+  mountSiteCalls(
+    ctx,
+    (userId) => {
+      const user = state.users.get(userId);
+      return user ? lineOf(user).onLine : false;
+    },
+    options.visitorOffers,
+  );
   let socketUrlOf = '';
 
   app.disable('x-powered-by');

@@ -1,15 +1,20 @@
 // Calls from site visitors: each rings, and can be taken, only in the company of the page's widget.
 import { io, type Socket } from 'socket.io-client';
 import { startDevService, type DevService } from './server';
-import { OFFERS_PER_VISITOR } from './site-calls';
+import { CANDIDATE_LIMIT, OFFERS_PER_VISITOR, SDP_LIMIT, VISITOR_WINDOW_MS } from './site-calls';
 import { requestAs, signIn, until } from './test-client';
 
 let service: DevService;
 const sockets: Socket[] = [];
 type Heard = { event: string; data: Record<string, unknown> }[];
+/** The service's clock runs this far ahead: each test's visitors start with a window of their own. */
+let ahead = 0;
 
 beforeAll(async () => {
-  service = await startDevService();
+  service = await startDevService({ now: () => Date.now() + ahead });
+});
+beforeEach(() => {
+  ahead += VISITOR_WINDOW_MS;
 });
 afterAll(async () => {
   for (const socket of sockets) socket.disconnect();
@@ -36,8 +41,8 @@ async function agent(email: string) {
 async function visitor(widget: string) {
   const side = open({ visitor: true, widget });
   await until(() => side.socket.connected);
-  const call = (clientName: string) =>
-    new Promise<{ callId?: string; error?: string }>((resolve) => side.socket.emit('visitor:call', { sdp: { type: 'offer', sdp: 'v=0' }, clientName }, resolve));
+  const call = (clientName: string, sdp: unknown = { type: 'offer', sdp: 'v=0' }) =>
+    new Promise<{ callId?: string; error?: string }>((resolve) => side.socket.emit('visitor:call', { sdp, clientName }, resolve));
   return { ...side, call };
 }
 
@@ -109,5 +114,81 @@ describe('a visitor call of two companies', () => {
     }
     expect(await page.call('Частый Гость')).toHaveProperty('error');
     expect(dmitry.heard.filter((h) => h.event === 'call:incoming' && h.data.clientName === 'Частый Гость')).toHaveLength(OFFERS_PER_VISITOR);
+  });
+});
+
+describe('a visitor who floods', () => {
+  let dmitry: Awaited<ReturnType<typeof agent>>;
+  let anna: string;
+  beforeAll(async () => {
+    dmitry = await agent('dmitry@romashka.ru');
+    anna = await signIn(service.url, 'anna@romashka.ru');
+  });
+  const rung = (side: { heard: Heard }, clientName: string) => side.heard.filter((h) => h.event === 'call:incoming' && h.data.clientName === clientName);
+  const tickets = async (clientName: string) =>
+    ((await requestAs(service.url, anna, 'GET', `/api/tickets?q=${encodeURIComponent(clientName)}&limit=500`)).body.tickets as { customer?: string }[]).length;
+
+  it('offers only so many calls of one visitor (its widget and address) in a window, however often its page reconnects', async () => {
+    const answers: { callId?: string; error?: string }[] = [];
+    for (let i = 0; i < OFFERS_PER_VISITOR + 3; i += 1) {
+      const page = await visitor('w-demo');
+      answers.push(await page.call('Виктор Переподключённый'));
+      page.socket.disconnect();
+    }
+    expect(answers.map((a) => 'callId' in a)).toEqual([...Array(OFFERS_PER_VISITOR).fill(true), false, false, false]);
+    expect(answers.at(-1)).toHaveProperty('error');
+    await until(() => rung(dmitry, 'Виктор Переподключённый').length === OFFERS_PER_VISITOR);
+    expect(await tickets('Виктор Переподключённый')).toBe(OFFERS_PER_VISITOR);
+    // The same address with another company's widget is another visitor.
+    expect(await (await visitor('w-vektor')).call('Виктор Переподключённый')).toHaveProperty('callId');
+    // Once the window has passed, the visitor may call again.
+    ahead += VISITOR_WINDOW_MS;
+    expect(await (await visitor('w-demo')).call('Виктор Переподключённый')).toHaveProperty('callId');
+  });
+
+  it.each([
+    ['a description over the size bound', { type: 'offer', sdp: `v=0\r\n${'a=x\r\n'.repeat(SDP_LIMIT / 5)}` }],
+    ['a description that is no offer', { type: 'answer', sdp: 'v=0' }],
+    ['a description given as text', 'v=0'],
+  ])('refuses an offer with %s: no agent hears it and no ticket is filed', async (_what, sdp) => {
+    const page = await visitor('w-demo');
+    expect(await page.call('Тяжёлый Гость', sdp)).toHaveProperty('error');
+    // A sound offer after it rings: the refused one went nowhere before it.
+    const { callId } = await page.call('Лёгкий Гость');
+    await until(() => offers(dmitry.heard, callId!).length === 1);
+    expect(rung(dmitry, 'Тяжёлый Гость')).toEqual([]);
+    expect(await tickets('Тяжёлый Гость')).toBe(0);
+  });
+
+  it('hands the agents a bounded number of candidates of a bounded size', async () => {
+    const page = await visitor('w-demo');
+    const { callId } = await page.call('Гость со свечами');
+    await until(() => offers(dmitry.heard, callId!).length === 1);
+    const candidate = (n: number) => ({ candidate: `candidate:${n} 1 udp 2122260223 192.0.2.1 ${50000 + n} typ host`, sdpMid: '0', sdpMLineIndex: 0 });
+    page.socket.emit('visitor:ice', { callId, candidate: { ...candidate(0), candidate: `candidate:0 ${'x'.repeat(2 * 1024)}` } });
+    for (let n = 1; n <= CANDIDATE_LIMIT + 10; n += 1) page.socket.emit('visitor:ice', { callId, candidate: candidate(n) });
+    // The hang-up comes after every candidate, as the visitor sent them.
+    page.socket.emit('visitor:hangup', { callId });
+    await until(() => dmitry.heard.some((h) => h.event === 'call:cancelled' && h.data.callId === callId));
+    const got = dmitry.heard.filter((h) => h.event === 'call:ice' && h.data.callId === callId).map((h) => h.data.candidate);
+    expect(got).toEqual(Array.from({ length: CANDIDATE_LIMIT }, (_, i) => candidate(i + 1)));
+  });
+
+  it('lets only an agent who was rung take or decline the call', async () => {
+    // Ольга is not on the line: the call does not ring for her.
+    const olga = await agent('olga@romashka.ru');
+    const page = await visitor('w-demo');
+    const { callId } = await page.call('Гость для Дмитрия');
+    await until(() => offers(dmitry.heard, callId!).length === 1);
+    expect(offers(olga.heard, callId!)).toEqual([]);
+    olga.socket.emit('call:decline', { callId });
+    const taken = await answer(olga.socket, callId!);
+    expect(taken).toMatchObject({ ok: false });
+    expect(taken).not.toHaveProperty('ticketCode');
+    // Her decline came before her answer: by now both were heard and neither reached the visitor.
+    expect(page.heard.filter((h) => h.event === 'call:declined' || h.event === 'call:answer')).toEqual([]);
+    expect(await answer(dmitry.socket, callId!)).toMatchObject({ ok: true });
+    await until(() => page.heard.some((h) => h.event === 'call:answer'));
+    page.socket.disconnect();
   });
 });

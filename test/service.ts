@@ -39,10 +39,10 @@ export async function startTestService(options: DevServiceOptions = {}): Promise
  * Starts the local service before the tests of this file (or describe block) and stops it after them,
  * closing the realtime socket first so no reconnect outlives the service. The object fills in before the first test.
  */
-export function withLocalService(): TestService {
+export function withLocalService(options: DevServiceOptions = {}): TestService {
   const service = {} as TestService;
   beforeAll(async () => {
-    Object.assign(service, await startTestService());
+    Object.assign(service, await startTestService(options));
   });
   afterAll(async () => {
     // The actual module even where a test mocks it: the socket it may hold is the real one.

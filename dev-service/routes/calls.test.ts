@@ -1,6 +1,7 @@
 import { TokenVerifier } from 'livekit-server-sdk';
 import WebSocket from 'ws';
 import { DEMO_ROOM_SETTINGS } from '../rooms';
+import { roomOfMeeting } from './meetings';
 import { startDevService, type DevService } from '../server';
 import { until } from '../../test/service';
 import { openStream, requestAs, signIn } from '../test-client';
@@ -223,5 +224,59 @@ describe('meetings, the room part', () => {
     expect((await call('dmitry', 'POST', '/api/meetings/plan-weekly', {})).status).toBe(403);
     expect((await call('anna', 'POST', '/api/meetings/plan-weekly', {})).status).toBe(200);
     expect((await call('svetlana', 'POST', '/api/meetings/plan-weekly/token', {})).status).toBe(404);
+  });
+});
+
+describe('a meeting its people leave without a word', () => {
+  const open = new Set<WebSocket>();
+  const enter = async (grant: Record<string, unknown>) => {
+    const ws = await enterRoom(grant);
+    open.add(ws);
+    return ws;
+  };
+  const startMeeting = async () => String(((await call('anna', 'POST', '/api/meetings', { title: 'Разбор', kind: 'audio' })).body.meeting as { publicId: string }).publicId);
+  const grantOf = async (who: string, id: string) => (await call(who, 'POST', `/api/meetings/${id}/token`, {})).body;
+  const statusOf = async (id: string) => ((await call('anna', 'GET', `/api/meetings/${id}`)).body.meeting as { status: string }).status;
+  /** Waits out a grace on the clock: what ends it leaves nothing to see on the wire. */
+  const past = (ms: number) => {
+    const from = Date.now();
+    return until(() => Date.now() > from + ms + 100);
+  };
+  beforeEach(() => {
+    service.ctx.callTimes.graceMs = 100;
+  });
+  afterEach(() => {
+    for (const ws of open) ws.terminate();
+    open.clear();
+  });
+
+  it('ends when the connection of its last participant stays away past the grace, and its room offers it no more', async () => {
+    const anna = await listen('anna');
+    const room = (await call('anna', 'POST', '/api/meetings/rooms/r-anna/enter', {})).body.meeting as { publicId: string };
+    (await enter(await grantOf('anna', room.publicId))).close();
+    await until(async () => (await statusOf(room.publicId)) === 'ended');
+    expect(anna.events).toContainEqual({ event: 'meeting.changed', data: { meetingId: room.publicId, reason: 'ended' } });
+    const rooms = (await call('anna', 'GET', '/api/meetings?filter=all')).body.rooms as { id: string; liveMeetingId: string | null }[];
+    expect(rooms.find((r) => r.id === 'r-anna')?.liveMeetingId).toBeNull();
+    anna.stop();
+  });
+
+  it.each([
+    ['stays away: it goes on without them, and the one who stays is its last', false, true],
+    ['comes back within the grace: they are still in it', true, false],
+  ])('lets a participant whose connection closes go once it %s', async (_what, back, endedByLeave) => {
+    service.ctx.callTimes.graceMs = 500;
+    const id = await startMeeting();
+    await enter(await grantOf('anna', id));
+    const grant = await grantOf('dmitry', id);
+    (await enter(grant)).close();
+    if (back) {
+      await until(() => !service.rooms.has(roomOfMeeting(id), 'u-agent'));
+      await enter(grant);
+    }
+    await past(500);
+    expect(await statusOf(id)).toBe('live');
+    expect((await call('anna', 'POST', `/api/meetings/${id}/leave`, {})).body).toEqual({ ended: endedByLeave });
+    if (!endedByLeave) await call('anna', 'POST', `/api/meetings/${id}`, {});
   });
 });

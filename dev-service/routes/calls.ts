@@ -6,6 +6,7 @@ import { BadInput } from '../input';
 import { blankMessage, type SeedChannel, type SeedMessage } from '../seed/chat';
 import type { SeedUser } from '../seed/users';
 import { chatOf, memberChannel, newMessageId, notify } from './chat-data';
+import { cameBack, leaveAfterGrace } from './room-departures';
 import { roomGrant } from './room-grants';
 import { pushStreamEvent } from './streams';
 
@@ -18,8 +19,6 @@ type RunningCall = {
   joined: Set<string>;
   everJoined: Set<string>;
   declined: Set<string>;
-  /** Each participant's latest departure from the room: only the grace of that one lets it go. */
-  away: Map<string, object>;
   messageId: string;
 };
 
@@ -79,19 +78,15 @@ function followRoom(ctx: DevContext, room: string, identity: string, present: bo
   const channel = channelId ? chatOf(ctx).channels.get(channelId) : undefined;
   if (!call || !channel || !channel.members.includes(identity)) return;
   if (present) {
-    call.away.delete(identity);
+    cameBack(ctx, room, identity);
     if (call.joined.has(identity)) return;
     call.joined.add(identity);
     call.everJoined.add(identity);
     touchMessage(ctx, call, channel, 'live');
     return;
   }
-  const departure = {};
-  call.away.set(identity, departure);
-  ctx.later(ctx.callTimes.graceMs, () => {
-    if (call.away.get(identity) !== departure) return;
-    call.away.delete(identity);
-    if (isRunning(ctx, call) && !ctx.rooms?.has(room, identity)) leaveCall(ctx, channel, call, identity);
+  leaveAfterGrace(ctx, room, identity, () => {
+    if (isRunning(ctx, call)) leaveCall(ctx, channel, call, identity);
   });
 }
 
@@ -125,7 +120,6 @@ function startCall(ctx: DevContext, channel: SeedChannel, user: SeedUser, kind: 
     joined: new Set([user.id]),
     everJoined: new Set([user.id]),
     declined: new Set(),
-    away: new Map(),
     messageId: message.id,
   };
   message.call = callJson(ctx, call, 'live', 0);

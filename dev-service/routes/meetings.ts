@@ -9,6 +9,7 @@ import { meeting as blankMeeting, seedMeetings, seedRooms, type SeedMeeting, typ
 import type { SeedUser } from '../seed/users';
 import { toneWav } from './journal';
 import { settingsOf } from './meeting-settings';
+import { cameBack, leaveAfterGrace } from './room-departures';
 import { roomGrant } from './room-grants';
 import { pushStreamEvent } from './streams';
 
@@ -145,7 +146,38 @@ function endMeeting(ctx: DevContext, m: SeedMeeting): void {
   ctx.rooms?.end(roomOfMeeting(m.publicId));
 }
 
+/** What the leave request does: the last one out ends the meeting; seeded talks of absent colleagues go on. */
+function leaveMeeting(ctx: DevContext, m: SeedMeeting, userId: string): boolean {
+  const ended = m.joined.delete(userId) && m.joined.size === 0 && m.status === 'live';
+  if (ended) {
+    endMeeting(ctx, m);
+    changed(ctx, m, 'ended');
+  }
+  return ended;
+}
+
+const meetingOfRoom = (ctx: DevContext, room: string): SeedMeeting | undefined =>
+  room.startsWith('meet-') ? meetingsOf(ctx).get(room.slice('meet-'.length)) : undefined;
+
+/**
+ * The room tells who is connected, as in a chat call: a colleague whose connection closed and
+ * stays away past the grace leaves as if it had sent the leave; one who is back is in again.
+ */
+function followRoom(ctx: DevContext, room: string, identity: string, present: boolean): void {
+  const m = meetingOfRoom(ctx, room);
+  if (!m || m.status !== 'live' || ctx.state.users.get(identity)?.companyId !== m.companyId) return;
+  if (present) {
+    cameBack(ctx, room, identity);
+    m.joined.add(identity);
+    return;
+  }
+  leaveAfterGrace(ctx, room, identity, () => {
+    if (m.status === 'live') leaveMeeting(ctx, m, identity);
+  });
+}
+
 export function register(api: Router, ctx: DevContext): void {
+  ctx.rooms?.onPresence(({ room, identity, present }) => followRoom(ctx, room, identity, present));
   const viewer = (req: Request, res: Response): SeedUser | null => {
     const user = ctx.requireUser(req, res);
     if (!user) return null;
@@ -481,14 +513,7 @@ export function register(api: Router, ctx: DevContext): void {
   api.post(
     '/meetings/:publicId/leave',
     withMeeting((_req, res, user, meeting) => {
-      const wasIn = meeting.joined.delete(user.id);
-      // The last one out of a meeting ends it; seeded talks of absent colleagues go on.
-      const ended = wasIn && meeting.joined.size === 0 && meeting.status === 'live';
-      if (ended) {
-        endMeeting(ctx, meeting);
-        changed(ctx, meeting, 'ended');
-      }
-      res.json({ ended });
+      res.json({ ended: leaveMeeting(ctx, meeting, user.id) });
     }),
   );
 

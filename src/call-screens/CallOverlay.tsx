@@ -108,7 +108,9 @@ export function CallOverlay() {
   const siteCurrent = site.phase === 'connecting' || site.phase === 'active';
   const current = active !== null || siteCurrent;
   const wasCurrent = useRef(false);
-  setCurrentPathname(pathname);
+  // The gate reads the path outside of any render: it is told once the path is committed, before
+  // the effect below may open the screen.
+  useEffect(() => setCurrentPathname(pathname), [pathname]);
   usePipRestore(pathname === '/call');
 
   useEffect(() => {

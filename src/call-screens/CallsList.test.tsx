@@ -7,6 +7,7 @@ import { showActions, type ActionRequest } from '../ui/actions';
 import { renderWithInsets } from '../ui/test-utils';
 import { toast } from '../ui/toast';
 import { requestsTo, signInTo, TEST_AUTH, withLocalService } from '../../test/service';
+import { settleFetches, trackFetches } from '../../test/settle-fetches';
 import IconChevronRight from '@tabler/icons-react-native/IconChevronRight';
 import IconPhoneIncoming from '@tabler/icons-react-native/IconPhoneIncoming';
 import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
@@ -22,6 +23,7 @@ jest.mock('../ui/actions', () => ({ ...jest.requireActual('../ui/actions'), show
 const toastMock = jest.mocked(toast);
 const actionsMock = jest.mocked(showActions);
 const service = withLocalService();
+trackFetches();
 
 beforeEach(async () => {
   endSessionState('accountChange');
@@ -57,11 +59,24 @@ it('pages the journal by 30 and lists the missed folder on its own', async () =>
   await waitFor(() => expect(screen.queryByTestId('calls.row.j-2')).toBeNull());
 });
 
-it('shows the closed history to a user without the right', async () => {
-  const { sessionToken } = await service.login('dmitry@romashka.ru');
-  await saveSession(sessionToken, { ...TEST_AUTH, user: { id: 'u-agent', username: 'dmitry', email: 'dmitry@romashka.ru' }, isAdmin: false });
-  await renderWithInsets(<CallsList />);
-  await screen.findByText('История звонков закрыта', {}, { timeout: 5000 });
+describe('a user without the right to the journal', () => {
+  const journalAsks = async () => (await requestsTo(service, '/api/telephony/journal')).length;
+
+  it.each([
+    ['whose rights the app knows: the journal is not asked for', true],
+    ['whose rights the app does not know: the service refuses the journal', false],
+  ])('sees the closed history, %s', async (_what, rightsKnown) => {
+    const { sessionToken, ...answer } = await service.login('dmitry@romashka.ru');
+    const unknown = { ...TEST_AUTH, user: { id: 'u-agent', username: 'dmitry', email: 'dmitry@romashka.ru' }, isAdmin: false };
+    await saveSession(sessionToken, rightsKnown ? (answer as typeof TEST_AUTH) : unknown);
+    const before = await journalAsks();
+    await renderWithInsets(<CallsList />);
+    await screen.findByText('История звонков закрыта', {}, { timeout: 5000 });
+    // The line card beside it works as before.
+    await screen.findByText('Вы на линии');
+    await settleFetches();
+    expect((await journalAsks()) > before).toBe(!rightsKnown);
+  });
 });
 
 it('removes a call at once, brings it back on undo even when the DELETE fails, and restores it when the POST fails', async () => {

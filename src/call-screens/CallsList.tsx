@@ -12,6 +12,7 @@ import IconPhoneOff from '@tabler/icons-react-native/IconPhoneOff';
 import IconPhoneOutgoing from '@tabler/icons-react-native/IconPhoneOutgoing';
 import IconWorld from '@tabler/icons-react-native/IconWorld';
 import { deleteJson, postJson } from '../core/api';
+import { can, useMe } from '../core/me';
 import { isRecord } from '../core/read';
 import { useShortcut } from '../desktop/shortcuts';
 import { useMobileData, useNow } from '../core/mobile-data';
@@ -125,7 +126,9 @@ export default function CallsList() {
   const [pages, setPages] = useState(1);
   const [removedHere, setRemovedHere] = useState<ReadonlySet<string>>(new Set());
   const [missedCount, setMissedCount] = useState<{ page: JournalPage | null; count: number | null }>({ page: null, count: null });
-  const url = `/api/telephony/journal?folder=${folder}&page=1&pageSize=${JOURNAL_PAGE_SIZE * pages}`;
+  // A user without the right is not sent to be refused: the history shows closed at once.
+  const mayRead = can(useMe(), 'telephony.view');
+  const url = mayRead ? `/api/telephony/journal?folder=${folder}&page=1&pageSize=${JOURNAL_PAGE_SIZE * pages}` : null;
   const journal = useMobileData(url, CALLS_TEXTS.failedFallback, { keepPrevious: true, read: readJournalPage });
   const hidden = useMobileData('/api/push/hidden-calls', undefined, { read: readHidden });
   const profile = useMobileData('/api/auth/profile', undefined, { read: readGender });
@@ -185,7 +188,7 @@ export default function CallsList() {
   const details = useCallDetails({ onDial: dialNumber, onRemove: remove });
 
   const empty = () => {
-    if (journal.status === 403) return <EmptyState icon={IconLock} title={CALLS_TEXTS.closedTitle} text={CALLS_TEXTS.closedText} />;
+    if (!mayRead || journal.status === 403) return <EmptyState icon={IconLock} title={CALLS_TEXTS.closedTitle} text={CALLS_TEXTS.closedText} />;
     if (page) return <EmptyState icon={IconPhoneOff} title={folder === 'missed' ? CALLS_TEXTS.noMissed : CALLS_TEXTS.noCalls} text={CALLS_TEXTS.emptyText} />;
     if (journal.error) return <EmptyState icon={IconPhoneOff} title={CALLS_TEXTS.failed} text={journal.error} action={{ title: CALLS_TEXTS.retry, onPress: () => void journal.reload() }} />;
     return <Loading />;

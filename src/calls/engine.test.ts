@@ -7,7 +7,7 @@ import { clearSession } from '../core/session';
 import { toast } from '../ui/toast';
 import { currentCallSession } from './state';
 import './install';
-import { findRing, hasRings, onSystemEnded, ring } from './rings';
+import { findRing, hasRings, onSystemEnded, ring, unring } from './rings';
 import { declineIncoming, acceptIncoming, endForAll, getCalls, hangUp, joinChatCall, sendCallChat, startChatCall, toggleSpeaker } from './store';
 
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
@@ -149,6 +149,33 @@ describe('the native call module', () => {
     expect(getCalls().active).toBeNull();
     expect(endCall).not.toHaveBeenCalled();
     await until(async () => (await requestsTo(service, `${CALL}/leave`)).length > 0);
+  });
+});
+
+describe('rings while the user is in a room call', () => {
+  const MEETING = { source: 'meeting', id: 'plan-weekly', title: 'Планёрка', kind: 'audio', callerId: null, callerName: 'Мария' } as const;
+  afterEach(() => unring('meeting', 'plan-weekly'));
+
+  it.each([
+    ['drops a ring that is new: nothing rings, the native module hears nothing', false],
+    ['updates a ring that stood before the call, which rings again', true],
+  ])('%s', async (_what, standing) => {
+    const reportIncoming = jest.fn(async () => null);
+    (NativeModules as Record<string, unknown>).TavrinCall = { reportIncoming, cancelIncoming: jest.fn(async () => undefined), endCall: jest.fn(async () => undefined) };
+    if (standing) ring(MEETING);
+    await startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+    expect(getCalls()).toMatchObject({ connection: 'connected', incoming: null });
+    reportIncoming.mockClear();
+
+    ring({ ...MEETING, title: 'Планёрка, снова' });
+    if (standing) {
+      expect(findRing('meeting', 'plan-weekly')).toMatchObject({ title: 'Планёрка, снова' });
+      expect(getCalls().incoming).toMatchObject({ meetingId: 'plan-weekly', title: 'Планёрка, снова' });
+    } else {
+      expect(findRing('meeting', 'plan-weekly')).toBeNull();
+      expect(getCalls().incoming).toBeNull();
+      expect(reportIncoming).not.toHaveBeenCalled();
+    }
   });
 });
 

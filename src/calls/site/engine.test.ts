@@ -10,7 +10,8 @@ import { findRing, ring } from '../rings';
 import { answer, EARLY_CANDIDATES, QUEUE_LIMIT, SITE_ENDED, startSiteCalls } from './engine';
 import { answerCall, declineCall, getSiteCall, hangUpSite, siteCallStore, toggleSiteMute } from './store';
 
-const service = withLocalService();
+// Every page here calls from the one test address: the service lets that visitor offer the file's calls.
+const service = withLocalService({ visitorOffers: 1000 });
 const OFFER = { type: 'offer', sdp: 'v=0 offer' };
 const CANDIDATE = { candidate: 'candidate:1 1 udp 1 127.0.0.1 6000 typ host', sdpMid: '0', sdpMLineIndex: 0 };
 
@@ -154,12 +155,13 @@ describe('the queue', () => {
   });
 
   it('lets a call another agent took or the visitor gave up go, and ends a ring that came from a push', async () => {
-    const v = await visitor();
-    const callId = await v.call();
-    await settle(() => getSiteCall().callId === callId);
+    // Дмитрий is on the line when the visitor calls, so the call rings for him too.
     const dmitry = io(service.socketUrl, { transports: ['websocket'], auth: { token: (await service.login('dmitry@romashka.ru')).sessionToken }, forceNew: true });
     visitors.push(dmitry);
     await settle(() => dmitry.connected);
+    const v = await visitor();
+    const callId = await v.call();
+    await settle(() => getSiteCall().callId === callId);
     const ack = await new Promise((resolve) => dmitry.emit('call:answer', { callId, sdp: null }, resolve));
     expect(ack).toMatchObject({ ok: true });
     await settle(() => getSiteCall().phase === 'idle');
@@ -257,14 +259,14 @@ describe('a call', () => {
   it('ends as taken when another agent answered while this answer gathered', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     peers.holdGathering = true;
+    const dmitry = io(service.socketUrl, { transports: ['websocket'], auth: { token: (await service.login('dmitry@romashka.ru')).sessionToken }, forceNew: true });
+    visitors.push(dmitry);
+    await settle(() => dmitry.connected);
     const v = await visitor();
     const callId = await v.call();
     await settle(() => getSiteCall().callId === callId);
     void answerCall();
     await settle(() => peers.all.length === 1 && peers.last().localDescription !== null);
-    const dmitry = io(service.socketUrl, { transports: ['websocket'], auth: { token: (await service.login('dmitry@romashka.ru')).sessionToken }, forceNew: true });
-    visitors.push(dmitry);
-    await settle(() => dmitry.connected);
     await new Promise((resolve) => dmitry.emit('call:answer', { callId, sdp: null }, resolve));
     await jest.advanceTimersByTimeAsync(2500);
     await settle(() => getSiteCall().phase === 'ended');
