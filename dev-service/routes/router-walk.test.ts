@@ -3,9 +3,13 @@
 // call by a colleague who has it, which must succeed. A route mounted without a sample here fails the walk.
 // The other company's answers, socket events and streams must carry no text of the first company's
 // own answers, and a refused write must leave the service's state as it was.
+import * as P from '@livekit/protocol';
 import { io, type Socket } from 'socket.io-client';
+import WebSocket from 'ws';
+import { mintRoomToken } from '../rooms/grants';
 import { startDevService, type DevService } from '../server';
-import { SEED_USERS, type CompanyId, type SeedUser } from '../seed/users';
+import { SEED_USERS, type SeedUser } from '../seed/users';
+import { siteCallsOf } from '../site-calls';
 import { openStream, until, type StreamEvent } from '../test-client';
 import { chatOf } from './chat-data';
 import { ROUTE_SAMPLES, type Answer, type Caller, type Sample } from './router-samples';
@@ -317,7 +321,7 @@ it('refuses every route to the other company and to a colleague without its righ
     if (!served) faults.push({ route, fault: `control: ${done.status} ${done.text.slice(0, 120)}` });
   }
 
-  for (const { stop } of opened) stop();
+  for (const { stop } of opened.splice(0)) stop();
   // The control's own socket and streams heard the walk: the other company's heard none of it.
   const overheard = heard.flatMap((h) => {
     const named = [...idsOf(h.data)].filter((id) => recordIds.has(id) && !otherIds.has(id));
@@ -328,4 +332,103 @@ it('refuses every route to the other company and to a colleague without its righ
   expect([...new Set(controlHeard.map((h) => h.from))].sort()).toEqual(
     ['/api/internal-chat/calls/stream of anna@romashka.ru', '/api/internal-chat/stream of anna@romashka.ru', 'socket of anna@romashka.ru'],
   );
+});
+
+// ——— The socket handlers and the room signalling ———
+
+function socketOf(auth: Record<string, unknown>): { socket: Socket; heard: { event: string; data: Record<string, unknown> }[] } {
+  const socket = io(service.socketUrl, { transports: ['websocket'], auth, reconnection: false, forceNew: true });
+  const heard: { event: string; data: Record<string, unknown> }[] = [];
+  socket.onAny((event: string, data: Record<string, unknown>) => heard.push({ event, data: data ?? {} }));
+  opened.push({ stop: () => socket.disconnect() });
+  return { socket, heard };
+}
+
+const asked = (socket: Socket, event: string, data: unknown) =>
+  new Promise<Record<string, unknown>>((resolve) => socket.emit(event, data, (answer: Record<string, unknown>) => resolve(answer ?? {})));
+
+/** A bare signalling client of the room service: what it is told, and whether it was let in. */
+function roomClient(token: string) {
+  const ws = new WebSocket(`${service.url.replace('http', 'ws')}/rtc?access_token=${encodeURIComponent(token)}`);
+  const client = { heard: [] as NonNullable<P.SignalResponse['message']>[], refused: null as number | null, closed: false, ws };
+  ws.on('message', (data: Buffer) => client.heard.push(P.SignalResponse.fromBinary(new Uint8Array(data)).message));
+  ws.on('unexpected-response', (_req, res) => {
+    client.refused = res.statusCode ?? 0;
+    client.closed = true;
+  });
+  ws.on('close', () => (client.closed = true));
+  ws.on('error', () => undefined);
+  opened.push({ stop: () => ws.terminate() });
+  return client;
+}
+
+const roomOf = (token: string) => (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { video: { room: string } }).video.room;
+
+describe('as the other company, on the sockets and the room signalling', () => {
+  afterAll(() => {
+    for (const { stop } of opened.splice(0)) stop();
+  });
+
+  it("neither hears a visitor's call of the first nor answers, ices, declines or ends it, from an agent's socket or its own visitor page", async () => {
+    const dmitry = socketOf({ token: sessionOf('dmitry@romashka.ru') });
+    const pavel = socketOf({ token: sessionOf('pavel@vektor.ru') });
+    const page = socketOf({ visitor: true, widget: 'w-demo' });
+    const otherPage = socketOf({ visitor: true, widget: 'w-vektor' });
+    await until(() => [dmitry, pavel].every((s) => s.heard.some((h) => h.event === 'ready')) && page.socket.connected && otherPage.socket.connected);
+    const { callId } = (await asked(page.socket, 'visitor:call', { sdp: { type: 'offer', sdp: 'v=0' }, clientName: 'Виктор Гостев' })) as { callId: string };
+    // The control: the call rings in its own company.
+    await until(() => dmitry.heard.some((h) => h.event === 'call:incoming' && h.data.callId === callId));
+    const call = { callId, sdp: { type: 'answer', sdp: 'v=0' }, candidate: { candidate: 'candidate:1 1 udp 1 127.0.0.1 9 typ host' } };
+
+    const first = await asked(pavel.socket, 'call:answer', call);
+    for (const event of ['call:ice', 'call:decline', 'call:hangup']) pavel.socket.emit(event, call);
+    // Its answers come in order: this one follows every event before it.
+    const again = await asked(pavel.socket, 'call:answer', call);
+    for (const event of ['visitor:ice', 'visitor:hangup']) otherPage.socket.emit(event, call);
+    const own = (await asked(otherPage.socket, 'visitor:call', { sdp: { type: 'offer', sdp: 'v=0' }, clientName: 'Нина Тихая' })) as { callId?: string };
+
+    expect([first.ok, again.ok]).toEqual([false, false]);
+    expect(siteCallsOf(service.ctx).live.get(callId)).toMatchObject({ agent: null, agentUserId: null });
+    expect(page.heard.map((h) => h.event)).toEqual([]);
+    expect(pavel.heard.filter((h) => h.data.callId === callId)).toEqual([]);
+    expect(dmitry.heard.filter((h) => h.data.callId === callId).map((h) => h.event)).toEqual(['call:incoming']);
+    // The other company's own call rings there, and not in the first.
+    await until(() => pavel.heard.some((h) => h.event === 'call:incoming' && h.data.callId === own.callId));
+    expect(dmitry.heard.filter((h) => h.data.callId === own.callId)).toEqual([]);
+    page.socket.emit('visitor:hangup', { callId });
+    otherPage.socket.emit('visitor:hangup', { callId: own.callId });
+    await until(() => !siteCallsOf(service.ctx).live.has(callId) && !siteCallsOf(service.ctx).live.has(String(own.callId)));
+  });
+
+  it("joins only its own rooms: the first company's participants are neither listed nor told, and a token made up for its room is refused", async () => {
+    const admin = callerOf(sessionOf('anna@romashka.ru'));
+    const annaGrant = (await admin('POST', '/api/meetings/support-room-talk/token')).json as { token: string };
+    const anna = roomClient(annaGrant.token);
+    await until(() => anna.heard.some((m) => m.case === 'join'));
+
+    const svetlana = callerOf(sessionOf('svetlana@vektor.ru'));
+    const meeting = (await svetlana('POST', '/api/meetings', { title: 'Планёрка «Вектора»' })).json.meeting as { publicId: string };
+    const grant = (await svetlana('POST', `/api/meetings/${meeting.publicId}/token`)).json as { token: string };
+    expect(roomOf(grant.token)).not.toBe(roomOf(annaGrant.token));
+    const other = roomClient(grant.token);
+    await until(() => other.heard.some((m) => m.case === 'join'));
+    const joined = other.heard.find((m) => m.case === 'join')!.value as P.JoinResponse;
+    expect(joined.otherParticipants.map((p) => p.identity)).toEqual([]);
+
+    // A token the other company signs itself for the first company's room.
+    const forged = await mintRoomToken({ apiKey: service.rooms.settings.apiKey, apiSecret: 'made-up-secret-made-up-secret-000' }, { identity: 'u-vektor-admin', room: roomOf(annaGrant.token) });
+    const intruder = roomClient(forged);
+    await until(() => intruder.closed);
+    expect(intruder.refused).toBe(401);
+    expect((await fetch(`${service.url}/rtc/validate?access_token=${encodeURIComponent(forged)}`)).status).toBe(401);
+
+    const seen = service.rooms.list().find((room) => room.name === roomOf(annaGrant.token))!;
+    expect(seen.participants.map((p) => p.identity)).toEqual(['u-admin']);
+    // What the first room's member says is told to its room alone.
+    anna.ws.send(new P.SignalRequest({ message: { case: 'addTrack', value: new P.AddTrackRequest({ cid: 'mic', name: 'mic', source: P.TrackSource.MICROPHONE, type: P.TrackType.AUDIO }) } }).toBinary());
+    await until(() => anna.heard.some((m) => m.case === 'trackPublished'));
+    other.ws.send(new P.SignalRequest({ message: { case: 'ping', value: 1n } }).toBinary());
+    await until(() => other.heard.some((m) => m.case === 'pong'));
+    expect(other.heard.filter((m) => m.case === 'update')).toEqual([]);
+  });
 });
