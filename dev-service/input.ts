@@ -10,6 +10,9 @@ export class BadInput extends Error {
   }
 }
 
+/** How deep a body may nest lists and objects: far beyond any form, short of what would exhaust a walk. */
+export const BODY_DEPTH_LIMIT = 100;
+
 export const INPUT_TEXTS = {
   notJson: 'Тело запроса — не JSON.',
   tooLarge: 'Тело запроса слишком большое.',
@@ -17,6 +20,7 @@ export const INPUT_TEXTS = {
   internal: 'Внутренняя ошибка сервиса.',
   notFound: 'Не найдено.',
   tooLong: (field: string, max: number) => `«${field}» — не длиннее ${max} символов.`,
+  tooDeep: `Тело запроса вложено глубже ${BODY_DEPTH_LIMIT} уровней.`,
 } as const;
 
 /** The longest text the service keeps in a field of that name; any other text field keeps TEXT_LIMIT. */
@@ -33,22 +37,36 @@ export const TEXT_LIMIT = 20_000;
 
 const limitOf = (key: string) => (Object.hasOwn(TEXT_LIMITS, key) ? TEXT_LIMITS[key] : TEXT_LIMIT);
 
-/** The dotted path of the first text in a body that is longer than its field may keep, or null. */
-export function overlongText(value: unknown, path = '', key = ''): { field: string; max: number } | null {
-  if (typeof value === 'string') return value.length > limitOf(key) ? { field: path || 'body', max: limitOf(key) } : null;
-  if (value === null || typeof value !== 'object') return null;
-  const entries = Array.isArray(value) ? value.map((item, i) => [String(i), item, key] as const) : Object.entries(value).map(([k, v]) => [k, v, k] as const);
-  for (const [step, item, itemKey] of entries) {
-    const found = overlongText(item, path ? `${path}.${step}` : step, itemKey);
-    if (found) return found;
+type Step = { value: unknown; path: string; key: string; depth: number };
+
+/**
+ * The first fault of a body in document order: a text longer than its field may keep (by its dotted
+ * path), or nesting past BODY_DEPTH_LIMIT. Walked with a stack of its own, so no depth overflows it.
+ */
+export function bodyFault(body: unknown): BadInput | null {
+  const stack: Step[] = [{ value: body, path: '', key: '', depth: 0 }];
+  while (stack.length > 0) {
+    const { value, path, key, depth } = stack.pop()!;
+    if (typeof value === 'string') {
+      const max = limitOf(key);
+      if (value.length > max) return new BadInput(path || 'body', INPUT_TEXTS.tooLong(path || 'body', max));
+      continue;
+    }
+    if (value === null || typeof value !== 'object') continue;
+    if (depth >= BODY_DEPTH_LIMIT) return new BadInput('body', INPUT_TEXTS.tooDeep);
+    const entries = Array.isArray(value) ? value.map((item, i) => [String(i), item, key] as const) : Object.entries(value).map(([k, v]) => [k, v, k] as const);
+    // Pushed last first, so the first entry is looked at first.
+    for (let i = entries.length - 1; i >= 0; i -= 1) {
+      const [step, item, itemKey] = entries[i];
+      stack.push({ value: item, path: path ? `${path}.${step}` : step, key: itemKey, depth: depth + 1 });
+    }
   }
   return null;
 }
 
-/** Every text a request would store is bounded: an overlong one is refused before any route sees it. */
+/** Every text a request would store is bounded, and so is its nesting: either is refused before any route sees it. */
 export function refuseLongTexts(req: Request, _res: Response, next: NextFunction): void {
-  const found = overlongText(req.body);
-  next(found ? new BadInput(found.field, INPUT_TEXTS.tooLong(found.field, found.max)) : undefined);
+  next(bodyFault(req.body) ?? undefined);
 }
 
 /** The named query parameters, each a single text or absent; a repeated or nested one is refused. */

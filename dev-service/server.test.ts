@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { requestsTo, withLocalService, until } from '../test/service';
 import { SEEN_LIMIT, startDevService } from './server';
-import { TEXT_LIMIT, TEXT_LIMITS } from './input';
+import { BODY_DEPTH_LIMIT, TEXT_LIMIT, TEXT_LIMITS } from './input';
 
 const service = withLocalService();
 let token: string;
@@ -64,6 +64,8 @@ describe('bad input', () => {
     ['a note longer than any text kept', '/api/tickets/T-1042/messages', 'POST', JSON.stringify({ body: 'а'.repeat(TEXT_LIMIT + 1) }), 'body'],
     ['an overlong text deep in a list', '/api/ticketing/fields/values', 'PUT', JSON.stringify({ ticketId: 'tk-1042', values: [{ key: 'x', value: 'а'.repeat(TEXT_LIMIT + 1) }] }), 'values.0.value'],
     ['a meeting chat line past the limit', '/api/meetings/sales-review/chat', 'POST', JSON.stringify({ text: 'а'.repeat(TEXT_LIMIT + 1) }), 'text'],
+    ['a body of objects nested 5 000 levels deep', '/api/tasks', 'POST', `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`, 'body'],
+    ['a body of lists nested 100 000 levels deep', '/api/tickets/T-1042/messages', 'POST', `{"body":${'['.repeat(100_000)}${']'.repeat(100_000)}}`, 'body'],
   ])('answers %s with a JSON 400 naming the field', async (_name, path, method, body, field) => {
     const answer = await call(path, { method, body });
     expect(answer.status).toBe(400);
@@ -79,6 +81,29 @@ describe('bad input', () => {
     const answer = await call('/api/tasks', { method: 'POST', body: JSON.stringify({ title }) });
     expect(answer.status).toBe(200);
     expect(JSON.stringify(await answer.json())).toContain(title);
+  });
+
+  it('keeps a body nested up to the depth it allows', async () => {
+    const deepest = `${'['.repeat(BODY_DEPTH_LIMIT - 1)}"а"${']'.repeat(BODY_DEPTH_LIMIT - 1)}`;
+    const answer = await call('/api/tasks', { method: 'POST', body: `{"title":"Вложенная","tags":${deepest}}` });
+    expect(answer.status).toBe(200);
+  });
+
+  const upload = (name: string) => {
+    const form = new FormData();
+    form.append('scope', 'ticket-message');
+    form.append('file', new Blob(['счёт'], { type: 'text/plain' }), name);
+    return fetch(`${service.url}/api/storage/upload`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } });
+  };
+
+  it('refuses an upload whose file name is longer than a name may be, and keeps one at the limit whole', async () => {
+    const refused = await upload(`${'а'.repeat(1_000_000)}.txt`);
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toEqual({ error: expect.stringMatching(/не длиннее 255/), field: 'file.name' });
+    const name = `${'б'.repeat(TEXT_LIMITS.name - 4)}.txt`;
+    const kept = await upload(name);
+    expect(kept.status).toBe(200);
+    expect(JSON.stringify(await kept.json())).toContain(name);
   });
 
   it('answers an unknown page with JSON, not an HTML error', async () => {

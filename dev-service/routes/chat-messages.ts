@@ -3,6 +3,7 @@
 import type { Request, Response, Router } from 'express';
 import type { DevContext } from '../context';
 import { assistantAnswer } from '../seed/assistant-answers';
+import { SEED_TASK_REFS } from '../seed/task-refs';
 import { ASSISTANT_USER_ID, blankMessage, type SeedMessage } from '../seed/chat';
 import type { SeedUser } from '../seed/users';
 import { STATUS_LABEL } from '../vocab';
@@ -110,7 +111,7 @@ function answerAsAssistant(ctx: DevContext, user: SeedUser, question: SeedMessag
     .filter((t) => t.assignee_user_id === user.id && t.status !== STATUS_LABEL.closed)
     .map((t) => ({ code: t.code, title: t.title ?? '', status: t.status ?? '' }));
   const id = newMessageId(slice);
-  const answer = assistantAnswer(question.body, { tickets, now: ctx.now() }, `act-${id}`);
+  const answer = assistantAnswer(question.body, { tickets, tasks: SEED_TASK_REFS[user.companyId], now: ctx.now() }, `act-${id}`);
   const message = blankMessage({ id, channel_id: question.channel_id, user_id: ASSISTANT_USER_ID, created_at: question.created_at + 1, kind: 'kalvor', ...answer });
   slice.messages.get(question.channel_id)?.push(message);
   slice.byId.set(message.id, message);

@@ -21,7 +21,7 @@ export function register(api: Router, ctx: DevContext): void {
     const refs: Record<string, unknown> = {};
     for (const code of codes) {
       const ticket = findVisibleTicket(ctx, user, code);
-      const task = SEED_TASK_REFS.find((t) => t.code === code);
+      const task = SEED_TASK_REFS[user.companyId].find((t) => t.code === code);
       if (ticket) refs[code] = { kind: 'ticket', title: ticket.title, status: ticket.status, url: `/tickets/${encodeURIComponent(ticket.code)}` };
       else if (task) refs[code] = { kind: 'task', title: task.title, status: task.status, url: `/tasks/${encodeURIComponent(task.code)}` };
       else refs[code] = null;

@@ -1,5 +1,6 @@
 // How the router walk calls each route: the right it asks for, whose data it serves, and a path and
-// body that the control colleague («Ромашка»'s administrator, or its agent with `by: 'agent'`) may send.
+// body that the control colleague may send: one of «Ромашка» with every right but no administrator
+// for a route that asks for a right, its administrator (or its agent with `by: 'agent'`) otherwise.
 import { totpAt } from '../totp';
 
 export type Answer = { status: number; text: string; json: Record<string, unknown> };
@@ -21,8 +22,14 @@ export type Sample = {
   form?: () => FormData;
   /** The control's status where the route answers one by design (any 2xx otherwise). */
   answers?: number;
-  /** Makes what a route consumes (a record to delete, a message to edit) fresh for each walk. */
-  prepare?: (admin: Caller) => Promise<{ params?: Record<string, string>; body?: unknown; query?: string }>;
+  /**
+   * Makes what a route consumes (a record to delete, a message to edit) fresh for each walk, as the
+   * administrator; with `mine`, the record is the caller's own, made by each caller before its call.
+   */
+  prepare?: (maker: Caller) => Promise<{ params?: Record<string, string>; body?: unknown; query?: string }>;
+  mine?: true;
+  /** The same route asked by the other company of a record of its own: served, with nothing of the control's. */
+  counterpart?: { params?: Record<string, string>; body?: unknown; query?: string };
 };
 
 const own = (right: string | null = null, rest: Partial<Sample> = {}): Sample => ({ right, scope: 'own', ...rest });
@@ -132,8 +139,9 @@ export const ROUTE_SAMPLES: Readonly<Record<string, Sample>> = {
   'GET /api/tickets': own('tickets.view'),
   'GET /api/tickets/assignees': own('tickets.view'),
   'POST /api/tickets/favorites': company('tickets.view', { body: { ticketId: 'tk-1042', favorite: true } }),
-  'POST /api/tickets/undo': own('tickets.edit', { prepare: async (admin) => {
-    const closed = await admin('POST', '/api/tickets/T-1025/close', { undo: true });
+  'POST /api/tickets/undo': own('tickets.edit', { mine: true, prepare: async (maker) => {
+    await maker('POST', '/api/tickets/T-1025/status', { status: 'open' });
+    const closed = await maker('POST', '/api/tickets/T-1025/close', { undo: true });
     return { body: { batchId: (closed.json.undo as { batchId: string }).batchId } };
   } }),
   'GET /api/tickets/:ref': company('tickets.view', { params: TICKET }),
@@ -176,15 +184,16 @@ export const ROUTE_SAMPLES: Readonly<Record<string, Sample>> = {
   'GET /api/internal-chat/composer-links': own(null, { query: '?kind=ticket&q=T-' }),
   'GET /api/internal-chat/scheduled': own(),
   'POST /api/internal-chat/scheduled': company('chat.create', { body: { channelId: 'ch-general', body: 'Позже', sendAt: '2099-01-01T09:00:00Z' } }),
-  'DELETE /api/internal-chat/scheduled/:id': own('chat.create', { prepare: async (admin) => {
-    const made = await admin('POST', '/api/internal-chat/scheduled', { channelId: 'ch-general', body: 'Позже', sendAt: '2099-01-01T09:00:00Z' });
+  // Taking back one's own scheduled or sent message asks for no right beyond owning it.
+  'DELETE /api/internal-chat/scheduled/:id': own(null, { mine: true, prepare: async (maker) => {
+    const made = await maker('POST', '/api/internal-chat/scheduled', { channelId: 'ch-general', body: 'Позже', sendAt: '2099-01-01T09:00:00Z' });
     return { params: { id: (made.json.created as { id: string }).id } };
   } }),
   'GET /api/internal-chat/ai': own(),
   'POST /api/internal-chat/ai': own(null, { body: { html: '<p>проверка</p>', mode: 'fix' } }),
   'GET /api/internal-chat/stream': own(),
   'GET /api/internal-chat/calls/stream': own(),
-  'GET /api/internal-chat/refs': own(null, { query: '?codes=T-1042' }),
+  'GET /api/internal-chat/refs': own(null, { query: '?codes=T-1042,ЗАД-12,ЗАД-15,TASK-7' }),
   'GET /api/internal-chat/mentions': own(),
   'GET /api/internal-chat/saved': own(),
   'POST /api/kalvor/assistant/actions/:id': company(null, { body: { decision: 'cancel' }, prepare: async (admin) => {
@@ -196,18 +205,23 @@ export const ROUTE_SAMPLES: Readonly<Record<string, Sample>> = {
   'GET /api/internal-chat': own(),
   'GET /api/internal-chat/settings': own(),
   'POST /api/internal-chat': own('chat.create', { body: { channelType: 'direct', memberIds: ['u-agent2'] } }),
-  'PATCH /api/internal-chat/channels/:id': company('admin', { params: CHANNEL, body: { description: 'Новости' } }),
+  'PATCH /api/internal-chat/channels/:id': company(null, { params: CHANNEL, body: { pinned: true } }),
   'POST /api/internal-chat/channels/:id/read': company(null, { params: CHANNEL }),
   'POST /api/internal-chat/channels/:id/unread': company(null, { prepare: async (admin) => {
     const { params } = await chatMessage(admin);
     return { params, body: { messageId: params.messageId } };
   } }),
   'POST /api/internal-chat/channels/:id/typing': company(null, { params: CHANNEL }),
-  'GET /api/internal-chat/channels/:id/messages': company(null, { params: CHANNEL }),
+  'GET /api/internal-chat/channels/:id/messages': company(null, { params: CHANNEL, counterpart: { params: { id: 'as-u-vektor-admin' } } }),
   'GET /api/internal-chat/channels/:id/messages/:messageId': company(null, { prepare: chatMessage }),
-  'POST /api/internal-chat/channels/:id/messages': company('chat.create', { params: CHANNEL, body: { body: 'Проверка маршрута' } }),
-  'PATCH /api/internal-chat/channels/:id/messages/:messageId': company('chat.create', { prepare: chatMessage, body: { body: 'Правка' } }),
-  'DELETE /api/internal-chat/channels/:id/messages/:messageId': company('chat.create', { prepare: chatMessage }),
+  'POST /api/internal-chat/channels/:id/messages': company('chat.create', {
+    params: CHANNEL,
+    body: { body: 'Проверка маршрута' },
+    // The assistant's answers read its own company's tickets and tasks.
+    counterpart: { params: { id: 'as-u-vektor-admin' }, body: { body: '<p>Мои задачи с просроченным сроком</p>' } },
+  }),
+  'PATCH /api/internal-chat/channels/:id/messages/:messageId': company('chat.create', { mine: true, prepare: chatMessage, body: { body: 'Правка' } }),
+  'DELETE /api/internal-chat/channels/:id/messages/:messageId': company(null, { mine: true, prepare: chatMessage }),
   'POST /api/internal-chat/channels/:id/messages/:messageId/reactions': company('chat.create', { prepare: chatMessage, body: { emoji: '👍' } }),
   'GET /api/internal-chat/messages/:messageId/thread': company(null, { prepare: chatMessage }),
   'POST /api/internal-chat/messages/:messageId/thread': company('chat.create', { prepare: chatMessage, body: { body: 'Ответ' } }),
@@ -278,7 +292,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, Sample>> = {
   'GET /api/tasks/:key': company('tasks.view', { params: { key: 'SUP-1' } }),
   'POST /api/tasks/:key/comments': company('tasks.view', { params: { key: 'SUP-1' }, body: { body: 'Комментарий' } }),
   'PUT /api/tasks/:key': company('tasks.edit', { prepare: task, body: { title: 'Новое имя' } }),
-  'DELETE /api/tasks/:key': company('tasks.edit', { prepare: task }),
+  'DELETE /api/tasks/:key': company('tasks.delete', { prepare: task }),
 
   // Media, the work beat and HR.
   'GET /api/media/gifs': own(),

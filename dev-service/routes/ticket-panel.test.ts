@@ -22,26 +22,32 @@ async function call<T>(path: string, init: RequestInit = {}, auth = token): Prom
   });
   return { status: response.status, body: (await response.json()) as T };
 }
-const get = async <T>(path: string) => (await call<T>(path)).body;
-const total = async (folder: string, scope: string) =>
-  (await get<{ total: number }>(`/api/tickets?folder=${encodeURIComponent(folder)}&scope=${scope}&limit=1`)).total;
+const get = async <T>(path: string, auth = token) => (await call<T>(path, {}, auth)).body;
+const total = async (folder: string, scope: string, auth = token) =>
+  (await get<{ total: number }>(`/api/tickets?folder=${encodeURIComponent(folder)}&scope=${scope}&limit=1`, auth)).total;
 const read = (folder: string, auth = token) =>
   call<{ count?: number; error?: string }>('/api/tickets/read', { method: 'POST', body: JSON.stringify({ folder, scope: 'all' }) }, auth);
 
-it('counts each folder as the list shows it', async () => {
-  const counts = await get<Counts>('/api/tickets/counts');
+// Each company's counts over its own tickets only: «Вектор»'s are checked too, as both share one service.
+it.each(['anna@romashka.ru', 'svetlana@vektor.ru', 'pavel@vektor.ru'])('counts each folder as the list shows it (%s)', async (email) => {
+  const auth = (await service.login(email)).sessionToken;
+  const counts = await get<Counts>('/api/tickets/counts', auth);
   for (const folder of ['mine', 'mentions', 'unassigned', 'all']) {
-    expect([folder, counts.folders[folder]]).toEqual([folder, await total(folder, 'open')]);
+    expect([folder, counts.folders[folder]]).toEqual([folder, await total(folder, 'open', auth)]);
   }
-  expect(counts.folders.favorites).toBe(await total('favorites', 'all'));
-  expect(counts.statuses.closed).toBe(await total('status:closed', 'all'));
+  expect(counts.folders.all).toBeGreaterThan(0);
+  expect(counts.folders.favorites).toBe(await total('favorites', 'all', auth));
+  for (const status of Object.keys(counts.statuses)) {
+    expect([status, counts.statuses[status]]).toEqual([status, await total(`status:${status}`, 'all', auth)]);
+  }
   expect(counts.statuses.closed).toBeGreaterThan(0);
-  const { sources } = await get<{ sources: { id: string }[] }>('/api/tickets/sources');
-  for (const { id } of sources) expect(counts.sources[id]).toBe(await total(`source:${id}`, 'open'));
-  const { categories } = await get<{ categories: { id: string; locked: boolean }[] }>('/api/tickets/categories');
+  const { sources } = await get<{ sources: { id: string }[] }>('/api/tickets/sources', auth);
+  for (const { id } of sources) expect([id, counts.sources[id]]).toEqual([id, await total(`source:${id}`, 'open', auth)]);
+  expect(Object.keys(counts.sources).sort()).toEqual(sources.map((s) => s.id).sort());
+  const { categories } = await get<{ categories: { id: string; locked: boolean }[] }>('/api/tickets/categories', auth);
   expect(categories.some((c) => c.locked)).toBe(true);
-  expect(counts.categories['Оплата']).toBe(await total('category:Оплата', 'open'));
-  expect(await get('/api/tickets/views')).toEqual({ views: [] });
+  for (const { id } of categories) expect([id, counts.categories[id]]).toEqual([id, await total(`category:${id}`, 'open', auth)]);
+  expect(await get('/api/tickets/views', auth)).toEqual({ views: [] });
 });
 
 it('marks a folder read: the answer counts the tickets and the folder counts change', async () => {

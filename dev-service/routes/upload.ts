@@ -1,6 +1,7 @@
 // File storage: multipart uploads kept in memory and served back to signed-in users.
 import express, { type Router } from 'express';
 import type { DevContext } from '../context';
+import { INPUT_TEXTS, TEXT_LIMITS } from '../input';
 
 const SCOPES = new Set(['ticket-message', 'internal-chat', 'task-attachment']);
 
@@ -65,6 +66,12 @@ export function register(api: Router, ctx: DevContext): void {
     }
     if (!file) {
       res.status(400).json({ error: 'Файл не пришёл.' });
+      return;
+    }
+    // The form is read here, past the body's own length check: its file name is bounded as any name is.
+    const nameLimit = TEXT_LIMITS.name;
+    if ((file.filename ?? '').length > nameLimit) {
+      res.status(400).json({ error: INPUT_TEXTS.tooLong('file.name', nameLimit), field: 'file.name' });
       return;
     }
     const slice = uploadsOf(ctx);

@@ -1,9 +1,10 @@
 // What the assistant «Кальвор» answers in its own conversation: a few canned answers for the
 // example questions, read from what the user sees, and a task proposed as an action card.
-import { SEED_TASK_REFS } from './task-refs';
+import type { TaskRef } from './task-refs';
 
 export type AnswerTicket = { code: string; title: string; status: string };
-export type AssistantFacts = { tickets: readonly AnswerTicket[]; now: number };
+/** What the asker sees: their open tickets and their company's tasks. */
+export type AssistantFacts = { tickets: readonly AnswerTicket[]; tasks: readonly TaskRef[]; now: number };
 export type AssistantAnswer = { body: string; kalvor: Record<string, unknown> };
 
 function escape(text: string): string {
@@ -34,8 +35,9 @@ function ticketsAnswer(facts: AssistantFacts): AssistantAnswer {
   };
 }
 
-function overdueAnswer(): AssistantAnswer {
-  const overdue = SEED_TASK_REFS.filter((task) => task.status !== 'Готово');
+function overdueAnswer(facts: AssistantFacts): AssistantAnswer {
+  const overdue = facts.tasks.filter((task) => task.status !== 'Готово');
+  if (overdue.length === 0) return { body: paragraphs('Просроченных задач нет.'), kalvor: { v: 1 } };
   return {
     body: paragraphs(`Просроченных задач: ${overdue.length}.`, ...overdue.map((task) => `${task.code} — ${task.title}, срок был вчера`)),
     kalvor: { v: 1, sources: overdue.map((task) => ({ kind: 'task', code: task.code, title: task.title })) },
@@ -100,7 +102,7 @@ export function assistantAnswer(questionHtml: string, facts: AssistantFacts, act
     return taskProposal(title.charAt(0).toUpperCase() + title.slice(1), facts, actionId);
   }
   if (/тикет/i.test(question)) return ticketsAnswer(facts);
-  if (/задач/i.test(question)) return overdueAnswer();
+  if (/задач/i.test(question)) return overdueAnswer(facts);
   if (/вики|возврат/i.test(question)) return wikiAnswer();
   return fallback();
 }

@@ -233,6 +233,23 @@ describe('changes to messages', () => {
     hook.unmount();
   });
 
+  it('merges the send answer into the held feed: an older page stays, in order, beside the sent message', async () => {
+    const hook = await open({ conv: 'ch-support', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    await act(() => hook.result.current.loadOlder());
+    const held = hook.result.current.items.toArray().map((m) => m.id);
+    expect(held).toHaveLength(100);
+    let id = '';
+    await act(async () => {
+      id = await hook.result.current.send({ body: '<p>Коллеги, проверьте очередь</p>' });
+    });
+    const after = hook.result.current.items.toArray();
+    expect(after.map((m) => m.id)).toEqual([...held, id]);
+    expect(increasing(after.map((m) => m.createdAt))).toBe(true);
+    expect(hook.result.current.hasMore).toBe(true);
+    hook.unmount();
+  });
+
   it('refuses a user without the right to write and changes nothing', async () => {
     await signInAs('olga@romashka.ru', 'u-viewer');
     const hook = await open({ conv: 'ch-general', active: false });

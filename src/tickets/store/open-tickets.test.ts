@@ -241,6 +241,33 @@ describe('ordering', () => {
   });
 });
 
+describe('ordering of reloads by ids', () => {
+  it('drops a reload by ids asked before a full list that answered first', async () => {
+    await startLive();
+    const other = getOpenTickets().tickets!.find((ticket) => ticket.id !== 'tk-1042')!.id;
+    // The reload by ids answers the older title at once, and reaches the app only after the full list.
+    const realFetch = globalThis.fetch;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...args) => {
+      const response = await realFetch(...args);
+      await gate;
+      return response;
+    });
+    await service.control('ticket', { id: 'tk-1042', title: 'Старая тема' });
+    await until(async () => (await ticketRequests()).some((url) => url.includes('ids=tk-1042')));
+    await service.control('ticket', { id: 'tk-1042', title: 'Новая тема' });
+    await until(() => findOpenTicket('tk-1042')?.title === 'Новая тема');
+    await refreshOpenTickets();
+    release();
+    // A later reload of another ticket: the held one has been dealt with by the time it lands.
+    await service.control('ticket', { id: other, title: 'Другая тема' });
+    await until(() => findOpenTicket(other)?.title === 'Другая тема');
+    expect(findOpenTicket('tk-1042')?.title).toBe('Новая тема');
+    spy.mockRestore();
+  });
+});
+
 describe('reloads keep unchanged tickets', () => {
   // Running SLA timers tick in the answers: a ticket counts as unchanged when its data is the same.
   it('gives back the held object of every ticket whose data did not change, and a new one for a changed ticket', async () => {
