@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const path = require('node:path');
+const subfolders = require('./scripts/eslint-subfolder-cycles');
 
 // Layers, lowest first: platform ← core ← desktop ← ui, time ← subsystems ← routes (src/app, and
 // src/signed-in: the screens behind them, loaded as one chunk after the first screen).
@@ -125,6 +126,12 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn'] }],
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
     },
+  },
+  {
+    // Within a folder of src/, sub-folders never import each other, directly or around a loop.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { local: subfolders },
+    rules: { 'local/no-mutual-subfolders': 'error' },
   },
   {
     // The room client loads with the first call: only the call session takes it, by type elsewhere.

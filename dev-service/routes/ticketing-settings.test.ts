@@ -1,5 +1,5 @@
 import { withLocalService } from '../../test/service';
-import { normalizeTicketingSettingsRecord } from '../../src/time/settings';
+import { normalizeTicketingSettingsRecord } from '../../src/time/web-client/settings';
 import { normalizeTeamSchedule } from '../../src/time/support-hours';
 
 const service = withLocalService();

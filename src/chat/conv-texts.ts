@@ -1,8 +1,8 @@
-// A conversation's title, its list preview line and the leave confirmation.
+// A conversation's title, its list preview line, the leave confirmation and the settings' toasts.
 import { displayZone } from '../time/display';
 import { ASSISTANT_NAME, KALVOR_MESSAGE_KIND } from './assistant-vocab';
 import { personOf, type PeopleMap } from './convert';
-import { formatDuration, listTime } from './labels';
+import { formatDuration, listTime, type NotifyMode } from './labels';
 import type { ChatConv } from './records';
 
 const GROUP_DEFAULT_NAME = 'Групповой чат';
@@ -94,3 +94,11 @@ export function leaveConfirm(conv: ChatConv, people: PeopleMap, myId: string): L
     confirmLabel: 'Выйти',
   };
 }
+
+export const NOTIFY_TOASTS: Record<NotifyMode, string> = {
+  off: 'Уведомления выключены',
+  mentions: 'Только упоминания',
+  all: 'Все сообщения',
+};
+
+export const leftToast = (name: string) => `Вы вышли из «${name}»`;

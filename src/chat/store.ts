@@ -6,7 +6,7 @@ import { findConvById, findConvIn, isChatAnswer, patchConv, type ChatState } fro
 import type { NotifyMode } from './labels';
 import { chatPaths } from './paths';
 import { asRecord, text } from './read';
-import type { ChatConv } from './records';
+import type { ChatConv, ChatMessage } from './records';
 import { applyChatAnswer, chatStore, runChatLoad } from './store-core';
 import { openChatStream, startChatLive } from './stream';
 import { chatTypingStore } from './typing';
@@ -82,15 +82,45 @@ export function findConv(key: string): ChatConv | null {
   return findConvIn(chatStore.get().convs, key);
 }
 
-export async function markConvRead(convId: string): Promise<void> {
+/** `always`: also when the row shows nothing unread (a message it does not count yet was seen). */
+export async function markConvRead(convId: string, always = false): Promise<void> {
   const held = findConvById(chatStore.get().convs, convId);
-  if (held && held.unread === 0 && held.mentions === 0) return;
+  if (!always && held && held.unread === 0 && held.mentions === 0) return;
   if (held) chatStore.set(patchConv(chatStore.get(), convId, { unread: 0, mentions: 0, mention: false }));
   try {
     await mobileFetch(chatPaths.read(convId), { method: 'POST' });
   } catch {
     // The counters stay zero until the next load brings the service's values.
   }
+}
+
+/**
+ * The conversation's row takes a message the user sent, from the send's answer, as a reload would
+ * show it: the latest message, nothing unread (the author has read up to it). A row that already
+ * shows a later message keeps it.
+ */
+export function takeSentMessage(convId: string, message: ChatMessage): void {
+  const held = findConvById(chatStore.get().convs, convId);
+  if (!held || (held.latest.at && Date.parse(held.latest.at) > message.createdAt)) return;
+  const first = message.attachments[0]?.raw;
+  chatStore.set(
+    patchConv(chatStore.get(), convId, {
+      unread: 0,
+      mentions: 0,
+      mention: false,
+      latest: {
+        id: message.id,
+        preview: message.text.replace(/\s+/g, ' ').trim(),
+        authorId: message.author,
+        authorName: message.authorName,
+        at: new Date(message.createdAt).toISOString(),
+        kind: message.kind || null,
+        call: message.call,
+        attachment: first ? { kind: first.kind ?? '', name: first.name ?? '' } : null,
+        forwarded: message.forwarded !== null,
+      },
+    }),
+  );
 }
 
 export async function markConvUnread(convId: string, messageId: string): Promise<void> {

@@ -3,7 +3,7 @@
 import { AppEventSource } from '../core/event-source';
 import { appHidden, onAppVisibility } from '../core/visibility';
 import { presenceKey } from '../core/vocab-presence';
-import { patchPerson } from './chat-state';
+import { findConvById, patchPerson } from './chat-state';
 import { emitChatEvent } from './events';
 import { statusForm } from './labels';
 import { chatPaths } from './paths';
@@ -45,7 +45,10 @@ function onMessageCreated(event: unknown): void {
   const threadRootId = textOrNull(data.threadRootId);
   const authorId = textOrNull(data.authorId);
   if (authorId) dropTypingMark(typingKey(channelId, threadRootId), authorId);
-  emitChatEvent({ type: 'message.created', channelId, messageId: text(data.messageId), threadRootId, authorId });
+  const messageId = text(data.messageId);
+  emitChatEvent({ type: 'message.created', channelId, messageId, threadRootId, authorId });
+  // The echo of a message the list row already shows (the user's own send) changes nothing there.
+  if (messageId && findConvById(chatStore.get().convs, channelId)?.latest.id === messageId) return;
   armReload(MESSAGE_RELOAD_MS);
 }
 

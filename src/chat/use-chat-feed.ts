@@ -18,7 +18,7 @@ import {
 } from './feed-state';
 import { fetchPage, messageApi, type ChatMessagePayload } from './message-api';
 import type { ChatMessage } from './records';
-import { markConvRead } from './store';
+import { getChat, markConvRead, takeSentMessage } from './store';
 
 export const FEED_TEXTS = { loadFailed: 'Сообщения не загрузились.' } as const;
 
@@ -160,7 +160,9 @@ export function useChatFeed(convId: string, options: { active: boolean; around?:
         if (event.channelId !== current.current.convId) return;
         if (event.type === 'message.created') {
           if (event.threadRootId) void refetch(event.threadRootId);
-          else void loadNewer();
+          else if (!heldItem(ref.current, event.messageId)) void loadNewer();
+          // Held already (a send's answer brought it): only a colleague's message in front needs a read mark.
+          else if (current.current.active && event.authorId !== getChat().me?.id) void markConvRead(event.channelId, true);
         } else {
           void refetch(event.messageId);
         }
@@ -177,7 +179,11 @@ export function useChatFeed(convId: string, options: { active: boolean; around?:
       const mine = key.current;
       const answer = await messageApi.send(current.current.convId, payload);
       const page = readPage(answer);
-      if (page && mine === key.current) commit((previous) => applyPage(previous, page, 'merge'));
+      if (page && mine === key.current) {
+        commit((previous) => applyPage(previous, page, 'merge'));
+        const sent = page.messages.find((m) => m.id === page.sentId);
+        if (sent) takeSentMessage(page.channelId || current.current.convId, sent);
+      }
       return page?.sentId ?? '';
     },
     [commit],

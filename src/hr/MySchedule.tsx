@@ -25,7 +25,8 @@ import { Tap } from '../ui/tap';
 import { useTheme } from '../ui/theme';
 import { toast } from '../ui/toast';
 import { Txt } from '../ui/txt';
-import { Card, Tile, ToneTile } from './blocks';
+import { ToneTile } from '../ui/tone-tile';
+import { Card, Tile } from './blocks';
 import { Legend, ScheduleCalendar } from './calendar';
 import { DayDetails } from './DayDetails';
 import { readHrMe, readRosterMonth, readUpcoming, type AbsenceRequest, type RosterDay } from './records';
@@ -219,7 +220,7 @@ export default function MySchedule() {
         const off = row.day.kind === 'day_off';
         return (
           <Tap key={row.day.date} onPress={() => pickUpcoming(row.day)} role="button" style={styles.line} testID={`hr.upcoming.${row.day.date}`}>
-            <ToneTile icon={off ? IconMoonStars : IconClock} fg={off ? theme.colors.text3 : tone.fg} bg={off ? theme.colors.fill : tone.bg} />
+            <ToneTile icon={off ? IconMoonStars : IconClock} fg={off ? theme.colors.text3 : tone.fg} bg={off ? theme.colors.fill : tone.bg} size={30} />
             <View style={styles.grow}>
               <Txt variant="callout" weight="medium">
                 {row.title}

@@ -1,4 +1,4 @@
-// The small blocks of the HR screens: tone tile, tile, card, status tag, absence mark, line.
+// The small blocks of the HR screens: tile, card, status tag, absence mark, line.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import IconBeach from '@tabler/icons-react-native/IconBeach';
@@ -8,6 +8,7 @@ import IconThermometer from '@tabler/icons-react-native/IconThermometer';
 import IconWallet from '@tabler/icons-react-native/IconWallet';
 import type { IconComponent } from '../ui/icon';
 import { Pane } from '../ui/pane';
+import { ToneTile } from '../ui/tone-tile';
 import { radius, useTheme } from '../ui/theme';
 import { Txt } from '../ui/txt';
 import { absenceTone, statusLabel, statusTone, type AbsenceType } from './rules';
@@ -21,14 +22,6 @@ export const ABSENCE_ICON: Readonly<Record<AbsenceType, IconComponent>> = {
 
 export function absenceIcon(type: string): IconComponent {
   return Object.prototype.hasOwnProperty.call(ABSENCE_ICON, type) ? ABSENCE_ICON[type as AbsenceType] : IconCalendarOff;
-}
-
-export function ToneTile({ icon: Icon, size = 30, fg, bg }: { icon: IconComponent; size?: number; fg: string; bg: string }) {
-  return (
-    <View style={[styles.toneTile, { width: size, height: size, borderRadius: Math.round(size * 0.3), backgroundColor: bg }]}>
-      <Icon size={Math.round(size * 0.55)} color={fg} strokeWidth={1.8} />
-    </View>
-  );
 }
 
 export function AbsenceMark({ type, size = 30 }: { type: string; size?: number }) {
@@ -95,7 +88,7 @@ export type LineProps = { icon: IconComponent; fg: string; bg: string; title: st
 export function Line({ icon, fg, bg, title, hint, right, testID }: LineProps) {
   return (
     <View style={styles.line} testID={testID}>
-      <ToneTile icon={icon} fg={fg} bg={bg} />
+      <ToneTile icon={icon} fg={fg} bg={bg} size={30} />
       <View style={styles.grow}>
         <Txt variant="callout" weight="medium">
           {title}
@@ -112,7 +105,6 @@ export function Line({ icon, fg, bg, title, hint, right, testID }: LineProps) {
 }
 
 const styles = StyleSheet.create({
-  toneTile: { alignItems: 'center', justifyContent: 'center' },
   tag: { height: 22, borderRadius: radius.pill, paddingHorizontal: 8, justifyContent: 'center', alignSelf: 'flex-start' },
   tile: { flexGrow: 1, flexBasis: 150, minWidth: 150, padding: 14, gap: 2 },
   tileValue: { fontSize: 22 },

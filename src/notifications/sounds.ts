@@ -22,8 +22,8 @@ import { DEFAULT_QUIET_HOURS, isQuietTime, normalizeQuietHours, type QuietHours 
 export type SoundSettings = { enabled: boolean; gain: number; files: SoundChoices; toggles: SoundToggles };
 type QuietCache = { quiet: QuietHours; zone: string; at: number };
 
-export const SETTINGS_FRESH_MS = 30000;
-export const QUIET_FRESH_MS = 60000;
+const SETTINGS_FRESH_MS = 30000;
+const QUIET_FRESH_MS = 60000;
 export const TICKET_MARK_MS = 15000;
 export const CHAT_MARK_MS = 60000;
 
@@ -40,7 +40,7 @@ let generation = 0;
 // The next account reads its own company's sounds and its own quiet hours.
 onSessionEnd('app-sounds', () => forgetSoundState());
 
-export function forgetSoundState(): void {
+function forgetSoundState(): void {
   generation += 1;
   settings = null;
   settingsAt = 0;
@@ -58,7 +58,7 @@ function choices<T>(defaults: Readonly<Record<SoundEventKey, T>>, incoming: unkn
 const isName = (value: unknown): value is string | null => value === null || typeof value === 'string';
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 
-/** The company settings of an answer; null when it carries no `sounds`. */
+/** The company settings of an answer; null when it carries no `sounds` (the web client's helpers read them too). */
 export function readSoundSettings(body: unknown): SoundSettings | null {
   if (!isRecord(body) || !isRecord(body.sounds)) return null;
   const { sounds } = body;
@@ -68,14 +68,6 @@ export function readSoundSettings(body: unknown): SoundSettings | null {
     files: choices(DEFAULT_TICKET_SOUND_NOTIFICATIONS, sounds.files, isName),
     toggles: choices(DEFAULT_TICKET_SOUND_NOTIFICATION_TOGGLES, sounds.toggles, isFlag),
   };
-}
-
-export async function fetchCabinetSoundConfig(): Promise<SoundSettings | null> {
-  try {
-    return readSoundSettings(await mobileFetch('/api/sounds/settings', { cache: 'no-store' }));
-  } catch {
-    return null;
-  }
 }
 
 function loadSettings(): void {
@@ -133,6 +125,7 @@ export function cabinetSoundUrl(held: SoundSettings | null, event: SoundEventKey
   return name ? buildSoundFileUrl(event, name) : null;
 }
 
+/** The settings and the quiet hours are both held (the player's tests wait for it). */
 export function soundStateLoaded(): boolean {
   return settings !== null && quietCache !== null;
 }
@@ -171,25 +164,4 @@ export function startSoundState(): () => void {
     releaseSoundPlayer();
     forgetSoundState();
   };
-}
-
-/** A claim between browser tabs of one chat message's sound; a storage failure claims. */
-export function claimChatSound(messageId: string): boolean {
-  try {
-    const storage = (globalThis as { localStorage?: Storage }).localStorage;
-    if (!storage) return true;
-    const key = `tavrin:chat-sound:${messageId}`;
-    if (storage.getItem(key) !== null) return false;
-    storage.setItem(key, String(Date.now()));
-    setTimeout(() => {
-      try {
-        storage.removeItem(key);
-      } catch {
-        // the mark expires with the page
-      }
-    }, CHAT_MARK_MS);
-    return true;
-  } catch {
-    return true;
-  }
 }

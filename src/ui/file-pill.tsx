@@ -1,9 +1,12 @@
-// The file chip of thread bubbles and task comments.
+// The file chip of thread bubbles, task comments and chat messages, inside the kit's file item: on
+// its own card, or bare in a chat bubble's tint.
 import IconFileSpreadsheet from '@tabler/icons-react-native/IconFileSpreadsheet';
 import IconFileText from '@tabler/icons-react-native/IconFileText';
 import IconFileTypePdf from '@tabler/icons-react-native/IconFileTypePdf';
 import IconFileZip from '@tabler/icons-react-native/IconFileZip';
+import { memo } from 'react';
 import { View } from 'react-native';
+import { FileItem } from './file-item';
 import type { IconComponent } from './icon';
 import { Tap, Txt } from './kit';
 import { radius, useTheme } from './theme';
@@ -23,37 +26,52 @@ export function FileIcon({ name, color }: { name: string; color?: string }) {
   return <Icon size={22} color={color ?? (kind === 'pdf' ? colors.danger : colors.accent)} />;
 }
 
-type FilePillProps = { name: string; url: string; onPress: () => void; testID?: string };
+type FilePillProps = {
+  name: string;
+  url: string;
+  /** A chat bubble's text colour: the chip is drawn bare, icon and texts in it. */
+  tint?: string;
+  onOpen?: (url: string, name: string) => void;
+  testID?: string;
+};
 
-export function FilePill({ name, onPress, testID }: FilePillProps) {
+export const FilePill = memo(function FilePill({ name, url, tint, onOpen, testID }: FilePillProps) {
   const { colors } = useTheme();
+  const bare = tint !== undefined;
   return (
-    <Tap
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={FILE_TEXTS.openFile(name)}
-      testID={testID}
-      style={{
-        maxWidth: 280,
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 10,
-        padding: 10,
-        borderRadius: radius.lg,
-        backgroundColor: colors.surface,
-        borderWidth: 1,
-        borderColor: colors.border,
-      }}
-    >
-      <FileIcon name={name} />
-      <View style={{ flexShrink: 1 }}>
-        <Txt variant="callout" weight="medium" numberOfLines={1}>
-          {name}
-        </Txt>
-        <Txt variant="micro" color="text3">
-          {fileCaption(name)}
-        </Txt>
-      </View>
-    </Tap>
+    <FileItem url={url} name={name}>
+      <Tap
+        onPress={() => onOpen?.(url, name)}
+        accessibilityRole="button"
+        accessibilityLabel={FILE_TEXTS.openFile(name)}
+        testID={testID}
+        pressedOpacity={bare ? 1 : undefined}
+        style={
+          bare
+            ? { maxWidth: 252, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 }
+            : {
+                maxWidth: 280,
+                flexDirection: 'row',
+                alignItems: 'center',
+                gap: 10,
+                padding: 10,
+                borderRadius: radius.lg,
+                backgroundColor: colors.surface,
+                borderWidth: 1,
+                borderColor: colors.border,
+              }
+        }
+      >
+        <FileIcon name={name} color={tint} />
+        <View style={{ flexShrink: 1 }}>
+          <Txt variant="callout" weight="medium" tint={tint} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Txt>
+          <Txt variant="micro" color="text3" tint={tint} style={bare ? { opacity: 0.7 } : undefined}>
+            {fileCaption(name)}
+          </Txt>
+        </View>
+      </Tap>
+    </FileItem>
   );
-}
+});

@@ -40,7 +40,7 @@ import { messageRights } from '../rules';
 import { useTypist } from '../typing';
 import { useChatFeed } from '../use-chat-feed';
 import { useChatRules } from '../use-chat-rules';
-import { NOTIFY_TOASTS, leftToast } from '../list/texts';
+import { NOTIFY_TOASTS, leftToast } from '../conv-texts';
 import { AssistantBlock } from './AssistantBlock';
 import { CallBanner, CallButtons, useConversationCall } from './ConversationCall';
 import { CONV_TEXTS, forwardedToast, statusLine } from './conversation-texts';

@@ -1,7 +1,8 @@
 // A chat message's pictures and files in the desktop build sit in the files module's view,
 // which fetches them with the user's own credentials.
 import { render, screen } from '@testing-library/react-native';
-import { FilePill, ImageThumb } from './Attachments';
+import { FilePill } from '../../ui/file-pill';
+import { ImageThumb } from './Attachments';
 
 jest.mock('../../platform/build-flavor', () => ({ IS_DESKTOP_BUILD: true }));
 jest.mock('../../platform/desktop-native', () => ({ desktopNative: () => null }));

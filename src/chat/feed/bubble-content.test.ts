@@ -1,5 +1,5 @@
 import { darkTheme, lightTheme } from '../../ui/theme';
-import { fileCaption, fileExtension, fileIconKind, thumbHeight, thumbRatio } from './attachment-rules';
+import { thumbHeight, thumbRatio } from './attachment-rules';
 import { isCollapsible, mentionRuns, mineColors, parsedOf } from './bubble-content';
 import { seededMessage } from './fixture';
 import { isOpenableOutsideLink } from './outside-links';
@@ -73,18 +73,6 @@ describe('attachment rules', () => {
     [800, 600, 174],
   ])('sizes a %p × %p picture %p points high', (width, height, points) => {
     expect(thumbHeight(thumbRatio(width, height))).toBe(points);
-  });
-
-  it.each<[string, string, string]>([
-    ['Отчёт.XLSX', 'table', 'XLSX · открыть'],
-    ['archive.tar.gz', 'text', 'GZ · открыть'],
-    ['report.pdf', 'pdf', 'PDF · открыть'],
-    ['backup.7z', 'archive', '7Z · открыть'],
-    ['README', 'text', 'Открыть файл'],
-    ['notes.markdown', 'text', 'Открыть файл'],
-  ])('%s shows the %s icon and %p', (name, icon, caption) => {
-    const ext = fileExtension(name);
-    expect([fileIconKind(ext), fileCaption(ext)]).toEqual([icon, caption]);
   });
 });
 

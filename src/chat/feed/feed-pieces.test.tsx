@@ -1,6 +1,7 @@
 import { fireEventAsync as fireEvent, render, screen } from '@testing-library/react-native';
 import type { PeopleMap } from '../convert';
-import { FilePill, ImageThumb } from './Attachments';
+import { FilePill } from '../../ui/file-pill';
+import { ImageThumb } from './Attachments';
 import { CallCard } from './CallCard';
 import { seededMessage } from './fixture';
 import { SystemPill } from './Pills';

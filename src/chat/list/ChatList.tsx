@@ -45,7 +45,8 @@ import { assistantConv, convRowsPatcher, LIST_WINDOW, mentionsCount, searchConvR
 import { ConvRow } from './ConvRow';
 import { IconTile } from './IconTile';
 import { PrivacyNotice } from './PrivacyNotice';
-import { LIST_TEXTS, NOTIFY_TOASTS, leftToast } from './texts';
+import { LIST_TEXTS } from './texts';
+import { NOTIFY_TOASTS, leftToast } from '../conv-texts';
 
 export type ChatListProps = {
   /** The conversation screen drawn in the right pane of the split view. */

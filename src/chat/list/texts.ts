@@ -1,6 +1,4 @@
 // The chat list's own texts.
-import type { NotifyMode } from '../labels';
-
 export const LIST_TEXTS = {
   title: 'Vevazo',
   search: 'Поиск',
@@ -33,11 +31,3 @@ export const LIST_TEXTS = {
   notSaved: 'Не сохранилось.',
   notLeft: 'Не получилось выйти.',
 } as const;
-
-export const NOTIFY_TOASTS: Record<NotifyMode, string> = {
-  off: 'Уведомления выключены',
-  mentions: 'Только упоминания',
-  all: 'Все сообщения',
-};
-
-export const leftToast = (name: string) => `Вы вышли из «${name}»`;

@@ -6,16 +6,22 @@ const ANY = /&(#\d+|#x[0-9a-f]+|[a-z]+\d*);/gi;
 const NAMED: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
 /**
- * One pass, so "&amp;lt;" gives "&lt;" and is never decoded twice. By default every reference:
- * numeric ones and the six names in any case (a zero or out-of-range code point becomes a blank,
- * an unknown name stays); `own` only the app's own six, exactly as written.
+ * Every reference, in one pass, so "&amp;lt;" gives "&lt;" and is never decoded twice: numeric
+ * ones and the six names in any case; a code past U+10FFFF has no character and reads as a blank,
+ * code 0 as `zero` (a blank, but U+0000 in a parsed body's text); an unknown name stays.
  */
-export function decodeEntities(text: string, which: 'own' | 'any' = 'any'): string {
+export function decodeReferences(text: string, zero = ' '): string {
   if (!text.includes('&')) return text;
-  if (which === 'own') return text.replace(OWN, (written) => OWN_TEXT[written]);
   return text.replace(ANY, (written, body: string) => {
     if (body[0] !== '#') return NAMED[body.toLowerCase()] ?? written;
     const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
-    return code === 0 || !(code <= 0x10ffff) ? ' ' : String.fromCodePoint(code);
+    if (code === 0) return zero;
+    return code <= 0x10ffff ? String.fromCodePoint(code) : ' ';
   });
+}
+
+/** By default every reference, as `decodeReferences` reads it; `own` only the app's own six, exactly as written. */
+export function decodeEntities(text: string, which: 'own' | 'any' = 'any'): string {
+  if (which === 'own') return text.includes('&') ? text.replace(OWN, (written) => OWN_TEXT[written]) : text;
+  return decodeReferences(text);
 }

@@ -1,4 +1,4 @@
-import { formatMessageHtml, normalizeMessageToText, parseMessageBody, type BodyBlock } from './index';
+import { decodeEntities, formatMessageHtml, normalizeMessageToText, parseMessageBody, type BodyBlock } from './index';
 
 const link = (text: string, href = text) => ({ text, href });
 const textBlock = (...segments: { text: string; href?: string }[]): BodyBlock => ({ kind: 'text', segments });
@@ -177,6 +177,22 @@ describe('normalizeMessageToText', () => {
     ['escaped markup stays as text', '<p>&lt;b&gt;жирный&lt;/b&gt;</p>', '<b>жирный</b>'],
   ])('%s', (_name, html, text) => {
     expect(normalizeMessageToText(html)).toBe(text);
+  });
+});
+
+describe('character references', () => {
+  // One reading wherever a reference stands; only code 0 in a parsed body's text is U+0000.
+  it.each([
+    ['code 0', '&#0;', '\u0000', ' '],
+    ['code 0 in hexadecimal', '&#x0;', '\u0000', ' '],
+    ['the first code past U+10FFFF', '&#x110000;', ' ', ' '],
+    ['a decimal code past U+10FFFF', '&#1114112;', ' ', ' '],
+    ['a code past any number', '&#99999999999999999999999;', ' ', ' '],
+    ['the last code of Unicode', '&#x10FFFF;', '\u{10FFFF}', '\u{10FFFF}'],
+  ])('%s (%s) in the text, an attribute and decodeEntities', (_name, reference, inText, elsewhere) => {
+    expect(normalizeMessageToText(`<p>a${reference}b</p>`)).toBe(`a${inText}b`);
+    expect(parseMessageBody(`<p><a href="https://a.ru/?q=1${reference}2">x</a></p>`).blocks).toEqual([textBlock(link('x', `https://a.ru/?q=1${elsewhere}2`))]);
+    expect(decodeEntities(`a${reference}b`)).toBe(`a${elsewhere}b`);
   });
 });
 

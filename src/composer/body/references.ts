@@ -1,32 +1,13 @@
-// Character references of message bodies. A code point beyond Unicode has no character:
-// such a reference stays as written so that the parse goes on.
-const REFERENCE = /&#(\d+);|&#x([0-9a-f]+);|&(amp|lt|gt|quot|apos|nbsp);/gi;
+// Character references of message bodies, read by the one decoder: a reference to code 0 is a
+// blank in an attribute value and U+0000 in the text.
+import { decodeReferences } from './entities';
 
-const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
-
-function fromCode(code: number, zero: string, written: string): string {
-  if (code === 0) return zero;
-  if (!Number.isFinite(code) || code > 0x10ffff) return written;
-  return String.fromCodePoint(code);
-}
-
-/** Attribute values: a reference to code 0 reads as a blank. */
 export function decodeAttribute(value: string): string {
-  return decodeWith(value, ' ');
+  return decodeReferences(value, ' ');
 }
 
-/** Text content: a reference to code 0 reads as U+0000. */
 export function decodeText(value: string): string {
-  return decodeWith(value, '\u0000');
-}
-
-function decodeWith(value: string, zero: string): string {
-  if (!value.includes('&')) return value;
-  return value.replace(REFERENCE, (written, dec: string | undefined, hex: string | undefined, name: string | undefined) => {
-    if (dec !== undefined) return fromCode(Number(dec), zero, written);
-    if (hex !== undefined) return fromCode(parseInt(hex, 16), zero, written);
-    return NAMED[(name ?? '').toLowerCase()] ?? written;
-  });
+  return decodeReferences(value, '\u0000');
 }
 
 /** The value of one attribute in a tag's attribute text; unquoted values read as empty. */

@@ -1,6 +1,16 @@
 // What the system pickers return, turned into the files the composers attach.
 export type PickedFile = { uri: string; name: string; type: string; size: number | null; kind: 'image' | 'file' };
 
+/** An attached file as the composer's chips show it. */
+export type ComposerFile = {
+  key: string;
+  name: string;
+  kind: 'image' | 'gif' | 'file';
+  preview: string | null;
+  uploading: boolean;
+  failed: boolean;
+};
+
 export type PhotoAsset = { uri: string; fileName: string | null; mimeType: string | null; fileSize: number | null };
 export type DocumentAsset = { uri: string; name: string; mimeType: string | null; size: number | null };
 

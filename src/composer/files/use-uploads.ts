@@ -2,8 +2,7 @@
 // a failure marks its chip and tells which file failed, and touches nothing else.
 import { useCallback, useState } from 'react';
 import { toast } from '../../ui/kit';
-import type { ComposerFile } from '../view/ComposerChips';
-import type { PickedFile } from './picked-file';
+import type { ComposerFile, PickedFile } from './picked-file';
 import { uploadFile, type UploadedFile, type UploadScope } from './upload';
 
 export type AttachedFile = ComposerFile & { picked: PickedFile; uploaded: UploadedFile | null };

@@ -6,15 +6,7 @@ import { AuthImage } from '../../platform/auth-image';
 import { Tap, Txt } from '../../ui/kit';
 import { imageSource } from '../../ui/image-source';
 import { radius, useTheme } from '../../ui/theme';
-
-export type ComposerFile = {
-  key: string;
-  name: string;
-  kind: 'image' | 'gif' | 'file';
-  preview: string | null;
-  uploading: boolean;
-  failed: boolean;
-};
+import type { ComposerFile } from '../files/picked-file';
 
 export const REMOVE_FILE_LABEL = (name: string) => `Убрать ${name}`;
 

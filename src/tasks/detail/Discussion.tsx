@@ -86,9 +86,7 @@ function CommentEntry({ comment, meId, onView }: { comment: TaskComment; meId: s
                   </Tap>
                 </FileItem>
               ) : (
-                <FileItem key={a.id || a.url} url={a.url} name={a.name}>
-                  <FilePill name={a.name} url={a.url} onPress={() => onView({ kind: 'file', url: a.url, name: a.name })} />
-                </FileItem>
+                <FilePill key={a.id || a.url} name={a.name} url={a.url} onOpen={(url, name) => onView({ kind: 'file', url, name })} />
               ),
             )}
           </View>

@@ -114,9 +114,7 @@ export function Bubble(props: BubbleProps) {
         </FileItem>
       ))}
       {files.map((file, i) => (
-        <FileItem key={`f${i}`} url={file.url} name={file.name}>
-          <FilePill name={file.name} url={file.url} onPress={() => onOpen({ kind: 'file', url: file.url, name: file.name })} />
-        </FileItem>
+        <FilePill key={`f${i}`} name={file.name} url={file.url} onOpen={(url, name) => onOpen({ kind: 'file', url, name })} />
       ))}
       {quote && (quote.text || quote.author) ? (
         <View style={{ borderLeftWidth: 3, borderLeftColor: colors.borderStrong, paddingLeft: 8 }}>

@@ -9,12 +9,15 @@ import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import { ToastHost } from '../../ui/toast';
 import type { TicketPanelData } from './panel-data';
-import { forgetFoldedGroups, PANEL_GROUPS_KEY } from './panel-groups';
+import { forgetFoldedGroups } from './panel-groups';
 import { categoryColor, categoryGlyph } from './panel-looks';
 import { lightTheme } from '../../ui/theme';
 import { TicketsSectionPanel } from './TicketsSectionPanel';
 
 jest.mock('expo-router', () => require('../../../test/router-stub'));
+
+// Where the device keeps the folded groups.
+const PANEL_GROUPS_KEY = 'tickets:panel-groups';
 
 const DATA: TicketPanelData = {
   counts: {

@@ -3,7 +3,7 @@ import { kvGetJson, kvSetJson } from '../../platform/kv';
 
 export type PanelGroupKey = 'statuses' | 'categories' | 'sources' | 'views';
 
-export const PANEL_GROUPS_KEY = 'tickets:panel-groups';
+const PANEL_GROUPS_KEY = 'tickets:panel-groups';
 
 let folded: string[] | null = null;
 

@@ -1,7 +1,7 @@
-import type { WorkSchedule } from './schedule';
+import type { WorkSchedule } from '../schedule';
 import { SCHEDULE_TIMEZONES, describeWorkingStatus, scheduleTimezoneOptions, timezoneLabel } from './schedule-status';
-import { DEFAULT_TICKETING_WORK_HOURS, type ScheduleRow, type WorkHours } from './support-hours';
-import { zonedTimeToUtc } from './zoned';
+import { DEFAULT_TICKETING_WORK_HOURS, type ScheduleRow, type WorkHours } from '../support-hours';
+import { zonedTimeToUtc } from '../zoned';
 
 const msk = (text: string): number => {
   const [day, clock] = text.split(' ');

@@ -1,9 +1,9 @@
 // Checks of a settings change that clamping would hide; the first problem is reported as
 // a sentence for the person editing.
-import { SUPPORT_LIMITS } from './limits';
-import { numericReading, parseObjectLike } from './readers';
+import { SUPPORT_LIMITS } from '../limits';
+import { numericReading, parseObjectLike } from '../readers';
 import { formatRuInteger } from './ru-number';
-import { TICKETING_PRIORITY_BUCKETS, type PriorityBucket } from './sla';
+import { TICKETING_PRIORITY_BUCKETS, type PriorityBucket } from '../sla';
 
 const BUCKET_ADJECTIVE: Readonly<Record<Exclude<PriorityBucket, 'none'>, string>> = {
   low: 'низкого',

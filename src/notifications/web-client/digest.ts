@@ -1,7 +1,7 @@
 // Rules the service's clients share around delivery: urgent tickets, the zone quiet hours and
 // the morning digest count in, and the digest's window.
-import { PRIORITY } from '../core/vocab';
-import { DEFAULT_TIMEZONE, addDaysToDateKey, isValidTimezone, zonedParts, zonedTimeToUtc } from '../time/zoned';
+import { PRIORITY } from '../../core/vocab';
+import { DEFAULT_TIMEZONE, addDaysToDateKey, isValidTimezone, zonedParts, zonedTimeToUtc } from '../../time/zoned';
 
 // The ticket readers accept these synonyms of the top priority too; they live above this
 // subsystem, so the short list is kept here.

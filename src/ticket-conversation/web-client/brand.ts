@@ -1,5 +1,5 @@
 // Company brand: colour, logo types and checks, and the texts that describe a brand change.
-import { quoted } from '../../time/audit-text';
+import { quoted } from '../../time/web-client/audit-text';
 
 export const DEFAULT_BRAND_COLOR = '#3d63f2';
 export const BRAND_LOGO_MAX_BYTES = 1_048_576;

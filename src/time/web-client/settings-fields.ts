@@ -1,16 +1,16 @@
 // Single fields of the helpdesk settings record: enumerations, derived days, the metrics
 // policy, sounds, and the small texts built from them.
-import { plural } from '../core/plural';
+import { plural } from '../../core/plural';
 
-import { SUPPORT_LIMITS } from './limits';
-import { clamp, isMissing, normalizeBoolean, normalizePositiveInt, numericReading, parseObjectLike } from './readers';
+import { SUPPORT_LIMITS } from '../limits';
+import { clamp, isMissing, normalizeBoolean, normalizePositiveInt, numericReading, parseObjectLike } from '../readers';
 import { formatRuInteger } from './ru-number';
 import {
   DEFAULT_TICKET_SOUND_NOTIFICATIONS,
   SOUND_EVENT_KEYS,
   type SoundChoices,
   type SoundToggles,
-} from './sounds';
+} from '../sounds';
 
 export const TICKETING_AUTO_DELETE_PERIOD = { OFF: 'off', SIX_MONTHS: '6m', TWELVE_MONTHS: '12m' } as const;
 export type TicketAutoDeletePeriod = (typeof TICKETING_AUTO_DELETE_PERIOD)[keyof typeof TICKETING_AUTO_DELETE_PERIOD];

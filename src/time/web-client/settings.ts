@@ -1,7 +1,7 @@
 // The company's helpdesk settings record: defaults, the normaliser for anything the service
 // or an editor hands over, and the payload form sent back.
-import { SUPPORT_LIMITS } from './limits';
-import { normalizeBoolean, normalizePositiveInt } from './readers';
+import { SUPPORT_LIMITS } from '../limits';
+import { normalizeBoolean, normalizePositiveInt } from '../readers';
 import {
   DEFAULT_TICKETING_METRICS_POLICY,
   MAX_TICKET_NEXT_NUMBER,
@@ -22,8 +22,8 @@ import {
   type ShiftEndStatus,
   type TicketAutoDeletePeriod,
 } from './settings-fields';
-import { DEFAULT_TICKETING_SLA_POLICY, TICKETING_PRIORITY_BUCKETS, normalizeTicketingSlaPolicy, type SlaPolicy } from './sla';
-import { SOUND_EVENT_KEYS, type SoundChoices, type SoundToggles } from './sounds';
+import { DEFAULT_TICKETING_SLA_POLICY, TICKETING_PRIORITY_BUCKETS, normalizeTicketingSlaPolicy, type SlaPolicy } from '../sla';
+import { SOUND_EVENT_KEYS, type SoundChoices, type SoundToggles } from '../sounds';
 import {
   DEFAULT_TICKETING_TIMEZONE,
   foldClosedWeekdays,
@@ -33,9 +33,9 @@ import {
   normalizeTicketingWorkHours,
   type OpenDay,
   type WorkHours,
-} from './support-hours';
-import { TICKETING_WORKDAYS } from './weekdays';
-import type { DateKey } from './zoned';
+} from '../support-hours';
+import { TICKETING_WORKDAYS } from '../weekdays';
+import type { DateKey } from '../zoned';
 
 export type TicketingSettings = {
   intake_enabled: boolean;

@@ -1,4 +1,4 @@
-import { DEFAULT_TICKETING_WORK_HOURS } from './support-hours';
+import { DEFAULT_TICKETING_WORK_HOURS } from '../support-hours';
 import {
   TICKETING_SETTINGS_FIELDS,
   buildDefaultTicketingSettings,
@@ -16,7 +16,7 @@ import {
   reopenDaysOf,
   reopenWindowText,
 } from './settings-fields';
-import { DEFAULT_TICKET_SOUND_NOTIFICATIONS } from './sounds';
+import { DEFAULT_TICKET_SOUND_NOTIFICATIONS } from '../sounds';
 
 const NBSP = '\u00a0';
 

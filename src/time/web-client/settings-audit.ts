@@ -1,11 +1,11 @@
 // Russian audit sentences for a change of the helpdesk settings, one entry per section.
-import { plural } from '../core/plural';
+import { plural } from '../../core/plural';
 
 import { quoted } from './audit-text';
 import type { TicketingSettings } from './settings';
 import { SHIFT_END_STATUS_LABEL, formatTicketCode, reopenWindowText } from './settings-fields';
-import { TICKETING_PRIORITY_LABEL, type PriorityBucket } from './sla';
-import { SOUND_EVENT_KEYS, type SoundEventKey } from './sounds';
+import { TICKETING_PRIORITY_LABEL, type PriorityBucket } from '../sla';
+import { SOUND_EVENT_KEYS, type SoundEventKey } from '../sounds';
 
 export type SettingsSection =
   | 'support-tickets'

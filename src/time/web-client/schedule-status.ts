@@ -1,13 +1,13 @@
 // One Russian sentence on what a schedule means right now, and the zones a schedule may use.
-import { pad2 } from './civil';
-import { RU_MONTH_GENITIVE } from './ru-names';
-import { isRuHoliday } from './ru-calendar';
-import { workingStatus } from './schedule';
-import { dayWindows, daysBetweenIso, type WorkSchedule } from './schedule-days';
-import type { WeekdayKey } from './weekdays';
-import { ZONE_CITIES } from './zone-cities';
-import { isValidZone, zoneLabel } from './zone-labels';
-import { DEFAULT_TIMEZONE, normalizeTimezone, zonedParts, type InstantLike, type ZonedParts } from './zoned';
+import { pad2 } from '../civil';
+import { RU_MONTH_GENITIVE } from '../ru-names';
+import { isRuHoliday } from '../ru-calendar';
+import { workingStatus } from '../schedule';
+import { dayWindows, daysBetweenIso, type WorkSchedule } from '../schedule-days';
+import type { WeekdayKey } from '../weekdays';
+import { ZONE_CITIES } from '../zone-cities';
+import { isValidZone, zoneLabel } from '../zone-labels';
+import { DEFAULT_TIMEZONE, normalizeTimezone, zonedParts, type InstantLike, type ZonedParts } from '../zoned';
 
 const WEEKDAY_NAME: Readonly<Record<WeekdayKey, string>> = {
   mon: 'понедельник',

@@ -1,5 +1,5 @@
 // The labelled preference matrix the web clients draw, and the mention kinds it folds into one row.
-import { NOTIFICATION_GROUPS, NOTIFICATION_KINDS, kindInfo } from './kinds';
+import { NOTIFICATION_GROUPS, NOTIFICATION_KINDS, kindInfo } from '../kinds';
 
 export type MatrixRow = { id: string; label: string; hint?: string; kinds: readonly string[]; login: boolean };
 export type MatrixSection = { id: string; title: string; rows: readonly MatrixRow[] };

@@ -1,6 +1,6 @@
 // Rules of the quick-reply editor and its lists that the app carries beside the templates.
 import { decodeEntities, escapeHtml, fileLinkHtml, imageHtml } from '../body';
-import { renderQuickReplyText } from './quick-reply-template';
+import { renderQuickReplyText } from '../quick-replies/quick-reply-template';
 
 export const QR_LIMITS = { title: 120, shortcut: 40, textWarn: 700, attachmentMb: 10, attachments: 10 } as const;
 
