@@ -159,4 +159,27 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
       await restarted?.close();
     }
   },
+
+  async 'loads a ticket opened offline by itself once the network is back'(ctx) {
+    const { page, context, errors } = await ctx.newPage({ colorScheme: 'light' });
+    await signIn(page, ctx);
+    await waitRow(page, 'T-1021');
+    // Once online first, so the screen's code is in the page and only its data is missing later.
+    await row(page, 'T-1021').first().click();
+    await page.locator('[data-testid="ticket.thread"]').first().waitFor({ timeout: 10000 });
+    await page.goBack();
+    await waitRow(page, 'T-1021');
+
+    await context.setOffline(true);
+    await row(page, 'T-1021').first().click();
+    await page.waitForURL('**/tickets/T-1021');
+    await waitText(page, 'Переписка не загрузилась');
+    await waitText(page, 'Нет связи с сервером.');
+    await context.setOffline(false);
+    // Nobody presses «Повторить».
+    await page.locator('[data-testid="ticket.thread"]').first().waitFor({ timeout: 10000 });
+    assert((await page.getByText('Переписка не загрузилась').count()) === 0, 'the failure stayed beside the loaded thread');
+    assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+    await context.close();
+  },
 };

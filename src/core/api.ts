@@ -55,6 +55,11 @@ export function useOnline(): boolean {
   return !useStore(serverDown);
 }
 
+/** Calls the listener after every change of the server-down flag. */
+export function subscribeOnline(listener: () => void): () => void {
+  return serverDown.subscribe(listener);
+}
+
 // ---- headers ----
 
 type HeaderInput = Headers | [string, string][] | Record<string, string> | undefined;

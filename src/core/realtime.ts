@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { createSocket, type RealtimeSocket } from '../platform/socket';
 import { clientIdentity, REALTIME_URL } from './config';
+import { onConnectionBack } from './connection';
 import { sessionToken } from './session';
 import { onSessionEnd } from './session-lifecycle';
 import { onAppVisibility, appHidden } from './visibility';
@@ -133,6 +134,15 @@ export function resetRealtime(): void {
 
 // The socket belongs to the session: the next one connects afresh with its own token.
 onSessionEnd('realtime', resetRealtime);
+
+// Events may have been lost while the connection was away: a connected socket resyncs at once, a
+// dropped one is asked to connect now (its "ready" then brings the resync).
+onConnectionBack(() => {
+  const current = socket;
+  if (!current || appHidden()) return;
+  if (current.connected) emitResync();
+  else current.connect();
+});
 
 export function setRealtimeSuspendGuard(guard: () => boolean): void {
   suspendGuard = guard;
