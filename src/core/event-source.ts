@@ -149,9 +149,12 @@ function drop(client: SseClient): void {
   client.close();
 }
 
-onSessionEnd('event-streams', () => {
+/** Stops every stream until the next session. */
+export function pauseEventStreams(): void {
   for (const source of [...live]) source.pause();
-});
+}
+
+onSessionEnd('event-streams', pauseEventStreams);
 subscribeSession(() => {
   for (const source of [...live]) source.sessionChanged();
 });
