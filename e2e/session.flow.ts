@@ -44,6 +44,9 @@ const signOut: End = async (page) => {
   // Once the service has ended the session, a stream it held would have been cut off by now.
   await poll(async () => (await page.evaluate(async () => (await fetch('/api/push/key')).ok)), 'the service did not answer after sign-out');
   assert(cutOff.length === 0, `streams cut off at sign-out: ${cutOff.join('; ')}`);
+  // Nothing left on the device says who was signed in.
+  const owner = (await storedKeys(page)).filter((key) => key.includes('tavrin.offline-owner'));
+  assert(owner.length === 0, `the last user's mark stayed: ${owner.join(', ')}`);
 };
 
 async function secondAccountAfter(ctx: FlowContext, end: End, shot: string): Promise<void> {
