@@ -297,7 +297,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       rooms.close();
       for (const timer of stalls) clearTimeout(timer);
       stalls.clear();
-      io.disconnectSockets(true);
+      // The connections drop as when a server goes down, without a "disconnect" of the socket
+      // protocol: that would tell the clients never to reconnect, so a restart would go unnoticed.
       await new Promise<void>((resolve) => io.close(() => resolve()));
       httpServer.closeAllConnections();
       await new Promise<void>((resolve) => httpServer.close(() => resolve()));

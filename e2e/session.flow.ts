@@ -1,7 +1,7 @@
 // One account after another in the same browser: however the first session ends, the second
 // account (another company) sees nothing of the first, keeps nothing of it, and its list is live.
 import type { Page } from 'playwright-core';
-import { assert, type FlowContext } from './lib';
+import { assert, poll, type FlowContext } from './lib';
 
 const FIRST_COMPANY_TITLE = 'Не проходит оплата картой «Мир»';
 const SECOND_COMPANY_TITLE = 'Нет интернета с утра';
@@ -29,12 +29,24 @@ const expire: End = async (page, ctx) => {
   await page.waitForURL('**/login', { timeout: 10000 });
 };
 
+// The chat's streams end from the page's side at sign-out: one the service ended under the page
+// would be logged as cut off (net::ERR_INCOMPLETE_CHUNKED_ENCODING).
 const signOut: End = async (page) => {
+  const cutOff: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('ERR_INCOMPLETE_CHUNKED_ENCODING')) cutOff.push(message.text());
+  });
   await page.getByRole('tab', { name: /^Профиль/ }).click();
   await page.waitForURL('**/me');
   await page.click('[data-testid="profile.logout"]');
   await page.getByText('Выйти', { exact: true }).last().click();
   await page.waitForURL('**/login', { timeout: 10000 });
+  // Once the service has ended the session, a stream it held would have been cut off by now.
+  await poll(async () => (await page.evaluate(async () => (await fetch('/api/push/key')).ok)), 'the service did not answer after sign-out');
+  assert(cutOff.length === 0, `streams cut off at sign-out: ${cutOff.join('; ')}`);
+  // Nothing left on the device says who was signed in.
+  const owner = (await storedKeys(page)).filter((key) => key.includes('tavrin.offline-owner'));
+  assert(owner.length === 0, `the last user's mark stayed: ${owner.join(', ')}`);
 };
 
 async function secondAccountAfter(ctx: FlowContext, end: End, shot: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { DevService } from '../dev-service/server';
-import { assert, restartService, signedInPage, type FlowContext } from './lib';
+import { assert, restartService, signedInPage, startServiceWithApp, type FlowContext } from './lib';
 
 const DAY = 24 * 60 * 60_000;
 const ARCHIVE = 60;
@@ -154,6 +154,48 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
       await page.locator('[data-testid="tickets.offline"]').waitFor({ state: 'detached', timeout: 10000 });
       assert((await page.getByText('Тикеты не загрузились').count()) === 0, 'the error stayed after the refresh');
       await ctx.screenshot(page, 'tickets-back-online');
+    } finally {
+      await context.close();
+      await restarted?.close();
+    }
+  },
+
+  async 'loads a ticket opened offline by itself once the network is back'(ctx) {
+    const { page, context, errors } = await ctx.newPage({ colorScheme: 'light' });
+    await signIn(page, ctx);
+    await waitRow(page, 'T-1021');
+    // Once online first, so the screen's code is in the page and only its data is missing later.
+    await row(page, 'T-1021').first().click();
+    await page.locator('[data-testid="ticket.thread"]').first().waitFor({ timeout: 10000 });
+    await page.goBack();
+    await waitRow(page, 'T-1021');
+
+    await context.setOffline(true);
+    await row(page, 'T-1021').first().click();
+    await page.waitForURL('**/tickets/T-1021');
+    await waitText(page, 'Переписка не загрузилась');
+    await waitText(page, 'Нет связи с сервером.');
+    await context.setOffline(false);
+    // Nobody presses «Повторить».
+    await page.locator('[data-testid="ticket.thread"]').first().waitFor({ timeout: 10000 });
+    assert((await page.getByText('Переписка не загрузилась').count()) === 0, 'the failure stayed beside the loaded thread');
+    assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+    await context.close();
+  },
+
+  async 'meets the expiry notice once a restarted service no longer knows the session'(ctx) {
+    const { page, context, errors } = await ctx.newPage({ colorScheme: 'light' });
+    await signIn(page, ctx);
+    await waitRow(page, 'T-1021');
+    let restarted: DevService | null = null;
+    try {
+      // A service that keeps its sessions in memory forgets them when it restarts.
+      await ctx.service.close();
+      restarted = await startServiceWithApp();
+      // Nothing is pressed: the realtime socket's reconnection meets the refusal.
+      await page.waitForURL('**/login', { timeout: 15000 });
+      await waitText(page, 'Сессия закончилась — войдите заново.');
+      assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
     } finally {
       await context.close();
       await restarted?.close();

@@ -170,3 +170,15 @@ jest.mock('../src/platform/call-audio', () => require('./fake-room').callAudioSe
 jest.mock('../src/platform/webrtc', () => require('./fake-peer').webrtcSeam);
 jest.mock('../src/platform/room-video', () => ({ RoomVideo: () => null, RoomVideoSize: () => null }));
 jest.mock('../src/platform/keep-awake', () => ({ keepAwake: jest.fn(async () => undefined), releaseAwake: jest.fn(async () => undefined) }));
+
+// The device's network under a test's control: connected until a test says otherwise
+// (`setNetwork` in test/network.ts tells every listener).
+globalThis.__network = { connected: true, listeners: new Set() };
+jest.mock(require('path').join(__dirname, '../src/platform/network.ts'), () => ({
+  onNetworkChange: (listener) => {
+    const network = globalThis.__network;
+    network.listeners.add(listener);
+    listener(network.connected);
+    return () => network.listeners.delete(listener);
+  },
+}));

@@ -55,6 +55,11 @@ export function useOnline(): boolean {
   return !useStore(serverDown);
 }
 
+/** Calls the listener after every change of the server-down flag. */
+export function subscribeOnline(listener: () => void): () => void {
+  return serverDown.subscribe(listener);
+}
+
 // ---- headers ----
 
 type HeaderInput = Headers | [string, string][] | Record<string, string> | undefined;
@@ -117,12 +122,19 @@ export function retireToken(token: string | null): void {
   retiringToken = token;
 }
 
+/**
+ * The service refused this token (a request's 401, the realtime socket's handshake): the session
+ * ends as expired. Only the current session's own token can be expired so: a slow request of an
+ * earlier session must not end the next one, nor a sign-out under way show the expiry notice.
+ */
+export function expireRefusedToken(sentToken: string | null): void {
+  if (sentToken && sessionToken() === sentToken && sentToken !== retiringToken) void clearSession('expired');
+}
+
 function failureFor(status: number, body: JsonRecord, sentToken: string | null): MobileApiError {
   if (status === 401) {
     if (!sentToken) return new MobileApiError(errorText(body) ?? API_TEXTS.signInFailed, 401, body);
-    // Only the current session's own token can be expired by this answer: a slow
-    // request of an earlier session must not end the next one.
-    if (sessionToken() === sentToken && sentToken !== retiringToken) void clearSession('expired');
+    expireRefusedToken(sentToken);
     return new MobileApiError(API_TEXTS.signInAgain, 401, body);
   }
   const text = errorText(body);

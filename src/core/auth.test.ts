@@ -6,6 +6,7 @@ import { getPeople, refreshPeople } from './people';
 import type { RealtimeSocket } from '../platform/socket';
 import { onRealtimeSocket, subscribeRealtime } from './realtime';
 import { onSessionEnd, type SessionEndReason } from './session-lifecycle';
+import { OFFLINE_OWNER_KEY } from './tickets-snapshot';
 import { clearSession, getSession, saveSession, saveTrustedDeviceToken, trustedDeviceToken } from './session';
 
 type SecureMock = { map: Map<string, string> };
@@ -167,6 +168,8 @@ describe('sign-out', () => {
     expect(getPeople().people).toBeNull();
     expect(kvGet('offline:draft:T-1042')).toBeNull();
     expect(kvGet('offline:tickets:u-admin')).toBeNull();
+    // Nothing on the device says who was signed in.
+    expect(kvGet(OFFLINE_OWNER_KEY)).toBeNull();
     expect(kvGet('tavrin.theme')).toBe('dark');
   });
 

@@ -1,6 +1,7 @@
 // Sign-in with e-mail and password, the one-time or backup code step, and sign-out.
 import { TavrinWidgets } from '../platform/widgets';
 import { mobileFetch, MobileApiError, jsonBody, postJson, retireToken } from './api';
+import { pauseEventStreams } from './event-source';
 import { asRecord, isRecord, text, texts } from './read';
 import { clearSession, endSession, saveSession, saveTrustedDeviceToken, sessionToken, trustedDeviceToken, type SessionAuth } from './session';
 import { clearOfflineCache } from './tickets-snapshot';
@@ -97,6 +98,9 @@ export function onBeforeSignOut(name: string, run: () => Promise<void>): void {
 export async function logout(): Promise<void> {
   await Promise.all([...beforeSignOut.values()].map((run) => run().catch(() => undefined)));
   retireToken(sessionToken());
+  // The streams end from this side: ended by the service with the session, they would be cut off
+  // in the middle of their answer.
+  pauseEventStreams();
   await postJson('/api/auth/logout', {}).catch(() => undefined);
   endSession('signOut');
   await TavrinWidgets.clear().catch(() => undefined);

@@ -1,4 +1,5 @@
 // The stream's retry rules, with a scripted stream client and fake time.
+import { setNetwork } from '../../test/network';
 import { AppEventSource, reconnectDelay, RECONNECT_MAX_MS, RECONNECT_MS } from './event-source';
 import { clearSession, saveSession, type SessionAuth } from './session';
 
@@ -85,6 +86,24 @@ describe('stream retries', () => {
     expect(last().headers.Authorization).toBe('Bearer tok-c');
     source.close();
     expect(last().closed).toBe(true);
+  });
+
+  it('tries again at once, from the first wait, when the connection comes back', () => {
+    const source = new AppEventSource('/api/internal-chat/stream');
+    for (let failure = 0; failure < 3; failure += 1) {
+      last().emit('error', { type: 'error', xhrStatus: 0 });
+      jest.advanceTimersByTime(RECONNECT_MAX_MS);
+    }
+    last().emit('error', { type: 'error', xhrStatus: 0 });
+    setNetwork(false);
+    setNetwork(true);
+    expect(clients).toHaveLength(5);
+    expect(last().headers.Authorization).toBe('Bearer tok-a');
+    // The next wait is the first one again.
+    last().emit('error', { type: 'error', xhrStatus: 0 });
+    jest.advanceTimersByTime(RECONNECT_MS * 1.25 + 1);
+    expect(clients).toHaveLength(6);
+    source.close();
   });
 
   it('opens a stream on another origin without the token', () => {

@@ -1,4 +1,6 @@
-import { withLocalService, until } from '../../test/service';
+import { streamsOf } from '../../dev-service/routes/streams';
+import { requestsTo, withLocalService, until } from '../../test/service';
+import { logout } from './auth';
 import { StreamingXMLHttpRequest } from '../../test/streaming-xhr';
 import { AppEventSource, installEventSource, RECONNECT_MS } from './event-source';
 import { clearSession, saveSession } from './session';
@@ -26,6 +28,21 @@ const headersSeen = async (path: string) =>
 const connects = async () => (await (await fetch(`${service.url}/__control/stream-connects`)).json()) as Record<string, number>;
 
 describe('AppEventSource', () => {
+  it('ends its streams itself at sign-out, before the service ends the session under them', async () => {
+    await signIn();
+    const sources = [new AppEventSource('/api/internal-chat/stream'), new AppEventSource('/api/internal-chat/calls/stream')];
+    await until(() => sources.every((source) => source.readyState === AppEventSource.OPEN));
+    const { open } = streamsOf(service.ctx);
+    // The service takes its time over the sign-out: a stream still open by its end is cut off.
+    await service.control('fault', { path: '/api/auth/logout', stallMs: 3000 });
+    await service.control('clear-requests');
+    const leaving = logout();
+    await until(async () => (await requestsTo(service, '/api/auth/logout')).length === 1);
+    await until(() => open.chat.size === 0 && open.calls.size === 0, 2000);
+    await leaving;
+    for (const source of sources) source.close();
+  });
+
   it('opens under the base URL with the headers of the moment and passes named events', async () => {
     const token = await signIn();
     const source = new AppEventSource('/api/internal-chat/stream');

@@ -6,6 +6,7 @@
 import { createSseClient, type SseClient } from '../platform/sse';
 import { apiHeaders } from './api';
 import { absoluteUrl, API_URL } from './config';
+import { onConnectionBack } from './connection';
 import { isOwnOrigin } from './identity';
 import { sessionToken, subscribeSession } from './session';
 import { onSessionEnd } from './session-lifecycle';
@@ -97,6 +98,14 @@ export class AppEventSource {
     this.waitingFor = 'session';
   }
 
+  /** The connection is back: a stream waiting out its back-off tries now, from the first wait again. */
+  retryNow(): void {
+    if (!this.retryTimer) return;
+    clearTimeout(this.retryTimer);
+    this.attempt = 0;
+    this.connect();
+  }
+
   /** A session is there: a waiting stream connects with its token. */
   sessionChanged(): void {
     if (this.readyState === AppEventSource.CLOSED || this.waitingFor !== 'session') return;
@@ -140,11 +149,17 @@ function drop(client: SseClient): void {
   client.close();
 }
 
-onSessionEnd('event-streams', () => {
+/** Stops every stream until the next session. */
+export function pauseEventStreams(): void {
   for (const source of [...live]) source.pause();
-});
+}
+
+onSessionEnd('event-streams', pauseEventStreams);
 subscribeSession(() => {
   for (const source of [...live]) source.sessionChanged();
+});
+onConnectionBack(() => {
+  for (const source of [...live]) source.retryNow();
 });
 
 /** Makes AppEventSource the class every stream of the app is created with. */

@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { withLocalService } from '../../test/service';
+import { setNetwork } from '../../test/network';
+import { requestsTo, withLocalService } from '../../test/service';
+import { mobileFetch } from './api';
 import { useDebounced, useMobileData, useNow } from './mobile-data';
 
 const service = withLocalService();
@@ -137,6 +139,56 @@ describe('useMobileData', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     await rerender({ url: '/api/test/a' });
     expect(result.current.reload).toBe(reload);
+  });
+});
+
+describe('useMobileData after the connection returns', () => {
+  // The network is gone for the client's requests until `back` runs.
+  function cutNetwork() {
+    const realFetch = globalThis.fetch;
+    let cut = true;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      cut ? Promise.reject(new TypeError('Failed to fetch')) : realFetch(input, init),
+    );
+    setNetwork(false);
+    return () => {
+      cut = false;
+    };
+  }
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setNetwork(true);
+  });
+
+  it.each([
+    ['the device reports its network back', async () => act(async () => setNetwork(true))],
+    ['another request finds the service again', async () => {
+      setNetwork(true);
+      await act(async () => void (await mobileFetch('/api/tickets/assignees').catch(() => undefined)));
+    }],
+  ])('loads a screen that got no answer again by itself when %s', async (_case, comeBack) => {
+    await answer('/api/test/back', { name: 'Вернулось' });
+    const reopen = cutNetwork();
+    const { result } = await renderHook(useData, { initialProps: { url: '/api/test/back' } });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current).toMatchObject({ data: null, error: 'Нет связи с сервером.', status: 0 });
+    reopen();
+    await comeBack();
+    await waitFor(() => expect(result.current).toMatchObject({ data: { name: 'Вернулось' }, error: '', status: 200 }));
+  });
+
+  it('leaves a screen the service answered with a refusal as it is', async () => {
+    await fail('/api/test/closed', 403, 'Раздел закрыт.');
+    await answer('/api/test/closed', { name: 'не должен' });
+    const { result } = await renderHook(useData, { initialProps: { url: '/api/test/closed' } });
+    await waitFor(() => expect(result.current.status).toBe(403));
+    await service.control('clear-requests');
+    await act(async () => setNetwork(false));
+    await act(async () => setNetwork(true));
+    // A request that goes out after the signal would be logged before this one.
+    await mobileFetch('/api/tickets/assignees').catch(() => undefined);
+    expect(await requestsTo(service, '/api/test/closed')).toEqual([]);
+    expect(result.current).toMatchObject({ error: 'Раздел закрыт.', status: 403 });
   });
 });
 

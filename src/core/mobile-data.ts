@@ -3,6 +3,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { MobileApiError, mobileFetch } from './api';
+import { onConnectionBack } from './connection';
 import { failureText } from './failure-text';
 
 export const MOBILE_DATA_FALLBACK = 'Не удалось загрузить.';
@@ -17,7 +18,9 @@ export type MobileData<T> = {
   mutate: (next: T | ((current: T) => T)) => void;
 };
 
-type Loaded<T> = { url: string | null; data: T | null; error: string; status: number; loadedAt: number | null };
+// unanswered: the last load got no answer at all (no connection, a time-out), so it is tried
+// again when the connection comes back.
+type Loaded<T> = { url: string | null; data: T | null; error: string; status: number; loadedAt: number | null; unanswered?: boolean };
 
 const EMPTY: Loaded<never> = { url: null, data: null, error: '', status: 0, loadedAt: null };
 
@@ -39,11 +42,12 @@ async function fetchRead<T>(url: string, read: AnswerReader<T>, signal?: AbortSi
   return data;
 }
 
-function failureOf(error: unknown, fallback: string): { error: string; status: number } {
-  if (error instanceof WrongAnswer) return { error: fallback, status: 0 };
+function failureOf(error: unknown, fallback: string): { error: string; status: number; unanswered: boolean } {
+  if (error instanceof WrongAnswer) return { error: fallback, status: 0, unanswered: false };
   return {
     error: failureText(error, 'Load', fallback),
     status: error instanceof MobileApiError ? error.status : 0,
+    unanswered: error instanceof MobileApiError && error.status === 0,
   };
 }
 
@@ -101,6 +105,25 @@ export function useMobileData<T>(
       setLoaded((prev) => (prev.url === current ? { ...prev, ...failureOf(error, fallback) } : prev));
     }
   }, [current, fallback]);
+
+  // A screen whose last load got no answer loads again by itself once the connection is back.
+  const failedRef = useRef(false);
+  const unanswered = current !== null && loaded.url === current && loaded.unanswered === true;
+  useEffect(() => {
+    failedRef.current = unanswered;
+  }, [unanswered]);
+  const retrying = useRef(false);
+  useEffect(
+    () =>
+      onConnectionBack(() => {
+        if (!failedRef.current || retrying.current) return;
+        retrying.current = true;
+        void reload().finally(() => {
+          retrying.current = false;
+        });
+      }),
+    [reload],
+  );
 
   const mutate = useCallback((next: T | ((value: T) => T)): void => {
     setLoaded((prev) => {

@@ -1,4 +1,5 @@
 import { fakeAppState } from '../../test/app-state';
+import { setNetwork } from '../../test/network';
 import { withLocalService, until } from '../../test/service';
 import {
   eventTicketId, onRealtimeSocket, realtimeEmit, resetRealtime, setRealtimeSuspendGuard, subscribeRealtime, wakeRealtime,
@@ -100,6 +101,16 @@ describe('realtime socket', () => {
     expect(sub.events).toEqual([{ type: 'task.changed', payload: { id: 't1' } }]);
     expect(realtimeEmit('typing', {})).toBe(true);
     other();
+    sub.stop();
+  });
+
+  it('resyncs a connected socket when the connection comes back, so the stores reload what they missed', async () => {
+    const sub = collect();
+    await whenReady(sub);
+    setNetwork(false);
+    expect(sub.events).toEqual([]);
+    setNetwork(true);
+    expect(sub.events).toEqual([{ type: 'resync', payload: {} }]);
     sub.stop();
   });
 

@@ -2,7 +2,9 @@
 // subscribers, "resync" after every gap, idle close, background disconnect.
 import { useEffect, useRef } from 'react';
 import { createSocket, type RealtimeSocket } from '../platform/socket';
+import { expireRefusedToken } from './api';
 import { clientIdentity, REALTIME_URL } from './config';
+import { onConnectionBack } from './connection';
 import { sessionToken } from './session';
 import { onSessionEnd } from './session-lifecycle';
 import { onAppVisibility, appHidden } from './visibility';
@@ -46,13 +48,27 @@ function onVisibilityChange(): void {
   }
 }
 
+// The handshake's refusal of the token, as the service words it.
+const AUTH_REFUSED = /unauthori[sz]ed|unauthenticated/i;
+
 function open(): void {
   if (socket) return;
+  // The token of the latest attempt: a refusal answers that attempt.
+  let sentToken: string | null = null;
   const created = createSocket(REALTIME_URL, {
-    auth: (cb) => cb({ token: sessionToken() ?? '' }),
+    auth: (cb) => {
+      sentToken = sessionToken();
+      cb({ token: sentToken ?? '' });
+    },
     userAgent: clientIdentity().userAgent,
   });
   socket = created;
+  // A service that no longer knows the session (restarted, or it ended the session) refuses the
+  // handshake, and the client does not try again: the session has expired as surely as on a
+  // refused request.
+  created.on('connect_error', (error: Error) => {
+    if (socket === created && AUTH_REFUSED.test(error?.message ?? '')) expireRefusedToken(sentToken);
+  });
   created.on('ready', () => {
     if (socket !== created) return;
     if (ready) emitResync();
@@ -133,6 +149,15 @@ export function resetRealtime(): void {
 
 // The socket belongs to the session: the next one connects afresh with its own token.
 onSessionEnd('realtime', resetRealtime);
+
+// Events may have been lost while the connection was away: a connected socket resyncs at once, a
+// dropped one is asked to connect now (its "ready" then brings the resync).
+onConnectionBack(() => {
+  const current = socket;
+  if (!current || appHidden()) return;
+  if (current.connected) emitResync();
+  else current.connect();
+});
 
 export function setRealtimeSuspendGuard(guard: () => boolean): void {
   suspendGuard = guard;

@@ -30,13 +30,14 @@ describe('offline tickets snapshot', () => {
     await expect(loadTicketsSnapshot('')).resolves.toBeNull();
   });
 
-  it('wipes every offline copy and draft but keeps preferences', async () => {
+  it('wipes every offline copy, draft and the mark of whose they were, but keeps preferences', async () => {
+    await claimOfflineCache('u-1');
     await saveTicketsSnapshot('u-1', [ticket]);
     await saveTicketsSnapshot('u-3', [ticket]);
     kvSet('offline:draft:T-1', 'черновик');
     kvSet('tavrin.theme', 'dark');
     await clearOfflineCache();
-    expect([kvGet('offline:tickets:u-1'), kvGet('offline:tickets:u-3'), kvGet('offline:draft:T-1')]).toEqual([null, null, null]);
+    expect([kvGet('offline:tickets:u-1'), kvGet('offline:tickets:u-3'), kvGet('offline:draft:T-1'), kvGet(OFFLINE_OWNER_KEY)]).toEqual([null, null, null, null]);
     expect(kvGet('tavrin.theme')).toBe('dark');
   });
 });

@@ -59,8 +59,10 @@ export async function claimOfflineCache(userId: string): Promise<void> {
   kvSet(OFFLINE_OWNER_KEY, userId);
 }
 
-/** Removes every offline copy: the tickets snapshots and the reply drafts. */
+/** Removes every offline copy (the tickets snapshots and the reply drafts) and the mark of whose they were. */
 export async function clearOfflineCache(): Promise<void> {
   copy.forget();
   for (const key of kvKeys()) if (key.startsWith(OFFLINE_PREFIX)) kvDelete(key);
+  // With nothing left to own, the mark would only keep the last user's id on the device.
+  kvDelete(OFFLINE_OWNER_KEY);
 }
