@@ -36,17 +36,30 @@ async function violations(page: Page): Promise<string[]> {
   return last;
 }
 
-const SCREENS: { path: string; ready: string }[] = [
-  { path: '/tickets', ready: '[data-testid^="tickets.row."]' },
-  { path: '/chat', ready: '[data-testid="chat.screen"]' },
-  { path: '/calls', ready: '[data-testid="calls.list"]' },
-  { path: '/meetings', ready: 'text=Встречи' },
-  { path: '/tasks', ready: '[data-testid="tasks"]' },
-  { path: '/me', ready: '[data-testid="profile"]' },
-  { path: '/my-hr', ready: 'text=Мой график' },
-  { path: '/notifications', ready: 'text=Уведомления' },
-  { path: '/chat/dm-anna-dmitry', ready: '[data-testid^="chat.bubble."]' },
+// Each screen with the page title it gives itself: tabs and history entries tell the screens apart.
+const SCREENS: { path: string; ready: string; title: string }[] = [
+  { path: '/tickets', ready: '[data-testid^="tickets.row."]', title: 'Тикеты — Tavrin' },
+  { path: '/chat', ready: '[data-testid="chat.screen"]', title: 'Vevazo — Tavrin' },
+  { path: '/calls', ready: '[data-testid="calls.list"]', title: 'Звонки — Tavrin' },
+  { path: '/meetings', ready: 'text=Встречи', title: 'Встречи — Tavrin' },
+  { path: '/tasks', ready: '[data-testid="tasks"]', title: 'Мои задачи — Tavrin' },
+  { path: '/me', ready: '[data-testid="profile"]', title: 'Профиль — Tavrin' },
+  { path: '/my-hr', ready: 'text=Мой график', title: 'Мой график — Tavrin' },
+  { path: '/notifications', ready: 'text=Уведомления', title: 'Уведомления — Tavrin' },
+  { path: '/chat/dm-anna-dmitry', ready: '[data-testid^="chat.bubble."]', title: 'Дмитрий Волков — Tavrin' },
 ];
+
+/** The page's language and title as they settle: the title follows the screen in front. */
+async function named(page: Page, where: string, title: string, problems: string[]): Promise<void> {
+  const read = () => page.evaluate(() => ({ lang: document.documentElement.lang, title: document.title }));
+  try {
+    await poll(async () => (await read()).title === title, '', 5000);
+  } catch {
+    problems.push(`${where} is titled ${JSON.stringify((await read()).title)}, not ${JSON.stringify(title)}`);
+  }
+  const { lang } = await read();
+  if (lang !== 'ru') problems.push(`${where} says lang=${JSON.stringify(lang)}`);
+}
 
 async function audit(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<void> {
   const problems: string[] = [];
@@ -54,6 +67,7 @@ async function audit(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<v
   for (const screen of SCREENS) {
     await page.goto(`${ctx.service.url}${screen.path}`);
     await page.locator(screen.ready).first().waitFor({ timeout: 15000 });
+    await named(page, `${screen.path} (${colorScheme})`, screen.title, problems);
     for (const line of await violations(page)) problems.push(`${screen.path} (${colorScheme}) ${line}`);
   }
   await context.close();
@@ -61,6 +75,7 @@ async function audit(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<v
   const signedOut = await ctx.newPage({ colorScheme });
   await signedOut.page.goto(`${ctx.service.url}/login`);
   await signedOut.page.locator('[data-testid="login.email"]').waitFor({ timeout: 15000 });
+  await named(signedOut.page, `/login (${colorScheme})`, 'Вход — Tavrin', problems);
   for (const line of await violations(signedOut.page)) problems.push(`/login (${colorScheme}) ${line}`);
   await signedOut.context.close();
 
@@ -76,6 +91,27 @@ async function audit(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<v
 
   assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
   assert(problems.length === 0, `axe found ${problems.length}:\n${problems.join('\n')}`);
+}
+
+/** The title follows the screen in front as the user moves on and back, not only on a fresh load. */
+async function titlesFollow(ctx: FlowContext): Promise<void> {
+  const problems: string[] = [];
+  const { page, context, errors } = await signedInPage(ctx, 'anna@romashka.ru', { width: 390, height: 844 });
+  await page.goto(`${ctx.service.url}/tickets`);
+  const row = page.locator('[data-testid="tickets.row.T-1021"]').first();
+  await row.waitFor({ timeout: 15000 });
+  await named(page, 'the list', 'Тикеты — Tavrin', problems);
+  await row.click();
+  await page.waitForURL('**/tickets/T-1021');
+  await named(page, 'the ticket', 'T-1021 · Счёт-фактура за март — Tavrin', problems);
+  await page.goBack();
+  await page.waitForURL('**/tickets');
+  await named(page, 'the list again', 'Тикеты — Tavrin', problems);
+  await page.getByRole('tab', { name: /^Vevazo/ }).click();
+  await named(page, 'the chat tab', 'Vevazo — Tavrin', problems);
+  await context.close();
+  assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+  assert(problems.length === 0, problems.join('\n'));
 }
 
 /** Space on a focused checkbox toggles it, as Enter does. */
@@ -108,6 +144,9 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   },
   async 'the main screens pass axe in the dark theme'(ctx) {
     await audit(ctx, 'dark');
+  },
+  async 'the page is Russian and named after the screen in front'(ctx) {
+    await titlesFollow(ctx);
   },
   async 'Space ticks a task and the terms box from the keyboard'(ctx) {
     await spaceTicks(ctx);
