@@ -114,6 +114,85 @@ async function titlesFollow(ctx: FlowContext): Promise<void> {
   assert(problems.length === 0, problems.join('\n'));
 }
 
+// The ticket menu's entry for each action behind a row.
+const MENU_ENTRY: Record<string, string> = {
+  take: 'Взять себе',
+  assign: 'Передать',
+  snooze: 'Отложить',
+  unsnooze: 'Вернуть из отложенных',
+  close: 'Закрыть тикет',
+  reopen: 'Открыть снова',
+};
+
+type RowSeen = { code: string; label: string; texts: string[]; actions: { kind: string; name: string; tabIndex: number }[] };
+
+/** The rows of the list in page order, with what each shows and the actions behind it. */
+function rowsSeen(page: Page): Promise<RowSeen[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="tickets.row."][role="button"]')]
+      .filter((node) => /^tickets\.row\.[^.]+$/.test(node.getAttribute('data-testid') ?? ''))
+      .map((node) => {
+        const id = node.getAttribute('data-testid') ?? '';
+        const leaves = [...node.querySelectorAll('*')].filter((el) => el.children.length === 0).map((el) => (el.textContent ?? '').trim());
+        const actions = [...document.querySelectorAll(`[data-testid^="${id}."][role="button"]`)].map((el) => ({
+          kind: (el.getAttribute('data-testid') ?? '').slice(id.length + 1),
+          name: el.getAttribute('aria-label') ?? '',
+          tabIndex: (el as HTMLElement).tabIndex,
+        }));
+        return { code: id.slice('tickets.row.'.length), label: node.getAttribute('aria-label') ?? '', texts: leaves.filter(Boolean), actions };
+      }),
+  );
+}
+
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? '');
+
+/**
+ * Tab walks the list row by row: the actions hidden under each row stay out of the Tab order,
+ * named with their ticket, and the row's menu (the menu key) offers each of them.
+ */
+async function listByKeyboard(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<void> {
+  const problems: string[] = [];
+  const { page, context, errors } = await signedInPage(ctx, 'anna@romashka.ru', { width: 390, height: 844, colorScheme });
+  await page.goto(`${ctx.service.url}/tickets`);
+  // The swipeable rows take the plain ones' place once the motion views have loaded.
+  await page.locator('[data-testid$=".close"][data-testid^="tickets.row."]').first().waitFor({ state: 'attached', timeout: 15000 });
+  const rows = (await rowsSeen(page)).slice(0, 4);
+  assert(rows.length >= 3 && rows.every((row) => row.actions.length > 0), `rows with actions: ${JSON.stringify(rows)}`);
+
+  for (const row of rows) {
+    for (const action of row.actions) {
+      if (action.tabIndex >= 0) problems.push(`${row.code}: the action ${action.kind} is in the Tab order`);
+      if (!action.name.includes(row.code)) problems.push(`${row.code}: the action ${action.kind} is named ${JSON.stringify(action.name)}`);
+    }
+  }
+
+  await page.locator(`[data-testid="tickets.row.${rows[0]!.code}"]`).focus();
+  for (const row of rows.slice(1)) {
+    await page.keyboard.press('Tab');
+    const at = await focusedTestId(page);
+    if (at !== `tickets.row.${row.code}`) problems.push(`Tab after the row before ${row.code} reaches ${at}`);
+  }
+  await page.keyboard.press('Shift+Tab');
+  const back = await focusedTestId(page);
+  if (back !== `tickets.row.${rows[rows.length - 2]!.code}`) problems.push(`Shift+Tab reaches ${back}`);
+
+  const first = rows[0]!;
+  await page.locator(`[data-testid="tickets.row.${first.code}"]`).focus();
+  await page.keyboard.press('Shift+F10');
+  const menu = page.locator('[data-testid="actions"]');
+  try {
+    await page.getByRole('button', { name: MENU_ENTRY.close, exact: true }).first().waitFor({ timeout: 5000 });
+    const offered = await page.locator('[data-testid^="actions.row."]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+    for (const action of first.actions) if (!offered.includes(MENU_ENTRY[action.kind] ?? action.kind)) problems.push(`the menu of ${first.code} lacks ${action.kind}: ${offered.join(', ')}`);
+  } catch {
+    problems.push(`the menu key on ${first.code} opened no menu (${await menu.count()} sheet(s))`);
+  }
+
+  await context.close();
+  assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+  assert(problems.length === 0, problems.join('\n'));
+}
+
 /** Space on a focused checkbox toggles it, as Enter does. */
 async function spaceTicks(ctx: FlowContext): Promise<void> {
   const { page, context } = await signedInPage(ctx, 'anna@romashka.ru', { width: 390, height: 844 });
@@ -147,6 +226,12 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   },
   async 'the page is Russian and named after the screen in front'(ctx) {
     await titlesFollow(ctx);
+  },
+  async 'the tickets list by keyboard and screen reader in the light theme'(ctx) {
+    await listByKeyboard(ctx, 'light');
+  },
+  async 'the tickets list by keyboard and screen reader in the dark theme'(ctx) {
+    await listByKeyboard(ctx, 'dark');
   },
   async 'Space ticks a task and the terms box from the keyboard'(ctx) {
     await spaceTicks(ctx);
