@@ -148,7 +148,8 @@ const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement
 
 /**
  * Tab walks the list row by row: the actions hidden under each row stay out of the Tab order,
- * named with their ticket, and the row's menu (the menu key) offers each of them.
+ * named with their ticket, and the row's menu (the menu key) offers each of them. A row's name
+ * reads the status and time it shows.
  */
 async function listByKeyboard(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<void> {
   const problems: string[] = [];
@@ -164,6 +165,9 @@ async function listByKeyboard(ctx: FlowContext, colorScheme: 'light' | 'dark'): 
       if (action.tabIndex >= 0) problems.push(`${row.code}: the action ${action.kind} is in the Tab order`);
       if (!action.name.includes(row.code)) problems.push(`${row.code}: the action ${action.kind} is named ${JSON.stringify(action.name)}`);
     }
+    // The label ends with the status and the time, each as the row shows it.
+    const [status, time] = row.label.split(', ').slice(-2);
+    if (!row.texts.includes(status ?? '') || !row.texts.includes(time ?? '')) problems.push(`${row.code} is named ${JSON.stringify(row.label)}; it shows ${row.texts.join(' | ')}`);
   }
 
   await page.locator(`[data-testid="tickets.row.${rows[0]!.code}"]`).focus();

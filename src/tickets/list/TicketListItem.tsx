@@ -70,7 +70,7 @@ export const TicketListItem = memo(function TicketListItem({ ticket, first, last
   );
   return (
     <Row
-      label={rowLabel(ticket)}
+      label={rowLabel(ticket, now)}
       hint={ROW_HINT}
       first={first}
       last={last}
