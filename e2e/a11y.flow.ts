@@ -2,7 +2,8 @@
 // its ground, no control inside another, and only the ARIA attributes a role allows.
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { assert, poll, signedInPage, type FlowContext } from './lib';
+import { totpAt } from '../dev-service/totp';
+import { assert, poll, sheetAtRest, signedInPage, type FlowContext } from './lib';
 
 const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -90,6 +91,81 @@ async function audit(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<v
   await newcomer.context.close();
 
   assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+  assert(problems.length === 0, `axe found ${problems.length}:\n${problems.join('\n')}`);
+}
+
+const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true').first();
+
+/** Holds the pointer on a message until its sheet opens, as a finger would. */
+async function holdMessage(page: Page, text: string): Promise<void> {
+  const sheet = page.getByText(/^Сообщение/).locator('visible=true').first();
+  const target = page.getByText(text, { exact: true }).locator('visible=true').first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  assert(box, `no message "${text}" on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await sheet.waitFor({ timeout: 5000 });
+  await page.mouse.up();
+}
+
+/** The sheets, the ticket conversation and the two-factor steps, where the screens' own audit does not reach. */
+async function auditSheets(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<void> {
+  const problems: string[] = [];
+  const check = async (page: Page, where: string) => {
+    for (const line of await violations(page)) problems.push(`${where} (${colorScheme}) ${line}`);
+  };
+  const { page, context, errors } = await signedInPage(ctx, 'anna@romashka.ru', { width: 390, height: 844, colorScheme });
+
+  await page.goto(`${ctx.service.url}/tickets`);
+  const row = page.locator('[data-testid="tickets.row.T-1021"]').first();
+  await page.locator('[data-testid="tickets.row.T-1021.close"]').first().waitFor({ state: 'attached', timeout: 15000 });
+  await row.click({ button: 'right' });
+  await page.getByRole('button', { name: 'Закрыть тикет', exact: true }).first().waitFor({ timeout: 5000 });
+  await sheetAtRest(page);
+  await check(page, 'the ticket menu');
+
+  await page.goto(`${ctx.service.url}/tickets/T-1021`);
+  await visible(page, '[data-testid^="ticket.message."]').waitFor({ timeout: 15000 });
+  await check(page, 'the ticket conversation');
+
+  await page.goto(`${ctx.service.url}/chat/dm-anna-dmitry`);
+  await visible(page, '[data-testid="composer.input"]').fill('Проверим контраст');
+  await visible(page, '[data-testid="composer.send"]').click();
+  await holdMessage(page, 'Проверим контраст');
+  await page.getByText('Удалить', { exact: true }).locator('visible=true').first().waitFor({ timeout: 5000 });
+  await sheetAtRest(page);
+  await check(page, 'the message sheet');
+
+  await page.goto(`${ctx.service.url}/calls`);
+  await visible(page, '[aria-label="Набрать номер"]').click();
+  await visible(page, '[data-testid="calls.dial.key.5"]').waitFor({ timeout: 5000 });
+  await sheetAtRest(page);
+  await check(page, 'the dial sheet');
+  await context.close();
+
+  // The newcomer whose company asks for two-factor sign-in: each step of the setup.
+  const newcomer = await ctx.newPage({ colorScheme });
+  const setup = newcomer.page;
+  await setup.setViewportSize({ width: 390, height: 844 });
+  await setup.goto(`${ctx.service.url}/login`);
+  await setup.fill('[data-testid="login.email"]', 'kirill@romashka.ru');
+  await setup.fill('[data-testid="login.password"]', 'demo1234');
+  await setup.click('[data-testid="login.submit"]');
+  await setup.locator('[data-testid="two-factor.start"]').waitFor({ timeout: 15000 });
+  await named(setup, `two-factor (${colorScheme})`, 'Подключите двухфакторную защиту — Tavrin', problems);
+  await check(setup, 'two-factor, the introduction');
+  await setup.click('[data-testid="two-factor.start"]');
+  const key = (await setup.getByTestId('two-factor.secret').textContent({ timeout: 10000 })) ?? '';
+  await setup.click('[data-testid="two-factor.show-qr"]');
+  await setup.getByTestId('two-factor.qr').waitFor({ timeout: 10000 });
+  await check(setup, 'two-factor, the key');
+  await setup.fill('[data-testid="two-factor.code"]', totpAt(key.replace(/ /g, ''), Date.now()));
+  await setup.locator('[data-testid="two-factor.finish"]').waitFor({ timeout: 10000 });
+  await check(setup, 'two-factor, the backup codes');
+  await newcomer.context.close();
+
+  assert([...errors, ...newcomer.errors].length === 0, `uncaught: ${[...errors, ...newcomer.errors].map((e) => e.message).join('; ')}`);
   assert(problems.length === 0, `axe found ${problems.length}:\n${problems.join('\n')}`);
 }
 
@@ -227,6 +303,12 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   },
   async 'the main screens pass axe in the dark theme'(ctx) {
     await audit(ctx, 'dark');
+  },
+  async 'the sheets, the ticket conversation and the two-factor steps pass axe in the light theme'(ctx) {
+    await auditSheets(ctx, 'light');
+  },
+  async 'the sheets, the ticket conversation and the two-factor steps pass axe in the dark theme'(ctx) {
+    await auditSheets(ctx, 'dark');
   },
   async 'the page is Russian and named after the screen in front'(ctx) {
     await titlesFollow(ctx);
