@@ -257,7 +257,10 @@ async function listByKeyboard(ctx: FlowContext, colorScheme: 'light' | 'dark'): 
   if (back !== `tickets.row.${rows[rows.length - 2]!.code}`) problems.push(`Shift+Tab reaches ${back}`);
 
   const first = rows[0]!;
-  await page.locator(`[data-testid="tickets.row.${first.code}"]`).focus();
+  const firstRow = page.locator(`[data-testid="tickets.row.${first.code}"]`);
+  const shortcut = await firstRow.getAttribute('aria-keyshortcuts');
+  if (shortcut !== 'Shift+F10') problems.push(`${first.code} tells no menu key: ${JSON.stringify(shortcut)}`);
+  await firstRow.focus();
   await page.keyboard.press('Shift+F10');
   const menu = page.locator('[data-testid="actions"]');
   try {

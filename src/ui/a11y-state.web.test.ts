@@ -32,7 +32,9 @@ describe('control states in the page', () => {
   ])('%s (default prevented: %s) opens a long-press menu %i time(s), the innermost control only', (_what, defaultPrevented, times) => {
     const open = jest.fn();
     const stopPropagation = jest.fn();
-    menuKeyOpens(open).onContextMenu?.({ defaultPrevented, preventDefault: jest.fn(), stopPropagation });
+    const props = menuKeyOpens(open);
+    props.onContextMenu?.({ defaultPrevented, preventDefault: jest.fn(), stopPropagation });
+    expect(props['aria-keyshortcuts']).toBe('Shift+F10');
     expect(open).toHaveBeenCalledTimes(times);
     expect(stopPropagation).toHaveBeenCalledTimes(times);
   });

@@ -26,6 +26,8 @@ export function spaceToggles(role: string | undefined, press: ((event: never) =>
   };
 }
 
+const MENU_SHORTCUT = 'Shift+F10';
+
 type MenuEvent = { defaultPrevented?: boolean; preventDefault?: () => void; stopPropagation?: () => void };
 
 /**
@@ -36,6 +38,8 @@ type MenuEvent = { defaultPrevented?: boolean; preventDefault?: () => void; stop
 export function menuKeyOpens(open: (() => void) | undefined) {
   if (!open) return {};
   return {
+    // Said by a screen reader, so the menu is found without a long press.
+    'aria-keyshortcuts': MENU_SHORTCUT,
     onContextMenu: (event: MenuEvent) => {
       if (event.defaultPrevented) return;
       event.preventDefault?.();
