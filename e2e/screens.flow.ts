@@ -10,7 +10,7 @@ const TABS = [
   { route: 'me', label: 'Профиль', root: 'profile' },
 ] as const;
 
-const ACCENT = 'rgb(61, 99, 242)';
+const ACCENT = 'rgb(55, 94, 242)';
 const KNOB = 'rgb(255, 255, 255)';
 const ENGLISH_FRAMEWORK_PAGE = /Unmatched Route|could not be found|This screen doesn't exist|Sitemap/i;
 

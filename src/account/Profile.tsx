@@ -42,6 +42,7 @@ import { Avatar } from '../ui/avatar';
 import { Button } from '../ui/button';
 import { Canvas } from '../ui/canvas';
 import { LargeHeader } from '../ui/headers';
+import { useScreenTitle } from '../ui/screen-title';
 import type { IconComponent } from '../ui/icon';
 import { Group, Row } from '../ui/pane';
 import { RefreshControl } from '../ui/refresh-control';
@@ -119,6 +120,7 @@ export default function Profile() {
   const me = useMe();
   const theme = useTheme();
   const router = useRouter();
+  useScreenTitle(PROFILE_TEXTS.title);
   const preference = useThemePreference();
   const showBadges = useShowTabBadges();
   const bio = useBiometry();

@@ -13,6 +13,7 @@ import { useSession } from '../core/use-session';
 import { expireCookie } from '../platform/cookies';
 import { RemoteWebPage } from '../platform/file-web-view';
 import { InnerHeader } from '../ui/headers';
+import { useScreenTitle } from '../ui/screen-title';
 import { EmptyState } from '../ui/states';
 import { useTheme } from '../ui/theme';
 import {
@@ -33,6 +34,7 @@ function leave(): void {
 
 export default function SupportScreen() {
   const { colors } = useTheme();
+  useScreenTitle(SUPPORT_TEXTS.title);
   const widget = useMobileData('/api/support-widget', undefined, { read: readWidget });
   const pending = widget.data === null && !widget.error;
   const widgetId = widget.data?.widgetId ?? null;

@@ -4,11 +4,15 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { useCall } from '../calls/site';
+import { useScreenTitle } from '../ui/screen-title';
 import { CALL_BG, setCallMinimized, useCalls } from '../calls';
 import { RoomCall } from './RoomCall';
 import { SiteCall } from './SiteCall';
 
+export const CALL_SCREEN_TITLE = 'Звонок';
+
 export function CallScreen() {
+  useScreenTitle(CALL_SCREEN_TITLE);
   const active = useCalls((s) => s.active !== null);
   const busy = useCalls((s) => s.busy);
   const site = useCall((s) => s.phase === 'connecting' || s.phase === 'active' || s.phase === 'ended');

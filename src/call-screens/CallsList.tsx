@@ -17,6 +17,7 @@ import { isRecord } from '../core/read';
 import { useShortcut } from '../desktop/shortcuts';
 import { useMobileData, useNow } from '../core/mobile-data';
 import { Button, Canvas, Chips, EmptyState, IconButton, LargeHeader, Loading, TAB_BAR_SPACE, Tap, toast, Txt } from '../ui/kit';
+import { useScreenTitle } from '../ui/screen-title';
 import { RefreshControl } from '../ui/refresh-control';
 import type { IconComponent } from '../ui/icon';
 import { useTheme, type Theme } from '../ui/theme';
@@ -122,6 +123,7 @@ export function CallRow({ row, onPress, onLongPress }: { row: Extract<JournalRow
 export default function CallsList() {
   const { colors } = useTheme();
   const now = useNow();
+  useScreenTitle(CALLS_TEXTS.title);
   const [folder, setFolder] = useState<Folder>('all');
   const [pages, setPages] = useState(1);
   const [removedHere, setRemovedHere] = useState<ReadonlySet<string>>(new Set());

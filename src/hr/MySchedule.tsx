@@ -18,6 +18,7 @@ import { showActions } from '../ui/actions';
 import { Button } from '../ui/button';
 import { Canvas } from '../ui/canvas';
 import { InnerHeader } from '../ui/headers';
+import { useScreenTitle } from '../ui/screen-title';
 import { IconButton } from '../ui/icon-button';
 import { RefreshControl } from '../ui/refresh-control';
 import { EmptyState, Loading, Notice } from '../ui/states';
@@ -57,6 +58,7 @@ type SheetState = { key: number; firstDay: string | null };
 export default function MySchedule() {
   const theme = useTheme();
   const mode = useLayoutMode();
+  useScreenTitle(T.title);
   const [period, setPeriod] = useState(() => displayToday().slice(0, 7));
   const [selected, setSelected] = useState<string | null>(null);
   const [sheet, setSheet] = useState<SheetState | null>(null);

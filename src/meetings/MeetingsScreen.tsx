@@ -7,11 +7,12 @@ import { postJson } from '../core/api';
 import { splitListWidth } from '../core/layout-mode';
 import { useLayoutMode } from '../core/layout-mode-hooks';
 import { Canvas } from '../ui/kit';
+import { useScreenTitle } from '../ui/screen-title';
 import { useTheme } from '../ui/theme';
 import { joinMeeting, toastError } from './actions';
 import { enc } from './rules';
 import { MeetingDetail, NoMeetingSelected } from './detail/MeetingDetail';
-import { MeetingsList } from './list/MeetingsList';
+import { MEETINGS_LIST_TEXTS, MeetingsList } from './list/MeetingsList';
 import { meetingOfAnswer, type Meeting } from './records';
 
 export const ROOM_FAILED = 'Не удалось войти в комнату.';
@@ -27,6 +28,7 @@ export function MeetingsScreen({ route, initialSelected = null, recordingId = nu
   const [selection, setSelection] = useState<MeetingSelection | null>(initialSelected != null ? { id: initialSelected, meeting: null, recordingId } : null);
   const reloadRef = useRef<(() => void) | null>(null);
   const lastRoom = useRef<string | null>(null);
+  useScreenTitle(!split && selection?.meeting?.title ? selection.meeting.title : MEETINGS_LIST_TEXTS.title);
 
   // A new meeting to show (a link opened on this screen) replaces the selection, unless it is
   // the one shown.

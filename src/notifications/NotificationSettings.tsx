@@ -5,6 +5,7 @@ import IconMoonStars from '@tabler/icons-react-native/IconMoonStars';
 import { useMobileData } from '../core/mobile-data';
 import { timezoneLabel } from '../time/personal-prefs-format';
 import { Canvas, EmptyState, Group, InnerHeader, Loading, Row, showActions, Switch, toast, Txt, type ActionItem } from '../ui/kit';
+import { useScreenTitle } from '../ui/screen-title';
 import { RefreshControl } from '../ui/refresh-control';
 import { useTheme } from '../ui/theme';
 import { NOTIFICATION_GROUPS } from './kinds';
@@ -72,6 +73,7 @@ function KindGroups({ data }: { data: PersonalNotificationSettings }) {
 
 export default function NotificationSettings() {
   const push = usePushState();
+  useScreenTitle(T.title);
   const { data, error } = usePersonalSettings();
   const devices = useMobileData(PUSH_DEVICES_URL, undefined, { read: readPushDevices });
   const [refreshing, setRefreshing] = useState(false);

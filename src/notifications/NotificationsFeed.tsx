@@ -11,6 +11,7 @@ import IconExternalLink from '@tabler/icons-react-native/IconExternalLink';
 import IconMail from '@tabler/icons-react-native/IconMail';
 import IconMailOpened from '@tabler/icons-react-native/IconMailOpened';
 import { Button, Canvas, EmptyState, Group, InnerHeader, Loading, Row, showActions, Tap, Txt, type ActionItem } from '../ui/kit';
+import { useScreenTitle } from '../ui/screen-title';
 import { RefreshControl } from '../ui/refresh-control';
 import { useTheme } from '../ui/theme';
 import { dayLines, type FeedLine, type NotificationItem } from './feed-model';
@@ -48,6 +49,7 @@ function PhoneGroup() {
 export default function NotificationsFeed() {
   const { colors } = useTheme();
   const feed = useFeed();
+  useScreenTitle(T.title);
   const unreadCount = useUnreadNotifications();
   const settings = usePersonalSettings();
   const { first, shown, now, unreadOf, open, markRead, markUnread, mute } = feed;

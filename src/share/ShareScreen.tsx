@@ -10,6 +10,7 @@ import { useOpenTickets } from '../tickets/store';
 import { Chips } from '../ui/chips';
 import { haptic } from '../ui/haptics';
 import { InnerHeader } from '../ui/headers';
+import { useScreenTitle } from '../ui/screen-title';
 import { SearchField } from '../ui/search-field';
 import { EmptyState } from '../ui/states';
 import { fonts, radius, useTheme } from '../ui/theme';
@@ -34,6 +35,7 @@ function leave(): void {
 export default function ShareScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const shareId = typeof id === 'string' ? id : '';
+  useScreenTitle(SHARE_TEXTS.title);
   // A new id starts the screen afresh.
   return <ShareFor key={shareId} id={shareId} />;
 }

@@ -7,6 +7,7 @@ import IconMessages from '@tabler/icons-react-native/IconMessages';
 import { useSplitSelection } from '../core/layout-mode-hooks';
 import { isDesktop } from '../core/platform';
 import { Canvas } from '../ui/canvas';
+import { useScreenTitle } from '../ui/screen-title';
 import { lazyScreen } from '../ui/lazy-screen';
 import { RAIL_WIDTH } from '../ui/desktop-measures';
 import { EmptyState } from '../ui/states';
@@ -15,7 +16,7 @@ import { listColumnWidth, TicketsList } from '../tickets/list';
 import { SECTION_PANEL_WIDTH, useSectionPanel } from '../tickets/panel';
 import type { ConversationProps } from './conversation/Conversation';
 
-export const SPLIT_TEXTS = { pick: 'Выберите тикет', pickHint: 'Переписка откроется здесь, список останется слева.' } as const;
+export const SPLIT_TEXTS = { title: 'Тикеты', pick: 'Выберите тикет', pickHint: 'Переписка откроется здесь, список останется слева.' } as const;
 
 const DESKTOP_PANEL_MIN_WIDTH = 940;
 // The conversation beside the list loads with its first selection: a phone's list never needs it.
@@ -32,6 +33,7 @@ export default function TicketsListScreen() {
   const withPanel = split && (isDesktop ? width >= DESKTOP_PANEL_MIN_WIDTH : mode === 'wide');
   const section = useSectionPanel(withPanel);
   const focused = useIsFocused();
+  useScreenTitle(SPLIT_TEXTS.title);
 
   if (!split) {
     return (

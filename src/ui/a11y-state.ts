@@ -18,6 +18,13 @@ export function spaceToggles(_role: string | undefined, _press: ((event: never) 
   return {} as { onKeyDown?: (event: KeyEvent) => void };
 }
 
+/** The menu key (or Shift+F10) on a focused control that opens a menu on a long press: the phone has none. */
+export function menuKeyOpens(_open: (() => void) | undefined) {
+  return {} as { onContextMenu?: (event: MenuEvent) => void };
+}
+
+type MenuEvent = { defaultPrevented?: boolean; preventDefault?: () => void; stopPropagation?: () => void };
+
 /**
  * A view whose action is the long press that opens its menu, with links or files of its own inside
  * (a message bubble): TalkBack offers that press as a button's.

@@ -1,4 +1,4 @@
-import { chosenState, pressedState, spaceToggles } from './a11y-state.web';
+import { chosenState, menuKeyOpens, pressedState, spaceToggles } from './a11y-state.web';
 
 describe('control states in the page', () => {
   it('marks a chosen button as the current one and a toggle as pressed, never aria-selected', () => {
@@ -23,5 +23,19 @@ describe('control states in the page', () => {
 
   it('leaves a disabled toggle alone', () => {
     expect(spaceToggles('checkbox', undefined)).toEqual({});
+  });
+
+  it.each([
+    ['the menu key', false, 1],
+    // A touch's long press has opened the menu already; its context menu arrives prevented.
+    ['a long touch', true, 0],
+  ])('%s (default prevented: %s) opens a long-press menu %i time(s), the innermost control only', (_what, defaultPrevented, times) => {
+    const open = jest.fn();
+    const stopPropagation = jest.fn();
+    const props = menuKeyOpens(open);
+    props.onContextMenu?.({ defaultPrevented, preventDefault: jest.fn(), stopPropagation });
+    expect(props['aria-keyshortcuts']).toBe('Shift+F10');
+    expect(open).toHaveBeenCalledTimes(times);
+    expect(stopPropagation).toHaveBeenCalledTimes(times);
   });
 });

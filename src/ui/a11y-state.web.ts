@@ -26,5 +26,28 @@ export function spaceToggles(role: string | undefined, press: ((event: never) =>
   };
 }
 
+const MENU_SHORTCUT = 'Shift+F10';
+
+type MenuEvent = { defaultPrevented?: boolean; preventDefault?: () => void; stopPropagation?: () => void };
+
+/**
+ * A long press is out of a keyboard's reach, so the menu key, Shift+F10 or a secondary click
+ * opens that menu instead. A touch's own long press has already been taken (and its default
+ * prevented) by the press responder, and the innermost control's menu is the one meant.
+ */
+export function menuKeyOpens(open: (() => void) | undefined) {
+  if (!open) return {};
+  return {
+    // Said by a screen reader, so the menu is found without a long press.
+    'aria-keyshortcuts': MENU_SHORTCUT,
+    onContextMenu: (event: MenuEvent) => {
+      if (event.defaultPrevented) return;
+      event.preventDefault?.();
+      event.stopPropagation?.();
+      open();
+    },
+  };
+}
+
 /** In the page such a view is a group: the links and files inside it are controls of their own. */
 export const HOLD_ROLE = 'group' as const;

@@ -72,7 +72,7 @@ it('colours rows by tone and choice, and prefers the lead element over the icon'
   });
   expect(flat(screen.getByText('Высокий').props.style)).toMatchObject({ color: c.accent, fontFamily: 'Onest_600SemiBold' });
   expect(selectedIcon.last()).toMatchObject({ color: c.text2, size: 21 });
-  expect(flat(screen.getByText('Удалить').props.style).color).toBe(c.danger);
+  expect(flat(screen.getByText('Удалить').props.style).color).toBe(c.dangerText);
   expect(dangerIcon.last()?.color).toBe(c.danger);
   expect(screen.getByText('lead')).toBeTruthy();
   expect(hiddenIcon.drawn).not.toHaveBeenCalled();

@@ -113,8 +113,9 @@ function QuickTiles({ row, onChoose }: { row: QuickRow; onChoose: (onPress: () =
 
 function ActionRow({ item, index, onChoose }: { item: ActionItem; index: number; onChoose: () => void }) {
   const { colors } = useTheme();
-  const labelColor = item.tone === 'danger' ? colors.danger : item.selected || item.tone === 'accent' ? colors.accent : colors.text;
-  const iconColor = item.tone ? labelColor : colors.text2;
+  // A danger row's label is text, read at 4.5:1: the tone's text colour; its icon keeps the solid.
+  const labelColor = item.tone === 'danger' ? colors.dangerText : item.selected || item.tone === 'accent' ? colors.accent : colors.text;
+  const iconColor = item.tone === 'danger' ? colors.danger : item.tone ? labelColor : colors.text2;
   const Icon = item.icon;
   return (
     <Tap

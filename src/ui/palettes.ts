@@ -1,4 +1,4 @@
-// The two palettes: 56 colour tokens each, exactly as the design names them.
+// The two palettes: 56 colour tokens each, as the design names them.
 
 export type ThemeColors = {
   canvas: string;
@@ -74,9 +74,11 @@ export const lightColors: ThemeColors = {
   divider: '#eeeeeb',
   text: '#1d1d1b',
   text2: '#5a5a55',
-  text3: '#75756f',
+  // Tertiary text and the accent read at 4.5:1 on the canvas, the fills and the bubbles too, not
+  // only on white: the design's hues, a shade darker.
+  text3: '#6c6c67',
   text4: '#a6a6a0',
-  accent: '#3d63f2',
+  accent: '#375ef2',
   accentHover: '#3252dd',
   accentSoft: '#eef2ff',
   accentSoft2: '#e1e8ff',

@@ -13,7 +13,8 @@ import { Txt } from './txt';
 import { dragOffset, restingOffset } from './swipe-motion';
 import { chosenState } from './a11y-state';
 
-export type SwipeAction = { key: string; label: string; icon: IconComponent; color: string; onPress: () => void };
+/** `name` is what a screen reader hears: the label alone does not say which row it acts on. */
+export type SwipeAction = { key: string; label: string; name: string; icon: IconComponent; color: string; onPress: () => void };
 
 export type OpenRow = { close: () => void };
 /** The row that is open now, shared by the whole list. */
@@ -55,7 +56,9 @@ function Actions({ actions, side, onChoose, testID }: { actions: readonly SwipeA
             pressedScale={1}
             onPress={() => onChoose(action)}
             role="button"
-            aria-label={action.label}
+            aria-label={action.name}
+            // Out of the Tab order: hidden under the row, and the row's menu offers each of them.
+            tabIndex={-1}
             testID={testID ? `${testID}.${action.key}` : undefined}
             style={[styles.action, { backgroundColor: action.color }]}
           >

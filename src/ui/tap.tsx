@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useEffect, useRef } from 'react';
-import { spaceToggles } from './a11y-state';
+import { menuKeyOpens, spaceToggles } from './a11y-state';
 import { ContextClick } from './context-click';
 import { haptic, type HapticKind } from './haptics';
 import { pressStarted } from './press-hold';
@@ -49,6 +49,7 @@ export function Tap({ haptics = 'selection', pressedScale = 0.98, pressedOpacity
     <Pressable
       {...rest}
       {...spaceToggles(rest.role ?? rest.accessibilityRole, disabled ? undefined : press)}
+      {...menuKeyOpens(onLongPress && !disabled ? () => onLongPress({} as GestureResponderEvent) : undefined)}
       onPress={press}
       onPressIn={pressIn}
       onPressOut={pressOut}

@@ -96,6 +96,13 @@ describe('text contrast', () => {
   // A colour at an alpha over a ground, as the avatar's tint is drawn.
   const over = (hex: string, alpha: number, ground: string) =>
     `#${[1, 3, 5].map((i) => Math.round(parseInt(hex.slice(i, i + 2), 16) * alpha + parseInt(ground.slice(i, i + 2), 16) * (1 - alpha)).toString(16).padStart(2, '0')).join('')}`;
+  // A palette colour as drawn over the canvas: an rgba one is blended, a hex one is itself.
+  const drawn = (color: string, ground: string) => {
+    const m = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(color);
+    if (!m) return color;
+    const hex = `#${[m[1], m[2], m[3]].map((v) => Number(v).toString(16).padStart(2, '0')).join('')}`;
+    return over(hex, Number(m[4]), ground);
+  };
   const { lightTheme, darkTheme } = jest.requireActual<typeof import('./theme')>('./theme');
   const { AVATAR_COLORS, avatarInkLight } = jest.requireActual<typeof import('./avatar-color')>('./avatar-color');
 
@@ -106,8 +113,16 @@ describe('text contrast', () => {
     ['white on the dark danger fill', '#ffffff', darkTheme.filled.danger],
     ['light quiet text on white', lightColors.text3, lightColors.surface],
     ['dark quiet text on the surface', darkColors.text3, darkColors.surface],
+    ...(['canvas', 'fill', 'bubbleClient', 'bubbleAgent', 'bubbleNote'] as const).flatMap((ground) => [
+      [`light quiet text on the ${ground}`, lightColors.text3, lightColors[ground]] as [string, string, string],
+      [`dark quiet text on the ${ground}`, darkColors.text3, drawn(darkColors[ground], darkColors.canvas)] as [string, string, string],
+    ]),
+    ['light accent text on the canvas', lightColors.accent, lightColors.canvas],
+    ['dark accent text on the canvas', darkColors.accent, darkColors.canvas],
     ['light danger text on white', lightColors.dangerText, lightColors.surface],
     ['dark danger text on the surface', darkColors.dangerText, darkColors.surface],
+    ['light danger text on a raised panel', lightColors.dangerText, lightColors.surfaceRaised],
+    ['dark danger text on a raised panel', darkColors.dangerText, darkColors.surfaceRaised],
     ['light text2 on the accent tint', lightColors.text2, lightColors.accentSoft],
     ...AVATAR_COLORS.map((color) => [`avatar initials on the ${color} tint`, avatarInkLight(color), over(color, 0x1f / 255, '#ffffff')] as [string, string, string]),
   ])('%s reads at 4.5:1', (_name, fg, bg) => {

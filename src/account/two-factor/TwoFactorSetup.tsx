@@ -13,6 +13,7 @@ import { openSystemUrl } from '../../platform/links';
 import { Button } from '../../ui/button';
 import { Notice } from '../../ui/states';
 import { radius, useTheme } from '../../ui/theme';
+import { useScreenTitle } from '../../ui/screen-title';
 import { Txt } from '../../ui/txt';
 import { BackupCodesPane } from './BackupCodesPane';
 import { useCopyMarker } from './copy-marker';
@@ -31,6 +32,7 @@ function failureText(failure: unknown, fallback: string): string {
 export function TwoFactorSetup() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  useScreenTitle(T.title);
   const split = useSplit();
   const [key, setKey] = useState<TwoFactorKey | null>(null);
   const [starting, setStarting] = useState(false);

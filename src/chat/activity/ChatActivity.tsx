@@ -8,6 +8,7 @@ import { failureText } from '../../core/failure-text';
 import { Button } from '../../ui/button';
 import { Canvas } from '../../ui/canvas';
 import { InnerHeader } from '../../ui/headers';
+import { useScreenTitle } from '../../ui/screen-title';
 import { RefreshControl } from '../../ui/refresh-control';
 import { EmptyState, Loading } from '../../ui/states';
 import { toast } from '../../ui/toast';
@@ -24,6 +25,7 @@ export function ChatActivity({ view }: { view: ActivityView }) {
   const meId = useChatMe()?.id ?? '';
   const people = useChatPeople();
   const texts = ACTIVITY_TEXTS[view];
+  useScreenTitle(texts.title);
   const icon = view === 'mentions' ? IconAt : IconBookmark;
   const list = useActivity(view, danger);
   // Rows whose saving again failed: back on screen, but no longer saved.

@@ -6,6 +6,7 @@ import IconMessages from '@tabler/icons-react-native/IconMessages';
 import { useRouteSelection } from '../../core/layout-mode-hooks';
 import { Canvas } from '../../ui/canvas';
 import { InnerHeader } from '../../ui/headers';
+import { useScreenTitle } from '../../ui/screen-title';
 import { EmptyState, Loading } from '../../ui/states';
 import type { ChatState } from '../chat-state';
 import { useChatConv, useChatSelect } from '../store';
@@ -27,6 +28,8 @@ export function ChatConversation({ id, message, embedded = false, onClose }: Cha
     else router.replace('/chat');
   }, [onClose]);
   const forbidden = status === 'forbidden';
+  // The view names the page once the conversation is known.
+  useScreenTitle(embedded || (!forbidden && conv) ? null : CONV_TEXTS.chat);
 
   if (status === 'loading') {
     return (

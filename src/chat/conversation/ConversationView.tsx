@@ -12,6 +12,7 @@ import { copyText } from '../../platform/clipboard';
 import { showActions } from '../../ui/actions';
 import { haptic } from '../../ui/haptics';
 import { InnerHeader } from '../../ui/headers';
+import { useScreenTitle } from '../../ui/screen-title';
 import { IconButton } from '../../ui/icon-button';
 import { EmptyState } from '../../ui/states';
 import { useTheme } from '../../ui/theme';
@@ -68,6 +69,7 @@ export function ConversationView({ conv, message, embedded, onBack }: Conversati
   const canWrite = chatMe?.canCreate ?? false;
   const assistant = conv.kind === 'assistant';
   const title = convName(conv, people, me);
+  useScreenTitle(embedded ? null : title);
   const feed = useChatFeed(conv.id, { active: focused, around: message });
   const call = useConversationCall(conv.id, title);
   const composer = useChatComposer(conv.id, rules);

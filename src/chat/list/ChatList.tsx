@@ -23,6 +23,7 @@ import { Button } from '../../ui/button';
 import { Canvas } from '../../ui/canvas';
 import { haptic } from '../../ui/haptics';
 import { LargeHeader } from '../../ui/headers';
+import { useScreenTitle } from '../../ui/screen-title';
 import { IconButton } from '../../ui/icon-button';
 import { RefreshControl } from '../../ui/refresh-control';
 import { SearchField } from '../../ui/search-field';
@@ -65,6 +66,7 @@ export function ChatList({ renderConversation }: ChatListProps) {
   const theme = useTheme();
   const { colors } = theme;
   const chat = useChat();
+  useScreenTitle(LIST_TEXTS.title);
   const meId = chat.me?.id ?? '';
   const mode = useChatListMode();
   const compact = mode === 'compact';

@@ -12,6 +12,7 @@ import { Canvas } from '../../ui/canvas';
 import { Field } from '../../ui/field';
 import { haptic } from '../../ui/haptics';
 import { InnerHeader } from '../../ui/headers';
+import { useScreenTitle } from '../../ui/screen-title';
 import { Loading } from '../../ui/states';
 import { Tap } from '../../ui/tap';
 import { fonts, radius, useTheme } from '../../ui/theme';
@@ -30,6 +31,7 @@ export default function ChatNew() {
   const theme = useTheme();
   const { colors } = theme;
   const insets = useSafeAreaInsets();
+  useScreenTitle(NEW_TEXTS.title);
   const meId = useChatMe()?.id ?? '';
   const ready = useChatSelect(selectReady);
   const peopleList = useChatSelect(selectPeopleList);

@@ -13,6 +13,7 @@ import { showActions } from '../../ui/actions';
 import { Canvas } from '../../ui/canvas';
 import { haptic } from '../../ui/haptics';
 import { InnerHeader } from '../../ui/headers';
+import { useScreenTitle } from '../../ui/screen-title';
 import { IconButton } from '../../ui/icon-button';
 import { EmptyState } from '../../ui/states';
 import { Tap } from '../../ui/tap';
@@ -58,6 +59,7 @@ export function ChatThread({ channel, root }: ChatThreadProps) {
   const canWrite = chatMe?.canCreate ?? false;
   const thread = useChatThread(root, { active: focused });
   const convId = thread.channelId || channel;
+  useScreenTitle(conv ? `${T.title} · ${convName(conv, people, me)}` : T.title);
   const key = `t:${root}`;
   const composer = useChatComposer(key, rules);
   const [alsoToChannel, setAlso] = useState(false);

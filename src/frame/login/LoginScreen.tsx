@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../../ui/button';
 import { Canvas } from '../../ui/canvas';
+import { useScreenTitle } from '../../ui/screen-title';
 import { Field } from '../../ui/field';
 import { markFirstScreen } from '../../ui/first-screen';
 import { Pane } from '../../ui/pane';
@@ -25,6 +26,7 @@ type Challenge = { token: string; email: string };
 export default function LoginScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  useScreenTitle(T.title);
   const session = useSession();
   useEffect(markFirstScreen, []);
   const expired = session.status === 'signedOut' && session.reason === 'expired';

@@ -1,5 +1,6 @@
 export const LOGIN_TEXTS = {
   product: 'Таврин',
+  title: 'Вход',
   subtitle: 'Войдите в аккаунт компании',
   codeFor: 'Код для ',
   expired: 'Сессия закончилась — войдите заново.',

@@ -7,6 +7,7 @@ import { useMobileData } from '../../core/mobile-data';
 import { isSafePathId } from '../../core/path-id';
 import { Canvas } from '../../ui/canvas';
 import { InnerHeader } from '../../ui/headers';
+import { useScreenTitle } from '../../ui/screen-title';
 import { EmptyState, Loading } from '../../ui/states';
 import { readTaskDetails } from '../model';
 import { useTasksVersion } from '../workspace';
@@ -36,6 +37,7 @@ export function TaskDetail({ id, embedded, onOpenTask, onLeave }: TaskDetailProp
   const version = useTasksVersion();
   const seen = useRef<number | null>(null);
   const { reload } = load;
+  useScreenTitle(embedded || load.data ? null : T.title);
   useEffect(() => {
     const first = seen.current === null;
     seen.current = version;

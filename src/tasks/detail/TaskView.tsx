@@ -18,6 +18,7 @@ import { Avatar, IconButton, Tap, Txt } from '../../ui/kit';
 import { Group, Pane, Row } from '../../ui/pane';
 import { RefreshControl } from '../../ui/refresh-control';
 import { useTheme } from '../../ui/theme';
+import { useScreenTitle } from '../../ui/screen-title';
 import { PriorityBars } from '../controls/PriorityBars';
 import { RoundCheck } from '../controls/RoundCheck';
 import { SectionTitle } from '../controls/SectionTitle';
@@ -53,6 +54,7 @@ export const VIEW_TEXTS = {
   newSubtask: 'Новая подзадача',
   ticket: 'Тикет',
   discussion: 'Обсуждение',
+  task: 'Задача',
 } as const;
 const T = VIEW_TEXTS;
 
@@ -80,6 +82,7 @@ export function TaskView({ details, embedded, onOpenTask, onLeave, reload, mutat
   const me = useMe();
   const { workspace } = useWorkspace();
   const { task } = details;
+  useScreenTitle(embedded ? null : [task.code, task.title || T.task].filter(Boolean).join(' · '));
   const mayEdit = can(me, 'tasks.edit');
   const mayCreate = can(me, 'tasks.create');
   const mayDelete = can(me, 'tasks.delete');

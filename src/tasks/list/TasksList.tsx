@@ -21,6 +21,7 @@ import { Tap } from '../../ui/tap';
 import { useTheme } from '../../ui/theme';
 import { toast, useToastClearance } from '../../ui/toast';
 import { Txt } from '../../ui/txt';
+import { useScreenTitle } from '../../ui/screen-title';
 import { SectionTitle } from '../controls/SectionTitle';
 import { dueLabel } from '../due';
 import { readTaskList, type Task, type TaskList, type TaskProject } from '../model';
@@ -208,6 +209,7 @@ export function TasksList({ initialScope, openCreate, onOpen, wide = false, sele
   const lines = useMemo(() => (data.data ? buildLines(data.data.tasks, { scope, now, marks, cutoff }) : []), [data.data, scope, now, marks, cutoff]);
 
   const title = scope === 'mine' ? LIST_TEXTS.mine : scope === 'all' ? LIST_TEXTS.all : (projectOf(workspace, scope.slice(8))?.name ?? LIST_TEXTS.project);
+  useScreenTitle(title);
   const closed = data.status === 403;
   const showFab = canCreate && !closed;
   const focused = useIsFocused();

@@ -8,7 +8,8 @@ import { useMobileData } from '../../core/mobile-data';
 import { personById } from '../../core/people';
 import { isSafePathId, pathId } from '../../core/path-id';
 import { Canvas, EmptyState, InnerHeader } from '../../ui/kit';
-import { ticketClientName, type Ticket } from '../../tickets/model';
+import { useScreenTitle } from '../../ui/screen-title';
+import { rowTitle, ticketClientName, type Ticket } from '../../tickets/model';
 import { findOpenTicket, readTicket } from '../../tickets/store';
 import { ThreadSkeleton } from '../bubbles';
 import { readTicketDetail, type TicketDetail } from '../thread';
@@ -29,6 +30,11 @@ export function readHeldDetail(answer: unknown): HeldDetail | null {
   return detail && ticket ? { ticket, messages: detail.messages } : null;
 }
 
+/** The page's name for a ticket: its code and subject. */
+export function pageName(ticket: Ticket): string {
+  return ticket.code ? `${ticket.code} · ${rowTitle(ticket)}` : rowTitle(ticket);
+}
+
 export function Conversation({ id, embedded, onBack, onOpenTicket = openByRoute }: ConversationProps) {
   const me = useMe();
   const url = isSafePathId(id) ? `/api/tickets/${pathId(id)}` : null;
@@ -36,6 +42,8 @@ export function Conversation({ id, embedded, onBack, onOpenTicket = openByRoute 
   const data = useMobileData(url, T.loadFailed, { read: readHeldDetail });
   const [placeholder] = useState(() => findOpenTicket(id));
   const detail = data.data;
+  const named = detail?.ticket ?? placeholder;
+  useScreenTitle(embedded ? null : named ? pageName(named) : id);
 
   if (detail) {
     return (

@@ -18,7 +18,7 @@ import type { Ticket } from '../model/ticket';
 import { ticketWindowTarget } from '../menu/ticket-window';
 import { closeTicket, reopenTicket, takeTicket, unsnoozeTicket } from '../operations/operations';
 import type { RowTools } from './row-tools';
-import { ROW_HINT, swipeActions, type SwipeKind, type SwipeDef } from './swipe-actions';
+import { ROW_HINT, swipeActions, swipeName, type SwipeKind, type SwipeDef } from './swipe-actions';
 import { PlainRow } from '../../ui/plain-row';
 import type { SwipeAction } from '../../ui/swipe-row';
 import { TicketRowContent } from './TicketRow';
@@ -55,7 +55,7 @@ function actionOf(def: SwipeDef, ticket: Ticket, tools: RowTools, colors: ThemeC
     snooze: () => tools.menu.snooze(ticket, apply),
     close: () => void closeTicket(ticket, apply),
   };
-  return { key: def.kind, label: def.label, icon: ICONS[def.kind], color: colors[def.color], onPress: run[def.kind] };
+  return { key: def.kind, label: def.label, name: swipeName(def.kind, ticket), icon: ICONS[def.kind], color: colors[def.color], onPress: run[def.kind] };
 }
 
 export const TicketListItem = memo(function TicketListItem({ ticket, first, last, showAssignee, meId, now, policy, selected, onOpen, tools }: TicketListItemProps) {
@@ -70,7 +70,7 @@ export const TicketListItem = memo(function TicketListItem({ ticket, first, last
   );
   return (
     <Row
-      label={rowLabel(ticket)}
+      label={rowLabel(ticket, now)}
       hint={ROW_HINT}
       first={first}
       last={last}

@@ -34,13 +34,26 @@ describe('ticket row', () => {
   });
 
   it.each([
-    ['awaits a reply', { awaiting_reply: true }, 'T-7, Ольга Смирнова: Не проходит оплата, ждёт ответа'],
-    ['has unread messages', { awaiting_reply: false, unread: true }, 'T-7, Ольга Смирнова: Не проходит оплата'],
+    ['awaits a reply', { awaiting_reply: true }, /^T-7, Ольга Смирнова: Не проходит оплата, ждёт ответа, В работе, \d\d:25$/],
+    ['has unread messages', { awaiting_reply: false, unread: true }, /^T-7, Ольга Смирнова: Не проходит оплата, В работе, \d\d:25$/],
   ])('lights the waiting dot for a ticket that %s; only a reply owed reaches the label', async (_name, fields, label) => {
     const ticket = base(fields);
     await row(ticket);
     expect(screen.getByLabelText('Ждёт ответа')).toBeOnTheScreen();
-    expect(rowLabel(ticket)).toBe(label);
+    expect(rowLabel(ticket, NOW)).toMatch(label);
+  });
+
+  it.each([
+    ['an open ticket', {}, 'В работе'],
+    ['a closed ticket', { status: 'Закрыт' }, 'Закрыт'],
+    ['a ticket snoozed without an end', { status: 'Отложен', delayed_until: null }, 'отложен'],
+    ['a ticket snoozed until tomorrow', { status: 'Отложен', delayed_until: new Date(NOW + 24 * 60 * 60_000).toISOString() }, /^до завтра, \d{1,2}:30$/],
+  ])('reads the status and the time of %s as the row shows them', async (_name, fields, status) => {
+    const ticket = base({ ...fields, last_activity_at: ago(3 * 24 * 60) });
+    await row(ticket);
+    const shown = screen.getByText(status).props.children as string;
+    expect(screen.getByText('пт')).toBeOnTheScreen();
+    expect(rowLabel(ticket, NOW)).toBe(`T-7, Ольга Смирнова: Не проходит оплата, ${shown}, пт`);
   });
 
   it('draws an unread ticket bold with its time in the accent colour', async () => {
@@ -77,7 +90,7 @@ describe('ticket row', () => {
     const ticket = base({ title: '' });
     await row(ticket);
     expect(screen.getByText('Без темы')).toBeOnTheScreen();
-    expect(rowLabel(ticket)).toBe('T-7, Ольга Смирнова: Без темы');
+    expect(rowLabel(ticket, NOW)).toMatch(/^T-7, Ольга Смирнова: Без темы, /);
   });
 
   it('gives a site guest the "?" avatar and names the guest', async () => {

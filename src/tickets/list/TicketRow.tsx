@@ -3,14 +3,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import IconClockPause from '@tabler/icons-react-native/IconClockPause';
 import IconStarFilled from '@tabler/icons-react-native/IconStarFilled';
-import { STATUS } from '../../core/vocab';
-import { formatDelayed } from '../../time/format';
 import { Avatar } from '../../ui/avatar';
 import { useTheme } from '../../ui/theme';
 import { Txt } from '../../ui/txt';
 import { awaitsReply, isClosed, isDelayed, isGuest, statusKeyOf } from '../model/folders';
 import { statusColors } from '../sheets/mark-colors';
-import { ROW_TEXTS, assigneeText, rowTime, rowTitle, rowUnread } from '../model/row-texts';
+import { ROW_TEXTS, assigneeText, rowStatus, rowTime, rowTitle, rowUnread } from '../model/row-texts';
 import { SlaPill } from '../sla/sla-pill';
 import type { CompanySla } from '../sla/sla-policy';
 import { ticketSla } from '../sla/sla-view';
@@ -25,8 +23,8 @@ export function StatusMeta({ ticket, now }: { ticket: Ticket; now: number }) {
   const { colors } = useTheme();
   const key = statusKeyOf(ticket);
   const { text, dot } = statusColors(colors, key);
+  const label = rowStatus(ticket, now);
   if (isDelayed(ticket)) {
-    const label = ticket.delayed_until ? `${ROW_TEXTS.until}${formatDelayed(ticket.delayed_until, now)}` : ROW_TEXTS.snoozed;
     return (
       <View style={styles.meta}>
         <IconClockPause size={13} color={text} />
@@ -40,7 +38,7 @@ export function StatusMeta({ ticket, now }: { ticket: Ticket; now: number }) {
     <View style={styles.meta}>
       <Dot color={dot} />
       <Txt variant="caption" tint={text} numberOfLines={1}>
-        {STATUS[key].label}
+        {label}
       </Txt>
     </View>
   );

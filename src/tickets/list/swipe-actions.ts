@@ -6,6 +6,20 @@ export type SwipeKind = 'take' | 'assign' | 'reopen' | 'unsnooze' | 'snooze' | '
 export type SwipeColor = 'accent' | 'orange' | 'success';
 export type SwipeDef = { kind: SwipeKind; label: string; color: SwipeColor };
 
+/** What each action does, said with the ticket it acts on (the code follows). */
+export const SWIPE_NAMES: Record<SwipeKind, string> = {
+  take: 'Взять себе тикет',
+  assign: 'Передать тикет',
+  reopen: 'Открыть снова тикет',
+  unsnooze: 'Вернуть из отложенных тикет',
+  snooze: 'Отложить тикет',
+  close: 'Закрыть тикет',
+};
+
+export function swipeName(kind: SwipeKind, ticket: Ticket): string {
+  return `${SWIPE_NAMES[kind]} ${ticket.code || ticket.id}`;
+}
+
 const SWIPE_DEFS: Record<SwipeKind, SwipeDef> = {
   take: { kind: 'take', label: 'Взять себе', color: 'accent' },
   assign: { kind: 'assign', label: 'Передать', color: 'accent' },

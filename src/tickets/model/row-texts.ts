@@ -1,6 +1,7 @@
 // What a tickets list row says: its accessibility label, time, title and assignee texts.
-import { formatListTime } from '../../time/format';
-import { awaitsReply, isClosed } from './folders';
+import { STATUS } from '../../core/vocab';
+import { formatDelayed, formatListTime } from '../../time/format';
+import { awaitsReply, isClosed, isDelayed, statusKeyOf } from './folders';
 import { ticketClientName } from './sources';
 import type { Ticket } from './ticket';
 
@@ -34,8 +35,18 @@ export function assigneeText(ticket: Ticket, meId: string | null | undefined): s
   return ticket.assignee_name ? ticket.assignee_name : ROW_TEXTS.unassigned;
 }
 
-/** Unread messages alone add nothing: the label speaks of the ticket awaiting a reply. */
-export function rowLabel(ticket: Ticket): string {
-  const label = `${ticket.code}, ${ticketClientName(ticket)}: ${rowTitle(ticket)}`;
-  return awaitsReply(ticket) ? `${label}${ROW_TEXTS.awaiting}` : label;
+/** The status the row's third line starts with: the snooze end for a snoozed ticket. */
+export function rowStatus(ticket: Ticket, now: number): string {
+  if (!isDelayed(ticket)) return STATUS[statusKeyOf(ticket)].label;
+  return ticket.delayed_until ? `${ROW_TEXTS.until}${formatDelayed(ticket.delayed_until, now)}` : ROW_TEXTS.snoozed;
+}
+
+/**
+ * What the row shows, read in one go: code, client, subject, status and time. Unread messages
+ * alone add nothing: the label speaks of the ticket awaiting a reply.
+ */
+export function rowLabel(ticket: Ticket, now: number): string {
+  const label = `${ticket.code}, ${ticketClientName(ticket)}: ${rowTitle(ticket)}${awaitsReply(ticket) ? ROW_TEXTS.awaiting : ''}`;
+  const time = rowTime(ticket, now);
+  return `${label}, ${rowStatus(ticket, now)}${time ? `, ${time}` : ''}`;
 }

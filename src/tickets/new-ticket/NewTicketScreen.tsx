@@ -10,6 +10,7 @@ import { postJson } from '../../core/api';
 import { can, useMe } from '../../core/me';
 import { asRecord } from '../../core/read';
 import { Avatar, Button, Canvas, Field, InnerHeader, Tap, toast, Txt } from '../../ui/kit';
+import { useScreenTitle } from '../../ui/screen-title';
 import { haptic } from '../../ui/haptics';
 import { radius, useTheme } from '../../ui/theme';
 import { readTicket } from '../store/ticket-reader';
@@ -36,6 +37,7 @@ function leave(): void {
 export default function NewTicketScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  useScreenTitle(T.title);
   const me = useMe();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
