@@ -16,7 +16,7 @@ export const BRAND = {
   monochrome: './assets/brand/adaptive-monochrome.png',
   splash: './assets/brand/splash.png',
   splashDark: './assets/brand/splash-dark.png',
-  accent: '#3d63f2',
+  accent: '#375ef2',
   accentDark: '#7c97fa',
   canvas: '#f1f1ee',
   canvasDark: '#0e0e10',
