@@ -29,8 +29,13 @@ afterEach(async () => {
   await clearSession();
 });
 
+/** Inside act: the profile's answer may land while the service is asked. */
 async function beats(): Promise<boolean[]> {
-  return ((await service.control('presence-beats', { userId: 'u-admin' })) as { beats: boolean[] }).beats;
+  let answer: { beats: boolean[] } = { beats: [] };
+  await act(async () => {
+    answer = (await service.control('presence-beats', { userId: 'u-admin' })) as { beats: boolean[] };
+  });
+  return answer.beats;
 }
 
 
