@@ -1,7 +1,10 @@
+const path = require('node:path');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  testEnvironment: '<rootDir>/test/environment.js',
+  // A full path, not <rootDir>: the mutation tester's wrapper requires it as it stands.
+  testEnvironment: path.join(__dirname, 'test', 'environment.js'),
   setupFiles: ['<rootDir>/test/setup.js', '<rootDir>/test/setup-notifications.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup-after-env.js'],
   testTimeout: 30000,
