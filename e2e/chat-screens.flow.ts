@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { chatOf } from '../dev-service/routes/chat-data';
 import { blankMessage, LONG_CHANNEL_ID } from '../dev-service/seed/chat';
-import { assert, signedInPage, type FlowContext } from './lib';
+import { assert, poll, present, signedInPage, type FlowContext } from './lib';
 
 const DM = 'dm-anna-dmitry';
 
@@ -156,10 +156,13 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
 
   async 'an older page that goes on with the oldest day leaves the messages in view where they are'(ctx) {
     // One channel day of 200 messages a quarter of a minute apart (from 09:00 UTC, one day in every
-    // zone the app shows): the older page goes on with the day the first page starts.
+    // zone the app shows): the older page goes on with the day the first page starts. Its messages
+    // are taller than those in view, so a list that gave the page the sizes it measured for the
+    // rows the page pushes down would move them.
     const day = Math.floor((Date.now() - 3 * 86_400_000) / 86_400_000) * 86_400_000 + 9 * 3_600_000;
+    const body = (i: number) => (i < 150 ? `<p>Сообщение дня ${i}</p><p>с продолжением</p><p>в три строки</p>` : `<p>Сообщение дня ${i}</p>`);
     const messages = Array.from({ length: 200 }, (_, i) =>
-      blankMessage({ id: `m-day-${i}`, channel_id: LONG_CHANNEL_ID, user_id: i % 2 ? 'u-agent' : 'u-admin', created_at: day + i * 15_000, body: `<p>Сообщение дня ${i}</p>` }),
+      blankMessage({ id: `m-day-${i}`, channel_id: LONG_CHANNEL_ID, user_id: i % 2 ? 'u-agent' : 'u-admin', created_at: day + i * 15_000, body: body(i) }),
     );
     const chat = chatOf(ctx.service.ctx);
     for (const message of messages) chat.byId.set(message.id, message);
@@ -185,10 +188,28 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
       return [inView[0]?.[0] ?? '', inView[0]?.[1].top ?? NaN] as const;
     });
     assert(oldest === 'chat.bubble.m-day-150', `the oldest end shows ${oldest || 'no message'} first`);
+    // Where it stands in every frame from here on (null: not drawn), so a frame that drew other rows
+    // in its place counts too.
+    await page.evaluate((id) => {
+      const w = window as unknown as { oldestTops: (number | null)[]; sampleOldest: () => void };
+      w.oldestTops = [];
+      w.sampleOldest = () => {
+        const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        w.oldestTops.push(box && box.height > 0 ? box.top : null);
+        requestAnimationFrame(w.sampleOldest);
+      };
+      requestAnimationFrame(w.sampleOldest);
+    }, oldest);
     await landed;
-    await page.waitForTimeout(1500);
-    const after = await page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null, oldest);
-    assert(after !== null && Math.abs(after - before) < 2, `${oldest} stood at ${before.toFixed(0)} px and ${after === null ? 'left the view' : `moved to ${after.toFixed(0)} px`} when the older page landed`);
+    const tops = () => page.evaluate(() => (window as unknown as { oldestTops: (number | null)[] }).oldestTops);
+    // Landed: a message of the older page is drawn, and the oldest one has stood still for 20 frames.
+    await poll(async () => {
+      if (!(await present(page, 'chat.bubble.m-day-149'))) return false;
+      const last = (await tops()).slice(-20);
+      return last.length === 20 && last.every((top) => top === last[0]);
+    }, 'the older page did not land and settle');
+    const moved = (await tops()).find((top) => top === null || Math.abs(top - before) >= 2);
+    assert(moved === undefined, `${oldest} stood at ${before.toFixed(0)} px and ${moved == null ? 'left the view' : `moved to ${moved.toFixed(0)} px`} when the older page landed`);
     assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
   },
 };
