@@ -1,7 +1,7 @@
 import { signInTo, withLocalService, until } from '../../test/service';
 import { registerCallActivity } from '../core/call-activity';
 import { clearSession } from '../core/session';
-import { playAppSound, soundStateLoaded, startSoundState } from './sounds';
+import { playAppSound, startSoundState } from './sounds';
 
 type Player = { sources: { uri: string; headers?: Record<string, string> }[]; plays: number; volume: number };
 const audio = (globalThis as unknown as { __audio: { players: Player[] } }).__audio;
@@ -19,6 +19,21 @@ afterEach(async () => {
   mockHidden.value = false;
 });
 
+// The client's answers it has read, by path: marked a turn after the read, once their readers ran.
+const clientFetch = globalThis.fetch;
+const answered = new Set<string>();
+beforeAll(() => {
+  globalThis.fetch = async (input, init) => {
+    const answer = await clientFetch(input, init);
+    const read = answer.text.bind(answer);
+    answer.text = () => read().finally(() => setImmediate(() => answered.add(new URL(answer.url).pathname)));
+    return answer;
+  };
+});
+afterAll(() => {
+  globalThis.fetch = clientFetch;
+});
+
 const sources = () => audio.players.flatMap((p) => p.sources);
 // The silencing checks run before any wait of the player: a few turns of the queue are enough.
 const flush = async () => {
@@ -28,8 +43,10 @@ const flush = async () => {
 async function start(sounds: Record<string, unknown> = {}, quiet: Record<string, unknown> = { enabled: false }) {
   await service.control('sounds', { enabled: true, volume: 70, files: { ticket_created: 'Маримба', ticket_sent: 'Капля' }, toggles: {}, quiet, ...sounds });
   await signInTo(service);
+  answered.clear();
   stop = startSoundState();
-  await until(soundStateLoaded);
+  // The company settings and the quiet hours are both in before any sound is asked for.
+  await until(() => answered.has('/api/sounds/settings') && answered.has('/api/profile/notifications'));
 }
 
 it('plays through one player with the session headers and the company volume', async () => {

@@ -125,11 +125,6 @@ export function cabinetSoundUrl(held: SoundSettings | null, event: SoundEventKey
   return name ? buildSoundFileUrl(event, name) : null;
 }
 
-/** The settings and the quiet hours are both held (the player's tests wait for it). */
-export function soundStateLoaded(): boolean {
-  return settings !== null && quietCache !== null;
-}
-
 export function soundUrl(event: SoundEventKey): string | null {
   return cabinetSoundUrl(settings, event);
 }

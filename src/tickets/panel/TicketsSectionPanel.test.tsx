@@ -3,18 +3,24 @@ import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-libr
 import IconFolder from '@tabler/icons-react-native/IconFolder';
 import { signInTo, withLocalService } from '../../../test/service';
 import { clearSession } from '../../core/session';
+import { endSessionState } from '../../core/session-lifecycle';
 import { kvGet, kvSet } from '../../platform/kv';
 import { selectionFeedback } from '../../platform/haptics';
 import { ActionsHost } from '../../ui/actions';
 import { renderWithInsets } from '../../ui/test-utils';
 import { ToastHost } from '../../ui/toast';
 import type { TicketPanelData } from './panel-data';
-import { forgetFoldedGroups } from './panel-groups';
 import { categoryColor, categoryGlyph } from './panel-looks';
 import { lightTheme } from '../../ui/theme';
 import { TicketsSectionPanel } from './TicketsSectionPanel';
 
 jest.mock('expo-router', () => require('../../../test/router-stub'));
+// A device store that refuses the panel's writes, while the test still reads and seeds it.
+const mockRefused = { on: false };
+jest.mock('../../platform/kv', () => {
+  const actual = jest.requireActual<typeof import('../../platform/kv')>('../../platform/kv');
+  return { ...actual, kvSetJson: (key: string, value: unknown) => !mockRefused.on && actual.kvSetJson(key, value) };
+});
 
 // Where the device keeps the folded groups.
 const PANEL_GROUPS_KEY = 'tickets:panel-groups';
@@ -47,8 +53,10 @@ function renderPanel(data: TicketPanelData | null = DATA, folder = 'all') {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRefused.on = false;
   kvSet(PANEL_GROUPS_KEY, '[]');
-  forgetFoldedGroups();
+  // Each case starts as a fresh account would: the memory copy goes, the device's choice stays.
+  endSessionState('accountChange');
 });
 
 describe('entries', () => {
@@ -97,12 +105,27 @@ describe('folded groups', () => {
     expect(screen.queryByRole('button', { name: 'Новые, 3' })).toBeNull();
     expect(kvGet(PANEL_GROUPS_KEY)).toBe('["statuses"]');
     await view.unmount();
-    forgetFoldedGroups();
+    endSessionState('accountChange');
     await renderPanel();
     expect(screen.queryByRole('button', { name: 'Новые, 3' })).toBeNull();
     await fireEvent.press(screen.getByTestId('tickets.panel.group.statuses'));
     expect(screen.getByRole('button', { name: 'Новые, 3' })).toBeTruthy();
     expect(kvGet(PANEL_GROUPS_KEY)).toBe('[]');
+  });
+
+  it('holds a fold the device refused for this run, and starts the next account from the stored choice', async () => {
+    mockRefused.on = true;
+    const first = await renderPanel();
+    await fireEvent.press(screen.getByTestId('tickets.panel.group.statuses'));
+    expect(kvGet(PANEL_GROUPS_KEY)).toBe('[]');
+    await first.unmount();
+    const second = await renderPanel();
+    expect(screen.getByRole('button', { name: 'Статусы', expanded: false })).toBeTruthy();
+    await second.unmount();
+    endSessionState('signOut');
+    await renderPanel();
+    expect(screen.getByRole('button', { name: 'Статусы', expanded: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Новые, 3' })).toBeTruthy();
   });
 
   it.each([

@@ -1,4 +1,5 @@
-// Folded groups of the section panel: held for the process, kept on the device.
+// Folded groups of the section panel: held in memory for the session, kept on the device.
+import { onSessionEnd } from '../../core/session-lifecycle';
 import { kvGetJson, kvSetJson } from '../../platform/kv';
 
 export type PanelGroupKey = 'statuses' | 'categories' | 'sources' | 'views';
@@ -6,6 +7,12 @@ export type PanelGroupKey = 'statuses' | 'categories' | 'sources' | 'views';
 const PANEL_GROUPS_KEY = 'tickets:panel-groups';
 
 let folded: string[] | null = null;
+
+// The choice belongs to the device: the next account reads it again from the store, not from a
+// memory copy that may hold a fold the store refused.
+onSessionEnd('panel-groups', () => {
+  folded = null;
+});
 
 /** The stored list's text entries; anything unreadable counts as no folded group. */
 function readStoredGroups(value: unknown): string[] {
@@ -20,12 +27,7 @@ export function foldedGroups(): string[] {
 export function toggleGroup(key: PanelGroupKey): string[] {
   const current = foldedGroups();
   folded = current.includes(key) ? current.filter((k) => k !== key) : [...current, key];
-  // When the store fails, the memory copy still holds the choice for this run.
+  // When the store fails, the memory copy still holds the choice for this session.
   kvSetJson(PANEL_GROUPS_KEY, folded);
   return folded;
-}
-
-/** Tests start each case from a fresh process state. */
-export function forgetFoldedGroups(): void {
-  folded = null;
 }
