@@ -42,10 +42,10 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await page.getByText('печатает…').first().waitFor({ state: 'detached', timeout: 5000 });
     await ctx.screenshot(page, 'conversation-light');
 
-    await page.getByLabel('Закрыть тикет').first().click();
+    await page.getByLabel('Закрыть тикет', { exact: true }).first().click();
     await waitText(page, 'Тикет закрыт');
     await page.getByText('Отменить').first().click();
-    await page.getByLabel('Закрыть тикет').first().waitFor({ timeout: 10000 });
+    await page.getByLabel('Закрыть тикет', { exact: true }).first().waitFor({ timeout: 10000 });
 
     await page.goto(`${ctx.service.url}/tickets/new`);
     await page.fill('[data-testid="newTicket.name"]', 'Пётр Орлов');
