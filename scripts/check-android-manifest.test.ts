@@ -139,6 +139,7 @@ describe('the Android manifest check', () => {
       TODAY,
       [
         `permission ${MEDIA_PROJECTION} is missing`,
+        'permission android.permission.ACCESS_WIFI_STATE is missing',
         'permission android.permission.FOREGROUND_SERVICE_CAMERA is not on the expected list',
         `permission ${MICROPHONE} is not on the expected list`,
         'permission android.permission.BLUETOOTH_ADMIN is not limited to SDK 30',

@@ -40,6 +40,8 @@ export const EXPECTED_PERMISSIONS: readonly string[] = [
   // notices back after a restart of the phone.
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  // NetInfo's own manifest: the connection's kind and whether it is up (the screens reload when it returns).
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 /** Permissions only older Android versions are asked for, up to the version given. */
