@@ -27,6 +27,8 @@ export class Participant {
   subscriber: RTCPeerConnection | null = null;
   /** Source track sid → the sender carrying it on this participant's subscriber connection. */
   readonly forwarded = new Map<string, RTCRtpSender>();
+  /** Publications to forward once the subscriber offer out now is answered. */
+  readonly waitingSubscriptions: { publisher: Participant; track: PublishedTrack }[] = [];
   subscriberBusy = false;
   subscriberDirty = false;
   subscriberOfferId = 0;

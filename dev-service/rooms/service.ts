@@ -133,7 +133,7 @@ export class RoomService {
     participant.send({ case: 'join', value: joinResponse(room, participant, others) });
     this.broadcast(participant);
     this.tellPresence({ room: pass.room, identity: participant.identity, present: true });
-    if (pass.canSubscribe) this.media.subscribeToAll(participant);
+    this.media.openSubscriber(participant).catch(() => this.log('subscriber-open-failed'));
     ws.on('message', (data: RawData, isBinary: boolean) => this.receive(participant, data, isBinary));
     ws.on('close', () => this.leave(participant));
   }

@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { until } from '../../test/service';
 import { startDevService, type DevService } from '../server';
 import { mintRoomToken } from './grants';
+import { connectSignal, SignalClient as Client } from './signal-client';
 
 const settings = { apiKey: 'test-key', apiSecret: 'test-secret-test-secret-test-secret' };
 let service: DevService;
@@ -19,41 +20,10 @@ afterEach(async () => {
   await service.close();
 });
 
-type Signal = NonNullable<P.SignalResponse['message']>;
-type ValueOf<C extends Signal['case']> = Extract<Signal, { case: C }>['value'];
-
-/** A bare signalling client: what the service says, in order, and whether it closed. */
-class Client {
-  readonly heard: Signal[] = [];
-  /** When each heard message came, and how many bytes it had. */
-  readonly arrivals: { at: number; bytes: number }[] = [];
-  closed = false;
-  refused: number | null = null;
-  constructor(readonly ws: WebSocket) {
-    sockets.add(ws);
-    ws.on('message', (data: Buffer) => {
-      this.arrivals.push({ at: performance.now(), bytes: data.byteLength });
-      this.heard.push(P.SignalResponse.fromBinary(new Uint8Array(data)).message);
-    });
-    ws.on('close', () => (this.closed = true));
-    ws.on('unexpected-response', (_req, res) => {
-      this.refused = res.statusCode ?? 0;
-      this.closed = true;
-    });
-    ws.on('error', () => undefined);
-  }
-  async next<C extends Signal['case']>(kind: C, where: (value: ValueOf<C>) => boolean = () => true): Promise<ValueOf<C>> {
-    const matches = (m: Signal) => m.case === kind && where(m.value as unknown as ValueOf<C>);
-    await until(() => this.heard.some(matches));
-    return this.heard.find(matches)?.value as unknown as ValueOf<C>;
-  }
-  send(message: P.SignalRequest['message']) {
-    this.ws.send(new P.SignalRequest({ message }).toBinary());
-  }
-}
-
 function connect(token: string, extra = ''): Client {
-  return new Client(new WebSocket(`${service.url.replace('http', 'ws')}/rtc?access_token=${encodeURIComponent(token)}${extra}`));
+  const client = connectSignal(service.url, token, extra);
+  sockets.add(client.ws);
+  return client;
 }
 
 async function join(identity: string, room = 'r'): Promise<Client> {
@@ -76,6 +46,7 @@ describe('room signalling', () => {
   it('drops a websocket upgrade to any other path', async () => {
     const ws = new WebSocket(`${service.url.replace('http', 'ws')}/api/anything`);
     const client = new Client(ws);
+    sockets.add(ws);
     await until(() => client.closed);
     expect(ws.readyState).toBe(WebSocket.CLOSED);
   });
