@@ -184,6 +184,54 @@ describe('room signalling', () => {
     expect(anna.heard.filter((m) => m.case === 'trackPublished').map((m) => (m.value as P.TrackPublishedResponse).track?.sid)).toEqual([track?.sid, track?.sid]);
   });
 
+  it.each([
+    ['a source past the known ones', 5],
+    ['a large made-up source', 2000],
+    ['a negative source', -1],
+  ])('refuses %s, publishing nothing and telling nobody', async (_name, source) => {
+    const anna = await join('anna');
+    const boris = await join('boris');
+    for (let i = 0; i < 5; i += 1) anna.send({ case: 'addTrack', value: new P.AddTrackRequest({ cid: `c${i}`, name: `t${i}`, source, type: P.TrackType.VIDEO }) });
+    await until(() => anna.heard.filter((m) => m.case === 'requestResponse').length === 5);
+    const refusals = anna.heard.flatMap((m) => (m.case === 'requestResponse' ? [P.RequestResponse_Reason[m.value.reason]] : []));
+    expect(new Set(refusals)).toEqual(new Set(['UNSUPPORTED_TYPE']));
+    expect(anna.heard.some((m) => m.case === 'trackPublished')).toBe(false);
+    boris.send({ case: 'ping', value: 1n });
+    await boris.next('pong');
+    expect(boris.heard.some((m) => m.case === 'update' && m.value.participants.some((p) => p.identity === 'anna' && p.tracks.length > 0))).toBe(false);
+    expect(service.rooms.list()[0].participants.find((p) => p.identity === 'anna')?.tracks).toEqual([]);
+    expect(logged).toEqual(['track-source-refused']);
+  });
+
+  it("bounds how fast one participant's mutes reach the others, ends on the last state, and keeps the others' updates prompt", async () => {
+    const anna = await join('anna');
+    const boris = await join('boris');
+    const carol = await join('carol');
+    const publish = async (client: Client, cid: string) => {
+      client.send({ case: 'addTrack', value: new P.AddTrackRequest({ cid, name: cid, source: P.TrackSource.MICROPHONE, type: P.TrackType.AUDIO }) });
+      return (await client.next('trackPublished')).track?.sid ?? '';
+    };
+    const annaMic = await publish(anna, 'anna-mic');
+    const carolMic = await publish(carol, 'carol-mic');
+    const TOGGLES = 20_000;
+    const startedAt = performance.now();
+    // Muted, unmuted, … ending unmuted.
+    for (let i = 0; i < TOGGLES; i += 1) anna.send({ case: 'mute', value: new P.MuteTrackRequest({ sid: annaMic, muted: i % 2 === 0 }) });
+    carol.send({ case: 'mute', value: new P.MuteTrackRequest({ sid: carolMic, muted: true }) });
+    const carolMuted = (m: (typeof boris.heard)[number]) => m.case === 'update' && m.value.participants.some((p) => p.identity === 'carol' && p.tracks.some((t) => t.muted));
+    await until(() => boris.heard.some(carolMuted));
+    const carolMs = boris.arrivals[boris.heard.findIndex(carolMuted)].at - startedAt;
+    const annaSeen = () => boris.heard.flatMap((m) => (m.case === 'update' ? m.value.participants.filter((p) => p.identity === 'anna' && p.tracks.length > 0) : []));
+    const lastMuted = () => annaSeen().at(-1)?.tracks[0].muted;
+    // Every toggle read, then the waiting update carries the last one.
+    await until(() => service.rooms.list()[0].participants.find((p) => p.identity === 'anna')?.tracks[0].muted === false, 20_000);
+    await until(() => lastMuted() === false, 5_000);
+    const elapsedS = (performance.now() - startedAt) / 1000;
+    // The publication, then at most ten mute updates a second (and one waiting) over the flood.
+    expect(annaSeen().length).toBeLessThanOrEqual(1 + 10 * (Math.ceil(elapsedS) + 1));
+    expect(carolMs).toBeLessThan(1000);
+  }, 30_000);
+
   it('closes a socket that sends an oversized message, and lets others on', async () => {
     const anna = await join('anna');
     anna.ws.send(Buffer.alloc(2 * 1024 * 1024));
