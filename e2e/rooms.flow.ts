@@ -82,6 +82,26 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     quiet([caller, callee, ...members, fourth]);
   },
 
+  async 'rooms: a share pressed on and off at once leaves no word of an unknown track'(ctx) {
+    const url = ctx.service.url;
+    const sharer = await openMember(ctx.newPage, url, 'alice');
+    const viewer = await openMember(ctx.newPage, url, 'bob');
+    await withCamera(sharer, url, 'r-share');
+    await withCamera(viewer, url, 'r-share');
+    await camerasFlow([sharer, viewer], ['alice', 'bob']);
+    for (let press = 0; press < 4; press += 1) {
+      await sharer.page.evaluate(() => window.lk.room.localParticipant.setScreenShareEnabled(true, { audio: false }));
+      await sharer.page.evaluate(() => window.lk.room.localParticipant.setScreenShareEnabled(false));
+    }
+    // Past the service's last layer notice for the stopped shares.
+    const settledAt = Date.now() + 2000;
+    await waitFor(async () => Date.now() > settledAt, () => 'the notices did not pass', 5000, 100);
+    await camerasFlow([sharer, viewer], ['alice', 'bob']);
+    const unknown = [sharer, viewer].flatMap((m) => m.logs.filter((text) => text.includes('unknown track')));
+    assert(unknown.length === 0, `the pages said: ${unknown.join('; ')}`);
+    await noErrors([sharer, viewer]);
+  },
+
   async 'rooms: three clients join, exchange data, are removed and see the room end'(ctx) {
     const url = ctx.service.url;
     const members = await three(ctx, 'r-data');

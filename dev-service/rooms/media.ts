@@ -185,7 +185,9 @@ export class Media {
       }
     });
     // The first packets come before the client files the publication: it would not know the sid yet.
-    if (track.rid) for (const ms of SIMULCAST_NOTICE_MS) this.later(ms, () => !participant.closed && this.hooks.simulcast(participant, source));
+    // A publication stopped meanwhile (a share pressed off at once) is one the client no longer knows.
+    const stillPublished = () => !participant.closed && participant.tracks.get(source.info.sid) === source;
+    if (track.rid) for (const ms of SIMULCAST_NOTICE_MS) this.later(ms, () => stillPublished() && this.hooks.simulcast(participant, source));
     for (const other of this.hooks.othersOf(participant)) this.subscribe(other, participant, source);
   }
 
