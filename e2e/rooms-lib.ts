@@ -32,7 +32,8 @@ declare global {
   }
 }
 
-export type Member = { identity: string; page: Page; context: BrowserContext; errors: Error[] };
+/** `logs`: the page's console warnings and errors, as the client wrote them. */
+export type Member = { identity: string; page: Page; context: BrowserContext; errors: Error[]; logs: string[] };
 
 export const signalUrlOf = (serviceUrl: string) => serviceUrl.replace(/^http/, 'ws');
 
@@ -51,9 +52,13 @@ export async function roomControl(serviceUrl: string, name: string, body: Record
 /** A page of its own browser context with the room test page loaded. */
 export async function openMember(open: () => Promise<{ page: Page; context: BrowserContext; errors: Error[] }>, serviceUrl: string, identity: string): Promise<Member> {
   const { page, context, errors } = await open();
+  const logs: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') logs.push(message.text().slice(0, 500));
+  });
   await page.goto(`${serviceUrl}/__control/rooms/page`);
   await page.waitForFunction(() => window.lk !== undefined);
-  return { identity, page, context, errors };
+  return { identity, page, context, errors, logs };
 }
 
 export function newContextPage(browser: Browser): () => Promise<{ page: Page; context: BrowserContext; errors: Error[] }> {
@@ -85,3 +90,24 @@ export async function joinRoom(member: Member, serviceUrl: string, room: string,
 
 export const eventsOf = (member: Member, ev: string) => member.page.evaluate((name) => window.lk.events.filter((e) => e.ev === name), ev);
 export const receivedOf = (member: Member, topic: string) => member.page.evaluate((t) => window.lk.received.filter((r) => r.topic === t), topic);
+
+/** The latest playback time of a remote camera this page shows with a decoded picture, or null. */
+async function cameraTime(viewer: Member, from: string): Promise<number | null> {
+  const shown = (await viewer.page.evaluate((id) => window.lk.pictures(id, 'camera'), from)).filter((p) => p.width > 0);
+  return shown.length > 0 ? Math.max(...shown.map((p) => p.time)) : null;
+}
+
+/** Every viewer decodes the camera of every other one named, and its playback moves on. */
+export async function camerasFlow(viewers: Member[], publishers: string[], ms = 15_000): Promise<void> {
+  for (const viewer of viewers) {
+    for (const from of publishers) {
+      if (from === viewer.identity) continue;
+      const what = async () => `${viewer.identity} shows ${from}'s camera as ${JSON.stringify(await viewer.page.evaluate((id) => window.lk.pictures(id, 'camera'), from))}`;
+      const first = await waitFor(async () => {
+        const time = await cameraTime(viewer, from);
+        return time !== null && { time };
+      }, what, ms);
+      await waitFor(async () => ((await cameraTime(viewer, from)) ?? 0) > first.time, what, ms);
+    }
+  }
+}

@@ -1,6 +1,6 @@
 // The real livekit-client in three pages against the local service's rooms: no app screens.
 import { assert, type FlowContext } from './lib';
-import { eventsOf, joinRoom, openMember, receivedOf, roomControl, waitFor, type Member } from './rooms-lib';
+import { camerasFlow, eventsOf, joinRoom, openMember, receivedOf, roomControl, waitFor, type Member } from './rooms-lib';
 
 const DISCONNECT_REMOVED = 4;
 const DISCONNECT_ROOM_DELETED = 5;
@@ -32,7 +32,76 @@ async function noErrors(members: Member[]): Promise<void> {
   assert(errors.length === 0, `uncaught: ${errors.join('; ')}`);
 }
 
+/** Neither thrown nor logged: a page's console holds no warning or error of the client. */
+function quiet(members: Member[]): void {
+  const said = members.flatMap((m) => [...m.errors.map((e) => e.message), ...m.logs].map((text) => `${m.identity}: ${text}`));
+  assert(said.length === 0, `the pages said: ${said.join('; ')}`);
+}
+
+async function withCamera(member: Member, url: string, room: string): Promise<void> {
+  await joinRoom(member, url, room);
+  await member.page.evaluate(async () => {
+    await window.lk.room.localParticipant.setMicrophoneEnabled(true);
+    await window.lk.room.localParticipant.setCameraEnabled(true);
+  });
+}
+
+const leaveRoom = (member: Member) => member.page.evaluate(() => window.lk.room.disconnect());
+
 export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
+  async 'rooms: every camera keeps decoding through departures, comebacks and a new joiner'(ctx) {
+    const url = ctx.service.url;
+    // A 1:1 video call: the callee is the first colleague the caller received, and comes back
+    // twice after leaving and once after its signalling was cut.
+    const caller = await openMember(ctx.newPage, url, 'alice');
+    const callee = await openMember(ctx.newPage, url, 'bob');
+    await withCamera(caller, url, 'r-call');
+    await withCamera(callee, url, 'r-call');
+    await camerasFlow([caller, callee], ['alice', 'bob']);
+    for (let round = 0; round < 2; round += 1) {
+      await leaveRoom(callee);
+      await waitFor(async () => (await caller.page.evaluate(() => window.lk.receiving())) === 0, () => `round ${round}: the caller still receives the callee`);
+      await withCamera(callee, url, 'r-call');
+      await camerasFlow([caller, callee], ['alice', 'bob']);
+    }
+    await roomControl(url, 'cut-signal', { room: 'r-call', identity: 'bob' });
+    await waitFor(async () => (await eventsOf(caller, 'participantDisconnected')).some((e) => e.id === 'bob'), () => 'the caller did not see the cut callee go');
+    await camerasFlow([caller, callee], ['alice', 'bob']);
+    // What the client itself warns of a cut with no session to resume: it joins again from scratch.
+    callee.logs.length = 0;
+
+    // A group: the first colleague the others received leaves, and a fourth joins.
+    const members = [await openMember(ctx.newPage, url, 'carol'), await openMember(ctx.newPage, url, 'dave'), await openMember(ctx.newPage, url, 'erin')];
+    const [first, second, third] = members;
+    for (const member of members) await withCamera(member, url, 'r-group');
+    await camerasFlow(members, ['carol', 'dave', 'erin']);
+    await leaveRoom(first);
+    const fourth = await openMember(ctx.newPage, url, 'frank');
+    await withCamera(fourth, url, 'r-group');
+    await camerasFlow([second, third, fourth], ['dave', 'erin', 'frank']);
+    quiet([caller, callee, ...members, fourth]);
+  },
+
+  async 'rooms: a share pressed on and off at once leaves no word of an unknown track'(ctx) {
+    const url = ctx.service.url;
+    const sharer = await openMember(ctx.newPage, url, 'alice');
+    const viewer = await openMember(ctx.newPage, url, 'bob');
+    await withCamera(sharer, url, 'r-share');
+    await withCamera(viewer, url, 'r-share');
+    await camerasFlow([sharer, viewer], ['alice', 'bob']);
+    for (let press = 0; press < 4; press += 1) {
+      await sharer.page.evaluate(() => window.lk.room.localParticipant.setScreenShareEnabled(true, { audio: false }));
+      await sharer.page.evaluate(() => window.lk.room.localParticipant.setScreenShareEnabled(false));
+    }
+    // Past the service's last layer notice for the stopped shares.
+    const settledAt = Date.now() + 2000;
+    await waitFor(async () => Date.now() > settledAt, () => 'the notices did not pass', 5000, 100);
+    await camerasFlow([sharer, viewer], ['alice', 'bob']);
+    const unknown = [sharer, viewer].flatMap((m) => m.logs.filter((text) => text.includes('unknown track')));
+    assert(unknown.length === 0, `the pages said: ${unknown.join('; ')}`);
+    await noErrors([sharer, viewer]);
+  },
+
   async 'rooms: three clients join, exchange data, are removed and see the room end'(ctx) {
     const url = ctx.service.url;
     const members = await three(ctx, 'r-data');
@@ -229,7 +298,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await alice.page.evaluate(() => window.lk.room.disconnect());
     await waitFor(async () => (await eventsOf(dave, 'participantDisconnected')).some((e) => e.id === 'alice'), () => 'dave did not see alice leave');
     for (const member of [bob, dave]) {
-      await waitFor(async () => (await member.page.evaluate(() => window.lk.receiving())) === 0, () => `${member.identity} still receives alice's tracks`);
+      await waitFor(async () => (await member.page.evaluate(() => window.lk.receiving())) === 0, async () => `${member.identity} still receives alice's tracks ${(await loggedKinds(url)).join(',')}`);
     }
     await noErrors([...members, dave]);
   },

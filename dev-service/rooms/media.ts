@@ -36,8 +36,9 @@ const CODECS = {
   ],
 };
 
-function peerConfig(): Partial<PeerConfig> {
+function peerConfig(bundlePolicy: PeerConfig['bundlePolicy'] = 'max-compat'): Partial<PeerConfig> {
   return {
+    bundlePolicy,
     codecs: CODECS,
     // Simulcast layers are told apart by their RID header extensions.
     headerExtensions: { audio: [midExtension(), audioLevelExtension()], video: [midExtension(), streamIdExtension(), repairedStreamIdExtension()] },
@@ -136,6 +137,8 @@ export class Media {
     if (!pc) return;
     await pc.setRemoteDescription({ type: 'answer', sdp: answer.sdp });
     participant.subscriberBusy = false;
+    const waiting = participant.waitingSubscriptions.splice(0);
+    for (const { publisher, track } of waiting) if (!publisher.closed && publisher.tracks.get(track.info.sid) === track) this.subscribe(participant, publisher, track);
     if (participant.subscriberDirty) void this.offerSubscriber(participant);
   }
 
@@ -182,7 +185,9 @@ export class Media {
       }
     });
     // The first packets come before the client files the publication: it would not know the sid yet.
-    if (track.rid) for (const ms of SIMULCAST_NOTICE_MS) this.later(ms, () => !participant.closed && this.hooks.simulcast(participant, source));
+    // A publication stopped meanwhile (a share pressed off at once) is one the client no longer knows.
+    const stillPublished = () => !participant.closed && participant.tracks.get(source.info.sid) === source;
+    if (track.rid) for (const ms of SIMULCAST_NOTICE_MS) this.later(ms, () => stillPublished() && this.hooks.simulcast(participant, source));
     for (const other of this.hooks.othersOf(participant)) this.subscribe(other, participant, source);
   }
 
@@ -210,10 +215,17 @@ export class Media {
     ask(times);
   }
 
-  private subscriberOf(participant: Participant): RTCPeerConnection {
-    if (participant.subscriber) return participant.subscriber;
-    const pc = new RTCPeerConnection(peerConfig());
+  /**
+   * The subscriber connection of a newcomer, then everything already published. Its first offer
+   * carries a data channel alone, so the section that owns the one transport (the first of the
+   * BUNDLE group) is one no departure ever rejects; media sections come after it. Max-bundle keeps
+   * a single transport, so no candidate ever names a section the client has not been offered.
+   */
+  async openSubscriber(participant: Participant): Promise<void> {
+    if (participant.subscriber || participant.closed || !participant.pass.canSubscribe) return;
+    const pc = new RTCPeerConnection(peerConfig('max-bundle'));
     participant.subscriber = pc;
+    pc.createDataChannel('_reliable');
     this.trickle(participant, pc, P.SignalTarget.SUBSCRIBER);
     pc.connectionStateChange.subscribe((state) => {
       if (state !== 'connected') return;
@@ -221,13 +233,22 @@ export class Media {
         for (const track of other.tracks.values()) if (participant.forwarded.has(track.info.sid)) this.keyFrames(track);
       }
     });
-    return pc;
+    const offered = this.offerSubscriber(participant);
+    for (const publisher of this.hooks.othersOf(participant)) for (const track of publisher.tracks.values()) this.subscribe(participant, publisher, track);
+    await offered;
   }
 
   /** Forwards a publication to one subscriber over the subscriber connection. */
   subscribe(subscriber: Participant, publisher: Participant, track: PublishedTrack): void {
-    if (subscriber.closed || !subscriber.pass.canSubscribe || !track.remote || subscriber.forwarded.has(track.info.sid)) return;
-    const pc = this.subscriberOf(subscriber);
+    const pc = subscriber.subscriber;
+    const sid = track.info.sid;
+    if (!pc || subscriber.closed || !track.remote || subscriber.forwarded.has(sid) || subscriber.waitingSubscriptions.some((w) => w.track.info.sid === sid)) return;
+    // werift stops a section added while an offer is out once the answer, which lacks it, comes
+    // back; a section stopped so ignores its later removal and keeps the client receiving it.
+    if (subscriber.subscriberBusy) {
+      subscriber.waitingSubscriptions.push({ publisher, track });
+      return;
+    }
     const transceiver = pc.addTransceiver(track.kind, { direction: 'sendonly' });
     // The client finds the publication by the track id and the participant by the stream id.
     (transceiver.sender as { trackId: string }).trackId = track.info.sid;
@@ -238,12 +259,9 @@ export class Media {
     if (pc.connectionState === 'connected') this.later(200, () => this.keyFrames(track));
   }
 
-  /** Everything the publisher offers, for a participant that has just joined. */
-  subscribeToAll(subscriber: Participant): void {
-    for (const publisher of this.hooks.othersOf(subscriber)) for (const track of publisher.tracks.values()) this.subscribe(subscriber, publisher, track);
-  }
-
   unsubscribe(subscriber: Participant, trackSid: string): void {
+    const waiting = subscriber.waitingSubscriptions.findIndex((w) => w.track.info.sid === trackSid);
+    if (waiting >= 0) subscriber.waitingSubscriptions.splice(waiting, 1);
     const sender = subscriber.forwarded.get(trackSid);
     if (!sender || !subscriber.subscriber) return;
     subscriber.forwarded.delete(trackSid);
@@ -284,6 +302,7 @@ export class Media {
     participant.publisher = null;
     participant.subscriber = null;
     participant.forwarded.clear();
+    participant.waitingSubscriptions.length = 0;
   }
 
   stop(): void {

@@ -50,11 +50,11 @@ export function trackInfoFor(request: P.AddTrackRequest, sid: string): P.TrackIn
   });
 }
 
-/** A publication over the participant's limit, refused as the media server does. */
-export function trackRefusal(request: P.AddTrackRequest): P.RequestResponse {
+/** A publication refused: over the participant's limit, or of a source the protocol does not name. */
+export function trackRefusal(request: P.AddTrackRequest, why: 'limit' | 'source' = 'limit'): P.RequestResponse {
   return new P.RequestResponse({
-    reason: P.RequestResponse_Reason.LIMIT_EXCEEDED,
-    message: 'too many tracks of this source',
+    reason: why === 'limit' ? P.RequestResponse_Reason.LIMIT_EXCEEDED : P.RequestResponse_Reason.UNSUPPORTED_TYPE,
+    message: why === 'limit' ? 'too many tracks of this source' : 'unknown track source',
     request: { case: 'addTrack', value: request },
   });
 }

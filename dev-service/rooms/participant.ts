@@ -27,11 +27,17 @@ export class Participant {
   subscriber: RTCPeerConnection | null = null;
   /** Source track sid → the sender carrying it on this participant's subscriber connection. */
   readonly forwarded = new Map<string, RTCRtpSender>();
+  /** Publications to forward once the subscriber offer out now is answered. */
+  readonly waitingSubscriptions: { publisher: Participant; track: PublishedTrack }[] = [];
   subscriberBusy = false;
   subscriberDirty = false;
   subscriberOfferId = 0;
+  /** How many mute changes the others were told in the current window, and the one update waiting. */
+  readonly muteBound: { windowStart: number; told: number; timer: ReturnType<typeof setTimeout> | null } = { windowStart: 0, told: 0, timer: null };
   /** Refused a publication over its limit: logged once. */
   overLimit = false;
+  /** Refused a publication of a source the protocol does not name: logged once. */
+  refusedSource = false;
 
   constructor(
     readonly pass: RoomPass,

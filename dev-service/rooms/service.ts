@@ -32,6 +32,9 @@ const MAX_SIGNAL_BYTES = 1024 * 1024;
 const SPEAKER_TICK_MS = 250;
 /** A call needs one or two tracks of a source; more are a flood, refused. */
 const TRACKS_PER_SOURCE = 3;
+/** Mute changes of one participant told to the others per window; later ones wait and go out as one. */
+const MUTE_UPDATES_PER_WINDOW = 10;
+const MUTE_WINDOW_MS = 1000;
 /** How many logged kinds the test controls can read back. */
 const KEPT_KINDS = 200;
 
@@ -133,7 +136,7 @@ export class RoomService {
     participant.send({ case: 'join', value: joinResponse(room, participant, others) });
     this.broadcast(participant);
     this.tellPresence({ room: pass.room, identity: participant.identity, present: true });
-    if (pass.canSubscribe) this.media.subscribeToAll(participant);
+    this.media.openSubscriber(participant).catch(() => this.log('subscriber-open-failed'));
     ws.on('message', (data: RawData, isBinary: boolean) => this.receive(participant, data, isBinary));
     ws.on('close', () => this.leave(participant));
   }
@@ -193,6 +196,13 @@ export class RoomService {
       this.log('publish-not-allowed');
       return;
     }
+    // A made-up source would escape the cap per source: only the protocol's own are taken.
+    if (P.TrackSource[request.source] === undefined) {
+      if (!participant.refusedSource) this.log('track-source-refused');
+      participant.refusedSource = true;
+      participant.send({ case: 'requestResponse', value: trackRefusal(request, 'source') });
+      return;
+    }
     const tracks = [...participant.tracks.values()];
     // The same request again is the same track: answered again, nothing changed for the others.
     const again = tracks.find((track) => track.cid === request.cid);
@@ -216,8 +226,33 @@ export class RoomService {
     const track = participant.tracks.get(request.sid);
     if (!track || track.info.muted === request.muted) return;
     track.info.muted = request.muted;
+    const at = this.now();
+    const bound = participant.muteBound;
+    if (at - bound.windowStart >= MUTE_WINDOW_MS) {
+      bound.windowStart = at;
+      bound.told = 0;
+    }
+    if (bound.told < MUTE_UPDATES_PER_WINDOW && !bound.timer) {
+      bound.told += 1;
+      this.muteTold(participant, request.muted ? [] : [track]);
+      return;
+    }
+    // Over the bound: one update at the window's end carries the latest state of every track.
+    bound.timer ??= setTimeout(() => {
+      bound.timer = null;
+      bound.windowStart = this.now();
+      bound.told = 1;
+      this.muteTold(participant, [...participant.tracks.values()].filter((t) => !t.info.muted));
+    }, bound.windowStart + MUTE_WINDOW_MS - at);
+  }
+
+  /** The others hear of the mutes; those receiving a track just unmuted get a fresh picture. */
+  private muteTold(participant: Participant, unmuted: PublishedTrack[]): void {
+    if (participant.closed) return;
     this.broadcast(participant);
-    if (!request.muted) for (const other of this.rooms.othersOf(participant.pass.room, participant)) if (other.forwarded.has(request.sid)) this.media.keyFrames(track);
+    for (const other of this.rooms.othersOf(participant.pass.room, participant)) {
+      for (const track of unmuted) if (other.forwarded.has(track.info.sid)) this.media.keyFrames(track);
+    }
   }
 
   /**
@@ -311,6 +346,8 @@ export class RoomService {
     if (participant.closed) return;
     participant.closed = true;
     participant.state = P.ParticipantInfo_State.DISCONNECTED;
+    if (participant.muteBound.timer) clearTimeout(participant.muteBound.timer);
+    participant.muteBound.timer = null;
     const tracks = [...participant.tracks.keys()];
     participant.tracks.clear();
     this.broadcast(participant);

@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { until } from '../../test/service';
 import { startDevService, type DevService } from '../server';
 import { mintRoomToken } from './grants';
+import { connectSignal, SignalClient as Client } from './signal-client';
 
 const settings = { apiKey: 'test-key', apiSecret: 'test-secret-test-secret-test-secret' };
 let service: DevService;
@@ -19,41 +20,10 @@ afterEach(async () => {
   await service.close();
 });
 
-type Signal = NonNullable<P.SignalResponse['message']>;
-type ValueOf<C extends Signal['case']> = Extract<Signal, { case: C }>['value'];
-
-/** A bare signalling client: what the service says, in order, and whether it closed. */
-class Client {
-  readonly heard: Signal[] = [];
-  /** When each heard message came, and how many bytes it had. */
-  readonly arrivals: { at: number; bytes: number }[] = [];
-  closed = false;
-  refused: number | null = null;
-  constructor(readonly ws: WebSocket) {
-    sockets.add(ws);
-    ws.on('message', (data: Buffer) => {
-      this.arrivals.push({ at: performance.now(), bytes: data.byteLength });
-      this.heard.push(P.SignalResponse.fromBinary(new Uint8Array(data)).message);
-    });
-    ws.on('close', () => (this.closed = true));
-    ws.on('unexpected-response', (_req, res) => {
-      this.refused = res.statusCode ?? 0;
-      this.closed = true;
-    });
-    ws.on('error', () => undefined);
-  }
-  async next<C extends Signal['case']>(kind: C, where: (value: ValueOf<C>) => boolean = () => true): Promise<ValueOf<C>> {
-    const matches = (m: Signal) => m.case === kind && where(m.value as unknown as ValueOf<C>);
-    await until(() => this.heard.some(matches));
-    return this.heard.find(matches)?.value as unknown as ValueOf<C>;
-  }
-  send(message: P.SignalRequest['message']) {
-    this.ws.send(new P.SignalRequest({ message }).toBinary());
-  }
-}
-
 function connect(token: string, extra = ''): Client {
-  return new Client(new WebSocket(`${service.url.replace('http', 'ws')}/rtc?access_token=${encodeURIComponent(token)}${extra}`));
+  const client = connectSignal(service.url, token, extra);
+  sockets.add(client.ws);
+  return client;
 }
 
 async function join(identity: string, room = 'r'): Promise<Client> {
@@ -76,6 +46,7 @@ describe('room signalling', () => {
   it('drops a websocket upgrade to any other path', async () => {
     const ws = new WebSocket(`${service.url.replace('http', 'ws')}/api/anything`);
     const client = new Client(ws);
+    sockets.add(ws);
     await until(() => client.closed);
     expect(ws.readyState).toBe(WebSocket.CLOSED);
   });
@@ -212,6 +183,54 @@ describe('room signalling', () => {
     expect(tracksSeen).toEqual([`${track?.sid}:false`, `${track?.sid}:true`]);
     expect(anna.heard.filter((m) => m.case === 'trackPublished').map((m) => (m.value as P.TrackPublishedResponse).track?.sid)).toEqual([track?.sid, track?.sid]);
   });
+
+  it.each([
+    ['a source past the known ones', 5],
+    ['a large made-up source', 2000],
+    ['a negative source', -1],
+  ])('refuses %s, publishing nothing and telling nobody', async (_name, source) => {
+    const anna = await join('anna');
+    const boris = await join('boris');
+    for (let i = 0; i < 5; i += 1) anna.send({ case: 'addTrack', value: new P.AddTrackRequest({ cid: `c${i}`, name: `t${i}`, source, type: P.TrackType.VIDEO }) });
+    await until(() => anna.heard.filter((m) => m.case === 'requestResponse').length === 5);
+    const refusals = anna.heard.flatMap((m) => (m.case === 'requestResponse' ? [P.RequestResponse_Reason[m.value.reason]] : []));
+    expect(new Set(refusals)).toEqual(new Set(['UNSUPPORTED_TYPE']));
+    expect(anna.heard.some((m) => m.case === 'trackPublished')).toBe(false);
+    boris.send({ case: 'ping', value: 1n });
+    await boris.next('pong');
+    expect(boris.heard.some((m) => m.case === 'update' && m.value.participants.some((p) => p.identity === 'anna' && p.tracks.length > 0))).toBe(false);
+    expect(service.rooms.list()[0].participants.find((p) => p.identity === 'anna')?.tracks).toEqual([]);
+    expect(logged).toEqual(['track-source-refused']);
+  });
+
+  it("bounds how fast one participant's mutes reach the others, ends on the last state, and keeps the others' updates prompt", async () => {
+    const anna = await join('anna');
+    const boris = await join('boris');
+    const carol = await join('carol');
+    const publish = async (client: Client, cid: string) => {
+      client.send({ case: 'addTrack', value: new P.AddTrackRequest({ cid, name: cid, source: P.TrackSource.MICROPHONE, type: P.TrackType.AUDIO }) });
+      return (await client.next('trackPublished')).track?.sid ?? '';
+    };
+    const annaMic = await publish(anna, 'anna-mic');
+    const carolMic = await publish(carol, 'carol-mic');
+    const TOGGLES = 20_000;
+    const startedAt = performance.now();
+    // Muted, unmuted, … ending unmuted.
+    for (let i = 0; i < TOGGLES; i += 1) anna.send({ case: 'mute', value: new P.MuteTrackRequest({ sid: annaMic, muted: i % 2 === 0 }) });
+    carol.send({ case: 'mute', value: new P.MuteTrackRequest({ sid: carolMic, muted: true }) });
+    const carolMuted = (m: (typeof boris.heard)[number]) => m.case === 'update' && m.value.participants.some((p) => p.identity === 'carol' && p.tracks.some((t) => t.muted));
+    await until(() => boris.heard.some(carolMuted));
+    const carolMs = boris.arrivals[boris.heard.findIndex(carolMuted)].at - startedAt;
+    const annaSeen = () => boris.heard.flatMap((m) => (m.case === 'update' ? m.value.participants.filter((p) => p.identity === 'anna' && p.tracks.length > 0) : []));
+    const lastMuted = () => annaSeen().at(-1)?.tracks[0].muted;
+    // Every toggle read, then the waiting update carries the last one.
+    await until(() => service.rooms.list()[0].participants.find((p) => p.identity === 'anna')?.tracks[0].muted === false, 20_000);
+    await until(() => lastMuted() === false, 5_000);
+    const elapsedS = (performance.now() - startedAt) / 1000;
+    // The publication, then at most ten mute updates a second (and one waiting) over the flood.
+    expect(annaSeen().length).toBeLessThanOrEqual(1 + 10 * (Math.ceil(elapsedS) + 1));
+    expect(carolMs).toBeLessThan(1000);
+  }, 30_000);
 
   it('closes a socket that sends an oversized message, and lets others on', async () => {
     const anna = await join('anna');
