@@ -92,6 +92,15 @@ describe('two companies on one service', () => {
     expect(svetlana).toEqual([...new Set([...pavel, ...elena, 'T-2109'])].sort());
   });
 
+  it('shows an administrator a ticket of a team they are not in, and an agent a ticket given to them in another team', async () => {
+    await service.control('ticket', { id: 'tk-vektor-field', company: 'c-vektor', team_id: 'g-vektor-field' });
+    await service.control('ticket', { id: 'tk-vektor-b2b-pavel', company: 'c-vektor', team_id: 'g-vektor-b2b', assignee_user_id: 'u-vektor-pavel' });
+    const seen = async (email: string) => (await get<{ tickets: Ticket[] }>('/api/tickets?ids=tk-vektor-field,tk-vektor-b2b-pavel', await tokenOf(email))).body.tickets.map((t) => t.id).sort();
+    expect(await seen('svetlana@vektor.ru')).toEqual(['tk-vektor-b2b-pavel', 'tk-vektor-field']);
+    expect(await seen('pavel@vektor.ru')).toEqual(['tk-vektor-b2b-pavel']);
+    expect(await seen('elena@vektor.ru')).toEqual(['tk-vektor-b2b-pavel']);
+  });
+
   it('sends ticket events only to the users who see the ticket', async () => {
     const anna = connect(await tokenOf('anna@romashka.ru'));
     const pavel = connect(await tokenOf('pavel@vektor.ru'));
@@ -134,5 +143,27 @@ describe('two companies on one service', () => {
     expect(annaStream.ended()).toBe(false);
     expect((await get('/api/tickets', pavelToken)).status).toBe(401);
     await annaStream.stop();
+  });
+});
+
+describe('a colleague without a right', () => {
+  /** A new «Вектор» agent holding every agent right but one. */
+  function agentWithout(right: string): string {
+    const model = service.state.users.get('u-vektor-pavel')!;
+    const id = `u-vektor-without-${right}`;
+    service.state.users.set(id, { ...structuredClone(model), id, email: `${id}@vektor.ru`, permissions: model.permissions.filter((r) => r !== right) });
+    return service.state.openSession(id);
+  }
+
+  it.each([
+    ['tickets.view', 'GET', '/api/tickets', undefined, 'Нет права смотреть тикеты.'],
+    ['tickets.edit', 'POST', '/api/tickets/read', { folder: 'all' }, 'Нет права менять тикеты — попросите администратора.'],
+  ])('without %s is refused %s %s, and told why', async (right, method, path, body, error) => {
+    const response = await fetch(`${service.url}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${agentWithout(right)}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect({ status: response.status, body: await response.json() }).toEqual({ status: 403, body: { error } });
   });
 });
