@@ -113,6 +113,21 @@ describe('adding, trimming and merging', () => {
       ['a0', 'bob0'],
       60,
     ],
+    ['a flood listed first while another holding ten draws', [...many(290, 'bob'), ...many(10, 'amy')], st('bob-new', 'amy'), ['bob0'], 300],
+    [
+      'after one goes the sender ties and gives way again',
+      [st('s0', 'bob', 500), st('o0', 'amy', 1000), ...many(29, 'bob', 1000), st('s-last', 'bob', 100), ...many(29, 'amy', 1000), st('o-last', 'amy', 100)],
+      st('bob-new', 'bob', 1000),
+      ['s0', 'bob0'],
+      61,
+    ],
+    [
+      'after one goes two others tie and the older stroke goes',
+      [st('a0', 'amy', 500), st('b0', 'bob', 1000), ...many(29, 'amy', 1000), st('a-last', 'amy', 600), ...many(28, 'bob', 1000), st('b-last', 'bob', 600)],
+      st('bob-new', 'carol', 1000),
+      ['a0', 'b0'],
+      60,
+    ],
     ['a huge new stroke pushes out a small old one, never itself', [st('tiny', 'amy', 1)], st('bob-new', 'bob', 60000), ['tiny'], 1],
     ['most points in fewer strokes give way first', [...many(100, 'amy'), ...many(59, 'bob', 1000)], st('bob-new', 'carol', 1000), ['bob0'], 159],
   ])('%s: the oldest strokes of whoever holds most make room', (_name, before, added, gone, length) => {
@@ -150,6 +165,7 @@ describe('adding, trimming and merging', () => {
     ['61 strokes of 1 000 points lose the oldest', many(61, 'bob', 1000), ['bob0'], 60],
     ['exactly 60 000 points stay', many(60, 'bob', 1000), [], 60],
     ['one stroke over the point limit stays', [st('huge', 'bob', 70000)], [], 1],
+    ['two strokes over the point limit keep the newer', [st('a', 'bob', 30000), st('huge', 'bob', 70000)], ['a'], 1],
   ])('a merged answer of %s', (_name, incoming, gone, length) => {
     const merged = mergeDrawState(state(), { scene: S, allow: true, strokes: incoming });
     const ids = merged.strokes.map((s) => s.id);
@@ -255,7 +271,7 @@ describe('acceptBoardOpen', () => {
 
   it.each<[string, DrawBoard | null, DrawBoard, string]>([
     ['no current board', null, earlier, 'theirs'],
-    ['a newer copy of the same board', mine, { ...mine, at: 5 }, 'mine@5'],
+    ['a newer copy of the same board', mine, { ...mine, at: 5000 }, 'mine@5000'],
     ['the earlier board', mine, earlier, 'theirs@1000'],
     ['the earlier board, held already', earlier, mine, 'theirs@1000'],
     ['the smaller id on equal times, held already', { ...earlier, at: 2000, id: 'aaa' }, mine, 'aaa@2000'],
@@ -336,6 +352,7 @@ describe('live points, the gate, geometry', () => {
     const text: DrawStroke = { id: 't', tool: 'text', color: 'red', size: 100, points: [[0.1, 0.5]], text: 'ab' };
     expect(strokeDistance(text, [0.15, 0.5], { w: 100, h: 100 })).toBe(0);
     expect(strokeDistance(text, [0.1, 0.8], { w: 100, h: 100 })).toBeCloseTo(30 - 6, 6);
+    expect(strokeDistance(text, [0.1, 0.2], { w: 100, h: 100 })).toBeCloseTo(30 - 6, 6);
     // Two letters of size 10 run 11.2 px to the right.
     expect(strokeDistance(text, [0.25, 0.5], { w: 100, h: 100 })).toBeCloseTo(25 - 21.2, 6);
     expect(strokeDistance({ ...st('a'), points: [] }, [0, 0], { w: 10, h: 10 })).toBe(Infinity);
