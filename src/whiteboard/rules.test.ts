@@ -3,14 +3,20 @@ import {
   acceptBoardOpen,
   acceptStateFrom,
   addDrawStroke,
+  canClearAll,
+  canCloseBoard,
+  canDraw,
   createDrawRateGate,
   DrawRateGate,
   drawResponder,
+  drawSceneOf,
   drawStateFor,
+  hitOwnStrokes,
   laserAlpha,
   lastStrokeOf,
   mergeDrawState,
   mergeLivePoints,
+  preferBoard,
   reduceDraw,
   strokeDistance,
   type DrawState,
@@ -31,6 +37,9 @@ describe('reduceDraw', () => {
     ['a stroke for another scene', state(), { type: 'stroke', scene: 'board:b2', stroke: st('a') }, actor('owner'), null],
     ['a removal naming only others’ ids', state([st('a')]), { type: 'remove', scene: S, ids: ['a'] }, actor('bob'), null],
     ['a removal of own strokes', state([st('a'), st('a', 'bob')]), { type: 'remove', scene: S, ids: ['a'] }, actor('bob'), ['owner/a']],
+    ['a removal keeps own strokes it does not name', state([st('a', 'bob'), st('b', 'bob')]), { type: 'remove', scene: S, ids: ['a'] }, actor('bob'), ['bob/b']],
+    ['clear all by the owner', state([st('a'), st('b', 'bob')]), { type: 'clear', scene: S, all: true }, actor('owner'), []],
+    ['a state event', state([st('a')]), { type: 'state', id: 'r1', part: 0, parts: 1, scene: S, allow: false, board: null, strokes: [] }, actor('owner'), null],
     ['clear all by neither owner nor host', state([st('a')]), { type: 'clear', scene: S, all: true }, actor('bob'), null],
     ['clear all by a host of an empty drawing', state(), { type: 'clear', scene: S, all: true }, actor('bob', true), null],
     ['clear all by a host', state([st('a'), st('b', 'bob')]), { type: 'clear', scene: S, all: true }, actor('bob', true), []],
@@ -42,6 +51,19 @@ describe('reduceDraw', () => {
     const next = reduceDraw(before, event, who);
     if (after === null) expect(next).toBe(before);
     else expect(next.strokes.map((s) => `${s.author}/${s.id}`)).toEqual(after);
+  });
+
+  it('replaces only the sender’s stroke of that id, leaving the state it was given alone', () => {
+    const before = state([st('a', 'bob'), st('a')]);
+    const next = reduceDraw(before, strokeEvent({ ...st('a'), color: 'blue' }), actor('bob'));
+    expect(next.strokes.map((s) => `${s.author}/${s.id}/${s.color}`)).toEqual(['bob/a/blue', 'owner/a/red']);
+    expect(before.strokes.map((s) => s.color)).toEqual(['red', 'red']);
+  });
+
+  it('finds a drawer’s last stroke, even the first on the board, and none for a stranger', () => {
+    const s = state([st('a', 'bob'), st('b'), st('c')]);
+    expect(lastStrokeOf(s, 'bob')?.id).toBe('a');
+    expect(lastStrokeOf(s, 'carol')).toBeNull();
   });
 
   it('the owner switches allow off', () => {
@@ -81,6 +103,32 @@ describe('adding, trimming and merging', () => {
     ['one floods while another holding ten draws', [...many(10, 'amy'), ...many(290, 'bob')], st('bob-new', 'amy'), ['bob0'], 300],
     ['one floods the points while another holding ten draws', [...many(10, 'amy', 1000), ...many(50, 'bob', 1000)], st('bob-new', 'amy', 1000), ['bob0'], 60],
     ['others’ strokes are older than the flooding sender’s', [...many(5, 'amy'), ...many(295, 'bob')], st('bob-new', 'bob'), ['bob0'], 300],
+    ['the sender ties with another and gives way first', [...many(101, 'bob'), ...many(100, 'amy'), ...many(99, 'carol')], st('bob-new', 'amy'), ['amy0'], 300],
+    ['sixty drawers hold a share each and a newcomer draws', Array.from({ length: 60 }, (_, i) => st(`p${i}`, `p${i}`, 1000)), st('bob-new', 'bob', 1000), ['p0'], 60],
+    ['the oldest strokes are small, so two of them go', [st('o0', 'owner', 500), st('o1', 'owner', 500), ...many(59, 'owner', 1000)], st('bob-new', 'bob', 1000), ['o0', 'o1'], 60],
+    [
+      'after one goes another holds most',
+      [st('a0', 'amy', 600), ...many(29, 'amy', 1000), st('a-last', 'amy', 400), ...many(29, 'bob', 1000), st('b-last', 'bob', 900)],
+      st('bob-new', 'carol', 1000),
+      ['a0', 'bob0'],
+      60,
+    ],
+    ['a flood listed first while another holding ten draws', [...many(290, 'bob'), ...many(10, 'amy')], st('bob-new', 'amy'), ['bob0'], 300],
+    [
+      'after one goes the sender ties and gives way again',
+      [st('s0', 'bob', 500), st('o0', 'amy', 1000), ...many(29, 'bob', 1000), st('s-last', 'bob', 100), ...many(29, 'amy', 1000), st('o-last', 'amy', 100)],
+      st('bob-new', 'bob', 1000),
+      ['s0', 'bob0'],
+      61,
+    ],
+    [
+      'after one goes two others tie and the older stroke goes',
+      [st('a0', 'amy', 500), st('b0', 'bob', 1000), ...many(29, 'amy', 1000), st('a-last', 'amy', 600), ...many(28, 'bob', 1000), st('b-last', 'bob', 600)],
+      st('bob-new', 'carol', 1000),
+      ['a0', 'b0'],
+      60,
+    ],
+    ['a huge new stroke pushes out a small old one, never itself', [st('tiny', 'amy', 1)], st('bob-new', 'bob', 60000), ['tiny'], 1],
     ['most points in fewer strokes give way first', [...many(100, 'amy'), ...many(59, 'bob', 1000)], st('bob-new', 'carol', 1000), ['bob0'], 159],
   ])('%s: the oldest strokes of whoever holds most make room', (_name, before, added, gone, length) => {
     const next = addDrawStroke(state(before), added);
@@ -105,6 +153,64 @@ describe('adding, trimming and merging', () => {
     expect(mergeDrawState(local, { scene: 'board:b2', allow: true, strokes: [st('z')] })).toBe(local);
     expect(mergeDrawState(local, { scene: null, allow: true, strokes: [st('z')] })).toBe(local);
   });
+
+  it('keeps strokes of the same id by different drawers apart', () => {
+    const merged = mergeDrawState(state([st('x', 'amy')]), { scene: S, allow: true, strokes: [st('x', 'bob'), st('x', 'carol')] });
+    expect(merged.strokes.map((s) => `${s.author}/${s.id}`)).toEqual(['bob/x', 'carol/x', 'amy/x']);
+  });
+
+  it.each<[string, DrawStroke[], string[], number]>([
+    ['301 strokes lose the oldest', many(301, 'bob'), ['bob0'], 300],
+    ['300 strokes stay', many(300, 'bob'), [], 300],
+    ['61 strokes of 1 000 points lose the oldest', many(61, 'bob', 1000), ['bob0'], 60],
+    ['exactly 60 000 points stay', many(60, 'bob', 1000), [], 60],
+    ['one stroke over the point limit stays', [st('huge', 'bob', 70000)], [], 1],
+    ['two strokes over the point limit keep the newer', [st('a', 'bob', 30000), st('huge', 'bob', 70000)], ['a'], 1],
+  ])('a merged answer of %s', (_name, incoming, gone, length) => {
+    const merged = mergeDrawState(state(), { scene: S, allow: true, strokes: incoming });
+    const ids = merged.strokes.map((s) => s.id);
+    expect(ids).toHaveLength(length);
+    expect(incoming.filter((s) => !ids.includes(s.id)).map((s) => s.id)).toEqual(gone);
+  });
+});
+
+describe('scenes and rights', () => {
+  it.each([
+    ['a board over a shared screen', { id: 'b1', owner: 'amy', at: 1 }, 'bob', { key: 'board:b1', kind: 'board', owner: 'amy' }],
+    ['a shared screen', null, 'bob', { key: 'screen:bob', kind: 'screen', owner: 'bob' }],
+    ['nothing', null, null, null],
+  ])('the scene of %s', (_name, board, sharer, scene) => {
+    expect(drawSceneOf({ board, sharer })).toEqual(scene);
+  });
+
+  const none: DrawState = { scene: null, owner: null, allow: true, strokes: [] };
+  it.each<[string, DrawState, string | null, boolean]>([
+    ['another while allowed', state(), 'bob', true],
+    ['another while not allowed', state([], false), 'bob', false],
+    ['the owner while not allowed', state([], false), 'owner', true],
+    ['nobody signed in', state(), null, false],
+    ['anyone without a scene', none, 'bob', false],
+  ])('canDraw: %s', (_name, s, who, ok) => {
+    expect(canDraw(s, who)).toBe(ok);
+  });
+
+  it.each<[string, DrawState, ReturnType<typeof actor>, boolean]>([
+    ['the owner', state(), actor('owner'), true],
+    ['a host', state(), actor('bob', true), true],
+    ['another', state(), actor('bob'), false],
+    ['a host without a scene', none, actor('bob', true), false],
+  ])('canClearAll: %s', (_name, s, who, ok) => {
+    expect(canClearAll(s, who)).toBe(ok);
+  });
+
+  it.each<[string, DrawBoard | null, ReturnType<typeof actor>, boolean]>([
+    ['the owner', { id: 'b', owner: 'amy', at: 1 }, actor('amy'), true],
+    ['a host', { id: 'b', owner: 'amy', at: 1 }, actor('bob', true), true],
+    ['another', { id: 'b', owner: 'amy', at: 1 }, actor('bob'), false],
+    ['a host without a board', null, actor('bob', true), false],
+  ])('canCloseBoard: %s', (_name, board, who, ok) => {
+    expect(canCloseBoard(board, who)).toBe(ok);
+  });
 });
 
 describe('the responder and whose answer counts', () => {
@@ -121,6 +227,9 @@ describe('the responder and whose answer counts', () => {
     ['identity order without join times', 'me', null, [{ identity: 'me', joinedAt: null }, { identity: 'zed', joinedAt: null }, { identity: 'amy', joinedAt: null }], 'amy'],
     ['a known time before an unknown one', 'me', null, [{ identity: 'amy', joinedAt: null }, { identity: 'zed', joinedAt: 5 }], 'zed'],
     ['nobody when alone', 'me', null, [{ identity: 'me', joinedAt: 1 }], null],
+    ['the earliest, listed first', 'me', null, [{ identity: 'amy', joinedAt: 1 }, { identity: 'zed', joinedAt: 2 }], 'amy'],
+    ['the smaller identity on equal times, listed first', 'me', null, [{ identity: 'amy', joinedAt: 5 }, { identity: 'zed', joinedAt: 5 }], 'amy'],
+    ['an earlier join over a smaller identity', 'me', null, [{ identity: 'zed', joinedAt: 1 }, { identity: 'amy', joinedAt: 5 }], 'zed'],
   ])('%s', (_name, requester, owner, participants, expected) => {
     expect(drawResponder({ requester, owner, participants })).toBe(expected);
   });
@@ -149,9 +258,27 @@ describe('acceptBoardOpen', () => {
     ['a later board within the window', mine, 0, { ...earlier, at: 3000 }, 10, { changed: false, remind: true, board: 'mine' }],
     ['an equal time with a smaller id', mine, 0, { ...earlier, at: 2000, id: 'aaa' }, 10, { changed: true, remind: false, board: 'aaa' }],
     ['no race time', mine, null, earlier, 10, { changed: false, remind: true, board: 'mine' }],
+    ['an earlier board 3 500 ms after a race began at 1 000', mine, 1000, earlier, 4500, { changed: true, remind: false, board: 'theirs' }],
+    ['a later board over a board of someone else', { ...mine, owner: 'amy' }, null, earlier, 10, { changed: false, remind: false, board: 'mine' }],
   ])('%s', (_name, current, since, incoming, now, expected) => {
     const result = acceptBoardOpen({ current, since, incoming, from: 'bob', me: 'me', now });
     expect({ changed: result.changed, remind: result.remind, board: result.board?.id }).toEqual(expected);
+  });
+
+  it('reminds nobody when not signed in', () => {
+    expect(acceptBoardOpen({ current: mine, since: null, incoming: earlier, from: 'bob', me: null, now: 10 }).remind).toBe(false);
+  });
+
+  it.each<[string, DrawBoard | null, DrawBoard, string]>([
+    ['no current board', null, earlier, 'theirs'],
+    ['a newer copy of the same board', mine, { ...mine, at: 5000 }, 'mine@5000'],
+    ['the earlier board', mine, earlier, 'theirs@1000'],
+    ['the earlier board, held already', earlier, mine, 'theirs@1000'],
+    ['the smaller id on equal times, held already', { ...earlier, at: 2000, id: 'aaa' }, mine, 'aaa@2000'],
+    ['the smaller id on equal times, arriving', mine, { ...earlier, at: 2000, id: 'aaa' }, 'aaa@2000'],
+  ])('preferBoard keeps %s', (_name, current, incoming, expected) => {
+    const won = preferBoard(current, incoming);
+    expect(`${won.id}@${won.at}`).toBe(expected.includes('@') ? expected : `${expected}@${incoming.at}`);
   });
 });
 
@@ -161,6 +288,17 @@ describe('live points, the gate, geometry', () => {
     expect(mergeLivePoints([a, a], 5, [a], 'pen')).toEqual([a, a, undefined, undefined, undefined, a]);
     expect(mergeLivePoints([], 998, [a, a, a, a, a], 'pen').length).toBe(1000);
     expect(mergeLivePoints([a, a, a], 0, [[0.2, 0.2], [0.3, 0.3], a], 'arrow')).toEqual([[0.2, 0.2], [0.3, 0.3]]);
+  });
+
+  it('fills a gap with explicit holes, cuts an overlong stroke and leaves the points it was given alone', () => {
+    const a: [number, number] = [0.1, 0.1];
+    const b: [number, number] = [0.2, 0.2];
+    const given = [a, a];
+    expect(mergeLivePoints(given, 3, [b], 'pen')).toStrictEqual([a, a, undefined, b]);
+    expect(mergeLivePoints(given, 1, [b], 'pen')).toStrictEqual([a, b]);
+    expect(given).toStrictEqual([a, a]);
+    const long = mergeLivePoints(Array.from({ length: 1005 }, () => a), 0, [b], 'pen');
+    expect([long.length, long[0], long[999]]).toEqual([1000, b, a]);
   });
 
   it('lets 90 messages through at once, refuses the 91st, then 45 a second', () => {
@@ -196,10 +334,27 @@ describe('live points, the gate, geometry', () => {
     expect(strokeDistance({ ...st('a'), points: points as [number, number][] }, point as [number, number], { w: 100, h: 100 })).toBeCloseTo(d, 6);
   });
 
+  // Expected values measured by sampling each segment finely, on a frame wider than tall.
+  it.each([
+    ['a dot', [[0.5, 0.5]], [0.6, 0.7], 28.084271],
+    ['a slanted segment', [[0.2, 0.8], [0.7, 0.3]], [0.3, 0.3], 35.577088],
+    ['a bent line', [[0.1, 0.2], [0.4, 0.6], [0.9, 0.5]], [0.6, 0.9], 33.631264],
+  ])('strokeDistance on a wide frame: %s', (_name, points, point, d) => {
+    expect(strokeDistance({ ...st('a'), points: points as [number, number][] }, point as [number, number], { w: 200, h: 100 })).toBeCloseTo(d, 4);
+  });
+
+  it('hits only the drawer’s own strokes, a stroke at exactly the radius included', () => {
+    const line = (id: string, author: string): DrawStroke => ({ ...st(id, author), size: 0, points: [[0, 0.5], [1, 0.5]] });
+    expect(hitOwnStrokes([line('a', 'bob'), line('b', 'amy'), line('c', 'bob')], 'bob', [0.5, 0.6], { w: 100, h: 100 }, 10)).toEqual(['a', 'c']);
+  });
+
   it('measures a text stroke as a box and a stroke without points as infinitely far', () => {
     const text: DrawStroke = { id: 't', tool: 'text', color: 'red', size: 100, points: [[0.1, 0.5]], text: 'ab' };
     expect(strokeDistance(text, [0.15, 0.5], { w: 100, h: 100 })).toBe(0);
     expect(strokeDistance(text, [0.1, 0.8], { w: 100, h: 100 })).toBeCloseTo(30 - 6, 6);
+    expect(strokeDistance(text, [0.1, 0.2], { w: 100, h: 100 })).toBeCloseTo(30 - 6, 6);
+    // Two letters of size 10 run 11.2 px to the right.
+    expect(strokeDistance(text, [0.25, 0.5], { w: 100, h: 100 })).toBeCloseTo(25 - 21.2, 6);
     expect(strokeDistance({ ...st('a'), points: [] }, [0, 0], { w: 10, h: 10 })).toBe(Infinity);
   });
 
@@ -208,6 +363,7 @@ describe('live points, the gate, geometry', () => {
     [0, 1],
     [800, 0.5],
     [1600, 0],
+    [2000, 0],
   ])('laserAlpha(%i) is %d', (age, alpha) => {
     expect(laserAlpha(age)).toBe(alpha);
   });
