@@ -5,12 +5,14 @@ import { requestsTo, signInTo, withLocalService, until } from '../../test/servic
 import { endSessionState } from '../core/session-lifecycle';
 import { clearSession } from '../core/session';
 import { toast } from '../ui/toast';
-import { currentCallSession } from './state';
+import { haptic } from '../ui/haptics';
+import { currentCallSession, rings, setActiveUuid, takeActiveUuid } from './state';
 import './install';
-import { findRing, hasRings, onSystemEnded, ring, unring } from './rings';
+import { bindSiteCalls, findRing, hasRings, onSystemAnswered, onSystemEnded, ring, unring, unringAll } from './rings';
 import { declineIncoming, acceptIncoming, endForAll, getCalls, hangUp, joinChatCall, sendCallChat, startChatCall, toggleSpeaker } from './store';
 
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
+jest.mock('../ui/haptics', () => ({ ...jest.requireActual('../ui/haptics'), haptic: jest.fn() }));
 
 const service = withLocalService();
 const DM = 'dm-anna-dmitry';
@@ -254,5 +256,168 @@ describe('declining', () => {
     await declineIncoming();
     expect(getCalls().incoming).toBeNull();
     await until(async () => (await requestsTo(service, path)).length - before === requests);
+  });
+});
+
+describe('the ring table and the native call module', () => {
+  const nativeModule = (reportIncoming: jest.Mock) => {
+    const mod = { reportIncoming, reportConnected: jest.fn(async () => undefined), cancelIncoming: jest.fn(async () => undefined), endCall: jest.fn(async () => undefined) };
+    (NativeModules as Record<string, unknown>).TavrinCall = mod;
+    return mod;
+  };
+  const CHAT_RING = { source: 'chat', id: DM, title: 'Дмитрий Волков', callerId: 'u-agent', callerName: 'Дмитрий' } as const;
+  const MEETING_RING = { source: 'meeting', id: 'plan-weekly', title: 'Планёрка', kind: 'video', callerId: null, callerName: 'Мария' } as const;
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+  let siteHooks: typeof rings.siteHooks = null;
+  beforeEach(() => {
+    siteHooks = rings.siteHooks;
+    (haptic as jest.Mock).mockClear();
+  });
+  afterEach(() => {
+    unringAll();
+    rings.siteHooks = siteHooks;
+    setActiveUuid(null);
+  });
+
+  it.each(['audio', 'video'] as const)('reports a new %s ring to the module once, buzzes once, and keeps its first time when it rings again', async (kind) => {
+    const mod = nativeModule(jest.fn(async () => 'U-1'));
+    ring({ ...CHAT_RING, kind });
+    expect((haptic as jest.Mock).mock.calls).toEqual([['warning']]);
+    const at = getCalls().incoming?.at;
+    expect(at).toEqual(expect.any(Number));
+    await until(() => findRing('chat', DM)?.uuid === 'U-1');
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Number(at) + 60_000);
+    try {
+      ring({ ...CHAT_RING, kind, title: 'Дмитрий, снова' });
+    } finally {
+      now.mockRestore();
+    }
+    await flush();
+    expect(getCalls().incoming).toMatchObject({ channelId: DM, title: 'Дмитрий, снова', at });
+    expect(mod.reportIncoming.mock.calls).toEqual([[{ source: 'chat', id: DM, callerName: 'Дмитрий', title: 'Дмитрий Волков', video: kind === 'video' }]]);
+    expect((haptic as jest.Mock).mock.calls).toEqual([['warning']]);
+  });
+
+  it.each([
+    ['a ring that went before the module answered', 'U-2', true],
+    ['an empty answer', '', false],
+    ['an answer that is no text', 42, false],
+  ])('keeps no native UUID from %s', async (_what, answer, unrungFirst) => {
+    let answerWith: (uuid: unknown) => void = () => undefined;
+    nativeModule(jest.fn(() => new Promise((resolve) => (answerWith = resolve))));
+    ring({ ...CHAT_RING, kind: 'audio' });
+    if (unrungFirst) unring('chat', DM);
+    answerWith(answer);
+    await flush();
+    expect(unrungFirst ? hasRings() : findRing('chat', DM)?.uuid).toBe(unrungFirst ? false : null);
+  });
+
+  it.each([
+    [true, 'U-1', 'video'],
+    [false, null, 'audio'],
+  ] as const)('answers a chat ring with video %s; the module hears of the connection only of a call it knows (%s)', async (video, uuid, kind) => {
+    const { sessionToken } = await service.login('dmitry@romashka.ru');
+    const asDmitry = (method: string) => fetch(`${service.url}${CALL}`, { method, headers: { Authorization: `Bearer ${sessionToken}`, 'Content-Type': 'application/json' }, body: '{}' });
+    await asDmitry('POST');
+    try {
+      const mod = nativeModule(jest.fn(async () => uuid));
+      ring({ ...CHAT_RING, kind: 'video' });
+      await flush();
+      await acceptIncoming(video);
+      expect(getCalls().active).toMatchObject({ channelId: DM, kind });
+      // A known ring is reported at the answer and again at the connection; an unknown one only at the connection.
+      const connected = [uuid ?? expect.stringMatching(/^[0-9A-F-]{36}$/)];
+      expect(mod.reportConnected.mock.calls).toEqual(uuid ? [connected, connected] : [connected]);
+    } finally {
+      await hangUp();
+      await asDmitry('DELETE');
+    }
+  });
+
+  it('answers nothing without a ring, and a meeting ring the system answered with audio into the meeting', async () => {
+    nativeModule(jest.fn(async () => 'U-M'));
+    await acceptIncoming(true);
+    await declineIncoming();
+    await onSystemAnswered('U-M');
+    ring(MEETING_RING);
+    await until(() => findRing('meeting', 'plan-weekly')?.uuid === 'U-M');
+    await onSystemAnswered('U-other');
+    expect(getCalls().active).toBeNull();
+    expect(findRing('meeting', 'plan-weekly')).not.toBeNull();
+    await onSystemAnswered('U-M');
+    expect(getCalls().active).toMatchObject({ meetingId: 'plan-weekly', kind: 'audio' });
+    expect(hasRings()).toBe(false);
+  });
+
+  it('ends the native call of a ring declined in the app, not of one the system ended, nor of one it never knew', async () => {
+    const mod = nativeModule(jest.fn().mockResolvedValueOnce('U-1').mockResolvedValue(null));
+    ring({ ...CHAT_RING, kind: 'audio' });
+    ring({ ...MEETING_RING, uuid: 'U-M' });
+    await until(() => findRing('chat', DM)?.uuid === 'U-1');
+    await onSystemEnded('U-gone');
+    await declineIncoming();
+    expect(findRing('chat', DM)).toBeNull();
+    await onSystemEnded('U-M');
+    expect(hasRings()).toBe(false);
+    ring({ ...MEETING_RING, id: 'plan-other' });
+    await flush();
+    await declineIncoming();
+    expect(hasRings()).toBe(false);
+    expect(mod.endCall.mock.calls).toEqual([['U-1']]);
+  });
+
+  it('tells the caller of a chat decline, and the chat of no meeting decline', async () => {
+    const sent: [string, unknown][] = [];
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      if (String(input).includes('/call/decline')) sent.push([String(input).replace(service.url, ''), JSON.parse(String(init?.body))]);
+      return realFetch(input, init);
+    };
+    try {
+      ring({ ...MEETING_RING });
+      await declineIncoming();
+      ring({ ...CHAT_RING, kind: 'audio' });
+      await declineIncoming();
+      await until(async () => (await requestsTo(service, `${CALL}/decline`)).length > 0);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(sent).toEqual([[`${CALL}/decline`, { callerId: 'u-agent' }]]);
+  });
+
+  it('leaves site rings to the site calls: the app answer and decline pass them by, the system answer and end reach them', async () => {
+    const answer = jest.fn(async () => undefined);
+    const decline = jest.fn();
+    bindSiteCalls({ answer, decline });
+    const mod = nativeModule(jest.fn(async () => null));
+    ring({ source: 'site', id: 's-1', title: 'Звонок с сайта', kind: 'audio', callerId: null, callerName: 'Посетитель', uuid: 'U-S1' });
+    ring({ source: 'site', id: 's-2', title: 'Звонок с сайта', kind: 'audio', callerId: null, callerName: 'Посетитель', uuid: 'U-S2' });
+    ring({ ...MEETING_RING });
+    expect(getCalls().incoming).toMatchObject({ meetingId: 'plan-weekly' });
+    await declineIncoming();
+    expect(getCalls().incoming).toBeNull();
+    expect(findRing('site', 's-1')).not.toBeNull();
+    expect(decline).not.toHaveBeenCalled();
+
+    await onSystemAnswered('U-S1');
+    expect(answer.mock.calls).toEqual([['s-1']]);
+    expect(mod.reportConnected.mock.calls).toEqual([['U-S1']]);
+    expect(takeActiveUuid()).toBe('U-S1');
+    setActiveUuid(null);
+    await onSystemEnded('U-S2');
+    expect(decline.mock.calls).toEqual([['s-2']]);
+    expect(getCalls().active).toBeNull();
+  });
+
+  it('ends at the session end the native call of every ring it knows, and no other', async () => {
+    const mod = nativeModule(jest.fn().mockResolvedValueOnce('U-1').mockResolvedValue(null));
+    ring({ ...CHAT_RING, kind: 'audio' });
+    ring({ ...MEETING_RING });
+    await until(() => findRing('chat', DM)?.uuid === 'U-1');
+    await flush();
+    endSessionState('signOut');
+    expect(mod.cancelIncoming.mock.calls).toEqual([['chat', DM], ['meeting', 'plan-weekly']]);
+    expect(mod.endCall.mock.calls).toEqual([['U-1']]);
+    await signInTo(service);
   });
 });
