@@ -8,7 +8,8 @@ import { toast } from '../ui/toast';
 import { currentCallSession } from './state';
 import './install';
 import { findRing, hasRings, onSystemEnded, ring, unring } from './rings';
-import { declineIncoming, acceptIncoming, endForAll, getCalls, hangUp, joinChatCall, sendCallChat, startChatCall, toggleSpeaker } from './store';
+import { handleCallEvent } from './services';
+import { declineIncoming, acceptIncoming, endForAll, enterMeeting, getCalls, hangUp, joinChatCall, sendCallChat, startChatCall, toggleSpeaker } from './store';
 
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
 
@@ -119,6 +120,25 @@ describe('starting and leaving a chat call', () => {
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual([text]);
     expect(getCalls().active).toBeNull();
+  });
+
+  // Told of the end first, the client leaves its room itself, before the room's end could reach it.
+  const inChat = () => startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+  const inMeeting = () => enterMeeting({ meetingId: 'plan-weekly', title: 'П', kind: 'audio' });
+  it.each([
+    ['its call ended', inChat, ROOM, 'call.ended', { channelId: DM }, ['Звонок завершён'], false],
+    ['another chat’s call ended', inChat, ROOM, 'call.ended', { channelId: 'grp-shift' }, [], true],
+    ['a meeting ended', inChat, ROOM, 'meeting.changed', { meetingId: 'plan-weekly', reason: 'ended' }, [], true],
+    ['its meeting ended', inMeeting, 'meet-plan-weekly', 'meeting.changed', { meetingId: 'plan-weekly', reason: 'ended' }, ['Встреча завершена'], false],
+    ['its meeting changed otherwise', inMeeting, 'meet-plan-weekly', 'meeting.changed', { meetingId: 'plan-weekly', reason: 'invited' }, [], true],
+  ])('when the service says %s, leaves the room by itself or stays', async (_what, enter, room, event, data, said, stays) => {
+    await enter();
+    expect(fakeRooms.participants(room)).toContain('u-admin');
+    handleCallEvent(event, { data: JSON.stringify(data) });
+    await until(() => fakeRooms.participants(room).includes('u-admin') === stays);
+    await until(() => toasts().length === said.length);
+    expect(toasts()).toEqual(said);
+    expect(getCalls().active !== null).toBe(stays);
   });
 
   it('ends the call for all, and keeps it when the service refuses', async () => {
