@@ -27,10 +27,11 @@ export type DevContext = {
   later: (ms: number, run: () => void) => void;
 };
 
-export type CallTimes = { graceMs: number; ringMs: number };
+/** `roomEndMs`: how long an ended call's or meeting's room waits for its people, told first, to leave it. */
+export type CallTimes = { graceMs: number; ringMs: number; roomEndMs: number };
 
-/** A media server's departure time-out and an unanswered call's ring time. */
-export const CALL_TIMES: CallTimes = { graceMs: 5000, ringMs: 45_000 };
+/** A media server's departure time-out, an unanswered call's ring time and an ended room's last moment. */
+export const CALL_TIMES: CallTimes = { graceMs: 5000, ringMs: 45_000, roomEndMs: 1500 };
 
 export type PresenceChange = { room: string; identity: string; present: boolean };
 

@@ -190,8 +190,10 @@ export function registerControls(app: Express, ctx: DevContext): void {
   control('call-times', (body) => {
     const graceMs = optionalNumber(body, 'graceMs');
     const ringMs = optionalNumber(body, 'ringMs');
+    const roomEndMs = optionalNumber(body, 'roomEndMs');
     if (graceMs !== undefined) ctx.callTimes.graceMs = graceMs;
     if (ringMs !== undefined) ctx.callTimes.ringMs = ringMs;
+    if (roomEndMs !== undefined) ctx.callTimes.roomEndMs = roomEndMs;
     recheckRings(ctx);
     return { ...ctx.callTimes };
   });

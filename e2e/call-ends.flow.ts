@@ -11,11 +11,30 @@ const DMITRY = 'u-agent';
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first();
 const textShown = async (page: Page, text: string) => (await page.getByText(text, { exact: false }).count()) > 0;
 
-/** A colleague's page on the tickets list, wide. */
+// What livekit-client logs when a renegotiation it queued runs after its connections closed.
+const CLOSED_OFFER = 'could not createOffer with closed peer connection';
+
+/** A colleague's page on the tickets list, wide; what its console says of a closed connection is kept. */
 async function colleague(ctx: FlowContext, email: string) {
   const opened = await signedInPage(ctx, email, { width: 1280, height: 800 });
+  const closedOffers: string[] = [];
+  opened.page.on('console', (message) => {
+    if (message.text().includes(CLOSED_OFFER)) closedOffers.push(`${email}: ${message.text()}`);
+  });
   await opened.page.goto(`${ctx.service.url}/tickets`);
-  return opened;
+  return { ...opened, closedOffers };
+}
+
+function endedQuietly(pages: { closedOffers: string[] }[]): void {
+  const said = pages.flatMap((p) => p.closedOffers);
+  assert(said.length === 0, `a page negotiated on a closed connection: ${said.join('; ')}`);
+}
+
+/** The call's room is gone from the service. */
+async function roomGone(ctx: FlowContext): Promise<boolean> {
+  const response = await fetch(`${ctx.service.url}/__control/rooms`);
+  const rooms = (await response.json()) as { name: string }[];
+  return !rooms.some((r) => r.name === `chat-${DM}`);
 }
 
 async function streamsOpen(ctx: FlowContext, count: number): Promise<void> {
@@ -167,6 +186,30 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await poll(() => textShown(a.page, 'Звонок завершён'), 'the caller was not told the call ended');
     await b.page.goto(`${url}/chat/${DM}`);
     await poll(() => textShown(b.page, 'Пропущенный звонок'), 'the chat’s card does not say the call was missed');
+    await poll(() => roomGone(ctx), 'the unanswered call’s room stayed');
     for (const { errors } of [a, b]) assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+    endedQuietly([a, b]);
+  },
+
+  async 'a call ended for all ends on both pages without a negotiation on a closed connection'(ctx) {
+    const url = ctx.service.url;
+    const a = await colleague(ctx, 'anna@romashka.ru');
+    const b = await colleague(ctx, 'dmitry@romashka.ru');
+    await streamsOpen(ctx, 2);
+    await call(a.page, url, 'video');
+    await answer(b.page);
+    await poll(async () => (await present(a.page, `call.tile.${DMITRY}`)) && (await present(b.page, `call.tile.${ANNA}`)), 'the two are not in one call');
+
+    await shown(a.page, 'call.control.leave').click();
+    await a.page.getByText('Завершить для всех', { exact: true }).click();
+    await poll(() => textShown(a.page, 'Звонок завершён для всех'), 'the caller did not see the end for all');
+    await poll(async () => (await textShown(b.page, 'Звонок завершён')) && !(await present(b.page, 'call.room')), 'the colleague was not told the call ended');
+    await poll(() => roomGone(ctx), 'the ended call’s room stayed');
+    // The next call in that chat rings: by then whatever either page had queued has run.
+    await pastScreenThrottle(b.page);
+    await call(b.page, url);
+    await poll(() => present(a.page, 'call.incoming'), 'the next call did not ring');
+    for (const { errors } of [a, b]) assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+    endedQuietly([a, b]);
   },
 };

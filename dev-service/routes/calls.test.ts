@@ -1,6 +1,8 @@
 import { TokenVerifier } from 'livekit-server-sdk';
 import WebSocket from 'ws';
+import { CALL_TIMES } from '../context';
 import { DEMO_ROOM_SETTINGS } from '../rooms';
+import { recheckRings } from './calls';
 import { roomOfMeeting } from './meetings';
 import { startDevService, type DevService } from '../server';
 import { until } from '../../test/service';
@@ -205,6 +207,60 @@ describe('a call its people leave without a word', () => {
     expect(again.body).toMatchObject({ joined: false, ringing: [{ id: 'u-agent', name: 'Дмитрий Волков' }] });
     await until(() => dmitry.events.filter((e) => e.event === 'call.started' && e.data.ringing === true).length === 2);
     dmitry.stop();
+  });
+});
+
+describe('the end of a call or a meeting', () => {
+  const open = new Set<WebSocket>();
+  afterEach(() => {
+    for (const ws of open) ws.terminate();
+    open.clear();
+    Object.assign(service.ctx.callTimes, { ringMs: CALL_TIMES.ringMs, roomEndMs: CALL_TIMES.roomEndMs });
+  });
+  const inRoom = async (grant: Record<string, unknown>) => {
+    const ws = await enterRoom(grant);
+    open.add(ws);
+    return { closed: new Promise<void>((resolve) => ws.once('close', () => resolve())) };
+  };
+
+  // Told first, its people leave the room by themselves; the room ends for whoever stayed a moment later.
+  it.each([
+    ['a call ended for all', 'u-admin', 'call.ended', async () => {
+      const { closed } = await inRoom((await call('anna', 'POST', `${DM}/call`, {})).body);
+      await inRoom((await call('dmitry', 'POST', `${DM}/call/token`, {})).body);
+      await call('anna', 'DELETE', `${DM}/call`);
+      return { room: 'chat-dm-anna-dmitry', closed };
+    }],
+    ['a ring nobody answers', 'u-admin', 'call.ended', async () => {
+      const { closed } = await inRoom((await call('anna', 'POST', `${DM}/call`, {})).body);
+      service.ctx.callTimes.ringMs = 0;
+      recheckRings(service.ctx);
+      return { room: 'chat-dm-anna-dmitry', closed };
+    }],
+    ['a meeting ended for all', 'u-admin', 'meeting.changed', async () => {
+      const id = String(((await call('anna', 'POST', '/api/meetings', { title: 'Итоги', kind: 'audio' })).body.meeting as { publicId: string }).publicId);
+      const { closed } = await inRoom((await call('anna', 'POST', `/api/meetings/${id}/token`, {})).body);
+      await call('anna', 'POST', `/api/meetings/${id}`, {});
+      return { room: roomOfMeeting(id), closed };
+    }],
+  ])('%s: its people hear of it while the room is still open, and the room ends after its last moment', async (_what, identity, event, end) => {
+    service.ctx.callTimes.roomEndMs = 300;
+    const anna = await listen('anna');
+    const { room, closed } = await end();
+    await until(() => anna.events.some((e) => e.event === event));
+    expect(service.rooms.has(room, identity)).toBe(true);
+    await closed;
+    expect(service.rooms.has(room, identity)).toBe(false);
+    anna.stop();
+  });
+
+  it('a call started again during the room’s last moment ends the old room first', async () => {
+    service.ctx.callTimes.roomEndMs = 60_000;
+    const { closed } = await inRoom((await call('anna', 'POST', `${DM}/call`, {})).body);
+    await call('anna', 'DELETE', `${DM}/call`);
+    await call('dmitry', 'POST', `${DM}/call`, {});
+    await closed;
+    await call('dmitry', 'DELETE', `${DM}/call`);
   });
 });
 

@@ -6,7 +6,7 @@ import { BadInput } from '../input';
 import { blankMessage, type SeedChannel, type SeedMessage } from '../seed/chat';
 import type { SeedUser } from '../seed/users';
 import { chatOf, memberChannel, newMessageId, notify } from './chat-data';
-import { cameBack, leaveAfterGrace } from './room-departures';
+import { cameBack, endRoomSoon, leaveAfterGrace } from './room-departures';
 import { roomGrant } from './room-grants';
 import { pushStreamEvent } from './streams';
 
@@ -55,8 +55,8 @@ function touchMessage(ctx: DevContext, call: RunningCall, channel: SeedChannel, 
 function endCall(ctx: DevContext, channel: SeedChannel, call: RunningCall): void {
   callsOf(ctx).running.delete(channel.id);
   touchMessage(ctx, call, channel, call.everJoined.size > 1 ? 'ended' : 'missed');
-  ctx.rooms?.end(roomOfChannel(channel.id));
   pushStreamEvent(ctx, 'calls', 'call.ended', { channelId: channel.id }, channel.members);
+  endRoomSoon(ctx, roomOfChannel(channel.id));
 }
 
 /** What the leave request does; the last one out ends the call. */

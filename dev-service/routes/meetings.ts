@@ -9,7 +9,7 @@ import { meeting as blankMeeting, seedMeetings, seedRooms, type SeedMeeting, typ
 import type { SeedUser } from '../seed/users';
 import { toneWav } from './journal';
 import { settingsOf } from './meeting-settings';
-import { cameBack, leaveAfterGrace } from './room-departures';
+import { cameBack, endRoomSoon, leaveAfterGrace } from './room-departures';
 import { roomGrant } from './room-grants';
 import { pushStreamEvent } from './streams';
 
@@ -143,7 +143,7 @@ function endMeeting(ctx: DevContext, m: SeedMeeting): void {
   }
   const room = sliceOf(ctx).rooms.find((r) => r.liveMeetingId === m.publicId);
   if (room) room.liveMeetingId = null;
-  ctx.rooms?.end(roomOfMeeting(m.publicId));
+  endRoomSoon(ctx, roomOfMeeting(m.publicId));
 }
 
 /** What the leave request does: the last one out ends the meeting; seeded talks of absent colleagues go on. */
@@ -526,7 +526,7 @@ export function register(api: Router, ctx: DevContext): void {
       }
       if (meeting.status === 'live') endMeeting(ctx, meeting);
       meeting.joined.clear();
-      ctx.rooms?.end(roomOfMeeting(meeting.publicId));
+      endRoomSoon(ctx, roomOfMeeting(meeting.publicId));
       changed(ctx, meeting, 'ended');
       res.json({ ok: true });
     }),

@@ -9,7 +9,8 @@ import { haptic } from '../ui/haptics';
 import { currentCallSession, rings, setActiveUuid, takeActiveUuid } from './state';
 import './install';
 import { bindSiteCalls, findRing, hasRings, onSystemAnswered, onSystemEnded, ring, unring, unringAll } from './rings';
-import { declineIncoming, acceptIncoming, endForAll, getCalls, hangUp, joinChatCall, sendCallChat, startChatCall, toggleSpeaker } from './store';
+import { handleCallEvent } from './services';
+import { declineIncoming, acceptIncoming, endForAll, enterMeeting, getCalls, hangUp, joinChatCall, sendCallChat, startChatCall, toggleSpeaker } from './store';
 
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
 jest.mock('../ui/haptics', () => ({ ...jest.requireActual('../ui/haptics'), haptic: jest.fn() }));
@@ -121,6 +122,26 @@ describe('starting and leaving a chat call', () => {
     await until(() => toasts().length > 0);
     expect(toasts()).toEqual([text]);
     expect(getCalls().active).toBeNull();
+  });
+
+  // Told of the end first, the client leaves its room itself, before the room's end could reach it.
+  // A meeting of its own: the last one out ends it at the service, and later tests enter «plan-weekly».
+  const inChat = () => startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+  const inMeeting = () => enterMeeting({ meetingId: 'quarter-plan', title: 'П', kind: 'audio' });
+  it.each([
+    ['its call ended', inChat, ROOM, 'call.ended', { channelId: DM }, ['Звонок завершён'], false],
+    ['another chat’s call ended', inChat, ROOM, 'call.ended', { channelId: 'grp-shift' }, [], true],
+    ['a meeting ended', inChat, ROOM, 'meeting.changed', { meetingId: 'quarter-plan', reason: 'ended' }, [], true],
+    ['its meeting ended', inMeeting, 'meet-quarter-plan', 'meeting.changed', { meetingId: 'quarter-plan', reason: 'ended' }, ['Встреча завершена'], false],
+    ['its meeting changed otherwise', inMeeting, 'meet-quarter-plan', 'meeting.changed', { meetingId: 'quarter-plan', reason: 'invited' }, [], true],
+  ])('when the service says %s, leaves the room by itself or stays', async (_what, enter, room, event, data, said, stays) => {
+    await enter();
+    expect(fakeRooms.participants(room)).toContain('u-admin');
+    handleCallEvent(event, { data: JSON.stringify(data) });
+    await until(() => fakeRooms.participants(room).includes('u-admin') === stays);
+    await until(() => toasts().length === said.length);
+    expect(toasts()).toEqual(said);
+    expect(getCalls().active !== null).toBe(stays);
   });
 
   it('ends the call for all, and keeps it when the service refuses', async () => {

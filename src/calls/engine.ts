@@ -9,7 +9,7 @@ import { emitRoomData } from './room-bus';
 import { CALL_TEXTS, CHAT_TEXT_MAX, failedText, reasonText } from './call-texts';
 import { currentCallSession, room, setActiveUuid, setCurrent, takeActiveUuid, type CallPlace, type SessionClass } from './state';
 import { readGrant, readHistory, type RoomGrant } from './read';
-import type { CallSession, RoomSnapshot } from './session/call-session';
+import type { CallSession, DisconnectKind, RoomSnapshot } from './session/call-session';
 import { getCalls, IDLE, updateCalls } from './store';
 import type { ActiveCall, CallChatMessage, ChatCallRequest, MeetingRequest } from './types';
 import { newCallUuid } from './uuid';
@@ -86,10 +86,7 @@ function sessionFor(Session: SessionClass, speaker: boolean): CallSession {
       },
       onDisconnected: (reason) => {
         if (currentCallSession() !== session) return;
-        void finish().then((ended) => {
-          if (reason === 'removed') toast(CALL_TEXTS.removed);
-          else if (reason === 'ended') toast(ended?.meetingId ? CALL_TEXTS.meetingEnded : CALL_TEXTS.callEnded);
-        });
+        void finishWith(reason);
       },
     },
     speaker,
@@ -139,6 +136,25 @@ export async function finish(): Promise<ActiveCall | null> {
   if (uuid) void TavrinCall.endCall(uuid).catch(() => undefined);
   if (session) await session.leave();
   return session ? active : null;
+}
+
+async function finishWith(reason: DisconnectKind): Promise<void> {
+  const ended = await finish();
+  if (reason === 'removed') toast(CALL_TEXTS.removed);
+  else if (reason === 'ended') toast(ended?.meetingId ? CALL_TEXTS.meetingEnded : CALL_TEXTS.callEnded);
+}
+
+/**
+ * The service says the call or meeting the user is in has ended: the room is left here, as the
+ * room's own end would leave it. Leaving first keeps the client from renegotiating on connections
+ * the room's end has already closed.
+ */
+export async function endedAtService(place: CallPlace): Promise<void> {
+  const session = currentCallSession();
+  const { active } = getCalls();
+  if (!session || !active || room.endingForAll === session) return;
+  const same = place.meetingId ? active.meetingId === place.meetingId : !!place.channelId && active.channelId === place.channelId;
+  if (same) await finishWith('ended');
 }
 
 /** An entry refuses while a session exists or another entry is under way. */
@@ -249,12 +265,15 @@ export async function leaveBeforeSignOut(): Promise<void> {
 export async function endForAll(): Promise<void> {
   const { active } = getCalls();
   if (!active) return;
+  room.endingForAll = currentCallSession();
   try {
     if (active.meetingId) await postJson(meetingPath(active.meetingId), {});
     else if (active.channelId) await mobileFetch(chatPath(active.channelId), { method: 'DELETE' });
   } catch (error) {
     toast(failedText(CALL_TEXTS.endFailed, error), { tone: 'danger' });
     return;
+  } finally {
+    room.endingForAll = null;
   }
   await finish();
   toast(active.meetingId ? CALL_TEXTS.meetingEndedForAll : CALL_TEXTS.callEndedForAll);

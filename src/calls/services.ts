@@ -10,7 +10,7 @@ import { toast } from '../ui/toast';
 import { emitMeetingEvent } from './meeting-events';
 import { CALL_TEXTS } from './call-texts';
 import { services } from './state';
-import { onSystemMuted } from './engine';
+import { endedAtService, onSystemMuted } from './engine';
 import { startCallLobby } from './lobby';
 import { kindOf, readEventData, readEventJson, readNativeList, readNativeReport, readRestore, type NativeReport } from './read';
 import { findRing, hasRings, onSystemAnswered, onSystemEnded, ring, ringEntries, unring } from './rings';
@@ -60,7 +60,10 @@ export function handleCallEvent(type: string, raw: unknown): void {
   try {
     if ((MEETING_EVENTS as readonly string[]).includes(type)) {
       const parsed = readEventJson(raw);
-      if (parsed.ok) emitMeetingEvent({ type: type as (typeof MEETING_EVENTS)[number], data: parsed.value });
+      if (!parsed.ok) return;
+      emitMeetingEvent({ type: type as (typeof MEETING_EVENTS)[number], data: parsed.value });
+      const meeting = isRecord(parsed.value) ? parsed.value : null;
+      if (meeting && meeting.reason === 'ended' && text(meeting.meetingId)) void endedAtService({ meetingId: text(meeting.meetingId) });
       return;
     }
     const data = readEventData(raw);
@@ -71,6 +74,7 @@ export function handleCallEvent(type: string, raw: unknown): void {
       if (!channelId) return;
       unring('chat', channelId);
       updateCalls({ ongoing: getCalls().ongoing.filter((o) => o.channelId !== channelId) });
+      void endedAtService({ channelId });
     } else if (type === 'call.declined') {
       const by = text(data.declinedBy);
       const { ringing } = getCalls();

@@ -28,7 +28,9 @@ export const room: {
   // beside the first grant (a web build fetches it then) and stays for the next calls.
   sessionClass: SessionClass | null;
   sessionLoad: Promise<void> | null;
-} = { session: null, uuid: null, entering: null, epoch: 0, sessionClass: null, sessionLoad: null };
+  // The session whose end for all the user asked for: that request's answer finishes it, not the service's word.
+  endingForAll: CallSession | null;
+} = { session: null, uuid: null, entering: null, epoch: 0, sessionClass: null, sessionLoad: null, endingForAll: null };
 
 /** The ring table, by source and id, and the site calls' answer and decline. */
 export const rings: {
