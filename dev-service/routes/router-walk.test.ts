@@ -168,10 +168,14 @@ const leaksOf = (answer: Answer) => leaksIn(textsOf(answer.json), answer.text);
 
 // ——— Whether a refused write changed anything ———
 
+/** Slices that the service's own timers change, whatever the caller does: a room's end a moment after its call's. */
+const TIMER_SLICES = new Set(['room-ends', 'room-departures']);
+
 /** The service's records as text: users and every module's slice (open connections only by their count). */
 function stateText(): string {
   const seen = new WeakSet<object>();
-  return JSON.stringify({ users: service.state.users, slices: service.state.slices }, function replace(this: Record<string, unknown>, key: string, value: unknown) {
+  const slices = [...service.state.slices].filter(([name]) => !TIMER_SLICES.has(name));
+  return JSON.stringify({ users: service.state.users, slices }, function replace(this: Record<string, unknown>, key: string, value: unknown) {
     const raw = this[key];
     if (raw instanceof Map) return [...raw.entries()].map(([k, v]) => [typeof k === 'object' ? '·' : k, v]);
     if (raw instanceof Set) return [...raw];
