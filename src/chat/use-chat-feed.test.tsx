@@ -28,6 +28,7 @@ async function postAs(token: string, conv: string, body: string): Promise<string
   return ((await response.json()) as { sentId: string }).sentId;
 }
 
+type Feed = ReturnType<typeof useChatFeed>;
 type Props = { conv: string; active: boolean; around?: string | null };
 const open = (props: Props) =>
   renderHook((p: Props) => useChatFeed(p.conv, { active: p.active, around: p.around }), { initialProps: props });
@@ -280,6 +281,31 @@ describe('changes to messages', () => {
       await expect(failed).rejects.toMatchObject({ status: 500 });
     });
     expect(hook.result.current.items.toArray().find((m) => m.id === birthday.id)!.reactions).toHaveLength(2);
+    hook.unmount();
+  });
+});
+
+describe('answers after the conversation changed', () => {
+  const colleagueWrote = async () => postAs((await service.login('dmitry@romashka.ru')).sessionToken, 'ch-support', '<p>Новое</p>');
+
+  it.each([
+    ['a newer page', 'GET', async () => path('ch-support'), colleagueWrote, (feed: Feed) => feed.loadNewer()],
+    ['an older page', 'GET', async () => path('ch-support'), async () => '', (feed: Feed) => feed.loadOlder()],
+    ['a send answer', 'POST', async () => path('ch-support'), async () => '', (feed: Feed) => feed.send({ body: '<p>Поздно</p>' }).then(() => undefined)],
+  ] as const)('leaves %s of the earlier conversation out of the feed', async (_what, method, stalled, prepare, run) => {
+    const hook = await open({ conv: 'ch-support', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    await prepare();
+    await service.control('fault', { path: await stalled(), method, stallMs: 300 });
+    let late: Promise<void> = Promise.resolve();
+    await act(async () => {
+      late = run(hook.result.current);
+    });
+    await hook.rerender({ conv: 'ch-releases', active: false });
+    await waitFor(() => expect(hook.result.current.items.toArray()[0]?.convId).toBe('ch-releases'));
+    await act(() => late);
+    expect(hook.result.current.items.toArray().every((m) => m.convId === 'ch-releases')).toBe(true);
+    expect(hook.result.current.loadingOlder).toBe(false);
     hook.unmount();
   });
 });
