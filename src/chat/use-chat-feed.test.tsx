@@ -148,8 +148,11 @@ describe('pages', () => {
     hook.unmount();
   });
 
-  it('drops a first page that answers after the conversation changed', async () => {
-    await service.control('fault', { path: path('ch-general'), method: 'GET', stallMs: 200, count: 2 });
+  it.each([
+    ['answers', {}],
+    ['fails', { status: 500 }],
+  ])('drops a first page that %s after the conversation changed', async (_how, answer) => {
+    await service.control('fault', { path: path('ch-general'), method: 'GET', stallMs: 200, count: 2, ...answer });
     const hook = await open({ conv: 'ch-general', active: false });
     await waitFor(async () => expect(await pages('ch-general')).toHaveLength(1));
     await hook.rerender({ conv: 'ch-releases', active: false });
@@ -159,6 +162,59 @@ describe('pages', () => {
       await fetch(`${service.url}${path('ch-general')}`);
     });
     expect(hook.result.current.items.toArray().every((m) => m.convId === 'ch-releases')).toBe(true);
+    expect(hook.result.current.error).toBeNull();
+    hook.unmount();
+  });
+
+  it('empties the feed at once on another conversation, before its first page is back', async () => {
+    const hook = await open({ conv: 'ch-support', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    await service.control('fault', { path: path('ch-releases'), method: 'GET', stallMs: 200 });
+    await hook.rerender({ conv: 'ch-releases', active: false });
+    expect(hook.result.current.items.size).toBe(0);
+    await waitFor(() => expect(hook.result.current.items.size).toBeGreaterThan(0));
+    hook.unmount();
+  });
+
+  it('keeps what it holds when an older page fails, and pages older again after', async () => {
+    const hook = await open({ conv: 'ch-support', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    await service.control('fault', { path: path('ch-support'), method: 'GET', status: 500 });
+    await act(() => hook.result.current.loadOlder());
+    expect(hook.result.current).toMatchObject({ loadingOlder: false, hasMore: true, error: null });
+    expect(hook.result.current.items.size).toBe(50);
+    await act(() => hook.result.current.loadOlder());
+    expect(hook.result.current.items.size).toBe(100);
+    hook.unmount();
+  });
+
+  it('asks for the first page again on a resync after it failed, and not for another conversation’s message', async () => {
+    await service.control('fault', { path: path('ch-general'), method: 'GET', status: 500 });
+    const hook = await open({ conv: 'ch-general', active: false });
+    await waitFor(() => expect(hook.result.current.status).toBe(500));
+    await act(async () => emitChatEvent({ type: 'message.created', channelId: 'ch-support', messageId: 'elsewhere', threadRootId: null, authorId: 'u-agent' }));
+    await act(async () => emitChatEvent({ type: 'resync' }));
+    await waitFor(() => expect(hook.result.current.items.size).toBeGreaterThan(0));
+    expect(hook.result.current.error).toBeNull();
+    expect(await pages('ch-general')).toHaveLength(2);
+    hook.unmount();
+  });
+
+  it('marks read only while in front: a newer page, and a move to another conversation, mark nothing behind', async () => {
+    const hook = await open({ conv: 'ch-support', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    await act(async () => emitChatEvent({ type: 'resync' }));
+    await waitFor(async () => expect(await pages('ch-support')).toHaveLength(2));
+    await hook.rerender({ conv: 'ch-general', active: false });
+    await waitFor(() => expect(hook.result.current.items.toArray()[0]?.convId).toBe('ch-general'));
+    await hook.rerender({ conv: 'ch-general', active: true });
+    await waitFor(async () => expect(await reads('ch-general')).toBe(1));
+    const last = hook.result.current.items.toArray().at(-1)?.id;
+    await act(async () => emitChatEvent({ type: 'resync' }));
+    await waitFor(async () => expect(await reads('ch-general')).toBe(2));
+    expect((await pages('ch-general')).map((r) => r.url).at(-1)).toBe(`${path('ch-general')}?after=${last}&limit=50&markRead=1`);
+    expect((await pages('ch-support')).map((r) => r.url).at(-1)).toMatch(/markRead=0$/);
+    expect(await reads('ch-support')).toBe(0);
     hook.unmount();
   });
 });
