@@ -28,6 +28,14 @@ async function postAs(token: string, conv: string, body: string): Promise<string
   return ((await response.json()) as { sentId: string }).sentId;
 }
 
+async function replyTo(token: string, rootId: string, body: string): Promise<void> {
+  await fetch(`${service.url}${CHAT}/messages/${rootId}/thread`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ body }),
+  });
+}
+
 type Feed = ReturnType<typeof useChatFeed>;
 type Props = { conv: string; active: boolean; around?: string | null };
 const open = (props: Props) =>
@@ -246,11 +254,7 @@ describe('live messages', () => {
     const root = hook.result.current.items.toArray()[0];
     expect(root.thread?.count).toBe(2);
     const maria = (await service.login('maria@romashka.ru')).sessionToken;
-    await fetch(`${service.url}${CHAT}/messages/${root.id}/thread`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${maria}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ body: '<p>И я могу</p>' }),
-    });
+    await replyTo(maria, root.id, '<p>И я могу</p>');
     const before = (await pages('grp-shift')).length;
     await act(async () => {
       emitChatEvent({ type: 'message.created', channelId: 'grp-shift', messageId: 'x', threadRootId: root.id, authorId: 'u-agent2' });
@@ -265,6 +269,14 @@ describe('live messages', () => {
     await act(async () => emitChatEvent({ type: 'message.updated', channelId: 'grp-shift', messageId: root.id, updateKind: 'edit' }));
     await waitFor(async () => expect((await requestsTo(service, one)).length).toBe(2));
     expect(hook.result.current.items.toArray()).toHaveLength(1);
+    // Still held after the 500: the next update of it shows, and one of a message not held asks for nothing.
+    await replyTo(maria, root.id, '<p>И я тоже</p>');
+    await act(async () => {
+      emitChatEvent({ type: 'message.updated', channelId: 'grp-shift', messageId: 'not-held', updateKind: 'edit' });
+      emitChatEvent({ type: 'message.updated', channelId: 'grp-shift', messageId: root.id, updateKind: 'edit' });
+    });
+    await waitFor(() => expect(hook.result.current.items.toArray()[0]?.thread?.count).toBe(4));
+    expect(await requestsTo(service, `${path('grp-shift')}/not-held`)).toEqual([]);
     await service.control('fault', { path: one, method: 'GET', status: 404 });
     await act(async () => emitChatEvent({ type: 'message.updated', channelId: 'grp-shift', messageId: root.id, updateKind: 'deleted' }));
     await waitFor(() => expect(hook.result.current.items.toArray()).toHaveLength(0));
@@ -317,6 +329,19 @@ describe('changes to messages', () => {
     hook.unmount();
   });
 
+  it('keeps the feed as it was when an answer carries no message: a send gives no id, an edit a retry text', async () => {
+    const hook = await open({ conv: 'dm-anna-maria', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    const items = hook.result.current.items;
+    const mine = items.toArray().at(-1)!;
+    await service.control('fault', { path: path('dm-anna-maria'), method: 'POST', status: 200, body: { nothing: true } });
+    await service.control('fault', { path: `${path('dm-anna-maria')}/${mine.id}`, method: 'PATCH', status: 200, body: { nothing: true } });
+    await expect(hook.result.current.send({ body: '<p>Привет</p>' })).resolves.toBe('');
+    await expect(hook.result.current.edit(mine.id, '<p>Иначе</p>')).rejects.toMatchObject({ message: 'Не получилось. Попробуйте ещё раз.' });
+    expect(hook.result.current.items).toBe(items);
+    hook.unmount();
+  });
+
   it('toggles a reaction at once and puts it back when the request fails', async () => {
     const hook = await open({ conv: 'ch-general', active: false });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
@@ -342,17 +367,19 @@ describe('changes to messages', () => {
 });
 
 describe('answers after the conversation changed', () => {
+  const lastId = (feed: Feed) => feed.items.toArray().at(-1)?.id ?? '';
   const colleagueWrote = async () => postAs((await service.login('dmitry@romashka.ru')).sessionToken, 'ch-support', '<p>Новое</p>');
 
   it.each([
-    ['a newer page', 'GET', async () => path('ch-support'), colleagueWrote, (feed: Feed) => feed.loadNewer()],
-    ['an older page', 'GET', async () => path('ch-support'), async () => '', (feed: Feed) => feed.loadOlder()],
-    ['a send answer', 'POST', async () => path('ch-support'), async () => '', (feed: Feed) => feed.send({ body: '<p>Поздно</p>' }).then(() => undefined)],
+    ['a newer page', 'GET', () => path('ch-support'), colleagueWrote, (feed: Feed) => feed.loadNewer()],
+    ['an older page', 'GET', () => path('ch-support'), async () => '', (feed: Feed) => feed.loadOlder()],
+    ['a send answer', 'POST', () => path('ch-support'), async () => '', (feed: Feed) => feed.send({ body: '<p>Поздно</p>' }).then(() => undefined)],
+    ['a delete answer', 'DELETE', (feed: Feed) => `${path('ch-support')}/${lastId(feed)}`, async () => '', (feed: Feed) => feed.remove(lastId(feed))],
   ] as const)('leaves %s of the earlier conversation out of the feed', async (_what, method, stalled, prepare, run) => {
     const hook = await open({ conv: 'ch-support', active: false });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
     await prepare();
-    await service.control('fault', { path: await stalled(), method, stallMs: 300 });
+    await service.control('fault', { path: stalled(hook.result.current), method, stallMs: 300 });
     let late: Promise<void> = Promise.resolve();
     await act(async () => {
       late = run(hook.result.current);
