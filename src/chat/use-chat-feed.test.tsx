@@ -184,6 +184,24 @@ describe('pages', () => {
     hook.unmount();
   });
 
+  it('pages older again after a jump to a message while an older page was on its way', async () => {
+    const hook = await open({ conv: 'ch-support', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    await service.control('fault', { path: path('ch-support'), method: 'GET', stallMs: 200 });
+    let older: Promise<void> = Promise.resolve();
+    await act(async () => {
+      older = hook.result.current.loadOlder();
+    });
+    await hook.rerender({ conv: 'ch-support', active: false, around: 'm-1000' });
+    await waitFor(() => expect(hook.result.current.items.toArray().map((m) => m.id)).toContain('m-1000'));
+    await act(() => older);
+    const first = hook.result.current.items.toArray()[0].id;
+    await act(() => hook.result.current.loadOlder());
+    expect((await pages('ch-support')).map((r) => r.url).at(-1)).toBe(`${path('ch-support')}?before=${first}&limit=50&markRead=0`);
+    expect(hook.result.current).toMatchObject({ loadingOlder: false });
+    hook.unmount();
+  });
+
   it('keeps what it holds when an older page fails, and pages older again after', async () => {
     const hook = await open({ conv: 'ch-support', active: false });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
