@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { clearSession, saveSession } from '../core/session';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { emitChatEvent } from './events';
-import { refreshChat, resetChat } from './store';
+import { findConv, refreshChat, resetChat } from './store';
 import { HELD_AFTER_RELEASE, HELD_MOST } from './feed-state';
 import { useChatFeed } from './use-chat-feed';
 
@@ -172,6 +172,18 @@ describe('pages', () => {
     expect(hook.result.current.items.toArray().every((m) => m.convId === 'ch-releases')).toBe(true);
     expect(hook.result.current.error).toBeNull();
     hook.unmount();
+  });
+
+  it('marks nothing read for a first page that answers after the screen went', async () => {
+    await service.control('fault', { path: path('ch-general'), method: 'GET', stallMs: 200, count: 2 });
+    const hook = await open({ conv: 'ch-general', active: true });
+    await waitFor(async () => expect(await pages('ch-general')).toHaveLength(1));
+    hook.unmount();
+    // A request stalled the same way, sent later: once it is back, so is the hook's.
+    await act(async () => {
+      await fetch(`${service.url}${path('ch-general')}`);
+    });
+    expect(await reads('ch-general')).toBe(0);
   });
 
   it('empties the feed at once on another conversation, before its first page is back', async () => {
@@ -357,6 +369,45 @@ describe('changes to messages', () => {
     await expect(hook.result.current.send({ body: '<p>Привет</p>' })).resolves.toBe('');
     await expect(hook.result.current.edit(mine.id, '<p>Иначе</p>')).rejects.toMatchObject({ message: 'Не получилось. Попробуйте ещё раз.' });
     expect(hook.result.current.items).toBe(items);
+    // An answer that names a sent message it does not carry: nothing to show, the list row stays.
+    await refreshChat();
+    const row = findConv('dm-anna-maria')?.latest;
+    await service.control('fault', { path: path('dm-anna-maria'), method: 'POST', status: 200, body: { channelId: 'dm-anna-maria', messages: [], sentId: 'm-gone' } });
+    await act(async () => {
+      await expect(hook.result.current.send({ body: '<p>Привет</p>' })).resolves.toBe('m-gone');
+    });
+    expect(hook.result.current.items.toArray().map((m) => m.id)).toEqual(items.toArray().map((m) => m.id));
+    expect(findConv('dm-anna-maria')?.latest).toEqual(row);
+    hook.unmount();
+  });
+
+  it('shows the reactions the answer brings, a colleague’s among them, and patches a held message in place', async () => {
+    const hook = await open({ conv: 'ch-general', active: false });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    const plain = hook.result.current.items.toArray().find((m) => m.reactions.length === 0 && !m.deleted)!;
+    const maria = (await service.login('maria@romashka.ru')).sessionToken;
+    const mariaReacts = () =>
+      fetch(`${service.url}${path('ch-general')}/${plain.id}/reactions`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${maria}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ emoji: '👍' }),
+      });
+    const held = () => hook.result.current.items.toArray().find((m) => m.id === plain.id)!;
+    await mariaReacts();
+    await act(() => hook.result.current.react(plain.id, '❤️', 'u-admin'));
+    expect(held().reactions).toEqual([
+      { emoji: '👍', by: ['u-agent2'] },
+      { emoji: '❤️', by: ['u-admin'] },
+    ]);
+    await act(async () => hook.result.current.patchItem(plain.id, { text: 'Поправлено' }));
+    expect(held()).toMatchObject({ id: plain.id, text: 'Поправлено', reactions: [{ emoji: '👍' }, { emoji: '❤️' }] });
+    const items = hook.result.current.items;
+    await act(async () => hook.result.current.patchItem('not-held', { text: 'Мимо' }));
+    expect(hook.result.current.items).toBe(items);
+    // The service shares its messages with the next tests: both reactions go again.
+    await mariaReacts();
+    await act(() => hook.result.current.react(plain.id, '❤️', 'u-admin'));
+    expect(held().reactions).toEqual([]);
     hook.unmount();
   });
 
@@ -386,14 +437,15 @@ describe('changes to messages', () => {
 
 describe('answers after the conversation changed', () => {
   const lastId = (feed: Feed) => feed.items.toArray().at(-1)?.id ?? '';
-  const colleagueWrote = async () => postAs((await service.login('dmitry@romashka.ru')).sessionToken, 'ch-support', '<p>Новое</p>');
+  const colleagueWrote = async (): Promise<string> => postAs((await service.login('dmitry@romashka.ru')).sessionToken, 'ch-support', '<p>Новое</p>');
 
-  it.each([
+  type Row = [string, string, (feed: Feed) => string, () => Promise<string>, (feed: Feed) => Promise<void>];
+  it.each<Row>([
     ['a newer page', 'GET', () => path('ch-support'), colleagueWrote, (feed: Feed) => feed.loadNewer()],
     ['an older page', 'GET', () => path('ch-support'), async () => '', (feed: Feed) => feed.loadOlder()],
     ['a send answer', 'POST', () => path('ch-support'), async () => '', (feed: Feed) => feed.send({ body: '<p>Поздно</p>' }).then(() => undefined)],
     ['a delete answer', 'DELETE', (feed: Feed) => `${path('ch-support')}/${lastId(feed)}`, async () => '', (feed: Feed) => feed.remove(lastId(feed))],
-  ] as const)('leaves %s of the earlier conversation out of the feed', async (_what, method, stalled, prepare, run) => {
+  ])('leaves %s of the earlier conversation out of the feed', async (_what, method, stalled, prepare, run) => {
     const hook = await open({ conv: 'ch-support', active: false });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
     await prepare();
