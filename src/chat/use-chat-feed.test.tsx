@@ -412,11 +412,12 @@ describe('changes to messages', () => {
   });
 
   it('takes the conversation from the request when an answer names none: the read mark and the list row go to it', async () => {
-    await refreshChat();
     const message = (id: string, at: string) => ({ id, body: '<p>Без канала</p>', user_id: 'u-admin', created_at: at });
     await service.control('fault', { path: path('dm-anna-maria'), method: 'GET', status: 200, body: { messages: [message('m-a', '2027-01-01T10:00:00Z')], hasMore: false } });
     const hook = await open({ conv: 'dm-anna-maria', active: true });
     await waitFor(async () => expect(await reads('dm-anna-maria')).toBe(1));
+    // The list row, held from here on, takes what is sent.
+    await refreshChat();
     await service.control('fault', { path: path('dm-anna-maria'), method: 'POST', status: 200, body: { messages: [message('m-b', '2027-01-02T10:00:00Z')], sentId: 'm-b' } });
     await act(() => hook.result.current.send({ body: '<p>Без канала</p>' }).then(() => undefined));
     expect(findConv('dm-anna-maria')?.latest).toMatchObject({ id: 'm-b', preview: 'Без канала' });
