@@ -186,12 +186,15 @@ describe('pages', () => {
     expect(await reads('ch-general')).toBe(0);
   });
 
-  it('empties the feed at once on another conversation, before its first page is back', async () => {
+  it.each([
+    ['empties the feed at once on another conversation', 'ch-releases', null, 0],
+    ['keeps the held messages on a jump within the conversation', 'ch-support', 'm-1000', 50],
+  ])('%s, before its first page is back', async (_what, conv, around, held) => {
     const hook = await open({ conv: 'ch-support', active: false });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
-    await service.control('fault', { path: path('ch-releases'), method: 'GET', stallMs: 200 });
-    await hook.rerender({ conv: 'ch-releases', active: false });
-    expect(hook.result.current.items.size).toBe(0);
+    await service.control('fault', { path: path(conv), method: 'GET', stallMs: 200 });
+    await hook.rerender({ conv, active: false, around });
+    expect(hook.result.current.items.size).toBe(held);
     await waitFor(() => expect(hook.result.current.items.size).toBeGreaterThan(0));
     hook.unmount();
   });
