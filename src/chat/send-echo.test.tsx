@@ -87,7 +87,7 @@ async function openConversation(conv = CONV) {
 
 it('takes a sent message from the send answer alone: its echo fetches nothing and the list row shows it', async () => {
   const hook = await openConversation();
-  const [lists, pages] = [await listLoads(), await pageLoads()];
+  const [lists, pages, marks] = [await listLoads(), await pageLoads(), await readMarks(CONV)];
   let id = '';
   await act(async () => {
     id = await hook.result.current.send({ body: '<p>Маша,   отчёт\nполучила</p>' });
@@ -96,7 +96,7 @@ it('takes a sent message from the send answer alone: its echo fetches nothing an
   await advance(MESSAGE_RELOAD_MS * 3);
   expect(hook.result.current.items.toArray().at(-1)?.id).toBe(id);
   expect(findConv(CONV)?.latest).toMatchObject({ id, preview: 'Маша, отчёт получила', authorId: 'u-admin' });
-  expect([await listLoads(), await pageLoads()]).toEqual([lists, pages]);
+  expect([await listLoads(), await pageLoads(), await readMarks(CONV)]).toEqual([lists, pages, marks]);
   hook.unmount();
 });
 

@@ -70,7 +70,9 @@ export function useChatFeed(convId: string, options: { active: boolean; around?:
     try {
       const page = pageOrThrow(await fetchPage(id, { around: aroundId, markRead: inFront }), FEED_TEXTS.loadFailed);
       if (mine !== key.current) return;
-      commit((previous) => applyPage(previous, page, 'replace'));
+      // An older page still on its way belongs to an earlier key and will be dropped: it must not hold
+      // the next one back.
+      commit((previous) => ({ ...applyPage(previous, page, 'replace'), loadingOlder: false }));
       if (current.current.active) void markConvRead(page.channelId || id);
     } catch (error) {
       if (mine !== key.current) return;
