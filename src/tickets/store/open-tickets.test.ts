@@ -291,7 +291,8 @@ describe('offline copy', () => {
     await until(() => kvGet('offline:tickets:u-admin') !== null);
     await service.control('ticket', { id: 'tk-1042', title: 'Тема перед уходом в фон' });
     await until(() => findOpenTicket('tk-1042')?.title === 'Тема перед уходом в фон');
-    // Within the write window the copy still holds the old title.
+    // Within the write window the copy still holds the old title, back in the foreground too.
+    setAppState('active');
     expect(kvGet('offline:tickets:u-admin')).not.toContain('Тема перед уходом в фон');
     setAppState('background');
     expect(kvGet('offline:tickets:u-admin')).toContain('Тема перед уходом в фон');
