@@ -1,8 +1,9 @@
 import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { renderWithInsets } from '../ui/test-utils';
 import * as toasts from '../ui/toast';
 import { kvGet } from '../platform/kv';
-import { APP_LOCK_FAILS_KEY, appLockEnabled, hasPin, setAppLockEnabled, setPin, writeFails } from './app-lock';
+import { APP_LOCK_FAILS_KEY, appLockEnabled, hasPin, setAppLockEnabled, setPin, useAppLockShown, writeFails } from './app-lock';
 import { AppLockGate } from './AppLockGate';
 import { PinSetup } from './PinSetup';
 
@@ -131,6 +132,25 @@ it('locks again after more than 60 000 ms away, not after exactly 60 000', async
   }
 });
 
+// Beside the gate, not inside it: it learns of the lock only through the flag.
+function LockShownProbe() {
+  return <Text testID="probe.lock-shown">{String(useAppLockShown())}</Text>;
+}
+
+it('tells other windows the lock is up while it shows, and that it is gone once the PIN opens it', async () => {
+  await renderWithInsets(
+    <>
+      <LockShownProbe />
+      <AppLockGate />
+    </>,
+  );
+  await screen.findByTestId('pin', {}, WAIT);
+  expect(screen.getByTestId('probe.lock-shown')).toHaveTextContent('true');
+  await typePin('246810');
+  await waitFor(() => expect(screen.queryByTestId('pin')).toBeNull(), WAIT);
+  expect(screen.getByTestId('probe.lock-shown')).toHaveTextContent('false');
+});
+
 describe('the PIN setup', () => {
   beforeEach(async () => {
     setAppLockEnabled(false);
@@ -145,6 +165,14 @@ describe('the PIN setup', () => {
     expect(screen.getByText('Коды не совпали — придумайте заново')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('pin.key.1'));
     expect(screen.queryByText('Коды не совпали — придумайте заново')).toBeNull();
+  });
+
+  it.each([
+    [true, '6 цифр — на случай, если отпечаток пальца или лицо не сработает'],
+    [false, '6 цифр'],
+  ])('with biometrics %s the first step reads «%s»', async (biometrics, subtitle) => {
+    await renderWithInsets(<PinSetup open biometrics={biometrics} onClose={() => undefined} />);
+    expect(await screen.findByText(subtitle, {}, WAIT)).toBeTruthy();
   });
 
   it.each([

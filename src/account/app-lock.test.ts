@@ -1,10 +1,11 @@
 import { kvDelete, kvGet, kvSet } from '../platform/kv';
 import { secureGet } from '../core/secure';
+import { slowDigestHex } from '../platform/pin-hash';
 import * as appLock from './app-lock';
 
 type SecureMock = { map: Map<string, string>; control: { failWrites: boolean; failReads: boolean } };
 const secure = (globalThis as unknown as { __secureStore: SecureMock }).__secureStore;
-const bio = (globalThis as unknown as { __biometrics: { hardware: boolean; enrolled: boolean; types: number[]; fail: boolean } }).__biometrics;
+const bio = (globalThis as unknown as { __biometrics: { hardware: boolean; enrolled: boolean; types: number[]; fail: boolean; prompts: unknown[] } }).__biometrics;
 
 // The flag is read once at load: a fresh module (and key-value store) per stored value.
 function flagAtLoad(stored: string | null): boolean {
@@ -36,6 +37,11 @@ it.each([
   expect(flagAtLoad(stored)).toBe(on);
 });
 
+it.each([true, false])('the lock switched %s is read so at the next start', (on) => {
+  appLock.setAppLockEnabled(on);
+  expect(flagAtLoad(kvGet('tavrin.app-lock'))).toBe(on);
+});
+
 it('keeps a salted slow digest: new salt per setPin, the PIN itself nowhere', async () => {
   const lock = loadLock(null);
   await lock.setPin('123456');
@@ -63,6 +69,15 @@ it('never reads the record from the old key-value fallback', async () => {
   expect([await lock.hasPin(), await lock.checkPin('000000')]).toEqual([false, false]);
 });
 
+// Only setPin writes the record; anything else found under its key opens with no PIN at all.
+it.each([
+  ['no salt separator', async () => 'f'.repeat(64)],
+  ['an empty salt', async () => `:${await slowDigestHex('123456', '')}`],
+])('a stored record with %s accepts no PIN', async (_what, record) => {
+  secure.map.set('tavrin.app-lock.pin', await record());
+  expect([await appLock.checkPin('123456'), await appLock.checkPin('000000')]).toEqual([false, false]);
+});
+
 it('tells the setup when secure storage refused the record, and logs neither PIN nor record', async () => {
   secure.control.failWrites = true;
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -83,12 +98,48 @@ it.each([
   Object.assign(bio, { fail: false, hardware: false, enrolled: false, types: [] });
 });
 
-it('the failure counter reads 0 for no value or a non-number', () => {
-  const lock = loadLock(null);
-  kvDelete('tavrin.app-lock.fails');
-  expect(lock.readFails()).toBe(0);
-  kvSet('tavrin.app-lock.fails', 'x');
-  expect(lock.readFails()).toBe(0);
-  lock.writeFails(3);
-  expect(lock.readFails()).toBe(3);
+it.each([
+  [false, 'Вход в Таврин'],
+  [true, 'снять блокировку'],
+])('the unlock prompt on a desktop build %s asks «%s»', async (desktop, message) => {
+  Object.assign(bio, { hardware: true, enrolled: true, types: [1] });
+  let unlock: typeof appLock.unlock = appLock.unlock;
+  jest.isolateModules(() => {
+    jest.doMock('../core/platform', () => ({ ...jest.requireActual('../core/platform'), isDesktop: desktop }));
+    unlock = require('./app-lock').unlock;
+    jest.dontMock('../core/platform');
+  });
+  await unlock();
+  expect(bio.prompts).toEqual([expect.objectContaining({ promptMessage: message, cancelLabel: 'Ввести код' })]);
+  bio.prompts.length = 0;
+  Object.assign(bio, { hardware: false, enrolled: false, types: [] });
+});
+
+describe('BiometryInfo by device', () => {
+  it.each([
+    [{ hardware: true, enrolled: true, kinds: ['face', 'fingerprint'] }, { available: true, label: 'Распознавание лица', via: 'лицу' }],
+    [{ hardware: true, enrolled: true, kinds: ['fingerprint'] }, { available: true, label: 'Отпечаток пальца', via: 'отпечатку' }],
+    [{ hardware: true, enrolled: true, kinds: ['iris'] }, { available: true, label: 'Код-пароль', via: 'Код-пароль' }],
+    [{ hardware: true, enrolled: false, kinds: ['fingerprint'] }, { available: false, label: 'код', via: 'коду' }],
+    [{ hardware: false, enrolled: true, kinds: [] }, { available: false, label: 'код', via: 'коду' }],
+  ] as const)('%j', (probe, info) => {
+    expect(appLock.biometryInfoOf({ ...probe, kinds: [...probe.kinds] })).toEqual(info);
+  });
+});
+
+// A count that reads below zero would hand out attempts beyond the five.
+it.each([
+  [null, 0],
+  ['x', 0],
+  ['-2', 0],
+  ['3', 3],
+])('a stored failure count %j reads as %d', (stored, count) => {
+  if (stored === null) kvDelete('tavrin.app-lock.fails');
+  else kvSet('tavrin.app-lock.fails', stored);
+  expect(appLock.readFails()).toBe(count);
+});
+
+it('a written failure count is kept under the stored key', () => {
+  appLock.writeFails(3);
+  expect([kvGet('tavrin.app-lock.fails'), appLock.readFails()]).toEqual(['3', 3]);
 });

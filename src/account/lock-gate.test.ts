@@ -1,4 +1,3 @@
-import { biometryInfoOf } from './app-lock';
 import { awayLocks, callStepsAside, gateView } from './lock-gate';
 
 describe('what the gate shows with the lock on', () => {
@@ -30,17 +29,5 @@ describe('what the gate shows with the lock on', () => {
     [{ active: false, incoming: false }, '/call', false],
   ])('a call %j on %s steps the lock aside: %s', (call, path, aside) => {
     expect(callStepsAside(call, path)).toBe(aside);
-  });
-});
-
-describe('BiometryInfo by device', () => {
-  it.each([
-    [{ hardware: true, enrolled: true, kinds: ['face', 'fingerprint'] }, { available: true, label: 'Распознавание лица', via: 'лицу' }],
-    [{ hardware: true, enrolled: true, kinds: ['fingerprint'] }, { available: true, label: 'Отпечаток пальца', via: 'отпечатку' }],
-    [{ hardware: true, enrolled: true, kinds: ['iris'] }, { available: true, label: 'Код-пароль', via: 'Код-пароль' }],
-    [{ hardware: true, enrolled: false, kinds: ['fingerprint'] }, { available: false, label: 'код', via: 'коду' }],
-    [{ hardware: false, enrolled: true, kinds: [] }, { available: false, label: 'код', via: 'коду' }],
-  ] as const)('%j', (probe, info) => {
-    expect(biometryInfoOf({ ...probe, kinds: [...probe.kinds] })).toEqual(info);
   });
 });
