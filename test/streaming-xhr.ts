@@ -71,3 +71,14 @@ export class StreamingXMLHttpRequest {
     if (!this.aborted) this.onreadystatechange?.();
   }
 }
+
+/** For the whole test file: the streaming request in place of the usual one, put back after. */
+export function withStreamingXhr(): void {
+  const real = globalThis.XMLHttpRequest;
+  beforeAll(() => {
+    (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = StreamingXMLHttpRequest;
+  });
+  afterAll(() => {
+    (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = real;
+  });
+}

@@ -2,7 +2,7 @@ import { fakeAppState } from '../../test/app-state';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { streamsOf } from '../../dev-service/routes/streams';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
-import { StreamingXMLHttpRequest } from '../../test/streaming-xhr';
+import { withStreamingXhr } from '../../test/streaming-xhr';
 import { clearSession } from '../core/session';
 import { endSessionState } from '../core/session-lifecycle';
 import { onMeetingEvent, type MeetingEvent } from './meeting-events';
@@ -16,7 +16,6 @@ jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: j
 
 // Captured before any test fakes the clock: waiting on the service is real time.
 const realSetTimeout = globalThis.setTimeout;
-const realXhr = globalThis.XMLHttpRequest;
 const service = withLocalService();
 const setAppState = fakeAppState();
 let stop: () => void = () => undefined;
@@ -65,14 +64,9 @@ async function push(event: string, data: unknown): Promise<void> {
 
 const withoutMarks = () => getCalls().incoming;
 
-beforeAll(async () => {
-  (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = StreamingXMLHttpRequest;
-  await signInTo(service);
-});
-afterAll(async () => {
-  (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = realXhr;
-  await clearSession();
-});
+withStreamingXhr();
+beforeAll(() => signInTo(service));
+afterAll(() => clearSession());
 beforeEach(() => {
   setAppState('active');
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { fakeAppState } from '../../test/app-state';
 import { clearSession } from '../core/session';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
-import { StreamingXMLHttpRequest } from '../../test/streaming-xhr';
+import { withStreamingXhr } from '../../test/streaming-xhr';
 import { subscribeChatEvents, type ChatEvent } from './events';
 import { findConv, getChat, resetChat, startChat } from './store';
 import { streamOpen } from './stream';
@@ -13,7 +13,6 @@ import { useChatFeed } from './use-chat-feed';
 
 // Captured before the test fakes the clock: waiting on the service is real time.
 const realSetTimeout = globalThis.setTimeout;
-const realXhr = globalThis.XMLHttpRequest;
 const service = withLocalService();
 const setAppState = fakeAppState();
 
@@ -45,14 +44,9 @@ let events: ChatEvent[] = [];
 let stopEvents: () => void = () => undefined;
 const echoed = (id: string) => events.some((e) => e.type === 'message.created' && e.messageId === id);
 
-beforeAll(async () => {
-  (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = StreamingXMLHttpRequest;
-  await signInTo(service);
-});
-afterAll(async () => {
-  (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = realXhr;
-  await clearSession();
-});
+withStreamingXhr();
+beforeAll(() => signInTo(service));
+afterAll(() => clearSession());
 beforeEach(() => {
   setAppState('active');
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -2,7 +2,7 @@ import { fakeAppState } from '../../test/app-state';
 import { clearSession } from '../core/session';
 import { endSessionState } from '../core/session-lifecycle';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
-import { StreamingXMLHttpRequest } from '../../test/streaming-xhr';
+import { withStreamingXhr } from '../../test/streaming-xhr';
 import { EMPTY_CHAT_STATE } from './chat-state';
 import { subscribeChatEvents, type ChatEvent } from './events';
 import { getChat, refreshChat, resetChat, startChat } from './store';
@@ -11,7 +11,6 @@ import { getTyping } from './typing';
 
 // Captured before any test fakes the clock: waiting on the service is real time.
 const realSetTimeout = globalThis.setTimeout;
-const realXhr = globalThis.XMLHttpRequest;
 const service = withLocalService();
 const setAppState = fakeAppState();
 let events: ChatEvent[] = [];
@@ -64,14 +63,9 @@ async function advance(ms: number): Promise<void> {
   await new Promise((resolve) => realSetTimeout(resolve, 20));
 }
 
-beforeAll(async () => {
-  (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = StreamingXMLHttpRequest;
-  await signInTo(service);
-});
-afterAll(async () => {
-  (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = realXhr;
-  await clearSession();
-});
+withStreamingXhr();
+beforeAll(() => signInTo(service));
+afterAll(() => clearSession());
 beforeEach(() => {
   setAppState('active');
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
