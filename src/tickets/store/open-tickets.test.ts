@@ -46,6 +46,19 @@ async function startLive(): Promise<void> {
 
 const emit = (event: string, data: unknown) => service.control('emit', { event, data });
 
+/** The next request is answered by the service at once, and its answer reaches the app only on release. */
+function holdNextAnswer(): { release: () => void; spy: jest.SpyInstance } {
+  const realFetch = globalThis.fetch;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...args) => {
+    const response = await realFetch(...args);
+    await gate;
+    return response;
+  });
+  return { release, spy };
+}
+
 describe('start', () => {
   it('shows the offline copy first, then replaces it with the live list and writes it back', async () => {
     const cached = [{ id: 'tk-cached', code: 'T-0', title: 'Из кэша', last_activity_at: '2026-12-31T10:00:00Z', last_message: 'текст' }] as Ticket[];
@@ -220,14 +233,7 @@ describe('ordering', () => {
     await startLive();
     expect(findOpenTicket('tk-1042')).not.toBeNull();
     // The full list is made now, before the close, and reaches the app only after it.
-    const realFetch = globalThis.fetch;
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const spy = jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...args) => {
-      const response = await realFetch(...args);
-      await gate;
-      return response;
-    });
+    const { release, spy } = holdNextAnswer();
     const slow = refreshOpenTickets();
     await until(async () => (await ticketRequests()).length === 1);
     await service.control('ticket', { id: 'tk-1042', status: 'Закрыт' });
@@ -246,14 +252,7 @@ describe('ordering of reloads by ids', () => {
     await startLive();
     const other = getOpenTickets().tickets!.find((ticket) => ticket.id !== 'tk-1042')!.id;
     // The reload by ids answers the older title at once, and reaches the app only after the full list.
-    const realFetch = globalThis.fetch;
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const spy = jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...args) => {
-      const response = await realFetch(...args);
-      await gate;
-      return response;
-    });
+    const { release, spy } = holdNextAnswer();
     await service.control('ticket', { id: 'tk-1042', title: 'Старая тема' });
     await until(async () => (await ticketRequests()).some((url) => url.includes('ids=tk-1042')));
     await service.control('ticket', { id: 'tk-1042', title: 'Новая тема' });
