@@ -102,8 +102,10 @@ class Peer {
     return stray;
   }
 
-  leave(): void {
+  /** Leaves as a browser does: the service closes the socket once it has let the participant go (a reset meanwhile is a socket error of its own). */
+  async leave(): Promise<void> {
     this.signal.send({ case: 'leave', value: new P.LeaveRequest({}) });
+    await until(() => this.signal.closed);
     this.close();
   }
 
@@ -143,7 +145,7 @@ describe('subscriber offers through departures and new joins', () => {
     for (const { sid } of present.values()) await offeredLive(anna, sid);
     for (const arrivals of comers) {
       const [firstIdentity, firstOne] = [...present][0];
-      firstOne.peer.leave();
+      await firstOne.peer.leave();
       present.delete(firstIdentity);
       for (const identity of arrivals) {
         const peer = await joinPeer(identity);
