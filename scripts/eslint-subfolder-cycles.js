@@ -10,9 +10,9 @@ const SRC = path.join(__dirname, '..', 'src');
 const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.android.ts', '.android.tsx'];
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 
-function resolveImport(from, spec) {
-  if (!spec.startsWith('.')) return [];
-  const base = path.resolve(path.dirname(from), spec);
+function resolveImport(from, request) {
+  if (!request.startsWith('.')) return [];
+  const base = path.resolve(path.dirname(from), request);
   const found = EXTENSIONS.map((ext) => base + ext).filter((p) => fs.existsSync(p));
   if (found.length > 0) return found;
   return EXTENSIONS.map((ext) => path.join(base, `index${ext}`)).filter((p) => fs.existsSync(p));
@@ -86,9 +86,9 @@ const rule = {
   create(context) {
     const file = context.filename;
     if (isTest(file) || path.relative(SRC, file).startsWith('..')) return {};
-    const check = (node, spec) => {
-      if (typeof spec !== 'string') return;
-      for (const target of resolveImport(file, spec)) {
+    const check = (node, request) => {
+      if (typeof request !== 'string') return;
+      for (const target of resolveImport(file, request)) {
         const edge = siblingEdge(file, target);
         if (!edge) continue;
         const back = pathBetween(folderGraph(), edge[1], edge[0]);
