@@ -1,5 +1,7 @@
 // The app config over app.json: links to the service's own web hosts open the app on Android as
 // verified App Links, from the same build setting that the link mapping reads.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
 
@@ -16,6 +18,7 @@ export const BRAND = {
   monochrome: './assets/brand/adaptive-monochrome.png',
   splash: './assets/brand/splash.png',
   splashDark: './assets/brand/splash-dark.png',
+  notificationIcon: './assets/brand/notification-icon.png',
   accent: '#375ef2',
   accentDark: '#7c97fa',
   canvas: '#f1f1ee',
@@ -32,6 +35,9 @@ export const splashPlugin: Plugins[number] = [
   'expo-splash-screen',
   { image: BRAND.splash, imageWidth: SPLASH_WIDTH, resizeMode: 'contain', backgroundColor: BRAND.canvas, dark: { image: BRAND.splashDark, backgroundColor: BRAND.canvasDark } },
 ];
+
+/** Pushes' small icon (a white silhouette of the mark, as Android asks) and its tint, the accent. */
+export const notificationsPlugin: Plugins[number] = ['expo-notifications', { icon: BRAND.notificationIcon, color: BRAND.accent, defaultChannel: 'general' }];
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 
@@ -77,21 +83,52 @@ export function limitLegacyBluetooth(manifest: Manifest): Manifest {
   return withTools;
 }
 
-const withLegacyBluetoothLimit = (config: ExpoConfig): ExpoConfig =>
+/** WebRTC's foreground service, which runs while the screen is shared. */
+export const SCREEN_SHARE_SERVICE = 'com.oney.WebRTCModule.MediaProjectionService';
+
+/**
+ * The screen share's service also of the microphone type: from Android 11 an app in the background
+ * keeps its microphone only through such a service, and a sharer mostly switches to the app shown.
+ * (The library starts it with that type too, through the patch in `patches/`.)
+ */
+export function withMicrophoneOnScreenShare(manifest: Manifest): Manifest {
+  const withTools = AndroidConfig.Manifest.ensureToolsAvailable(manifest);
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(withTools);
+  const services = (application.service ??= []);
+  let entry = services.find((s) => s.$['android:name'] === SCREEN_SHARE_SERVICE);
+  if (!entry) services.push((entry = { $: { 'android:name': SCREEN_SHARE_SERVICE } }));
+  Object.assign(entry.$, { 'android:foregroundServiceType': 'mediaProjection|microphone', 'tools:replace': 'android:foregroundServiceType' });
+  return withTools;
+}
+
+const withCallManifest = (config: ExpoConfig): ExpoConfig =>
   withAndroidManifest(config, (mod) => {
-    mod.modResults = limitLegacyBluetooth(mod.modResults);
+    mod.modResults = withMicrophoneOnScreenShare(limitLegacyBluetooth(mod.modResults));
     return mod;
   });
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withLegacyBluetoothLimit({
+/** Where prebuild takes FCM's config from: a path in the setting, else a file beside the project kept out of git. */
+export const GOOGLE_SERVICES_LOCAL = './google-services.json';
+
+export function googleServicesFile(setting: string | undefined, projectRoot: string): string | undefined {
+  if (setting?.trim()) return setting.trim();
+  return fs.existsSync(path.join(projectRoot, GOOGLE_SERVICES_LOCAL)) ? GOOGLE_SERVICES_LOCAL : undefined;
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const fcmConfig = config.android?.googleServicesFile ?? googleServicesFile(process.env.GOOGLE_SERVICES_JSON, projectRoot);
+  return withCallManifest({
     ...config,
     name: config.name ?? 'Tavrin',
     slug: config.slug ?? 'tavrin',
-    plugins: [...(config.plugins ?? []), splashPlugin],
+    plugins: [...(config.plugins ?? []), splashPlugin, notificationsPlugin],
+    // Read by the app: without FCM's config no push can register, which it says once in its log.
+    extra: { ...config.extra, pushConfigured: fcmConfig !== undefined },
     android: {
       ...config.android,
+      ...(fcmConfig === undefined ? {} : { googleServicesFile: fcmConfig }),
       adaptiveIcon: { foregroundImage: BRAND.foreground, backgroundImage: BRAND.background, monochromeImage: BRAND.monochrome, backgroundColor: BRAND.accent },
       intentFilters: [...(config.android?.intentFilters ?? []), ...appLinkFilters(appLinkHosts(process.env.EXPO_PUBLIC_APP_LINK_HOSTS))],
     },
   });
+};

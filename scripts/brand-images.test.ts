@@ -55,4 +55,25 @@ describe('the app mark', () => {
     expect(reach(image.pixels)).toBeLessThan(limit);
     expect(reach(image.pixels)).toBeGreaterThan(limit * 0.75);
   });
+
+  it('draws the notification icon as the mark\'s white silhouette, since Android keeps only its alpha', () => {
+    const { pixels } = images().find((i) => i.file === BRAND.notificationIcon)!;
+    let coloured = 0;
+    let [left, top, right, bottom] = [SIZE, SIZE, 0, 0];
+    for (let i = 0; i < pixels.length; i += 4) {
+      const alpha = pixels[i + 3];
+      if (alpha === 0) continue;
+      // Premultiplied: white at any coverage has each channel equal to its alpha.
+      if (pixels[i] !== alpha || pixels[i + 1] !== alpha || pixels[i + 2] !== alpha) coloured += 1;
+      const x = (i / 4) % SIZE;
+      const y = Math.floor(i / 4 / SIZE);
+      [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x + 1), Math.max(bottom, y + 1)];
+    }
+    expect(coloured).toBe(0);
+    // The status bar's 24 dp icon keeps its drawing in the central 20 dp, and the mark fills most of it.
+    const dp = SIZE / 24;
+    expect(Math.min(left, top)).toBeGreaterThanOrEqual(2 * dp);
+    expect(Math.max(right, bottom)).toBeLessThanOrEqual(22 * dp);
+    expect(right - left).toBeGreaterThan(18 * dp);
+  });
 });

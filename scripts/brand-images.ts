@@ -1,6 +1,6 @@
 // `tsx scripts/brand-images.ts`: draws the app's mark (`assets/brand/mark.svg`) into the launcher
-// icon's three layers and the two splash images, as PNGs beside it. Run after changing the mark or
-// the colours; the PNGs are committed, since prebuild reads PNGs only.
+// icon's three layers, the notification icon and the two splash images, as PNGs beside it. Run
+// after changing the mark or the colours; the PNGs are committed, since prebuild reads PNGs only.
 import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -44,6 +44,9 @@ export function brandLayers(markSvg: string): { file: string; svg: string }[] {
     { file: BRAND.foreground, svg: layer(ICON_CANVAS, placed(shapes, ICON_CANVAS, ICON_SCALE, '#ffffff')) },
     { file: BRAND.background, svg: layer(ICON_CANVAS, `<rect width="${ICON_CANVAS}" height="${ICON_CANVAS}" fill="${BRAND.accent}"/>`) },
     { file: BRAND.monochrome, svg: layer(ICON_CANVAS, placed(shapes, ICON_CANVAS, ICON_SCALE, '#000000')) },
+    // The status bar's icon: Android keeps only the alpha and tints it with the notification colour.
+    // The mark fills its 24 dp canvas as the launcher's does its safe zone, some 19 dp across.
+    { file: BRAND.notificationIcon, svg: layer(100, placed(shapes, 100, 1, '#ffffff')) },
     // The splash plugin scales these to its width and lays them on the canvas colour.
     { file: BRAND.splash, svg: layer(100, placed(shapes, 100, 1, BRAND.accent)) },
     { file: BRAND.splashDark, svg: layer(100, placed(shapes, 100, 1, BRAND.accentDark)) },

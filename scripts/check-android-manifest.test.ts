@@ -1,12 +1,16 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { appLinkFilters, appLinkHosts, limitLegacyBluetooth } from '../app.config';
+import appConfig, { appLinkFilters, appLinkHosts, BRAND, limitLegacyBluetooth, SCREEN_SHARE_SERVICE, withMicrophoneOnScreenShare } from '../app.config';
 import {
   EXPECTED_MAX_SDK,
   EXPECTED_PERMISSIONS,
   EXPECTED_REMOVED,
+  NOTIFICATION_COLOR,
+  NOTIFICATION_ICON,
   prebuiltProblems,
+  SCREEN_SHARE_SOURCE,
   SCREEN_SHARE_SWITCH,
   serviceTypePermission,
   type LibraryManifest,
@@ -43,11 +47,15 @@ const verified = (names: string[], auto = 'true') =>
   `<intent-filter android:autoVerify="${auto}"><action android:name="android.intent.action.VIEW"/>${names.map((h) => `<data android:scheme="https" android:host="${h}"/>`).join('')}</intent-filter>`;
 
 const SWITCH_ON = `<meta-data android:name="${SCREEN_SHARE_SWITCH}" android:value="true"/>`;
+const shareService = (types: string) => `<service android:name="${SCREEN_SHARE_SERVICE}" android:foregroundServiceType="${types}" tools:replace="android:foregroundServiceType"/>`;
+const NOTIFICATION_META = `<meta-data android:name="${NOTIFICATION_ICON}" android:resource="@drawable/notification_icon"/><meta-data android:name="${NOTIFICATION_COLOR}" android:resource="@color/notification_icon_color"/>`;
+/** The application's entries as the config writes them: screen sharing switched on and keeping the microphone, the pushes' icon. */
+const APPLICATION = `${SWITCH_ON}${shareService('mediaProjection|microphone')}${NOTIFICATION_META}`;
 
 type App = { filters?: string; permissions?: readonly string[]; removed?: readonly string[]; extra?: string; application?: string; activity?: string };
 
 /** The app's manifest as prebuild writes it; by default as expected. */
-const manifest = ({ filters = verified(hosts), permissions = EXPECTED_PERMISSIONS, removed = EXPECTED_REMOVED, extra = '', application = SWITCH_ON, activity = '' }: App = {}) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+const manifest = ({ filters = verified(hosts), permissions = EXPECTED_PERMISSIONS, removed = EXPECTED_REMOVED, extra = '', application = APPLICATION, activity = '' }: App = {}) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions.map((name) => permission(name)).join('\n  ')}
   ${removed.map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`).join('\n  ')}
   ${extra}
@@ -77,14 +85,24 @@ const RESOURCES: Record<string, string> = {
   ...images('mipmap', 'ic_launcher.webp', 'ic_launcher_round.webp', 'ic_launcher_background.webp', 'ic_launcher_foreground.webp', 'ic_launcher_monochrome.webp'),
   ...images('drawable', 'splashscreen_logo.png'),
   ...images('drawable-night', 'splashscreen_logo.png'),
+  ...images('drawable', 'notification_icon.png'),
   'values/styles.xml': SPLASH_STYLES,
+  'values/colors.xml': `<resources><color name="colorPrimary">#023c69</color><color name="notification_icon_color">${BRAND.accent}</color></resources>`,
 };
 const dropped = (resources: Record<string, string>, test: (file: string) => boolean) => Object.fromEntries(Object.entries(resources).filter(([file]) => !test(file)));
 
-const build = (app: App = {}, { libraries = LIBRARIES, resources = RESOURCES }: { libraries?: readonly LibraryManifest[]; resources?: Record<string, string> } = {}): Prebuilt => ({
+/** Screen sharing's service as installed: the patched library starts it with the microphone type too. */
+const SHARE_SOURCE = fs.readFileSync(path.join(__dirname, '..', SCREEN_SHARE_SOURCE), 'utf8');
+const UNPATCHED_SOURCE = 'startForeground(NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PROJECTION);';
+
+const build = (
+  app: App = {},
+  { libraries = LIBRARIES, resources = RESOURCES, screenShareSource = SHARE_SOURCE }: { libraries?: readonly LibraryManifest[]; resources?: Record<string, string>; screenShareSource?: string } = {},
+): Prebuilt => ({
   manifest: manifest(app),
   libraries,
   resources,
+  screenShareSource,
 });
 
 /** What prebuild made of the config before screen sharing, Bluetooth's limit, turning and the mark were seen to. */
@@ -126,6 +144,7 @@ const TODAY: Prebuilt = {
   <style name="Theme.App.SplashScreen" parent="AppTheme"><item name="android:windowBackground">@drawable/splashscreen_logo</item></style>
 </resources>`,
   },
+  screenShareSource: UNPATCHED_SOURCE,
 };
 
 const MICROPHONE = 'android.permission.FOREGROUND_SERVICE_MICROPHONE';
@@ -141,15 +160,18 @@ describe('the Android manifest check', () => {
         `permission ${MEDIA_PROJECTION} is missing`,
         'permission android.permission.ACCESS_WIFI_STATE is missing',
         'permission android.permission.FOREGROUND_SERVICE_CAMERA is not on the expected list',
-        `permission ${MICROPHONE} is not on the expected list`,
         'permission android.permission.BLUETOOTH_ADMIN is not limited to SDK 30',
         'permission android.permission.FOREGROUND_SERVICE_CAMERA has no service of its type',
         `permission ${MICROPHONE} has no service of its type`,
         `service com.oney.WebRTCModule.MediaProjectionService (mediaProjection) lacks permission ${MEDIA_PROJECTION}`,
+        'screen sharing\'s service is not of the microphone type',
         `screen sharing's service is not switched on (${SCREEN_SHARE_SWITCH})`,
         'activity .MainActivity is fixed to portrait',
         'the launcher icon is not adaptive (mipmap-anydpi-v26/ic_launcher.xml)',
         'the splash theme has no icon (Theme.App.SplashScreen on Theme.SplashScreen)',
+        'pushes have no icon of the app\'s own',
+        `the notification icon is tinted in no colour, not the accent ${BRAND.accent}`,
+        'screen sharing\'s service starts without the microphone type (see patches/)',
       ],
     ],
     ['the hosts verified, the expected permissions and the libraries\' own', build(), []],
@@ -176,11 +198,17 @@ describe('the Android manifest check', () => {
       build({ removed: ['android.permission.WRITE_EXTERNAL_STORAGE'] }, { libraries: [...LIBRARIES, library('<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>')] }),
       ['permission android.permission.SYSTEM_ALERT_WINDOW is not on the expected list', 'permission android.permission.SYSTEM_ALERT_WINDOW is not removed'],
     ],
-    ['a microphone service type asked with no such service', build({ extra: permission(MICROPHONE) }), [`permission ${MICROPHONE} is not on the expected list`, `permission ${MICROPHONE} has no service of its type`]],
     [
-      'a microphone service type asked with the call\'s service of camera and microphone',
-      build({ extra: permission(MICROPHONE), application: `${SWITCH_ON}<service android:name=".call.CallService" android:foregroundServiceType="microphone|camera"/>` }),
-      [`permission ${MICROPHONE} is not on the expected list`, 'service .call.CallService (camera) lacks permission android.permission.FOREGROUND_SERVICE_CAMERA'],
+      'screen sharing\'s service left of the library\'s type alone, so a sharer in another app goes silent',
+      build({ application: `${SWITCH_ON}${NOTIFICATION_META}` }),
+      [`permission ${MICROPHONE} has no service of its type`, 'screen sharing\'s service is not of the microphone type'],
+    ],
+    ['the microphone type without its permission', build({ permissions: others(MICROPHONE) }), [`permission ${MICROPHONE} is missing`, `service ${SCREEN_SHARE_SERVICE} (microphone) lacks permission ${MICROPHONE}`]],
+    ['the library starting the service as the screen\'s alone, unpatched', build({}, { screenShareSource: UNPATCHED_SOURCE }), ['screen sharing\'s service starts without the microphone type (see patches/)']],
+    [
+      'a camera service type beside the microphone\'s',
+      build({ application: `${APPLICATION}<service android:name=".call.CallService" android:foregroundServiceType="microphone|camera"/>` }),
+      ['service .call.CallService (camera) lacks permission android.permission.FOREGROUND_SERVICE_CAMERA'],
     ],
     [
       'a library\'s data-sync service without its permission',
@@ -188,16 +216,16 @@ describe('the Android manifest check', () => {
       ['service com.example.lib.SyncService (dataSync) lacks permission android.permission.FOREGROUND_SERVICE_DATA_SYNC'],
     ],
     ['a short service, which needs no type permission', build({}, { libraries: [...LIBRARIES, library('<application><service android:name=".Short" android:foregroundServiceType="shortService"/></application>')] }), []],
-    ['screen sharing\'s service not switched on', build({ application: '' }), [`screen sharing's service is not switched on (${SCREEN_SHARE_SWITCH})`]],
+    ['screen sharing\'s service not switched on', build({ application: `${shareService('mediaProjection|microphone')}${NOTIFICATION_META}` }), [`screen sharing's service is not switched on (${SCREEN_SHARE_SWITCH})`]],
     [
       'the WebRTC library not linked',
-      build({}, { libraries: without('@livekit/react-native-webrtc') }),
-      [`permission ${MEDIA_PROJECTION} has no service of its type`, 'screen sharing\'s service com.oney.WebRTCModule.MediaProjectionService is not declared'],
+      build({ application: `${SWITCH_ON}${NOTIFICATION_META}` }, { libraries: without('@livekit/react-native-webrtc') }),
+      [`permission ${MEDIA_PROJECTION} has no service of its type`, `permission ${MICROPHONE} has no service of its type`, 'screen sharing\'s service com.oney.WebRTCModule.MediaProjectionService is not declared'],
     ],
     [
       'the media projection service removed by the app',
-      build({ application: `${SWITCH_ON}<service android:name="com.oney.WebRTCModule.MediaProjectionService" tools:node="remove"/>` }),
-      [`permission ${MEDIA_PROJECTION} has no service of its type`, 'screen sharing\'s service com.oney.WebRTCModule.MediaProjectionService is not declared'],
+      build({ application: `${SWITCH_ON}${NOTIFICATION_META}<service android:name="com.oney.WebRTCModule.MediaProjectionService" tools:node="remove"/>` }),
+      [`permission ${MEDIA_PROJECTION} has no service of its type`, `permission ${MICROPHONE} has no service of its type`, 'screen sharing\'s service com.oney.WebRTCModule.MediaProjectionService is not declared'],
     ],
     ['the screen held upright by the sensor', build({ activity: ' android:screenOrientation="sensorPortrait"' }), ['activity .MainActivity is fixed to sensorPortrait']],
     ['the screen turning as the system likes', build({ activity: ' android:screenOrientation="unspecified"' }), []],
@@ -205,6 +233,13 @@ describe('the Android manifest check', () => {
     ['the adaptive icon without its monochrome layer', build({}, { resources: { ...RESOURCES, 'mipmap-anydpi-v26/ic_launcher.xml': adaptive(['background', 'foreground']) } }), ['the adaptive icon has no monochrome layer']],
     ['the icon foreground lost at one density', build({}, { resources: dropped(RESOURCES, (f) => f === 'mipmap-xxxhdpi/ic_launcher_foreground.webp') }), ['the adaptive icon\'s foreground layer @mipmap/ic_launcher_foreground is missing']],
     ['the splash without its dark-theme icon', build({}, { resources: dropped(RESOURCES, (f) => f.startsWith('drawable-night')) }), ['the splash icon @drawable/splashscreen_logo has no dark-theme version']],
+    ['pushes without an icon of their own', build({ application: `${SWITCH_ON}${shareService('mediaProjection|microphone')}` }), ['pushes have no icon of the app\'s own', `the notification icon is tinted in no colour, not the accent ${BRAND.accent}`]],
+    ['the notification icon lost at one density', build({}, { resources: dropped(RESOURCES, (f) => f === 'drawable-hdpi/notification_icon.png') }), ['the notification icon @drawable/notification_icon is missing']],
+    [
+      'the notification icon in a blue of its own',
+      build({}, { resources: { ...RESOURCES, 'values/colors.xml': '<resources><color name="notification_icon_color">#2F6BFF</color></resources>' } }),
+      [`the notification icon is tinted #2f6bff, not the accent ${BRAND.accent}`],
+    ],
   ])('finds %s', (_name, prebuilt, problems) => {
     expect(prebuiltProblems(prebuilt, hosts)).toEqual(problems);
   });
@@ -226,6 +261,34 @@ describe('the Android manifest check', () => {
       { 'android:name': 'android.permission.BLUETOOTH_ADMIN', 'android:maxSdkVersion': '30', 'tools:replace': 'android:maxSdkVersion' },
     ]);
     expect(limited.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+  });
+
+  it('gives screen sharing\'s service the microphone type beside the screen\'s, in an entry that replaces the library\'s types', () => {
+    const written = withMicrophoneOnScreenShare({ manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, queries: [], application: [{ $: { 'android:name': '.MainApplication' } }] } });
+    expect(written.manifest.application?.[0].service?.map((s) => s.$)).toEqual([
+      { 'android:name': SCREEN_SHARE_SERVICE, 'android:foregroundServiceType': 'mediaProjection|microphone', 'tools:replace': 'android:foregroundServiceType' },
+    ]);
+  });
+
+  it('takes FCM\'s config from the setting, else from a file beside the project, and tells the app whether it has one', () => {
+    const project = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-config-'));
+    const config = (setting: string | undefined) => {
+      const before = process.env.GOOGLE_SERVICES_JSON;
+      if (setting === undefined) delete process.env.GOOGLE_SERVICES_JSON;
+      else process.env.GOOGLE_SERVICES_JSON = setting;
+      try {
+        const made = appConfig({ config: { name: 'Tavrin', slug: 'tavrin' }, projectRoot: project, staticConfigPath: null, packageJsonPath: null });
+        return { file: made.android?.googleServicesFile, pushConfigured: made.extra?.pushConfigured };
+      } finally {
+        if (before === undefined) delete process.env.GOOGLE_SERVICES_JSON;
+        else process.env.GOOGLE_SERVICES_JSON = before;
+      }
+    };
+    expect(config(undefined)).toEqual({ file: undefined, pushConfigured: false });
+    expect(config('/secrets/google-services.json')).toEqual({ file: '/secrets/google-services.json', pushConfigured: true });
+    fs.writeFileSync(path.join(project, 'google-services.json'), '{}');
+    expect(config(' ')).toEqual({ file: './google-services.json', pushConfigured: true });
+    fs.rmSync(project, { recursive: true, force: true });
   });
 
   it('declares the hosts of the setting as one verified https filter, and none without a setting', () => {

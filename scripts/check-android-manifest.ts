@@ -2,12 +2,15 @@
 // the project and checks the manifest it makes merged with those of the native libraries that
 // autolinking links (as Gradle's merge will): the service's hosts as verified App Links, the app's
 // own scheme, exactly the permissions below, a declared service for each foreground-service type
-// asked, screen sharing's service switched on, no fixed screen orientation, and the app's own
-// launcher icon and splash. A change of either list is a decision, so it shows here first.
+// asked, screen sharing's service switched on and keeping the microphone, no fixed screen
+// orientation, and the app's own launcher icon, splash and notification icon in the accent. A
+// change of either list is a decision, so it shows here first.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { BRAND, SCREEN_SHARE_SERVICE } from '../app.config';
 
 /** The hosts the check builds with, unless the setting is given. */
 const DEFAULT_HOSTS = 'app.tavrin.local,tavrin.local';
@@ -23,9 +26,8 @@ export const EXPECTED_PERMISSIONS: readonly string[] = [
   // The app lock's biometric prompt (USE_FINGERPRINT for Android 9 and older).
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
-  // Room calls: WebRTC's camera, audio routing, network and wake lock; headsets over Bluetooth;
-  // foreground services (screen sharing). No microphone or camera service type: the call module
-  // that would keep a call going in the background is not part of this build.
+  // Room calls: WebRTC's camera, audio routing, network and wake lock; headsets over Bluetooth
+  // (BLUETOOTH_CONNECT is asked at run time where a call begins); foreground services.
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
   'android.permission.MODIFY_AUDIO_SETTINGS',
@@ -34,8 +36,10 @@ export const EXPECTED_PERMISSIONS: readonly string[] = [
   'android.permission.BLUETOOTH_ADMIN',
   'android.permission.BLUETOOTH_CONNECT',
   'android.permission.FOREGROUND_SERVICE',
-  // Screen sharing in a call: WebRTC's media projection service (Android 14 and later).
+  // Screen sharing in a call: WebRTC's media projection service, which also keeps the microphone
+  // while the sharer is in another app (each type's permission from Android 14 on).
   'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
+  'android.permission.FOREGROUND_SERVICE_MICROPHONE',
   // Pushes and the app's own notices on Android 13 and later; expo-notifications puts scheduled
   // notices back after a restart of the phone.
   'android.permission.POST_NOTIFICATIONS',
@@ -59,8 +63,12 @@ export const EXPECTED_REMOVED: readonly string[] = ['android.permission.SYSTEM_A
 
 /** The Expo plugin's switch that makes WebRTC start its media projection service for a screen share. */
 export const SCREEN_SHARE_SWITCH = 'io.livekit.reactnative.expo.ENABLE_SCREEN_SHARE_SERVICE';
-/** WebRTC's foreground service, which Android 14 asks for before it hands out the screen. */
-export const SCREEN_SHARE_SERVICE = 'com.oney.WebRTCModule.MediaProjectionService';
+/** The types screen sharing's service runs with: the screen, and the call's microphone. */
+export const SCREEN_SHARE_TYPES = ['mediaProjection', 'microphone'];
+
+/** Where FCM finds the pushes' small icon and its tint (expo-notifications writes both). */
+export const NOTIFICATION_ICON = 'com.google.firebase.messaging.default_notification_icon';
+export const NOTIFICATION_COLOR = 'com.google.firebase.messaging.default_notification_color';
 
 /** Orientations that hold the screen whichever way the device is turned. */
 const FIXED_ORIENTATIONS = new Set([
@@ -81,6 +89,7 @@ export type ManifestFacts = {
   services: { name: string; types: string[] }[];
   /** Activities that fix their orientation, with it. */
   fixedOrientations: { name: string; orientation: string }[];
+  /** The application's meta-data: each one's value or resource. */
   metaData: Record<string, string>;
   verifiedHosts: string[];
   unverifiedHttpsHosts: string[];
@@ -145,7 +154,7 @@ export function manifestFacts(appXml: string, libraries: readonly LibraryManifes
     }
     for (const tag of tags(xml.slice(Math.max(0, xml.indexOf('<application'))), 'meta-data')) {
       const name = attr(tag, 'android:name');
-      const value = attr(tag, 'android:value');
+      const value = attr(tag, 'android:value') ?? attr(tag, 'android:resource');
       if (name && value !== null && !(name in metaData)) metaData[name] = value;
     }
   }
@@ -222,7 +231,9 @@ export function manifestProblems(facts: ManifestFacts, hosts: readonly string[],
       if (!have.includes(name)) problems.push(`service ${service} (${type}) lacks permission ${name}`);
     }
   }
-  if (!facts.services.some((s) => s.name === SCREEN_SHARE_SERVICE && s.types.includes('mediaProjection'))) problems.push(`screen sharing's service ${SCREEN_SHARE_SERVICE} is not declared`);
+  const share = facts.services.find((s) => s.name === SCREEN_SHARE_SERVICE && s.types.includes('mediaProjection'));
+  if (!share) problems.push(`screen sharing's service ${SCREEN_SHARE_SERVICE} is not declared`);
+  else for (const type of missing(SCREEN_SHARE_TYPES, share.types)) problems.push(`screen sharing's service is not of the ${type} type`);
   if (facts.metaData[SCREEN_SHARE_SWITCH] !== 'true') problems.push(`screen sharing's service is not switched on (${SCREEN_SHARE_SWITCH})`);
 
   for (const { name, orientation } of facts.fixedOrientations) problems.push(`activity ${name} is fixed to ${orientation}`);
@@ -268,12 +279,51 @@ export function resourceProblems(resources: Readonly<Record<string, string>>): s
   return problems;
 }
 
-/** What `expo prebuild` made, and the manifests the libraries add to it. */
-export type Prebuilt = { manifest: string; libraries: readonly LibraryManifest[]; resources: Readonly<Record<string, string>> };
+/** The colour a `@color/x` reference names in the prebuilt values, lower case. */
+function colorValue(resources: Readonly<Record<string, string>>, ref: string | undefined): string | null {
+  const name = /^@color\/(\w+)$/.exec(ref ?? '')?.[1];
+  if (!name) return null;
+  for (const [file, text] of Object.entries(resources)) {
+    const value = file.startsWith('values/') ? new RegExp(`<color name="${name}">([^<]*)</color>`).exec(text)?.[1] : undefined;
+    if (value) return value.trim().toLowerCase();
+  }
+  return null;
+}
+
+/** What the pushes' small icon lacks: the drawable at every density, tinted in the accent. */
+export function notificationIconProblems(metaData: Readonly<Record<string, string>>, resources: Readonly<Record<string, string>>): string[] {
+  const problems: string[] = [];
+  const icon = metaData[NOTIFICATION_ICON];
+  if (!icon) problems.push('pushes have no icon of the app\'s own');
+  else if (!resourcePresent(resources, icon)) problems.push(`the notification icon ${icon} is missing`);
+  const color = colorValue(resources, metaData[NOTIFICATION_COLOR]);
+  if (color !== BRAND.accent.toLowerCase()) problems.push(`the notification icon is tinted ${color ?? 'in no colour'}, not the accent ${BRAND.accent}`);
+  return problems;
+}
+
+/**
+ * The library starts screen sharing's service with the types it names in code, not the
+ * manifest's: without the microphone there too, the manifest's type is never used.
+ */
+export function screenShareStartProblems(source: string): string[] {
+  return /\|=\s*ServiceInfo\.FOREGROUND_SERVICE_TYPE_MICROPHONE/.test(source) ? [] : ['screen sharing\'s service starts without the microphone type (see patches/)'];
+}
+
+/** What `expo prebuild` made, the manifests the libraries add to it, and the screen share service's source. */
+export type Prebuilt = { manifest: string; libraries: readonly LibraryManifest[]; resources: Readonly<Record<string, string>>; screenShareSource: string };
 
 export function prebuiltProblems(build: Prebuilt, hosts: readonly string[]): string[] {
-  return [...manifestProblems(manifestFacts(build.manifest, build.libraries), hosts), ...resourceProblems(build.resources)];
+  const facts = manifestFacts(build.manifest, build.libraries);
+  return [
+    ...manifestProblems(facts, hosts),
+    ...resourceProblems(build.resources),
+    ...notificationIconProblems(facts.metaData, build.resources),
+    ...screenShareStartProblems(build.screenShareSource),
+  ];
 }
+
+/** The Java source of screen sharing's service, as installed (and patched). */
+export const SCREEN_SHARE_SOURCE = 'node_modules/@livekit/react-native-webrtc/android/src/main/java/com/oney/WebRTCModule/MediaProjectionService.java';
 
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'artifacts', '.expo', '.bench', '.metro-cache', 'coverage']);
 
@@ -324,7 +374,12 @@ function prebuild(root: string, hosts: string): Prebuilt {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     const main = path.join(copy, 'android/app/src/main');
-    return { manifest: fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'), libraries: libraryManifests(copy), resources: readResources(path.join(main, 'res')) };
+    return {
+      manifest: fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
+      libraries: libraryManifests(copy),
+      resources: readResources(path.join(main, 'res')),
+      screenShareSource: fs.readFileSync(path.join(root, SCREEN_SHARE_SOURCE), 'utf8'),
+    };
   } finally {
     fs.rmSync(copy, { recursive: true, force: true });
   }
@@ -343,7 +398,7 @@ function main(): void {
   console.log(
     `Android manifest, merged with ${build.libraries.length} libraries' own: App Links for ${hosts.join(', ')}; ${facts.permissions.length} permissions as expected; ` +
       `foreground services ${facts.services.filter((s) => s.types.length > 0).map((s) => `${path.extname(s.name).slice(1)} (${s.types.join('|')})`).join(', ')}; ` +
-      'no fixed orientation; the adaptive icon and the splash present.',
+      'no fixed orientation; the adaptive icon, the splash and the notification icon present.',
   );
 }
 

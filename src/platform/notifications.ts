@@ -1,5 +1,6 @@
 // The system's notifications, wrapped once: permission, channels, the device token, the
 // foreground handler, categories with buttons, responses, local notices and the shade.
+import Constants from 'expo-constants';
 import { Linking } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
@@ -52,15 +53,24 @@ export async function writeChannel(channel: ChannelSpec): Promise<void> {
   });
 }
 
+let toldNoConfig = false;
+
 /** The FCM token as text; null when the device gives none. */
 export async function deviceToken(): Promise<string | null> {
+  let token = '';
   try {
     const answer = await Notifications.getDevicePushTokenAsync();
-    const token = answer?.data == null ? '' : String(answer.data);
-    return token === '' ? null : token;
+    token = answer?.data == null ? '' : String(answer.data);
   } catch {
-    return null;
+    // No token: said below where the build is why.
   }
+  // The app config says whether the build carries FCM's config; without it no token ever comes.
+  if (token === '' && Constants.expoConfig?.extra?.pushConfigured === false && !toldNoConfig) {
+    toldNoConfig = true;
+    // eslint-disable-next-line no-console -- a build made without the config is a note, not a fault
+    console.info('No push registers: this build has no Firebase config (android.googleServicesFile; see the README).');
+  }
+  return token === '' ? null : token;
 }
 
 export function setForegroundHandler(decide: (data: unknown) => Presentation): void {
