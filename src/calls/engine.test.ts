@@ -4,6 +4,7 @@ import { fakeRooms } from '../../test/fake-room';
 import { requestsTo, signInTo, withLocalService, until } from '../../test/service';
 import { endSessionState } from '../core/session-lifecycle';
 import { clearSession } from '../core/session';
+import { mobileFetch } from '../core/api';
 import { toast } from '../ui/toast';
 import { haptic } from '../ui/haptics';
 import { currentCallSession, rings, setActiveUuid, takeActiveUuid } from './state';
@@ -126,10 +127,16 @@ describe('starting and leaving a chat call', () => {
 
   // Told of the end first, the client leaves its room itself, before the room's end could reach it.
   // A meeting of its own: the last one out ends it at the service, and later tests enter «plan-weekly».
-  const inChat = () => startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+  // A call of its own: an end told here by hand leaves the service's call running.
+  const inChat = async () => {
+    await mobileFetch(CALL, { method: 'DELETE' }).catch(() => undefined);
+    await startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+  };
   const inMeeting = () => enterMeeting({ meetingId: 'quarter-plan', title: 'П', kind: 'audio' });
   it.each([
     ['its call ended', inChat, ROOM, 'call.ended', { channelId: DM }, ['Звонок завершён'], false],
+    ['the one colleague declined, which ended the call', inChat, ROOM, 'call.declined', { channelId: DM, declinedBy: 'u-agent', ended: true }, ['Дмитрий Волков отклоняет звонок'], false],
+    ['a colleague declined and the call goes on', inChat, ROOM, 'call.declined', { channelId: DM, declinedBy: 'u-agent', ended: false }, ['Дмитрий Волков отклоняет звонок'], true],
     ['another chat’s call ended', inChat, ROOM, 'call.ended', { channelId: 'grp-shift' }, [], true],
     ['a meeting ended', inChat, ROOM, 'meeting.changed', { meetingId: 'quarter-plan', reason: 'ended' }, [], true],
     ['its meeting ended', inMeeting, 'meet-quarter-plan', 'meeting.changed', { meetingId: 'quarter-plan', reason: 'ended' }, ['Встреча завершена'], false],

@@ -147,14 +147,21 @@ async function finishWith(reason: DisconnectKind): Promise<void> {
 /**
  * The service says the call or meeting the user is in has ended: the room is left here, as the
  * room's own end would leave it. Leaving first keeps the client from renegotiating on connections
- * the room's end has already closed.
+ * the room's end has already closed. `said`, when given, is what the end tells instead (a decline
+ * that ended the call), in that call or not.
  */
-export async function endedAtService(place: CallPlace): Promise<void> {
+export async function endedAtService(place: CallPlace, said?: string): Promise<void> {
   const session = currentCallSession();
   const { active } = getCalls();
-  if (!session || !active || room.endingForAll === session) return;
-  const same = place.meetingId ? active.meetingId === place.meetingId : !!place.channelId && active.channelId === place.channelId;
-  if (same) await finishWith('ended');
+  const same = !!active && (place.meetingId ? active.meetingId === place.meetingId : !!place.channelId && active.channelId === place.channelId);
+  if (!session || !same || room.endingForAll === session) {
+    if (said) toast(said);
+    return;
+  }
+  if (said) {
+    await finish();
+    toast(said);
+  } else await finishWith('ended');
 }
 
 /** An entry refuses while a session exists or another entry is under way. */
