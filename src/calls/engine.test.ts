@@ -11,7 +11,7 @@ import { currentCallSession, rings, setActiveUuid, takeActiveUuid } from './stat
 import './install';
 import { bindSiteCalls, findRing, hasRings, onSystemAnswered, onSystemEnded, ring, unring, unringAll } from './rings';
 import { handleCallEvent } from './services';
-import { declineIncoming, acceptIncoming, endForAll, enterMeeting, getCalls, hangUp, joinChatCall, sendCallChat, startChatCall, toggleSpeaker } from './store';
+import { declineIncoming, acceptIncoming, endForAll, enterMeeting, getCalls, hangUp, joinChatCall, sendCallChat, startChatCall, toggleSpeaker, updateCalls } from './store';
 
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
 jest.mock('../ui/haptics', () => ({ ...jest.requireActual('../ui/haptics'), haptic: jest.fn() }));
@@ -39,6 +39,8 @@ async function dmitryJoins() {
 
 async function endRunningCall(): Promise<void> {
   await hangUp();
+  // A call left while a colleague stays is still on offer: the next test starts without it.
+  updateCalls({ ongoing: [] });
   await fetch(`${service.url}/__control/clear-faults`, { method: 'POST' });
 }
 
@@ -82,6 +84,26 @@ describe('starting and leaving a chat call', () => {
     expect((await requestsTo(service, `${CALL}/leave`)).length).toBeGreaterThan(0);
     expect(fakeRooms.participants(ROOM)).toEqual(['u-agent']);
     await dmitry.leave();
+  });
+
+  const STANDING = { channelId: DM, kind: 'audio', startedAt: '2027-01-03T09:00:00.000Z', participantNames: ['Анна Соколова', 'Дмитрий Волков'] };
+  it.each([
+    ['the colleague stays: the call stays on offer with who is in it', [STANDING], true, [{ ...STANDING, participantNames: ['Дмитрий Волков'] }]],
+    ['the colleague stays and the call was not on offer yet: it is offered from the call itself', [], true, [{ channelId: DM, kind: 'audio', startedAt: 'since', participantNames: ['Дмитрий Волков'] }]],
+    ['nobody stays: it is offered no more', [STANDING], false, []],
+  ])('hanging up a chat call when %s', async (_what, before, stays, after) => {
+    updateCalls({ ongoing: before });
+    await startChatCall({ channelId: DM, title: 'Дмитрий Волков', kind: 'audio' });
+    const since = new Date(Number(getCalls().active?.since)).toISOString();
+    const dmitry = await dmitryJoins();
+    await until(() => getCalls().participants.length === 2);
+    if (!stays) {
+      await dmitry.leave();
+      await until(() => getCalls().participants.length === 1);
+    }
+    await hangUp();
+    expect(getCalls().ongoing).toEqual(after.map((o) => ({ ...o, startedAt: o.startedAt === 'since' ? since : o.startedAt })));
+    if (stays) await dmitry.leave();
   });
 
   it('refuses a second entry while the first is under way: one request', async () => {
