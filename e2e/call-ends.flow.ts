@@ -1,5 +1,6 @@
 // A chat call ends when its people go, however they go: a page closed during the call, a sign-out
-// during the ring or the call, a ring nobody answers. Then the next call in that chat rings again.
+// during the ring or the call, a ring nobody answers, the one colleague's decline. Then the next call
+// in that chat rings again.
 // Against the local room service with the real livekit-client in Chromium.
 import type { Page } from 'playwright-core';
 import { assert, callStreamConnects, gotoWithCallStream, poll, present, signedInPage, type FlowContext } from './lib';
@@ -51,6 +52,8 @@ async function running(ctx: FlowContext, email: string): Promise<string[][]> {
 }
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+const toasts = (page: Page) => page.locator('[data-testid="toast"]').allInnerTexts();
 
 async function call(page: Page, url: string, kind: 'audio' | 'video' = 'audio'): Promise<void> {
   if (!page.url().endsWith(`/chat/${DM}`)) await gotoWithCallStream(page, url, `/chat/${DM}`);
@@ -169,6 +172,28 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await poll(async () => same(await running(ctx, 'anna@romashka.ru'), []), 'the call nobody is in still runs');
     await poll(async () => (await row.count()) === 0, 'his «Сейчас» still offers the ended call');
     for (const { errors } of [a, b]) assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+  },
+
+  async 'a call the one colleague declines ends for the caller, who is told of the decline'(ctx) {
+    const url = ctx.service.url;
+    const a = await colleague(ctx, 'anna@romashka.ru');
+    const b = await colleague(ctx, 'dmitry@romashka.ru');
+    await streamsOpen(ctx, 2);
+    await call(a.page, url);
+    await poll(() => present(b.page, 'call.incoming'), 'the colleague was not rung');
+
+    await shown(b.page, 'call.incoming.decline').click();
+    await poll(
+      async () => !(await present(a.page, 'call.room')) && same(await toasts(a.page), ['Дмитрий Волков отклоняет звонок']),
+      async () => `the caller: call screen ${String(await present(a.page, 'call.room'))}, toasts ${JSON.stringify(await toasts(a.page))}`,
+    );
+    assert(same(await running(ctx, 'anna@romashka.ru'), []), 'the service still runs the declined call');
+    assert(!(await present(a.page, 'chat.conversation.call-banner')), 'the chat still offers to join the declined call');
+    await poll(() => textShown(a.page, 'Пропущенный звонок'), 'the chat’s card does not say the call was missed');
+    await poll(() => roomGone(ctx), 'the declined call’s room stayed');
+    await ctx.screenshot(a.page, 'call-ends-declined-wide');
+    for (const { errors } of [a, b]) assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+    endedQuietly([a, b]);
   },
 
   async 'a call nobody answers ends after its ring time, on both pages'(ctx) {
