@@ -1,6 +1,6 @@
 // A chat call ends when its people go, however they go: a page closed during the call, a sign-out
 // during the ring or the call, a ring nobody answers, the one colleague's decline. Then the next call
-// in that chat rings again.
+// in that chat rings again; one left while a colleague stays in it stays on offer.
 // Against the local room service with the real livekit-client in Chromium.
 import type { Page } from 'playwright-core';
 import { assert, callStreamConnects, gotoWithCallStream, poll, present, signedInPage, type FlowContext } from './lib';
@@ -67,15 +67,20 @@ async function answer(page: Page): Promise<void> {
   await poll(() => present(page, 'call.room'), 'answering did not open the call screen');
 }
 
-/** Out of the call screen to the profile and signed out there, the call still on. */
-async function signOut(page: Page): Promise<void> {
-  await shown(page, 'call.fold').click();
-  const tab = page.getByRole('tab', { name: /^Профиль/ });
+/** To a tab from the conversation, within the app: a reload would restore what the page had lost. */
+async function toTab(page: Page, name: RegExp, what: string): Promise<void> {
+  const tab = page.getByRole('tab', { name });
   const back = page.getByLabel('Назад', { exact: true });
-  await poll(async () => (await tab.count()) > 0 || (await back.count()) > 0, 'the call screen did not fold');
+  await poll(async () => (await tab.count()) > 0 || (await back.count()) > 0, what);
   // A conversation opened by its address goes back to the tickets list, under the tab bar.
   if ((await tab.count()) === 0) await back.first().click();
   await tab.click();
+}
+
+/** Out of the call screen to the profile and signed out there, the call still on. */
+async function signOut(page: Page): Promise<void> {
+  await shown(page, 'call.fold').click();
+  await toTab(page, /^Профиль/, 'the call screen did not fold');
   await page.waitForURL('**/me');
   await page.click('[data-testid="profile.logout"]');
   await page.getByText('Выйти', { exact: true }).last().click();
@@ -194,6 +199,39 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await ctx.screenshot(a.page, 'call-ends-declined-wide');
     for (const { errors } of [a, b]) assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
     endedQuietly([a, b]);
+  },
+
+  async 'a caller who leaves a call the colleague stays in finds it on offer in the chat and in «Сейчас», and joins again'(ctx) {
+    const url = ctx.service.url;
+    const a = await colleague(ctx, 'anna@romashka.ru');
+    const b = await colleague(ctx, 'dmitry@romashka.ru');
+    await streamsOpen(ctx, 2);
+    await call(a.page, url);
+    await answer(b.page);
+    await poll(async () => (await present(a.page, `call.tile.${DMITRY}`)) && (await present(b.page, `call.tile.${ANNA}`)), 'the two are not in one call');
+
+    await leaveAlone(a.page);
+    const banner = shown(a.page, 'chat.conversation.call-banner');
+    await poll(
+      async () => (await banner.count()) > 0 && (await banner.innerText()).includes('Дмитрий Волков'),
+      async () => `the chat offers: ${(await banner.count()) > 0 ? await banner.innerText() : 'no banner'}`,
+    );
+    const offered = await banner.innerText();
+    assert(offered.includes('Идёт звонок') && offered.includes('Войти'), `the banner says: ${offered}`);
+    assert(await present(b.page, 'call.room'), 'the colleague’s call ended with her leaving');
+    await ctx.screenshot(a.page, 'call-ends-left-banner-wide');
+
+    await toTab(a.page, /^Звонки/, 'the chat has no way to the calls tab');
+    await a.page.waitForURL('**/calls');
+    const row = shown(a.page, `calls.now.room.${DM}`);
+    await poll(
+      async () => (await row.count()) > 0 && (await row.innerText()).includes('Идёт звонок · Дмитрий Волков'),
+      async () => `«Сейчас» lists: ${(await row.count()) > 0 ? await row.innerText() : 'no row'}`,
+    );
+    await shown(a.page, `calls.now.join.${DM}`).click();
+    await poll(async () => (await present(a.page, `call.tile.${DMITRY}`)) && (await present(b.page, `call.tile.${ANNA}`)), 'joining again did not bring the two together');
+    assert(same(await running(ctx, 'anna@romashka.ru'), [['Дмитрий Волков', 'Анна Соколова']]), 'the service does not list both in the call');
+    for (const { errors } of [a, b]) assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
   },
 
   async 'a call nobody answers ends after its ring time, on both pages'(ctx) {
