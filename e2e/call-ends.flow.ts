@@ -1,5 +1,6 @@
 // A chat call ends when its people go, however they go: a page closed during the call, a sign-out
-// during the ring or the call, a ring nobody answers. Then the next call in that chat rings again.
+// during the ring or the call, a ring nobody answers, the one colleague's decline. Then the next call
+// in that chat rings again; one left while a colleague stays in it stays on offer.
 // Against the local room service with the real livekit-client in Chromium.
 import type { Page } from 'playwright-core';
 import { assert, callStreamConnects, gotoWithCallStream, poll, present, signedInPage, type FlowContext } from './lib';
@@ -52,6 +53,8 @@ async function running(ctx: FlowContext, email: string): Promise<string[][]> {
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
+const toasts = (page: Page) => page.locator('[data-testid="toast"]').allInnerTexts();
+
 async function call(page: Page, url: string, kind: 'audio' | 'video' = 'audio'): Promise<void> {
   if (!page.url().endsWith(`/chat/${DM}`)) await gotoWithCallStream(page, url, `/chat/${DM}`);
   await shown(page, `chat.conversation.${kind}`).click();
@@ -64,15 +67,20 @@ async function answer(page: Page): Promise<void> {
   await poll(() => present(page, 'call.room'), 'answering did not open the call screen');
 }
 
-/** Out of the call screen to the profile and signed out there, the call still on. */
-async function signOut(page: Page): Promise<void> {
-  await shown(page, 'call.fold').click();
-  const tab = page.getByRole('tab', { name: /^Профиль/ });
+/** To a tab from the conversation, within the app: a reload would restore what the page had lost. */
+async function toTab(page: Page, name: RegExp, what: string): Promise<void> {
+  const tab = page.getByRole('tab', { name });
   const back = page.getByLabel('Назад', { exact: true });
-  await poll(async () => (await tab.count()) > 0 || (await back.count()) > 0, 'the call screen did not fold');
+  await poll(async () => (await tab.count()) > 0 || (await back.count()) > 0, what);
   // A conversation opened by its address goes back to the tickets list, under the tab bar.
   if ((await tab.count()) === 0) await back.first().click();
   await tab.click();
+}
+
+/** Out of the call screen to the profile and signed out there, the call still on. */
+async function signOut(page: Page): Promise<void> {
+  await shown(page, 'call.fold').click();
+  await toTab(page, /^Профиль/, 'the call screen did not fold');
   await page.waitForURL('**/me');
   await page.click('[data-testid="profile.logout"]');
   await page.getByText('Выйти', { exact: true }).last().click();
@@ -168,6 +176,61 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await leaveAlone(a.page);
     await poll(async () => same(await running(ctx, 'anna@romashka.ru'), []), 'the call nobody is in still runs');
     await poll(async () => (await row.count()) === 0, 'his «Сейчас» still offers the ended call');
+    for (const { errors } of [a, b]) assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+  },
+
+  async 'a call the one colleague declines ends for the caller, who is told of the decline'(ctx) {
+    const url = ctx.service.url;
+    const a = await colleague(ctx, 'anna@romashka.ru');
+    const b = await colleague(ctx, 'dmitry@romashka.ru');
+    await streamsOpen(ctx, 2);
+    await call(a.page, url);
+    await poll(() => present(b.page, 'call.incoming'), 'the colleague was not rung');
+
+    await shown(b.page, 'call.incoming.decline').click();
+    await poll(
+      async () => !(await present(a.page, 'call.room')) && same(await toasts(a.page), ['Дмитрий Волков отклоняет звонок']),
+      async () => `the caller: call screen ${String(await present(a.page, 'call.room'))}, toasts ${JSON.stringify(await toasts(a.page))}`,
+    );
+    assert(same(await running(ctx, 'anna@romashka.ru'), []), 'the service still runs the declined call');
+    assert(!(await present(a.page, 'chat.conversation.call-banner')), 'the chat still offers to join the declined call');
+    await poll(() => textShown(a.page, 'Пропущенный звонок'), 'the chat’s card does not say the call was missed');
+    await poll(() => roomGone(ctx), 'the declined call’s room stayed');
+    await ctx.screenshot(a.page, 'call-ends-declined-wide');
+    for (const { errors } of [a, b]) assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
+    endedQuietly([a, b]);
+  },
+
+  async 'a caller who leaves a call the colleague stays in finds it on offer in the chat and in «Сейчас», and joins again'(ctx) {
+    const url = ctx.service.url;
+    const a = await colleague(ctx, 'anna@romashka.ru');
+    const b = await colleague(ctx, 'dmitry@romashka.ru');
+    await streamsOpen(ctx, 2);
+    await call(a.page, url);
+    await answer(b.page);
+    await poll(async () => (await present(a.page, `call.tile.${DMITRY}`)) && (await present(b.page, `call.tile.${ANNA}`)), 'the two are not in one call');
+
+    await leaveAlone(a.page);
+    const banner = shown(a.page, 'chat.conversation.call-banner');
+    await poll(
+      async () => (await banner.count()) > 0 && (await banner.innerText()).includes('Дмитрий Волков'),
+      async () => `the chat offers: ${(await banner.count()) > 0 ? await banner.innerText() : 'no banner'}`,
+    );
+    const offered = await banner.innerText();
+    assert(offered.includes('Идёт звонок') && offered.includes('Войти'), `the banner says: ${offered}`);
+    assert(await present(b.page, 'call.room'), 'the colleague’s call ended with her leaving');
+    await ctx.screenshot(a.page, 'call-ends-left-banner-wide');
+
+    await toTab(a.page, /^Звонки/, 'the chat has no way to the calls tab');
+    await a.page.waitForURL('**/calls');
+    const row = shown(a.page, `calls.now.room.${DM}`);
+    await poll(
+      async () => (await row.count()) > 0 && (await row.innerText()).includes('Идёт звонок · Дмитрий Волков'),
+      async () => `«Сейчас» lists: ${(await row.count()) > 0 ? await row.innerText() : 'no row'}`,
+    );
+    await shown(a.page, `calls.now.join.${DM}`).click();
+    await poll(async () => (await present(a.page, `call.tile.${DMITRY}`)) && (await present(b.page, `call.tile.${ANNA}`)), 'joining again did not bring the two together');
+    assert(same(await running(ctx, 'anna@romashka.ru'), [['Дмитрий Волков', 'Анна Соколова']]), 'the service does not list both in the call');
     for (const { errors } of [a, b]) assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
   },
 

@@ -51,11 +51,10 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await ctx.screenshot(b.page, 'room-calls-ringing-phone');
     await ctx.screenshot(a.page, 'room-calls-calling-phone');
 
+    // The one colleague declines: the call ends for the caller, told of the decline.
     await shown(b.page, 'call.incoming.decline').click();
-    await poll(() => textShown(a.page, 'Дмитрий Волков отклоняет звонок'), 'the caller was not told of the decline');
+    await poll(async () => !(await present(a.page, 'call.room')) && (await textShown(a.page, 'Дмитрий Волков отклоняет звонок')), 'the declined call did not end for the caller with the decline');
     await poll(async () => !(await present(b.page, 'call.incoming')), 'the declined ring stayed');
-    await leaveAs(a.page, 'Выйти самому');
-    await poll(async () => !(await present(a.page, 'call.room')), 'the call screen did not close after leaving');
 
     // The call screen opens at most once in 1.5 s: the first call's opening was moments ago.
     await a.page.waitForTimeout(1600);

@@ -11,6 +11,7 @@ import { openStream, requestAs, signIn } from '../test-client';
 let service: DevService;
 const tokens: Record<string, string> = {};
 const DM = '/api/internal-chat/channels/dm-anna-dmitry';
+const GROUP = '/api/internal-chat/channels/grp-shift';
 
 const login = (email: string) => signIn(service.url, email);
 
@@ -65,16 +66,28 @@ describe('chat calls', () => {
     anna.stop();
   });
 
-  it('tells the caller of a decline and ends the call when its last participant leaves', async () => {
+  it.each([
+    ['a conversation of two, where the decline ends the call as missed', DM, true],
+    ['a group, where the call goes on until its last participant leaves', GROUP, false],
+  ])('tells the caller of a decline in %s', async (_what, path, ends) => {
     const anna = await listen('anna');
-    await call('anna', 'POST', `${DM}/call`, {});
-    expect((await call('dmitry', 'POST', `${DM}/call/decline`, { callerId: 'u-admin' })).status).toBe(200);
+    await call('anna', 'POST', `${path}/call`, {});
+    expect((await call('dmitry', 'POST', `${path}/call/decline`, { callerId: 'u-admin' })).status).toBe(200);
     await until(() => anna.events.some((e) => e.event === 'call.declined'));
-    expect(anna.events.find((e) => e.event === 'call.declined')?.data).toEqual({ channelId: 'dm-anna-dmitry', declinedBy: 'u-agent' });
-    expect((await call('dmitry', 'GET', '/api/internal-chat/calls/active')).body.calls).toEqual([expect.not.objectContaining({ ring: expect.anything() })]);
-    await call('anna', 'POST', `${DM}/call/leave`, {});
-    await until(() => anna.events.some((e) => e.event === 'call.ended'));
-    expect((await call('dmitry', 'POST', `${DM}/call/token`, {})).status).toBe(404);
+    const channelId = path.split('/').at(-1);
+    expect(anna.events.find((e) => e.event === 'call.declined')?.data).toEqual({ channelId, declinedBy: 'u-agent', ended: ends });
+    if (ends) {
+      // The caller hears of the decline before the end, so the decline is what it tells.
+      await until(() => anna.events.some((e) => e.event === 'call.ended'));
+      expect(anna.events.map((e) => e.event).filter((e) => e !== 'call.started')).toEqual(['call.declined', 'call.ended']);
+      expect(await lastCall(path)).toMatchObject({ state: 'missed' });
+    } else {
+      expect((await call('dmitry', 'GET', '/api/internal-chat/calls/active')).body.calls).toEqual([expect.not.objectContaining({ ring: expect.anything() })]);
+      expect(anna.events.some((e) => e.event === 'call.ended')).toBe(false);
+      await call('anna', 'POST', `${path}/call/leave`, {});
+      await until(() => anna.events.some((e) => e.event === 'call.ended'));
+    }
+    expect((await call('dmitry', 'POST', `${path}/call/token`, {})).status).toBe(404);
     anna.stop();
   });
 

@@ -229,8 +229,11 @@ export function register(api: Router, ctx: DevContext): void {
       const call = callsOf(ctx).running.get(channel.id);
       if (call) {
         call.declined.add(user.id);
-        // The caller hears of it; the call itself goes on until its last participant leaves.
-        pushStreamEvent(ctx, 'calls', 'call.declined', { channelId: channel.id, declinedBy: user.id }, [call.starterId]);
+        // In a conversation of two nobody is left to answer: the decline ends the call, and the caller
+        // hears of the decline first. In a group the call goes on until its last participant leaves.
+        const ends = channel.members.length === 2 && user.id !== call.starterId && !call.joined.has(user.id);
+        pushStreamEvent(ctx, 'calls', 'call.declined', { channelId: channel.id, declinedBy: user.id, ended: ends }, [call.starterId]);
+        if (ends) endCall(ctx, channel, call);
       }
       res.json({ ok: true });
     }),

@@ -4,13 +4,14 @@ import { fakeRooms } from '../../test/fake-room';
 import { requestsTo, signInTo, withLocalService, until } from '../../test/service';
 import { endSessionState } from '../core/session-lifecycle';
 import { clearSession } from '../core/session';
+import { mobileFetch } from '../core/api';
 import { toast } from '../ui/toast';
 import { haptic } from '../ui/haptics';
 import { currentCallSession, rings, setActiveUuid, takeActiveUuid } from './state';
 import './install';
 import { bindSiteCalls, findRing, hasRings, onSystemAnswered, onSystemEnded, ring, unring, unringAll } from './rings';
 import { handleCallEvent } from './services';
-import { declineIncoming, acceptIncoming, endForAll, enterMeeting, getCalls, hangUp, joinChatCall, sendCallChat, startChatCall, toggleSpeaker } from './store';
+import { declineIncoming, acceptIncoming, endForAll, enterMeeting, getCalls, hangUp, joinChatCall, sendCallChat, startChatCall, toggleSpeaker, updateCalls } from './store';
 
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), toast: jest.fn() }));
 jest.mock('../ui/haptics', () => ({ ...jest.requireActual('../ui/haptics'), haptic: jest.fn() }));
@@ -38,6 +39,8 @@ async function dmitryJoins() {
 
 async function endRunningCall(): Promise<void> {
   await hangUp();
+  // A call left while a colleague stays is still on offer: the next test starts without it.
+  updateCalls({ ongoing: [] });
   await fetch(`${service.url}/__control/clear-faults`, { method: 'POST' });
 }
 
@@ -83,6 +86,26 @@ describe('starting and leaving a chat call', () => {
     await dmitry.leave();
   });
 
+  const STANDING = { channelId: DM, kind: 'audio', startedAt: '2027-01-03T09:00:00.000Z', participantNames: ['Анна Соколова', 'Дмитрий Волков'] };
+  it.each([
+    ['the colleague stays: the call stays on offer with who is in it', [STANDING], true, [{ ...STANDING, participantNames: ['Дмитрий Волков'] }]],
+    ['the colleague stays and the call was not on offer yet: it is offered from the call itself', [], true, [{ channelId: DM, kind: 'audio', startedAt: 'since', participantNames: ['Дмитрий Волков'] }]],
+    ['nobody stays: it is offered no more', [STANDING], false, []],
+  ])('hanging up a chat call when %s', async (_what, before, stays, after) => {
+    updateCalls({ ongoing: before });
+    await startChatCall({ channelId: DM, title: 'Дмитрий Волков', kind: 'audio' });
+    const since = new Date(Number(getCalls().active?.since)).toISOString();
+    const dmitry = await dmitryJoins();
+    await until(() => getCalls().participants.length === 2);
+    if (!stays) {
+      await dmitry.leave();
+      await until(() => getCalls().participants.length === 1);
+    }
+    await hangUp();
+    expect(getCalls().ongoing).toEqual(after.map((o) => ({ ...o, startedAt: o.startedAt === 'since' ? since : o.startedAt })));
+    if (stays) await dmitry.leave();
+  });
+
   it('refuses a second entry while the first is under way: one request', async () => {
     const before = (await requestsTo(service, CALL)).length;
     await Promise.all([startChatCall({ channelId: DM, title: 'Д', kind: 'audio' }), startChatCall({ channelId: DM, title: 'Д', kind: 'audio' }), joinChatCall({ channelId: DM, title: 'Д', kind: 'audio' })]);
@@ -126,10 +149,16 @@ describe('starting and leaving a chat call', () => {
 
   // Told of the end first, the client leaves its room itself, before the room's end could reach it.
   // A meeting of its own: the last one out ends it at the service, and later tests enter «plan-weekly».
-  const inChat = () => startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+  // A call of its own: an end told here by hand leaves the service's call running.
+  const inChat = async () => {
+    await mobileFetch(CALL, { method: 'DELETE' }).catch(() => undefined);
+    await startChatCall({ channelId: DM, title: 'Д', kind: 'audio' });
+  };
   const inMeeting = () => enterMeeting({ meetingId: 'quarter-plan', title: 'П', kind: 'audio' });
   it.each([
     ['its call ended', inChat, ROOM, 'call.ended', { channelId: DM }, ['Звонок завершён'], false],
+    ['the one colleague declined, which ended the call', inChat, ROOM, 'call.declined', { channelId: DM, declinedBy: 'u-agent', ended: true }, ['Дмитрий Волков отклоняет звонок'], false],
+    ['a colleague declined and the call goes on', inChat, ROOM, 'call.declined', { channelId: DM, declinedBy: 'u-agent', ended: false }, ['Дмитрий Волков отклоняет звонок'], true],
     ['another chat’s call ended', inChat, ROOM, 'call.ended', { channelId: 'grp-shift' }, [], true],
     ['a meeting ended', inChat, ROOM, 'meeting.changed', { meetingId: 'quarter-plan', reason: 'ended' }, [], true],
     ['its meeting ended', inMeeting, 'meet-quarter-plan', 'meeting.changed', { meetingId: 'quarter-plan', reason: 'ended' }, ['Встреча завершена'], false],

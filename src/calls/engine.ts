@@ -11,7 +11,7 @@ import { currentCallSession, room, setActiveUuid, setCurrent, takeActiveUuid, ty
 import { readGrant, readHistory, type RoomGrant } from './read';
 import type { CallSession, DisconnectKind, RoomSnapshot } from './session/call-session';
 import { getCalls, IDLE, updateCalls } from './store';
-import type { ActiveCall, CallChatMessage, ChatCallRequest, MeetingRequest } from './types';
+import type { ActiveCall, CallChatMessage, CallsState, ChatCallRequest, MeetingRequest, OngoingCall } from './types';
 import { newCallUuid } from './uuid';
 
 export const CHAT_KEEP = 300;
@@ -123,19 +123,37 @@ async function connect(grant: RoomGrant, active: ActiveCall, uuid: string, outgo
   return session;
 }
 
-/** Ends the call on the device; returns the call that was active. Sends nothing to the service. */
-export async function finish(): Promise<ActiveCall | null> {
+/**
+ * The running chat calls once the user is out of the active one. A chat call the user left while
+ * colleagues are still in it stays on offer to join again, with who is in it now; otherwise it goes
+ * until the service tells of it again.
+ */
+function ongoingAfter({ active, ongoing, participants }: CallsState, left: boolean): OngoingCall[] {
+  const channelId = active?.channelId;
+  if (!active || !channelId) return ongoing;
+  const others = participants.filter((p) => !p.isLocal).map((p) => p.name || p.identity);
+  if (!left || others.length === 0) return ongoing.filter((o) => o.channelId !== channelId);
+  if (!ongoing.some((o) => o.channelId === channelId)) {
+    return [...ongoing, { channelId, kind: active.kind, startedAt: new Date(active.since).toISOString(), participantNames: others }];
+  }
+  return ongoing.map((o) => (o.channelId === channelId ? { ...o, participantNames: others } : o));
+}
+
+/**
+ * Ends the call on the device; returns the call that was active. Sends nothing to the service.
+ * `left`: the user leaves a call that may go on without them.
+ */
+export async function finish(left = false): Promise<ActiveCall | null> {
   const session = currentCallSession();
   const uuid = takeActiveUuid();
   setCurrent(null, null);
   void releaseAwake(AWAKE_TAG).catch(() => undefined);
   void TavrinCall.setPictureInPicture(false).catch(() => undefined);
-  const { active, incoming, ongoing } = getCalls();
-  const channelId = active?.channelId;
-  updateCalls({ ...IDLE, incoming, ongoing: channelId ? ongoing.filter((o) => o.channelId !== channelId) : ongoing });
+  const calls = getCalls();
+  updateCalls({ ...IDLE, incoming: calls.incoming, ongoing: ongoingAfter(calls, left) });
   if (uuid) void TavrinCall.endCall(uuid).catch(() => undefined);
   if (session) await session.leave();
-  return session ? active : null;
+  return session ? calls.active : null;
 }
 
 async function finishWith(reason: DisconnectKind): Promise<void> {
@@ -147,14 +165,21 @@ async function finishWith(reason: DisconnectKind): Promise<void> {
 /**
  * The service says the call or meeting the user is in has ended: the room is left here, as the
  * room's own end would leave it. Leaving first keeps the client from renegotiating on connections
- * the room's end has already closed.
+ * the room's end has already closed. `said`, when given, is what the end tells instead (a decline
+ * that ended the call), in that call or not.
  */
-export async function endedAtService(place: CallPlace): Promise<void> {
+export async function endedAtService(place: CallPlace, said?: string): Promise<void> {
   const session = currentCallSession();
   const { active } = getCalls();
-  if (!session || !active || room.endingForAll === session) return;
-  const same = place.meetingId ? active.meetingId === place.meetingId : !!place.channelId && active.channelId === place.channelId;
-  if (same) await finishWith('ended');
+  const same = !!active && (place.meetingId ? active.meetingId === place.meetingId : !!place.channelId && active.channelId === place.channelId);
+  if (!session || !same || room.endingForAll === session) {
+    if (said) toast(said);
+    return;
+  }
+  if (said) {
+    await finish();
+    toast(said);
+  } else await finishWith('ended');
 }
 
 /** An entry refuses while a session exists or another entry is under way. */
@@ -243,7 +268,7 @@ async function leaveAt(place: CallPlace): Promise<boolean> {
 }
 
 export async function hangUpCall(): Promise<void> {
-  const ended = await finish();
+  const ended = await finish(true);
   if (!ended) return;
   const meetingEnded = await leaveAt(ended);
   if (ended.meetingId && !meetingEnded) toast(CALL_TEXTS.meetingGoesOn);

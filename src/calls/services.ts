@@ -79,10 +79,11 @@ export function handleCallEvent(type: string, raw: unknown): void {
       const by = text(data.declinedBy);
       const { ringing } = getCalls();
       const who = by ? ringing.find((r) => r.id === by) : undefined;
-      if (who) {
-        updateCalls({ ringing: ringing.filter((r) => r !== who) });
-        toast(`${who.name}${CALL_TEXTS.declinedBy}`);
-      } else toast(CALL_TEXTS.declined);
+      if (who) updateCalls({ ringing: ringing.filter((r) => r !== who) });
+      const said = who ? `${who.name}${CALL_TEXTS.declinedBy}` : CALL_TEXTS.declined;
+      // The one colleague of a conversation of two declined: the service has ended the call.
+      if (data.ended === true && channelId) void endedAtService({ channelId }, said);
+      else toast(said);
     } else if (type === 'call.meeting-invite') {
       const meetingId = text(data.meetingId);
       if (!meetingId || data.ringing !== true) return;
