@@ -103,6 +103,11 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await ctx.screenshot(a.page, 'whiteboard-board-wide');
     await ctx.screenshot(b.page, 'whiteboard-board-phone');
 
+    // At 1 280 px the row has room for the close label whole.
+    const closeLabel = shown(a.page, 'call.control.board').locator('xpath=..').getByText('Закрыть холст', { exact: true });
+    const fit = await closeLabel.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+    assert(fit.scroll <= fit.client, `the board’s close label is cut at 1 280 px: ${fit.scroll} px of text in ${fit.client} px`);
+
     // A closes the board and shares the screen; B draws over it and everyone sees the stroke.
     await control(a.page, 'board', 'Закрыть холст');
     await a.page.getByText('Закрыть холст', { exact: true }).last().click();

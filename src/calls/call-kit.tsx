@@ -74,7 +74,8 @@ export function roundColors(tone: RoundTone, active: boolean): { fill: string; i
 export function RoundButton({ icon: Icon, label, onPress, active = true, tone = 'default', size = 64, badge = 0, testID }: RoundButtonProps) {
   const colors = roundColors(tone, active);
   return (
-    <View style={[styles.column, { width: size + 6 }]}>
+    // The caption may run wider than the button where the row has room, up to twice its size.
+    <View style={[styles.column, { minWidth: size + 6, maxWidth: size * 2 }]}>
       <Tap
         haptics="light"
         pressedScale={0.92}

@@ -44,7 +44,8 @@ describe('paging', () => {
     expect(appendOlder(held, [testMeeting({ id: 'b' }), testMeeting({ id: 'c' }), testMeeting({ id: 'c' })]).map((m) => m.id)).toEqual(['a', 'b', 'c']);
   });
   it.each([
-    [1, false, 0, '1 встреча'], [3, false, 0, '3 встречи'], [11, false, 0, '11 встреч'], [21, true, 2, '21+ встреча · 2 идёт сейчас'],
+    [1, false, 0, '1 встреча'], [3, false, 0, '3 встречи'], [11, false, 0, '11 встреч'], [21, true, 2, '21+ встреча · 2 идут сейчас'],
+    [4, false, 1, '4 встречи · 1 идёт сейчас'], [30, true, 5, '30+ встреч · 5 идут сейчас'], [30, false, 11, '30 встреч · 11 идут сейчас'], [30, false, 21, '30 встреч · 21 идёт сейчас'],
   ])('subtitle of %i loaded', (n, more, live, text) => expect(listSubtitle(n, more, live)).toBe(text));
 });
 

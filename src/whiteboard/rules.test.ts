@@ -99,11 +99,11 @@ describe('adding, trimming and merging', () => {
     ['one drawer filled the points and another draws', many(60, 'owner', 1000), st('bob-new', 'bob', 1000), ['owner0'], 60],
     ['two hold half each and a third draws', [...many(150, 'amy'), ...many(150, 'bob')], st('bob-new', 'carol'), ['amy0'], 300],
     ['two hold half each and one of them draws', [...many(150, 'bob'), ...many(150, 'amy')], st('bob-new', 'amy'), ['amy0'], 300],
-    ['two hold half the points each and a third draws', [...many(30, 'bob', 1000), ...many(30, 'amy', 1000)], st('bob-new', 'carol', 1000), ['bob0'], 60],
+    ['two hold half the points each and a third draws: the first identity gives way, not the first listed', [...many(30, 'bob', 1000), ...many(30, 'amy', 1000)], st('bob-new', 'carol', 1000), ['amy0'], 60],
     ['one floods while another holding ten draws', [...many(10, 'amy'), ...many(290, 'bob')], st('bob-new', 'amy'), ['bob0'], 300],
     ['one floods the points while another holding ten draws', [...many(10, 'amy', 1000), ...many(50, 'bob', 1000)], st('bob-new', 'amy', 1000), ['bob0'], 60],
     ['others’ strokes are older than the flooding sender’s', [...many(5, 'amy'), ...many(295, 'bob')], st('bob-new', 'bob'), ['bob0'], 300],
-    ['the sender ties with another and gives way first', [...many(101, 'bob'), ...many(100, 'amy'), ...many(99, 'carol')], st('bob-new', 'amy'), ['amy0'], 300],
+    ['the drawer ties with another of an identity sorting first, who gives way', [...many(101, 'amy'), ...many(100, 'bob'), ...many(99, 'carol')], st('bob-new', 'bob'), ['amy0'], 300],
     ['sixty drawers hold a share each and a newcomer draws', Array.from({ length: 60 }, (_, i) => st(`p${i}`, `p${i}`, 1000)), st('bob-new', 'bob', 1000), ['p0'], 60],
     ['the oldest strokes are small, so two of them go', [st('o0', 'owner', 500), st('o1', 'owner', 500), ...many(59, 'owner', 1000)], st('bob-new', 'bob', 1000), ['o0', 'o1'], 60],
     [
@@ -115,17 +115,17 @@ describe('adding, trimming and merging', () => {
     ],
     ['a flood listed first while another holding ten draws', [...many(290, 'bob'), ...many(10, 'amy')], st('bob-new', 'amy'), ['bob0'], 300],
     [
-      'after one goes the sender ties and gives way again',
+      'after one goes the drawer ties with an identity sorting first, who gives way',
       [st('s0', 'bob', 500), st('o0', 'amy', 1000), ...many(29, 'bob', 1000), st('s-last', 'bob', 100), ...many(29, 'amy', 1000), st('o-last', 'amy', 100)],
       st('bob-new', 'bob', 1000),
-      ['s0', 'bob0'],
+      ['s0', 'o0'],
       61,
     ],
     [
-      'after one goes two others tie and the older stroke goes',
+      'after one goes two others tie and the first identity gives way, not the one listed first',
       [st('a0', 'amy', 500), st('b0', 'bob', 1000), ...many(29, 'amy', 1000), st('a-last', 'amy', 600), ...many(28, 'bob', 1000), st('b-last', 'bob', 600)],
       st('bob-new', 'carol', 1000),
-      ['a0', 'b0'],
+      ['a0', 'amy0'],
       60,
     ],
     ['a huge new stroke pushes out a small old one, never itself', [st('tiny', 'amy', 1)], st('bob-new', 'bob', 60000), ['tiny'], 1],
@@ -136,6 +136,39 @@ describe('adding, trimming and merging', () => {
     expect(ids).toHaveLength(length);
     expect(before.filter((s) => !ids.includes(s.id)).map((s) => s.id)).toEqual(gone);
     expect(ids.at(-1)).toBe('bob-new');
+  });
+
+  // Each drawer's strokes reach every phone in the drawer's order, but strokes of different drawers in any order.
+  const arrivals = (drawn: DrawStroke[]): DrawStroke[][] => {
+    if (drawn.length === 0) return [[]];
+    const firsts = drawn.filter((x, i) => drawn.findIndex((y) => y.author === x.author) === i);
+    return firsts.flatMap((x) => arrivals(drawn.filter((y) => y !== x)).map((rest) => [x, ...rest]));
+  };
+  const kept = (s: DrawState) => s.strokes.map((x) => `${x.author}/${x.id}`).sort();
+  it.each<[string, DrawStroke[], DrawStroke[]]>([
+    ['two strokes crossing at the stroke limit', [...many(150, 'amy'), ...many(150, 'bob')], [st('a-new', 'amy'), st('b-new', 'bob')]],
+    ['two strokes crossing as one drawer ties with another', [...many(101, 'bob'), ...many(100, 'amy'), ...many(99, 'carol')], [st('a-new', 'amy'), st('b-new', 'bob')]],
+    ['three strokes crossing, two of their drawers ending tied', [...many(90, 'amy'), ...many(106, 'bob'), ...many(104, 'carol')], [st('a-new', 'amy'), st('b-new', 'bob'), st('c-new', 'carol')]],
+    ['three strokes crossing, a newcomer’s among them', [...many(150, 'carol'), ...many(150, 'bob')], [st('a-new', 'amy'), st('b-new', 'bob'), st('c-new', 'carol')]],
+    [
+      'two strokes of one drawer crossing two others’, the ids out of the drawing’s order',
+      [st('e', 'amy'), st('q', 'amy'), st('k', 'amy'), ...many(99, 'amy'), ...many(96, 'bob'), st('p', 'carol'), st('m', 'carol'), ...many(100, 'carol')],
+      [st('y-new', 'amy'), st('w-new', 'amy'), st('b-new', 'bob'), st('g-new', 'carol')],
+    ],
+  ])('%s: every phone keeps the same board, whatever order it gets them in', (_name, before, drawn) => {
+    const boards = arrivals(drawn).map((order) => kept(order.reduce((s, x) => addDrawStroke(s, x), state(before))));
+    for (const board of boards.slice(1)) expect(board).toEqual(boards[0]);
+  });
+
+  it.each<[string, DrawStroke[], DrawStroke[]]>([
+    ['a full board, the first listed holding least', [...many(100, 'bob'), ...many(200, 'amy')], many(5, 'carol')],
+    ['a board full of points, the first listed holding least', [...many(20, 'bob', 1000), ...many(40, 'amy', 1000)], many(2, 'carol', 1000)],
+    ['a full board, holding some of the joiner’s strokes already', [...many(100, 'bob'), ...many(198, 'amy'), st('carol0', 'carol'), st('carol1', 'carol')], many(5, 'carol')],
+  ])('a joiner who drew before the answer came merges %s as the answering phone keeps it', (_name, answer, drawn) => {
+    const answering = drawn.reduce((s, x) => addDrawStroke(s, x), state(answer));
+    const joiner = drawn.reduce((s, x) => addDrawStroke(s, x), state());
+    const merged = mergeDrawState(joiner, { scene: S, allow: true, strokes: answer });
+    expect(merged.strokes.map((x) => `${x.author}/${x.id}`)).toEqual(answering.strokes.map((x) => `${x.author}/${x.id}`));
   });
 
   it('keeps the owner’s drawing whole under 90 strokes of 1 000 points from another', () => {

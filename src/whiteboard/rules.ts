@@ -29,16 +29,9 @@ export const canCloseBoard = (board: DrawBoard | null, actor: DrawActor): boolea
 
 const pairKey = (author: string | undefined, id: string) => `${author ?? ''}\u0000${id}`;
 
+/** The limits over a whole list, as for its last stroke added: a merged answer keeps what every phone keeps. */
 export function trimStrokes(strokes: DrawStroke[]): DrawStroke[] {
-  const from = strokes.length > DRAW_LIMITS.sceneStrokes ? strokes.length - DRAW_LIMITS.sceneStrokes : 0;
-  let sum = 0;
-  for (let i = from; i < strokes.length; i += 1) sum += strokes[i].points.length;
-  let drop = from;
-  while (sum > DRAW_LIMITS.scenePoints && strokes.length - drop > 1) {
-    sum -= strokes[drop].points.length;
-    drop += 1;
-  }
-  return drop > 0 ? strokes.slice(drop) : strokes;
+  return strokes.length ? makeRoom(strokes, strokes[strokes.length - 1]) : strokes;
 }
 
 export function addDrawStroke(state: DrawState, stroke: DrawStroke): DrawState {
@@ -57,9 +50,14 @@ export function addDrawStroke(state: DrawState, stroke: DrawStroke): DrawState {
 }
 
 /**
- * The limits for one sender's stroke: the oldest strokes of whoever holds most give way (the
- * sender's own first on a tie), so a flood wipes only the flooder's drawing and anyone can still
- * draw. The stroke limit weighs strokes, the point limit points. The newest stroke always stays.
+ * The limits for one sender's stroke: the oldest strokes of whoever holds most give way, so a
+ * flood wipes only the flooder's drawing and anyone can still draw. The stroke limit weighs
+ * strokes, the point limit points. The newest stroke always stays. Of drawers who tie, the one
+ * whose identity sorts first gives way: never "who drew" or the list's order across drawers, as
+ * phones get different drawers' strokes in different orders and must still drop the same ones;
+ * nor a stroke's id, which a drawer's new stroke would reorder against the others' at the limit.
+ * At the point limit two strokes crossing can still leave phones a stroke apart: each phone
+ * drops from whichever drawer went over first, and no fair rule can know the other stroke is coming.
  */
 function makeRoom(strokes: DrawStroke[], stroke: DrawStroke): DrawStroke[] {
   type Holder = { strokes: number; points: number; next: number; queue: number[] };
@@ -75,22 +73,16 @@ function makeRoom(strokes: DrawStroke[], stroke: DrawStroke): DrawStroke[] {
     points += s.points.length;
     if (s !== stroke) h.queue.push(i);
   });
-  const sender = stroke.author ?? '';
   const dropped = new Set<number>();
   const drop = (weight: (h: Holder) => number) => {
-    let pick: [string, Holder] | null = null;
-    for (const entry of holders) {
-      const [key, h] = entry;
+    let pick: Holder | null = null;
+    let pickKey = '';
+    for (const [key, h] of holders) {
       if (h.next >= h.queue.length) continue;
-      if (!pick) pick = entry;
-      else {
-        const [pk, ph] = pick;
-        const diff = weight(h) - weight(ph);
-        if (diff > 0 || (diff === 0 && pk !== sender && (key === sender || h.queue[h.next] < ph.queue[ph.next]))) pick = entry;
-      }
+      if (!pick || weight(h) > weight(pick) || (weight(h) === weight(pick) && key < pickKey)) [pick, pickKey] = [h, key];
     }
     if (!pick) return false;
-    const h = pick[1];
+    const h = pick;
     const at = h.queue[h.next];
     h.next += 1;
     dropped.add(at);

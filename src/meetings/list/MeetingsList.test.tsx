@@ -78,6 +78,12 @@ it('drops the answer of an older query that arrives after a newer one', async ()
   expect(cards()).not.toContain('limit-meeting');
 });
 
+it('counts the seeded live meetings in the subtitle with a verb that agrees with their number', async () => {
+  await signInTo(service);
+  await shown();
+  expect(screen.getByText(/^\d+\+? встреч/).props.children).toMatch(/ · 3 идут сейчас$/);
+});
+
 it('pages into the past by the last ended meeting without repeating one', async () => {
   await signInTo(service);
   await shown();

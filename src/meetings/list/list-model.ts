@@ -65,7 +65,7 @@ export function appendOlder(held: readonly Meeting[], older: readonly Meeting[])
 
 export function listSubtitle(loaded: number, hasMore: boolean, live: number): string {
   const head = `${loaded}${hasMore ? '+' : ''} ${plural(loaded, 'встреча', 'встречи', 'встреч')}`;
-  return live > 0 ? `${head} · ${live} идёт сейчас` : head;
+  return live > 0 ? `${head} · ${live} ${plural(live, 'идёт', 'идут', 'идут')} сейчас` : head;
 }
 
 export function chipCount(filter: MeetingFilter, counts: MeetingCounts | null): number | undefined {
