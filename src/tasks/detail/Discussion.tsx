@@ -11,7 +11,7 @@ import { ActivityIndicator, Image, ScrollView, TextInput, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DropZone, pickDocuments, pickPhotos, takePhoto, type PickedFile } from '../../composer';
 import { jsonBody, mobileFetch } from '../../core/api';
-import { TEXT_MAX, tooLongText, withFieldNames } from '../../core/failure-text';
+import { isTooLong, tooLongText, withFieldNames } from '../../core/failure-text';
 import { isDesktop } from '../../core/platform';
 import { AuthImage } from '../../platform/auth-image';
 import { isRecord } from '../../core/read-fields';
@@ -149,7 +149,7 @@ export function CommentBar({ details, mayEdit, mutate, reload }: BarProps) {
   const send = async () => {
     if (!canSend(text, slots, sending)) return;
     const body = text.trim();
-    if (body.length > TEXT_MAX) {
+    if (isTooLong(body)) {
       toast(tooLongText(COMMENT_TEXTS.field), { tone: 'danger' });
       return;
     }
