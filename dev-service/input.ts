@@ -23,7 +23,7 @@ export const INPUT_TEXTS = {
   tooDeep: `Тело запроса вложено глубже ${BODY_DEPTH_LIMIT} уровней.`,
 } as const;
 
-/** The longest text the service keeps in a field of that name; any other text field keeps TEXT_LIMIT. */
+/** The longest text the service keeps in a field of that name; any other text field keeps TEXT_LIMIT (of its shown text, for SHOWN_TEXT_FIELDS). */
 export const TEXT_LIMITS: Readonly<Record<string, number>> = {
   title: 500,
   name: 255,
@@ -35,7 +35,39 @@ export const TEXT_LIMITS: Readonly<Record<string, number>> = {
 };
 export const TEXT_LIMIT = 20_000;
 
+/**
+ * Fields that carry a message, a note or a comment as HTML. Their limit is on the text the body shows,
+ * as a composer counts what was typed: its markup, entities and attached files are not the writer's text.
+ */
+export const SHOWN_TEXT_FIELDS: ReadonlySet<string> = new Set(['body', 'message']);
+
+const ENTITY = /&(?:[a-z]{1,32}|#\d{1,8}|#x[0-9a-f]{1,8});/gi;
+
+/**
+ * How long the text of an HTML body is: tags and file links left out, an entity one character, the
+ * blanks at its ends not counted. One pass over the body, whatever it holds.
+ */
+export function shownLength(html: string): number {
+  let shown = '';
+  let inFileLink = false;
+  let at = 0;
+  while (at < html.length) {
+    const open = html.indexOf('<', at);
+    const close = open < 0 ? -1 : html.indexOf('>', open);
+    // A "<" that no ">" closes is text.
+    const textEnd = close < 0 ? html.length : open;
+    if (!inFileLink) shown += html.slice(at, textEnd);
+    if (close < 0) break;
+    const tag = html.slice(open, close + 1);
+    if (/^<a\b/i.test(tag) && tag.includes('wiki-file-link')) inFileLink = true;
+    else if (/^<\/a\s*>$/i.test(tag)) inFileLink = false;
+    at = close + 1;
+  }
+  return shown.replace(ENTITY, '&').trim().length;
+}
+
 const limitOf = (key: string) => (Object.hasOwn(TEXT_LIMITS, key) ? TEXT_LIMITS[key] : TEXT_LIMIT);
+const lengthOf = (key: string, value: string) => (SHOWN_TEXT_FIELDS.has(key) ? shownLength(value) : value.length);
 
 type Step = { value: unknown; path: string; key: string; depth: number };
 
@@ -49,7 +81,7 @@ export function bodyFault(body: unknown): BadInput | null {
     const { value, path, key, depth } = stack.pop()!;
     if (typeof value === 'string') {
       const max = limitOf(key);
-      if (value.length > max) return new BadInput(path || 'body', INPUT_TEXTS.tooLong(path || 'body', max));
+      if (lengthOf(key, value) > max) return new BadInput(path || 'body', INPUT_TEXTS.tooLong(path || 'body', max));
       continue;
     }
     if (value === null || typeof value !== 'object') continue;

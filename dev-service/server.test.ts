@@ -76,6 +76,31 @@ describe('bad input', () => {
     expect(JSON.stringify(json)).not.toMatch(/\/work|node_modules|at /);
   });
 
+  // A message's HTML is longer than what was typed: its limit is on the text it shows.
+  const atLimit = 'а'.repeat(TEXT_LIMIT);
+  // Two thousand lines of ten characters: {"n":0001}.
+  const logLines = Array.from({ length: 2000 }, (_, i) => `{&quot;n&quot;:${String(i).padStart(4, '0')}}`).join('<br />');
+  const fileLink = '<p><a class="wiki-file-link" href="/api/storage/file?objectKey=x%2Fscan.pdf" target="_blank" rel="noopener noreferrer">скан договора.pdf</a></p>';
+  it.each([
+    ['a note of the limit in «&», each an entity', '/api/tickets/T-1042/messages', { body: `<p>${'&amp;'.repeat(TEXT_LIMIT)}</p>` }],
+    ['a reply of the limit on 2 000 lines', '/api/tickets/T-1042/send', { message: `<p>${logLines}</p>`, close: false }],
+    ['a reply of the limit with a file beside it', '/api/tickets/T-1042/send', { message: `<p>${atLimit}</p>${fileLink}`, close: false }],
+    ['a chat message of the limit, a paragraph a line', '/api/internal-chat/channels/ch-general/messages', { body: atLimit.match(/.{1,50}/g)!.map((line) => `<p>${line}</p>`).join('') }],
+  ])('keeps %s', async (_name, path, body) => {
+    const answer = await call(path, { method: 'POST', body: JSON.stringify(body) });
+    expect(answer.status).toBe(200);
+  });
+
+  it.each([
+    ['a note one past the limit in «&»', { body: `<p>${'&amp;'.repeat(TEXT_LIMIT + 1)}</p>` }],
+    ['a note whose text is in no tag', { body: `${atLimit}я` }],
+    ['a note with an unclosed tag mark', { body: `<p>${atLimit}<` }],
+  ])('refuses %s', async (_name, body) => {
+    const answer = await call('/api/tickets/T-1042/messages', { method: 'POST', body: JSON.stringify(body) });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ field: 'body' });
+  });
+
   it('keeps a task title at its limit whole', async () => {
     const title = 'а'.repeat(TEXT_LIMITS.title);
     const answer = await call('/api/tasks', { method: 'POST', body: JSON.stringify({ title }) });

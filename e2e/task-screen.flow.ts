@@ -58,6 +58,12 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await go(page, '/tasks/SUP-1');
     await visible(page, 'task.title').waitFor({ timeout: 15000 });
     await page.getByText('Готово с моей стороны.').first().waitFor({ timeout: 10000 });
+    // The comment's picture is the service's, behind the session: it must have loaded, not stand as an empty box.
+    await poll(
+      page,
+      () => page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid="task.comment.picture"] img')].some((img) => img.complete && img.naturalWidth > 0)),
+      'the comment picture shows',
+    );
     await ctx.screenshot(page, 'task-screen-phone');
 
     // Status and priority through their sheets.

@@ -4,13 +4,16 @@ export type SeedAttachment = { id: string; name: string; url: string; type: stri
 export type SeedComment = { id: string; author_user_id: string; author_name: string; author_avatar_url: null; body: string; created_at: string; attachments: SeedAttachment[] };
 export type SeedEvent = { id: string; kind: string; created_at: string; actor_user_id: string | null; actor_name: string | null; actor_gender: string | null; payload: Record<string, unknown> };
 
-const KINDS: [string, Record<string, unknown>][] = [
+type Person = { id: string; name: string; gender: string | null };
+
+// The payloads carry the fields the service writes for each kind (routes/tasks.ts).
+const kinds = (assignee: Person | undefined): [string, Record<string, unknown>][] => [
   ['created', {}],
   ['status', { from: 'К выполнению', to: 'В работе' }],
-  ['assignee', { to_name: 'Анна' }],
+  ['assignee', { to_id: assignee?.id ?? null, to_name: assignee?.name ?? '' }],
   ['due', { to: '2027-01-10' }],
-  ['priority', { to: 'high' }],
-  ['title', { to: 'Новое название' }],
+  ['priority', { from: 'medium', to: 'high' }],
+  ['title', { from: 'Старое название', to: 'Новое название' }],
   ['description', {}],
   ['subtask_added', { code: 'OPS-900', title: 'Подзадача' }],
   ['subtask_done', { code: 'OPS-900', title: 'Подзадача' }],
@@ -18,14 +21,12 @@ const KINDS: [string, Record<string, unknown>][] = [
   ['attachment_added', { name: 'схема.pdf' }],
   ['comment', {}],
   ['due_reached', {}],
-  ['moved', { from: 'OPS-1', to: 'DEV-1' }],
+  ['moved', { from_project: 'Операции', to_project: 'Разработка', from_code: 'OPS-1', to_code: 'DEV-1' }],
 ];
-
-type Person = { id: string; name: string; gender: string | null };
 
 export function seedTalk(taskIndex: number, people: Person[], createdAt: number, base: string): { comments: SeedComment[]; events: SeedEvent[] } {
   const at = (minutes: number) => new Date(createdAt + minutes * 60_000).toISOString();
-  const events: SeedEvent[] = KINDS.map(([kind, payload], i) => {
+  const events: SeedEvent[] = kinds(people[0]).map(([kind, payload], i) => {
     const actor = people[i % people.length];
     return { id: `e-${taskIndex}-${i}`, kind, created_at: at(60 * i), actor_user_id: actor?.id ?? null, actor_name: actor?.name ?? null, actor_gender: actor?.gender ?? null, payload };
   });

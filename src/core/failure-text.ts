@@ -14,8 +14,16 @@ export function failureText(error: unknown, where: string, fallback: string = AP
   return fallback;
 }
 
-/** The longest text the service keeps in a message, a note or a comment. */
+/** The longest text the service keeps in a message, a note or a comment, counted as the user typed it. */
 export const TEXT_MAX = 20_000;
+
+/**
+ * Whether a typed text is past that limit. It is counted as typed, not as the body it becomes (entities
+ * and line tags are not the user's characters), and without the blanks at its ends, which are not sent.
+ */
+export function isTooLong(typed: string, max: number = TEXT_MAX): boolean {
+  return typed.trim().length > max;
+}
 
 /** What a composer says of a text over the limit, before it is sent. */
 export function tooLongText(label: string, max: number = TEXT_MAX): string {

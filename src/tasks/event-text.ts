@@ -6,6 +6,11 @@ import { priorityName, typeName } from './vocab';
 
 type Line = [male: string, female: string, rest: string];
 
+// A value the service left out leaves its part of the sentence out: no empty «» and no bare arrow.
+const words = (...parts: string[]) => parts.filter((part) => part !== '').join(' ');
+const quoted = (value: string) => (value ? `«${value}»` : '');
+const arrow = (from: string, to: string) => (from && to ? `${from} → ${to}` : from || to);
+
 function dueText(value: unknown, hasTime: unknown, now: number): string {
   return dueLabel({ due_at: text(value) || null, due_has_time: hasTime === true }, false, now);
 }
@@ -17,7 +22,11 @@ function minutesOf(value: unknown): number {
 
 function lineOf(kind: string, p: Json, actorId: string | null, now: number): Line {
   const t = (key: string) => text(p[key]);
-  const moved = () => `из «${t('from_project')}» в «${t('to_project')}»: ${t('from_code')} → ${t('to_code')}`;
+  const moved = () => {
+    const projects = words(t('from_project') && `из «${t('from_project')}»`, t('to_project') && `в «${t('to_project')}»`);
+    const codes = arrow(t('from_code'), t('to_code'));
+    return projects && codes ? `${projects}: ${codes}` : projects || codes;
+  };
   switch (kind) {
     case 'created':
       if (p.via === 'duplicate') return ['продублировал', 'продублировала', t('source_code')];
@@ -40,7 +49,7 @@ function lineOf(kind: string, p: Json, actorId: string | null, now: number): Lin
     case 'type':
       return ['изменил', 'изменила', `тип: ${typeName(p.from)} → ${typeName(p.to)}`];
     case 'title':
-      return ['переименовал', 'переименовала', `задачу: «${t('from')}» → «${t('to')}»`];
+      return ['переименовал', 'переименовала', t('to') ? `задачу: ${arrow(quoted(t('from')), quoted(t('to')))}` : words('задачу', quoted(t('from')))];
     case 'description':
       return ['изменил', 'изменила', 'описание'];
     case 'team':
@@ -50,29 +59,29 @@ function lineOf(kind: string, p: Json, actorId: string | null, now: number): Lin
     case 'time':
       return ['записал', 'записала', `время: +${formatMinutes(minutesOf(p.minutes))}${p.source === 'timer' ? ' по таймеру' : ''}`];
     case 'subtask_added':
-      return ['добавил', 'добавила', `подзадачу ${t('code')} «${t('title')}»`];
+      return ['добавил', 'добавила', words('подзадачу', t('code'), quoted(t('title')))];
     case 'subtask_done':
-      return ['выполнил', 'выполнила', `подзадачу ${t('code')} «${t('title')}»`];
+      return ['выполнил', 'выполнила', words('подзадачу', t('code'), quoted(t('title')))];
     case 'subtask_reopened':
-      return ['вернул', 'вернула', `в работу подзадачу ${t('code')}`];
+      return ['вернул', 'вернула', words('в работу подзадачу', t('code'))];
     case 'subtask_detached':
-      return ['сделал', 'сделала', `подзадачу ${t('code')} отдельной задачей`];
+      return ['сделал', 'сделала', words('подзадачу', t('code'), 'отдельной задачей')];
     case 'detached':
       return ['сделал', 'сделала', `задачу отдельной${t('parent_code') ? ` — раньше она была подзадачей ${t('parent_code')}` : ''}`];
     case 'link_added':
       return p.direction === 'blocks' ? ['связал', 'связала', `: ${t('code')} ждёт эту задачу`] : ['связал', 'связала', `: эта задача ждёт ${t('code')}`];
     case 'link_removed':
-      return ['убрал', 'убрала', `связь с ${t('code')}`];
+      return ['убрал', 'убрала', words('связь с', t('code'))];
     case 'ticket_linked':
-      return ['связал', 'связала', `задачу с тикетом ${t('code')}`];
+      return ['связал', 'связала', words('задачу с тикетом', t('code'))];
     case 'ticket_unlinked':
-      return ['отвязал', 'отвязала', `тикет ${t('code')}`];
+      return ['отвязал', 'отвязала', words('тикет', t('code'))];
     case 'attachment_added':
-      return ['прикрепил', 'прикрепила', `файл «${t('name')}»`];
+      return ['прикрепил', 'прикрепила', words('файл', quoted(t('name')))];
     case 'restored':
       return ['вернул', 'вернула', 'задачу после удаления'];
     case 'moved':
-      return t('parent_code') ? ['перенёс', 'перенесла', `подзадачу вместе с ${t('parent_code')} ${moved()}`] : ['перенёс', 'перенесла', `задачу ${moved()}`];
+      return t('parent_code') ? ['перенёс', 'перенесла', words('подзадачу вместе с', t('parent_code'), moved())] : ['перенёс', 'перенесла', words('задачу', moved())];
     default:
       return ['изменил', 'изменила', 'задачу'];
   }
@@ -80,10 +89,10 @@ function lineOf(kind: string, p: Json, actorId: string | null, now: number): Lin
 
 export function eventText(event: TaskEvent, now: number = Date.now()): string {
   const p = event.payload;
-  if (event.kind === 'ticket_notified') return `В тикет ${text(p.code)} записано, что задача готова`;
+  if (event.kind === 'ticket_notified') return words('В тикет', text(p.code), 'записано, что задача готова');
   if (event.kind === 'due_reached') return 'Срок задачи наступил';
   const [male, female, rest] = lineOf(event.kind, p, event.actor_user_id, now);
   const actor = event.actor_name || 'Сотрудник';
-  const joiner = event.kind === 'link_added' ? '' : ' ';
+  const joiner = event.kind === 'link_added' || rest === '' ? '' : ' ';
   return `${actor} ${verb(event.actor_gender, male, female)}${joiner}${rest}`;
 }

@@ -1,5 +1,6 @@
 // A person's picture, or initials on a disc coloured by the name.
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { AuthImage } from '../platform/auth-image';
 import { avatarColor, avatarInkLight, initials } from './avatar-color';
 import { imageSource } from './image-source';
 import { useTheme } from './theme';
@@ -25,7 +26,7 @@ export function Avatar({ name, url, size = 36, presence, square, testID }: Avata
   return (
     <View style={{ width: size, height: size }} testID={testID}>
       {url ? (
-        <Image
+        <AuthImage
           source={imageSource(url)}
           resizeMode="cover"
           style={{ width: size, height: size, borderRadius: corner }}

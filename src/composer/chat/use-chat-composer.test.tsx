@@ -4,6 +4,7 @@ import { signInTo, withLocalService } from '../../../test/service';
 import { DEFAULT_CHAT_UPLOAD_LIMITS } from '../files/chat-upload-rules';
 import type { PickedFile } from '../files/picked-file';
 import { TEXT_LIMIT } from '../../../dev-service/input';
+import { LIMIT_TEXTS } from '../../../test/limit-texts';
 import { jsonBody, mobileFetch } from '../../core/api';
 import { clearSession } from '../../core/session';
 import * as toasts from '../../ui/toast';
@@ -158,22 +159,29 @@ describe('sending', () => {
     expect((await mount('ch-meanwhile')).result.current.field.text).toBe('Создай задачу');
   });
 
-  it('holds back a message over the service’s limit with the limit said and the text kept, and sends one at the limit', async () => {
-    // One line goes out as one paragraph: the service counts the seven characters of <p></p> too.
-    const atLimit = 'а'.repeat(TEXT_LIMIT - '<p></p>'.length);
+  const post = (payload: ChatSendPayload) => mobileFetch('/api/internal-chat/channels/ch-general/messages', jsonBody('POST', { body: payload.body }));
+
+  it('holds back a message over the service’s limit with the limit said and the text kept', async () => {
+    const over = `${'а'.repeat(TEXT_LIMIT)}я`;
     const hook = await mount('ch-general');
-    const post = jest.fn((payload: ChatSendPayload) => mobileFetch('/api/internal-chat/channels/ch-general/messages', jsonBody('POST', { body: payload.body })));
-    await act(() => hook.result.current.field.setText(`${atLimit}я`));
+    const send = jest.fn(post);
+    await act(() => hook.result.current.field.setText(over));
     await act(async () => {
-      expect(await hook.result.current.submit(post)).toBe(false);
+      expect(await hook.result.current.submit(send)).toBe(false);
     });
-    expect(post).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
     expect(toast.mock.calls).toEqual([['«Сообщение» — не длиннее 20\u00a0000 символов.', { tone: 'danger' }]]);
-    expect(hook.result.current.field.text).toBe(`${atLimit}я`);
-    await act(() => hook.result.current.field.setText(atLimit));
+    expect(hook.result.current.field.text).toBe(over);
+  });
+
+  // Counted as typed, as the refusal says: the body's paragraphs and entities are not the user's characters.
+  it.each(LIMIT_TEXTS)('sends a message of the limit in %s, and the service keeps it', async (_name, typed) => {
+    const hook = await mount('ch-general');
+    await act(() => hook.result.current.field.setText(typed));
     await act(async () => {
       expect(await hook.result.current.submit(post)).toBe(true);
     });
+    expect(toast).not.toHaveBeenCalled();
     expect(hook.result.current.field.text).toBe('');
   });
 

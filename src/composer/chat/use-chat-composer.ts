@@ -1,7 +1,7 @@
 // The chat composer's state: text with its draft, attachment slots and uploads, mentions, the
 // quote, editing one's own message, and the send step that hands a payload to the caller.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { TEXT_MAX, tooLongText } from '../../core/failure-text';
+import { isTooLong, tooLongText } from '../../core/failure-text';
 import { toast } from '../../ui/toast';
 import { chatUploadProblem, type ChatUploadLimits } from '../files/chat-upload-rules';
 import type { PickedFile } from '../files/picked-file';
@@ -181,11 +181,11 @@ export function useChatComposer(key: string, rules: Pick<ChatComposerRules, 'upl
       sending,
       submit: async (send) => {
         if (!canSend || sendingNow.current) return false;
-        const html = buildBody();
-        if (html.length > TEXT_MAX) {
+        if (isTooLong(text)) {
           toast(tooLongText(CHAT_COMPOSER_TEXTS.message), { tone: 'danger' });
           return false;
         }
+        const html = buildBody();
         sendingNow.current = true;
         setSending(true);
         const sentFiles = new Set(files.map((slot) => slot.key));

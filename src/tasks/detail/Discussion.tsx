@@ -11,8 +11,9 @@ import { ActivityIndicator, Image, ScrollView, TextInput, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DropZone, pickDocuments, pickPhotos, takePhoto, type PickedFile } from '../../composer';
 import { jsonBody, mobileFetch } from '../../core/api';
-import { TEXT_MAX, tooLongText, withFieldNames } from '../../core/failure-text';
+import { isTooLong, tooLongText, withFieldNames } from '../../core/failure-text';
 import { isDesktop } from '../../core/platform';
+import { AuthImage } from '../../platform/auth-image';
 import { isRecord } from '../../core/read-fields';
 import { FilePill } from '../../ui/file-pill';
 import { MediaViewer } from '../../ui/media-viewer';
@@ -82,7 +83,7 @@ function CommentEntry({ comment, meId, onView }: { comment: TaskComment; meId: s
               isPicture(a) ? (
                 <FileItem key={a.id || a.url} url={a.url} name={a.name}>
                   <Tap accessibilityRole="button" accessibilityLabel={T.openPicture(a.name)} onPress={() => onView({ kind: 'image', url: a.url, name: a.name })}>
-                    <Image source={imageSource(a.url)} style={{ width: 132, height: 98, borderRadius: 10, backgroundColor: theme.colors.fill }} resizeMode="cover" />
+                    <AuthImage testID="task.comment.picture" source={imageSource(a.url)} style={{ width: 132, height: 98, borderRadius: 10, backgroundColor: theme.colors.fill }} resizeMode="cover" />
                   </Tap>
                 </FileItem>
               ) : (
@@ -148,7 +149,7 @@ export function CommentBar({ details, mayEdit, mutate, reload }: BarProps) {
   const send = async () => {
     if (!canSend(text, slots, sending)) return;
     const body = text.trim();
-    if (body.length > TEXT_MAX) {
+    if (isTooLong(body)) {
       toast(tooLongText(COMMENT_TEXTS.field), { tone: 'danger' });
       return;
     }

@@ -82,6 +82,10 @@ describe('TaskDetail', () => {
     await screen.findByTestId('task.title', {}, { timeout: 5000 });
     expect(screen.getByText('Готово с моей стороны.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Открыть картинку схема.png')).toBeOnTheScreen();
+    // The seeded history reads whole: every renaming and move names both sides.
+    expect(screen.getByText(/ переименовала? задачу: «[^»]+» → «Новое название»/)).toBeOnTheScreen();
+    expect(screen.getByText(/ перен[её]сл?а? задачу из «[^»]+» в «[^»]+»: \S+ → \S+/)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/«»|→ *(·|$)|(^|: )→/)).toEqual([]);
     await waitFor(async () => expect(await requestsTo(service, '/api/notifications/read')).toHaveLength(1));
 
     const before = screen.getByTestId('task.prop.status');

@@ -13,6 +13,7 @@ import { closeTicketFields, currentTicketFields } from '../../tickets/fields';
 import type { Ticket } from '../../tickets/model';
 import { DRAFT_PREFIX, readDraft, resetDraftMemory } from '../drafts/drafts';
 import { INPUT_TEXTS, TEXT_LIMIT } from '../../../dev-service/input';
+import { LIMIT_TEXTS } from '../../../test/limit-texts';
 import { useTicketComposer, type TicketComposerMode } from './use-ticket-composer';
 
 jest.mock('../../notifications/sounds', () => ({ playAppSound: jest.fn() }));
@@ -200,8 +201,7 @@ describe('sending to the local service', () => {
     expect(kvGet(DRAFT_PREFIX + 'tk-send')).toBe('Важный ответ');
   });
 
-  // A plain text goes out as one paragraph: the service counts the seven characters of <p></p> too.
-  const atLimit = 'а'.repeat(TEXT_LIMIT - '<p></p>'.length);
+  const atLimit = 'а'.repeat(TEXT_LIMIT);
   it.each<[TicketComposerMode, string]>([
     ['reply', '«Сообщение» — не длиннее 20\u00a0000 символов.'],
     ['note', '«Заметка» — не длиннее 20\u00a0000 символов.'],
@@ -225,6 +225,22 @@ describe('sending to the local service', () => {
     expect(sent.ok).toBe(true);
     expect((await thread('T-7410')).at(-1)?.body).toBe(`<p>${atLimit}</p>`);
   });
+
+  // Counted as typed, as the refusal says: the body's paragraphs, line breaks and entities are not the user's characters.
+  it.each((['reply', 'note'] as const).flatMap((mode) => LIMIT_TEXTS.map(([name, typed]) => [mode, name, typed] as const)))(
+    'sends a %s of the limit in %s, and the service keeps it',
+    async (mode, _name, typed) => {
+      const { result } = await renderHook(() => useTicketComposer(ticket));
+      await act(async () => result.current.setMode(mode));
+      await act(async () => result.current.field.setText(typed));
+      let sent = { ok: false, closed: false };
+      await act(async () => {
+        sent = await result.current.send();
+      });
+      expect(toastMock).not.toHaveBeenCalled();
+      expect(sent.ok).toBe(true);
+    },
+  );
 
   it.each<[TicketComposerMode, string, string, string]>([
     ['reply', '/api/tickets/T-7410/send', 'message', '«Сообщение»'],

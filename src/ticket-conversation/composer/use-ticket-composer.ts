@@ -2,7 +2,7 @@
 // attachments, a quote, picked mentions, widget typing signals, and the send.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MobileApiError, postJson } from '../../core/api';
-import { TEXT_MAX, tooLongText, withFieldNames } from '../../core/failure-text';
+import { isTooLong, tooLongText, withFieldNames } from '../../core/failure-text';
 import { isSafePathId, pathId } from '../../core/path-id';
 import { formatSize, uploadFile, useComposerText, type ComposerField, type ComposerFile, type PickedFile } from '../../composer';
 import { playAppSound } from '../../notifications';
@@ -185,7 +185,7 @@ export function useTicketComposer(ticket: Ticket): TicketComposer {
     }
     const body = field.withLinks(composeMessageHtml(typed, ready));
     const [wire, label] = TEXT_FIELD[mode];
-    if (body.length > TEXT_MAX) {
+    if (isTooLong(typed)) {
       toast(tooLongText(label), { tone: 'danger' });
       return { ok: false, closed: false };
     }

@@ -1,4 +1,5 @@
 // The conversation actions against the local service, with the composer replaced by a fake.
+import { INPUT_TEXTS, TEXT_LIMIT } from '../../../dev-service/input';
 import { requestsTo, signInTo, withLocalService, until } from '../../../test/service';
 import type { QuickReply } from '../../composer';
 import { clearSession } from '../../core/session';
@@ -143,6 +144,26 @@ describe('forward to a colleague', () => {
     const channel = posted[1].match(/^POST \/api\/internal-chat\/channels\/([^/]+)\/messages$/)?.[1] ?? '';
     const answer = await fetch(`${service.url}/api/internal-chat/channels/${channel}/messages`, { headers: { Authorization: `Bearer ${token}` } });
     expect(JSON.stringify(await answer.json())).toContain('Цена &lt; 100<br>Спасибо');
+  });
+
+  it('holds back a message too long for the chat, said as the composers say it, and forwards one that fits', async () => {
+    const colleague = { id: 'u-agent', name: 'Дмитрий Волков' };
+    // The colleague reads the ticket's code and the author above the text: they count too.
+    const fits = 'а'.repeat(TEXT_LIMIT - 'T-1006 · Станислав: '.length);
+    expect(await forwardToColleague(TICKET, { ...message, text: `${fits}я` }, colleague)).toBe(false);
+    expect(toastMock.mock.calls).toEqual([['«Сообщение» — не длиннее 20\u00a0000 символов.', { tone: 'danger' }]]);
+    expect(await requestsTo(service, '/api/internal-chat')).toEqual([]);
+    expect(await forwardToColleague(TICKET, { ...message, text: fits }, colleague)).toBe(true);
+  });
+
+  it('names the message in the service’s refusal as the user knows it', async () => {
+    const colleague = { id: 'u-agent', name: 'Дмитрий Волков' };
+    await forwardToColleague(TICKET, message, colleague);
+    const posted = (await requestsTo(service, '/api/internal-chat/channels/')).find((r) => r.method === 'POST');
+    await service.control('fault', { path: posted?.url, method: 'POST', status: 400, body: { error: INPUT_TEXTS.tooLong('body', TEXT_LIMIT), field: 'body' }, count: 1 });
+    toastMock.mockClear();
+    expect(await forwardToColleague(TICKET, message, colleague)).toBe(false);
+    expect(toastMock).toHaveBeenCalledWith(`«Сообщение» — не длиннее ${TEXT_LIMIT} символов.`, { tone: 'danger' });
   });
 
   it('fails with the reason when the service gives no conversation', async () => {

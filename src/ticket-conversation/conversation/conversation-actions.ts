@@ -11,9 +11,10 @@ import IconMessage from '@tabler/icons-react-native/IconMessage';
 import IconNote from '@tabler/icons-react-native/IconNote';
 import IconPhoto from '@tabler/icons-react-native/IconPhoto';
 import IconSend from '@tabler/icons-react-native/IconSend';
-import { createConversation, messageApi } from '../../chat';
+import { createConversation, MESSAGE_FIELD_NAMES, messageApi } from '../../chat';
 import { applyQuickReply, renderQuickReplyText, type ComposerField, type PickedFile, type QuickReply } from '../../composer';
 import { API_URL } from '../../core/config';
+import { isTooLong, tooLongText, withFieldNames } from '../../core/failure-text';
 import { isDesktop } from '../../core/platform';
 import type { ActionItem } from '../../ui/actions';
 import { haptic } from '../../ui/haptics';
@@ -152,17 +153,23 @@ export async function insertQuick(ctx: ActionsContext, replyId: string): Promise
 }
 
 export async function forwardToColleague(ticket: Ticket, message: SheetMessage, colleague: { id: string; name: string }): Promise<boolean> {
+  const code = ticket.code ?? '';
+  // What the colleague reads: the ticket and the author above the text, counted as the composers count.
+  if (isTooLong(`${code} · ${message.author}: ${message.text}`)) {
+    toast(tooLongText(MESSAGE_FIELD_NAMES.body), { tone: 'danger' });
+    return false;
+  }
   try {
     const channelId = await createConversation([colleague.id]);
     if (!channelId) {
       toast(T.forwardNoChannel, { tone: 'danger' });
       return false;
     }
-    await messageApi.send(channelId, { body: forwardBody(API_URL, ticket.code ?? '', message.author, message.text) });
+    await messageApi.send(channelId, { body: forwardBody(API_URL, code, message.author, message.text) });
     toast(T.forwarded(colleague.name));
     return true;
   } catch (error) {
-    toastError(error, T.forwardFailed);
+    toastError(withFieldNames(error, MESSAGE_FIELD_NAMES), T.forwardFailed);
     return false;
   }
 }
