@@ -9,7 +9,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { checkRoomToken, type RoomPass } from './grants';
 import { readDataPacket, stampSender } from './data';
 import { Media } from './media';
-import { joinResponse, leaveFor, lowLayerOnly, refusalText, rejoinRequest, trackInfoFor, trackRefusal } from './messages';
+import { joinResponse, leaveFor, lowLayerOnly, PING_TIMES, refusalText, rejoinRequest, trackInfoFor, trackRefusal, type PingTimes } from './messages';
 import { routeData, Rooms } from './membership';
 import { Participant, type PublishedTrack } from './participant';
 import { roomSettingsFrom, type RoomSettings } from './settings';
@@ -25,6 +25,8 @@ export type RoomServiceOptions = {
   /** Told the kind of each bad input or failure, never its content. */
   log?: RoomLog;
   now?: () => number;
+  /** Shorter ping times for tests; each join is told them and held to them. */
+  ping?: PingTimes;
 };
 
 /** The largest signal message read; SDP with many sections stays far below. */
@@ -48,6 +50,8 @@ const newSid = (prefix: string) => `${prefix}${randomBytes(6).toString('hex')}`;
 
 export class RoomService {
   readonly settings: RoomSettings;
+  /** Read at each join: a test may shorten them for the joins after. */
+  readonly pingTimes: PingTimes;
   private readonly log: RoomLog;
   /** The latest logged kinds, for the test controls. */
   readonly logged: string[] = [];
@@ -62,6 +66,7 @@ export class RoomService {
 
   constructor(options: RoomServiceOptions = {}) {
     this.settings = options.settings ?? roomSettingsFrom(process.env);
+    this.pingTimes = { ...PING_TIMES, ...options.ping };
     const log = options.log ?? (() => undefined);
     this.log = (kind) => {
       this.logged.push(kind);
@@ -133,16 +138,19 @@ export class RoomService {
       this.sendLeave(replaced, P.DisconnectReason.DUPLICATE_IDENTITY);
       this.dropOut(replaced);
     }
-    participant.send({ case: 'join', value: joinResponse(room, participant, others) });
+    participant.send({ case: 'join', value: joinResponse(room, participant, others, this.pingTimes) });
     this.broadcast(participant);
     this.tellPresence({ room: pass.room, identity: participant.identity, present: true });
     this.media.openSubscriber(participant).catch(() => this.log('subscriber-open-failed'));
+    // A frozen page keeps its socket open and says nothing: past the timeout it was told, it has dropped.
+    participant.silence = setTimeout(() => this.silent(participant), this.pingTimes.timeoutS * 1000);
     ws.on('message', (data: RawData, isBinary: boolean) => this.receive(participant, data, isBinary));
     ws.on('close', () => this.leave(participant));
   }
 
   private receive(participant: Participant, data: RawData, isBinary: boolean): void {
     if (participant.closed) return;
+    participant.silence?.refresh();
     let request: P.SignalRequest;
     try {
       if (!isBinary) throw new Error('text frame');
@@ -337,6 +345,14 @@ export class RoomService {
     }
   }
 
+  /** Let go without a word, as a lost connection is: the calls' departure grace follows. */
+  private silent(participant: Participant): void {
+    if (participant.closed) return;
+    this.log('ping-timeout');
+    participant.socket.terminate();
+    this.leave(participant);
+  }
+
   private sendLeave(participant: Participant, reason: P.DisconnectReason): void {
     participant.send({ case: 'leave', value: leaveFor(reason) });
   }
@@ -346,6 +362,8 @@ export class RoomService {
     if (participant.closed) return;
     participant.closed = true;
     participant.state = P.ParticipantInfo_State.DISCONNECTED;
+    if (participant.silence) clearTimeout(participant.silence);
+    participant.silence = null;
     if (participant.muteBound.timer) clearTimeout(participant.muteBound.timer);
     participant.muteBound.timer = null;
     const tracks = [...participant.tracks.keys()];

@@ -96,6 +96,29 @@ describe('room signalling', () => {
     expect(service.rooms.list()).toEqual([]);
   });
 
+  it('lets a participant go that stays silent past the ping timeout it was told, as one whose connection dropped, and keeps one that pings', async () => {
+    Object.assign(service.rooms.pingTimes, { intervalS: 1, timeoutS: 2 });
+    const boris = await join('boris');
+    const told = boris.heard.find((m) => m.case === 'join')?.value as P.JoinResponse;
+    expect([told.pingInterval, told.pingTimeout]).toEqual([1, 2]);
+    // Boris pings as the client does, at the interval he was told.
+    const pings = setInterval(() => boris.send({ case: 'ping', value: 1n }), told.pingInterval * 1000);
+    try {
+      // Anna's page freezes: her socket stays open and says nothing.
+      const anna = await join('anna');
+      const joinedAt = performance.now();
+      await until(() => anna.closed, 10_000);
+      expect(performance.now() - joinedAt).toBeGreaterThan(told.pingTimeout * 1000 - 200);
+      await boris.next('update', (u) => u.participants.some((p) => p.identity === 'anna' && p.state === P.ParticipantInfo_State.DISCONNECTED));
+      // Boris, in the room longer than the timeout, is still in it.
+      expect(boris.closed).toBe(false);
+      expect(service.rooms.list()[0].participants.map((p) => p.identity)).toEqual(['boris']);
+      expect(logged).toEqual(['ping-timeout']);
+    } finally {
+      clearInterval(pings);
+    }
+  });
+
   it('replaces the first of two joins of one identity, as the media server does', async () => {
     const first = await join('anna');
     const watcher = await join('boris');

@@ -2,6 +2,7 @@ import { TokenVerifier } from 'livekit-server-sdk';
 import WebSocket from 'ws';
 import { CALL_TIMES } from '../context';
 import { DEMO_ROOM_SETTINGS } from '../rooms';
+import { PING_TIMES } from '../rooms/messages';
 import { recheckRings } from './calls';
 import { roomOfMeeting } from './meetings';
 import { startDevService, type DevService } from '../server';
@@ -304,12 +305,18 @@ describe('a meeting its people leave without a word', () => {
   afterEach(() => {
     for (const ws of open) ws.terminate();
     open.clear();
+    Object.assign(service.rooms.pingTimes, PING_TIMES);
   });
 
-  it('ends when the connection of its last participant stays away past the grace, and its room offers it no more', async () => {
+  it.each([
+    ['closes', (ws: WebSocket) => ws.close()],
+    // A frozen page: the socket stays open and no pings come.
+    ['falls silent', () => undefined],
+  ])('ends when the connection of its last participant %s and stays away past the grace, and its room offers it no more', async (_how, goes) => {
+    service.rooms.pingTimes.timeoutS = 1;
     const anna = await listen('anna');
     const room = (await call('anna', 'POST', '/api/meetings/rooms/r-anna/enter', {})).body.meeting as { publicId: string };
-    (await enter(await grantOf('anna', room.publicId))).close();
+    goes(await enter(await grantOf('anna', room.publicId)));
     await until(async () => (await statusOf(room.publicId)) === 'ended');
     expect(anna.events).toContainEqual({ event: 'meeting.changed', data: { meetingId: room.publicId, reason: 'ended' } });
     const rooms = (await call('anna', 'GET', '/api/meetings?filter=all')).body.rooms as { id: string; liveMeetingId: string | null }[];
