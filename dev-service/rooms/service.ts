@@ -48,6 +48,9 @@ export type RoomListing = {
 
 const newSid = (prefix: string) => `${prefix}${randomBytes(6).toString('hex')}`;
 
+/** How many mute changes of one identity the others were told in the current window, and the one update waiting. */
+type MuteBound = { windowStart: number; told: number; timer: ReturnType<typeof setTimeout> | null };
+
 export class RoomService {
   readonly settings: RoomSettings;
   /** Read at each join: a test may shorten them for the joins after. */
@@ -60,6 +63,8 @@ export class RoomService {
   private readonly media: Media;
   private readonly speakers = new Map<string, SpeakerTracker>();
   private readonly dataDroppedUntil = new Map<string, number>();
+  /** Room → identity → its bound: kept per identity, so a join again starts no fresh window. */
+  private readonly muteBounds = new Map<string, Map<string, MuteBound>>();
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_SIGNAL_BYTES });
   private readonly speakerTimer: ReturnType<typeof setInterval>;
   private readonly presence = new Set<(change: RoomPresence) => void>();
@@ -235,7 +240,11 @@ export class RoomService {
     if (!track || track.info.muted === request.muted) return;
     track.info.muted = request.muted;
     const at = this.now();
-    const bound = participant.muteBound;
+    const { room, identity } = participant.pass;
+    const bounds = this.muteBounds.get(room) ?? new Map<string, MuteBound>();
+    this.muteBounds.set(room, bounds);
+    const bound = bounds.get(identity) ?? { windowStart: 0, told: 0, timer: null };
+    bounds.set(identity, bound);
     if (at - bound.windowStart >= MUTE_WINDOW_MS) {
       bound.windowStart = at;
       bound.told = 0;
@@ -250,7 +259,9 @@ export class RoomService {
       bound.timer = null;
       bound.windowStart = this.now();
       bound.told = 1;
-      this.muteTold(participant, [...participant.tracks.values()].filter((t) => !t.info.muted));
+      // The identity's connection by now, which may have replaced the one that muted.
+      const current = this.rooms.find(room, identity);
+      if (current) this.muteTold(current, [...current.tracks.values()].filter((t) => !t.info.muted));
     }, bound.windowStart + MUTE_WINDOW_MS - at);
   }
 
@@ -364,8 +375,6 @@ export class RoomService {
     participant.state = P.ParticipantInfo_State.DISCONNECTED;
     if (participant.silence) clearTimeout(participant.silence);
     participant.silence = null;
-    if (participant.muteBound.timer) clearTimeout(participant.muteBound.timer);
-    participant.muteBound.timer = null;
     const tracks = [...participant.tracks.keys()];
     participant.tracks.clear();
     this.broadcast(participant);
@@ -382,7 +391,14 @@ export class RoomService {
     this.dropOut(participant);
     if (!member) return;
     this.rooms.leave(participant.pass.room, participant);
+    if (!this.rooms.byName.has(participant.pass.room)) this.forgetMuteBounds(participant.pass.room);
     this.tellPresence({ room: participant.pass.room, identity: participant.identity, present: false });
+  }
+
+  /** A room ended or emptied: nobody is left to be told of its mutes. */
+  private forgetMuteBounds(roomName: string): void {
+    for (const bound of this.muteBounds.get(roomName)?.values() ?? []) if (bound.timer) clearTimeout(bound.timer);
+    this.muteBounds.delete(roomName);
   }
 
   private tellPresence(change: RoomPresence): void {
@@ -442,6 +458,7 @@ export class RoomService {
     for (const member of members) this.sendLeave(member, P.DisconnectReason.ROOM_DELETED);
     for (const member of members) this.dropOut(member);
     this.speakers.delete(roomName);
+    this.forgetMuteBounds(roomName);
     return members.length > 0;
   }
 
@@ -471,6 +488,7 @@ export class RoomService {
     for (const room of [...this.rooms.byName.keys()]) {
       for (const member of this.rooms.end(room)) this.dropOut(member);
     }
+    for (const room of [...this.muteBounds.keys()]) this.forgetMuteBounds(room);
     this.media.stop();
     for (const ws of this.sockets.clients) ws.terminate();
     this.sockets.close();

@@ -226,20 +226,28 @@ describe('room signalling', () => {
     expect(logged).toEqual(['track-source-refused']);
   });
 
-  it("bounds how fast one participant's mutes reach the others, ends on the last state, and keeps the others' updates prompt", async () => {
-    const anna = await join('anna');
+  it.each([
+    ['one connection', 1],
+    // Each join replaces the one before: the bound stays with the identity.
+    ['an identity that joins again and again', 20],
+  ])("bounds how fast one participant's mutes reach the others over %s, ends on the last state, and keeps the others' updates prompt", async (_over, connections) => {
     const boris = await join('boris');
     const carol = await join('carol');
     const publish = async (client: Client, cid: string) => {
       client.send({ case: 'addTrack', value: new P.AddTrackRequest({ cid, name: cid, source: P.TrackSource.MICROPHONE, type: P.TrackType.AUDIO }) });
       return (await client.next('trackPublished')).track?.sid ?? '';
     };
-    const annaMic = await publish(anna, 'anna-mic');
     const carolMic = await publish(carol, 'carol-mic');
     const TOGGLES = 20_000;
-    const startedAt = performance.now();
-    // Muted, unmuted, … ending unmuted.
-    for (let i = 0; i < TOGGLES; i += 1) anna.send({ case: 'mute', value: new P.MuteTrackRequest({ sid: annaMic, muted: i % 2 === 0 }) });
+    const floodStartedAt = performance.now();
+    let startedAt = floodStartedAt;
+    for (let n = 0; n < connections; n += 1) {
+      const anna = await join('anna');
+      const annaMic = await publish(anna, 'anna-mic');
+      startedAt = performance.now();
+      // Muted, unmuted, … ending unmuted.
+      for (let i = 0; i < TOGGLES / connections; i += 1) anna.send({ case: 'mute', value: new P.MuteTrackRequest({ sid: annaMic, muted: i % 2 === 0 }) });
+    }
     carol.send({ case: 'mute', value: new P.MuteTrackRequest({ sid: carolMic, muted: true }) });
     const carolMuted = (m: (typeof boris.heard)[number]) => m.case === 'update' && m.value.participants.some((p) => p.identity === 'carol' && p.tracks.some((t) => t.muted));
     await until(() => boris.heard.some(carolMuted));
@@ -247,11 +255,11 @@ describe('room signalling', () => {
     const annaSeen = () => boris.heard.flatMap((m) => (m.case === 'update' ? m.value.participants.filter((p) => p.identity === 'anna' && p.tracks.length > 0) : []));
     const lastMuted = () => annaSeen().at(-1)?.tracks[0].muted;
     // Every toggle read, then the waiting update carries the last one.
-    await until(() => service.rooms.list()[0].participants.find((p) => p.identity === 'anna')?.tracks[0].muted === false, 20_000);
+    await until(() => service.rooms.list()[0].participants.find((p) => p.identity === 'anna')?.tracks[0]?.muted === false, 20_000);
     await until(() => lastMuted() === false, 5_000);
-    const elapsedS = (performance.now() - startedAt) / 1000;
-    // The publication, then at most ten mute updates a second (and one waiting) over the flood.
-    expect(annaSeen().length).toBeLessThanOrEqual(1 + 10 * (Math.ceil(elapsedS) + 1));
+    const elapsedS = (performance.now() - floodStartedAt) / 1000;
+    // Each connection's publication, then at most ten mute updates a second (and one waiting) over the flood.
+    expect(annaSeen().length).toBeLessThanOrEqual(connections + 10 * (Math.ceil(elapsedS) + 1));
     expect(carolMs).toBeLessThan(1000);
   }, 30_000);
 
