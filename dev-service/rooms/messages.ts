@@ -73,5 +73,6 @@ export function lowLayerOnly(trackSid: string): P.SubscribedQualityUpdate {
 export function refusalText(refusal: TokenRefusal): string {
   if (refusal === 'missing') return 'no access token';
   if (refusal === 'no-room-grant') return 'token has no room grant';
+  if (refusal === 'ended') return 'the call or meeting of this token has ended';
   return 'invalid or expired token';
 }

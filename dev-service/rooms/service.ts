@@ -6,7 +6,7 @@ import type { Duplex } from 'node:stream';
 import * as P from '@livekit/protocol';
 import { RTCDtlsTransport } from 'werift';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { checkRoomToken, type RoomPass } from './grants';
+import { checkRoomToken, type RoomPass, type TokenCheck } from './grants';
 import { readDataPacket, stampSender } from './data';
 import { Media } from './media';
 import { joinResponse, leaveFor, lowLayerOnly, PING_TIMES, refusalText, rejoinRequest, trackInfoFor, trackRefusal, type PingTimes } from './messages';
@@ -16,6 +16,9 @@ import { roomSettingsFrom, type RoomSettings } from './settings';
 import { SpeakerTracker } from './speakers';
 
 export type RoomLog = (kind: string) => void;
+
+/** Asked of every token that passed its own check, with its room and identity; false keeps its holder out. */
+export type RoomAdmission = (grant: { room: string; identity: string; token: string }) => boolean;
 
 /** A join to a room, or a departure from it (left, closed, removed); a room's end is none. */
 export type RoomPresence = { room: string; identity: string; present: boolean };
@@ -68,6 +71,7 @@ export class RoomService {
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_SIGNAL_BYTES });
   private readonly speakerTimer: ReturnType<typeof setInterval>;
   private readonly presence = new Set<(change: RoomPresence) => void>();
+  private readonly admissions = new Set<RoomAdmission>();
 
   constructor(options: RoomServiceOptions = {}) {
     this.settings = options.settings ?? roomSettingsFrom(process.env);
@@ -109,7 +113,7 @@ export class RoomService {
         socket.end('HTTP/1.1 404 Not Found\r\ncontent-length: 0\r\n\r\n');
         return;
       }
-      void checkRoomToken(this.settings, url.searchParams.get('access_token')).then((check) => {
+      void this.checkJoin(url.searchParams.get('access_token')).then((check) => {
         if (!check.ok) {
           this.log(`token-refused:${check.refusal}`);
           socket.end('HTTP/1.1 401 Unauthorized\r\ncontent-length: 0\r\n\r\n');
@@ -122,8 +126,25 @@ export class RoomService {
 
   /** What `/rtc/validate` answers: the client asks it after a refused connection. */
   async validate(token: string | null): Promise<{ status: number; text: string }> {
-    const check = await checkRoomToken(this.settings, token);
+    const check = await this.checkJoin(token);
     return check.ok ? { status: 200, text: 'success' } : { status: 401, text: refusalText(check.refusal) };
+  }
+
+  /** The token's own check, then every admission: a good token may belong to a call that is over. */
+  private async checkJoin(token: string | null): Promise<TokenCheck> {
+    const check = await checkRoomToken(this.settings, token);
+    if (!check.ok || !token) return check;
+    const grant = { room: check.pass.room, identity: check.pass.identity, token };
+    for (const admits of this.admissions) {
+      let admitted = false;
+      try {
+        admitted = admits(grant);
+      } catch {
+        this.log('admission-failed');
+      }
+      if (!admitted) return { ok: false, refusal: 'ended' };
+    }
+    return check;
   }
 
   private connect(ws: WebSocket, pass: RoomPass, resuming: boolean): void {
@@ -414,6 +435,11 @@ export class RoomService {
   /** Hears every join and departure; the calls let a participant go whose connection stays away. */
   onPresence(listener: (change: RoomPresence) => void): void {
     this.presence.add(listener);
+  }
+
+  /** Joins and validations from now on are asked of it too. */
+  admitWhen(admits: RoomAdmission): void {
+    this.admissions.add(admits);
   }
 
   has(roomName: string, identity: string): boolean {

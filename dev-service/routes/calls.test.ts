@@ -91,6 +91,8 @@ describe('chat calls', () => {
 
 type Grant = { url: string; token: string };
 
+const roomOf = (token: string) => (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { video: { room: string } }).video.room;
+
 /** A room connection on the grant, open once the service's join answer came. */
 async function enterRoom(grant: Record<string, unknown>): Promise<WebSocket> {
   const { url, token } = grant as Grant;
@@ -253,6 +255,33 @@ describe('the end of a call or a meeting', () => {
     await closed;
     expect(service.rooms.has(room, identity)).toBe(false);
     anna.stop();
+  });
+
+  // Dmitry keeps the grant of a call or a meeting that is over, and tries it again.
+  it.each([
+    ['a chat call ended for all, the next call of the chat running', 'chat-dm-anna-dmitry', async () => {
+      const old = (await call('dmitry', 'POST', `${DM}/call`, {})).body;
+      await call('dmitry', 'DELETE', `${DM}/call`);
+      await inRoom((await call('anna', 'POST', `${DM}/call`, {})).body);
+      return { old, end: () => call('anna', 'DELETE', `${DM}/call`) };
+    }],
+    ['a meeting ended for all, its room still open', 'meet-', async () => {
+      const id = String(((await call('anna', 'POST', '/api/meetings', { title: 'Сверка', kind: 'audio' })).body.meeting as { publicId: string }).publicId);
+      await inRoom((await call('anna', 'POST', `/api/meetings/${id}/token`, {})).body);
+      const old = (await call('dmitry', 'POST', `/api/meetings/${id}/token`, {})).body;
+      await call('anna', 'POST', `/api/meetings/${id}`, {});
+      return { old, end: async () => undefined };
+    }],
+  ])('%s: its old grant opens the room no more', async (_what, roomPrefix, ended) => {
+    service.ctx.callTimes.roomEndMs = 60_000;
+    const { old, end } = await ended();
+    const room = roomOf(String(old.token));
+    expect(room.startsWith(roomPrefix)).toBe(true);
+    await expect(enterRoom(old)).rejects.toBeDefined();
+    expect(service.rooms.has(room, 'u-agent')).toBe(false);
+    const { status } = await fetch(`${service.url}/rtc/validate?access_token=${encodeURIComponent(String(old.token))}`);
+    expect(status).toBe(401);
+    await end();
   });
 
   it('a call started again during the room’s last moment ends the old room first', async () => {
