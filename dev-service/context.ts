@@ -42,6 +42,8 @@ export type RoomsSide = {
   has: (room: string, identity: string) => boolean;
   /** Told each join to a room and each departure from it; not a room's end. */
   onPresence: (listener: (change: PresenceChange) => void) => void;
+  /** Asked of each join whose token is good; false keeps its holder out. */
+  admitWhen: (admits: (grant: { room: string; identity: string; token: string }) => boolean) => void;
 };
 
 export function bearerToken(req: Request): string | null {

@@ -102,6 +102,36 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await noErrors([sharer, viewer]);
   },
 
+  async 'rooms: a page that keeps pinging stays past its ping timeout, and a frozen one is let go'(ctx) {
+    const url = ctx.service.url;
+    const TIMEOUT_S = 3;
+    Object.assign(ctx.service.rooms.pingTimes, { intervalS: 1, timeoutS: TIMEOUT_S });
+    const alice = await openMember(ctx.newPage, url, 'alice');
+    const bob = await openMember(ctx.newPage, url, 'bob');
+    await joinRoom(alice, url, 'r-ping');
+    await joinRoom(bob, url, 'r-ping');
+    const frozenAt = Date.now();
+    // Bob's script stops at its next statement, as a sleeping laptop's does: his socket stays open.
+    const debug = await bob.context.newCDPSession(bob.page);
+    await debug.send('Debugger.enable');
+    await debug.send('Debugger.pause');
+    try {
+      await waitFor(
+        async () => (await eventsOf(alice, 'participantDisconnected')).some((e) => e.id === 'bob'),
+        () => 'alice did not see the frozen bob go',
+        4 * TIMEOUT_S * 1000,
+      );
+      assert(Date.now() - frozenAt >= TIMEOUT_S * 1000 - 1000, `bob went ${Date.now() - frozenAt} ms after he froze`);
+      const listed = ((await (await fetch(`${url}/__control/rooms`)).json()) as { name: string; participants: { identity: string }[] }[]).find((r) => r.name === 'r-ping');
+      assert(listed?.participants.map((p) => p.identity).join(',') === 'alice', `r-ping lists ${JSON.stringify(listed?.participants)}`);
+      // Alice, in the room longer than the timeout, has kept pinging and is still in it.
+      assert((await eventsOf(alice, 'disconnected')).length === 0, 'alice was let go too');
+    } finally {
+      await debug.send('Debugger.resume');
+    }
+    await noErrors([alice]);
+  },
+
   async 'rooms: three clients join, exchange data, are removed and see the room end'(ctx) {
     const url = ctx.service.url;
     const members = await three(ctx, 'r-data');

@@ -42,7 +42,8 @@ export type RoomPass = {
   canPublishData: boolean;
 };
 
-export type TokenRefusal = 'missing' | 'invalid' | 'no-room-grant';
+/** `ended`: a good token whose call or meeting is over, as the service's admission checks tell. */
+export type TokenRefusal = 'missing' | 'invalid' | 'no-room-grant' | 'ended';
 
 export type TokenCheck = { ok: true; pass: RoomPass } | { ok: false; refusal: TokenRefusal };
 

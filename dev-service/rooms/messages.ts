@@ -7,7 +7,12 @@ import type { Participant } from './participant';
 const SERVER_VERSION = '1.9.0';
 const PROTOCOL_VERSION = 16;
 
-export function joinResponse(room: RoomEntry<Participant>, participant: Participant, others: Participant[]): P.JoinResponse {
+/** How often a client pings, and how long the service waits for a word from it before letting it go. */
+export type PingTimes = { intervalS: number; timeoutS: number };
+
+export const PING_TIMES: PingTimes = { intervalS: 5, timeoutS: 15 };
+
+export function joinResponse(room: RoomEntry<Participant>, participant: Participant, others: Participant[], ping: PingTimes): P.JoinResponse {
   return new P.JoinResponse({
     room: new P.Room({
       sid: room.sid,
@@ -23,8 +28,8 @@ export function joinResponse(room: RoomEntry<Participant>, participant: Particip
     serverRegion: 'local',
     // The client offers its publisher connection at once; the service offers the subscriber one.
     subscriberPrimary: false,
-    pingTimeout: 15,
-    pingInterval: 5,
+    pingTimeout: ping.timeoutS,
+    pingInterval: ping.intervalS,
     serverInfo: new P.ServerInfo({ edition: P.ServerInfo_Edition.Standard, version: SERVER_VERSION, protocol: PROTOCOL_VERSION, region: 'local', nodeId: 'local' }),
   });
 }
@@ -68,5 +73,6 @@ export function lowLayerOnly(trackSid: string): P.SubscribedQualityUpdate {
 export function refusalText(refusal: TokenRefusal): string {
   if (refusal === 'missing') return 'no access token';
   if (refusal === 'no-room-grant') return 'token has no room grant';
+  if (refusal === 'ended') return 'the call or meeting of this token has ended';
   return 'invalid or expired token';
 }

@@ -32,8 +32,8 @@ export class Participant {
   subscriberBusy = false;
   subscriberDirty = false;
   subscriberOfferId = 0;
-  /** How many mute changes the others were told in the current window, and the one update waiting. */
-  readonly muteBound: { windowStart: number; told: number; timer: ReturnType<typeof setTimeout> | null } = { windowStart: 0, told: 0, timer: null };
+  /** Runs out once the participant has said nothing for its ping timeout; any message starts it again. */
+  silence: ReturnType<typeof setTimeout> | null = null;
   /** Refused a publication over its limit: logged once. */
   overLimit = false;
   /** Refused a publication of a source the protocol does not name: logged once. */

@@ -6,16 +6,19 @@ import type { Duplex } from 'node:stream';
 import * as P from '@livekit/protocol';
 import { RTCDtlsTransport } from 'werift';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { checkRoomToken, type RoomPass } from './grants';
+import { checkRoomToken, type RoomPass, type TokenCheck } from './grants';
 import { readDataPacket, stampSender } from './data';
 import { Media } from './media';
-import { joinResponse, leaveFor, lowLayerOnly, refusalText, rejoinRequest, trackInfoFor, trackRefusal } from './messages';
+import { joinResponse, leaveFor, lowLayerOnly, PING_TIMES, refusalText, rejoinRequest, trackInfoFor, trackRefusal, type PingTimes } from './messages';
 import { routeData, Rooms } from './membership';
 import { Participant, type PublishedTrack } from './participant';
 import { roomSettingsFrom, type RoomSettings } from './settings';
 import { SpeakerTracker } from './speakers';
 
 export type RoomLog = (kind: string) => void;
+
+/** Asked of every token that passed its own check, with its room and identity; false keeps its holder out. */
+export type RoomAdmission = (grant: { room: string; identity: string; token: string }) => boolean;
 
 /** A join to a room, or a departure from it (left, closed, removed); a room's end is none. */
 export type RoomPresence = { room: string; identity: string; present: boolean };
@@ -25,6 +28,8 @@ export type RoomServiceOptions = {
   /** Told the kind of each bad input or failure, never its content. */
   log?: RoomLog;
   now?: () => number;
+  /** Shorter ping times for tests; each join is told them and held to them. */
+  ping?: PingTimes;
 };
 
 /** The largest signal message read; SDP with many sections stays far below. */
@@ -46,8 +51,13 @@ export type RoomListing = {
 
 const newSid = (prefix: string) => `${prefix}${randomBytes(6).toString('hex')}`;
 
+/** How many mute changes of one identity the others were told in the current window, and the one update waiting. */
+type MuteBound = { windowStart: number; told: number; timer: ReturnType<typeof setTimeout> | null };
+
 export class RoomService {
   readonly settings: RoomSettings;
+  /** Read at each join: a test may shorten them for the joins after. */
+  readonly pingTimes: PingTimes;
   private readonly log: RoomLog;
   /** The latest logged kinds, for the test controls. */
   readonly logged: string[] = [];
@@ -56,12 +66,16 @@ export class RoomService {
   private readonly media: Media;
   private readonly speakers = new Map<string, SpeakerTracker>();
   private readonly dataDroppedUntil = new Map<string, number>();
+  /** Room → identity → its bound: kept per identity, so a join again starts no fresh window. */
+  private readonly muteBounds = new Map<string, Map<string, MuteBound>>();
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_SIGNAL_BYTES });
   private readonly speakerTimer: ReturnType<typeof setInterval>;
   private readonly presence = new Set<(change: RoomPresence) => void>();
+  private readonly admissions = new Set<RoomAdmission>();
 
   constructor(options: RoomServiceOptions = {}) {
     this.settings = options.settings ?? roomSettingsFrom(process.env);
+    this.pingTimes = { ...PING_TIMES, ...options.ping };
     const log = options.log ?? (() => undefined);
     this.log = (kind) => {
       this.logged.push(kind);
@@ -99,7 +113,7 @@ export class RoomService {
         socket.end('HTTP/1.1 404 Not Found\r\ncontent-length: 0\r\n\r\n');
         return;
       }
-      void checkRoomToken(this.settings, url.searchParams.get('access_token')).then((check) => {
+      void this.checkJoin(url.searchParams.get('access_token')).then((check) => {
         if (!check.ok) {
           this.log(`token-refused:${check.refusal}`);
           socket.end('HTTP/1.1 401 Unauthorized\r\ncontent-length: 0\r\n\r\n');
@@ -112,8 +126,25 @@ export class RoomService {
 
   /** What `/rtc/validate` answers: the client asks it after a refused connection. */
   async validate(token: string | null): Promise<{ status: number; text: string }> {
-    const check = await checkRoomToken(this.settings, token);
+    const check = await this.checkJoin(token);
     return check.ok ? { status: 200, text: 'success' } : { status: 401, text: refusalText(check.refusal) };
+  }
+
+  /** The token's own check, then every admission: a good token may belong to a call that is over. */
+  private async checkJoin(token: string | null): Promise<TokenCheck> {
+    const check = await checkRoomToken(this.settings, token);
+    if (!check.ok || !token) return check;
+    const grant = { room: check.pass.room, identity: check.pass.identity, token };
+    for (const admits of this.admissions) {
+      let admitted = false;
+      try {
+        admitted = admits(grant);
+      } catch {
+        this.log('admission-failed');
+      }
+      if (!admitted) return { ok: false, refusal: 'ended' };
+    }
+    return check;
   }
 
   private connect(ws: WebSocket, pass: RoomPass, resuming: boolean): void {
@@ -133,16 +164,19 @@ export class RoomService {
       this.sendLeave(replaced, P.DisconnectReason.DUPLICATE_IDENTITY);
       this.dropOut(replaced);
     }
-    participant.send({ case: 'join', value: joinResponse(room, participant, others) });
+    participant.send({ case: 'join', value: joinResponse(room, participant, others, this.pingTimes) });
     this.broadcast(participant);
     this.tellPresence({ room: pass.room, identity: participant.identity, present: true });
     this.media.openSubscriber(participant).catch(() => this.log('subscriber-open-failed'));
+    // A frozen page keeps its socket open and says nothing: past the timeout it was told, it has dropped.
+    participant.silence = setTimeout(() => this.silent(participant), this.pingTimes.timeoutS * 1000);
     ws.on('message', (data: RawData, isBinary: boolean) => this.receive(participant, data, isBinary));
     ws.on('close', () => this.leave(participant));
   }
 
   private receive(participant: Participant, data: RawData, isBinary: boolean): void {
     if (participant.closed) return;
+    participant.silence?.refresh();
     let request: P.SignalRequest;
     try {
       if (!isBinary) throw new Error('text frame');
@@ -227,7 +261,11 @@ export class RoomService {
     if (!track || track.info.muted === request.muted) return;
     track.info.muted = request.muted;
     const at = this.now();
-    const bound = participant.muteBound;
+    const { room, identity } = participant.pass;
+    const bounds = this.muteBounds.get(room) ?? new Map<string, MuteBound>();
+    this.muteBounds.set(room, bounds);
+    const bound = bounds.get(identity) ?? { windowStart: 0, told: 0, timer: null };
+    bounds.set(identity, bound);
     if (at - bound.windowStart >= MUTE_WINDOW_MS) {
       bound.windowStart = at;
       bound.told = 0;
@@ -242,7 +280,9 @@ export class RoomService {
       bound.timer = null;
       bound.windowStart = this.now();
       bound.told = 1;
-      this.muteTold(participant, [...participant.tracks.values()].filter((t) => !t.info.muted));
+      // The identity's connection by now, which may have replaced the one that muted.
+      const current = this.rooms.find(room, identity);
+      if (current) this.muteTold(current, [...current.tracks.values()].filter((t) => !t.info.muted));
     }, bound.windowStart + MUTE_WINDOW_MS - at);
   }
 
@@ -337,6 +377,14 @@ export class RoomService {
     }
   }
 
+  /** Let go without a word, as a lost connection is: the calls' departure grace follows. */
+  private silent(participant: Participant): void {
+    if (participant.closed) return;
+    this.log('ping-timeout');
+    participant.socket.terminate();
+    this.leave(participant);
+  }
+
   private sendLeave(participant: Participant, reason: P.DisconnectReason): void {
     participant.send({ case: 'leave', value: leaveFor(reason) });
   }
@@ -346,8 +394,8 @@ export class RoomService {
     if (participant.closed) return;
     participant.closed = true;
     participant.state = P.ParticipantInfo_State.DISCONNECTED;
-    if (participant.muteBound.timer) clearTimeout(participant.muteBound.timer);
-    participant.muteBound.timer = null;
+    if (participant.silence) clearTimeout(participant.silence);
+    participant.silence = null;
     const tracks = [...participant.tracks.keys()];
     participant.tracks.clear();
     this.broadcast(participant);
@@ -364,7 +412,14 @@ export class RoomService {
     this.dropOut(participant);
     if (!member) return;
     this.rooms.leave(participant.pass.room, participant);
+    if (!this.rooms.byName.has(participant.pass.room)) this.forgetMuteBounds(participant.pass.room);
     this.tellPresence({ room: participant.pass.room, identity: participant.identity, present: false });
+  }
+
+  /** A room ended or emptied: nobody is left to be told of its mutes. */
+  private forgetMuteBounds(roomName: string): void {
+    for (const bound of this.muteBounds.get(roomName)?.values() ?? []) if (bound.timer) clearTimeout(bound.timer);
+    this.muteBounds.delete(roomName);
   }
 
   private tellPresence(change: RoomPresence): void {
@@ -380,6 +435,11 @@ export class RoomService {
   /** Hears every join and departure; the calls let a participant go whose connection stays away. */
   onPresence(listener: (change: RoomPresence) => void): void {
     this.presence.add(listener);
+  }
+
+  /** Joins and validations from now on are asked of it too. */
+  admitWhen(admits: RoomAdmission): void {
+    this.admissions.add(admits);
   }
 
   has(roomName: string, identity: string): boolean {
@@ -424,6 +484,7 @@ export class RoomService {
     for (const member of members) this.sendLeave(member, P.DisconnectReason.ROOM_DELETED);
     for (const member of members) this.dropOut(member);
     this.speakers.delete(roomName);
+    this.forgetMuteBounds(roomName);
     return members.length > 0;
   }
 
@@ -453,6 +514,7 @@ export class RoomService {
     for (const room of [...this.rooms.byName.keys()]) {
       for (const member of this.rooms.end(room)) this.dropOut(member);
     }
+    for (const room of [...this.muteBounds.keys()]) this.forgetMuteBounds(room);
     this.media.stop();
     for (const ws of this.sockets.clients) ws.terminate();
     this.sockets.close();

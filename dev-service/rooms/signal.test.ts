@@ -96,6 +96,29 @@ describe('room signalling', () => {
     expect(service.rooms.list()).toEqual([]);
   });
 
+  it('lets a participant go that stays silent past the ping timeout it was told, as one whose connection dropped, and keeps one that pings', async () => {
+    Object.assign(service.rooms.pingTimes, { intervalS: 1, timeoutS: 2 });
+    const boris = await join('boris');
+    const told = boris.heard.find((m) => m.case === 'join')?.value as P.JoinResponse;
+    expect([told.pingInterval, told.pingTimeout]).toEqual([1, 2]);
+    // Boris pings as the client does, at the interval he was told.
+    const pings = setInterval(() => boris.send({ case: 'ping', value: 1n }), told.pingInterval * 1000);
+    try {
+      // Anna's page freezes: her socket stays open and says nothing.
+      const anna = await join('anna');
+      const joinedAt = performance.now();
+      await until(() => anna.closed, 10_000);
+      expect(performance.now() - joinedAt).toBeGreaterThan(told.pingTimeout * 1000 - 200);
+      await boris.next('update', (u) => u.participants.some((p) => p.identity === 'anna' && p.state === P.ParticipantInfo_State.DISCONNECTED));
+      // Boris, in the room longer than the timeout, is still in it.
+      expect(boris.closed).toBe(false);
+      expect(service.rooms.list()[0].participants.map((p) => p.identity)).toEqual(['boris']);
+      expect(logged).toEqual(['ping-timeout']);
+    } finally {
+      clearInterval(pings);
+    }
+  });
+
   it('replaces the first of two joins of one identity, as the media server does', async () => {
     const first = await join('anna');
     const watcher = await join('boris');
@@ -203,20 +226,28 @@ describe('room signalling', () => {
     expect(logged).toEqual(['track-source-refused']);
   });
 
-  it("bounds how fast one participant's mutes reach the others, ends on the last state, and keeps the others' updates prompt", async () => {
-    const anna = await join('anna');
+  it.each([
+    ['one connection', 1],
+    // Each join replaces the one before: the bound stays with the identity.
+    ['an identity that joins again and again', 20],
+  ])("bounds how fast one participant's mutes reach the others over %s, ends on the last state, and keeps the others' updates prompt", async (_over, connections) => {
     const boris = await join('boris');
     const carol = await join('carol');
     const publish = async (client: Client, cid: string) => {
       client.send({ case: 'addTrack', value: new P.AddTrackRequest({ cid, name: cid, source: P.TrackSource.MICROPHONE, type: P.TrackType.AUDIO }) });
       return (await client.next('trackPublished')).track?.sid ?? '';
     };
-    const annaMic = await publish(anna, 'anna-mic');
     const carolMic = await publish(carol, 'carol-mic');
     const TOGGLES = 20_000;
-    const startedAt = performance.now();
-    // Muted, unmuted, … ending unmuted.
-    for (let i = 0; i < TOGGLES; i += 1) anna.send({ case: 'mute', value: new P.MuteTrackRequest({ sid: annaMic, muted: i % 2 === 0 }) });
+    const floodStartedAt = performance.now();
+    let startedAt = floodStartedAt;
+    for (let n = 0; n < connections; n += 1) {
+      const anna = await join('anna');
+      const annaMic = await publish(anna, 'anna-mic');
+      startedAt = performance.now();
+      // Muted, unmuted, … ending unmuted.
+      for (let i = 0; i < TOGGLES / connections; i += 1) anna.send({ case: 'mute', value: new P.MuteTrackRequest({ sid: annaMic, muted: i % 2 === 0 }) });
+    }
     carol.send({ case: 'mute', value: new P.MuteTrackRequest({ sid: carolMic, muted: true }) });
     const carolMuted = (m: (typeof boris.heard)[number]) => m.case === 'update' && m.value.participants.some((p) => p.identity === 'carol' && p.tracks.some((t) => t.muted));
     await until(() => boris.heard.some(carolMuted));
@@ -224,11 +255,11 @@ describe('room signalling', () => {
     const annaSeen = () => boris.heard.flatMap((m) => (m.case === 'update' ? m.value.participants.filter((p) => p.identity === 'anna' && p.tracks.length > 0) : []));
     const lastMuted = () => annaSeen().at(-1)?.tracks[0].muted;
     // Every toggle read, then the waiting update carries the last one.
-    await until(() => service.rooms.list()[0].participants.find((p) => p.identity === 'anna')?.tracks[0].muted === false, 20_000);
+    await until(() => service.rooms.list()[0].participants.find((p) => p.identity === 'anna')?.tracks[0]?.muted === false, 20_000);
     await until(() => lastMuted() === false, 5_000);
-    const elapsedS = (performance.now() - startedAt) / 1000;
-    // The publication, then at most ten mute updates a second (and one waiting) over the flood.
-    expect(annaSeen().length).toBeLessThanOrEqual(1 + 10 * (Math.ceil(elapsedS) + 1));
+    const elapsedS = (performance.now() - floodStartedAt) / 1000;
+    // Each connection's publication, then at most ten mute updates a second (and one waiting) over the flood.
+    expect(annaSeen().length).toBeLessThanOrEqual(connections + 10 * (Math.ceil(elapsedS) + 1));
     expect(carolMs).toBeLessThan(1000);
   }, 30_000);
 

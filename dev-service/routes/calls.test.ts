@@ -2,6 +2,7 @@ import { TokenVerifier } from 'livekit-server-sdk';
 import WebSocket from 'ws';
 import { CALL_TIMES } from '../context';
 import { DEMO_ROOM_SETTINGS } from '../rooms';
+import { PING_TIMES } from '../rooms/messages';
 import { recheckRings } from './calls';
 import { roomOfMeeting } from './meetings';
 import { startDevService, type DevService } from '../server';
@@ -102,6 +103,8 @@ describe('chat calls', () => {
 });
 
 type Grant = { url: string; token: string };
+
+const roomOf = (token: string) => (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { video: { room: string } }).video.room;
 
 /** A room connection on the grant, open once the service's join answer came. */
 async function enterRoom(grant: Record<string, unknown>): Promise<WebSocket> {
@@ -267,6 +270,33 @@ describe('the end of a call or a meeting', () => {
     anna.stop();
   });
 
+  // Dmitry keeps the grant of a call or a meeting that is over, and tries it again.
+  it.each([
+    ['a chat call ended for all, the next call of the chat running', 'chat-dm-anna-dmitry', async () => {
+      const old = (await call('dmitry', 'POST', `${DM}/call`, {})).body;
+      await call('dmitry', 'DELETE', `${DM}/call`);
+      await inRoom((await call('anna', 'POST', `${DM}/call`, {})).body);
+      return { old, end: () => call('anna', 'DELETE', `${DM}/call`) };
+    }],
+    ['a meeting ended for all, its room still open', 'meet-', async () => {
+      const id = String(((await call('anna', 'POST', '/api/meetings', { title: 'Сверка', kind: 'audio' })).body.meeting as { publicId: string }).publicId);
+      await inRoom((await call('anna', 'POST', `/api/meetings/${id}/token`, {})).body);
+      const old = (await call('dmitry', 'POST', `/api/meetings/${id}/token`, {})).body;
+      await call('anna', 'POST', `/api/meetings/${id}`, {});
+      return { old, end: async () => undefined };
+    }],
+  ])('%s: its old grant opens the room no more', async (_what, roomPrefix, ended) => {
+    service.ctx.callTimes.roomEndMs = 60_000;
+    const { old, end } = await ended();
+    const room = roomOf(String(old.token));
+    expect(room.startsWith(roomPrefix)).toBe(true);
+    await expect(enterRoom(old)).rejects.toBeDefined();
+    expect(service.rooms.has(room, 'u-agent')).toBe(false);
+    const { status } = await fetch(`${service.url}/rtc/validate?access_token=${encodeURIComponent(String(old.token))}`);
+    expect(status).toBe(401);
+    await end();
+  });
+
   it('a call started again during the room’s last moment ends the old room first', async () => {
     service.ctx.callTimes.roomEndMs = 60_000;
     const { closed } = await inRoom((await call('anna', 'POST', `${DM}/call`, {})).body);
@@ -317,12 +347,18 @@ describe('a meeting its people leave without a word', () => {
   afterEach(() => {
     for (const ws of open) ws.terminate();
     open.clear();
+    Object.assign(service.rooms.pingTimes, PING_TIMES);
   });
 
-  it('ends when the connection of its last participant stays away past the grace, and its room offers it no more', async () => {
+  it.each([
+    ['closes', (ws: WebSocket) => ws.close()],
+    // A frozen page: the socket stays open and no pings come.
+    ['falls silent', () => undefined],
+  ])('ends when the connection of its last participant %s and stays away past the grace, and its room offers it no more', async (_how, goes) => {
+    service.rooms.pingTimes.timeoutS = 1;
     const anna = await listen('anna');
     const room = (await call('anna', 'POST', '/api/meetings/rooms/r-anna/enter', {})).body.meeting as { publicId: string };
-    (await enter(await grantOf('anna', room.publicId))).close();
+    goes(await enter(await grantOf('anna', room.publicId)));
     await until(async () => (await statusOf(room.publicId)) === 'ended');
     expect(anna.events).toContainEqual({ event: 'meeting.changed', data: { meetingId: room.publicId, reason: 'ended' } });
     const rooms = (await call('anna', 'GET', '/api/meetings?filter=all')).body.rooms as { id: string; liveMeetingId: string | null }[];

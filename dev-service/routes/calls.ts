@@ -7,7 +7,7 @@ import { blankMessage, type SeedChannel, type SeedMessage } from '../seed/chat';
 import type { SeedUser } from '../seed/users';
 import { chatOf, memberChannel, newMessageId, notify } from './chat-data';
 import { cameBack, endRoomSoon, leaveAfterGrace } from './room-departures';
-import { roomGrant } from './room-grants';
+import { guardRooms, roomGrant } from './room-grants';
 import { pushStreamEvent } from './streams';
 
 type RunningCall = {
@@ -150,6 +150,7 @@ function kindOf(body: unknown): 'audio' | 'video' {
 
 export function register(api: Router, ctx: DevContext): void {
   ctx.rooms?.onPresence(({ room, identity, present }) => followRoom(ctx, room, identity, present));
+  guardRooms(ctx, (room) => chatOf(ctx).channels.has(channelOfRoom(room) ?? ''));
   const withCall = (handler: (req: Request, res: Response, user: SeedUser, channel: SeedChannel) => Promise<void> | void) => (req: Request, res: Response) => {
     const user = ctx.requireUser(req, res);
     if (!user) return;
@@ -193,12 +194,12 @@ export function register(api: Router, ctx: DevContext): void {
         existing.joined.add(user.id);
         existing.everJoined.add(user.id);
         touchMessage(ctx, existing, channel, 'live');
-        res.json({ ...(await roomGrant(ctx, req, user, roomOfChannel(channel.id), isHost(user, existing))), joined: true, ringing: [] });
+        res.json({ ...(await roomGrant(ctx, req, user, roomOfChannel(channel.id), isHost(user, existing), () => isRunning(ctx, existing))), joined: true, ringing: [] });
         return;
       }
       const call = startCall(ctx, channel, user, kind);
       const ringing = channel.members.filter((m) => m !== user.id).map((id) => ({ id, name: nameOf(ctx, id) }));
-      res.json({ ...(await roomGrant(ctx, req, user, roomOfChannel(channel.id), isHost(user, call))), joined: false, ringing });
+      res.json({ ...(await roomGrant(ctx, req, user, roomOfChannel(channel.id), isHost(user, call), () => isRunning(ctx, call))), joined: false, ringing });
     }),
   );
 
@@ -210,7 +211,7 @@ export function register(api: Router, ctx: DevContext): void {
       call.joined.add(user.id);
       call.everJoined.add(user.id);
       touchMessage(ctx, call, channel, 'live');
-      res.json(await roomGrant(ctx, req, user, roomOfChannel(channel.id), isHost(user, call)));
+      res.json(await roomGrant(ctx, req, user, roomOfChannel(channel.id), isHost(user, call), () => isRunning(ctx, call)));
     }),
   );
 

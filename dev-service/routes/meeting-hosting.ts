@@ -7,9 +7,8 @@ import type { DevContext } from '../context';
 import { BadInput } from '../input';
 import { meeting as blankMeeting, type SeedGuest, type SeedMeeting, type SeedRoom } from '../seed/meetings';
 import type { SeedUser } from '../seed/users';
-import { mintRoomToken } from '../rooms/grants';
-import { meetingsOf, nextMeetingId, roomOfMeeting, roomsOf, wireMeeting } from './meetings';
-import { roomUrlOf } from './room-grants';
+import { isLive, meetingsOf, nextMeetingId, roomOfMeeting, roomsOf, wireMeeting } from './meetings';
+import { grantRoom, roomUrlOf } from './room-grants';
 import { RETENTION_DAYS, setSettings, settingsOf } from './meeting-settings';
 import { pushStreamEvent } from './streams';
 
@@ -277,13 +276,11 @@ export function register(api: Router, ctx: DevContext): void {
     if (!m || m.deleted || m.status !== 'live') return void res.status(404).json({ error: 'Встреча не идёт.' });
     const name = admittedOf(ctx).get(m.publicId)?.get(String(req.params.guestId));
     if (name === undefined) return void res.status(403).json({ error: 'Вас ещё не впустили.' });
-    if (!ctx.rooms) throw new Error('rooms are not mounted');
-    const token = await mintRoomToken(ctx.rooms.settings, {
-      identity: `guest-${String(req.params.guestId)}`,
-      name,
-      metadata: JSON.stringify({ host: false, guest: true }),
-      room: roomOfMeeting(m.publicId),
-    });
+    const token = await grantRoom(
+      ctx,
+      { identity: `guest-${String(req.params.guestId)}`, name, metadata: JSON.stringify({ host: false, guest: true }), room: roomOfMeeting(m.publicId) },
+      () => isLive(m),
+    );
     res.json({ url: roomUrlOf(req), token });
   });
 }

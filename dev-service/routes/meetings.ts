@@ -10,7 +10,7 @@ import type { SeedUser } from '../seed/users';
 import { toneWav } from './journal';
 import { settingsOf } from './meeting-settings';
 import { cameBack, endRoomSoon, leaveAfterGrace } from './room-departures';
-import { roomGrant } from './room-grants';
+import { guardRooms, roomGrant } from './room-grants';
 import { pushStreamEvent } from './streams';
 
 export type { SeedMeeting };
@@ -156,6 +156,9 @@ function leaveMeeting(ctx: DevContext, m: SeedMeeting, userId: string): boolean 
   return ended;
 }
 
+/** A meeting's grants open its room while it runs. */
+export const isLive = (m: SeedMeeting) => m.status === 'live' && !m.deleted;
+
 const meetingOfRoom = (ctx: DevContext, room: string): SeedMeeting | undefined =>
   room.startsWith('meet-') ? meetingsOf(ctx).get(room.slice('meet-'.length)) : undefined;
 
@@ -178,6 +181,7 @@ function followRoom(ctx: DevContext, room: string, identity: string, present: bo
 
 export function register(api: Router, ctx: DevContext): void {
   ctx.rooms?.onPresence(({ room, identity, present }) => followRoom(ctx, room, identity, present));
+  guardRooms(ctx, (room) => meetingOfRoom(ctx, room) !== undefined);
   const viewer = (req: Request, res: Response): SeedUser | null => {
     const user = ctx.requireUser(req, res);
     if (!user) return null;
@@ -484,7 +488,7 @@ export function register(api: Router, ctx: DevContext): void {
       meeting.joined.add(user.id);
       if (!meeting.participants.some((p) => p.userId === user.id)) meeting.participants.push({ userId: user.id, name: user.name, guest: false });
       const host = isHost(user, meeting);
-      const grant = await roomGrant(ctx, req, user, roomOfMeeting(meeting.publicId), host);
+      const grant = await roomGrant(ctx, req, user, roomOfMeeting(meeting.publicId), host, () => isLive(meeting));
       res.json({ ...grant, canAdmit: host, meeting: { title: meeting.title, startedAt: meeting.startedAt } });
     }),
   );
