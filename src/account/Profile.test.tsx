@@ -1,4 +1,5 @@
-import { fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setNetwork } from '../../test/network';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { onPresenceChange } from '../core/presence-bus';
 import { clearSession, saveSession } from '../core/session';
@@ -93,4 +94,44 @@ it('holds this phone\'s push row in the notifications group, and the unread coun
   await draw();
   expect(await screen.findByText('Уведомления выключены', {}, { timeout: 3000 })).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('profile.notifications.all')).toHaveTextContent(/Все уведомления.*7/), { timeout: 3000 });
+});
+
+describe('opened without a connection', () => {
+  // The client's requests find no service until `reopen` runs; the test's own calls still do.
+  function cutNetwork(): () => void {
+    const realFetch = globalThis.fetch;
+    let cut = true;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      cut ? Promise.reject(new TypeError('Failed to fetch')) : realFetch(input, init),
+    );
+    setNetwork(false);
+    return () => {
+      cut = false;
+    };
+  }
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setNetwork(true);
+  });
+
+  it('shows only what is known, says the rest did not load, and loads it when the connection comes back', async () => {
+    await signInTo(service);
+    const reopen = cutNetwork();
+    await draw();
+    expect(await screen.findByText('Нет связи — профиль и статус не загрузились')).toBeTruthy();
+    // The sign-in's login name is no display name: the e-mail is what is known.
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('anna@romashka.ru');
+    expect(screen.getByTestId('profile.second')).toHaveTextContent('');
+    expect(within(screen.getByTestId('profile.shift')).queryByText('Не на смене')).toBeNull();
+    expect(screen.queryByTestId('profile.shift.switch')).toBeNull();
+    expect(screen.getByText('Статус не загрузился')).toBeTruthy();
+    expect(screen.queryByTestId('profile.status.loading')).toBeNull();
+
+    reopen();
+    await act(async () => setNetwork(true));
+    expect(await screen.findByText('Анна Соколова', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('profile.status.free')).toBeSelected();
+    expect(within(screen.getByTestId('profile.shift')).getByText('На смене')).toBeTruthy();
+    expect(screen.queryByText(/^Нет связи/)).toBeNull();
+  });
 });

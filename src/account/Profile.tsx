@@ -24,12 +24,14 @@ import IconSun from '@tabler/icons-react-native/IconSun';
 import IconThermometer from '@tabler/icons-react-native/IconThermometer';
 import IconToolsKitchen2 from '@tabler/icons-react-native/IconToolsKitchen2';
 import IconAdjustmentsHorizontal from '@tabler/icons-react-native/IconAdjustmentsHorizontal';
-import { putJson } from '../core/api';
+import { API_TEXTS, putJson } from '../core/api';
 import { logout } from '../core/auth';
 import { API_URL, clientIdentity } from '../core/config';
 import { can, useMe } from '../core/me';
 import { useMobileData, useNow } from '../core/mobile-data';
 import { onShiftByStatus, presenceLabel } from '../core/people';
+import { text } from '../core/read';
+import { useSession } from '../core/use-session';
 import { isDesktop, openLink } from '../core/platform';
 import { setShowTabBadges, useShowTabBadges } from '../core/tab-badges';
 import { PRESENCE, presenceKey, type PresenceKey } from '../core/vocab-presence';
@@ -42,6 +44,7 @@ import { Avatar } from '../ui/avatar';
 import { Button } from '../ui/button';
 import { Canvas } from '../ui/canvas';
 import { LargeHeader } from '../ui/headers';
+import { Notice } from '../ui/states';
 import { useScreenTitle } from '../ui/screen-title';
 import type { IconComponent } from '../ui/icon';
 import { Group, Row } from '../ui/pane';
@@ -55,7 +58,7 @@ import { useBiometry } from './app-lock';
 import { AppLockRow } from './AppLockRow';
 import { errorText } from './errors';
 import { emitPresence, mergePresence, onPresenceChange, patchOfCurrent, readPresenceSnapshot, type PresenceSnapshot } from './presence';
-import { PROFILE_TEXTS, footerCaption, readBrandName, readSupportEnabled, readUserProfile, shiftHint } from './profile-read';
+import { PROFILE_TEXTS, footerCaption, notLoadedNotice, readBrandName, readSupportEnabled, readUserProfile, shiftHint } from './profile-read';
 import { PushDeviceRow, refreshPushState, useUnreadNotifications } from '../notifications';
 
 type StatusEntry = { key: PresenceKey; icon: IconComponent; fg: string; bg: string; hint: string };
@@ -116,8 +119,13 @@ function Tile({ icon: Icon, fg, bg }: { icon: IconComponent; fg: string; bg: str
   );
 }
 
+// A load that got no answer at all, which loads again by itself once the connection is back.
+const unanswered = (load: { status: number; error: string }) =>
+  load.status === 0 && (load.error === API_TEXTS.offline || load.error === API_TEXTS.timeout);
+
 export default function Profile() {
   const me = useMe();
+  const session = useSession();
   const theme = useTheme();
   const router = useRouter();
   useScreenTitle(PROFILE_TEXTS.title);
@@ -142,11 +150,17 @@ export default function Profile() {
   const user = profile.data;
   const current = presence.data?.current ?? null;
   const editable = can(me, 'profile.edit');
-  const name = user?.username || me.username || user?.email || me.email || PROFILE_TEXTS.fallbackName;
-  const nameKnown = Boolean(user || me.username);
+  // The sign-in's `username` is a login name; its `name`, when it sent one, is the display name.
+  const signInName = session.status === 'signedIn' ? text(session.auth.user.name) : '';
+  const profileFailed = !user && profile.error !== '';
+  const presenceFailed = !current && presence.error !== '';
+  const email = user?.email || me.email;
+  // Unknown while the profile loads; once its load failed, what is known stands in.
+  const name = user?.username || signInName || (user || profileFailed ? email || PROFILE_TEXTS.fallbackName : '');
   const key = current?.status_key ? presenceKey(current.status_key) : null;
   const role = user?.roleLabel || user?.roleName || user?.jobTitle || '';
-  const second = [role, user?.email || me.email].filter(Boolean).join(' · ');
+  const second = [role, name === email ? '' : email].filter(Boolean).join(' · ');
+  const notice = notLoadedNotice(profileFailed, presenceFailed, unanswered(profile) || unanswered(presence));
 
   const changePresence = async (body: Record<string, unknown>, success: string) => {
     setUpdating(true);
@@ -207,10 +221,21 @@ export default function Profile() {
         contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_SPACE + 24 }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
+        {notice ? (
+          <Notice tone="warning">
+            <Txt variant="callout" weight="medium" tint={theme.colors.warningText}>
+              {notice.title}
+            </Txt>
+            {'\n'}
+            <Txt variant="caption" tint={theme.colors.warningText}>
+              {notice.hint}
+            </Txt>
+          </Notice>
+        ) : null}
         <View style={styles.identity}>
-          <Avatar name={name} url={user?.avatarUrl} size={64} presence={key ? PRESENCE[key].color : null} testID="profile.avatar" />
+          <Avatar name={name || PROFILE_TEXTS.fallbackName} url={user?.avatarUrl} size={64} presence={key ? PRESENCE[key].color : null} testID="profile.avatar" />
           <View style={styles.who}>
-            {nameKnown ? (
+            {name ? (
               <Txt variant="title" numberOfLines={1} testID="profile.name">
                 {name}
               </Txt>
@@ -227,19 +252,22 @@ export default function Profile() {
           <Row
             icon={IconClock}
             iconColor={onShift ? theme.colors.success : undefined}
-            label={onShift ? PROFILE_TEXTS.onShift : PROFILE_TEXTS.offShift}
-            hint={onShift ? shiftHint(current?.shift_started_at ?? null, formatClock, now) : PROFILE_TEXTS.offShiftHint}
+            label={!current ? PROFILE_TEXTS.shiftSwitch : onShift ? PROFILE_TEXTS.onShift : PROFILE_TEXTS.offShift}
+            hint={!current ? (presenceFailed ? PROFILE_TEXTS.shiftNotLoaded : undefined) : onShift ? shiftHint(current.shift_started_at ?? null, formatClock, now) : PROFILE_TEXTS.offShiftHint}
             testID="profile.shift"
             right={
-              <Switch
-                value={onShift}
-                disabled={!current || !editable || updating}
-                aria-label={PROFILE_TEXTS.shiftSwitch}
-                testID="profile.shift.switch"
-                onValueChange={(next) =>
-                  void changePresence({ isOnShift: next }, next ? PROFILE_TEXTS.shiftStarted : PROFILE_TEXTS.shiftEnded)
-                }
-              />
+              // Without the presence the shift is unknown: a switch would say "off".
+              current ? (
+                <Switch
+                  value={onShift}
+                  disabled={!editable || updating}
+                  aria-label={PROFILE_TEXTS.shiftSwitch}
+                  testID="profile.shift.switch"
+                  onValueChange={(next) =>
+                    void changePresence({ isOnShift: next }, next ? PROFILE_TEXTS.shiftStarted : PROFILE_TEXTS.shiftEnded)
+                  }
+                />
+              ) : undefined
             }
           />
           <Row icon={IconCalendar} label={PROFILE_TEXTS.schedule} hint={PROFILE_TEXTS.scheduleHint} chevron onPress={() => router.push('/my-hr')} testID="profile.schedule" />
@@ -267,8 +295,12 @@ export default function Profile() {
                 />
               );
             })
+          ) : presenceFailed ? (
+            <Txt variant="callout" color="text3" style={styles.notLoaded}>
+              {PROFILE_TEXTS.statusNotLoaded}
+            </Txt>
           ) : (
-            <View style={styles.spinner}>
+            <View style={styles.spinner} testID="profile.status.loading">
               <ActivityIndicator color={theme.colors.text3} />
             </View>
           )}
@@ -352,4 +384,5 @@ const styles = StyleSheet.create({
   tile: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   check: { width: 18, alignItems: 'center' },
   spinner: { padding: 20, alignItems: 'center' },
+  notLoaded: { padding: 16 },
 });

@@ -79,7 +79,20 @@ export const PROFILE_TEXTS = {
   loginApproval: 'macOS ждёт разрешения: «Системные настройки» → «Основные» → «Объекты входа»',
   loginOff: 'Чтобы не пропустить тикеты и звонки с начала дня',
   loginFailed: 'Не получилось поменять. Проверьте «Объекты входа» в «Системных настройках».',
+  shiftNotLoaded: 'Не загрузилась',
+  statusNotLoaded: 'Статус не загрузился',
+  offline: 'Нет связи',
+  loadsWhenBack: 'Загрузим, когда связь вернётся',
+  pullToRetry: 'Потяните вниз, чтобы обновить',
 } as const;
+
+/** What the profile says of its loads that failed; null when none did. */
+export function notLoadedNotice(profileFailed: boolean, presenceFailed: boolean, offline: boolean): { title: string; hint: string } | null {
+  if (!profileFailed && !presenceFailed) return null;
+  const what = profileFailed && presenceFailed ? 'профиль и статус не загрузились' : profileFailed ? 'профиль не загрузился' : 'статус не загрузился';
+  if (offline) return { title: `${PROFILE_TEXTS.offline} — ${what}`, hint: PROFILE_TEXTS.loadsWhenBack };
+  return { title: what[0].toUpperCase() + what.slice(1), hint: PROFILE_TEXTS.pullToRetry };
+}
 
 /** "<h> ч <m> мин" from an hour on, else "<m> мин"; whole minutes, never below 0. */
 export function shiftHint(startedAt: string | null, clock: (iso: string) => string, now: number): string {

@@ -41,7 +41,8 @@ async function advance(ms: number): Promise<void> {
 /** Starts the services and waits until the stream is connected at the service. */
 async function started(): Promise<void> {
   stop = startCalls();
-  await advance(500);
+  // The stream connects at once: its start is the only timer due.
+  await advance(0);
   await settle(() => openStreams() === 1);
 }
 

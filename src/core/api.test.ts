@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setNetwork } from '../../test/network';
 import { withLocalService } from '../../test/service';
 import { checkConnection, isOnline, mobileFetch, MobileApiError, postJson, API_TEXTS, apiHeaders } from './api';
 import { isOwnOrigin } from './identity';
@@ -136,6 +137,15 @@ describe('no answer and the server-down flag', () => {
     expect(isOnline()).toBe(false);
     await fault('/api/push/key', { status: 500 });
     await failure(mobileFetch('/api/push/key'));
+    expect(isOnline()).toBe(true);
+  });
+
+  it('sets the flag at once when the device loses its network, and clears it only on an answer', async () => {
+    setNetwork(false);
+    expect(isOnline()).toBe(false);
+    setNetwork(true);
+    expect(isOnline()).toBe(false);
+    await mobileFetch('/api/push/key');
     expect(isOnline()).toBe(true);
   });
 

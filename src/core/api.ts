@@ -1,12 +1,11 @@
 // The REST client: every authenticated request of the app goes through mobileFetch.
 import { userAgentHeader } from '../platform/request-headers';
 import { absoluteUrl, API_URL, clientIdentity, hasClientIdentity, loadClientIdentity, NATIVE_CLIENT } from './config';
+import { serviceAnswered, serviceUnreachable } from './connection';
 import { isOwnOrigin } from './identity';
 import { isDesktop } from './platform';
 import { withoutPurchase } from './purchase';
 import { clearSession, sessionToken } from './session';
-import { createStore } from './store';
-import { useStore } from './use-store';
 
 export { ASK_ADMIN, isPurchaseAction, withoutPurchase } from './purchase';
 
@@ -40,25 +39,8 @@ const PROBE_TIMEOUT_MS = 6000;
 
 // ---- server-down flag ----
 
-// The state of the connection, not of an account: it lives for the process.
-const serverDown = createStore('server-down', () => false, { session: false });
-
-function setServerDown(down: boolean): void {
-  serverDown.set(down);
-}
-
-export function isOnline(): boolean {
-  return !serverDown.get();
-}
-
-export function useOnline(): boolean {
-  return !useStore(serverDown);
-}
-
-/** Calls the listener after every change of the server-down flag. */
-export function subscribeOnline(listener: () => void): () => void {
-  return serverDown.subscribe(listener);
-}
+// The flag is the connection's, which every way in reports to: requests are one of them.
+export { isOnline, subscribeOnline, useOnline } from './connection';
 
 // ---- headers ----
 
@@ -168,14 +150,14 @@ export async function mobileFetch(path: string, init: MobileFetchInit = {}, time
       headers: headersWith(sentToken, init.headers),
       signal: controller.signal,
     });
-    setServerDown(false);
+    serviceAnswered('request');
     const body = await readJson(response);
     if (response.status >= 200 && response.status < 300) return body;
     throw failureFor(response.status, failureBody(body), sentToken);
   } catch (error) {
     if (callerSignal?.aborted) throw error;
     if (error instanceof MobileApiError) throw error;
-    setServerDown(true);
+    serviceUnreachable();
     throw new MobileApiError(timedOut ? API_TEXTS.timeout : API_TEXTS.offline, 0, {});
   } finally {
     clearTimeout(timer);
@@ -206,10 +188,11 @@ export async function checkConnection(): Promise<boolean> {
   try {
     const response = await fetch(absoluteUrl('/api/push/key'), { credentials: 'omit', signal: controller.signal });
     const reachable = (response.status >= 200 && response.status < 300) || response.status === 401 || response.status === 503;
-    setServerDown(!reachable);
+    if (reachable) serviceAnswered('request');
+    else serviceUnreachable();
     return reachable;
   } catch {
-    setServerDown(true);
+    serviceUnreachable();
     return false;
   } finally {
     clearTimeout(timer);

@@ -1,5 +1,6 @@
 // The stream's retry rules, with a scripted stream client and fake time.
 import { setNetwork } from '../../test/network';
+import { mobileFetch } from './api';
 import { AppEventSource, reconnectDelay, RECONNECT_MAX_MS, RECONNECT_MS } from './event-source';
 import { clearSession, saveSession, type SessionAuth } from './session';
 
@@ -40,6 +41,7 @@ beforeEach(async () => {
   await saveSession('tok-a', auth('u-a'));
 });
 afterEach(async () => {
+  jest.restoreAllMocks();
   await clearSession();
   jest.useRealTimers();
 });
@@ -88,15 +90,26 @@ describe('stream retries', () => {
     expect(last().closed).toBe(true);
   });
 
-  it('tries again at once, from the first wait, when the connection comes back', () => {
+  /** A request that finds no service and one that finds it again. */
+  async function requestsFindTheServiceAgain(): Promise<void> {
+    jest.spyOn(globalThis, 'fetch')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce(new Response('{}', { status: 200 }));
+    await mobileFetch('/api/tickets/assignees').catch(() => undefined);
+    await mobileFetch('/api/tickets/assignees');
+  }
+
+  it.each([
+    ['the device’s network returns', async () => { setNetwork(false); setNetwork(true); }],
+    ['a request finds the service again', requestsFindTheServiceAgain],
+  ])('tries again at once, from the first wait, when %s', async (_case, comeBack) => {
     const source = new AppEventSource('/api/internal-chat/stream');
     for (let failure = 0; failure < 3; failure += 1) {
       last().emit('error', { type: 'error', xhrStatus: 0 });
       jest.advanceTimersByTime(RECONNECT_MAX_MS);
     }
     last().emit('error', { type: 'error', xhrStatus: 0 });
-    setNetwork(false);
-    setNetwork(true);
+    await comeBack();
     expect(clients).toHaveLength(5);
     expect(last().headers.Authorization).toBe('Bearer tok-a');
     // The next wait is the first one again.
@@ -104,6 +117,24 @@ describe('stream retries', () => {
     jest.advanceTimersByTime(RECONNECT_MS * 1.25 + 1);
     expect(clients).toHaveLength(6);
     source.close();
+  });
+
+  it('connects afresh, as after a drop, a stream open since before the connection was lost, and leaves one opened since', () => {
+    const before = new AppEventSource('/api/internal-chat/stream');
+    last().emit('open');
+    const drops = jest.fn();
+    before.onerror = drops;
+    setNetwork(false);
+    const since = new AppEventSource('/api/internal-chat/calls/stream');
+    last().emit('open');
+    setNetwork(true);
+    expect(clients.map((client) => client.closed)).toEqual([true, false, false]);
+    expect(drops).toHaveBeenCalledTimes(1);
+    expect(before.readyState).toBe(AppEventSource.CONNECTING);
+    last().emit('open');
+    expect([before.readyState, since.readyState]).toEqual([AppEventSource.OPEN, AppEventSource.OPEN]);
+    before.close();
+    since.close();
   });
 
   it('opens a stream on another origin without the token', () => {

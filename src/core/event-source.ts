@@ -3,10 +3,12 @@
 // and every drop are retried with capped exponential back-off and jitter, each attempt with the
 // current token; a refusal (401, 403) waits for the next session instead of retrying with a token
 // the service no longer takes, and the session's end stops every stream until the next one.
+// When the connection comes back every stream connects at once, also one still open from before
+// the loss, which may hang on a connection that is gone.
 import { createSseClient, type SseClient } from '../platform/sse';
 import { apiHeaders } from './api';
 import { absoluteUrl, API_URL } from './config';
-import { onConnectionBack } from './connection';
+import { connectionLosses, onConnectionBack } from './connection';
 import { isOwnOrigin } from './identity';
 import { sessionToken, subscribeSession } from './session';
 import { onSessionEnd } from './session-lifecycle';
@@ -44,6 +46,8 @@ export class AppEventSource {
   /** The token the service refused, or the session that ended: no attempt until another one. */
   private waitingFor: 'none' | 'session' = 'none';
   private refusedToken: string | null = null;
+  /** The losses of the connection counted when this stream last opened. */
+  private openedAfter = 0;
 
   constructor(url: string) {
     this.url = absoluteUrl(url);
@@ -61,6 +65,7 @@ export class AppEventSource {
     client.addEventListener('open', (event) => {
       if (this.client !== client) return;
       this.attempt = 0;
+      this.openedAfter = connectionLosses();
       this.readyState = AppEventSource.OPEN;
       this.onopen?.(event);
     });
@@ -98,11 +103,21 @@ export class AppEventSource {
     this.waitingFor = 'session';
   }
 
-  /** The connection is back: a stream waiting out its back-off tries now, from the first wait again. */
-  retryNow(): void {
-    if (!this.retryTimer) return;
-    clearTimeout(this.retryTimer);
+  /**
+   * The connection is back: a stream waiting out its back-off tries now, from the first wait
+   * again, and one open since before the loss connects afresh, reported as a drop.
+   */
+  connectionBack(): void {
+    const stale = this.readyState === AppEventSource.OPEN && this.openedAfter < connectionLosses();
+    if (!this.retryTimer && !stale) return;
+    this.stopAttempts();
     this.attempt = 0;
+    if (stale) {
+      this.readyState = AppEventSource.CONNECTING;
+      this.onerror?.({ type: 'error' });
+      // The drop's listener may have closed the stream.
+      if (this.readyState !== AppEventSource.CONNECTING) return;
+    }
     this.connect();
   }
 
@@ -159,7 +174,7 @@ subscribeSession(() => {
   for (const source of [...live]) source.sessionChanged();
 });
 onConnectionBack(() => {
-  for (const source of [...live]) source.retryNow();
+  for (const source of [...live]) source.connectionBack();
 });
 
 /** Makes AppEventSource the class every stream of the app is created with. */

@@ -1,10 +1,10 @@
 // The process-wide realtime socket: opened on demand, forwarded events to
 // subscribers, "resync" after every gap, idle close, background disconnect.
 import { useEffect, useRef } from 'react';
-import { createSocket, type RealtimeSocket } from '../platform/socket';
+import { connectNow, createSocket, type RealtimeSocket } from '../platform/socket';
 import { expireRefusedToken } from './api';
 import { clientIdentity, REALTIME_URL } from './config';
-import { onConnectionBack } from './connection';
+import { onConnectionBack, serviceAnswered, serviceUnreachable } from './connection';
 import { sessionToken } from './session';
 import { onSessionEnd } from './session-lifecycle';
 import { onAppVisibility, appHidden } from './visibility';
@@ -50,6 +50,8 @@ function onVisibilityChange(): void {
 
 // The handshake's refusal of the token, as the service words it.
 const AUTH_REFUSED = /unauthori[sz]ed|unauthenticated/i;
+// A socket dropped so lost the service; one the app or the service closed did not.
+const LOST_REASONS = new Set(['transport close', 'transport error', 'ping timeout']);
 
 function open(): void {
   if (socket) return;
@@ -68,6 +70,13 @@ function open(): void {
   // refused request.
   created.on('connect_error', (error: Error) => {
     if (socket === created && AUTH_REFUSED.test(error?.message ?? '')) expireRefusedToken(sentToken);
+  });
+  // The socket is a way in like any request: its drop and its return are the connection's.
+  created.on('connect', () => {
+    if (socket === created) serviceAnswered('socket');
+  });
+  created.on('disconnect', (reason: string) => {
+    if (socket === created && LOST_REASONS.has(reason)) serviceUnreachable();
   });
   created.on('ready', () => {
     if (socket !== created) return;
@@ -150,13 +159,13 @@ export function resetRealtime(): void {
 // The socket belongs to the session: the next one connects afresh with its own token.
 onSessionEnd('realtime', resetRealtime);
 
-// Events may have been lost while the connection was away: a connected socket resyncs at once, a
-// dropped one is asked to connect now (its "ready" then brings the resync).
-onConnectionBack(() => {
+// Events may have been lost while the connection was away: a connected socket resyncs at once
+// (unless its own return said so: its "ready" brings the resync), a dropped one connects now.
+onConnectionBack((via) => {
   const current = socket;
   if (!current || appHidden()) return;
-  if (current.connected) emitResync();
-  else current.connect();
+  if (!current.connected) connectNow(current);
+  else if (via !== 'socket') emitResync();
 });
 
 export function setRealtimeSuspendGuard(guard: () => boolean): void {

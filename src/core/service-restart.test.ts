@@ -1,13 +1,17 @@
 // The service stopped and started again: a session it no longer knows meets the expiry notice,
 // whichever refusal comes first; one it still knows carries on, and what failed loads again.
 import { renderHook, waitFor } from '@testing-library/react-native';
+import { setNetwork } from '../../test/network';
 import { startTestService, until, TEST_AUTH, type TestService } from '../../test/service';
-import { mobileFetch } from './api';
+import { withStreamingXhr } from '../../test/streaming-xhr';
+import { isOnline, mobileFetch } from './api';
+import { AppEventSource } from './event-source';
 import { useMobileData } from './mobile-data';
 import { onRealtimeSocket, resetRealtime, subscribeRealtime, type RealtimeEvent } from './realtime';
 import { clearSession, getSession, saveSession } from './session';
 
 let service: TestService;
+withStreamingXhr();
 
 beforeEach(async () => {
   service = await startTestService();
@@ -15,6 +19,7 @@ beforeEach(async () => {
   await saveSession(sessionToken, TEST_AUTH);
 });
 afterEach(async () => {
+  setNetwork(true);
   resetRealtime();
   await clearSession();
   await service.close();
@@ -73,5 +78,67 @@ describe('after the service restarts', () => {
     await waitFor(() => expect(result.current).toMatchObject({ error: '', status: 200 }), { timeout: 10000 });
     expect(getSession().status).toBe('signedIn');
     sub.stop();
+  });
+});
+
+describe('when the service is back after a cut', () => {
+  // The clock stands still: what comes back does so at once, not after a wait of its own.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Polls on real I/O turns for up to 5 s of the wall clock, running only the timers due now. */
+  async function atOnce(what: string, check: () => boolean | Promise<boolean>): Promise<void> {
+    const started = jest.getRealSystemTime();
+    while (jest.getRealSystemTime() - started < 5000) {
+      jest.advanceTimersByTime(0);
+      if (await check()) return;
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+    throw new Error(`not at once: ${what}`);
+  }
+
+  type Sock = { connected: boolean };
+
+  /** The realtime socket with a subscriber, and both event streams, all connected. */
+  async function connectAll(): Promise<{ socket: () => Sock; streams: AppEventSource[]; stop: () => void }> {
+    let current: Sock | null = null;
+    const stopSocket = onRealtimeSocket((socket) => (current = socket));
+    const unsubscribe = subscribeRealtime(() => undefined);
+    const streams = [new AppEventSource('/api/internal-chat/stream'), new AppEventSource('/api/internal-chat/calls/stream')];
+    const socket = () => current as unknown as Sock;
+    await atOnce('all connected', () => socket().connected && streams.every((stream) => stream.readyState === AppEventSource.OPEN));
+    return { socket, streams, stop: () => { for (const stream of streams) stream.close(); unsubscribe(); stopSocket(); } };
+  }
+
+  it.each([
+    // Its client's first wait after a drop is at most 750 ms; a stream's is 3 s at least.
+    ['the realtime socket connects again', false, async () => void jest.advanceTimersByTime(1000)],
+    ['a request gets an answer', false, () => atOnce('an answer', async () => (await answered('/api/tickets/assignees')) !== 0)],
+    ['the device’s network returns', true, async () => setNetwork(true)],
+  ])('reconnects every stream and the socket at once when %s', async (_case, networkCut, comeBack) => {
+    const all = await connectAll();
+    const stopped = await stop();
+    if (networkCut) setNetwork(false);
+    await atOnce('all cut', () => !all.socket().connected && all.streams.every((stream) => stream.readyState === AppEventSource.CONNECTING));
+    await start(stopped, true);
+    await comeBack();
+    await atOnce('the streams', () => all.streams.every((stream) => stream.readyState === AppEventSource.OPEN));
+    await atOnce('the socket', () => all.socket().connected);
+    all.stop();
+  });
+
+  it('says at once that the device’s network is gone, and no more once the service is seen again', async () => {
+    const all = await connectAll();
+    const stopped = await stop();
+    setNetwork(false);
+    expect(isOnline()).toBe(false);
+    await atOnce('the socket cut', () => !all.socket().connected);
+    await start(stopped, true);
+    setNetwork(true);
+    // The network alone does not show that the service answers: the socket's return does.
+    expect(isOnline()).toBe(false);
+    await atOnce('the socket', () => all.socket().connected);
+    expect(isOnline()).toBe(true);
+    all.stop();
   });
 });

@@ -20,3 +20,13 @@ export function createSocket(url: string, options: SocketOptions): RealtimeSocke
     reconnectionDelayMax: 5000,
   });
 }
+
+/**
+ * Connects now. While the client waits out its own reconnect delay its connect() does nothing, so
+ * the pending attempt is dropped first; the socket, its handlers and its auth stay.
+ */
+export function connectNow(socket: RealtimeSocket): void {
+  if (socket.connected) return;
+  socket.disconnect();
+  socket.connect();
+}

@@ -8,6 +8,7 @@ export type SseClient = {
   close: () => void;
 };
 
+// The library waits half a second before it connects unless told otherwise: a stream opens at once.
 export function createSseClient(url: string, headers: Record<string, string>, reconnectMs: number): SseClient {
-  return new EventSource<string>(url, { headers, pollingInterval: reconnectMs, timeout: 0 }) as unknown as SseClient;
+  return new EventSource<string>(url, { headers, pollingInterval: reconnectMs, timeout: 0, timeoutBeforeConnection: 0 }) as unknown as SseClient;
 }
