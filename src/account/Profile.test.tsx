@@ -1,5 +1,5 @@
 import { act, fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { setNetwork } from '../../test/network';
+import { cutNetwork, setNetwork } from '../../test/network';
 import { requestsTo, signInTo, withLocalService } from '../../test/service';
 import { onPresenceChange } from '../core/presence-bus';
 import { clearSession, saveSession } from '../core/session';
@@ -97,18 +97,6 @@ it('holds this phone\'s push row in the notifications group, and the unread coun
 });
 
 describe('opened without a connection', () => {
-  // The client's requests find no service until `reopen` runs; the test's own calls still do.
-  function cutNetwork(): () => void {
-    const realFetch = globalThis.fetch;
-    let cut = true;
-    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
-      cut ? Promise.reject(new TypeError('Failed to fetch')) : realFetch(input, init),
-    );
-    setNetwork(false);
-    return () => {
-      cut = false;
-    };
-  }
   afterEach(() => {
     jest.restoreAllMocks();
     setNetwork(true);

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { setNetwork } from '../../test/network';
+import { cutNetwork, setNetwork } from '../../test/network';
 import { requestsTo, withLocalService } from '../../test/service';
 import { mobileFetch } from './api';
 import { useDebounced, useMobileData, useNow } from './mobile-data';
@@ -143,18 +143,6 @@ describe('useMobileData', () => {
 });
 
 describe('useMobileData after the connection returns', () => {
-  // The network is gone for the client's requests until `back` runs.
-  function cutNetwork() {
-    const realFetch = globalThis.fetch;
-    let cut = true;
-    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
-      cut ? Promise.reject(new TypeError('Failed to fetch')) : realFetch(input, init),
-    );
-    setNetwork(false);
-    return () => {
-      cut = false;
-    };
-  }
   afterEach(() => {
     jest.restoreAllMocks();
     setNetwork(true);
