@@ -48,6 +48,9 @@ async function withCamera(member: Member, url: string, room: string): Promise<vo
 
 const leaveRoom = (member: Member) => member.page.evaluate(() => window.lk.room.disconnect());
 
+/** What livekit-client warns of any resumed session: the lost socket, and the ICE restart it asks for. */
+const RESUME_NOTES = /^(signal disconnected|triggering ICE restart) /;
+
 export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   async 'rooms: every camera keeps decoding through departures, comebacks and a new joiner'(ctx) {
     const url = ctx.service.url;
@@ -64,11 +67,23 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
       await withCamera(callee, url, 'r-call');
       await camerasFlow([caller, callee], ['alice', 'bob']);
     }
+    // The callee's signalling is cut: its client resumes the session, and the caller never sees it go.
+    const cutLogs = callee.logs.length;
+    for (const member of [caller, callee]) await member.page.evaluate(() => window.lk.clear());
     await roomControl(url, 'cut-signal', { room: 'r-call', identity: 'bob' });
-    await waitFor(async () => (await eventsOf(caller, 'participantDisconnected')).some((e) => e.id === 'bob'), () => 'the caller did not see the cut callee go');
+    await waitFor(
+      async () => (await eventsOf(callee, 'state')).at(-1)?.state === 'connected',
+      async () => `the callee's states after the cut: ${(await eventsOf(callee, 'state')).map((e) => e.state).join('→')}`,
+      15_000,
+    );
+    const states = (await eventsOf(callee, 'state')).map((e) => e.state).join('→');
+    assert(states === 'signalReconnecting→connected', `the callee went through ${states}: joined again instead of resuming`);
+    assert((await eventsOf(caller, 'participantDisconnected')).every((e) => e.id !== 'bob'), 'the caller saw the resumed callee go');
     await camerasFlow([caller, callee], ['alice', 'bob']);
-    // What the client itself warns of a cut with no session to resume: it joins again from scratch.
-    callee.logs.length = 0;
+    // The client's own note of a socket lost and of the ICE restart its resume asks: every media server's cut has them.
+    const said = callee.logs.splice(cutLogs);
+    const other = said.filter((text) => !RESUME_NOTES.test(text));
+    assert(other.length === 0, `the callee said after the cut: ${other.join('; ')}`);
 
     // A group: the first colleague the others received leaves, and a fourth joins.
     const members = [await openMember(ctx.newPage, url, 'carol'), await openMember(ctx.newPage, url, 'dave'), await openMember(ctx.newPage, url, 'erin')];

@@ -295,6 +295,13 @@ export class Media {
     }
   }
 
+  /** A subscriber offer still unanswered when the participant's socket dropped is sent again on the resumed one. */
+  offerAgain(participant: Participant): void {
+    const sdp = participant.subscriber?.localDescription?.sdp;
+    if (!participant.subscriberBusy || !sdp) return;
+    participant.send({ case: 'offer', value: new P.SessionDescription({ type: 'offer', sdp: bundleLiveSections(sdp), id: participant.subscriberOfferId }) });
+  }
+
   close(participant: Participant): void {
     for (const pc of [participant.publisher, participant.subscriber]) {
       pc?.close().catch(() => undefined);

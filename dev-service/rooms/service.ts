@@ -9,7 +9,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { checkRoomToken, type RoomPass } from './grants';
 import { readDataPacket, stampSender } from './data';
 import { Media } from './media';
-import { joinResponse, leaveFor, lowLayerOnly, refusalText, rejoinRequest, trackInfoFor, trackRefusal } from './messages';
+import { joinResponse, leaveFor, lowLayerOnly, reconnectResponse, refusalText, rejoinRequest, trackInfoFor, trackRefusal } from './messages';
 import { routeData, Rooms } from './membership';
 import { Participant, type PublishedTrack } from './participant';
 import { roomSettingsFrom, type RoomSettings } from './settings';
@@ -25,6 +25,8 @@ export type RoomServiceOptions = {
   /** Told the kind of each bad input or failure, never its content. */
   log?: RoomLog;
   now?: () => number;
+  /** How long a participant whose signalling socket dropped is kept for its resume. */
+  resumeMs?: number;
 };
 
 /** The largest signal message read; SDP with many sections stays far below. */
@@ -37,6 +39,10 @@ const MUTE_UPDATES_PER_WINDOW = 10;
 const MUTE_WINDOW_MS = 1000;
 /** How many logged kinds the test controls can read back. */
 const KEPT_KINDS = 200;
+/** A client resumes at once after its socket drops, and tries again within a few seconds. */
+const RESUME_MS = 3000;
+/** A socket that ended without a closing handshake: lost, not closed by its page. */
+const CLOSE_ABNORMAL = 1006;
 
 export type RoomListing = {
   name: string;
@@ -59,6 +65,9 @@ export class RoomService {
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_SIGNAL_BYTES });
   private readonly speakerTimer: ReturnType<typeof setInterval>;
   private readonly presence = new Set<(change: RoomPresence) => void>();
+  /** Participants whose signalling socket dropped, each with the time its resume may take. */
+  private readonly away = new Map<Participant, ReturnType<typeof setTimeout>>();
+  private readonly resumeMs: number;
 
   constructor(options: RoomServiceOptions = {}) {
     this.settings = options.settings ?? roomSettingsFrom(process.env);
@@ -69,6 +78,7 @@ export class RoomService {
       log(kind);
     };
     this.now = options.now ?? Date.now;
+    this.resumeMs = options.resumeMs ?? RESUME_MS;
     this.rooms = new Rooms(() => newSid('RM_'), this.now);
     this.media = new Media({
       othersOf: (participant) => this.rooms.othersOf(participant.pass.room, participant).filter((other) => !other.closed),
@@ -105,7 +115,8 @@ export class RoomService {
           socket.end('HTTP/1.1 401 Unauthorized\r\ncontent-length: 0\r\n\r\n');
           return;
         }
-        this.sockets.handleUpgrade(req, socket, head, (ws) => this.connect(ws, check.pass, url.searchParams.get('reconnect') === '1'));
+        const resuming = url.searchParams.get('reconnect') === '1' ? (url.searchParams.get('sid') ?? '') : null;
+        this.sockets.handleUpgrade(req, socket, head, (ws) => this.connect(ws, check.pass, resuming));
       });
     });
   }
@@ -116,14 +127,13 @@ export class RoomService {
     return check.ok ? { status: 200, text: 'success' } : { status: 401, text: refusalText(check.refusal) };
   }
 
-  private connect(ws: WebSocket, pass: RoomPass, resuming: boolean): void {
+  /** `resuming`: the session id a client resumes, or null for a join. */
+  private connect(ws: WebSocket, pass: RoomPass, resuming: string | null): void {
     ws.on('error', (error: Error & { code?: string }) => {
       this.log(error.code === 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH' ? 'oversized-signal' : 'signal-socket-error');
     });
-    if (resuming) {
-      // No session resume: the client is told to join again from scratch.
-      const leave = rejoinRequest(P.DisconnectReason.STATE_MISMATCH);
-      ws.send(new P.SignalResponse({ message: { case: 'leave', value: leave } }).toBinary(), () => ws.close());
+    if (resuming !== null) {
+      this.resume(ws, pass, resuming);
       return;
     }
     const participant = new Participant(pass, newSid('PA_'), ws, this.now());
@@ -137,8 +147,68 @@ export class RoomService {
     this.broadcast(participant);
     this.tellPresence({ room: pass.room, identity: participant.identity, present: true });
     this.media.openSubscriber(participant).catch(() => this.log('subscriber-open-failed'));
-    ws.on('message', (data: RawData, isBinary: boolean) => this.receive(participant, data, isBinary));
-    ws.on('close', () => this.leave(participant));
+    this.listen(participant, ws);
+  }
+
+  private listen(participant: Participant, ws: WebSocket): void {
+    ws.on('message', (data: RawData, isBinary: boolean) => {
+      if (participant.socket === ws) this.receive(participant, data, isBinary);
+    });
+    ws.on('close', (code: number) => this.socketClosed(participant, ws, code));
+  }
+
+  /**
+   * A page that closes says so, or at least closes its socket; a socket that just ends is a lost
+   * connection, whose client resumes: the participant stays in, unseen by the calls, until it does
+   * or its time is over. Its media connections do not depend on the socket and carry on.
+   */
+  private socketClosed(participant: Participant, ws: WebSocket, code: number): void {
+    if (participant.socket !== ws || participant.closed) return;
+    if (code !== CLOSE_ABNORMAL) {
+      this.leave(participant);
+      return;
+    }
+    this.away.set(
+      participant,
+      setTimeout(() => this.awayTooLong(participant), this.resumeMs),
+    );
+    this.tellPresence({ room: participant.pass.room, identity: participant.identity, present: false });
+  }
+
+  private awayTooLong(participant: Participant): void {
+    if (!this.away.delete(participant) || participant.closed) return;
+    this.log('resume-timeout');
+    // The calls were told of the departure when the socket dropped.
+    this.leave(participant, false);
+  }
+
+  /**
+   * The session of the client's sid, on a new socket: the same identity in the same room, not
+   * closed. The old socket, dropped or half-open, is let go without a word; what the client
+   * missed meanwhile (who is in, a subscriber offer) is told again.
+   */
+  private resume(ws: WebSocket, pass: RoomPass, sid: string): void {
+    const participant = this.rooms.find(pass.room, pass.identity);
+    if (!participant || participant.closed || participant.sid !== sid) {
+      this.log('resume-refused');
+      const leave = rejoinRequest(P.DisconnectReason.STATE_MISMATCH);
+      ws.send(new P.SignalResponse({ message: { case: 'leave', value: leave } }).toBinary(), () => ws.close());
+      return;
+    }
+    const old = participant.socket;
+    participant.socket = ws;
+    old.terminate();
+    const timer = this.away.get(participant);
+    if (timer) {
+      clearTimeout(timer);
+      this.away.delete(participant);
+      this.tellPresence({ room: pass.room, identity: participant.identity, present: true });
+    }
+    participant.send({ case: 'reconnect', value: reconnectResponse() });
+    const others = this.rooms.othersOf(pass.room, participant).filter((other) => !other.closed);
+    if (others.length > 0) participant.send({ case: 'update', value: new P.ParticipantUpdate({ participants: others.map((other) => other.info()) }) });
+    this.media.offerAgain(participant);
+    this.listen(participant, ws);
   }
 
   private receive(participant: Participant, data: RawData, isBinary: boolean): void {
@@ -357,14 +427,15 @@ export class RoomService {
     participant.socket.close();
   }
 
-  private leave(participant: Participant): void {
+  /** `tell`: false when the calls already heard of the departure (a resume that never came). */
+  private leave(participant: Participant, tell = true): void {
     if (participant.closed) return;
     // Out of the room first, so the others' update lists it no more.
     const member = this.rooms.find(participant.pass.room, participant.identity) === participant;
     this.dropOut(participant);
     if (!member) return;
     this.rooms.leave(participant.pass.room, participant);
-    this.tellPresence({ room: participant.pass.room, identity: participant.identity, present: false });
+    if (tell) this.tellPresence({ room: participant.pass.room, identity: participant.identity, present: false });
   }
 
   private tellPresence(change: RoomPresence): void {
@@ -382,9 +453,10 @@ export class RoomService {
     this.presence.add(listener);
   }
 
+  /** A participant whose socket dropped is away until it resumes. */
   has(roomName: string, identity: string): boolean {
     const participant = this.rooms.find(roomName, identity);
-    return participant !== undefined && !participant.closed;
+    return participant !== undefined && !participant.closed && !this.away.has(participant);
   }
 
   // ---- test controls ----
@@ -450,6 +522,8 @@ export class RoomService {
 
   close(): void {
     clearInterval(this.speakerTimer);
+    for (const timer of this.away.values()) clearTimeout(timer);
+    this.away.clear();
     for (const room of [...this.rooms.byName.keys()]) {
       for (const member of this.rooms.end(room)) this.dropOut(member);
     }
