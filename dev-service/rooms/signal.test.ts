@@ -165,7 +165,7 @@ describe('room signalling', () => {
   });
 
   it('lets a participant whose socket dropped go once it stays away past the resume time, and a closed socket at once', async () => {
-    const anna = await join('anna');
+    await join('anna');
     const carol = await join('carol');
     const boris = await join('boris');
     const droppedAt = performance.now();
