@@ -20,6 +20,8 @@ export const INPUT_TEXTS = {
   internal: 'Внутренняя ошибка сервиса.',
   notFound: 'Не найдено.',
   tooLong: (field: string, max: number) => `«${field}» — не длиннее ${max} символов.`,
+  tooManyBytes: (field: string, max: number) => `«${field}» — не больше ${max} байт.`,
+  notHeaderText: (field: string) => `«${field}» — только латинские буквы, цифры и знаки, как в заголовке.`,
   tooDeep: `Тело запроса вложено глубже ${BODY_DEPTH_LIMIT} уровней.`,
 } as const;
 

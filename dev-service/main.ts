@@ -2,10 +2,12 @@
 import { startDevService } from './server';
 import { DEMO_PASSWORD, DEMO_TOTP, SEED_USERS } from './seed/users';
 
+// Port 0 takes a free one: a test runs the service as its own process beside the demo.
 const port = Number(process.env.DEV_SERVICE_PORT ?? 3000);
+const socketPort = Number(process.env.DEV_SERVICE_SOCKET_PORT ?? 3002);
 const staticDir = process.env.DEV_SERVICE_STATIC || undefined;
 
-startDevService({ port, socketPort: 3002, staticDir, rooms: { log: (kind) => console.log(`rooms: ${kind}`) } }).then((service) => {
+startDevService({ port, socketPort, staticDir, rooms: { log: (kind) => console.log(`rooms: ${kind}`) } }).then((service) => {
   console.log(`Local service: ${service.url} (socket ${service.socketUrl})`);
   console.log(`Sign in: ${SEED_USERS[0].email} / ${DEMO_PASSWORD}; two-factor: ${SEED_USERS[3].email}, code ${DEMO_TOTP}`);
   console.log(`Second company: pavel@vektor.ru / ${DEMO_PASSWORD}`);

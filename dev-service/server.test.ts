@@ -4,6 +4,7 @@ import path from 'node:path';
 import { requestsTo, withLocalService, until } from '../test/service';
 import { SEEN_LIMIT, startDevService } from './server';
 import { BODY_DEPTH_LIMIT, TEXT_LIMIT, TEXT_LIMITS } from './input';
+import { TYPE_BYTES } from './routes/upload';
 
 const service = withLocalService();
 let token: string;
@@ -129,6 +130,46 @@ describe('bad input', () => {
     const kept = await upload(name);
     expect(kept.status).toBe(200);
     expect(JSON.stringify(await kept.json())).toContain(name);
+  });
+
+  /** A form with the file part's Content-Type written as given: a Blob would drop a type of letters outside ASCII. */
+  const uploadTyped = (type: string) => {
+    const boundary = 'tavrin-form';
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="scope"\r\n\r\nticket-message\r\n`),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="счёт.txt"\r\nContent-Type: ${type}\r\n\r\n`),
+      Buffer.from('счёт\r\n'),
+      Buffer.from(`--${boundary}--\r\n`),
+    ]);
+    return fetch(`${service.url}/api/storage/upload`, {
+      method: 'POST',
+      body,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    });
+  };
+
+  it.each([
+    ['of 100 KB', `application/${'x'.repeat(100_000)}`, /не больше 255 байт/],
+    ['one byte past the bound', `application/${'x'.repeat(TYPE_BYTES - 'application/'.length + 1)}`, /не больше 255 байт/],
+    ['within the bound in characters but past it in three-byte ones', `text/${'☎'.repeat(100)}`, /не больше 255 байт/],
+    ['in letters a header cannot carry', 'текст/простой', /латинские/],
+  ])('refuses an upload whose part type is %s', async (_what, type, error) => {
+    const refused = await uploadTyped(type);
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toEqual({ error: expect.stringMatching(error), field: 'file.type' });
+  });
+
+  it('keeps a part type at the bound, and a colleague downloads the file with it', async () => {
+    const type = `application/${'x'.repeat(TYPE_BYTES - 'application/'.length)}`;
+    const kept = await uploadTyped(type);
+    expect(kept.status).toBe(200);
+    const { file } = (await kept.json()) as { file: { url: string; type: string } };
+    expect(file.type).toBe(type);
+    const colleague = (await service.login('dmitry@romashka.ru')).sessionToken;
+    const download = await fetch(`${service.url}${file.url}`, { headers: { Authorization: `Bearer ${colleague}` } });
+    expect(download.status).toBe(200);
+    expect(download.headers.get('content-type')).toBe(type);
+    expect(await download.text()).toBe('счёт');
   });
 
   it('answers an unknown page with JSON, not an HTML error', async () => {

@@ -5,9 +5,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import fs from 'node:fs';
 import express, { type NextFunction, type Request, type Response } from 'express';
-import { Server as SocketServer } from 'socket.io';
+import { Server as SocketServer, type Socket } from 'socket.io';
 import { lineOf } from './routes/telephony';
 import { mountSiteCalls, WIDGET_COMPANIES } from './site-calls';
+import { guarded } from './socket-guard';
 import { bearerToken, CALL_TIMES, type CallTimes, type DevContext } from './context';
 import { registerControls } from './controls';
 import { answerErrors, INPUT_TEXTS, refuseLongTexts } from './input';
@@ -186,21 +187,23 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     socket.data.userId = user.id;
     next();
   });
-  io.on('connection', (socket) => {
-    if (socket.data.visitor) return;
-    void socket.join(userRoom(socket.data.userId as string));
-    socket.emit('ready', { at: now() });
-  });
+  io.on(
+    'connection',
+    guarded('connection', (socket: Socket) => {
+      if (socket.data.visitor) return;
+      void socket.join(userRoom(socket.data.userId as string));
+      socket.emit('ready', { at: now() });
+    }),
+  );
 
   // Only agents on the line are offered a visitor's call.
-  mountSiteCalls(
-    ctx,
-    (userId) => {
+  mountSiteCalls(ctx, {
+    onLine: (userId) => {
       const user = state.users.get(userId);
       return user ? lineOf(user).onLine : false;
     },
-    options.visitorOffers,
-  );
+    offersPerVisitor: options.visitorOffers,
+  });
   let socketUrlOf = '';
 
   app.disable('x-powered-by');

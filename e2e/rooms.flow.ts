@@ -48,6 +48,9 @@ async function withCamera(member: Member, url: string, room: string): Promise<vo
 
 const leaveRoom = (member: Member) => member.page.evaluate(() => window.lk.room.disconnect());
 
+/** What livekit-client warns of any resumed session: the lost socket, and the ICE restart it asks for. */
+const RESUME_NOTES = /^(signal disconnected|triggering ICE restart) /;
+
 export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   async 'rooms: every camera keeps decoding through departures, comebacks and a new joiner'(ctx) {
     const url = ctx.service.url;
@@ -64,11 +67,23 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
       await withCamera(callee, url, 'r-call');
       await camerasFlow([caller, callee], ['alice', 'bob']);
     }
+    // The callee's signalling is cut: its client resumes the session, and the caller never sees it go.
+    const cutLogs = callee.logs.length;
+    for (const member of [caller, callee]) await member.page.evaluate(() => window.lk.clear());
     await roomControl(url, 'cut-signal', { room: 'r-call', identity: 'bob' });
-    await waitFor(async () => (await eventsOf(caller, 'participantDisconnected')).some((e) => e.id === 'bob'), () => 'the caller did not see the cut callee go');
+    await waitFor(
+      async () => (await eventsOf(callee, 'state')).at(-1)?.state === 'connected',
+      async () => `the callee's states after the cut: ${(await eventsOf(callee, 'state')).map((e) => e.state).join('→')}`,
+      15_000,
+    );
+    const states = (await eventsOf(callee, 'state')).map((e) => e.state).join('→');
+    assert(states === 'signalReconnecting→connected', `the callee went through ${states}: joined again instead of resuming`);
+    assert((await eventsOf(caller, 'participantDisconnected')).every((e) => e.id !== 'bob'), 'the caller saw the resumed callee go');
     await camerasFlow([caller, callee], ['alice', 'bob']);
-    // What the client itself warns of a cut with no session to resume: it joins again from scratch.
-    callee.logs.length = 0;
+    // The client's own note of a socket lost and of the ICE restart its resume asks: every media server's cut has them.
+    const said = callee.logs.splice(cutLogs);
+    const other = said.filter((text) => !RESUME_NOTES.test(text));
+    assert(other.length === 0, `the callee said after the cut: ${other.join('; ')}`);
 
     // A group: the first colleague the others received leaves, and a fourth joins.
     const members = [await openMember(ctx.newPage, url, 'carol'), await openMember(ctx.newPage, url, 'dave'), await openMember(ctx.newPage, url, 'erin')];
@@ -82,20 +97,38 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     quiet([caller, callee, ...members, fourth]);
   },
 
-  async 'rooms: a share pressed on and off at once leaves no word of an unknown track'(ctx) {
+  async 'rooms: shares pressed off at once or held briefly leave no word of an unknown track, and one that stays sends its lowest layer only'(ctx) {
     const url = ctx.service.url;
     const sharer = await openMember(ctx.newPage, url, 'alice');
     const viewer = await openMember(ctx.newPage, url, 'bob');
     await withCamera(sharer, url, 'r-share');
     await withCamera(viewer, url, 'r-share');
     await camerasFlow([sharer, viewer], ['alice', 'bob']);
-    for (let press = 0; press < 4; press += 1) {
-      await sharer.page.evaluate(() => window.lk.room.localParticipant.setScreenShareEnabled(true, { audio: false }));
-      await sharer.page.evaluate(() => window.lk.room.localParticipant.setScreenShareEnabled(false));
+    // At once, and held as long as a quick press lasts, around the times the service tells a
+    // publisher which layers are wanted: each stop may cross a notice on its way.
+    for (const holdMs of [0, 0, 150, 200, 250, 1250, 1350, 1450]) {
+      await sharer.page.evaluate(async (ms) => {
+        await window.lk.room.localParticipant.setScreenShareEnabled(true, { audio: false });
+        if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+        await window.lk.room.localParticipant.setScreenShareEnabled(false);
+      }, holdMs);
+      // Past the service's last layer notice for the stopped share.
+      const settledAt = Date.now() + 2000;
+      await waitFor(async () => Date.now() > settledAt, () => 'the notices did not pass', 5000, 100);
     }
-    // Past the service's last layer notice for the stopped shares.
-    const settledAt = Date.now() + 2000;
-    await waitFor(async () => Date.now() > settledAt, () => 'the notices did not pass', 5000, 100);
+    // A share that stays is still told to send its lowest layer only.
+    await sharer.page.evaluate(() => window.lk.room.localParticipant.setScreenShareEnabled(true, { audio: false }));
+    const layers = () =>
+      sharer.page.evaluate(() => {
+        const sender = (window.lk.room.localParticipant as unknown as { getTrackPublication: (source: string) => { track?: { sender?: RTCRtpSender } } | undefined })
+          .getTrackPublication('screen_share')?.track?.sender;
+        return sender ? sender.getParameters().encodings.map((e) => e.active) : [];
+      });
+    await waitFor(async () => {
+      const active = await layers();
+      return active.length > 1 && active[0] && active.slice(1).every((on) => !on);
+    }, async () => `the staying share sends layers ${JSON.stringify(await layers())}`);
+    await sharer.page.evaluate(() => window.lk.room.localParticipant.setScreenShareEnabled(false));
     await camerasFlow([sharer, viewer], ['alice', 'bob']);
     const unknown = [sharer, viewer].flatMap((m) => m.logs.filter((text) => text.includes('unknown track')));
     assert(unknown.length === 0, `the pages said: ${unknown.join('; ')}`);

@@ -159,3 +159,26 @@ describe('subscriber offers through departures and new joins', () => {
     expect(logged).toEqual([]);
   }, 60_000);
 });
+
+describe('which layers a publisher is told to send', () => {
+  it('tells nothing of a simulcast share that sends no packet: a page that stopped it no longer knows it', async () => {
+    const anna = await joinPeer('anna');
+    await joinPeer('boris');
+    anna.signal.send({ case: 'addTrack', value: new P.AddTrackRequest({ cid: 'screen', name: 'screen', source: P.TrackSource.SCREEN_SHARE, type: P.TrackType.VIDEO }) });
+    const sid = (await anna.signal.next('trackPublished')).track?.sid ?? '';
+    // A browser's offer of the share with its simulcast layers; the page stops the track before a packet goes out.
+    const publisher = new RTCPeerConnection({ codecs: { audio: [], video: [VP8] }, bundlePolicy: 'max-bundle' });
+    publisher.addTransceiver(new MediaStreamTrack({ kind: 'video' }), { direction: 'sendonly' });
+    await publisher.setLocalDescription(await publisher.createOffer());
+    await publisher.close();
+    const layered = (publisher.localDescription?.sdp ?? '').replace(/\r\na=mid:0\r\n/, '\r\na=mid:0\r\na=msid:anna-screen screen\r\na=rid:q send\r\na=rid:h send\r\na=simulcast:send q;h\r\n');
+    anna.signal.send({ case: 'offer', value: new P.SessionDescription({ type: 'offer', sdp: layered, id: 1 }) });
+    await anna.signal.next('answer', (a) => a.id === 1);
+    // Past every time a notice could be due; a ping's answer shows the socket carried all before it.
+    const due = performance.now() + 2000;
+    await until(() => performance.now() > due, 5000);
+    anna.signal.send({ case: 'ping', value: 1n });
+    await anna.signal.next('pong');
+    expect(anna.signal.heard.filter((m) => m.case === 'subscribedQualityUpdate' && m.value.trackSid === sid)).toEqual([]);
+  });
+});

@@ -20,7 +20,7 @@ const FORWARDED_LAYER = 'q';
 /** Picture-loss indications sent to a publisher when a subscriber starts: a few, spaced out. */
 const KEY_FRAME_ASKS = 5;
 const KEY_FRAME_GAP_MS = 300;
-/** When the publisher hears which layers are wanted, after its first packets. */
+/** When the publisher may hear which layers are wanted, after its offer: told with the next packet of the layer. */
 const SIMULCAST_NOTICE_MS = [300, 1500];
 const AUDIO_LEVEL_URI = 'urn:ietf:params:rtp-hdrext:ssrc-audio-level';
 
@@ -171,8 +171,17 @@ export class Media {
     source.remote = track;
     source.receiver = transceiver.receiver;
     source.mid = transceiver.mid ?? undefined;
+    // The notices wait for a packet of the layer: one that comes shows the page still sends the
+    // track, and a page that dropped it (a share pressed off) sends none, however long its client
+    // takes to renegotiate the stop.
+    const stillPublished = () => !participant.closed && participant.tracks.get(source.info.sid) === source;
+    let noticeDue = false;
     track.onReceiveRtp.subscribe((rtp, extensions) => {
       source.ssrc = rtp.header.ssrc;
+      if (noticeDue) {
+        noticeDue = false;
+        if (stillPublished()) this.hooks.simulcast(participant, source);
+      }
       const level = (extensions as Record<string, { level?: number } | undefined> | undefined)?.[AUDIO_LEVEL_URI]?.level;
       if (level !== undefined && !source.info.muted) this.hooks.heard(participant, level);
       const others = this.hooks.othersOf(participant);
@@ -184,10 +193,8 @@ export class Media {
         if (sender) sender.sendRtp(rtp.clone()).catch(() => undefined);
       }
     });
-    // The first packets come before the client files the publication: it would not know the sid yet.
-    // A publication stopped meanwhile (a share pressed off at once) is one the client no longer knows.
-    const stillPublished = () => !participant.closed && participant.tracks.get(source.info.sid) === source;
-    if (track.rid) for (const ms of SIMULCAST_NOTICE_MS) this.later(ms, () => stillPublished() && this.hooks.simulcast(participant, source));
+    // Not at once: the offer is answered before the client files the publication, and it would not know the sid yet.
+    if (track.rid) for (const ms of SIMULCAST_NOTICE_MS) this.later(ms, () => (noticeDue = true));
     for (const other of this.hooks.othersOf(participant)) this.subscribe(other, participant, source);
   }
 
@@ -293,6 +300,13 @@ export class Media {
       participant.subscriberBusy = false;
       this.hooks.log('subscriber-offer-failed');
     }
+  }
+
+  /** A subscriber offer still unanswered when the participant's socket dropped is sent again on the resumed one. */
+  offerAgain(participant: Participant): void {
+    const sdp = participant.subscriber?.localDescription?.sdp;
+    if (!participant.subscriberBusy || !sdp) return;
+    participant.send({ case: 'offer', value: new P.SessionDescription({ type: 'offer', sdp: bundleLiveSections(sdp), id: participant.subscriberOfferId }) });
   }
 
   close(participant: Participant): void {

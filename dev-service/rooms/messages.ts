@@ -37,7 +37,13 @@ export function joinResponse(room: RoomEntry<Participant>, participant: Particip
 /** Out for good, with the reason the client reports. */
 export const leaveFor = (reason: P.DisconnectReason) => new P.LeaveRequest({ canReconnect: false, reason, action: P.LeaveRequest_Action.DISCONNECT });
 
-/** Join again from scratch: there is no session to resume here. */
+/** A resumed session: the client keeps its connections and restarts their ICE. */
+export const reconnectResponse = () =>
+  new P.ReconnectResponse({
+    serverInfo: new P.ServerInfo({ edition: P.ServerInfo_Edition.Standard, version: SERVER_VERSION, protocol: PROTOCOL_VERSION, region: 'local', nodeId: 'local' }),
+  });
+
+/** Join again from scratch: the session asked for is not here to resume. */
 export const rejoinRequest = (reason: P.DisconnectReason) => new P.LeaveRequest({ canReconnect: true, reason, action: P.LeaveRequest_Action.RECONNECT });
 
 export function trackInfoFor(request: P.AddTrackRequest, sid: string): P.TrackInfo {

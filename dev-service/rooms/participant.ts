@@ -42,7 +42,8 @@ export class Participant {
   constructor(
     readonly pass: RoomPass,
     readonly sid: string,
-    readonly socket: WebSocket,
+    /** The signalling socket; a resumed session takes the new one. */
+    public socket: WebSocket,
     now: number,
   ) {
     this.identity = pass.identity;

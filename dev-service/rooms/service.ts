@@ -9,7 +9,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { checkRoomToken, type RoomPass, type TokenCheck } from './grants';
 import { readDataPacket, stampSender } from './data';
 import { Media } from './media';
-import { joinResponse, leaveFor, lowLayerOnly, PING_TIMES, refusalText, rejoinRequest, trackInfoFor, trackRefusal, type PingTimes } from './messages';
+import { joinResponse, leaveFor, lowLayerOnly, PING_TIMES, reconnectResponse, refusalText, rejoinRequest, trackInfoFor, trackRefusal, type PingTimes } from './messages';
 import { routeData, Rooms } from './membership';
 import { Participant, type PublishedTrack } from './participant';
 import { roomSettingsFrom, type RoomSettings } from './settings';
@@ -30,6 +30,8 @@ export type RoomServiceOptions = {
   now?: () => number;
   /** Shorter ping times for tests; each join is told them and held to them. */
   ping?: PingTimes;
+  /** How long a participant whose signalling socket dropped is kept for its resume. */
+  resumeMs?: number;
 };
 
 /** The largest signal message read; SDP with many sections stays far below. */
@@ -42,6 +44,10 @@ const MUTE_UPDATES_PER_WINDOW = 10;
 const MUTE_WINDOW_MS = 1000;
 /** How many logged kinds the test controls can read back. */
 const KEPT_KINDS = 200;
+/** A client resumes at once after its socket drops, and tries again within a few seconds. */
+const RESUME_MS = 3000;
+/** A socket that ended without a closing handshake: lost, not closed by its page. */
+const CLOSE_ABNORMAL = 1006;
 
 export type RoomListing = {
   name: string;
@@ -72,6 +78,9 @@ export class RoomService {
   private readonly speakerTimer: ReturnType<typeof setInterval>;
   private readonly presence = new Set<(change: RoomPresence) => void>();
   private readonly admissions = new Set<RoomAdmission>();
+  /** Participants whose signalling socket dropped, each with the time its resume may take. */
+  private readonly away = new Map<Participant, ReturnType<typeof setTimeout>>();
+  private readonly resumeMs: number;
 
   constructor(options: RoomServiceOptions = {}) {
     this.settings = options.settings ?? roomSettingsFrom(process.env);
@@ -83,6 +92,7 @@ export class RoomService {
       log(kind);
     };
     this.now = options.now ?? Date.now;
+    this.resumeMs = options.resumeMs ?? RESUME_MS;
     this.rooms = new Rooms(() => newSid('RM_'), this.now);
     this.media = new Media({
       othersOf: (participant) => this.rooms.othersOf(participant.pass.room, participant).filter((other) => !other.closed),
@@ -119,7 +129,8 @@ export class RoomService {
           socket.end('HTTP/1.1 401 Unauthorized\r\ncontent-length: 0\r\n\r\n');
           return;
         }
-        this.sockets.handleUpgrade(req, socket, head, (ws) => this.connect(ws, check.pass, url.searchParams.get('reconnect') === '1'));
+        const resuming = url.searchParams.get('reconnect') === '1' ? (url.searchParams.get('sid') ?? '') : null;
+        this.sockets.handleUpgrade(req, socket, head, (ws) => this.connect(ws, check.pass, resuming));
       });
     });
   }
@@ -147,14 +158,13 @@ export class RoomService {
     return check;
   }
 
-  private connect(ws: WebSocket, pass: RoomPass, resuming: boolean): void {
+  /** `resuming`: the session id a client resumes, or null for a join. */
+  private connect(ws: WebSocket, pass: RoomPass, resuming: string | null): void {
     ws.on('error', (error: Error & { code?: string }) => {
       this.log(error.code === 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH' ? 'oversized-signal' : 'signal-socket-error');
     });
-    if (resuming) {
-      // No session resume: the client is told to join again from scratch.
-      const leave = rejoinRequest(P.DisconnectReason.STATE_MISMATCH);
-      ws.send(new P.SignalResponse({ message: { case: 'leave', value: leave } }).toBinary(), () => ws.close());
+    if (resuming !== null) {
+      this.resume(ws, pass, resuming);
       return;
     }
     const participant = new Participant(pass, newSid('PA_'), ws, this.now());
@@ -170,8 +180,68 @@ export class RoomService {
     this.media.openSubscriber(participant).catch(() => this.log('subscriber-open-failed'));
     // A frozen page keeps its socket open and says nothing: past the timeout it was told, it has dropped.
     participant.silence = setTimeout(() => this.silent(participant), this.pingTimes.timeoutS * 1000);
-    ws.on('message', (data: RawData, isBinary: boolean) => this.receive(participant, data, isBinary));
-    ws.on('close', () => this.leave(participant));
+    this.listen(participant, ws);
+  }
+
+  private listen(participant: Participant, ws: WebSocket): void {
+    ws.on('message', (data: RawData, isBinary: boolean) => {
+      if (participant.socket === ws) this.receive(participant, data, isBinary);
+    });
+    ws.on('close', (code: number) => this.socketClosed(participant, ws, code));
+  }
+
+  /**
+   * A page that closes says so, or at least closes its socket; a socket that just ends is a lost
+   * connection, whose client resumes: the participant stays in, unseen by the calls, until it does
+   * or its time is over. Its media connections do not depend on the socket and carry on.
+   */
+  private socketClosed(participant: Participant, ws: WebSocket, code: number): void {
+    if (participant.socket !== ws || participant.closed) return;
+    if (code !== CLOSE_ABNORMAL) {
+      this.leave(participant);
+      return;
+    }
+    this.away.set(
+      participant,
+      setTimeout(() => this.awayTooLong(participant), this.resumeMs),
+    );
+    this.tellPresence({ room: participant.pass.room, identity: participant.identity, present: false });
+  }
+
+  private awayTooLong(participant: Participant): void {
+    if (!this.away.delete(participant) || participant.closed) return;
+    this.log('resume-timeout');
+    // The calls were told of the departure when the socket dropped.
+    this.leave(participant, false);
+  }
+
+  /**
+   * The session of the client's sid, on a new socket: the same identity in the same room, not
+   * closed. The old socket, dropped or half-open, is let go without a word; what the client
+   * missed meanwhile (who is in, a subscriber offer) is told again.
+   */
+  private resume(ws: WebSocket, pass: RoomPass, sid: string): void {
+    const participant = this.rooms.find(pass.room, pass.identity);
+    if (!participant || participant.closed || participant.sid !== sid) {
+      this.log('resume-refused');
+      const leave = rejoinRequest(P.DisconnectReason.STATE_MISMATCH);
+      ws.send(new P.SignalResponse({ message: { case: 'leave', value: leave } }).toBinary(), () => ws.close());
+      return;
+    }
+    const old = participant.socket;
+    participant.socket = ws;
+    old.terminate();
+    const timer = this.away.get(participant);
+    if (timer) {
+      clearTimeout(timer);
+      this.away.delete(participant);
+      this.tellPresence({ room: pass.room, identity: participant.identity, present: true });
+    }
+    participant.send({ case: 'reconnect', value: reconnectResponse() });
+    const others = this.rooms.othersOf(pass.room, participant).filter((other) => !other.closed);
+    if (others.length > 0) participant.send({ case: 'update', value: new P.ParticipantUpdate({ participants: others.map((other) => other.info()) }) });
+    this.media.offerAgain(participant);
+    this.listen(participant, ws);
   }
 
   private receive(participant: Participant, data: RawData, isBinary: boolean): void {
@@ -379,7 +449,8 @@ export class RoomService {
 
   /** Let go without a word, as a lost connection is: the calls' departure grace follows. */
   private silent(participant: Participant): void {
-    if (participant.closed) return;
+    // One whose socket already dropped is let go by its resume's time instead.
+    if (participant.closed || this.away.has(participant)) return;
     this.log('ping-timeout');
     participant.socket.terminate();
     this.leave(participant);
@@ -405,7 +476,8 @@ export class RoomService {
     participant.socket.close();
   }
 
-  private leave(participant: Participant): void {
+  /** `tell`: false when the calls already heard of the departure (a resume that never came). */
+  private leave(participant: Participant, tell = true): void {
     if (participant.closed) return;
     // Out of the room first, so the others' update lists it no more.
     const member = this.rooms.find(participant.pass.room, participant.identity) === participant;
@@ -413,7 +485,7 @@ export class RoomService {
     if (!member) return;
     this.rooms.leave(participant.pass.room, participant);
     if (!this.rooms.byName.has(participant.pass.room)) this.forgetMuteBounds(participant.pass.room);
-    this.tellPresence({ room: participant.pass.room, identity: participant.identity, present: false });
+    if (tell) this.tellPresence({ room: participant.pass.room, identity: participant.identity, present: false });
   }
 
   /** A room ended or emptied: nobody is left to be told of its mutes. */
@@ -442,9 +514,10 @@ export class RoomService {
     this.admissions.add(admits);
   }
 
+  /** A participant whose socket dropped is away until it resumes. */
   has(roomName: string, identity: string): boolean {
     const participant = this.rooms.find(roomName, identity);
-    return participant !== undefined && !participant.closed;
+    return participant !== undefined && !participant.closed && !this.away.has(participant);
   }
 
   // ---- test controls ----
@@ -511,6 +584,8 @@ export class RoomService {
 
   close(): void {
     clearInterval(this.speakerTimer);
+    for (const timer of this.away.values()) clearTimeout(timer);
+    this.away.clear();
     for (const room of [...this.rooms.byName.keys()]) {
       for (const member of this.rooms.end(room)) this.dropOut(member);
     }

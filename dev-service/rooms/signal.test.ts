@@ -10,9 +10,12 @@ let service: DevService;
 let logged: string[];
 const sockets = new Set<WebSocket>();
 
+/** How long a dropped participant is kept for its resume here. */
+const RESUME_TEST_MS = 1000;
+
 beforeEach(async () => {
   logged = [];
-  service = await startDevService({ rooms: { settings, log: (kind) => logged.push(kind) } });
+  service = await startDevService({ rooms: { settings, log: (kind) => logged.push(kind), resumeMs: RESUME_TEST_MS } });
 });
 afterEach(async () => {
   for (const ws of sockets) ws.terminate();
@@ -133,11 +136,72 @@ describe('room signalling', () => {
     expect(logged).toContain('duplicate-identity');
   });
 
-  it('asks a resuming client to join again from scratch', async () => {
-    const client = connect(await mintRoomToken(settings, { identity: 'anna', room: 'r' }), '&reconnect=1&sid=PA_old');
+  /** What the client asks after its socket dropped: the same session, by its sid. */
+  const resume = async (identity: string, sid: string) => connect(await mintRoomToken(settings, { identity, room: 'r' }), `&reconnect=1&sid=${sid}`);
+  const sidOf = (client: Client) => (client.heard.find((m) => m.case === 'join')?.value as P.JoinResponse).participant?.sid ?? '';
+  const departed = (client: Client, identity: string) =>
+    client.heard.some((m) => m.case === 'update' && m.value.participants.some((p) => p.identity === identity && p.state === P.ParticipantInfo_State.DISCONNECTED));
+
+  it('resumes the session of a participant whose socket dropped: the others hear nothing of it, and it goes on', async () => {
+    const anna = await join('anna');
+    const boris = await join('boris');
+    await anna.next('update', (u) => u.participants.some((p) => p.identity === 'boris'));
+    service.rooms.cutSignal('r', 'anna');
+    await until(() => anna.closed);
+    const again = await resume('anna', sidOf(anna));
+    expect(await again.next('reconnect')).toBeInstanceOf(P.ReconnectResponse);
+    // What the client missed while away: who is in.
+    expect((await again.next('update')).participants.map((p) => p.identity)).toEqual(['boris']);
+    again.send({ case: 'ping', value: 1n });
+    await again.next('pong');
+    boris.send({ case: 'ping', value: 1n });
+    await boris.next('pong');
+    expect(departed(boris, 'anna')).toBe(false);
+    expect(service.rooms.list()[0].participants.map((p) => [p.identity, p.sid])).toEqual([
+      ['anna', sidOf(anna)],
+      ['boris', sidOf(boris)],
+    ]);
+    expect(service.rooms.has('r', 'anna')).toBe(true);
+  });
+
+  it.each([
+    ['whose participant left', async (anna: Client) => {
+      anna.send({ case: 'leave', value: new P.LeaveRequest({}) });
+      await until(() => anna.closed);
+      return resume('anna', sidOf(anna));
+    }],
+    ['of a sid that is not its own', async (anna: Client) => {
+      service.rooms.cutSignal('r', 'anna');
+      return resume('boris', sidOf(anna));
+    }],
+    ['of a sid the service never gave', async () => {
+      service.rooms.cutSignal('r', 'anna');
+      return resume('anna', 'PA_old');
+    }],
+  ])('asks a client that resumes a session %s to join again from scratch', async (_what, act) => {
+    const anna = await join('anna');
+    const client = await act(anna);
     const leave = await client.next('leave');
     expect(leave.action).toBe(P.LeaveRequest_Action.RECONNECT);
     await until(() => client.closed);
+    expect(logged).toContain('resume-refused');
+  });
+
+  it('lets a participant whose socket dropped go once it stays away past the resume time, and a closed socket at once', async () => {
+    await join('anna');
+    const carol = await join('carol');
+    const boris = await join('boris');
+    const droppedAt = performance.now();
+    service.rooms.cutSignal('r', 'anna');
+    carol.ws.close();
+    await until(() => departed(boris, 'carol'));
+    expect(departed(boris, 'anna')).toBe(false);
+    // Away, for the calls: their departure grace runs from the drop.
+    expect(service.rooms.has('r', 'anna')).toBe(false);
+    await until(() => departed(boris, 'anna'), 10_000);
+    expect(performance.now() - droppedAt).toBeGreaterThan(RESUME_TEST_MS - 100);
+    expect(service.rooms.list()[0].participants.map((p) => p.identity)).toEqual(['boris']);
+    expect(logged).toEqual(['resume-timeout']);
   });
 
   it.each([

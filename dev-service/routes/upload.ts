@@ -5,6 +5,13 @@ import { INPUT_TEXTS, TEXT_LIMITS } from '../input';
 
 const SCOPES = new Set(['ticket-message', 'internal-chat', 'task-attachment']);
 
+/**
+ * A part's media type is served back as the download's Content-Type header: a type, a subtype and
+ * a parameter or two take far less than this, and a header takes visible ASCII only.
+ */
+export const TYPE_BYTES = 255;
+const HEADER_TEXT = /^[\x20-\x7e]*$/;
+
 export type StoredFile = { id: string; name: string; type: string; bytes: Buffer; ownerId: string };
 
 export type UploadSlice = {
@@ -72,6 +79,15 @@ export function register(api: Router, ctx: DevContext): void {
     const nameLimit = TEXT_LIMITS.name;
     if ((file.filename ?? '').length > nameLimit) {
       res.status(400).json({ error: INPUT_TEXTS.tooLong('file.name', nameLimit), field: 'file.name' });
+      return;
+    }
+    // A type the download could not carry in its header would make every colleague's download fail.
+    if (Buffer.byteLength(file.type) > TYPE_BYTES) {
+      res.status(400).json({ error: INPUT_TEXTS.tooManyBytes('file.type', TYPE_BYTES), field: 'file.type' });
+      return;
+    }
+    if (!HEADER_TEXT.test(file.type)) {
+      res.status(400).json({ error: INPUT_TEXTS.notHeaderText('file.type'), field: 'file.type' });
       return;
     }
     const slice = uploadsOf(ctx);
