@@ -149,10 +149,10 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await poll(() => present(b.page, 'chat.conversation.call-banner'), 'the banner of the running call is missing');
     await poll(() => present(b.page, 'call.incoming'), 'the reloaded page was not rung again');
     await shown(b.page, 'call.incoming.answer').click();
-    await poll(() => present(a.page, `call.tile.${DMITRY}`) , 'the colleague did not join');
+    await poll(() => present(a.page, `call.tile.${DMITRY}`), 'the colleague did not join');
     await roomControl(url, 'cut-signal', { room: `chat-${DM}`, identity: DMITRY });
     await poll(async () => /^\d+:\d\d$/.test(await shown(b.page, 'call.subtitle').innerText()) && (await present(b.page, `call.tile.${ANNA}`)), 'the call did not come back after the cut', 30000);
-    // The service resumes no session: the colleague joins again, and the caller sees it come back.
+    // The service resumes the session: the caller keeps the colleague throughout.
     await poll(() => present(a.page, `call.tile.${DMITRY}`), 'the caller lost the colleague');
     await leaveAs(a.page, 'Завершить для всех');
     await poll(async () => !(await present(b.page, 'call.room')), 'the call did not end');
