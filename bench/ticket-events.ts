@@ -3,7 +3,7 @@
 // a steady stream of events (one every 100 ms). Timers run on a simulated clock.
 import { createDebounce, type Clock } from '../src/core/debounce';
 import { snapshotText } from '../src/core/tickets-snapshot-format';
-import { applyIdsAnswer, inActivityOrder } from '../src/tickets/store/open-tickets-rules';
+import { applyIdsAnswer, inActivityOrder, keepUnchanged, mergeFullAnswer, withIdIndex } from '../src/tickets/store/open-tickets-rules';
 import { partedCopy } from '../src/core/tickets-snapshot-parts';
 import { createSnapshotWriter, SNAPSHOT_WINDOW_MS } from '../src/tickets/store/snapshot-writer';
 import { readTicketsAnswer } from '../src/tickets/store/ticket-reader';
@@ -160,9 +160,19 @@ function oneTicketRows(): BenchRow[] {
     const sorted = medianMs(() => {
       sink += inActivityOrder(base.map((t) => (String(t.id) === id ? answer[0] : t))).length;
     }, 21, 5);
+    // The first event after a full answer meets the list as the store took it from that answer.
+    const afterFull = () => {
+      run += 1;
+      const answered = base.map((t, i) => (i === (run * 7919) % size ? { ...t, title: `${t.title} ${run}` } : { ...t }));
+      return withIdIndex(keepUnchanged(base, mergeFullAnswer(base, answered, new Set())));
+    };
+    const firstAfterFull = medianMsEach(afterFull, (list) => {
+      sink += applyIdsAnswer(list, [id], answer).length;
+    }, 21, 3);
     if (sink < 0) console.log(sink);
     if (size === SIZES[0]) first = placed;
     rows.push({ name: `one-ticket event at ${size}`, medianMs: placed, note: `×${(placed / first).toFixed(1)} of ${SIZES[0]} (log n: ×${(Math.log(size) / Math.log(SIZES[0])).toFixed(2)}); a full sort: ${sorted.toFixed(3)} ms` });
+    rows.push({ name: `first one-ticket event after a full answer at ${size}`, medianMs: firstAfterFull, note: 'goal < 1 ms' });
   }
   return rows;
 }

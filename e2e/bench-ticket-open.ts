@@ -3,10 +3,15 @@
 // the tap's pointer-down to the frame after the newest message's bubble is in the thread (the
 // row's preview shows the same text, so the wait is for the bubble itself). Uses the web export
 // of the last browser-flow run (dist/); run `npm run test:e2e` first when there is none.
+// Beside it the tap's own next paint (Event Timing, the web's INP), median and p90. THROTTLE=4
+// slows the page's CPU four times; RUNS sets the number of opens; PROFILE=1 prints a sampled
+// profile from the tap to its next paint.
 import fs from 'node:fs';
 import { launchBrowser, postJson, startServiceWithApp, storedSessionScript } from './lib';
+import { clockMark, summarise, type CpuProfile } from './probe-profile';
 
-const RUNS = 7;
+const RUNS = Number(process.env.RUNS ?? 7);
+const THROTTLE = Number(process.env.THROTTLE ?? 1);
 const MESSAGES = 200;
 const CODE = 'T-8200';
 const BUILT_FOR = 'dist/e2e-address.json';
@@ -15,6 +20,7 @@ declare global {
   interface Window {
     __openTapAt: number;
     __openShownAt: number;
+    __tapPaint: number;
   }
 }
 
@@ -25,6 +31,11 @@ declare global {
 const armOpenClock = (text: string) => `
   window.__openTapAt = 0;
   window.__openShownAt = 0;
+  window.__tapPaint = 0;
+  // The tap's longest event entry: from its input to the next paint.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.interactionId) window.__tapPaint = Math.max(window.__tapPaint, entry.duration);
+  }).observe({ type: 'event', durationThreshold: 16 });
   document.addEventListener('pointerdown', (event) => { window.__openTapAt = event.timeStamp; }, { capture: true, once: true });
   const wanted = ${JSON.stringify(text)};
   const check = () => {
@@ -48,21 +59,58 @@ async function main(): Promise<void> {
     const answer = await postJson(`${service.url}/api/auth/login`, { email: 'anna@romashka.ru', password: 'demo1234' });
     const auth = { user: answer.user, roles: answer.roles, permissions: answer.permissions, isAdmin: answer.isAdmin, twoFactorSetupRequired: false };
     const times: number[] = [];
+    const paints: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
       const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      if (THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await page.addInitScript(storedSessionScript(String(answer.sessionToken), auth));
       await page.goto(`${service.url}/tickets`);
       const row = page.locator(`[data-testid="tickets.row.${CODE}"]`).first();
       await row.waitFor({ timeout: 20000 });
+      // The list settles (its idle work, the offline copy) before the tap.
+      await page.waitForTimeout(1500);
       await page.evaluate(armOpenClock(`Сообщение ${MESSAGES}`));
+      const profiling = Boolean(process.env.PROFILE) && run === RUNS - 1;
+      let profiledFrom = 0;
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+        // A marker that spins a few ms: its first sample ties the profile's clock to the page's.
+        profiledFrom = (await page.evaluate(`(() => {
+          const at = performance.now();
+          function probeClockMark() {
+            while (performance.now() < at + 5);
+          }
+          probeClockMark();
+          return at;
+        })()`)) as number;
+      }
       await row.click();
       await page.waitForFunction(() => window.__openShownAt > 0, undefined, { timeout: 20000 });
+      // Event entries are told a moment after their paint; under 16 ms none is told (0 here).
+      await page.waitForTimeout(300);
       times.push(await page.evaluate(() => window.__openShownAt - window.__openTapAt));
+      paints.push(await page.evaluate(() => window.__tapPaint));
+      if (profiling) {
+        const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+        const tapAt = await page.evaluate(() => window.__openTapAt);
+        const paint = paints[paints.length - 1];
+        const from = clockMark(profile) + (tapAt - profiledFrom) * 1000;
+        if (process.env.PROFILE_OUT) fs.writeFileSync(process.env.PROFILE_OUT, JSON.stringify({ profile, window: [from, from + paint * 1000] }));
+        console.log(`Profile from the tap to its next paint (${paint.toFixed(0)} ms):`);
+        summarise(profile, [[from, from + paint * 1000]]);
+      }
       await context.close();
     }
     times.sort((a, b) => a - b);
+    paints.sort((a, b) => a - b);
+    const p90 = paints[Math.min(paints.length - 1, Math.ceil(0.9 * paints.length) - 1)];
+    console.log(`CPU throttling: ${THROTTLE}×`);
     console.log(`Row tap to thread shown, ${MESSAGES} messages, ${RUNS} runs: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(`Row tap to its next paint: median ${paints[Math.floor(RUNS / 2)].toFixed(0)} ms, p90 ${p90.toFixed(0)} ms (${paints.map((t) => t.toFixed(0)).join(', ')})`);
   } finally {
     await browser.close();
     await service.close();

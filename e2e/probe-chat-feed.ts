@@ -6,23 +6,14 @@
 // list's window of rows shrinks) and up again.
 // THROTTLE=4 slows the page's CPU four times; REST=0 pages by hand only; SCROLL=wheel pages by the wheel,
 // a notch every 40 ms, instead of jumps of a whole view; VIEWPORT=390x844 sets the window;
-// PROFILE=1 prints a sampled profile of the long tasks while paging by hand. Uses the web export of the last browser-flow run (dist/); run `npm run test:e2e` first.
+// PROFILE=1 prints a sampled profile of the long tasks while paging by hand; FOLLOW=1 instead keeps
+// the feed open at its newest end while a colleague posts (see probe-chat-follow.ts). Uses the web export of the last browser-flow run (dist/); run `npm run test:e2e` first.
 import fs from 'node:fs';
 import { chatOf } from '../dev-service/routes/chat-data';
 import { blankMessage, LONG_CHANNEL_ID } from '../dev-service/seed/chat';
 import { launchBrowser, postJson, startServiceWithApp, storedSessionScript } from './lib';
-import { summarise, type CpuProfile } from './probe-profile';
-
-/** The profile's time (µs) of the first sample in the page's `probeClockMark`. */
-function clockMark(profile: CpuProfile): number {
-  const marks = new Set(profile.nodes.filter((node) => node.callFrame.functionName === 'probeClockMark').map((node) => node.id));
-  let t = profile.startTime;
-  for (let i = 0; i < profile.samples.length; i += 1) {
-    t += profile.timeDeltas[i];
-    if (marks.has(profile.samples[i])) return t;
-  }
-  throw new Error('The profile holds no sample of the clock mark');
-}
+import { followProbe } from './probe-chat-follow';
+import { clockMark, summarise, type CpuProfile } from './probe-profile';
 
 const BUILT_FOR = 'dist/e2e-address.json';
 const PAGES = 100;
@@ -33,6 +24,14 @@ async function main(): Promise<void> {
   process.env.E2E_HOST = host;
   process.env.E2E_PORT = String(port);
   const service = await startServiceWithApp();
+  if (process.env.FOLLOW) {
+    try {
+      await followProbe(service.url);
+    } finally {
+      await service.close();
+    }
+    return;
+  }
   const browser = await launchBrowser();
   try {
     // Enough older messages for a hundred pages of fifty beyond the first.

@@ -78,3 +78,14 @@ export function summarise(profile: CpuProfile, windows: [number, number][]): voi
   console.log('  inclusive time by package / folder:\n' + top(packages, 20));
   console.log('  inclusive time by src function:\n' + top(srcFns, Number(process.env.PROBE_TOP ?? 25) * 2));
 }
+
+/** The profile's time (µs) of the first sample in the page's `probeClockMark`. */
+export function clockMark(profile: CpuProfile): number {
+  const marks = new Set(profile.nodes.filter((node) => node.callFrame.functionName === 'probeClockMark').map((node) => node.id));
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i += 1) {
+    t += profile.timeDeltas[i];
+    if (marks.has(profile.samples[i])) return t;
+  }
+  throw new Error('The profile holds no sample of the clock mark');
+}

@@ -14,11 +14,12 @@ import { LaterPart } from './later';
 // A tickets list that never reports its rows keeps the later code back no longer than this.
 const LIST_FIRST_LIMIT_MS = 3000;
 
-export default function AppLayout() {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  // The tickets tab (where the root leads too) marks the first screen itself once its rows are
-  // drawn, which comes a moment after this layout's first commit; any other screen is drawn now.
+/**
+ * The tickets tab (where the root leads too) marks the first screen itself once its rows are
+ * drawn, which comes a moment after this layout's first commit; any other screen is drawn now.
+ * Apart from the layout: the path changes with every screen opened, and only this reads it.
+ */
+function FirstScreenMark() {
   const path = usePathname();
   const [listFirst] = useState(() => path === '/' || path === '/tickets');
   useEffect(() => {
@@ -26,8 +27,15 @@ export default function AppLayout() {
     const limit = setTimeout(markFirstScreen, LIST_FIRST_LIMIT_MS);
     return () => clearTimeout(limit);
   }, [listFirst]);
+  return null;
+}
+
+export default function AppLayout() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
   return (
     <TwoFactorGate>
+      <FirstScreenMark />
       {/* The services, the call overlay and the account's own helpers come with the later chunk
           once the tab in view is drawn: a stored session's rows come from the offline copy meanwhile. */}
       <AfterFirstScreen>

@@ -1,6 +1,6 @@
 // The tickets tab: the list alone on narrow windows; from the split width on, the list beside
 // the selected ticket's conversation, and on wide windows the section panel as a third column.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { router, useIsFocused } from 'expo-router';
 import IconMessages from '@tabler/icons-react-native/IconMessages';
@@ -34,14 +34,13 @@ export default function TicketsListScreen() {
   const section = useSectionPanel(withPanel);
   const focused = useIsFocused();
   useScreenTitle(SPLIT_TEXTS.title);
+  // Focus matters to the desktop's commands alone. A ticket opened from the list blurs it and
+  // selects the ticket; the list under the ticket's screen need not draw again for either
+  // before that screen's first frame.
+  const listFocused = isDesktop && focused;
+  const alone = useMemo(() => <TicketsList onOpen={open} focused={listFocused} />, [open, listFocused]);
 
-  if (!split) {
-    return (
-      <Canvas>
-        <TicketsList onOpen={open} focused={focused} />
-      </Canvas>
-    );
-  }
+  if (!split) return <Canvas>{alone}</Canvas>;
   const listWidth = listColumnWidth(width, withPanel ? SECTION_PANEL_WIDTH : null, isDesktop ? RAIL_WIDTH : 0);
   return (
     <Canvas>

@@ -258,4 +258,33 @@ describe('ChatFeed', () => {
       jest.useRealTimers();
     }
   });
+
+  it('tells of the rest at the newest end while the list keeps following arriving messages', async () => {
+    jest.useFakeTimers();
+    try {
+      const onRestAtNewest = jest.fn();
+      await render(<ChatFeed {...feedProps({ rows: rowsOf(manyMessages(3000)), onRestAtNewest })} />);
+      const list = screen.getByTestId('chat.feed');
+      const scrolled = (height: number, offset: number) => ({
+        nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height }, layoutMeasurement: { width: 400, height: 900 } },
+      });
+      // Two messages a second, each a tall bubble: the content grows under the view, then the
+      // list's own scroll brings the view to the new end; no gap between events is a whole rest.
+      let height = 300_000;
+      for (let message = 0; message < 6; message += 1) {
+        await fireEvent.scroll(list, scrolled(height + 150, height - 900));
+        height += 150;
+        await act(async () => {
+          jest.advanceTimersByTime(150);
+        });
+        await fireEvent.scroll(list, scrolled(height, height - 900));
+        await act(async () => {
+          jest.advanceTimersByTime(350);
+        });
+      }
+      expect(onRestAtNewest).toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -222,12 +222,24 @@ export function ChatFeed(props: ChatFeedProps) {
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const fromNewest = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    // Towards the older rows: the view moved, not the content that grew under it.
+    const movedBack = fromOldest.current !== null && contentOffset.y < fromOldest.current.offset;
     fromOldest.current = { offset: contentOffset.y, height: layoutMeasurement.height };
     setShowDown(fromNewest > DOWN_BUTTON_AFTER);
-    if (restTimer.current) clearTimeout(restTimer.current);
-    restTimer.current = null;
+    const atNewest = fromNewest <= FOLLOW_NEWEST_WITHIN;
     // Told once the view has stayed at the newest end for a moment, not while it passes through.
-    if (fromNewest <= FOLLOW_NEWEST_WITHIN && rest.current) restTimer.current = setTimeout(() => rest.current?.(), REST_MS);
+    // Arriving messages grow the content and the list scrolls after them without end: those
+    // events keep the view there, and only a move back out of reach ends its rest.
+    if (restTimer.current && movedBack && !atNewest) {
+      clearTimeout(restTimer.current);
+      restTimer.current = null;
+    }
+    if (atNewest && !restTimer.current && rest.current) {
+      restTimer.current = setTimeout(() => {
+        restTimer.current = null;
+        rest.current?.();
+      }, REST_MS);
+    }
   }, []);
 
   // The list tells of the oldest end only when the view crosses into it, so a view that rests

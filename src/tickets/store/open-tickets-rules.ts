@@ -50,6 +50,15 @@ function indexOf(held: readonly Ticket[]): Map<string, Ticket> {
   return index;
 }
 
+/**
+ * The list with its id index built now: a list taken from a full answer is indexed with it, so the
+ * first event after that answer costs what every later one does.
+ */
+export function withIdIndex(tickets: Ticket[]): Ticket[] {
+  indexOf(tickets);
+  return tickets;
+}
+
 /** The held ticket of this id, without a scan once the list is indexed. */
 export function heldTicket(held: readonly Ticket[], id: string): Ticket | undefined {
   return indexOf(held).get(id);

@@ -12,7 +12,7 @@ import { readTicketsSnapshot, saveTicketsSnapshot, saveTicketsSnapshotInSteps } 
 import { useStore } from '../../core/use-store';
 import { onAppStateChange } from '../../platform/app-state';
 import { isClosed } from '../model/folders';
-import { applyIdsAnswer, inActivityOrder, keepUnchanged, mergeFullAnswer, replaceInOrder } from './open-tickets-rules';
+import { applyIdsAnswer, inActivityOrder, keepUnchanged, mergeFullAnswer, replaceInOrder, withIdIndex } from './open-tickets-rules';
 import { createSnapshotWriter } from './snapshot-writer';
 import { readTicketList, readTicketsAnswer } from './ticket-reader';
 import type { Ticket, TicketPatch } from '../model/ticket';
@@ -70,7 +70,7 @@ export const openTicketsStore = store;
 function setLive(next: Ticket[], kept = false): void {
   // An unchanged ticket keeps its object, so only the rows that changed draw again (a reload by
   // ids has kept them already, and costs what it changed).
-  const tickets = kept ? next : keepUnchanged(store.get().tickets, next);
+  const tickets = kept ? next : withIdIndex(keepUnchanged(store.get().tickets, next));
   store.set({ tickets, error: '', loadedAt: Date.now(), fromCache: false });
   writer.schedule(getMe().userId, tickets);
 }
