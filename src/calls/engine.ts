@@ -7,7 +7,7 @@ import { keepAwake, releaseAwake } from '../platform/keep-awake';
 import { toast } from '../ui/toast';
 import { emitRoomData } from './room-bus';
 import { CALL_TEXTS, CHAT_TEXT_MAX, failedText, reasonText } from './call-texts';
-import { currentCallSession, room, setActiveUuid, setCurrent, takeActiveUuid, type CallPlace, type SessionClass } from './state';
+import { currentCallSession, room, screenGate, setActiveUuid, setCurrent, takeActiveUuid, type CallPlace, type SessionClass } from './state';
 import { readGrant, readHistory, type RoomGrant } from './read';
 import type { CallSession, DisconnectKind, RoomSnapshot } from './session/call-session';
 import { getCalls, IDLE, updateCalls } from './store';
@@ -147,6 +147,8 @@ export async function finish(left = false): Promise<ActiveCall | null> {
   const session = currentCallSession();
   const uuid = takeActiveUuid();
   setCurrent(null, null);
+  // The screen's guard holds back triggers of one call: the next call opens its screen at once.
+  screenGate.lastOpening = 0;
   void releaseAwake(AWAKE_TAG).catch(() => undefined);
   void TavrinCall.setPictureInPicture(false).catch(() => undefined);
   const calls = getCalls();

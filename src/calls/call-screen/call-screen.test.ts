@@ -23,3 +23,14 @@ it('pushes the call screen at most once in 1500 ms, never over itself, and a dro
   openCallScreen(102_600);
   expect((router.push as jest.Mock).mock.calls).toEqual([['/call'], ['/call'], ['/call'], ['/call']]);
 });
+
+it('lets a call joined again right after the last one ended open its screen at once', async () => {
+  const { finish } = await import('../engine');
+  setCurrentPathname('/chat/c');
+  const before = pushes();
+  openCallScreen(200_000);
+  // Left from the call screen and back on a list, the user joins again within the guard's time.
+  await finish(true);
+  openCallScreen(200_400);
+  expect(pushes()).toBe(before + 2);
+});
