@@ -200,6 +200,8 @@ export function startCalls(options: { wakeSite?: () => void } = {}): () => void 
     offAppState();
     clearInterval(timer);
     close();
+    // A restore still on its way applies nothing once the services have stopped.
+    services.restores += 1;
     services.running = null;
   };
   services.running = stop;
