@@ -62,13 +62,37 @@ async function named(page: Page, where: string, title: string, problems: string[
   if (lang !== 'ru') problems.push(`${where} says lang=${JSON.stringify(lang)}`);
 }
 
+/**
+ * Holds the motion views' chunk back until the returned call: the rows a user meets first are the
+ * plain ones drawn before it loads, and the swipeable ones take their place after.
+ */
+async function holdMotionViews(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/motion-views-[^/]*\.js$/, async (route) => {
+    await released;
+    // The page may have moved on meanwhile.
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+const SWIPE_ACTION = '[data-testid^="tickets.row."][data-testid$=".close"]';
+
 async function audit(ctx: FlowContext, colorScheme: 'light' | 'dark'): Promise<void> {
   const problems: string[] = [];
   const { page, context, errors } = await signedInPage(ctx, 'anna@romashka.ru', { width: 390, height: 844, colorScheme });
+  const release = await holdMotionViews(page);
   for (const screen of SCREENS) {
     await page.goto(`${ctx.service.url}${screen.path}`);
     await page.locator(screen.ready).first().waitFor({ timeout: 15000 });
     await named(page, `${screen.path} (${colorScheme})`, screen.title, problems);
+    if (screen.path === '/tickets') {
+      assert((await page.locator(SWIPE_ACTION).count()) === 0, 'the rows turned swipeable while the motion views were held back');
+      for (const line of await violations(page)) problems.push(`${screen.path} before the motion views (${colorScheme}) ${line}`);
+      release();
+      await page.locator(SWIPE_ACTION).first().waitFor({ state: 'attached', timeout: 15000 });
+    }
     for (const line of await violations(page)) problems.push(`${screen.path} (${colorScheme}) ${line}`);
   }
   await context.close();

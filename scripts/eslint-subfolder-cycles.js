@@ -1,5 +1,6 @@
 // ESLint rule: within a folder of src/, no two sub-folders import each other, directly or through
-// others, at any depth (chat/list ↔ chat/conversation, or tickets/panel/a ↔ tickets/panel/b).
+// others or through the folder's own files, at any depth (chat/list ↔ chat/conversation,
+// tickets/panel/a ↔ tickets/panel/b, or chat/list → chat/x.ts → chat/conversation → chat/list).
 // A folder and its own sub-folders are one unit to each other; tests are left out: nothing imports a
 // test, and a test reaches whatever it exercises.
 const fs = require('node:fs');
@@ -18,22 +19,34 @@ function resolveImport(from, request) {
   return EXTENSIONS.map((ext) => path.join(base, `index${ext}`)).filter((p) => fs.existsSync(p));
 }
 
-// The sibling folders an import joins: below their common folder, the first segment where they part.
-function siblingEdge(from, to) {
-  const a = path.relative(SRC, path.dirname(from)).split(path.sep);
-  const b = path.relative(SRC, path.dirname(to)).split(path.sep);
-  if (a[0].startsWith('..') || b[0].startsWith('..')) return null;
+// The two parts of their common folder an import joins: for each side, the sub-folder where the
+// paths part ("chat/list/"), or the file itself where it lies in that folder ("chat/store.ts"), so a
+// loop through the common folder's own files is a loop too. Folders straight under src/ are left to
+// the layer zones.
+function edgeOf(root, from, to) {
+  const a = path.relative(root, path.dirname(from)).split(path.sep);
+  const b = path.relative(root, path.dirname(to)).split(path.sep);
+  if ([a[0], b[0]].some((first) => first === '' || first.startsWith('..'))) return null;
   let i = 0;
   while (i < a.length && i < b.length && a[i] === b[i]) i++;
-  if (i === 0 || i >= a.length || i >= b.length) return null;
-  return [a.slice(0, i + 1).join('/'), b.slice(0, i + 1).join('/')];
+  if (i === 0) return null;
+  const part = (dirs, file) => (i < dirs.length ? `${dirs.slice(0, i + 1).join('/')}/` : path.relative(root, file).split(path.sep).join('/'));
+  return [part(a, from), part(b, to)];
 }
 
-let cached = null;
-// folder → (folder it imports → one import that makes the edge, "file => file")
-function folderGraph() {
-  if (cached) return cached;
-  const graph = new Map();
+const isFolder = (part) => part.endsWith('/');
+
+const graphs = new Map();
+// For the tree under root: part → (part it imports → one import that makes the edge, "file => file"),
+// and the same edges the other way.
+function partGraph(root) {
+  if (graphs.has(root)) return graphs.get(root);
+  const forward = new Map();
+  const backward = new Map();
+  const add = (graph, from, to, via) => {
+    if (!graph.has(from)) graph.set(from, new Map());
+    if (!graph.get(from).has(to)) graph.get(from).set(to, via);
+  };
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
@@ -42,34 +55,75 @@ function folderGraph() {
         const { importedFiles } = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
         for (const { fileName } of importedFiles) {
           for (const target of resolveImport(file, fileName)) {
-            const edge = siblingEdge(file, target);
+            const edge = edgeOf(root, file, target);
             if (!edge) continue;
-            if (!graph.has(edge[0])) graph.set(edge[0], new Map());
-            const out = graph.get(edge[0]);
-            if (!out.has(edge[1])) out.set(edge[1], `${path.relative(SRC, file)} => ${path.relative(SRC, target)}`);
+            const via = `${path.relative(root, file)} => ${path.relative(root, target)}`;
+            add(forward, edge[0], edge[1], via);
+            add(backward, edge[1], edge[0], via);
           }
         }
       }
     }
   };
-  walk(SRC);
-  cached = graph;
+  walk(root);
+  const graph = { forward, backward };
+  graphs.set(root, graph);
   return graph;
 }
 
-// The imports by which `from` reaches `to`, or null.
-function pathBetween(graph, from, to) {
+function reached(edges, from) {
   const seen = new Set([from]);
-  const queue = [[from, []]];
+  const queue = [from];
+  while (queue.length > 0) for (const next of (edges.get(queue.shift()) ?? new Map()).keys()) if (!seen.has(next)) seen.add(next) && queue.push(next);
+  return seen;
+}
+
+// The imports by which `from` reaches `to` (none from a part to itself), or null.
+function pathBetween(edges, from, to) {
+  if (from === to) return { parts: [], imports: [] };
+  const seen = new Set([from]);
+  const queue = [[from, [], []]];
   while (queue.length > 0) {
-    const [node, trail] = queue.shift();
-    for (const [next, via] of graph.get(node) ?? []) {
-      if (next === to) return [...trail, via];
+    const [node, parts, trail] = queue.shift();
+    for (const [next, via] of edges.get(node) ?? []) {
+      if (next === to) return { parts: [...parts, next], imports: [...trail, via] };
       if (!seen.has(next)) {
         seen.add(next);
-        queue.push([next, [...trail, via]]);
+        queue.push([next, [...parts, next], [...trail, via]]);
       }
     }
+  }
+  return null;
+}
+
+/**
+ * The import of `request` from `file` where it closes a loop that holds two sub-folders or more, with
+ * the imports that lead back through two of them, or null. A loop of the common folder's own files
+ * alone is import/no-cycle's to find.
+ */
+function loopBack(root, file, request) {
+  const { forward, backward } = partGraph(root);
+  for (const target of resolveImport(file, request)) {
+    const edge = edgeOf(root, file, target);
+    if (!edge) continue;
+    const [from, to] = edge;
+    // Every part on some loop through this import: what `to` reaches and what reaches `from`.
+    const onward = reached(forward, to);
+    if (!onward.has(from)) continue;
+    const behind = reached(backward, from);
+    const folders = [...onward].filter((part) => isFolder(part) && behind.has(part));
+    if (folders.length < 2) continue;
+    // The way back, through two of the loop's folders at least: the shortest, else by way of others.
+    let back = pathBetween(forward, to, from);
+    const through = (way) => new Set([from, to, ...way.parts].filter(isFolder));
+    for (const folder of folders) {
+      if (through(back).size >= 2) break;
+      if (through(back).has(folder)) continue;
+      const there = pathBetween(forward, to, folder);
+      const again = pathBetween(forward, folder, from);
+      back = { parts: [...there.parts, ...again.parts], imports: [...there.imports, ...again.imports] };
+    }
+    return { from, to, imports: back.imports };
   }
   return null;
 }
@@ -80,23 +134,17 @@ const rule = {
     docs: { description: 'Sub-folders of one folder in src/ do not import each other, at any depth.' },
     schema: [],
     messages: {
-      mutual: "{{from}}/ imports {{to}}/, which imports {{from}}/ back ({{back}}): move what both need into one of them or a part below both.",
+      mutual: '{{from}} imports {{to}}, which leads back to {{from}} ({{back}}): move what both need into one of them, a part below both, or a file of their common folder that imports neither.',
     },
   },
   create(context) {
     const file = context.filename;
-    if (isTest(file) || path.relative(SRC, file).startsWith('..')) return {};
+    const root = context.settings?.subfolderRoot ?? SRC;
+    if (isTest(file) || path.relative(root, file).startsWith('..')) return {};
     const check = (node, request) => {
       if (typeof request !== 'string') return;
-      for (const target of resolveImport(file, request)) {
-        const edge = siblingEdge(file, target);
-        if (!edge) continue;
-        const back = pathBetween(folderGraph(), edge[1], edge[0]);
-        if (back) {
-          context.report({ node, messageId: 'mutual', data: { from: edge[0], to: edge[1], back: back.join(', ') } });
-          return;
-        }
-      }
+      const loop = loopBack(root, file, request);
+      if (loop) context.report({ node, messageId: 'mutual', data: { from: loop.from, to: loop.to, back: loop.imports.join(', ') } });
     };
     return {
       ImportDeclaration: (node) => check(node.source, node.source.value),
@@ -111,4 +159,4 @@ const rule = {
   },
 };
 
-module.exports = { rules: { 'no-mutual-subfolders': rule } };
+module.exports = { rules: { 'no-mutual-subfolders': rule }, loopBack };

@@ -69,12 +69,16 @@ class Peer {
     this.signal.send({ case: 'addTrack', value: new P.AddTrackRequest({ cid: 'camera', name: 'camera', source: P.TrackSource.CAMERA, type: P.TrackType.VIDEO }) });
     const sid = (await this.signal.next('trackPublished')).track?.sid ?? '';
     // The offer of a browser's publisher connection: a data channel, then the camera. It is never
-    // connected, so the service's connection stays the passive end and nothing is left running.
+    // connected and names no candidates, so the service's connection has nobody to check and no
+    // connectivity check outlives the service (its retries would hold the test's worker open).
     const publisher = new RTCPeerConnection({ codecs: { audio: [], video: [VP8] }, bundlePolicy: 'max-bundle' });
     publisher.createDataChannel('_reliable');
     publisher.addTransceiver(new MediaStreamTrack({ kind: 'video' }), { direction: 'sendonly' });
     await publisher.setLocalDescription(await publisher.createOffer());
-    const sdp = publisher.localDescription?.sdp ?? '';
+    const sdp = (publisher.localDescription?.sdp ?? '')
+      .split('\r\n')
+      .filter((line) => !/^a=(candidate|end-of-candidates)/.test(line))
+      .join('\r\n');
     await publisher.close();
     this.signal.send({ case: 'offer', value: new P.SessionDescription({ type: 'offer', sdp, id: 1 }) });
     return sid;

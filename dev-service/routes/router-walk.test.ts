@@ -1,8 +1,9 @@
 // Every route the service mounts, found by walking the express app's own stack: each is called as
 // a colleague of the other company and as a colleague without the route's right, beside a control
 // call by a colleague who has it, which must succeed. A route mounted without a sample here fails the walk.
-// The other company's answers, socket events and streams must carry no text of the first company's
-// own answers, and a refused write must leave the service's state as it was.
+// The other company's answers, socket events and streams must carry no value of the first company's
+// own (a name of any length, a phone, a code, a sum), and a refused write must leave the service's
+// state as it was, the room service's rooms and the pending ends of rooms included.
 import * as P from '@livekit/protocol';
 import { io, type Socket } from 'socket.io-client';
 import WebSocket from 'ws';
@@ -36,12 +37,16 @@ const RIGHTS = [
   'meetings.view', 'meetings.create', 'meetings.edit', 'meetings.delete', 'settings.edit', 'chat.create', 'profile.edit',
 ];
 
+const WALK_MS = 3_600_000;
+
 let service: DevService;
 let routes: string[];
 let made = 0;
 
 beforeAll(async () => {
-  service = await startDevService();
+  // The service's own timers (a departure's grace, a room's end a moment after its call's, a ring's
+  // end) do not run out while the walk goes: what changes between before and after is the caller's.
+  service = await startDevService({ callTimes: { graceMs: WALK_MS, roomEndMs: WALK_MS, ringMs: WALK_MS } });
   routes = [...new Set(walk((service.app as unknown as { router: { stack: Layer[] } }).router.stack, '', []))].filter((r) => !isControl(r));
 });
 afterAll(async () => {
@@ -99,10 +104,11 @@ function callerOf(token: string | null): Caller {
 
 // Texts both companies are given alike, each in records of its own.
 const SHARED = new Set<string>([
-  // The service's vocabulary: statuses, priorities, categories, sources, roles, teams, reply topics, GIF captions.
+  // The service's vocabulary: statuses, priorities, categories, sources, roles, teams, reply topics, sounds, GIF captions.
   'В работе', 'Ожидает клиента', 'К выполнению', 'На проверке', 'Критический', 'Администратор', 'Поддержка', 'ВКонтакте',
   'Возвраты', 'Гарантия', 'Доставка', 'Консультации', 'Технические вопросы', 'Оплата и возвраты', 'Приветствия',
   'Большое спасибо', 'Спасибо!', 'Линия ЗАНЯТА', 'no operators', 'Закрытые задачи прошлого года',
+  'Новый', 'Новые', 'Оплата', 'Почта', 'Гость', 'Капля', 'Маримба', 'Ок', 'Отлично', 'Ура!',
   'Здравствуйте! Я Кальвор. Спросите про тикеты, задачи или вики.',
   // The templates every user's notifications, HR requests, task descriptions and push devices are seeded from.
   '3–7 июня', 'Вас упомянули в заметке о клиенте', 'Входящий звонок с сайта', 'Заявку на отпуск согласовали', 'Клиент написал в виджет на сайте',
@@ -116,21 +122,32 @@ const SHARED = new Set<string>([
 ]);
 const DATE = /^\d{4}-\d{2}-\d{2}(?:[T ]\d|$)/;
 
-// A word of Latin letters and signs: an id, an enum word, a type, a zone, an address; a mail address is kept.
-const TOKEN = /^[\x21-\x7e]+$/;
+// A word of Latin letters, digits and signs: an id, an enum word, a type, a zone, a version.
+const WORD = /^[\x21-\x7e]+$/;
 
-/** A text of an answer distinctive enough that only that company's records could carry it. */
-const distinctive = (text: string) =>
-  text.length >= 8 && !DATE.test(text) && /\p{L}/u.test(text) && !(TOKEN.test(text) && !text.includes('@')) && !/^[[{]/.test(text) && !SHARED.has(text);
+/**
+ * A value of an answer as a mark could name it: a text with a letter or digit in it (a name of any
+ * length, a phone, a code, a mail address), or a number long enough to be a sum, a code's number
+ * or a moment. The service's own words and small numbers (counts, flags) are any company's.
+ */
+function valueOf(item: unknown): string | null {
+  if (typeof item === 'number') return Number.isFinite(item) && Math.abs(item) >= 10_000 ? String(item) : null;
+  if (typeof item !== 'string') return null;
+  const text = item.trim();
+  if (!/\p{L}/u.test(text) && !/\d.*\s|\s.*\d/.test(text)) return null;
+  if (/^[[{]/.test(text) || /:\/\/|^\//.test(text)) return null;
+  // A code («T-1042», «SUP-1») or a mail address is a record's own; a bare word of the service is not.
+  return WORD.test(text) && !/^\p{L}+-\d+$/u.test(text) && !text.includes('@') ? null : text;
+}
 
-/** Every distinctive text value of a JSON answer, walked without recursion. */
+/** Every value of a JSON answer that could mark it, walked without recursion. */
 function textsOf(value: unknown, into = new Set<string>()): Set<string> {
   const stack: unknown[] = [value];
   while (stack.length > 0) {
     const item = stack.pop();
-    if (typeof item === 'string') {
-      if (distinctive(item.trim())) into.add(item.trim());
-    } else if (item !== null && typeof item === 'object') stack.push(...Object.values(item));
+    const text = valueOf(item);
+    if (text !== null) into.add(text);
+    else if (item !== null && typeof item === 'object') stack.push(...Object.values(item));
   }
   return into;
 }
@@ -151,12 +168,46 @@ function idsOf(value: unknown, into = new Set<string>()): Set<string> {
   return into;
 }
 
-// «Ромашка»'s people by id and name, and every distinctive text its own answers carry (filled by the walk).
+// «Ромашка»'s people by id and name, and every value its own answers carry that the other company's
+// own records do not hold (filled by the walk).
 const PEOPLE = SEED_USERS.filter((u) => u.companyId === 'c-romashka').flatMap((u) => [`"${u.id}"`, u.name]);
 const marks = new Set<string>();
 // Its records' ids, and those the other company's own answers carry too: an event naming one of the first alone is «Ромашка»'s.
 const recordIds = new Set<string>();
 const otherIds = new Set<string>();
+
+const OTHER_IDS = new Set(['c-vektor', ...SEED_USERS.filter((u) => u.companyId === 'c-vektor').map((u) => u.id)]);
+
+/**
+ * Every value of the other company's own records in the service's state, read from the records and
+ * not its answers, so that a leak cannot pass for its own: an object with one of its ids (its
+ * company's, a colleague's) among its fields, and what a map keeps under one, with all they hold.
+ */
+function otherCompanyValues(): Set<string> {
+  const into = new Set<string>();
+  const seen = [new WeakSet<object>(), new WeakSet<object>()];
+  const stack: [unknown, boolean][] = [[service.state.users, false], [service.state.slices, false]];
+  while (stack.length > 0) {
+    const [node, owned] = stack.pop()!;
+    if (node === null || typeof node !== 'object') {
+      const text = owned ? valueOf(node) : null;
+      if (text !== null) into.add(text);
+      continue;
+    }
+    const proto = Object.getPrototypeOf(node) as object | null;
+    const plain = proto === Object.prototype || proto === Array.prototype || proto === null;
+    if (seen[Number(owned)].has(node) || !(plain || node instanceof Map || node instanceof Set)) continue;
+    seen[Number(owned)].add(node);
+    if (node instanceof Map) {
+      for (const [key, value] of node) stack.push([value, owned || (typeof key === 'string' && OTHER_IDS.has(key))]);
+      continue;
+    }
+    const values = node instanceof Set ? [...node] : Object.values(node);
+    const theirs = owned || values.some((value) => typeof value === 'string' && OTHER_IDS.has(value));
+    for (const value of values) stack.push([value, theirs]);
+  }
+  return into;
+}
 
 /** The marks of «Ромашка» an answer or event of the other company carries. */
 function leaksIn(texts: Iterable<string>, raw: string): string[] {
@@ -168,14 +219,10 @@ const leaksOf = (answer: Answer) => leaksIn(textsOf(answer.json), answer.text);
 
 // ——— Whether a refused write changed anything ———
 
-/** Slices that the service's own timers change, whatever the caller does: a room's end a moment after its call's. */
-const TIMER_SLICES = new Set(['room-ends', 'room-departures']);
-
-/** The service's records as text: users and every module's slice (open connections only by their count). */
+/** The service's records as text: users, every module's slice and the room service's rooms and participants. */
 function stateText(): string {
   const seen = new WeakSet<object>();
-  const slices = [...service.state.slices].filter(([name]) => !TIMER_SLICES.has(name));
-  return JSON.stringify({ users: service.state.users, slices }, function replace(this: Record<string, unknown>, key: string, value: unknown) {
+  return JSON.stringify({ users: service.state.users, slices: [...service.state.slices], rooms: service.rooms.list() }, function replace(this: Record<string, unknown>, key: string, value: unknown) {
     const raw = this[key];
     if (raw instanceof Map) return [...raw.entries()].map(([k, v]) => [typeof k === 'object' ? '·' : k, v]);
     if (raw instanceof Set) return [...raw];
@@ -248,7 +295,8 @@ it('keeps no sample of a route the service no longer mounts', () => {
 
 it('refuses every route to the other company and to a colleague without its right, changing nothing, serves one who has it, and shows the other company nothing of the first', async () => {
   const admin = callerOf(sessionOf('anna@romashka.ru'));
-  // The marks: every distinctive text of «Ромашка»'s own answers to every GET it may make.
+  // The marks: every value of «Ромашка»'s own answers to every GET it may make, but for what the other
+  // company's own records hold too (the service's words, labels and templates) and the shared labels.
   for (const route of routes.filter((r) => r.startsWith('GET '))) {
     const sample = sampleOf(route);
     if (!sample || sample.scope === 'open') continue;
@@ -257,10 +305,17 @@ it('refuses every route to the other company and to a colleague without its righ
     textsOf(answer, marks);
     idsOf(answer, recordIds);
   }
-  // Among them a ticket's subject and client, and a task's title.
+  // The other company asks for its own first: the service makes some of its records on first use.
+  for (const email of ['svetlana@vektor.ru', 'pavel@vektor.ru']) {
+    const other = callerOf(sessionOf(email));
+    for (const route of routes.filter((r) => r.startsWith('GET ') && sampleOf(r)?.scope === 'own')) await other('GET', callOf(route, sampleOf(route)!, {}).path);
+  }
+  const alike = otherCompanyValues();
+  for (const text of marks) if (alike.has(text) || SHARED.has(text) || DATE.test(text)) marks.delete(text);
+  // Among them a ticket's subject and client, a task's title, a ticket's code, a client's phone and first names.
   const ticket = (await admin('GET', '/api/tickets/T-1042')).json.ticket as { title: string; customer: string };
   const task = (await admin('GET', '/api/tasks/SUP-1')).json.task as { title: string };
-  expect([ticket.title, ticket.customer, task.title].filter((text) => !marks.has(text))).toEqual([]);
+  expect([ticket.title, ticket.customer, task.title, 'T-1021', '+7 912 555-10-20', 'Мария', 'Дмитрий'].filter((text) => !marks.has(text))).toEqual([]);
 
   const sockets = [listen('svetlana@vektor.ru', heard), listen('pavel@vektor.ru', heard), listen('anna@romashka.ru', controlHeard)];
   await until(() => sockets.every((s) => s.connected));
@@ -268,6 +323,10 @@ it('refuses every route to the other company and to a colleague without its righ
     await stream('svetlana@vektor.ru', path, heard);
     await stream('anna@romashka.ru', path, controlHeard);
   }
+
+  // A colleague of «Ромашка» in the room of a meeting the walk asks about: a refused write must not end it.
+  const member = roomClient(String((await admin('POST', '/api/meetings/sales-review/token')).json.token));
+  await until(() => member.heard.some((m) => m.case === 'join'));
 
   const faults: Outcome[] = [];
   /** A refused call, and that the service's records are as they were when it is a write. */

@@ -27,7 +27,7 @@ export type { ActiveCall, CallEngine, CallKind, CallParticipant, CallsState, Inc
 export { currentCallSession } from './state';
 // By type only: the session loads with the first call (see the engine).
 export type { CallSession } from './session/call-session';
-export { screenShareSupported, startScreenShare, stopScreenShare, toggleScreenShare } from './session/screen-share';
+export { screenShareSupported, startScreenShare, stopScreenShare, toggleScreenShare } from './screen-share';
 export { CALL_BG, CALL_GREEN, CALL_TILE, RoundButton, Tile } from './call-kit';
 export { decideLobbyGuest, waitingFor } from './lobby';
 export { NOW_TEXTS, nowRows, type NowRow } from './now-rows';

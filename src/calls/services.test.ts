@@ -39,11 +39,21 @@ async function advance(ms: number): Promise<void> {
 
 
 /** Starts the services and waits until the stream is connected at the service. */
-async function started(): Promise<void> {
+async function connected(): Promise<void> {
   stop = startCalls();
   // The stream connects at once: its start is the only timer due.
   await advance(0);
   await settle(() => openStreams() === 1);
+}
+
+/**
+ * Connected, and the restore the stream's opening sends has landed: it replaces `ongoing` whole,
+ * so one that lands late would undo what a test sets up or pushes after.
+ */
+async function started(): Promise<void> {
+  const before = getCalls().ongoing;
+  await connected();
+  await settle(() => getCalls().ongoing !== before);
 }
 
 /** Advanced until the client has seen the drop, its back-off has run and the restore has gone out. */
@@ -204,7 +214,7 @@ describe('the restore', () => {
     ring({ source: 'chat', id: 'ch-general', title: 'общий', kind: 'audio', callerId: 'u-agent', callerName: 'Дмитрий' });
     updateCalls({ ongoing: [{ channelId: 'ch-general', kind: 'audio', startedAt: '', participantNames: [] }] });
     await service.control('fault', { path: RESTORE_PATH, status: 500, body: { error: 'x' }, count: 1 });
-    await started();
+    await connected();
     await settle(async () => (await restores()) >= 1);
     await advance(50);
     expect(findRing('chat', 'ch-general')).not.toBeNull();
@@ -219,7 +229,7 @@ describe('the restore', () => {
       body: { calls: [{ channelId: 'ch-general', kind: 'audio', startedAt: '', participants: [], ring: { title: 'общий' } }] },
       count: 1,
     });
-    await started();
+    await connected();
     // The stream comes back while the first answer is still on its way: its restore answers first.
     await service.control('stream-cut', { stream: 'calls' });
     await reconnected(2);
@@ -227,6 +237,28 @@ describe('the restore', () => {
     expect(getCalls().ongoing).toEqual([]);
     // The stalled first answer arrives now.
     await advance(6000);
+    await advance(50);
+    expect(getCalls().ongoing).toEqual([]);
+    expect(hasRings()).toBe(false);
+  });
+
+  it('applies nothing once the services have stopped', async () => {
+    await service.control('fault', {
+      path: RESTORE_PATH,
+      status: 200,
+      stallMs: 1000,
+      body: { calls: [{ channelId: 'ch-general', kind: 'audio', startedAt: '', participants: [], ring: { title: 'общий' } }] },
+      count: 1,
+    });
+    const fetched = jest.spyOn(globalThis, 'fetch');
+    await connected();
+    await settle(async () => (await restores()) >= 1);
+    stop();
+    // The answer's arrival, so that nothing changing is not only its not having come yet.
+    const answer = fetched.mock.results[fetched.mock.calls.findIndex(([url]) => String(url).includes(RESTORE_PATH))]!.value as Promise<Response>;
+    fetched.mockRestore();
+    await advance(1000);
+    await answer;
     await advance(50);
     expect(getCalls().ongoing).toEqual([]);
     expect(hasRings()).toBe(false);

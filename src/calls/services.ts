@@ -14,7 +14,7 @@ import { endedAtService, onSystemMuted } from './engine';
 import { startCallLobby } from './lobby';
 import { kindOf, readEventData, readEventJson, readNativeList, readNativeReport, readRestore, type NativeReport } from './read';
 import { findRing, hasRings, onSystemAnswered, onSystemEnded, ring, ringEntries, unring } from './rings';
-import { startScreenShareWatch } from './session/screen-share';
+import { startScreenShareWatch } from './screen-share';
 import { getCalls, inCall, updateCalls } from './store';
 
 export const STREAM_PATH = '/api/internal-chat/calls/stream';
@@ -201,6 +201,8 @@ export function startCalls(options: { wakeSite?: () => void } = {}): () => void 
     offAppState();
     clearInterval(timer);
     close();
+    // A restore still on its way applies nothing once the services have stopped.
+    services.restores += 1;
     services.running = null;
   };
   services.running = stop;

@@ -101,6 +101,18 @@ describe('pages', () => {
     hook.unmount();
   });
 
+  it('pages older up to the first message of a conversation, and asks for nothing once there', async () => {
+    const hook = await open({ conv: 'ch-support', active: false, around: 'm-100' });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    // Bounded: a feed that never hears the start was reached would page on for good.
+    for (let page = 0; page < 5 && hook.result.current.hasMore; page += 1) await act(() => hook.result.current.loadOlder());
+    expect([hook.result.current.items.toArray()[0]?.id, hook.result.current.hasMore]).toEqual(['m-1', false]);
+    const asked = (await pages('ch-support')).length;
+    await act(() => hook.result.current.loadOlder());
+    expect(await pages('ch-support')).toHaveLength(asked);
+    hook.unmount();
+  });
+
   it('lets go of messages far above the newest ones, and pages them back in when asked', async () => {
     const hook = await open({ conv: 'ch-support', active: false });
     await waitFor(() => expect(hook.result.current.loading).toBe(false));

@@ -1,10 +1,10 @@
 // Sharing the phone's screen in the room call, through the call session; the store's
 // `screenShare` says "starting" while the system capture is being started.
-import { isDesktop } from '../../core/platform';
-import { haptic } from '../../ui/haptics';
-import { toast } from '../../ui/toast';
-import { currentCallSession, share } from '../state';
-import { getCalls, updateCalls } from '../store';
+import { isDesktop } from '../core/platform';
+import { haptic } from '../ui/haptics';
+import { toast } from '../ui/toast';
+import { currentCallSession, share } from './state';
+import { getCalls, updateCalls } from './store';
 
 export const SCREEN_SHARE_TEXTS = {
   busy: ' уже показывает экран — дождитесь конца показа.',

@@ -1,14 +1,14 @@
-import { DEMO_ROOM_SETTINGS, mintRoomToken } from '../../../dev-service/rooms';
-import { fakeRooms } from '../../../test/fake-room';
-import { createCallRoom } from '../../platform/room';
-import { toast } from '../../ui/toast';
-import { currentCallSession } from '../state';
-import { getCalls, IDLE, updateCalls } from '../store';
-import { CallSession } from './call-session';
+import { DEMO_ROOM_SETTINGS, mintRoomToken } from '../../dev-service/rooms';
+import { fakeRooms } from '../../test/fake-room';
+import { createCallRoom } from '../platform/room';
+import { toast } from '../ui/toast';
+import { currentCallSession } from './state';
+import { getCalls, IDLE, updateCalls } from './store';
+import { CallSession } from './session/call-session';
 import { startScreenShare, stopScreenShare, toggleScreenShare } from './screen-share';
 
-jest.mock('../../ui/toast', () => ({ toast: jest.fn() }));
-jest.mock('../state', () => ({ ...jest.requireActual('../state'), currentCallSession: jest.fn(() => null) }));
+jest.mock('../ui/toast', () => ({ toast: jest.fn() }));
+jest.mock('./state', () => ({ ...jest.requireActual('./state'), currentCallSession: jest.fn(() => null) }));
 
 const URL = 'ws://127.0.0.1:1';
 const ROOM = 'chat-share';
