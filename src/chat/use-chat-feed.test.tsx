@@ -433,7 +433,9 @@ describe('changes to messages', () => {
     await waitFor(async () => expect(await reads('dm-anna-maria')).toBe(1));
     // The list row, held from here on, takes what is sent.
     await refreshChat();
-    await service.control('fault', { path: path('dm-anna-maria'), method: 'POST', status: 200, body: { messages: [message('m-b', '2027-01-02T10:00:00Z')], sentId: 'm-b' } });
+    // Sent now: newer than the seeded conversation's last message, whatever the day.
+    const sentAt = new Date(Date.now() + 60_000).toISOString();
+    await service.control('fault', { path: path('dm-anna-maria'), method: 'POST', status: 200, body: { messages: [message('m-b', sentAt)], sentId: 'm-b' } });
     await act(() => hook.result.current.send({ body: '<p>Без канала</p>' }).then(() => undefined));
     expect(findConv('dm-anna-maria')?.latest).toMatchObject({ id: 'm-b', preview: 'Без канала' });
     hook.unmount();
