@@ -2,7 +2,7 @@
 // subscribers, "resync" after every gap, idle close, background disconnect.
 import { useEffect, useRef } from 'react';
 import { connectNow, createSocket, type RealtimeSocket } from '../platform/socket';
-import { expireRefusedToken } from './api';
+import { checkConnection, expireRefusedToken } from './api';
 import { clientIdentity, REALTIME_URL } from './config';
 import { onConnectionBack, serviceAnswered, serviceUnreachable } from './connection';
 import { sessionToken } from './session';
@@ -20,6 +20,8 @@ export const FORWARDED_EVENTS = [
 ] as const;
 
 export const IDLE_CLOSE_MS = 10000;
+/** While the socket is away, how often the service is asked whether it is back. */
+export const AWAY_PROBE_MS = 1000;
 
 let socket: RealtimeSocket | null = null;
 let ready = false;
@@ -28,6 +30,7 @@ const socketListeners = new Set<SocketListener>();
 let idleTimer: ReturnType<typeof setTimeout> | null = null;
 let suspendGuard: () => boolean = () => true;
 let visibilityHook: (() => void) | null = null;
+let awayProbe: ReturnType<typeof setTimeout> | null = null;
 
 function emit(event: RealtimeEvent): void {
   for (const subscriber of [...subscribers]) subscriber(event);
@@ -53,6 +56,27 @@ const AUTH_REFUSED = /unauthori[sz]ed|unauthenticated/i;
 // A socket dropped so lost the service; one the app or the service closed did not.
 const LOST_REASONS = new Set(['transport close', 'transport error', 'ping timeout']);
 
+function stopAwayProbe(): void {
+  if (awayProbe) clearTimeout(awayProbe);
+  awayProbe = null;
+}
+
+/**
+ * On a quiet screen nothing but the socket asks for the service, and its own back-off waits up to
+ * 5 s between tries: a light probe each second while it is away sees the service back at once, and
+ * its answer brings the socket and every stream back with it.
+ */
+function probeWhileAway(away: RealtimeSocket): void {
+  if (awayProbe) return;
+  awayProbe = setTimeout(() => {
+    awayProbe = null;
+    if (socket !== away || away.connected) return;
+    void (appHidden() ? Promise.resolve(false) : checkConnection()).then(() => {
+      if (socket === away && !away.connected) probeWhileAway(away);
+    });
+  }, AWAY_PROBE_MS);
+}
+
 function open(): void {
   if (socket) return;
   // The token of the latest attempt: a refusal answers that attempt.
@@ -69,14 +93,20 @@ function open(): void {
   // handshake, and the client does not try again: the session has expired as surely as on a
   // refused request.
   created.on('connect_error', (error: Error) => {
-    if (socket === created && AUTH_REFUSED.test(error?.message ?? '')) expireRefusedToken(sentToken);
+    if (socket !== created) return;
+    if (AUTH_REFUSED.test(error?.message ?? '')) expireRefusedToken(sentToken);
+    else probeWhileAway(created);
   });
   // The socket is a way in like any request: its drop and its return are the connection's.
   created.on('connect', () => {
-    if (socket === created) serviceAnswered('socket');
+    if (socket !== created) return;
+    stopAwayProbe();
+    serviceAnswered('socket');
   });
   created.on('disconnect', (reason: string) => {
-    if (socket === created && LOST_REASONS.has(reason)) serviceUnreachable();
+    if (socket !== created || !LOST_REASONS.has(reason)) return;
+    serviceUnreachable();
+    probeWhileAway(created);
   });
   created.on('ready', () => {
     if (socket !== created) return;
@@ -97,6 +127,7 @@ function close(): void {
   // A pending idle close belongs to this socket: left running it would close the next session's.
   if (idleTimer) clearTimeout(idleTimer);
   idleTimer = null;
+  stopAwayProbe();
   const current = socket;
   socket = null;
   ready = false;

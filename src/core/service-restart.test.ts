@@ -2,12 +2,12 @@
 // whichever refusal comes first; one it still knows carries on, and what failed loads again.
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { setNetwork } from '../../test/network';
-import { startTestService, until, TEST_AUTH, type TestService } from '../../test/service';
+import { requestsTo, startTestService, until, TEST_AUTH, type TestService } from '../../test/service';
 import { withStreamingXhr } from '../../test/streaming-xhr';
 import { isOnline, mobileFetch } from './api';
 import { AppEventSource } from './event-source';
 import { useMobileData } from './mobile-data';
-import { onRealtimeSocket, resetRealtime, subscribeRealtime, type RealtimeEvent } from './realtime';
+import { AWAY_PROBE_MS, onRealtimeSocket, resetRealtime, subscribeRealtime, type RealtimeEvent } from './realtime';
 import { clearSession, getSession, saveSession } from './session';
 
 let service: TestService;
@@ -122,6 +122,28 @@ describe('when the service is back after a cut', () => {
     await atOnce('all cut', () => !all.socket().connected && all.streams.every((stream) => stream.readyState === AppEventSource.CONNECTING));
     await start(stopped, true);
     await comeBack();
+    await atOnce('the streams', () => all.streams.every((stream) => stream.readyState === AppEventSource.OPEN));
+    await atOnce('the socket', () => all.socket().connected);
+    all.stop();
+  });
+
+  /** Lets `ms` of the clock pass in steps, with real I/O turns between them (refused connections, answers). */
+  async function passes(ms: number): Promise<void> {
+    for (let step = 0; step < ms; step += 100) {
+      jest.advanceTimersByTime(100);
+      for (let turn = 0; turn < 5; turn += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it('asks for the service every second while the socket is away, so a quiet screen has it all back at once after a long cut', async () => {
+    const all = await connectAll();
+    const stopped = await stop();
+    await atOnce('all cut', () => !all.socket().connected);
+    // Long enough for the socket's own wait between tries to have grown to seconds.
+    await passes(15_000);
+    await start(stopped, true);
+    await passes(AWAY_PROBE_MS);
+    expect((await requestsTo(service, '/api/push/key')).length).toBeGreaterThan(0);
     await atOnce('the streams', () => all.streams.every((stream) => stream.readyState === AppEventSource.OPEN));
     await atOnce('the socket', () => all.socket().connected);
     all.stop();
