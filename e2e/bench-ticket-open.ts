@@ -8,7 +8,7 @@
 // profile from the tap to its next paint.
 import fs from 'node:fs';
 import { launchBrowser, postJson, startServiceWithApp, storedSessionScript } from './lib';
-import { clockMark, summarise, type CpuProfile } from './probe-profile';
+import { clockMark, startProfiling, summarise, type CpuProfile } from './probe-profile';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const THROTTLE = Number(process.env.THROTTLE ?? 1);
@@ -73,21 +73,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(1500);
       await page.evaluate(armOpenClock(`Сообщение ${MESSAGES}`));
       const profiling = Boolean(process.env.PROFILE) && run === RUNS - 1;
-      let profiledFrom = 0;
-      if (profiling) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
-        // A marker that spins a few ms: its first sample ties the profile's clock to the page's.
-        profiledFrom = (await page.evaluate(`(() => {
-          const at = performance.now();
-          function probeClockMark() {
-            while (performance.now() < at + 5);
-          }
-          probeClockMark();
-          return at;
-        })()`)) as number;
-      }
+      const profiledFrom = profiling ? await startProfiling(cdp, page) : 0;
       await row.click();
       await page.waitForFunction(() => window.__openShownAt > 0, undefined, { timeout: 20000 });
       // Event entries are told a moment after their paint; under 16 ms none is told (0 here).

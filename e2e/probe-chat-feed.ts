@@ -13,7 +13,7 @@ import { chatOf } from '../dev-service/routes/chat-data';
 import { blankMessage, LONG_CHANNEL_ID } from '../dev-service/seed/chat';
 import { launchBrowser, postJson, startServiceWithApp, storedSessionScript } from './lib';
 import { followProbe } from './probe-chat-follow';
-import { clockMark, summarise, type CpuProfile } from './probe-profile';
+import { clockMark, startProfiling, summarise, type CpuProfile } from './probe-profile';
 
 const BUILT_FOR = 'dist/e2e-address.json';
 const PAGES = 100;
@@ -98,23 +98,7 @@ async function main(): Promise<void> {
     }
     const atRest = pages;
     const profiling = Boolean(process.env.PROFILE);
-    let profiledFrom = 0;
-    if (profiling) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-      // A marker function that spins a few ms: its first sample ties the profile's clock to the page's.
-      // As a string: the bundler of this script would wrap a named function in a helper the page lacks.
-      profiledFrom = (await page.evaluate(`(() => {
-        window.longTaskSpans = [];
-        const at = performance.now();
-        function probeClockMark() {
-          while (performance.now() < at + 5);
-        }
-        probeClockMark();
-        return at;
-      })()`)) as number;
-    }
+    const profiledFrom = profiling ? await startProfiling(cdp, page, 'window.longTaskSpans = [];') : 0;
     // And by hand until the pages are in: with SCROLL=wheel up by the wheel, a notch every 40 ms, as
     // a reader would; else a view down and back to the top, each a jump that draws a whole view anew.
     const wheel = process.env.SCROLL === 'wheel';

@@ -2,6 +2,7 @@
 // package, mapped through the web export's source maps (dist/).
 import fs from 'node:fs';
 import path from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
 export const short = (url: string) => path.basename(new URL(url, 'http://x').pathname).replace(/-[0-9a-f]{32}\.js$/, '.js');
@@ -77,6 +78,26 @@ export function summarise(profile: CpuProfile, windows: [number, number][]): voi
   console.log('  self time by function:\n' + top(fns, Number(process.env.PROBE_TOP ?? 25)));
   console.log('  inclusive time by package / folder:\n' + top(packages, 20));
   console.log('  inclusive time by src function:\n' + top(srcFns, Number(process.env.PROBE_TOP ?? 25) * 2));
+}
+
+/**
+ * Starts sampling the page, then spins a marker a few ms in it: its first sample ties the profile's
+ * clock to the page's (`clockMark`). `prelude` runs in the page first. Returns the page's time of
+ * the mark. As a string: the bundler of this script would wrap a named function in a helper the page lacks.
+ */
+export async function startProfiling(cdp: CDPSession, page: Page, prelude = ''): Promise<number> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return (await page.evaluate(`(() => {
+    ${prelude}
+    const at = performance.now();
+    function probeClockMark() {
+      while (performance.now() < at + 5);
+    }
+    probeClockMark();
+    return at;
+  })()`)) as number;
 }
 
 /** The profile's time (µs) of the first sample in the page's `probeClockMark`. */
