@@ -45,8 +45,12 @@ let made = 0;
 
 beforeAll(async () => {
   // The service's own timers (a departure's grace, a room's end a moment after its call's, a ring's
-  // end) do not run out while the walk goes: what changes between before and after is the caller's.
-  service = await startDevService({ callTimes: { graceMs: WALK_MS, roomEndMs: WALK_MS, ringMs: WALK_MS } });
+  // end, a silent participant's ping timeout) do not run out while the walk goes: what changes
+  // between before and after is the caller's.
+  service = await startDevService({
+    callTimes: { graceMs: WALK_MS, roomEndMs: WALK_MS, ringMs: WALK_MS },
+    rooms: { ping: { intervalS: WALK_MS / 1000, timeoutS: WALK_MS / 1000 } },
+  });
   routes = [...new Set(walk((service.app as unknown as { router: { stack: Layer[] } }).router.stack, '', []))].filter((r) => !isControl(r));
 });
 afterAll(async () => {
