@@ -100,9 +100,6 @@ async function leaveAlone(page: Page): Promise<void> {
   await poll(async () => !(await present(page, 'call.room')), 'the call screen did not close after leaving');
 }
 
-/** The call screen opens at most once in 1.5 s: a second call right after the first waits that out. */
-const pastScreenThrottle = (page: Page) => page.waitForTimeout(1600);
-
 export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
   async 'a page closed during the call: its participant leaves after the grace, and the next call rings again'(ctx) {
     const url = ctx.service.url;
@@ -121,7 +118,6 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
 
     b = await colleague(ctx, 'dmitry@romashka.ru');
     await streamsOpen(ctx, 3);
-    await pastScreenThrottle(a.page);
     await call(a.page, url);
     await poll(() => present(b.page, 'call.incoming'), 'the next call did not ring');
     await ctx.screenshot(b.page, 'call-ends-rung-again-wide');
@@ -268,8 +264,7 @@ export const flows: Record<string, (ctx: FlowContext) => Promise<void>> = {
     await poll(() => textShown(a.page, 'Звонок завершён для всех'), 'the caller did not see the end for all');
     await poll(async () => (await textShown(b.page, 'Звонок завершён')) && !(await present(b.page, 'call.room')), 'the colleague was not told the call ended');
     await poll(() => roomGone(ctx), 'the ended call’s room stayed');
-    // The next call in that chat rings: by then whatever either page had queued has run.
-    await pastScreenThrottle(b.page);
+    // The next call in that chat rings, and its screen opens at once after the last one's.
     await call(b.page, url);
     await poll(() => present(a.page, 'call.incoming'), 'the next call did not ring');
     for (const { errors } of [a, b]) assert(errors.length === 0, `uncaught: ${errors.map((e) => e.message).join('; ')}`);
