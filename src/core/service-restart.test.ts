@@ -7,6 +7,7 @@ import { withStreamingXhr } from '../../test/streaming-xhr';
 import { isOnline, mobileFetch } from './api';
 import { AppEventSource } from './event-source';
 import { useMobileData } from './mobile-data';
+import type { RealtimeSocket } from '../platform/socket';
 import { AWAY_PROBE_MS, onRealtimeSocket, resetRealtime, subscribeRealtime, type RealtimeEvent } from './realtime';
 import { clearSession, getSession, saveSession } from './session';
 
@@ -136,14 +137,30 @@ describe('when the service is back after a cut', () => {
   }
 
   it('asks for the service every second while the socket is away, so a quiet screen has it all back at once after a long cut', async () => {
+    let raw: RealtimeSocket | null = null;
+    const stopRaw = onRealtimeSocket((socket) => (raw = socket));
     const all = await connectAll();
+    // The socket's own tries would come back sooner or later, at a moment of their own: held off,
+    // only the probe can see the service again.
+    (raw as RealtimeSocket | null)?.io.reconnection(false);
+    stopRaw();
     const stopped = await stop();
     await atOnce('all cut', () => !all.socket().connected);
     // Long enough for the socket's own wait between tries to have grown to seconds.
     await passes(15_000);
     await start(stopped, true);
-    await passes(AWAY_PROBE_MS);
-    expect((await requestsTo(service, '/api/push/key')).length).toBeGreaterThan(0);
+    // Each step gives real time to what is on the wire (a probe of the cut may still be refused).
+    let probedAfter = Infinity;
+    for (let ms = 0; ms <= 3 * AWAY_PROBE_MS; ms += 100) {
+      if ((await requestsTo(service, '/api/push/key')).length > 0) {
+        probedAfter = ms;
+        break;
+      }
+      jest.advanceTimersByTime(100);
+      const from = jest.getRealSystemTime();
+      while (jest.getRealSystemTime() - from < 20) await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+    expect(probedAfter).toBeLessThanOrEqual(2 * AWAY_PROBE_MS);
     await atOnce('the streams', () => all.streams.every((stream) => stream.readyState === AppEventSource.OPEN));
     await atOnce('the socket', () => all.socket().connected);
     all.stop();
